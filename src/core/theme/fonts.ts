@@ -1,0 +1,31 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+
+/**
+ * Each Poppins weight is its own font family. Text picks its weight through the family name and
+ * keeps `fontWeight` at normal: asking for a heavier weight on top of an already heavy family
+ * makes Android and the browser embolden it a second time.
+ */
+export const FontFamily = {
+  regular: 'Poppins_400Regular',
+  medium: 'Poppins_500Medium',
+  semiBold: 'Poppins_600SemiBold',
+  bold: 'Poppins_700Bold',
+} as const;
+
+export type FontWeightName = keyof typeof FontFamily;
+
+/** The map handed to `useFonts` at start-up: family name to font asset. */
+export const fontAssets = {
+  [FontFamily.regular]: Poppins_400Regular,
+  [FontFamily.medium]: Poppins_500Medium,
+  [FontFamily.semiBold]: Poppins_600SemiBold,
+  [FontFamily.bold]: Poppins_700Bold,
+};
+
+/** Style fragment for text in the given weight. */
+export function font(weight: FontWeightName): { fontFamily: string; fontWeight: 'normal' } {
+  return { fontFamily: FontFamily[weight], fontWeight: 'normal' };
+}

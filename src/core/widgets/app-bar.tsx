@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { appBarStyle } from '@/core/theme/app-theme';
+
+export type AppBarProps = {
+  title: string;
+  /** Shows a back arrow that calls this. */
+  onBack?: () => void;
+  /** Trailing actions, usually `Appbar.Action` icons. */
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** The navy app bar with a start-aligned white title. */
+export function AppBar({ title, onBack, children, testID = 'app-bar' }: AppBarProps) {
+  return (
+    <Appbar.Header mode="small" style={appBarStyle.bar} testID={testID}>
+      {onBack ? (
+        <Appbar.BackAction
+          onPress={onBack}
+          color={appBarStyle.iconColor}
+          accessibilityLabel="Back"
+          testID={`${testID}-back`}
+        />
+      ) : null}
+      <Appbar.Content
+        title={title}
+        titleStyle={appBarStyle.title}
+        color={appBarStyle.iconColor}
+        testID={`${testID}-title`}
+      />
+      {children}
+    </Appbar.Header>
+  );
+}
