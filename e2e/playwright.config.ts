@@ -1,0 +1,39 @@
+import { defineConfig } from '@playwright/test';
+import path from 'node:path';
+import { chromiumArgs, chromiumExecutable } from '../scripts/chromium';
+import { sharedServerPort } from './support/settings';
+
+const projectRoot = path.resolve(__dirname, '..');
+const origin = `http://127.0.0.1:${sharedServerPort}`;
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.spec.ts',
+  outputDir: path.join(projectRoot, 'test-results'),
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: [
+    ['list'],
+    ['html', { open: 'never', outputFolder: path.join(projectRoot, 'playwright-report') }],
+  ],
+  use: {
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs },
+  },
+  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  webServer: {
+    command: `node_modules/.bin/tsx e2e/support/serve-fresh.ts ${sharedServerPort}`,
+    cwd: projectRoot,
+    url: `${origin}/api/v1/auth/me`,
+    reuseExistingServer: false,
+    timeout: 90_000,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

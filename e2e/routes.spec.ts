@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+import { signIn } from './support/login';
+
+const crossings = [
+  { role: 'driver', identifier: 'driver1', foreign: '/admin/fuel/7', home: /\/driver$/ },
+  { role: 'admin', identifier: 'admin@wayloom.test', foreign: '/driver/fuel/7', home: /\/admin$/ },
+];
+
+for (const { role, identifier, foreign, home } of crossings) {
+  test(`a ${role} following ${foreign} lands on their own home`, async ({ page }) => {
+    await signIn(page, identifier);
+    await expect(page).toHaveURL(home);
+
+    await page.goto(foreign);
+
+    await expect(page).toHaveURL(home);
+  });
+}
+
+test('an unknown driver path shows the not-found page', async ({ page }) => {
+  await signIn(page, 'driver1');
+  await expect(page).toHaveURL(/\/driver$/);
+
+  await page.goto('/driver/nowhere');
+
+  await expect(page.getByText('Page not found: /driver/nowhere', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Everything CI checks: lint, types, unit tests, a fresh web build and the browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n==> %s\n' "$*"; }
+
+step 'Lint'
+npm run lint
+step 'Typecheck'
+npm run typecheck
+step 'Unit tests (app and server)'
+npm run test:unit
+step 'Web build'
+npm run build:web
+step 'Browser journeys'
+npm run test:e2e

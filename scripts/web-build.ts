@@ -1,0 +1,54 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const projectRoot = path.resolve(__dirname, '..');
+export const webDir = path.join(projectRoot, 'dist');
+const builtIndex = path.join(webDir, 'index.html');
+
+/** What the web export is made from: a change to any of these makes dist/ stale. */
+const sourceDirs = ['src'];
+const sourceFiles = ['app.json', 'package.json', 'babel.config.js', 'package-lock.json'];
+
+function newestChange(entry: string): number {
+  const stat = fs.statSync(entry, { throwIfNoEntry: false });
+  if (!stat) return 0;
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const child of fs.readdirSync(entry)) {
+    newest = Math.max(newest, newestChange(path.join(entry, child)));
+  }
+  return newest;
+}
+
+/** Why the web app needs building, or undefined when dist/ is up to date. */
+export function webBuildStaleness(): string | undefined {
+  const built = fs.statSync(builtIndex, { throwIfNoEntry: false });
+  if (!built) return 'dist/index.html is missing';
+  const sources = [...sourceDirs, ...sourceFiles].map((name) => path.join(projectRoot, name));
+  const newer = sources.find((source) => newestChange(source) > built.mtimeMs);
+  return newer ? `${path.relative(projectRoot, newer)} changed since the last build` : undefined;
+}
+
+/** Runs `npm run build:web` in the foreground; throws when the export fails. */
+export function buildWeb(reason: string): void {
+  console.log(`Building the web app (${reason})...`);
+  const started = Date.now();
+  const result = spawnSync('npm', ['run', '--silent', 'build:web'], {
+    cwd: projectRoot,
+    stdio: 'inherit',
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0) {
+    throw new Error(
+      `The web build failed (npm run build:web exited with ${result.status ?? result.signal}).`,
+    );
+  }
+  console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+}
+
+/** Builds the web app only when dist/ is missing or older than its sources. */
+export function ensureWebBuild(): void {
+  const reason = webBuildStaleness();
+  if (reason) buildWeb(reason);
+}
