@@ -4,6 +4,7 @@ const esmPackages = [
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
   'react-navigation',
+  'standard-navigation',
   '@react-navigation/.*',
   'expo-router',
   'react-native-paper',

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/core/router/placeholder-screen';
+
+export default placeholderScreen('Add truck');

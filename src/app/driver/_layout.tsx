@@ -1,0 +1,1 @@
+export { GuardedStack as default } from '@/core/router/guarded-stack';

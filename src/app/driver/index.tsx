@@ -1,0 +1,1 @@
+export { DriverDashboardScreen as default } from '@/features/driver/presentation/driver-dashboard-screen';

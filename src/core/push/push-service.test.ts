@@ -1,0 +1,81 @@
+import { Container, override } from '@/core/container';
+import { AppUser } from '@/features/auth/domain/app-user';
+import { authRepositoryProvider, type AuthRepository } from '@/features/auth/data/auth-repository';
+
+import type { PushMessaging } from './push-messaging';
+import { PushService } from './push-service';
+import { registersPushFor } from './use-push-registration';
+
+function serviceWith(messaging: PushMessaging) {
+  const auth = { updateFcmToken: jest.fn().mockResolvedValue(undefined) };
+  const container = new Container([override(authRepositoryProvider, auth as unknown as AuthRepository)]);
+  return { service: new PushService(container, messaging), auth };
+}
+
+function configuredMessaging(overrides: Partial<PushMessaging> = {}) {
+  let renew: (token: string) => void = () => undefined;
+  const messaging: PushMessaging = {
+    setUp: () => Promise.resolve(),
+    requestPermission: () => Promise.resolve(),
+    getToken: () => Promise.resolve('device-1'),
+    onTokenRenewed: (listener) => {
+      renew = listener;
+    },
+    ...overrides,
+  };
+  return { messaging, renew: (token: string) => renew(token) };
+}
+
+describe('PushService', () => {
+  let debug: jest.SpyInstance;
+  beforeEach(() => {
+    debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => debug.mockRestore());
+
+  it('stays off without messaging set-up and never sends a token', async () => {
+    const { service, auth } = serviceWith({
+      ...configuredMessaging().messaging,
+      setUp: () => Promise.reject(new Error('no configuration')),
+    });
+    await service.initFirebase();
+    await service.registerToken();
+    expect(auth.updateFcmToken).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith('Firebase not configured, push disabled: Error: no configuration');
+  });
+
+  it('sends the device token, and every renewal', async () => {
+    const { messaging, renew } = configuredMessaging();
+    const { service, auth } = serviceWith(messaging);
+    await service.initFirebase();
+    await service.registerToken();
+    renew('device-2');
+    expect(auth.updateFcmToken.mock.calls).toEqual([['device-1'], ['device-2']]);
+  });
+
+  it('logs a failed registration and tells the user nothing', async () => {
+    const { messaging } = configuredMessaging({
+      getToken: () => Promise.reject(new Error('service unavailable')),
+    });
+    const { service, auth } = serviceWith(messaging);
+    await service.initFirebase();
+    await expect(service.registerToken()).resolves.toBeUndefined();
+    expect(auth.updateFcmToken).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith('FCM token registration failed: Error: service unavailable');
+  });
+});
+
+describe('registersPushFor', () => {
+  const a = AppUser.fromJson({ id: 1, name: 'A' });
+  const aRefreshed = AppUser.fromJson({ id: 1, name: 'A again' });
+  const b = AppUser.fromJson({ id: 2, name: 'B' });
+  it.each<[string, AppUser | null, AppUser | null, boolean]>([
+    ['a first sign-in', null, a, true],
+    ['another user', a, b, true],
+    ['a refreshed record of the same user', a, aRefreshed, false],
+    ['a sign-out', a, null, false],
+    ['nobody to nobody', null, null, false],
+  ])('%s', (_name, previous, next, expected) => {
+    expect(registersPushFor(previous, next)).toBe(expected);
+  });
+});

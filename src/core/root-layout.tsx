@@ -1,0 +1,9 @@
+import { Container } from './container';
+import { WayloomApp } from './wayloom-app';
+
+/** The one application-wide container, alive for as long as the app runs. */
+const appContainer = new Container();
+
+export function RootLayout() {
+  return <WayloomApp container={appContainer} />;
+}

@@ -1,0 +1,47 @@
+import { AppUser } from '@/features/auth/domain/app-user';
+import {
+  sessionLoading,
+  signedIn,
+  signedOut,
+  type SessionState,
+} from '@/features/auth/domain/session-state';
+
+import { redirectFor } from './redirect-rules';
+
+const admin = signedIn(AppUser.fromJson({ id: 1, name: 'Ayesha', role: 'admin' }));
+const driver = signedIn(AppUser.fromJson({ id: 2, name: 'Imran', role: 'driver' }));
+const mechanic = signedIn(AppUser.fromJson({ id: 3, name: 'Bilal', role: 'mechanic' }));
+const failed: SessionState = { kind: 'error', error: new Error('boom') };
+
+describe('redirectFor', () => {
+  it.each<[string, SessionState, string, string | null]>([
+    ['loading goes to the splash', sessionLoading, '/driver', '/splash'],
+    ['loading stays on the splash', sessionLoading, '/splash', null],
+    ['loading leaves even the login screen', sessionLoading, '/login', '/splash'],
+    ['signed out goes to login', signedOut, '/admin/fuel/7', '/login'],
+    ['signed out from the splash goes to login', signedOut, '/splash', '/login'],
+    ['signed out stays on login', signedOut, '/login', null],
+    ['a failed restore counts as signed out', failed, '/driver', '/login'],
+    ['a failed restore stays on login', failed, '/login', null],
+    ['a signed-in admin on login goes home', admin, '/login', '/admin'],
+    ['a signed-in driver on the splash goes home', driver, '/splash', '/driver'],
+    ['a driver on an admin path goes home', driver, '/admin/fuel/7', '/driver'],
+    ['an admin on a driver path goes home', admin, '/driver/fuel/7', '/admin'],
+    ['a driver stays on a driver path', driver, '/driver/fuel/new', null],
+    ['an admin stays on an admin path', admin, '/admin/drivers/5/edit', null],
+    ['an unknown driver path stays for the not-found page', driver, '/driver/nowhere', null],
+    ['notifications are open to drivers', driver, '/notifications', null],
+    ['the profile is open to admins', admin, '/profile/password', null],
+    [
+      'prefixes are plain text: /administer is refused to a driver',
+      driver,
+      '/administer',
+      '/driver',
+    ],
+    ['an unknown role is kept off the driver paths', mechanic, '/driver', '/profile'],
+    ['an unknown role is kept off the admin paths', mechanic, '/admin', '/profile'],
+    ['an unknown role may stay on its profile', mechanic, '/profile', null],
+  ])('%s', (_name, session, location, expected) => {
+    expect(redirectFor(session, location)).toBe(expected);
+  });
+});

@@ -1,0 +1,160 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { Container, override } from '@/core/container';
+import {
+  apiClientProvider,
+  createApiClient,
+  UnauthorizedHandler,
+  unauthorizedHandlerProvider,
+} from '@/core/network/api-client';
+import { TokenStorage, tokenStorageProvider } from '@/core/storage/secure-storage';
+import { WayloomApp } from '@/core/wayloom-app';
+import { fakeServer, type FakeRoute } from '@/test-utils/fake-server';
+
+const driverJson = { id: 2, name: 'Imran Khalid', username: 'driver1', role: 'driver' };
+const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+
+function memoryStore(initial: string | null) {
+  let value = initial;
+  return {
+    get: () => Promise.resolve(value),
+    set: (_key: string, next: string) => {
+      value = next;
+      return Promise.resolve();
+    },
+    remove: () => {
+      value = null;
+      return Promise.resolve();
+    },
+    current: () => value,
+  };
+}
+
+/** The real route files under the real root component, against a fake server. */
+function openApp(
+  initialUrl: string,
+  { token = 'stored', routes = {} }: { token?: string | null; routes?: Record<string, FakeRoute> },
+) {
+  const server = fakeServer(routes);
+  const store = memoryStore(token);
+  const tokens = new TokenStorage(store);
+  const handler = new UnauthorizedHandler();
+  const client = createApiClient(server.base, tokens, handler);
+  client.defaults.adapter = server.adapter;
+  const container = new Container([
+    override(tokenStorageProvider, tokens),
+    override(unauthorizedHandlerProvider, handler),
+    override(apiClientProvider, client),
+  ]);
+  const rendered = renderRouter(
+    { appDir: 'src/app', overrides: { _layout: () => <WayloomApp container={container} /> } },
+    { initialUrl },
+  );
+  return { ...rendered, server, store };
+}
+
+const meAs =
+  (user: object): FakeRoute =>
+  () => ({ status: 200, data: { data: { user } } });
+
+/** Signs in through a stored token, waits for the home, then follows a link inside the app. */
+async function follow(user: { name: string }, location: string) {
+  const app = openApp('/', { routes: { 'GET /auth/me': meAs(user) } });
+  await screen.findByText(user.name);
+  act(() => router.push(location));
+  return app;
+}
+
+describe('route table and redirects', () => {
+  it.each<[string, { name: string }, string]>([
+    ['a driver with a stored token', driverJson, '/driver'],
+    ['an admin with a stored token', adminJson, '/admin'],
+  ])('%s goes from the splash to their home', async (_name, user, home) => {
+    const app = openApp('/driver/fuel/7', { routes: { 'GET /auth/me': meAs(user) } });
+    await waitFor(() => expect(app.getPathname()).toBe(home));
+    expect(await screen.findByText(user.name)).toBeTruthy();
+  });
+
+  it.each<[string, { name: string }, string, string]>([
+    ['a driver following an admin link goes home', driverJson, '/admin/fuel/7', '/driver'],
+    ['an admin following a driver link goes home', adminJson, '/driver/fuel/7', '/admin'],
+    ['a signed-in user sent to login goes home', driverJson, '/login', '/driver'],
+    ['a signed-in user sent to the splash goes home', adminJson, '/splash', '/admin'],
+  ])('%s', async (_name, user, location, home) => {
+    const app = await follow(user, location);
+    await waitFor(() => expect(app.getPathname()).toBe(home));
+  });
+
+  it.each<[string, { name: string }, string]>([
+    ['/driver/fuel/new', driverJson, 'Add Petrol Expense'],
+    ['/driver/fuel/5', driverJson, 'Fuel Expense'],
+    ['/driver/maintenance/new', driverJson, 'Request Maintenance'],
+    ['/driver/maintenance/3/complete', driverJson, 'Complete Maintenance'],
+    ['/admin/drivers/new', adminJson, 'Add driver'],
+    ['/admin/drivers/5/edit', adminJson, 'Edit driver'],
+    ['/admin/drivers/abc', adminJson, 'Driver'],
+    ['/admin/vehicles/new', adminJson, 'Add truck'],
+    ['/profile/password', driverJson, 'Change Password'],
+    ['/notifications', adminJson, 'Notifications'],
+  ])('%s opens its own screen', async (location, user, title) => {
+    const app = await follow(user, location);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(app.getPathname()).toBe(location);
+  });
+
+  it('shows the not-found page for a location that matches nothing', async () => {
+    await follow(driverJson, '/driver/nowhere');
+    expect(await screen.findByText('Page not found: /driver/nowhere')).toBeTruthy();
+    expect(screen.getByText('Not found')).toBeTruthy();
+  });
+
+  it('sends a visitor without a token to the login screen without asking the server', async () => {
+    const app = openApp('/driver', { token: null });
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(await screen.findByText('Sign in')).toBeTruthy();
+    expect(app.server.calls).toEqual([]);
+  });
+
+  it('drops a revoked stored token and shows the login screen', async () => {
+    const app = openApp('/driver', {
+      routes: { 'GET /auth/me': () => ({ status: 401, data: { message: 'Unauthenticated.' } }) },
+    });
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(app.store.current()).toBeNull();
+  });
+
+  it('keeps the stored token when the server cannot be reached at start-up', async () => {
+    const app = openApp('/driver', {
+      routes: { 'GET /auth/me': () => ({ status: 503, data: {} }) },
+    });
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(app.store.current()).toBe('stored');
+  });
+
+  it('signs in, lands home, and comes back to the login screen after logout', async () => {
+    const app = openApp('/login', {
+      token: null,
+      routes: {
+        'POST /auth/login': () => ({
+          status: 200,
+          data: { data: { token: 'fresh', user: driverJson } },
+        }),
+        'POST /auth/logout': () => ({ status: 200, data: { message: 'Logged out.' } }),
+      },
+    });
+    fireEvent.changeText(await screen.findByTestId('login-identifier'), '  driver1 ');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'wayloom-demo');
+    fireEvent.press(screen.getByTestId('login-submit'));
+
+    await waitFor(() => expect(app.getPathname()).toBe('/driver'));
+    expect(app.store.current()).toBe('fresh');
+    expect(app.server.calls[0]?.body).toMatchObject({ login: 'driver1', username: 'driver1' });
+
+    fireEvent.press(await screen.findByTestId('home-logout'));
+    fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(app.store.current()).toBeNull();
+    expect(app.server.calls.map((c) => c.key)).toContain('POST /auth/logout');
+  });
+});

@@ -1,0 +1,54 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { Container } from './container';
+import { ContainerScope } from './container-context';
+import { usePushRegistration } from './push/use-push-registration';
+import { queryClientProvider } from './query-client';
+import { useRedirectRules } from './router/use-redirect-rules';
+import { startUp } from './start-up';
+import { AppTheme } from './theme/app-theme';
+import { Brand } from './theme/palette';
+import { FeedbackProvider } from './widgets/feedback/feedback-provider';
+
+function AppNavigator() {
+  useRedirectRules();
+  usePushRegistration();
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        title: 'Wayloom',
+        contentStyle: { backgroundColor: Brand.pageGrey },
+      }}
+    />
+  );
+}
+
+/** The root component: the shared values, the theme, the feedback host and the routes. */
+export function WayloomApp({ container }: { container: Container }) {
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    void startUp(container).finally(() => setStarted(true));
+  }, [container]);
+
+  return (
+    <ContainerScope container={container}>
+      <QueryClientProvider client={container.read(queryClientProvider)}>
+        <PaperProvider theme={AppTheme.light}>
+          <FeedbackProvider>
+            {started ? (
+              <AppNavigator />
+            ) : (
+              <View style={{ flex: 1, backgroundColor: Brand.pageGrey }} />
+            )}
+          </FeedbackProvider>
+        </PaperProvider>
+      </QueryClientProvider>
+    </ContainerScope>
+  );
+}

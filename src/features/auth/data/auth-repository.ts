@@ -1,0 +1,89 @@
+import type { AxiosInstance } from 'axios';
+
+import { provider } from '@/core/container';
+import { apiClientProvider } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { asMap, asStr, unwrapMap } from '@/core/network/api-response';
+import { tokenStorageProvider, type TokenStorage } from '@/core/storage/secure-storage';
+import { AppUser } from '@/features/auth/domain/app-user';
+
+/** The server's authentication endpoints; every failure leaves as an `ApiException`. */
+export class AuthRepository {
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly tokens: TokenStorage,
+  ) {}
+
+  async login(login: string, password: string): Promise<AppUser> {
+    try {
+      const response = await this.http.post('/auth/login', {
+        login,
+        username: login,
+        password,
+        device_name: 'android',
+      });
+      const body = unwrapMap(response.data);
+      const token = asStr(body.token) ?? asStr(body.access_token);
+      if (!token) {
+        throw new ApiException({ message: 'Invalid server response (no token).' });
+      }
+      await this.tokens.saveToken(token);
+      const user = asMap(body.user);
+      return user ? AppUser.fromJson(user) : await this.me();
+    } catch (error) {
+      throw ApiException.from(error);
+    }
+  }
+
+  async me(): Promise<AppUser> {
+    try {
+      const response = await this.http.get('/auth/me');
+      const body = unwrapMap(response.data);
+      return AppUser.fromJson(asMap(body.user) ?? body);
+    } catch (error) {
+      throw ApiException.from(error);
+    }
+  }
+
+  /** Tells the server to revoke the token; the local token is deleted whatever the answer. */
+  async logout(): Promise<void> {
+    try {
+      await this.http.post('/auth/logout');
+    } catch {
+      // The session ends locally even when the server cannot be told.
+    }
+    await this.tokens.clear();
+  }
+
+  async changePassword(current: string, password: string, confirmation: string): Promise<void> {
+    try {
+      await this.http.post('/auth/change-password', {
+        current_password: current,
+        password,
+        password_confirmation: confirmation,
+      });
+    } catch (error) {
+      throw ApiException.from(error);
+    }
+  }
+
+  async updateFcmToken(token: string): Promise<void> {
+    try {
+      await this.http.post('/auth/fcm-token', { fcm_token: token });
+    } catch {
+      // A missing push token only costs push messages; the next sign-in sends it again.
+    }
+  }
+
+  storedToken(): Promise<string | null> {
+    return this.tokens.readToken();
+  }
+
+  clearLocal(): Promise<void> {
+    return this.tokens.clear();
+  }
+}
+
+export const authRepositoryProvider = provider(
+  (c) => new AuthRepository(c.read(apiClientProvider), c.read(tokenStorageProvider)),
+);

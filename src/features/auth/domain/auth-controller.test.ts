@@ -1,0 +1,148 @@
+import { UnauthorizedHandler } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import type { AuthRepository } from '@/features/auth/data/auth-repository';
+
+import { AppUser } from './app-user';
+import { AuthController } from './auth-controller';
+import { currentUserProvider } from './session-state';
+
+const imran = AppUser.fromJson({ id: 2, name: 'Imran Khalid', role: 'driver' });
+const imranRenamed = AppUser.fromJson({ id: 2, name: 'Imran K.', role: 'driver' });
+
+function fakeRepository(overrides: Partial<Record<keyof AuthRepository, jest.Mock>> = {}) {
+  const repository = {
+    storedToken: jest.fn().mockResolvedValue('stored-token'),
+    me: jest.fn().mockResolvedValue(imran),
+    login: jest.fn().mockResolvedValue(imran),
+    logout: jest.fn().mockResolvedValue(undefined),
+    clearLocal: jest.fn().mockResolvedValue(undefined),
+    ...overrides,
+  };
+  return repository;
+}
+
+function controllerWith(repository: ReturnType<typeof fakeRepository>) {
+  const handler = new UnauthorizedHandler();
+  const controller = new AuthController(repository as unknown as AuthRepository, handler);
+  return { controller, handler };
+}
+
+async function restored(repository: ReturnType<typeof fakeRepository>) {
+  const made = controllerWith(repository);
+  await made.controller.start();
+  return made;
+}
+
+describe('AuthController start-up restore', () => {
+  it('begins loading and hands its 401 callback to the HTTP client', async () => {
+    const { controller, handler } = controllerWith(fakeRepository());
+    expect(controller.getState().kind).toBe('loading');
+    await controller.start();
+    expect(handler.callback).toBe(controller._onUnauthorized);
+  });
+
+  it.each<[string, ReturnType<typeof fakeRepository>, string, AppUser | null, boolean]>([
+    ['no stored token', fakeRepository({ storedToken: jest.fn().mockResolvedValue(null) }), 'value', null, false],
+    ['an empty stored token', fakeRepository({ storedToken: jest.fn().mockResolvedValue('') }), 'value', null, false],
+    ['a token the server accepts', fakeRepository(), 'value', imran, false],
+    [
+      'a revoked token (401)',
+      fakeRepository({ me: jest.fn().mockRejectedValue(new ApiException({ message: 'x', statusCode: 401 })) }),
+      'value',
+      null,
+      true,
+    ],
+    [
+      'a refused token (403)',
+      fakeRepository({ me: jest.fn().mockRejectedValue(new ApiException({ message: 'x', statusCode: 403 })) }),
+      'value',
+      null,
+      true,
+    ],
+    [
+      'no connection: signed out, token kept for the next start',
+      fakeRepository({
+        me: jest.fn().mockRejectedValue(new ApiException({ message: 'Cannot connect to server.' })),
+      }),
+      'value',
+      null,
+      false,
+    ],
+    [
+      'a server error: signed out, token kept',
+      fakeRepository({ me: jest.fn().mockRejectedValue(new ApiException({ message: 'x', statusCode: 500 })) }),
+      'value',
+      null,
+      false,
+    ],
+    [
+      'an unexpected failure',
+      fakeRepository({ me: jest.fn().mockRejectedValue(new TypeError('boom')) }),
+      'error',
+      null,
+      false,
+    ],
+  ])('%s', async (_name, repository, kind, user, tokenDeleted) => {
+    const { controller } = await restored(repository);
+    expect(controller.getState().kind).toBe(kind);
+    expect(currentUserProvider(controller.getState())).toBe(user);
+    expect(repository.clearLocal).toHaveBeenCalledTimes(tokenDeleted ? 1 : 0);
+  });
+});
+
+describe('AuthController after start-up', () => {
+  it('signs in after a failed restore, and a failed sign-in leaves the state alone', async () => {
+    const repository = fakeRepository({ me: jest.fn().mockRejectedValue(new TypeError('boom')) });
+    const { controller } = await restored(repository);
+    const failure = new ApiException({ message: 'These credentials do not match our records.', statusCode: 422 });
+    repository.login.mockRejectedValueOnce(failure);
+
+    await expect(controller.login('driver1', 'wrong')).rejects.toBe(failure);
+    expect(controller.getState().kind).toBe('error');
+
+    await expect(controller.login('driver1', 'right')).resolves.toBe(imran);
+    expect(currentUserProvider(controller.getState())).toBe(imran);
+    expect(repository.login).toHaveBeenLastCalledWith('driver1', 'right');
+  });
+
+  it('replaces the user on refresh and keeps it when the refresh fails', async () => {
+    const repository = fakeRepository();
+    const { controller } = await restored(repository);
+    repository.me.mockResolvedValueOnce(imranRenamed);
+    await controller.refreshUser();
+    expect(currentUserProvider(controller.getState())).toBe(imranRenamed);
+
+    repository.me.mockRejectedValueOnce(new ApiException({ message: 'offline' }));
+    await controller.refreshUser();
+    expect(currentUserProvider(controller.getState())).toBe(imranRenamed);
+  });
+
+  it('signs out through the repository on logout', async () => {
+    const repository = fakeRepository();
+    const { controller } = await restored(repository);
+    await controller.logout();
+    expect(repository.logout).toHaveBeenCalledTimes(1);
+    expect(controller.getState()).toEqual({ kind: 'value', user: null });
+  });
+
+  it('drops the user on a 401 and tells its listeners once', async () => {
+    const { controller, handler } = await restored(fakeRepository());
+    const listener = jest.fn();
+    controller.subscribe(listener);
+
+    handler.callback?.();
+    handler.callback?.();
+
+    expect(currentUserProvider(controller.getState())).toBeNull();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a 401 while nobody is signed in', async () => {
+    const { controller } = controllerWith(fakeRepository());
+    const listener = jest.fn();
+    controller.subscribe(listener);
+    controller._onUnauthorized();
+    expect(controller.getState().kind).toBe('loading');
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,94 @@
+import { provider } from '@/core/container';
+import { unauthorizedHandlerProvider, type UnauthorizedHandler } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { authRepositoryProvider, type AuthRepository } from '@/features/auth/data/auth-repository';
+
+import type { AppUser } from './app-user';
+import {
+  currentUserProvider,
+  sessionLoading,
+  signedIn,
+  signedOut,
+  type SessionState,
+} from './session-state';
+
+/** Holds the session state and is the only thing that changes it. */
+export class AuthController {
+  private state: SessionState = sessionLoading;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly unauthorized: UnauthorizedHandler,
+  ) {}
+
+  readonly getState = (): SessionState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The start-up restore: a stored token is checked with the current-user call. */
+  async start(): Promise<void> {
+    this.unauthorized.callback = this._onUnauthorized;
+    try {
+      const token = await this.repository.storedToken();
+      if (!token) {
+        this.set(signedOut);
+        return;
+      }
+      this.set(signedIn(await this.repository.me()));
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        this.set({ kind: 'error', error });
+        return;
+      }
+      if (error.statusCode === 401 || error.statusCode === 403) {
+        await this.repository.clearLocal();
+      }
+      // Any other failure (offline, server down) keeps the token for the next start.
+      this.set(signedOut);
+    }
+  }
+
+  async login(login: string, password: string): Promise<AppUser> {
+    const user = await this.repository.login(login, password);
+    this.set(signedIn(user));
+    return user;
+  }
+
+  async logout(): Promise<void> {
+    await this.repository.logout();
+    this.set(signedOut);
+  }
+
+  async refreshUser(): Promise<void> {
+    try {
+      this.set(signedIn(await this.repository.me()));
+    } catch {
+      // The user on screen stays as it was.
+    }
+  }
+
+  readonly _onUnauthorized = (): void => {
+    if (currentUserProvider(this.state)) this.set(signedOut);
+  };
+
+  private set(next: SessionState): void {
+    if (next === this.state) return;
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const authControllerProvider = provider((c) => {
+  const controller = new AuthController(
+    c.read(authRepositoryProvider),
+    c.read(unauthorizedHandlerProvider),
+  );
+  void controller.start();
+  return controller;
+});

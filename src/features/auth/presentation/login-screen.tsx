@@ -1,0 +1,170 @@
+import { useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useRead } from '@/core/container-context';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { ApiException, type FieldErrors } from '@/core/network/api-exception';
+import { font } from '@/core/theme/fonts';
+import { Brand, Neutral } from '@/core/theme/palette';
+import { AppButton } from '@/core/widgets/app-button';
+import { AppLogo } from '@/core/widgets/app-logo';
+import { AppTextField } from '@/core/widgets/app-text-field';
+import { authControllerProvider } from '@/features/auth/domain/auth-controller';
+
+import { LoginErrorBox } from './login-error-box';
+
+/** The first message of the first key that has one. */
+function firstError(errors: FieldErrors, keys: readonly string[]): string | undefined {
+  for (const key of keys) {
+    const first = errors[key]?.[0];
+    if (first !== undefined) return first;
+  }
+  return undefined;
+}
+
+/**
+ * Sign-in by username or e-mail. A successful sign-in changes the session, and the redirect
+ * rules take the user home; this screen never navigates itself.
+ */
+export function LoginScreen() {
+  const controller = useRead(authControllerProvider);
+  const mounted = useMounted();
+  const passwordRef = useRef<NativeTextInput>(null);
+  const busyRef = useRef(false);
+
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [validation, setValidation] = useState<{ identifier?: string; password?: string }>({});
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    Keyboard.dismiss();
+    const problems = {
+      identifier: identifier.trim() === '' ? 'Enter your username or email' : undefined,
+      password: password === '' ? 'Enter your password' : undefined,
+    };
+    setValidation(problems);
+    if (problems.identifier || problems.password) return;
+
+    busyRef.current = true;
+    setBusy(true);
+    setErrorMessage(null);
+    setFieldErrors({});
+    try {
+      await controller.login(identifier.trim(), password);
+    } catch (error) {
+      const failure = ApiException.from(error);
+      if (!mounted.current) return;
+      setErrorMessage(failure.message);
+      setFieldErrors(failure.errors);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <View style={styles.centred}>
+            <AppLogo size={64} />
+          </View>
+          <View style={[styles.centred, styles.wordmark]}>
+            <AppLogo size={40} showWordmark />
+          </View>
+          <Text style={styles.tagLine}>Driver, Truck & Fleet Management</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            Sign in
+          </Text>
+          {errorMessage ? <LoginErrorBox message={errorMessage} /> : null}
+          <AppTextField
+            testID="login-identifier"
+            label="Username or email"
+            accessibilityLabel="Username or email"
+            value={identifier}
+            onChangeText={setIdentifier}
+            left={<TextInput.Icon icon="account-outline" />}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            errorText={validation.identifier ?? firstError(fieldErrors, ['login', 'username', 'email'])}
+          />
+          <View style={styles.gap} />
+          <AppTextField
+            ref={passwordRef}
+            testID="login-password"
+            label="Password"
+            accessibilityLabel="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={passwordHidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            left={<TextInput.Icon icon="lock-outline" />}
+            right={
+              <TextInput.Icon
+                icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
+                accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+                testID="login-password-toggle"
+                onPress={() => setPasswordHidden((hidden) => !hidden)}
+              />
+            }
+            returnKeyType="done"
+            onSubmitEditing={() => void submit()}
+            errorText={validation.password ?? firstError(fieldErrors, ['password'])}
+          />
+          <AppButton
+            testID="login-submit"
+            label="LOGIN"
+            busy={busy}
+            onPress={() => void submit()}
+            style={styles.button}
+          />
+          <Text style={styles.note}>Accounts are created by your fleet administrator.</Text>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Brand.pageGrey },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 420, alignSelf: 'center' },
+  centred: { alignItems: 'center' },
+  wordmark: { marginTop: 16 },
+  tagLine: { ...font('regular'), color: Neutral.labelGrey, textAlign: 'center', marginTop: 8 },
+  heading: { ...font('bold'), fontSize: 22, color: Brand.navy, marginTop: 32, marginBottom: 16 },
+  gap: { height: 12 },
+  button: { marginTop: 24 },
+  note: {
+    ...font('regular'),
+    fontSize: 12,
+    color: Neutral.labelGrey,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+});

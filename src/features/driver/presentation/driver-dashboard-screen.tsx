@@ -1,0 +1,5 @@
+import { PlainHomeScreen } from '@/features/auth/presentation/plain-home-screen';
+
+export function DriverDashboardScreen() {
+  return <PlainHomeScreen title="Wayloom" />;
+}
