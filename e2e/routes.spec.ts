@@ -2,12 +2,17 @@ import { expect, test } from '@playwright/test';
 import { signIn } from './support/login';
 
 const crossings = [
-  { role: 'driver', identifier: 'driver1', foreign: '/admin/fuel/7', home: /\/driver$/ },
-  { role: 'admin', identifier: 'admin@wayloom.test', foreign: '/driver/fuel/7', home: /\/admin$/ },
+  { who: 'a driver', identifier: 'driver1', foreign: '/admin/fuel/7', home: /\/driver$/ },
+  {
+    who: 'an admin',
+    identifier: 'admin@wayloom.test',
+    foreign: '/driver/fuel/7',
+    home: /\/admin$/,
+  },
 ];
 
-for (const { role, identifier, foreign, home } of crossings) {
-  test(`a ${role} following ${foreign} lands on their own home`, async ({ page }) => {
+for (const { who, identifier, foreign, home } of crossings) {
+  test(`${who} following ${foreign} lands on their own home`, async ({ page }) => {
     await signIn(page, identifier);
     await expect(page).toHaveURL(home);
 
