@@ -1,0 +1,85 @@
+import axios, { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { provider } from '@/core/container';
+import { tokenStorageProvider, type TokenStorage } from '@/core/storage/secure-storage';
+
+import { apiBaseUrl } from './api-base-url';
+
+/**
+ * Axios has a single time-out for the whole request. Ordinary requests get the receive time-out;
+ * uploads get the longer send time-out. XHR and fetch offer no separate connect time-out, so an
+ * unreachable host is also bounded by these.
+ */
+const RECEIVE_TIMEOUT_MS = 60_000;
+const SEND_TIMEOUT_MS = 120_000;
+
+/** How the client ends the session after a 401 without depending on the session controller. */
+export class UnauthorizedHandler {
+  callback?: () => void;
+}
+
+export const unauthorizedHandlerProvider = provider(() => new UnauthorizedHandler());
+
+type SessionTokens = Pick<TokenStorage, 'readToken' | 'clear'>;
+
+const ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i;
+
+function originOf(url: string): string | null {
+  return ORIGIN.exec(url)?.[0].toLowerCase() ?? null;
+}
+
+export function createApiClient(
+  baseUrl: string,
+  tokenStorage: SessionTokens,
+  handler: UnauthorizedHandler,
+): AxiosInstance {
+  const client = axios.create({
+    headers: { Accept: 'application/json' },
+    responseType: 'json',
+    timeout: RECEIVE_TIMEOUT_MS,
+  });
+  const apiOrigin = originOf(baseUrl);
+  // The token only goes to the API's own origin, and only the API's 401 ends the session.
+  const isApiAddress = (url: string) => originOf(url) === apiOrigin;
+
+  client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+    // The address is built here rather than by axios, which would treat "//host" as absolute.
+    const path = config.url ?? '';
+    if (!path.startsWith('http')) {
+      config.url = `${baseUrl}${path.startsWith('/') ? '' : '/'}${path}`;
+    }
+    config.baseURL = undefined;
+
+    if (config.data instanceof FormData && config.timeout === RECEIVE_TIMEOUT_MS) {
+      config.timeout = SEND_TIMEOUT_MS;
+    }
+
+    if (isApiAddress(config.url ?? '')) {
+      let token: string | null;
+      try {
+        token = await tokenStorage.readToken();
+      } catch {
+        token = null;
+      }
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    return config;
+  });
+
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    if (isAxiosError(error) && error.response?.status === 401) {
+      const url = error.config?.url ?? '';
+      if (isApiAddress(url) && !url.includes('auth/login')) {
+        await tokenStorage.clear();
+        handler.callback?.();
+      }
+    }
+    throw error;
+  });
+
+  return client;
+}
+
+export const apiClientProvider = provider((c) =>
+  createApiClient(apiBaseUrl(), c.read(tokenStorageProvider), c.read(unauthorizedHandlerProvider)),
+);

@@ -1,0 +1,27 @@
+import { asStr, type JsonMap } from '@/core/network/api-response';
+
+import { UserRef, VehicleRef } from './vehicle';
+
+/** A truck given to a driver for a period. */
+export class Assignment {
+  readonly driver: UserRef | null;
+  readonly vehicle: VehicleRef | null;
+  readonly assignedAt: string | null;
+  /** Null while the assignment is current. */
+  readonly unassignedAt: string | null;
+  readonly assignedBy: UserRef | null;
+  readonly notes: string | null;
+
+  private constructor(json: JsonMap) {
+    this.driver = UserRef.fromJsonOrNull(json.driver);
+    this.vehicle = VehicleRef.fromJsonOrNull(json.vehicle);
+    this.assignedAt = asStr(json.assigned_at);
+    this.unassignedAt = asStr(json.unassigned_at);
+    this.assignedBy = UserRef.fromJsonOrNull(json.assigned_by);
+    this.notes = asStr(json.notes);
+  }
+
+  static fromJson(json: JsonMap): Assignment {
+    return new Assignment(json);
+  }
+}

@@ -1,0 +1,23 @@
+import { asInt, asStr, type JsonMap } from '@/core/network/api-response';
+
+/** A file uploaded to a record, fetched with the session token. */
+export class Attachment {
+  readonly attachmentType: string;
+  readonly url: string;
+  readonly originalFilename: string | null;
+  readonly mimeType: string | null;
+  /** Bytes. */
+  readonly fileSize: number | null;
+
+  private constructor(json: JsonMap) {
+    this.attachmentType = asStr(json.attachment_type) ?? 'problem';
+    this.url = asStr(json.url) ?? '';
+    this.originalFilename = asStr(json.original_filename);
+    this.mimeType = asStr(json.mime_type);
+    this.fileSize = asInt(json.file_size);
+  }
+
+  static fromJson(json: JsonMap): Attachment {
+    return new Attachment(json);
+  }
+}

@@ -1,0 +1,56 @@
+import { asInt, asMap, asStr, type JsonMap } from '@/core/network/api-response';
+import { Fmt, type LocalDateTime } from '@/core/utils/formatters';
+
+import { UserRef, VehicleRef } from './vehicle';
+
+/** One shift of a driver. */
+export class Attendance {
+  readonly id: number;
+  readonly date: string | null;
+  readonly startTime: string | null;
+  /** Null while the shift runs. */
+  readonly endTime: string | null;
+  readonly durationSeconds: number | null;
+  /** "on_duty", "completed", "incomplete", "corrected" or a word the app does not know. */
+  readonly status: string;
+  readonly notes: string | null;
+  readonly correctionReason: string | null;
+  readonly driver: UserRef | null;
+  readonly vehicle: VehicleRef | null;
+
+  private constructor(json: JsonMap) {
+    this.id = asInt(json.id) ?? 0;
+    this.date = asStr(json.date);
+    this.startTime = asStr(json.start_time);
+    this.endTime = asStr(json.end_time);
+    this.durationSeconds = asInt(json.duration_seconds);
+    this.status = asStr(json.status) ?? 'completed';
+    this.notes = asStr(json.notes);
+    this.correctionReason = asStr(json.correction_reason);
+    this.driver = UserRef.fromJsonOrNull(json.driver);
+    this.vehicle = VehicleRef.fromJsonOrNull(json.vehicle);
+  }
+
+  static fromJson(json: JsonMap): Attendance {
+    return new Attendance(json);
+  }
+
+  static fromJsonOrNull(value: unknown): Attendance | null {
+    const json = asMap(value);
+    return json ? new Attendance(json) : null;
+  }
+
+  get isOnDuty(): boolean {
+    return this.status === 'on_duty';
+  }
+
+  /** The start in Pakistan time. */
+  get start(): LocalDateTime | null {
+    return Fmt.parse(this.startTime);
+  }
+
+  /** The end in Pakistan time; null while the shift runs. */
+  get end(): LocalDateTime | null {
+    return Fmt.parse(this.endTime);
+  }
+}

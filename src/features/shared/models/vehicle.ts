@@ -1,0 +1,94 @@
+import { asInt, asMap, asStr, type JsonMap } from '@/core/network/api-response';
+
+/** The one-line name of a truck: "LEA-1234 · Hino", or the registration number alone. */
+function truckDisplay(registrationNumber: string, name: string | null): string {
+  return name ? `${registrationNumber} · ${name}` : registrationNumber;
+}
+
+/** A person as embedded in another record. */
+export class UserRef {
+  readonly id: number;
+  readonly name: string;
+
+  private constructor(json: JsonMap) {
+    this.id = asInt(json.id) ?? 0;
+    this.name = asStr(json.name) ?? '';
+  }
+
+  static fromJsonOrNull(value: unknown): UserRef | null {
+    const json = asMap(value);
+    return json ? new UserRef(json) : null;
+  }
+}
+
+/** A truck as embedded in another record. */
+export class VehicleRef {
+  readonly id: number;
+  readonly registrationNumber: string;
+  readonly name: string | null;
+
+  private constructor(json: JsonMap) {
+    this.id = asInt(json.id) ?? 0;
+    this.registrationNumber = asStr(json.registration_number) ?? '';
+    this.name = asStr(json.name);
+  }
+
+  static fromJsonOrNull(value: unknown): VehicleRef | null {
+    const json = asMap(value);
+    return json ? new VehicleRef(json) : null;
+  }
+
+  get display(): string {
+    return truckDisplay(this.registrationNumber, this.name);
+  }
+}
+
+/** A truck of the fleet. */
+export class Vehicle {
+  readonly id: number;
+  readonly registrationNumber: string;
+  readonly name: string | null;
+  readonly vehicleType: string | null;
+  readonly make: string | null;
+  readonly model: string | null;
+  readonly modelYear: number | null;
+  readonly fuelType: string | null;
+  /** Kilometres, as the server's text. */
+  readonly currentOdometer: string | null;
+  readonly imageUrl: string | null;
+  /** "active", "inactive", "under_maintenance" or a word the app does not know. */
+  readonly status: string;
+  readonly notes: string | null;
+  readonly createdAt: string | null;
+  readonly currentDriver: UserRef | null;
+
+  private constructor(json: JsonMap) {
+    this.id = asInt(json.id) ?? 0;
+    this.registrationNumber = asStr(json.registration_number) ?? '';
+    this.name = asStr(json.name);
+    this.vehicleType = asStr(json.vehicle_type);
+    this.make = asStr(json.make);
+    this.model = asStr(json.model);
+    this.modelYear = asInt(json.model_year);
+    this.fuelType = asStr(json.fuel_type);
+    this.currentOdometer = asStr(json.current_odometer);
+    this.imageUrl = asStr(json.image_url);
+    this.status = asStr(json.status) ?? 'active';
+    this.notes = asStr(json.notes);
+    this.createdAt = asStr(json.created_at);
+    this.currentDriver = UserRef.fromJsonOrNull(json.current_driver);
+  }
+
+  static fromJson(json: JsonMap): Vehicle {
+    return new Vehicle(json);
+  }
+
+  static fromJsonOrNull(value: unknown): Vehicle | null {
+    const json = asMap(value);
+    return json ? new Vehicle(json) : null;
+  }
+
+  get display(): string {
+    return truckDisplay(this.registrationNumber, this.name);
+  }
+}
