@@ -1,11 +1,14 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 export type FakeReply = { status: number; data: unknown };
-export type FakeRoute = (request: { headers: Record<string, unknown>; body: unknown }) => FakeReply;
+export type FakeRoute = (request: {
+  headers: Record<string, unknown>;
+  body: unknown;
+}) => FakeReply | Promise<FakeReply>;
 
 /**
  * An axios adapter that answers from a table of routes keyed by "METHOD /path" (the path after
- * the API base), recording every call. Unknown routes answer 404; a status of 400 or more fails
+ * the API base), recording every call. Unknown routes answer 404; a route may answer later (a promise); a status of 400 or more fails
  * the way a real response would.
  */
 export function fakeServer(routes: Record<string, FakeRoute>, base = 'http://api.test/api/v1') {
@@ -17,12 +20,16 @@ export function fakeServer(routes: Record<string, FakeRoute>, base = 'http://api
     const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
     calls.push({ key, headers, body });
     const route = routes[key];
-    const reply = route ? route({ headers, body }) : { status: 404, data: { message: 'Not found.' } };
-    const response: AxiosResponse = { ...reply, statusText: '', headers: {}, config };
-    if (reply.status >= 400) {
-      return Promise.reject(new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, response));
-    }
-    return Promise.resolve(response);
+    const answer = route
+      ? route({ headers, body })
+      : { status: 404, data: { message: 'Not found.' } };
+    return Promise.resolve(answer).then((reply) => {
+      const response: AxiosResponse = { ...reply, statusText: '', headers: {}, config };
+      if (reply.status >= 400) {
+        throw new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, response);
+      }
+      return response;
+    });
   };
   return { adapter, calls, base };
 }

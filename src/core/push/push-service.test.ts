@@ -8,7 +8,9 @@ import { registersPushFor } from './use-push-registration';
 
 function serviceWith(messaging: PushMessaging) {
   const auth = { updateFcmToken: jest.fn().mockResolvedValue(undefined) };
-  const container = new Container([override(authRepositoryProvider, auth as unknown as AuthRepository)]);
+  const container = new Container([
+    override(authRepositoryProvider, auth as unknown as AuthRepository),
+  ]);
   return { service: new PushService(container, messaging), auth };
 }
 
@@ -41,7 +43,9 @@ describe('PushService', () => {
     await service.initFirebase();
     await service.registerToken();
     expect(auth.updateFcmToken).not.toHaveBeenCalled();
-    expect(debug).toHaveBeenCalledWith('Firebase not configured, push disabled: Error: no configuration');
+    expect(debug).toHaveBeenCalledWith(
+      'Firebase not configured, push disabled: Error: no configuration',
+    );
   });
 
   it('sends the device token, and every renewal', async () => {

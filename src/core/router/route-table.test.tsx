@@ -1,52 +1,19 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { Container, override } from '@/core/container';
-import {
-  apiClientProvider,
-  createApiClient,
-  UnauthorizedHandler,
-  unauthorizedHandlerProvider,
-} from '@/core/network/api-client';
-import { TokenStorage, tokenStorageProvider } from '@/core/storage/secure-storage';
 import { WayloomApp } from '@/core/wayloom-app';
-import { fakeServer, type FakeRoute } from '@/test-utils/fake-server';
+import { fakeApiContainer } from '@/test-utils/fake-api-container';
+import type { FakeRoute } from '@/test-utils/fake-server';
 
 const driverJson = { id: 2, name: 'Imran Khalid', username: 'driver1', role: 'driver' };
 const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
-
-function memoryStore(initial: string | null) {
-  let value = initial;
-  return {
-    get: () => Promise.resolve(value),
-    set: (_key: string, next: string) => {
-      value = next;
-      return Promise.resolve();
-    },
-    remove: () => {
-      value = null;
-      return Promise.resolve();
-    },
-    current: () => value,
-  };
-}
 
 /** The real route files under the real root component, against a fake server. */
 function openApp(
   initialUrl: string,
   { token = 'stored', routes = {} }: { token?: string | null; routes?: Record<string, FakeRoute> },
 ) {
-  const server = fakeServer(routes);
-  const store = memoryStore(token);
-  const tokens = new TokenStorage(store);
-  const handler = new UnauthorizedHandler();
-  const client = createApiClient(server.base, tokens, handler);
-  client.defaults.adapter = server.adapter;
-  const container = new Container([
-    override(tokenStorageProvider, tokens),
-    override(unauthorizedHandlerProvider, handler),
-    override(apiClientProvider, client),
-  ]);
+  const { container, server, store } = fakeApiContainer({ token, routes });
   const rendered = renderRouter(
     { appDir: 'src/app', overrides: { _layout: () => <WayloomApp container={container} /> } },
     { initialUrl },

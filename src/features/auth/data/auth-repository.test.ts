@@ -13,7 +13,10 @@ function repositoryWith(routes: Record<string, FakeRoute>) {
     readToken: jest.fn().mockResolvedValue('stored'),
     clear: jest.fn().mockResolvedValue(undefined),
   };
-  const repository = new AuthRepository(axios.create({ adapter }), tokens as unknown as TokenStorage);
+  const repository = new AuthRepository(
+    axios.create({ adapter }),
+    tokens as unknown as TokenStorage,
+  );
   return { repository, tokens, calls };
 }
 
@@ -52,7 +55,10 @@ describe('AuthRepository.login', () => {
     });
     const failure = await repository.login('driver1', 's3cret').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
-    expect(failure).toMatchObject({ message: 'Invalid server response (no token).', statusCode: null });
+    expect(failure).toMatchObject({
+      message: 'Invalid server response (no token).',
+      statusCode: null,
+    });
     expect(tokens.saveToken).not.toHaveBeenCalled();
   });
 
@@ -60,10 +66,15 @@ describe('AuthRepository.login', () => {
     const { repository } = repositoryWith({
       'POST /auth/login': () => ({
         status: 422,
-        data: { message: 'These credentials do not match our records.', errors: { login: ['Wrong.'] } },
+        data: {
+          message: 'These credentials do not match our records.',
+          errors: { login: ['Wrong.'] },
+        },
       }),
     });
-    const failure = (await repository.login('driver1', 'x').catch((e: unknown) => e)) as ApiException;
+    const failure = (await repository
+      .login('driver1', 'x')
+      .catch((e: unknown) => e)) as ApiException;
     expect(failure.message).toBe('These credentials do not match our records.');
     expect(failure.fieldError('login')).toBe('Wrong.');
   });

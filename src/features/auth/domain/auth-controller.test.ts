@@ -42,19 +42,35 @@ describe('AuthController start-up restore', () => {
   });
 
   it.each<[string, ReturnType<typeof fakeRepository>, string, AppUser | null, boolean]>([
-    ['no stored token', fakeRepository({ storedToken: jest.fn().mockResolvedValue(null) }), 'value', null, false],
-    ['an empty stored token', fakeRepository({ storedToken: jest.fn().mockResolvedValue('') }), 'value', null, false],
+    [
+      'no stored token',
+      fakeRepository({ storedToken: jest.fn().mockResolvedValue(null) }),
+      'value',
+      null,
+      false,
+    ],
+    [
+      'an empty stored token',
+      fakeRepository({ storedToken: jest.fn().mockResolvedValue('') }),
+      'value',
+      null,
+      false,
+    ],
     ['a token the server accepts', fakeRepository(), 'value', imran, false],
     [
       'a revoked token (401)',
-      fakeRepository({ me: jest.fn().mockRejectedValue(new ApiException({ message: 'x', statusCode: 401 })) }),
+      fakeRepository({
+        me: jest.fn().mockRejectedValue(new ApiException({ message: 'x', statusCode: 401 })),
+      }),
       'value',
       null,
       true,
     ],
     [
       'a refused token (403)',
-      fakeRepository({ me: jest.fn().mockRejectedValue(new ApiException({ message: 'x', statusCode: 403 })) }),
+      fakeRepository({
+        me: jest.fn().mockRejectedValue(new ApiException({ message: 'x', statusCode: 403 })),
+      }),
       'value',
       null,
       true,
@@ -70,7 +86,9 @@ describe('AuthController start-up restore', () => {
     ],
     [
       'a server error: signed out, token kept',
-      fakeRepository({ me: jest.fn().mockRejectedValue(new ApiException({ message: 'x', statusCode: 500 })) }),
+      fakeRepository({
+        me: jest.fn().mockRejectedValue(new ApiException({ message: 'x', statusCode: 500 })),
+      }),
       'value',
       null,
       false,
@@ -94,7 +112,10 @@ describe('AuthController after start-up', () => {
   it('signs in after a failed restore, and a failed sign-in leaves the state alone', async () => {
     const repository = fakeRepository({ me: jest.fn().mockRejectedValue(new TypeError('boom')) });
     const { controller } = await restored(repository);
-    const failure = new ApiException({ message: 'These credentials do not match our records.', statusCode: 422 });
+    const failure = new ApiException({
+      message: 'These credentials do not match our records.',
+      statusCode: 422,
+    });
     repository.login.mockRejectedValueOnce(failure);
 
     await expect(controller.login('driver1', 'wrong')).rejects.toBe(failure);
@@ -137,7 +158,7 @@ describe('AuthController after start-up', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores a 401 while nobody is signed in', async () => {
+  it('ignores a 401 while nobody is signed in', () => {
     const { controller } = controllerWith(fakeRepository());
     const listener = jest.fn();
     controller.subscribe(listener);

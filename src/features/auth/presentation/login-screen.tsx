@@ -109,7 +109,9 @@ export function LoginScreen() {
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordRef.current?.focus()}
-            errorText={validation.identifier ?? firstError(fieldErrors, ['login', 'username', 'email'])}
+            errorText={
+              validation.identifier ?? firstError(fieldErrors, ['login', 'username', 'email'])
+            }
           />
           <View style={styles.gap} />
           <AppTextField

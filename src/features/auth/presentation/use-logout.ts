@@ -5,9 +5,9 @@ import { authControllerProvider } from '@/features/auth/domain/auth-controller';
 /** Asks "Logout" and, when confirmed, ends the session; the redirect rules show the login screen. */
 export function useLogout(): () => Promise<void> {
   const controller = useRead(authControllerProvider);
-  const { showConfirmDialog } = useFeedback();
+  const feedback = useFeedback();
   return async () => {
-    const confirmed = await showConfirmDialog({
+    const confirmed = await feedback.showConfirmDialog({
       title: 'Logout',
       message: 'Are you sure you want to logout?',
       confirmLabel: 'Logout',
