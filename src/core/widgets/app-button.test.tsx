@@ -1,0 +1,45 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Brand } from '@/core/theme/palette';
+import { renderWithTheme } from '@/test-utils/render-with-theme';
+
+import { AppButton } from './app-button';
+
+describe('AppButton', () => {
+  it('calls onPress with the label as its text and accessible name', () => {
+    const onPress = jest.fn();
+    renderWithTheme(<AppButton label="LOGIN" onPress={onPress} testID="submit" />);
+
+    expect(screen.getByText('LOGIN')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('while busy shows a white spinner instead of the label, stays navy and ignores presses', () => {
+    const onPress = jest.fn();
+    renderWithTheme(<AppButton label="LOGIN" onPress={onPress} testID="submit" busy />);
+
+    const button = screen.getByRole('button', { name: 'LOGIN' });
+    expect(button).toBeDisabled();
+    expect(screen.queryByText('LOGIN')).toBeNull();
+    expect(screen.getByTestId('submit-busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('submit-container')).toHaveStyle({ backgroundColor: Brand.navy });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('paints an outlined button in the given colour', () => {
+    renderWithTheme(
+      <AppButton
+        label="Logout"
+        variant="outlined"
+        color={Brand.red}
+        onPress={jest.fn()}
+        testID="out"
+      />,
+    );
+
+    expect(screen.getByTestId('out-container')).toHaveStyle({ borderColor: Brand.red });
+    expect(screen.getByText('Logout')).toHaveStyle({ color: Brand.red });
+  });
+});

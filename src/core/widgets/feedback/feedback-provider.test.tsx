@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { Brand } from '@/core/theme/palette';
+import { renderWithTheme } from '@/test-utils/render-with-theme';
+
+import { FeedbackProvider } from './feedback-provider';
+import { useFeedback, type ConfirmDialogOptions, type Feedback } from './use-feedback';
+import { SNACK_DURATION_MS } from './feedback-snackbar';
+
+let feedback: Feedback;
+function CaptureFeedback() {
+  feedback = useFeedback();
+  return null;
+}
+
+function renderProvider() {
+  renderWithTheme(<CaptureFeedback />, { wrappers: [FeedbackProvider] });
+}
+
+const approve: ConfirmDialogOptions = {
+  title: 'Approve expense?',
+  message: 'The driver will be told.',
+  confirmLabel: 'Approve',
+};
+
+/** Opens the dialog and waits until it shows. The answer comes wrapped: awaiting a bare promise here would wait for it. */
+async function ask(options: ConfirmDialogOptions = approve): Promise<{ answer: Promise<boolean> }> {
+  let answer!: Promise<boolean>;
+  act(() => {
+    answer = feedback.showConfirmDialog(options);
+  });
+  await screen.findByText(options.title);
+  return { answer };
+}
+
+describe('showConfirmDialog', () => {
+  it('shows the title, message and buttons, and answers true on confirm', async () => {
+    renderProvider();
+    const { answer } = await ask();
+
+    expect(screen.getByText('The driver will be told.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+    expect(screen.getByTestId('confirm-dialog-confirm-container')).toHaveStyle({
+      backgroundColor: Brand.navy,
+      minWidth: 80,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByText('Approve expense?')).toBeNull();
+  });
+
+  it.each([
+    ['the cancel button', () => fireEvent.press(screen.getByTestId('confirm-dialog-cancel'))],
+    [
+      'a tap outside the dialog',
+      () => fireEvent.press(screen.getByTestId('confirm-dialog-backdrop')),
+    ],
+  ])('answers false on %s', async (_way, dismiss) => {
+    renderProvider();
+    const { answer } = await ask();
+
+    dismiss();
+
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByText('Approve expense?')).toBeNull();
+  });
+
+  it('answers false on the back button', async () => {
+    const backHandlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        backHandlers.push(handler);
+        return { remove: jest.fn() };
+      });
+    try {
+      renderProvider();
+      const { answer } = await ask();
+
+      act(() => {
+        backHandlers.at(-1)?.();
+      });
+
+      await expect(answer).resolves.toBe(false);
+    } finally {
+      listen.mockRestore();
+    }
+  });
+
+  it('uses the given cancel text and a red confirm button when destructive', async () => {
+    renderProvider();
+    const { answer } = await ask({
+      title: 'Cancel request?',
+      message: 'This cannot be undone.',
+      confirmLabel: 'Cancel request',
+      cancelText: 'Keep',
+      destructive: true,
+    });
+
+    expect(screen.getByTestId('confirm-dialog-confirm-container')).toHaveStyle({
+      backgroundColor: Brand.red,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Keep' }));
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('declines a question still open when a new one is asked', async () => {
+    renderProvider();
+    const { answer: first } = await ask();
+    const { answer: second } = await ask({
+      ...approve,
+      title: 'Start Shift',
+      confirmLabel: 'Start',
+    });
+
+    await expect(first).resolves.toBe(false);
+    fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+    await expect(second).resolves.toBe(true);
+  });
+});
+
+describe('showSnack', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('replaces the snack on screen, so two quick calls show only the second', () => {
+    renderProvider();
+
+    act(() => {
+      feedback.showSnack('Expense approved');
+      feedback.showSnack('Shift started');
+    });
+
+    expect(screen.getByText('Shift started')).toBeOnTheScreen();
+    expect(screen.queryByText('Expense approved')).toBeNull();
+    expect(screen.getAllByTestId('snack')).toHaveLength(1);
+    expect(screen.getByTestId('snack')).toHaveStyle({ backgroundColor: Brand.navy });
+  });
+
+  it('is red for errors and closes by itself after its display time', () => {
+    renderProvider();
+
+    act(() => feedback.showSnack('No internet connection.', { error: true }));
+    expect(screen.getByTestId('snack')).toHaveStyle({ backgroundColor: Brand.red });
+
+    act(() => jest.advanceTimersByTime(SNACK_DURATION_MS - 500));
+    expect(screen.getByText('No internet connection.')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText('No internet connection.')).toBeNull();
+  });
+
+  it('gives a later snack its own full display time', () => {
+    renderProvider();
+
+    act(() => feedback.showSnack('Saved'));
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => feedback.showSnack('Submitted'));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('Submitted')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(SNACK_DURATION_MS));
+    expect(screen.queryByText('Submitted')).toBeNull();
+  });
+});
