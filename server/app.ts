@@ -1,0 +1,51 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import type { ServerConfig } from './config';
+import type { Db } from './db/open-database';
+import { PasswordHasher } from './lib/password-hasher';
+import { systemClock, type Clock } from './lib/time';
+import { authPlugin } from './plugins/auth';
+import { bodyParsingPlugin } from './plugins/body-parsing';
+import { contextPlugin } from './plugins/context';
+import { errorsPlugin } from './plugins/errors';
+import { webAppPlugin } from './plugins/web-app';
+import { createRepositories } from './repositories';
+import { apiRoutes } from './routes';
+
+export const API_PREFIX = '/api/v1';
+/** The largest JSON body accepted; file uploads set their own limits. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+
+export interface AppDependencies {
+  /** A migrated database. */
+  db: Db;
+  passwords?: PasswordHasher;
+  clock?: Clock;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export async function buildApp(
+  config: ServerConfig,
+  deps: AppDependencies,
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: deps.logger ?? false,
+    bodyLimit: JSON_BODY_LIMIT,
+    ajv: {
+      // unknown fields are refused, never dropped; every failing field is reported at once
+      customOptions: { removeAdditional: false, allErrors: true },
+    },
+  });
+
+  await app.register(contextPlugin, {
+    repos: createRepositories(deps.db),
+    passwords: deps.passwords ?? PasswordHasher.create(config.fastHash),
+    clock: deps.clock ?? systemClock,
+  });
+  await app.register(bodyParsingPlugin);
+  await app.register(errorsPlugin);
+  await app.register(authPlugin);
+  await app.register(webAppPlugin, { webDir: config.webDir });
+  await app.register(apiRoutes, { prefix: API_PREFIX });
+  return app;
+}

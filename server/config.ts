@@ -1,0 +1,53 @@
+import path from 'node:path';
+
+export const DEFAULT_DEMO_PASSWORD = 'wayloom-demo';
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** Absolute; holds the SQLite file and uploads. */
+  dataDir: string;
+  /** Absolute; the exported web app. */
+  webDir: string;
+  demoPassword: string;
+  /** Whether the demo password was set through WAYLOOM_DEMO_PASSWORD (and so is not printed). */
+  demoPasswordFromEnv: boolean;
+  /** Cheap argon2 settings, for test runs only. */
+  fastHash: boolean;
+  production: boolean;
+}
+
+export type Environment = Record<string, string | undefined>;
+
+const setting = (env: Environment, name: string): string | undefined => {
+  const value = env[name]?.trim();
+  return value === '' ? undefined : value;
+};
+
+function parsePort(text: string): number {
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 0 && port <= 65535)) {
+    throw new Error(`WAYLOOM_PORT must be a port number from 0 to 65535, not "${text}".`);
+  }
+  return port;
+}
+
+/** The server's settings from the environment; relative folders are taken from `cwd`. */
+export function loadConfig(
+  env: Environment = process.env,
+  cwd: string = process.cwd(),
+): ServerConfig {
+  // a password is taken as typed: surrounding spaces are part of it
+  const demoPassword = env.WAYLOOM_DEMO_PASSWORD;
+  const demoPasswordFromEnv = demoPassword !== undefined && demoPassword !== '';
+  return {
+    port: parsePort(setting(env, 'WAYLOOM_PORT') ?? '8080'),
+    host: setting(env, 'WAYLOOM_HOST') ?? '127.0.0.1',
+    dataDir: path.resolve(cwd, setting(env, 'WAYLOOM_DATA_DIR') ?? '.wayloom-data'),
+    webDir: path.resolve(cwd, setting(env, 'WAYLOOM_WEB_DIR') ?? 'dist'),
+    demoPassword: demoPasswordFromEnv ? demoPassword : DEFAULT_DEMO_PASSWORD,
+    demoPasswordFromEnv,
+    fastHash: ['1', 'true'].includes(setting(env, 'WAYLOOM_FAST_HASH')?.toLowerCase() ?? ''),
+    production: env.NODE_ENV === 'production',
+  };
+}

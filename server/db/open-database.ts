@@ -1,0 +1,12 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/** Opens (creating when missing) the SQLite file at `filename`, or a private in-memory database for ':memory:'. */
+export function openDatabase(filename: string): Db {
+  const db = new Database(filename);
+  if (filename !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}

@@ -1,0 +1,50 @@
+import { createRepositories } from '../repositories';
+import {
+  DEMO_ADMIN,
+  DEMO_ASSIGNED_AT,
+  DEMO_ASSIGNMENTS,
+  DEMO_DRIVERS,
+  DEMO_VEHICLES,
+} from './demo-data';
+import type { Db } from './open-database';
+
+export const DEMO_USERNAMES = [DEMO_ADMIN, ...DEMO_DRIVERS].map((user) => user.username);
+
+/** Whether the database holds no accounts yet, as on the first start of a new data folder. */
+export function isUnseeded(db: Db): boolean {
+  return db.prepare('SELECT COUNT(*) FROM users').pluck().get() === 0;
+}
+
+/**
+ * Fills a migrated, empty database with the demo fleet. Every account gets the same password
+ * hash, hashed once by the caller, so seeding costs one hash.
+ */
+export function seedDemo(db: Db, passwordHash: string): void {
+  const repos = createRepositories(db);
+  db.transaction(() => {
+    const adminId = repos.users.insert({ ...DEMO_ADMIN, password_hash: passwordHash });
+    const driverIds = new Map(
+      DEMO_DRIVERS.map((user) => [
+        user.username,
+        repos.users.insert({ ...user, password_hash: passwordHash }),
+      ]),
+    );
+    const vehicleIds = new Map(
+      DEMO_VEHICLES.map((vehicle) => [vehicle.registration_number, repos.vehicles.insert(vehicle)]),
+    );
+    for (const { driver, vehicle, notes } of DEMO_ASSIGNMENTS) {
+      const driverId = driverIds.get(driver);
+      const vehicleId = vehicleIds.get(vehicle);
+      if (driverId === undefined || vehicleId === undefined) {
+        throw new Error(`Demo assignment names an unknown driver or truck: ${driver}, ${vehicle}`);
+      }
+      repos.vehicleAssignments.insert({
+        driver_id: driverId,
+        vehicle_id: vehicleId,
+        assigned_at: DEMO_ASSIGNED_AT,
+        assigned_by: adminId,
+        notes,
+      });
+    }
+  })();
+}

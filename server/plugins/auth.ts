@@ -1,0 +1,72 @@
+import type { FastifyPluginCallback, FastifyRequest, onRequestHookHandler } from 'fastify';
+
+import { hashAccessToken } from '../lib/access-token';
+import { forbidden, unauthenticated } from '../lib/http-error';
+import type { Role, UserRow } from '../repositories/users-repository';
+import { globalPlugin } from './global-plugin';
+
+/** Who made an authenticated request, and with which of their tokens. */
+export interface Session {
+  user: UserRow;
+  tokenId: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** onRequest hook: a valid bearer token of an active account, or 401. */
+    requireUser: onRequestHookHandler;
+    /** onRequest hook: as requireUser, and the account is an administrator, or 403. */
+    requireAdmin: onRequestHookHandler;
+  }
+  interface FastifyRequest {
+    auth: Session | null;
+  }
+}
+
+const BEARER = /^Bearer +(\S+) *$/i;
+
+export const hasRole = (user: UserRow, ...roles: Role[]): boolean => roles.includes(user.role);
+
+/** The session that requireUser attached; calling it on a route without that hook is a bug. */
+export function sessionOf(request: FastifyRequest): Session {
+  if (!request.auth) throw new Error('sessionOf() used on a route without requireUser');
+  return request.auth;
+}
+
+/** An onRequest hook that lets a request through when `check` returns, and fails it when `check` throws. */
+const hookOf =
+  (check: (request: FastifyRequest) => void): onRequestHookHandler =>
+  (request, _reply, done) => {
+    try {
+      check(request);
+      done();
+    } catch (error) {
+      done(error as Error);
+    }
+  };
+
+export const authPlugin: FastifyPluginCallback = globalPlugin((app, _options, done) => {
+  app.decorateRequest('auth', null);
+
+  const authenticate = (request: FastifyRequest) => {
+    const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
+    if (!token) throw unauthenticated();
+    const accessToken = app.repos.accessTokens.findByHash(hashAccessToken(token));
+    if (!accessToken) throw unauthenticated();
+    const user = app.repos.users.findById(accessToken.user_id);
+    if (!user || user.is_active !== 1) throw unauthenticated();
+    app.repos.accessTokens.touch(accessToken.id, app.clock().toISOString());
+    request.auth = { user, tokenId: accessToken.id };
+  };
+
+  /** Lets through only signed-in users of the given roles. */
+  const requireRole = (...roles: Role[]) =>
+    hookOf((request) => {
+      authenticate(request);
+      if (!hasRole(sessionOf(request).user, ...roles)) throw forbidden();
+    });
+
+  app.decorate('requireUser', hookOf(authenticate));
+  app.decorate('requireAdmin', requireRole('admin'));
+  done();
+});

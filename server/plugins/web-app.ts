@@ -1,0 +1,45 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { globalPlugin } from './global-plugin';
+
+export const WEB_BUILD_MISSING =
+  'The Wayloom web app has not been built yet. Run `npm run build:web`, then reload this page.';
+
+export interface WebAppOptions extends Record<string, unknown> {
+  /** Absolute path of the exported web app (the folder holding index.html). */
+  webDir: string;
+}
+
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
+
+const isApiPath = (urlPath: string) => urlPath === '/api' || urlPath.startsWith('/api/');
+
+/** The root, or any GET that asks for HTML: a page load the web app's own router should answer. */
+const isPageLoad = (request: FastifyRequest) =>
+  (request.method === 'GET' || request.method === 'HEAD') &&
+  (pathOf(request) === '/' || (request.headers.accept ?? '').includes('text/html'));
+
+/**
+ * Serves the exported web app at `/`. Paths it does not know: under /api a JSON 404; a page load
+ * gets index.html so that the app shows the route itself (or, before the first web build, a note
+ * saying how to make one); anything else a JSON 404.
+ */
+export const webAppPlugin: FastifyPluginAsync<WebAppOptions> = globalPlugin(
+  async (app, { webDir }: WebAppOptions) => {
+    const indexFile = path.join(webDir, 'index.html');
+    // the build may appear or be replaced while the server runs, so its files are looked up per request
+    await app.register(fastifyStatic, { root: webDir, wildcard: true });
+
+    app.setNotFoundHandler(async (request, reply) => {
+      if (!isApiPath(pathOf(request)) && isPageLoad(request)) {
+        if (fs.existsSync(indexFile)) return reply.sendFile('index.html');
+        return reply.code(503).type('text/plain; charset=utf-8').send(WEB_BUILD_MISSING);
+      }
+      return reply.code(404).send({ message: 'Not found.' });
+    });
+  },
+);

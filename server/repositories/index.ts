@@ -1,0 +1,25 @@
+import type { Db } from '../db/open-database';
+import { AccessTokensRepository } from './access-tokens-repository';
+import { LoginFailuresRepository } from './login-failures-repository';
+import { UsersRepository } from './users-repository';
+import { VehicleAssignmentsRepository } from './vehicle-assignments-repository';
+import { VehiclesRepository } from './vehicles-repository';
+
+export interface Repositories {
+  users: UsersRepository;
+  accessTokens: AccessTokensRepository;
+  vehicles: VehiclesRepository;
+  vehicleAssignments: VehicleAssignmentsRepository;
+  loginFailures: LoginFailuresRepository;
+}
+
+/** One repository per table, over a migrated database. */
+export function createRepositories(db: Db): Repositories {
+  return {
+    users: new UsersRepository(db),
+    accessTokens: new AccessTokensRepository(db),
+    vehicles: new VehiclesRepository(db),
+    vehicleAssignments: new VehicleAssignmentsRepository(db),
+    loginFailures: new LoginFailuresRepository(db),
+  };
+}

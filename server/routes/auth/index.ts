@@ -1,0 +1,13 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { changePasswordRoute } from './change-password';
+import { fcmTokenRoute } from './fcm-token';
+import { loginRoute } from './login';
+import { sessionRoutes } from './session';
+
+export const authRoutes: FastifyPluginAsync = async (app) => {
+  await app.register(loginRoute);
+  await app.register(sessionRoutes);
+  await app.register(changePasswordRoute);
+  await app.register(fcmTokenRoute);
+};

@@ -1,0 +1,14 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { originOf } from '../../lib/origin';
+import type { UserRow } from '../../repositories/users-repository';
+import { toAppUserJson, type AppUserJson } from '../../resources/app-user-resource';
+
+/** The signed-in account as the app reads it, with the truck it drives now. */
+export function presentUser(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  user: UserRow,
+): AppUserJson {
+  return toAppUserJson(user, app.repos.vehicles.findCurrentForDriver(user.id), originOf(request));
+}

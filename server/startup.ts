@@ -1,0 +1,47 @@
+import type { ServerConfig } from './config';
+import { DEMO_USERNAMES, isUnseeded, seedDemo } from './db/seed-demo';
+import type { Db } from './db/open-database';
+import type { PasswordHasher } from './lib/password-hasher';
+
+/** What the first-start seeding did: filled a new database, found one, or refused to. */
+export type SeedOutcome = 'seeded' | 'already-seeded' | 'refused-in-production';
+
+export async function seedOnFirstStart(
+  db: Db,
+  config: ServerConfig,
+  passwords: PasswordHasher,
+): Promise<SeedOutcome> {
+  if (!isUnseeded(db)) return 'already-seeded';
+  if (config.production) return 'refused-in-production';
+  seedDemo(db, await passwords.hash(config.demoPassword));
+  return 'seeded';
+}
+
+/** The lines printed once the server listens: where it is, and how to sign in. */
+export function startupLines(
+  address: string,
+  outcome: SeedOutcome,
+  config: ServerConfig,
+): string[] {
+  const lines = [`Wayloom dev server listening on ${address}`];
+  if (outcome === 'refused-in-production') {
+    lines.push(
+      'Not seeding demo accounts: NODE_ENV is "production" and demo accounts share a known password.',
+      'The database has no accounts; create them before signing in.',
+    );
+    return lines;
+  }
+  const [admin, ...drivers] = DEMO_USERNAMES;
+  lines.push(
+    `Demo accounts: ${admin ?? ''} (administrator); ${drivers.join(', ')} (drivers; driver5 has no truck, driver6 is deactivated).`,
+    config.demoPasswordFromEnv
+      ? 'Demo password: (password from WAYLOOM_DEMO_PASSWORD)'
+      : `Demo password: ${config.demoPassword}`,
+  );
+  if (outcome === 'already-seeded') {
+    lines.push(
+      '(These were seeded on the first start of this data folder and may have been changed since.)',
+    );
+  }
+  return lines;
+}

@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from '../app';
+import { DEFAULT_DEMO_PASSWORD, loadConfig } from '../config';
+import { migrate } from '../db/migrate';
+import { openDatabase, type Db } from '../db/open-database';
+import { seedDemo } from '../db/seed-demo';
+import { PasswordHasher } from '../lib/password-hasher';
+import type { Clock } from '../lib/time';
+
+export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Db;
+}
+
+/** The app over a fresh in-memory database holding the demo seed, with cheap password hashing. */
+export async function buildTestApp(options: { webDir?: string; clock?: Clock } = {}): Promise<TestApp> {
+  const db = openDatabase(':memory:');
+  migrate(db);
+  const passwords = PasswordHasher.create(true);
+  seedDemo(db, await passwords.hash(DEMO_PASSWORD));
+  const config = loadConfig({
+    WAYLOOM_FAST_HASH: '1',
+    WAYLOOM_WEB_DIR: options.webDir ?? '/nonexistent/wayloom-web',
+  });
+  const app = await buildApp(config, { db, passwords, clock: options.clock });
+  await app.ready();
+  return { app, db };
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/** Signs in and returns the token; fails the test when sign-in fails. */
+export async function signIn(
+  app: FastifyInstance,
+  login: string,
+  password: string = DEMO_PASSWORD,
+): Promise<string> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/v1/auth/login',
+    payload: { login, username: login, password, device_name: 'android' },
+  });
+  if (response.statusCode !== 200) {
+    throw new Error(`sign-in as ${login} failed: ${response.statusCode} ${response.body}`);
+  }
+  return (response.json() as { data: { token: string } }).data.token;
+}
