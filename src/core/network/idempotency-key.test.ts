@@ -3,12 +3,10 @@ import { generateIdempotencyKey } from './idempotency-key';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 function withRandomBytes(fill: number): void {
-  jest
-    .spyOn(globalThis.crypto, 'getRandomValues')
-    .mockImplementation(<T extends ArrayBufferView | null>(array: T) => {
-      if (array instanceof Uint8Array) array.fill(fill);
-      return array;
-    });
+  jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((array) => {
+    if (array instanceof Uint8Array) array.fill(fill);
+    return array;
+  });
 }
 
 afterEach(() => jest.restoreAllMocks());
