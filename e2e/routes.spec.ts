@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { signIn } from './support/login';
+import { openInApp } from './support/open-in-app';
 
 const crossings = [
   { who: 'a driver', identifier: 'driver1', foreign: '/admin/fuel/7', home: /\/driver$/ },
@@ -16,7 +17,7 @@ for (const { who, identifier, foreign, home } of crossings) {
     await signIn(page, identifier);
     await expect(page).toHaveURL(home);
 
-    await page.goto(foreign);
+    await openInApp(page, foreign);
 
     await expect(page).toHaveURL(home);
   });
@@ -26,7 +27,8 @@ test('an unknown driver path shows the not-found page', async ({ page }) => {
   await signIn(page, 'driver1');
   await expect(page).toHaveURL(/\/driver$/);
 
-  await page.goto('/driver/nowhere');
+  await openInApp(page, '/driver/nowhere');
 
   await expect(page.getByText('Page not found: /driver/nowhere', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/driver\/nowhere$/);
 });

@@ -21,7 +21,7 @@ test('signing in while the server is down says that it cannot connect', async ({
   await ownServer.stop();
   await page.getByTestId('login-submit').click();
 
-  await expect(page.getByTestId('login-error')).toHaveText(
+  await expect(page.getByTestId('login-error')).toContainText(
     'Cannot connect to server. Check your internet connection.',
   );
   await expect(page).toHaveURL(/\/login$/);

@@ -43,14 +43,24 @@ export function freePort(): Promise<number> {
   });
 }
 
-function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
-  if (child.pid === undefined) return;
+// The server runs in its own process group: tsx and the node process that tsx starts.
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals | 0): boolean {
+  if (child.pid === undefined) return false;
   try {
-    // The server runs in its own process group: tsx and the node process it starts.
     process.kill(-child.pid, signal);
+    return true;
   } catch {
-    // Already gone.
+    return false; // no process left in the group
   }
+}
+
+async function groupEnded(child: ChildProcess, withinMs: number): Promise<boolean> {
+  const deadline = Date.now() + withinMs;
+  while (signalGroup(child, 0)) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return true;
 }
 
 async function waitUntilReady(origin: string, hasEnded: () => boolean, output: () => string) {
@@ -118,13 +128,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   const stop = async () => {
-    if (!ended) {
-      signalGroup(child, 'SIGTERM');
-      const timer = setTimeout(() => signalGroup(child, 'SIGKILL'), stopTimeoutMs);
-      await end;
-      clearTimeout(timer);
+    signalGroup(child, 'SIGTERM');
+    if (!(await groupEnded(child, stopTimeoutMs))) {
+      signalGroup(child, 'SIGKILL');
+      await groupEnded(child, stopTimeoutMs);
     }
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    fs.rmSync(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   };
 
   try {
