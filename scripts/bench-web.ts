@@ -42,7 +42,7 @@ async function timeToLoginButton(browser: Browser, origin: string, cpuSlowdown: 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
     const started = performance.now();
-    await page.goto(`${origin}/login`);
+    await page.goto(`${origin}/`);
     await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 120_000 });
     return performance.now() - started;
   } finally {
@@ -56,7 +56,7 @@ async function main(): Promise<void> {
   const raw = fs.readFileSync(bundle);
   console.log(`\nMain bundle ${path.relative(webDir, bundle)}`);
   console.log(`  raw:  ${kilobytes(raw.length)}`);
-  console.log(`  gzip: ${kilobytes(zlib.gzipSync(raw, { level: 9 }).length)}`);
+  console.log(`  gzip: ${kilobytes(zlib.gzipSync(raw).length)}`);
 
   const server = await startDevServer();
   const browser = await chromium.launch({
