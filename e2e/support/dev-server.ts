@@ -69,7 +69,9 @@ async function waitUntilReady(origin: string, hasEnded: () => boolean, output: (
   while (Date.now() < deadline) {
     if (hasEnded()) throw new Error(`The dev server exited before it was ready:\n${output()}`);
     try {
-      const answer = await fetch(`${origin}/api/v1/auth/me`);
+      const answer = await fetch(`${origin}/api/v1/auth/me`, {
+        signal: AbortSignal.timeout(2_000),
+      });
       if (answer.status === 401) return;
       lastProblem = `GET /api/v1/auth/me answered ${answer.status}`;
     } catch (error) {
