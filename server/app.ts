@@ -12,7 +12,7 @@ import { webAppPlugin } from './plugins/web-app';
 import { createRepositories } from './repositories';
 import { apiRoutes } from './routes';
 
-export const API_PREFIX = '/api/v1';
+const API_PREFIX = '/api/v1';
 /** The largest JSON body accepted; file uploads set their own limits. */
 export const JSON_BODY_LIMIT = 1024 * 1024;
 

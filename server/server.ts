@@ -8,7 +8,7 @@ import { openDatabase } from './db/open-database';
 import { PasswordHasher } from './lib/password-hasher';
 import { seedOnFirstStart, startupLines } from './startup';
 
-export const DATABASE_FILE = 'wayloom.sqlite';
+const DATABASE_FILE = 'wayloom.sqlite';
 
 async function main(): Promise<void> {
   const config = loadConfig();

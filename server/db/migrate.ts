@@ -6,14 +6,14 @@ import type { Db } from './open-database';
 const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
 const FILE_PATTERN = /^(\d+)_[\w-]+\.sql$/;
 
-export interface Migration {
+interface Migration {
   version: number;
   name: string;
   sql: string;
 }
 
 /** The numbered `NNN_name.sql` files of a folder, in version order. */
-export function readMigrations(dir: string = MIGRATIONS_DIR): Migration[] {
+function readMigrations(dir: string): Migration[] {
   const migrations = fs
     .readdirSync(dir)
     .flatMap((name) => {
@@ -36,7 +36,8 @@ export function readMigrations(dir: string = MIGRATIONS_DIR): Migration[] {
 }
 
 /** Applies every migration not yet recorded, each in its own transaction. Returns the names applied. */
-export function migrate(db: Db, migrations: Migration[] = readMigrations()): string[] {
+export function migrate(db: Db): string[] {
+  const migrations = readMigrations(MIGRATIONS_DIR);
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY,
     name TEXT NOT NULL,

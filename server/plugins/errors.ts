@@ -22,7 +22,7 @@ const STATUS_MESSAGES: Record<number, string> = {
   429: 'Too many requests.',
 };
 
-export const SERVER_ERROR_MESSAGE = 'Server error.';
+const SERVER_ERROR_MESSAGE = 'Server error.';
 
 function send(reply: FastifyReply, status: number, message: string, errors?: FieldErrors) {
   return reply.code(status).send(errors ? { message, errors } : { message });

@@ -6,7 +6,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { globalPlugin } from './global-plugin';
 
-export const WEB_BUILD_MISSING =
+const WEB_BUILD_MISSING =
   'The Wayloom web app has not been built yet. Run `npm run build:web`, then reload this page.';
 
 export interface WebAppOptions extends Record<string, unknown> {

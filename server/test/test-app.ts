@@ -16,7 +16,14 @@ export interface TestApp {
 }
 
 /** The app over a fresh in-memory database holding the demo seed, with cheap password hashing. */
-export async function buildTestApp(options: { webDir?: string; clock?: Clock } = {}): Promise<TestApp> {
+export interface TestAppOptions {
+  webDir?: string;
+  clock?: Clock;
+  /** Adds routes or hooks before the app is ready (e.g. a route that fails on purpose). */
+  extend?: (app: FastifyInstance) => void;
+}
+
+export async function buildTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const db = openDatabase(':memory:');
   migrate(db);
   const passwords = PasswordHasher.create(true);
@@ -26,6 +33,7 @@ export async function buildTestApp(options: { webDir?: string; clock?: Clock } =
     WAYLOOM_WEB_DIR: options.webDir ?? '/nonexistent/wayloom-web',
   });
   const app = await buildApp(config, { db, passwords, clock: options.clock });
+  options.extend?.(app);
   await app.ready();
   return { app, db };
 }
@@ -46,5 +54,5 @@ export async function signIn(
   if (response.statusCode !== 200) {
     throw new Error(`sign-in as ${login} failed: ${response.statusCode} ${response.body}`);
   }
-  return (response.json() as { data: { token: string } }).data.token;
+  return response.json<{ data: { token: string } }>().data.token;
 }

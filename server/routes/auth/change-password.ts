@@ -5,7 +5,7 @@ import { validationError, type FieldErrors } from '../../lib/http-error';
 import { sessionOf } from '../../plugins/auth';
 import { MessageBody } from '../../resources/schema-helpers';
 
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 
 const ChangePasswordBody = Type.Object(
   {

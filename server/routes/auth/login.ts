@@ -8,9 +8,8 @@ import { AppUserJson } from '../../resources/app-user-resource';
 import { DataEnvelope } from '../../resources/schema-helpers';
 import { presentUser } from './present-user';
 
-export const BAD_CREDENTIALS = 'These credentials do not match our records.';
-export const ACCOUNT_DEACTIVATED =
-  'Your account has been deactivated. Contact your fleet administrator.';
+const BAD_CREDENTIALS = 'These credentials do not match our records.';
+const ACCOUNT_DEACTIVATED = 'Your account has been deactivated. Contact your fleet administrator.';
 
 // The app sends the identifier as both `login` and `username`; other clients may send `email`.
 const LoginBody = Type.Object(
