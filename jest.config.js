@@ -34,7 +34,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
-      transform: { '^.+\\.ts$': 'babel-jest' },
+      transform: { '^.+\\.[jt]s$': 'babel-jest' },
+      // Fastify's static and cookie helpers ship as ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
     },
   ],
 };

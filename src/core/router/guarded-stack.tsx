@@ -1,5 +1,6 @@
 import { Stack, usePathname } from 'expo-router';
 
+import { Brand } from '@/core/theme/palette';
 import { useSession } from '@/features/auth/presentation/use-session';
 
 import { redirectFor } from './redirect-rules';
@@ -12,5 +13,9 @@ export function GuardedStack() {
   const session = useSession();
   const pathname = usePathname();
   if (redirectFor(session, pathname) !== null) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <Stack
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Brand.pageGrey } }}
+    />
+  );
 }
