@@ -17,6 +17,8 @@ declare module 'fastify' {
     requireUser: onRequestHookHandler;
     /** onRequest hook: as requireUser, and the account is an administrator, or 403. */
     requireAdmin: onRequestHookHandler;
+    /** onRequest hook: as requireUser, and the account is a driver, or 403. */
+    requireDriver: onRequestHookHandler;
   }
   interface FastifyRequest {
     auth: Session | null;
@@ -68,5 +70,6 @@ export const authPlugin: FastifyPluginCallback = globalPlugin((app, _options, do
 
   app.decorate('requireUser', hookOf(authenticate));
   app.decorate('requireAdmin', requireRole('admin'));
+  app.decorate('requireDriver', requireRole('driver'));
   done();
 });

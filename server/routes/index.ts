@@ -1,8 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { adminRoutes } from './admin';
 import { authRoutes } from './auth';
+import { driverRoutes } from './driver';
 
 /** Every API area, each in its own folder, mounted under the API prefix. */
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(authRoutes, { prefix: '/auth' });
+  await app.register(driverRoutes, { prefix: '/driver' });
+  await app.register(adminRoutes, { prefix: '/admin' });
 };
