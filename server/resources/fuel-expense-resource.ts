@@ -1,0 +1,77 @@
+import { Type, type Static } from '@sinclair/typebox';
+
+import { toApiDateTime } from '../lib/time';
+import { FUEL_EXPENSE_STATUSES, FUEL_TYPES } from '../domain/fuel/vocabulary';
+import type { FuelExpenseView } from '../repositories/fuel-expenses-repository';
+import { Nullable } from './schema-helpers';
+
+const UserRefJson = Type.Object(
+  { id: Type.Integer(), name: Type.String() },
+  { additionalProperties: false },
+);
+
+const VehicleRefJson = Type.Object(
+  { id: Type.Integer(), registration_number: Type.String(), name: Nullable(Type.String()) },
+  { additionalProperties: false },
+);
+
+export const FuelExpenseJson = Type.Object(
+  {
+    id: Type.Integer(),
+    fuel_station: Nullable(Type.String()),
+    fuel_type: Type.Union(FUEL_TYPES.map((type) => Type.Literal(type))),
+    quantity_liters: Type.String(),
+    price_per_liter: Type.String(),
+    total_amount: Type.String(),
+    odometer_reading: Nullable(Type.String()),
+    receipt_url: Type.String(),
+    expense_datetime: Type.String(),
+    notes: Nullable(Type.String()),
+    status: Type.Union(FUEL_EXPENSE_STATUSES.map((status) => Type.Literal(status))),
+    reviewed_by: Nullable(UserRefJson),
+    reviewed_at: Nullable(Type.String()),
+    rejection_reason: Nullable(Type.String()),
+    created_at: Type.String(),
+    driver: UserRefJson,
+    vehicle: VehicleRefJson,
+  },
+  { additionalProperties: false },
+);
+export type FuelExpenseJson = Static<typeof FuelExpenseJson>;
+
+/** A quantity, price or reading as the API sends it: decimal text with two places. */
+const decimalText = (value: number) => value.toFixed(2);
+
+/** The expense as the app reads it; `receiptUrl` gives the absolute address of a stored file. */
+export function toFuelExpenseJson(
+  expense: FuelExpenseView,
+  receiptUrl: (fileId: number) => string,
+): FuelExpenseJson {
+  return {
+    id: expense.id,
+    fuel_station: expense.fuel_station,
+    fuel_type: expense.fuel_type,
+    quantity_liters: decimalText(expense.quantity_liters),
+    price_per_liter: decimalText(expense.price_per_liter),
+    total_amount: decimalText(expense.total_amount),
+    odometer_reading:
+      expense.odometer_reading === null ? null : decimalText(expense.odometer_reading),
+    receipt_url: receiptUrl(expense.receipt_file_id),
+    expense_datetime: toApiDateTime(expense.expense_datetime),
+    notes: expense.notes,
+    status: expense.status,
+    reviewed_by:
+      expense.reviewed_by === null
+        ? null
+        : { id: expense.reviewed_by, name: expense.reviewer_name ?? '' },
+    reviewed_at: toApiDateTime(expense.reviewed_at),
+    rejection_reason: expense.rejection_reason,
+    created_at: toApiDateTime(expense.created_at),
+    driver: { id: expense.driver_id, name: expense.driver_name },
+    vehicle: {
+      id: expense.vehicle_id,
+      registration_number: expense.vehicle_registration_number,
+      name: expense.vehicle_name,
+    },
+  };
+}
