@@ -8,6 +8,7 @@ import { authPlugin } from './plugins/auth';
 import { bodyParsingPlugin } from './plugins/body-parsing';
 import { contextPlugin } from './plugins/context';
 import { errorsPlugin } from './plugins/errors';
+import { notificationsPlugin } from './plugins/notifications';
 import { webAppPlugin } from './plugins/web-app';
 import { createRepositories } from './repositories';
 import { apiRoutes } from './routes';
@@ -45,6 +46,7 @@ export async function buildApp(
   await app.register(bodyParsingPlugin);
   await app.register(errorsPlugin);
   await app.register(authPlugin);
+  await app.register(notificationsPlugin);
   await app.register(webAppPlugin, { webDir: config.webDir });
   await app.register(apiRoutes, { prefix: API_PREFIX });
   return app;

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { migrate } from './migrate';
 import { openDatabase, type Db } from './open-database';
 import { isUnseeded, seedDemo } from './seed-demo';
@@ -72,8 +75,11 @@ describe('the demo seed', () => {
 describe('migrate', () => {
   it('applies each migration once', () => {
     expect(migrate(db)).toEqual([]);
-    expect(db.prepare('SELECT name FROM schema_migrations').pluck().all()).toEqual([
-      '001_identity_and_fleet.sql',
-    ]);
+    const files = fs
+      .readdirSync(path.join(__dirname, 'migrations'))
+      .filter((name) => name.endsWith('.sql'));
+    expect(db.prepare('SELECT name FROM schema_migrations ORDER BY version').pluck().all()).toEqual(
+      files.sort(),
+    );
   });
 });

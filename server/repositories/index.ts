@@ -1,6 +1,7 @@
 import type { Db } from '../db/open-database';
 import { AccessTokensRepository } from './access-tokens-repository';
 import { LoginFailuresRepository } from './login-failures-repository';
+import { NotificationsRepository } from './notifications-repository';
 import { UsersRepository } from './users-repository';
 import { VehicleAssignmentsRepository } from './vehicle-assignments-repository';
 import { VehiclesRepository } from './vehicles-repository';
@@ -11,6 +12,7 @@ export interface Repositories {
   vehicles: VehiclesRepository;
   vehicleAssignments: VehicleAssignmentsRepository;
   loginFailures: LoginFailuresRepository;
+  notifications: NotificationsRepository;
 }
 
 /** One repository per table, over a migrated database. */
@@ -21,5 +23,6 @@ export function createRepositories(db: Db): Repositories {
     vehicles: new VehiclesRepository(db),
     vehicleAssignments: new VehicleAssignmentsRepository(db),
     loginFailures: new LoginFailuresRepository(db),
+    notifications: new NotificationsRepository(db),
   };
 }

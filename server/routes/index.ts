@@ -3,10 +3,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import { adminRoutes } from './admin';
 import { authRoutes } from './auth';
 import { driverRoutes } from './driver';
+import { notificationRoutes } from './notifications';
 
 /** Every API area, each in its own folder, mounted under the API prefix. */
 export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(authRoutes, { prefix: '/auth' });
   await app.register(driverRoutes, { prefix: '/driver' });
   await app.register(adminRoutes, { prefix: '/admin' });
+  await app.register(notificationRoutes, { prefix: '/notifications' });
 };

@@ -1,0 +1,65 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginCallback } from 'fastify';
+
+import { HttpError } from '../../lib/http-error';
+import { DriverPageJson, driverPage, PageQuery, pageOf } from '../../lib/pagination';
+import { sessionOf } from '../../plugins/auth';
+import { NotificationJson, toNotificationJson } from '../../resources/notification-resource';
+import { DataEnvelope, MessageBody } from '../../resources/schema-helpers';
+
+const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
+type ListQuery = Static<typeof ListQuery>;
+
+const IdParams = Type.Object({ id: Type.String() });
+type IdParams = Static<typeof IdParams>;
+
+const notFound = () => new HttpError(404, 'Not found.');
+
+/** A path id as a row id; anything but plain digits names no notification. */
+const rowIdOf = (text: string): number => {
+  if (!/^\d{1,15}$/.test(text)) throw notFound();
+  return Number(text);
+};
+
+/** The signed-in user's own inbox, for both roles. Someone else's notification is a 404. */
+export const notificationRoutes: FastifyPluginCallback = (app, _options, done) => {
+  app.addHook('onRequest', app.requireUser);
+  const repo = app.repos.notifications;
+
+  app.get<{ Querystring: ListQuery }>(
+    '/',
+    { schema: { querystring: ListQuery, response: { 200: DriverPageJson(NotificationJson) } } },
+    (request) => {
+      const userId = sessionOf(request).user.id;
+      const page = pageOf(request.query);
+      const rows = repo.listForUser(userId, page.perPage, page.offset);
+      return driverPage(rows.map(toNotificationJson), repo.countForUser(userId), page);
+    },
+  );
+
+  app.get(
+    '/unread-count',
+    { schema: { response: { 200: DataEnvelope(Type.Object({ count: Type.Integer() })) } } },
+    (request) => ({ data: { count: repo.unreadCountForUser(sessionOf(request).user.id) } }),
+  );
+
+  app.patch<{ Params: IdParams }>(
+    '/:id/read',
+    { schema: { params: IdParams, response: { 200: DataEnvelope(NotificationJson) } } },
+    (request) => {
+      const userId = sessionOf(request).user.id;
+      const id = rowIdOf(request.params.id);
+      if (!repo.findOfUser(id, userId)) throw notFound();
+      repo.markRead(id, userId, app.clock().toISOString());
+      const row = repo.findOfUser(id, userId);
+      if (!row) throw notFound();
+      return { data: toNotificationJson(row) };
+    },
+  );
+
+  app.post('/read-all', { schema: { response: { 200: MessageBody } } }, (request) => {
+    repo.markAllRead(sessionOf(request).user.id, app.clock().toISOString());
+    return { message: 'All notifications marked as read.' };
+  });
+  done();
+};

@@ -1,0 +1,167 @@
+import type { NotificationInput } from '../../plugins/notifications';
+import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
+
+const NOW = new Date('2025-03-05T09:00:00.000Z');
+
+let t: TestApp;
+let clock = NOW;
+beforeAll(async () => {
+  t = await buildTestApp({ clock: () => clock });
+});
+afterAll(() => t.app.close());
+beforeEach(() => {
+  t.db.prepare('DELETE FROM notifications').run();
+  clock = NOW;
+});
+
+const userId = (username: string) =>
+  t.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as number;
+
+const approved = (id: number): NotificationInput => ({
+  type: 'fuel_expense_approved',
+  title: 'Fuel expense approved',
+  message: `Your fuel expense #${id} was approved.`,
+  related_type: 'fuel_expense',
+  related_id: id,
+});
+
+const get = (url: string, token: string) =>
+  t.app.inject({ url: `/api/v1/notifications${url}`, headers: bearer(token) });
+
+describe('the notification service', () => {
+  it('writes one notification for each active administrator only', () => {
+    const second = t.db
+      .prepare(
+        `INSERT INTO users (name, username, role, is_active, password_hash, created_at, updated_at)
+         VALUES ('Old Admin', 'oldadmin', 'admin', 0, 'x', ?, ?)`,
+      )
+      .run(NOW.toISOString(), NOW.toISOString()).lastInsertRowid;
+
+    const count = t.app.notifications.toAdmins({
+      type: 'fuel_expense_submitted',
+      title: 'New fuel expense',
+      message: 'Muhammad Imran Khan submitted PKR 12,500.00.',
+      related_type: 'fuel_expense',
+      related_id: 7,
+    });
+
+    expect(count).toBe(1);
+    const recipients = t.db.prepare('SELECT user_id FROM notifications').pluck().all();
+    expect(recipients).toEqual([userId('admin')]);
+    t.db.prepare('DELETE FROM users WHERE id = ?').run(second);
+  });
+});
+
+describe('GET /notifications', () => {
+  it('lists only the caller’s own, newest first, in the driver page shape', async () => {
+    const driver = userId('driver1');
+    for (const id of [1, 2, 3]) t.app.notifications.toUser(driver, approved(id));
+    t.app.notifications.toUser(userId('driver2'), approved(99));
+    const token = await signIn(t.app, 'driver1');
+
+    const response = await get('?per_page=2', token);
+
+    expect(response.statusCode).toBe(200);
+    const body = response.json<{ data: { related_id: number }[]; meta: object }>();
+    expect(body.data.map((n) => n.related_id)).toEqual([3, 2]);
+    expect(body.meta).toEqual({ current_page: 1, last_page: 2, per_page: 2, total: 3 });
+    expect(body.data[0]).toEqual({
+      id: expect.any(Number),
+      type: 'fuel_expense_approved',
+      title: 'Fuel expense approved',
+      message: 'Your fuel expense #3 was approved.',
+      related_type: 'fuel_expense',
+      related_id: 3,
+      read_at: null,
+      created_at: '2025-03-05T14:00:00+05:00',
+    });
+  });
+
+  it('serves administrators the same way', async () => {
+    t.app.notifications.toAdmins(approved(5));
+    const token = await signIn(t.app, 'admin');
+
+    const response = await get('', token);
+
+    expect(response.json<{ data: unknown[] }>().data).toHaveLength(1);
+  });
+
+  it('refuses unknown query parameters', async () => {
+    const token = await signIn(t.app, 'driver1');
+
+    const response = await get('?user_id=3', token);
+
+    expect(response.statusCode).toBe(422);
+  });
+});
+
+describe('reading notifications', () => {
+  it('counts unread, marks one read once, then all', async () => {
+    const driver = userId('driver1');
+    const [first, second] = [1, 2, 3].map((id) => t.app.notifications.toUser(driver, approved(id)));
+    const token = await signIn(t.app, 'driver1');
+    const count = async () => (await get('/unread-count', token)).json<unknown>();
+    const markRead = (id: number | undefined) =>
+      t.app.inject({
+        method: 'PATCH',
+        url: `/api/v1/notifications/${String(id)}/read`,
+        headers: bearer(token),
+      });
+
+    expect(await count()).toEqual({ data: { count: 3 } });
+
+    const marked = await markRead(first);
+    expect(marked.statusCode).toBe(200);
+    expect(marked.json()).toMatchObject({
+      data: { id: first, read_at: '2025-03-05T14:00:00+05:00' },
+    });
+    clock = new Date('2025-03-05T10:00:00.000Z');
+    const again = await markRead(first);
+    expect(again.json()).toMatchObject({ data: { read_at: '2025-03-05T14:00:00+05:00' } });
+    expect(await count()).toEqual({ data: { count: 2 } });
+
+    const all = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/notifications/read-all',
+      headers: { ...bearer(token), 'content-type': 'application/x-www-form-urlencoded' },
+      payload: '',
+    });
+    expect(all.statusCode).toBe(200);
+    expect(await count()).toEqual({ data: { count: 0 } });
+    const readAt = t.db.prepare('SELECT read_at FROM notifications WHERE id = ?').pluck();
+    expect(readAt.get(first)).toBe('2025-03-05T09:00:00.000Z');
+    expect(readAt.get(second)).toBe('2025-03-05T10:00:00.000Z');
+  });
+
+  it.each([
+    ['someone else’s notification', 'other'],
+    ['a notification that does not exist', '999999'],
+    ['an id that is not a number', 'abc'],
+  ])('answers 404 for %s and changes nothing', async (_case, which) => {
+    const others = t.app.notifications.toUser(userId('driver2'), approved(1));
+    const token = await signIn(t.app, 'driver1');
+
+    const response = await t.app.inject({
+      method: 'PATCH',
+      url: `/api/v1/notifications/${which === 'other' ? others : which}/read`,
+      headers: bearer(token),
+    });
+
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ message: 'Not found.' });
+    expect(t.db.prepare('SELECT read_at FROM notifications').pluck().get()).toBeNull();
+  });
+
+  it('marks only the caller’s own as read with read-all', async () => {
+    t.app.notifications.toUser(userId('driver2'), approved(1));
+    const token = await signIn(t.app, 'driver1');
+
+    await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/notifications/read-all',
+      headers: bearer(token),
+    });
+
+    expect(t.db.prepare('SELECT read_at FROM notifications').pluck().get()).toBeNull();
+  });
+});
