@@ -1,5 +1,6 @@
 import type { Db } from '../db/open-database';
 import { AccessTokensRepository } from './access-tokens-repository';
+import { FuelExpensesRepository } from './fuel-expenses-repository';
 import { LoginFailuresRepository } from './login-failures-repository';
 import { NotificationsRepository } from './notifications-repository';
 import { UsersRepository } from './users-repository';
@@ -13,6 +14,7 @@ export interface Repositories {
   vehicleAssignments: VehicleAssignmentsRepository;
   loginFailures: LoginFailuresRepository;
   notifications: NotificationsRepository;
+  fuelExpenses: FuelExpensesRepository;
 }
 
 /** One repository per table, over a migrated database. */
@@ -24,5 +26,6 @@ export function createRepositories(db: Db): Repositories {
     vehicleAssignments: new VehicleAssignmentsRepository(db),
     loginFailures: new LoginFailuresRepository(db),
     notifications: new NotificationsRepository(db),
+    fuelExpenses: new FuelExpensesRepository(db),
   };
 }
