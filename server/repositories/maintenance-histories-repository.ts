@@ -1,0 +1,45 @@
+import type { Db } from '../db/open-database';
+import type { MaintenanceStatus } from '../domain/maintenance/vocabulary';
+
+export interface NewMaintenanceHistory {
+  maintenance_request_id: number;
+  previous_status: MaintenanceStatus | null;
+  new_status: MaintenanceStatus;
+  comment: string | null;
+  changed_by: number;
+  created_at: string;
+}
+
+/** A change of a request with the name of who made it. */
+export interface MaintenanceHistoryView extends NewMaintenanceHistory {
+  id: number;
+  changed_by_name: string;
+}
+
+export class MaintenanceHistoriesRepository {
+  private readonly insertOne;
+  private readonly ofRequest;
+
+  constructor(db: Db) {
+    this.insertOne = db.prepare<NewMaintenanceHistory>(
+      `INSERT INTO maintenance_histories (maintenance_request_id, previous_status, new_status,
+         comment, changed_by, created_at)
+       VALUES (@maintenance_request_id, @previous_status, @new_status, @comment, @changed_by,
+         @created_at)`,
+    );
+    this.ofRequest = db.prepare<[number], MaintenanceHistoryView>(
+      `SELECT h.*, u.name AS changed_by_name FROM maintenance_histories h
+       JOIN users u ON u.id = h.changed_by
+       WHERE h.maintenance_request_id = ? ORDER BY h.id`,
+    );
+  }
+
+  insert(history: NewMaintenanceHistory): number {
+    return Number(this.insertOne.run(history).lastInsertRowid);
+  }
+
+  /** The request's changes, oldest first. */
+  listForRequest(requestId: number): MaintenanceHistoryView[] {
+    return this.ofRequest.all(requestId);
+  }
+}

@@ -1,0 +1,306 @@
+import type { Statement } from 'better-sqlite3';
+
+import type { Db } from '../db/open-database';
+import type {
+  MaintenanceCategory,
+  MaintenancePriority,
+  MaintenanceStatus,
+} from '../domain/maintenance/vocabulary';
+
+export interface MaintenanceRequestRow {
+  id: number;
+  request_number: string;
+  request_year: number;
+  request_sequence: number;
+  driver_id: number;
+  vehicle_id: number;
+  category: MaintenanceCategory;
+  title: string;
+  description: string;
+  priority: MaintenancePriority;
+  odometer_reading: number | null;
+  notes: string | null;
+  status: MaintenanceStatus;
+  status_before_information: MaintenanceStatus | null;
+  admin_comment: string | null;
+  rejection_reason: string | null;
+  admin_instructions: string | null;
+  assigned_at: string | null;
+  assigned_by: number | null;
+  target_completion_date: string | null;
+  requires_before_photos: 0 | 1;
+  requires_after_photos: 0 | 1;
+  requires_receipt: 0 | 1;
+  work_performed: string | null;
+  parts_replaced: string | null;
+  workshop_name: string | null;
+  repair_cost: number | null;
+  is_draft: 0 | 1;
+  submitted_at: string | null;
+  approved_cost: number | null;
+  resolved_at: string | null;
+  resolved_by: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** A request with the names the API embeds: its driver and its truck. */
+export interface MaintenanceRequestView extends MaintenanceRequestRow {
+  driver_name: string;
+  vehicle_registration_number: string;
+  vehicle_name: string | null;
+}
+
+/** What a driver's report needs; the number, status and work order come later. */
+export type NewMaintenanceRequest = Pick<
+  MaintenanceRequestRow,
+  | 'driver_id'
+  | 'vehicle_id'
+  | 'category'
+  | 'title'
+  | 'description'
+  | 'priority'
+  | 'odometer_reading'
+  | 'notes'
+  | 'created_at'
+>;
+
+/** A seeded request may stand anywhere in its lifecycle. */
+export type SeededMaintenanceRequest = Omit<
+  MaintenanceRequestRow,
+  'id' | 'request_number' | 'request_year' | 'request_sequence'
+>;
+
+/** The columns that operations on a request may change. */
+const CHANGEABLE_COLUMNS = [
+  'odometer_reading',
+  'notes',
+  'status',
+  'status_before_information',
+  'admin_comment',
+  'rejection_reason',
+  'admin_instructions',
+  'assigned_at',
+  'assigned_by',
+  'target_completion_date',
+  'requires_before_photos',
+  'requires_after_photos',
+  'requires_receipt',
+  'work_performed',
+  'parts_replaced',
+  'workshop_name',
+  'repair_cost',
+  'is_draft',
+  'submitted_at',
+  'approved_cost',
+  'resolved_at',
+  'resolved_by',
+] as const satisfies readonly (keyof MaintenanceRequestRow)[];
+type ChangeableColumn = (typeof CHANGEABLE_COLUMNS)[number];
+
+/** The columns of the driver's report, written once at creation. */
+const REPORT_COLUMNS = [
+  'driver_id',
+  'vehicle_id',
+  'category',
+  'title',
+  'description',
+  'priority',
+  'created_at',
+] as const satisfies readonly (keyof MaintenanceRequestRow)[];
+export type MaintenanceChanges = Partial<Pick<MaintenanceRequestRow, ChangeableColumn>>;
+
+export interface MaintenanceFilter {
+  driverId?: number;
+  vehicleId?: number;
+  status?: MaintenanceStatus;
+  priority?: MaintenancePriority;
+  /** Created at or after this UTC instant. */
+  fromUtc?: string;
+  /** Created before this UTC instant. */
+  toUtcExclusive?: string;
+  /** Part of the number, title, driver's name or truck's registration number or name. */
+  search?: string;
+}
+
+/** One of the truck's other requests, as the administrator's detail lists them. */
+export type VehicleHistoryEntry = Pick<
+  MaintenanceRequestRow,
+  | 'id'
+  | 'title'
+  | 'request_number'
+  | 'category'
+  | 'created_at'
+  | 'approved_cost'
+  | 'repair_cost'
+  | 'status'
+>;
+
+const VIEW_COLUMNS = `m.*, d.name AS driver_name, v.registration_number AS vehicle_registration_number,
+  v.name AS vehicle_name`;
+const VIEW_JOINS = `JOIN users d ON d.id = m.driver_id JOIN vehicles v ON v.id = m.vehicle_id`;
+const NEWEST_FIRST = 'ORDER BY m.created_at DESC, m.id DESC';
+
+/** `text` as a LIKE pattern that matches it anywhere, with its own wildcards taken literally. */
+const containsPattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/** MR-2026-00042: the year of creation and the request's place in that year. */
+export const requestNumberOf = (year: number, sequence: number) =>
+  `MR-${year}-${String(sequence).padStart(5, '0')}`;
+
+function filterSql(filter: MaintenanceFilter) {
+  const clauses: string[] = [];
+  const params: Record<string, string | number> = {};
+  const equal = (column: string, name: string, value: string | number | undefined) => {
+    if (value === undefined) return;
+    clauses.push(`${column} = @${name}`);
+    params[name] = value;
+  };
+  equal('m.driver_id', 'driverId', filter.driverId);
+  equal('m.vehicle_id', 'vehicleId', filter.vehicleId);
+  equal('m.status', 'status', filter.status);
+  equal('m.priority', 'priority', filter.priority);
+  if (filter.fromUtc !== undefined) {
+    clauses.push('m.created_at >= @fromUtc');
+    params.fromUtc = filter.fromUtc;
+  }
+  if (filter.toUtcExclusive !== undefined) {
+    clauses.push('m.created_at < @toUtcExclusive');
+    params.toUtcExclusive = filter.toUtcExclusive;
+  }
+  const search = filter.search?.trim();
+  if (search) {
+    clauses.push(`(m.request_number LIKE @search ESCAPE '\\' OR m.title LIKE @search ESCAPE '\\'
+      OR d.name LIKE @search ESCAPE '\\' OR v.registration_number LIKE @search ESCAPE '\\'
+      OR v.name LIKE @search ESCAPE '\\')`);
+    params.search = containsPattern(search);
+  }
+  return {
+    where: clauses.length > 0 ? `WHERE ${clauses.join(' AND ')}` : '',
+    params,
+    needsJoins: Boolean(search),
+  };
+}
+
+export class MaintenanceRequestsRepository {
+  private readonly nextSequence;
+  private readonly insertOne;
+  private readonly insertSeededOne;
+  private readonly viewById;
+  private readonly vehicleHistory;
+  /** Statements built from a filter's or a change's shape, prepared on first use. */
+  private readonly statements = new Map<string, Statement>();
+  readonly insert: (request: NewMaintenanceRequest, year: number) => number;
+  readonly insertSeeded: (request: SeededMaintenanceRequest, year: number) => number;
+
+  constructor(private readonly db: Db) {
+    this.nextSequence = db
+      .prepare<[number], number>(
+        `SELECT COALESCE(MAX(request_sequence), 0) + 1 FROM maintenance_requests
+         WHERE request_year = ?`,
+      )
+      .pluck();
+    const numbering = `@request_number, @request_year, @request_sequence`;
+    this.insertOne = db.prepare(
+      `INSERT INTO maintenance_requests (request_number, request_year, request_sequence,
+         driver_id, vehicle_id, category, title, description, priority, odometer_reading, notes,
+         created_at, updated_at)
+       VALUES (${numbering}, @driver_id, @vehicle_id, @category, @title, @description, @priority,
+         @odometer_reading, @notes, @created_at, @created_at)`,
+    );
+    const seededColumns = [...REPORT_COLUMNS, 'updated_at', ...CHANGEABLE_COLUMNS];
+    this.insertSeededOne = db.prepare(
+      `INSERT INTO maintenance_requests (request_number, request_year, request_sequence,
+         ${seededColumns.join(', ')})
+       VALUES (${numbering}, ${seededColumns.map((column) => `@${column}`).join(', ')})`,
+    );
+    this.viewById = db.prepare<[number], MaintenanceRequestView>(
+      `SELECT ${VIEW_COLUMNS} FROM maintenance_requests m ${VIEW_JOINS} WHERE m.id = ?`,
+    );
+    this.vehicleHistory = db.prepare<[number, number, number], VehicleHistoryEntry>(
+      `SELECT m.id, m.title, m.request_number, m.category, m.created_at, m.approved_cost,
+         m.repair_cost, m.status
+       FROM maintenance_requests m WHERE m.vehicle_id = ? AND m.id <> ?
+       ${NEWEST_FIRST} LIMIT ?`,
+    );
+    // the number and the row are written together, so two requests never share a number
+    this.insert = db.transaction((request: NewMaintenanceRequest, year: number) =>
+      this.insertNumbered(this.insertOne, request, year),
+    );
+    this.insertSeeded = db.transaction((request: SeededMaintenanceRequest, year: number) =>
+      this.insertNumbered(this.insertSeededOne, request, year),
+    );
+  }
+
+  findView(id: number): MaintenanceRequestView | undefined {
+    return this.viewById.get(id);
+  }
+
+  /** One page of the requests that match, newest first, and how many match in all. */
+  page(
+    filter: MaintenanceFilter,
+    limit: number,
+    offset: number,
+  ): { items: MaintenanceRequestView[]; total: number } {
+    const { where, params, needsJoins } = filterSql(filter);
+    const items = this.statement(
+      `SELECT ${VIEW_COLUMNS} FROM maintenance_requests m ${VIEW_JOINS} ${where} ${NEWEST_FIRST}
+       LIMIT @limit OFFSET @offset`,
+    ).all({ ...params, limit, offset }) as MaintenanceRequestView[];
+    const total = this.statement(
+      `SELECT COUNT(*) FROM maintenance_requests m ${needsJoins ? VIEW_JOINS : ''} ${where}`,
+    )
+      .pluck()
+      .get(params) as number;
+    return { items, total };
+  }
+
+  /** The truck's other requests, newest first, at most `limit` of them. */
+  otherRequestsOfVehicle(
+    vehicleId: number,
+    exceptId: number,
+    limit: number,
+  ): VehicleHistoryEntry[] {
+    return this.vehicleHistory.all(vehicleId, exceptId, limit);
+  }
+
+  /**
+   * Writes `changes` to the request if it still has `expectedStatus`. Returns false, changing
+   * nothing, when it does not (another change came first).
+   */
+  update(
+    id: number,
+    expectedStatus: MaintenanceStatus,
+    changes: MaintenanceChanges,
+    now: string,
+  ): boolean {
+    const columns = CHANGEABLE_COLUMNS.filter((column) => column in changes);
+    const assignments = [...columns.map((column) => `${column} = @${column}`), 'updated_at = @now'];
+    const statement = this.statement(
+      `UPDATE maintenance_requests SET ${assignments.join(', ')}
+       WHERE id = @id AND status = @expectedStatus`,
+    );
+    const values = Object.fromEntries(columns.map((column) => [column, changes[column] ?? null]));
+    return statement.run({ ...values, id, expectedStatus, now }).changes === 1;
+  }
+
+  private insertNumbered(statement: Statement, request: object, year: number): number {
+    const sequence = this.nextSequence.get(year) ?? 1;
+    const numbered = {
+      ...request,
+      request_number: requestNumberOf(year, sequence),
+      request_year: year,
+      request_sequence: sequence,
+    };
+    return Number(statement.run(numbered).lastInsertRowid);
+  }
+
+  private statement(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+}
