@@ -57,6 +57,18 @@ describe('PushService', () => {
     expect(auth.updateFcmToken.mock.calls).toEqual([['device-1'], ['device-2']]);
   });
 
+  it('follows renewals once however often users sign in', async () => {
+    const { messaging, renew } = configuredMessaging();
+    const subscribe = jest.spyOn(messaging, 'onTokenRenewed');
+    const { service, auth } = serviceWith(messaging);
+    await service.initFirebase();
+    await service.registerToken();
+    await service.registerToken();
+    renew('device-2');
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(auth.updateFcmToken.mock.calls).toEqual([['device-1'], ['device-1'], ['device-2']]);
+  });
+
   it('logs a failed registration and tells the user nothing', async () => {
     const { messaging } = configuredMessaging({
       getToken: () => Promise.reject(new Error('service unavailable')),

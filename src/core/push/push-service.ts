@@ -1,11 +1,13 @@
 import { provider, type Container } from '@/core/container';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
 
-import { unconfiguredMessaging, type PushMessaging } from './push-messaging';
+import { deviceMessaging } from './device-messaging';
+import type { PushMessaging } from './push-messaging';
 
 /** Sets up push messaging at start-up and tells the server the device token after each sign-in. */
 export class PushService {
   private available = false;
+  private followingRenewals = false;
 
   constructor(
     private readonly container: Container,
@@ -29,11 +31,23 @@ export class PushService {
       await this.messaging.requestPermission();
       const token = await this.messaging.getToken();
       if (token) await auth.updateFcmToken(token);
-      this.messaging.onTokenRenewed((renewed) => void auth.updateFcmToken(renewed));
+      this.followRenewals();
     } catch (error) {
       console.debug(`FCM token registration failed: ${String(error)}`);
     }
   }
+
+  /**
+   * One subscription serves every sign-in of the run: the HTTP client attaches whichever session
+   * is current when a renewal arrives.
+   */
+  private followRenewals(): void {
+    if (this.followingRenewals) return;
+    this.messaging.onTokenRenewed(
+      (renewed) => void this.container.read(authRepositoryProvider).updateFcmToken(renewed),
+    );
+    this.followingRenewals = true;
+  }
 }
 
-export const pushServiceProvider = provider((c) => new PushService(c, unconfiguredMessaging));
+export const pushServiceProvider = provider((c) => new PushService(c, deviceMessaging));
