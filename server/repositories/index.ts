@@ -1,5 +1,7 @@
 import type { Db } from '../db/open-database';
 import { AccessTokensRepository } from './access-tokens-repository';
+import { AttendanceCorrectionsRepository } from './attendance-corrections-repository';
+import { AttendancesRepository } from './attendances-repository';
 import { FuelExpensesRepository } from './fuel-expenses-repository';
 import { LoginFailuresRepository } from './login-failures-repository';
 import { NotificationsRepository } from './notifications-repository';
@@ -15,10 +17,13 @@ export interface Repositories {
   loginFailures: LoginFailuresRepository;
   notifications: NotificationsRepository;
   fuelExpenses: FuelExpensesRepository;
+  attendances: AttendancesRepository;
+  attendanceCorrections: AttendanceCorrectionsRepository;
 }
 
 /** One repository per table, over a migrated database. */
 export function createRepositories(db: Db): Repositories {
+  const attendanceCorrections = new AttendanceCorrectionsRepository(db);
   return {
     users: new UsersRepository(db),
     accessTokens: new AccessTokensRepository(db),
@@ -27,5 +32,7 @@ export function createRepositories(db: Db): Repositories {
     loginFailures: new LoginFailuresRepository(db),
     notifications: new NotificationsRepository(db),
     fuelExpenses: new FuelExpensesRepository(db),
+    attendances: new AttendancesRepository(db, attendanceCorrections),
+    attendanceCorrections,
   };
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open-database';
+import { Conditions, containsPattern, StatementCache } from './filter-sql';
 
 export type Role = 'admin' | 'driver';
 
@@ -20,13 +21,38 @@ export interface UserRow {
 
 export type NewUser = Omit<UserRow, 'id' | 'updated_at' | 'profile_photo_path'>;
 
+/** The account fields an administrator edits on a driver (not the role, password or status). */
+export type DriverProfile = Pick<
+  UserRow,
+  | 'name'
+  | 'username'
+  | 'email'
+  | 'phone'
+  | 'license_number'
+  | 'license_expiry_date'
+  | 'profile_photo_path'
+>;
+
+export interface DriverFilter {
+  isActive?: 0 | 1;
+  /** Part of the name, username, phone or e-mail. */
+  search?: string;
+}
+
 export class UsersRepository {
   private readonly byId;
   private readonly byLogin;
   private readonly insertOne;
   private readonly setPassword;
+  private readonly driverById;
+  private readonly usernameOwner;
+  private readonly emailOwner;
+  private readonly updateProfile;
+  private readonly changeActive;
+  private readonly statements: StatementCache;
 
   constructor(db: Db) {
+    this.statements = new StatementCache(db);
     this.byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
     // username and email compare without regard to case (COLLATE NOCASE on both columns)
     this.byLogin = db.prepare<{ login: string }, UserRow>(
@@ -42,6 +68,26 @@ export class UsersRepository {
     this.setPassword = db.prepare<{ id: number; hash: string; now: string }>(
       'UPDATE users SET password_hash = @hash, updated_at = @now WHERE id = @id',
     );
+    this.driverById = db.prepare<[number], UserRow>(
+      "SELECT * FROM users WHERE id = ? AND role = 'driver'",
+    );
+    this.usernameOwner = db.prepare<[string], number>('SELECT id FROM users WHERE username = ?');
+    this.emailOwner = db.prepare<[string], number>('SELECT id FROM users WHERE email = ?');
+    this.updateProfile = db.prepare<DriverProfile & { id: number; now: string }>(
+      `UPDATE users SET name = @name, username = @username, email = @email, phone = @phone,
+         license_number = @license_number, license_expiry_date = @license_expiry_date,
+         profile_photo_path = @profile_photo_path, updated_at = @now
+       WHERE id = @id`,
+    );
+    const setActive = db.prepare<{ id: number; active: 0 | 1; now: string }>(
+      'UPDATE users SET is_active = @active, updated_at = @now WHERE id = @id',
+    );
+    const revokeTokens = db.prepare<[number]>('DELETE FROM access_tokens WHERE user_id = ?');
+    // a deactivated account is signed out everywhere at once
+    this.changeActive = db.transaction((id: number, active: 0 | 1, now: string) => {
+      setActive.run({ id, active, now });
+      if (active === 0) revokeTokens.run(id);
+    });
   }
 
   findById(id: number): UserRow | undefined {
@@ -59,5 +105,55 @@ export class UsersRepository {
 
   updatePassword(id: number, hash: string, now: string): void {
     this.setPassword.run({ id, hash, now });
+  }
+
+  findDriver(id: number): UserRow | undefined {
+    return this.driverById.get(id);
+  }
+
+  /** The id of the account that holds this username (ignoring case), if any. */
+  usernameOwnerId(username: string): number | undefined {
+    return this.usernameOwner.pluck().get(username);
+  }
+
+  /** The id of the account that holds this e-mail (ignoring case), if any. */
+  emailOwnerId(email: string): number | undefined {
+    return this.emailOwner.pluck().get(email);
+  }
+
+  updateDriverProfile(id: number, profile: DriverProfile, now: string): void {
+    this.updateProfile.run({ ...profile, id, now });
+  }
+
+  /** Activates or deactivates an account; deactivating also revokes all of its tokens. */
+  setActive(id: number, active: 0 | 1, now: string): void {
+    this.changeActive(id, active, now);
+  }
+
+  /** One page of the drivers that match, newest account first, and how many match in all. */
+  pageDrivers(
+    filter: DriverFilter,
+    limit: number,
+    offset: number,
+  ): { items: UserRow[]; total: number } {
+    const search = filter.search?.trim();
+    const { where, params } = new Conditions("role = 'driver'")
+      .add('is_active = @isActive', 'isActive', filter.isActive)
+      .add(
+        `(name LIKE @search ESCAPE '\\' OR username LIKE @search ESCAPE '\\'
+          OR phone LIKE @search ESCAPE '\\' OR email LIKE @search ESCAPE '\\')`,
+        'search',
+        search ? containsPattern(search) : undefined,
+      );
+    const items = this.statements
+      .get(
+        `SELECT * FROM users ${where} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ ...params, limit, offset }) as UserRow[];
+    const total = this.statements
+      .get(`SELECT COUNT(*) FROM users ${where}`)
+      .pluck()
+      .get(params) as number;
+    return { items, total };
   }
 }

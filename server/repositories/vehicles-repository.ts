@@ -1,4 +1,5 @@
 import type { Db } from '../db/open-database';
+import { Conditions, containsPattern, StatementCache } from './filter-sql';
 
 export type VehicleStatus = 'active' | 'inactive' | 'under_maintenance';
 
@@ -21,11 +22,37 @@ export interface VehicleRow {
 
 export type NewVehicle = Omit<VehicleRow, 'id' | 'updated_at' | 'image_path'>;
 
+/** The truck's fields an administrator edits. */
+export type VehicleDetails = Omit<VehicleRow, 'id' | 'created_at' | 'updated_at'>;
+
+/** A truck with the driver who holds it now, if any. */
+export interface VehicleView extends VehicleRow {
+  current_driver_id: number | null;
+  current_driver_name: string | null;
+}
+
+export interface VehicleFilter {
+  status?: VehicleStatus;
+  /** Only trucks that no driver holds. */
+  availableOnly?: boolean;
+  /** Part of the registration number, name, make or model. */
+  search?: string;
+}
+
+const VIEW_COLUMNS = 'v.*, d.id AS current_driver_id, d.name AS current_driver_name';
+const VIEW_JOINS = `LEFT JOIN vehicle_assignments a ON a.vehicle_id = v.id AND a.unassigned_at IS NULL
+  LEFT JOIN users d ON d.id = a.driver_id`;
+
 export class VehiclesRepository {
   private readonly insertOne;
   private readonly currentForDriver;
+  private readonly viewById;
+  private readonly registrationOwner;
+  private readonly updateOne;
+  private readonly statements: StatementCache;
 
   constructor(db: Db) {
+    this.statements = new StatementCache(db);
     this.insertOne = db.prepare<NewVehicle>(
       `INSERT INTO vehicles (registration_number, name, vehicle_type, make, model, model_year,
          fuel_type, current_odometer, status, notes, created_at, updated_at)
@@ -37,10 +64,65 @@ export class VehiclesRepository {
        JOIN vehicle_assignments a ON a.vehicle_id = v.id
        WHERE a.driver_id = ? AND a.unassigned_at IS NULL`,
     );
+    this.viewById = db.prepare<[number], VehicleView>(
+      `SELECT ${VIEW_COLUMNS} FROM vehicles v ${VIEW_JOINS} WHERE v.id = ?`,
+    );
+    this.registrationOwner = db.prepare<[string], number>(
+      'SELECT id FROM vehicles WHERE registration_number = ?',
+    );
+    this.updateOne = db.prepare<VehicleDetails & { id: number; now: string }>(
+      `UPDATE vehicles SET registration_number = @registration_number, name = @name,
+         vehicle_type = @vehicle_type, make = @make, model = @model, model_year = @model_year,
+         fuel_type = @fuel_type, current_odometer = @current_odometer, image_path = @image_path,
+         status = @status, notes = @notes, updated_at = @now
+       WHERE id = @id`,
+    );
   }
 
   insert(vehicle: NewVehicle): number {
     return Number(this.insertOne.run(vehicle).lastInsertRowid);
+  }
+
+  findView(id: number): VehicleView | undefined {
+    return this.viewById.get(id);
+  }
+
+  /** The id of the truck that has this registration number (ignoring case), if any. */
+  registrationOwnerId(registrationNumber: string): number | undefined {
+    return this.registrationOwner.pluck().get(registrationNumber);
+  }
+
+  update(id: number, details: VehicleDetails, now: string): void {
+    this.updateOne.run({ ...details, id, now });
+  }
+
+  /** One page of the trucks that match, newest first, and how many match in all. */
+  page(
+    filter: VehicleFilter,
+    limit: number,
+    offset: number,
+  ): { items: VehicleView[]; total: number } {
+    const search = filter.search?.trim();
+    const { where, params } = new Conditions()
+      .add('v.status = @status', 'status', filter.status)
+      .when(filter.availableOnly === true, 'a.id IS NULL')
+      .add(
+        `(v.registration_number LIKE @search ESCAPE '\\' OR v.name LIKE @search ESCAPE '\\'
+          OR v.make LIKE @search ESCAPE '\\' OR v.model LIKE @search ESCAPE '\\')`,
+        'search',
+        search ? containsPattern(search) : undefined,
+      );
+    const items = this.statements
+      .get(
+        `SELECT ${VIEW_COLUMNS} FROM vehicles v ${VIEW_JOINS} ${where}
+         ORDER BY v.created_at DESC, v.id DESC LIMIT @limit OFFSET @offset`,
+      )
+      .all({ ...params, limit, offset }) as VehicleView[];
+    const total = this.statements
+      .get(`SELECT COUNT(*) FROM vehicles v ${VIEW_JOINS} ${where}`)
+      .pluck()
+      .get(params) as number;
+    return { items, total };
   }
 
   /** The truck currently assigned to the driver, if any. */

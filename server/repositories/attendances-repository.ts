@@ -1,0 +1,191 @@
+import type { Db } from '../db/open-database';
+import type {
+  AttendanceCorrectionsRepository,
+  NewAttendanceCorrection,
+  ShiftSnapshot,
+} from './attendance-corrections-repository';
+import { Conditions, containsPattern, StatementCache } from './filter-sql';
+
+export const ATTENDANCE_STATUSES = ['on_duty', 'completed', 'incomplete', 'corrected'] as const;
+export type AttendanceStatus = (typeof ATTENDANCE_STATUSES)[number];
+
+export interface AttendanceRow {
+  id: number;
+  driver_id: number;
+  vehicle_id: number;
+  /** The Pakistan calendar day on which the shift started. */
+  date: string;
+  start_time: string;
+  end_time: string | null;
+  duration_seconds: number | null;
+  status: AttendanceStatus;
+  notes: string | null;
+  correction_reason: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** A shift with the names the API embeds: its driver and its truck. */
+export interface AttendanceView extends AttendanceRow {
+  driver_name: string;
+  vehicle_registration_number: string;
+  vehicle_name: string | null;
+}
+
+/** A shift written as it stands (a start, or demo and benchmark data). */
+export type NewAttendance = Omit<AttendanceRow, 'id' | 'updated_at'>;
+
+export interface AttendanceFilter {
+  driverId?: number;
+  vehicleId?: number;
+  status?: AttendanceStatus;
+  /** Shifts that started at or after this UTC instant. */
+  fromUtc?: string;
+  /** Shifts that started before this UTC instant. */
+  toUtcExclusive?: string;
+  /** Part of the driver's name. */
+  search?: string;
+}
+
+/** The new state of a shift after an administrator's correction, and its audit entry. */
+export interface ShiftCorrection {
+  after: ShiftSnapshot & { date: string };
+  audit: NewAttendanceCorrection;
+}
+
+const VIEW_COLUMNS = `a.*, d.name AS driver_name, v.registration_number AS vehicle_registration_number,
+  v.name AS vehicle_name`;
+const VIEW_JOINS = 'JOIN users d ON d.id = a.driver_id JOIN vehicles v ON v.id = a.vehicle_id';
+const NEWEST_FIRST = 'ORDER BY a.start_time DESC, a.id DESC';
+
+function conditionsOf(filter: AttendanceFilter): Conditions {
+  const search = filter.search?.trim();
+  return new Conditions()
+    .add('a.driver_id = @driverId', 'driverId', filter.driverId)
+    .add('a.vehicle_id = @vehicleId', 'vehicleId', filter.vehicleId)
+    .add('a.status = @status', 'status', filter.status)
+    .add('a.start_time >= @fromUtc', 'fromUtc', filter.fromUtc)
+    .add('a.start_time < @toUtcExclusive', 'toUtcExclusive', filter.toUtcExclusive)
+    .add("d.name LIKE @search ESCAPE '\\'", 'search', search ? containsPattern(search) : undefined);
+}
+
+export class AttendancesRepository {
+  private readonly insertOne;
+  private readonly viewById;
+  private readonly openOfDriver;
+  private readonly currentOfDriver;
+  private readonly endOne;
+  private readonly closeOverdueShifts;
+  private readonly correctOne;
+  private readonly applyCorrection;
+  private readonly statements: StatementCache;
+
+  constructor(db: Db, corrections: AttendanceCorrectionsRepository) {
+    this.statements = new StatementCache(db);
+    this.insertOne = db.prepare<NewAttendance>(
+      `INSERT INTO attendances (driver_id, vehicle_id, date, start_time, end_time,
+         duration_seconds, status, notes, correction_reason, created_at, updated_at)
+       VALUES (@driver_id, @vehicle_id, @date, @start_time, @end_time, @duration_seconds,
+         @status, @notes, @correction_reason, @created_at, @created_at)`,
+    );
+    this.viewById = db.prepare<[number], AttendanceView>(
+      `SELECT ${VIEW_COLUMNS} FROM attendances a ${VIEW_JOINS} WHERE a.id = ?`,
+    );
+    this.openOfDriver = db.prepare<[number], AttendanceView>(
+      `SELECT ${VIEW_COLUMNS} FROM attendances a ${VIEW_JOINS}
+       WHERE a.driver_id = ? AND a.status = 'on_duty'`,
+    );
+    // the running shift when there is one, else the one that started last
+    this.currentOfDriver = db.prepare<[number], AttendanceView>(
+      `SELECT ${VIEW_COLUMNS} FROM attendances a ${VIEW_JOINS} WHERE a.driver_id = ?
+       ORDER BY a.status = 'on_duty' DESC, a.start_time DESC, a.id DESC LIMIT 1`,
+    );
+    // only a running shift can be ended; the condition makes a lost race change nothing
+    this.endOne = db.prepare<{
+      id: number;
+      end: string;
+      duration: number;
+      status: AttendanceStatus;
+    }>(
+      `UPDATE attendances SET end_time = @end, duration_seconds = @duration, status = @status,
+         updated_at = @end
+       WHERE id = @id AND status = 'on_duty'`,
+    );
+    this.closeOverdueShifts = db.prepare<{ cutoff: string; now: string }>(
+      `UPDATE attendances SET status = 'incomplete', updated_at = @now
+       WHERE status = 'on_duty' AND start_time <= @cutoff`,
+    );
+    this.correctOne = db.prepare<
+      ShiftSnapshot & { id: number; date: string; reason: string; now: string }
+    >(
+      `UPDATE attendances SET date = @date, start_time = @start_time, end_time = @end_time,
+         duration_seconds = @duration_seconds, status = @status, notes = @notes,
+         correction_reason = @reason, updated_at = @now
+       WHERE id = @id`,
+    );
+    this.applyCorrection = db.transaction(({ after, audit }: ShiftCorrection) => {
+      this.correctOne.run({
+        ...after,
+        id: audit.attendanceId,
+        reason: audit.reason,
+        now: audit.correctedAt,
+      });
+      corrections.insert(audit);
+    });
+  }
+
+  insert(attendance: NewAttendance): number {
+    return Number(this.insertOne.run(attendance).lastInsertRowid);
+  }
+
+  findView(id: number): AttendanceView | undefined {
+    return this.viewById.get(id);
+  }
+
+  /** The driver's running shift, if any. */
+  findOpenOfDriver(driverId: number): AttendanceView | undefined {
+    return this.openOfDriver.get(driverId);
+  }
+
+  /** The driver's running shift, or else their latest one. */
+  findCurrentOfDriver(driverId: number): AttendanceView | undefined {
+    return this.currentOfDriver.get(driverId);
+  }
+
+  /** Ends a running shift. Returns false, changing nothing, when it is no longer running. */
+  end(id: number, endUtc: string, durationSeconds: number, status: AttendanceStatus): boolean {
+    return this.endOne.run({ id, end: endUtc, duration: durationSeconds, status }).changes === 1;
+  }
+
+  /** Closes as incomplete every shift still running that started at or before `cutoffUtc`. */
+  closeOverdue(cutoffUtc: string, nowUtc: string): number {
+    return this.closeOverdueShifts.run({ cutoff: cutoffUtc, now: nowUtc }).changes;
+  }
+
+  /** Writes a correction and its audit entry together. */
+  correct(correction: ShiftCorrection): void {
+    this.applyCorrection(correction);
+  }
+
+  /** One page of the shifts that match, latest start first, and how many match in all. */
+  page(
+    filter: AttendanceFilter,
+    limit: number,
+    offset: number,
+  ): { items: AttendanceView[]; total: number } {
+    const conditions = conditionsOf(filter);
+    const { where, params } = conditions;
+    const items = this.statements
+      .get(
+        `SELECT ${VIEW_COLUMNS} FROM attendances a ${VIEW_JOINS} ${where} ${NEWEST_FIRST}
+         LIMIT @limit OFFSET @offset`,
+      )
+      .all({ ...params, limit, offset }) as AttendanceView[];
+    const countJoins = params.search === undefined ? '' : 'JOIN users d ON d.id = a.driver_id';
+    const total = this.statements
+      .get(`SELECT COUNT(*) FROM attendances a ${countJoins} ${where}`)
+      .pluck()
+      .get(params) as number;
+    return { items, total };
+  }
+}

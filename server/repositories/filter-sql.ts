@@ -1,0 +1,53 @@
+import type { Statement } from 'better-sqlite3';
+
+import type { Db } from '../db/open-database';
+
+/** `text` as a LIKE pattern that matches it anywhere, with its own wildcards taken literally. */
+export const containsPattern = (text: string): string =>
+  `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/** A WHERE clause built from fixed condition texts and the values bound to them. */
+export class Conditions {
+  private readonly clauses: string[];
+  readonly params: Record<string, string | number> = {};
+
+  /** Starts with conditions that always hold and bind nothing. */
+  constructor(...fixed: string[]) {
+    this.clauses = [...fixed];
+  }
+
+  /** Adds `clause` (which names `@name`) when `value` is given. */
+  add(clause: string, name: string, value: string | number | undefined): this {
+    if (value !== undefined) {
+      this.clauses.push(clause);
+      this.params[name] = value;
+    }
+    return this;
+  }
+
+  /** Adds a condition that binds nothing. */
+  when(condition: boolean, clause: string): this {
+    if (condition) this.clauses.push(clause);
+    return this;
+  }
+
+  get where(): string {
+    return this.clauses.length > 0 ? `WHERE ${this.clauses.join(' AND ')}` : '';
+  }
+}
+
+/** Statements whose text depends on the shape of a filter, prepared once per shape. */
+export class StatementCache {
+  private readonly statements = new Map<string, Statement>();
+
+  constructor(private readonly db: Db) {}
+
+  get(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+}
