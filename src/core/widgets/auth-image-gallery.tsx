@@ -1,0 +1,56 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { font } from '@/core/theme/fonts';
+import { Neutral } from '@/core/theme/palette';
+
+import { AuthImage } from './auth-image';
+
+export type AuthImageGalleryProps = {
+  uris: readonly string[];
+  /** The side of each square tile. */
+  tileSize?: number;
+  testID?: string;
+};
+
+/** A horizontal strip of server images, each opening full screen on a tap. */
+export function AuthImageGallery({
+  uris,
+  tileSize = 96,
+  testID = 'auth-image-gallery',
+}: AuthImageGalleryProps) {
+  if (uris.length === 0) {
+    return (
+      <Text style={styles.none} testID={`${testID}-empty`}>
+        No photos
+      </Text>
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: tileSize }}
+      contentContainerStyle={styles.strip}
+      testID={testID}
+    >
+      {uris.map((uri, index) => (
+        <AuthImage
+          key={`${index}-${uri}`}
+          uri={uri}
+          width={tileSize}
+          height={tileSize}
+          contentFit="cover"
+          radius={8}
+          tappable
+          accessibilityLabel={`Photo ${index + 1} of ${uris.length}`}
+          testID={`${testID}-${index}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { ...font('regular'), fontSize: 13, color: Neutral.labelGrey },
+  strip: { gap: 8 },
+});
