@@ -46,6 +46,7 @@ const VIEW_JOINS = `LEFT JOIN vehicle_assignments a ON a.vehicle_id = v.id AND a
 export class VehiclesRepository {
   private readonly insertOne;
   private readonly currentForDriver;
+  private readonly byId;
   private readonly viewById;
   private readonly registrationOwner;
   private readonly updateOne;
@@ -64,6 +65,7 @@ export class VehiclesRepository {
        JOIN vehicle_assignments a ON a.vehicle_id = v.id
        WHERE a.driver_id = ? AND a.unassigned_at IS NULL`,
     );
+    this.byId = db.prepare<[number], VehicleRow>('SELECT * FROM vehicles WHERE id = ?');
     this.viewById = db.prepare<[number], VehicleView>(
       `SELECT ${VIEW_COLUMNS} FROM vehicles v ${VIEW_JOINS} WHERE v.id = ?`,
     );
@@ -81,6 +83,10 @@ export class VehiclesRepository {
 
   insert(vehicle: NewVehicle): number {
     return Number(this.insertOne.run(vehicle).lastInsertRowid);
+  }
+
+  findById(id: number): VehicleRow | undefined {
+    return this.byId.get(id);
   }
 
   findView(id: number): VehicleView | undefined {
