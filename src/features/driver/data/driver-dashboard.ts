@@ -1,0 +1,54 @@
+import { asInt, asMap, asStr, type JsonMap } from '@/core/network/api-response';
+import { Fmt, type LocalDateTime } from '@/core/utils/formatters';
+import { AppUser } from '@/features/auth/domain/app-user';
+import { Attendance } from '@/features/shared/models/attendance';
+import { Vehicle } from '@/features/shared/models/vehicle';
+
+const PKT_OFFSET_MS = 5 * 60 * 60 * 1000;
+
+/** The instant of a Pakistan wall-clock time, in milliseconds since the epoch. */
+function epochMillisOfPkt(time: LocalDateTime): number {
+  const d = new Date(0);
+  d.setUTCFullYear(time.year, time.month - 1, time.day);
+  d.setUTCHours(time.hour, time.minute, time.second, time.millisecond);
+  return d.getTime() - PKT_OFFSET_MS;
+}
+
+/** What the driver's home screen shows: the driver, their truck, their shift and three counts. */
+export class DriverDashboard {
+  readonly user: AppUser | null;
+  /** The truck currently assigned to the driver. */
+  readonly vehicle: Vehicle | null;
+  /** The driver's open or latest shift. */
+  readonly currentShift: Attendance | null;
+  readonly serverTime: string | null;
+  readonly fuelPending: number;
+  readonly maintenanceOpen: number;
+  readonly unreadNotifications: number;
+
+  private constructor(json: JsonMap) {
+    const user = asMap(json.user);
+    this.user = user ? AppUser.fromJson(user) : null;
+    this.vehicle = Vehicle.fromJsonOrNull(json.vehicle);
+    this.currentShift = Attendance.fromJsonOrNull(json.current_shift);
+    this.serverTime = asStr(json.server_time);
+    const counts = asMap(json.counts) ?? {};
+    this.fuelPending = asInt(counts.fuel_pending) ?? 0;
+    this.maintenanceOpen = asInt(counts.maintenance_open) ?? 0;
+    this.unreadNotifications = asInt(counts.unread_notifications) ?? 0;
+  }
+
+  static fromJson(json: JsonMap): DriverDashboard {
+    return new DriverDashboard(json);
+  }
+
+  /**
+   * The server's clock minus the device's, in milliseconds, as of now: add it to the device clock
+   * to get server time. Zero when the server sent no readable time.
+   */
+  get clockOffset(): number {
+    const serverTime = Fmt.parse(this.serverTime);
+    if (!serverTime) return 0;
+    return epochMillisOfPkt(serverTime) - Date.now();
+  }
+}

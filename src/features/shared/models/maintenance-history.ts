@@ -1,0 +1,25 @@
+import { asStr, type JsonMap } from '@/core/network/api-response';
+
+import { UserRef } from './vehicle';
+
+/** One status change of a maintenance request, as the server recorded it. */
+export class MaintenanceHistory {
+  readonly previousStatus: string | null;
+  /** Empty when the server sent none. */
+  readonly newStatus: string;
+  readonly comment: string | null;
+  readonly changedBy: UserRef | null;
+  readonly createdAt: string | null;
+
+  private constructor(json: JsonMap) {
+    this.previousStatus = asStr(json.previous_status);
+    this.newStatus = asStr(json.new_status) ?? '';
+    this.comment = asStr(json.comment);
+    this.changedBy = UserRef.fromJsonOrNull(json.changed_by);
+    this.createdAt = asStr(json.created_at);
+  }
+
+  static fromJson(json: JsonMap): MaintenanceHistory {
+    return new MaintenanceHistory(json);
+  }
+}
