@@ -4,6 +4,9 @@ import { AttendanceCorrectionsRepository } from './attendance-corrections-reposi
 import { AttendancesRepository } from './attendances-repository';
 import { FuelExpensesRepository } from './fuel-expenses-repository';
 import { LoginFailuresRepository } from './login-failures-repository';
+import { MaintenanceAttachmentsRepository } from './maintenance-attachments-repository';
+import { MaintenanceHistoriesRepository } from './maintenance-histories-repository';
+import { MaintenanceRequestsRepository } from './maintenance-requests-repository';
 import { NotificationsRepository } from './notifications-repository';
 import { UsersRepository } from './users-repository';
 import { VehicleAssignmentsRepository } from './vehicle-assignments-repository';
@@ -17,6 +20,9 @@ export interface Repositories {
   loginFailures: LoginFailuresRepository;
   notifications: NotificationsRepository;
   fuelExpenses: FuelExpensesRepository;
+  maintenanceRequests: MaintenanceRequestsRepository;
+  maintenanceHistories: MaintenanceHistoriesRepository;
+  maintenanceAttachments: MaintenanceAttachmentsRepository;
   attendances: AttendancesRepository;
   attendanceCorrections: AttendanceCorrectionsRepository;
 }
@@ -32,6 +38,9 @@ export function createRepositories(db: Db): Repositories {
     loginFailures: new LoginFailuresRepository(db),
     notifications: new NotificationsRepository(db),
     fuelExpenses: new FuelExpensesRepository(db),
+    maintenanceRequests: new MaintenanceRequestsRepository(db),
+    maintenanceHistories: new MaintenanceHistoriesRepository(db),
+    maintenanceAttachments: new MaintenanceAttachmentsRepository(db),
     attendances: new AttendancesRepository(db, attendanceCorrections),
     attendanceCorrections,
   };

@@ -232,6 +232,11 @@ export class MaintenanceRequestsRepository {
     );
   }
 
+  /** Runs `work` as one transaction, together with what it writes through other repositories. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
   findView(id: number): MaintenanceRequestView | undefined {
     return this.viewById.get(id);
   }
