@@ -1,7 +1,6 @@
-import type { Statement } from 'better-sqlite3';
-
 import type { Db } from '../db/open-database';
 import type { FuelExpenseStatus, FuelType } from '../domain/fuel/vocabulary';
+import { Conditions, containsPattern, StatementCache } from './filter-sql';
 
 export interface FuelExpenseRow {
   id: number;
@@ -68,51 +67,18 @@ const VIEW_JOINS = `JOIN users d ON d.id = f.driver_id
   LEFT JOIN users r ON r.id = f.reviewed_by`;
 const NEWEST_FIRST = 'ORDER BY f.expense_datetime DESC, f.id DESC';
 
-/** `text` as a LIKE pattern that matches it anywhere, with its own wildcards taken literally. */
-const containsPattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+const SEARCH_CLAUSE = `(f.fuel_station LIKE @search ESCAPE '\\' OR d.name LIKE @search ESCAPE '\\'
+  OR v.registration_number LIKE @search ESCAPE '\\' OR v.name LIKE @search ESCAPE '\\')`;
 
-interface FilterSql {
-  /** The condition, or '' when the filter is empty. */
-  where: string;
-  params: Record<string, string | number>;
-  /** Whether the condition reads the driver's or the truck's columns. */
-  needsJoins: boolean;
-}
-
-function filterSql(filter: FuelExpenseFilter): FilterSql {
-  const clauses: string[] = [];
-  const params: Record<string, string | number> = {};
-  if (filter.driverId !== undefined) {
-    clauses.push('f.driver_id = @driverId');
-    params.driverId = filter.driverId;
-  }
-  if (filter.vehicleId !== undefined) {
-    clauses.push('f.vehicle_id = @vehicleId');
-    params.vehicleId = filter.vehicleId;
-  }
-  if (filter.status !== undefined) {
-    clauses.push('f.status = @status');
-    params.status = filter.status;
-  }
-  if (filter.fromUtc !== undefined) {
-    clauses.push('f.expense_datetime >= @fromUtc');
-    params.fromUtc = filter.fromUtc;
-  }
-  if (filter.toUtcExclusive !== undefined) {
-    clauses.push('f.expense_datetime < @toUtcExclusive');
-    params.toUtcExclusive = filter.toUtcExclusive;
-  }
+function conditionsOf(filter: FuelExpenseFilter): Conditions {
   const search = filter.search?.trim();
-  if (search) {
-    clauses.push(`(f.fuel_station LIKE @search ESCAPE '\\' OR d.name LIKE @search ESCAPE '\\'
-      OR v.registration_number LIKE @search ESCAPE '\\' OR v.name LIKE @search ESCAPE '\\')`);
-    params.search = containsPattern(search);
-  }
-  return {
-    where: clauses.length > 0 ? `WHERE ${clauses.join(' AND ')}` : '',
-    params,
-    needsJoins: search !== undefined && search !== '',
-  };
+  return new Conditions()
+    .add('f.driver_id = @driverId', 'driverId', filter.driverId)
+    .add('f.vehicle_id = @vehicleId', 'vehicleId', filter.vehicleId)
+    .add('f.status = @status', 'status', filter.status)
+    .add('f.expense_datetime >= @fromUtc', 'fromUtc', filter.fromUtc)
+    .add('f.expense_datetime < @toUtcExclusive', 'toUtcExclusive', filter.toUtcExclusive)
+    .add(SEARCH_CLAUSE, 'search', search ? containsPattern(search) : undefined);
 }
 
 export class FuelExpensesRepository {
@@ -120,10 +86,11 @@ export class FuelExpensesRepository {
   private readonly insertSeededOne;
   private readonly viewById;
   private readonly reviewOne;
-  /** List and count statements, one per shape of filter, prepared on first use. */
-  private readonly statements = new Map<string, Statement>();
+  /** List and count statements, one per shape of filter. */
+  private readonly statements;
 
   constructor(private readonly db: Db) {
+    this.statements = new StatementCache(db);
     const columns = `driver_id, vehicle_id, fuel_station, expense_datetime, fuel_type,
       quantity_liters, price_per_liter, total_amount, odometer_reading, receipt_file_id, notes`;
     const values = `@driver_id, @vehicle_id, @fuel_station, @expense_datetime, @fuel_type,
@@ -168,15 +135,20 @@ export class FuelExpensesRepository {
     limit: number,
     offset: number,
   ): { items: FuelExpenseView[]; total: number } {
-    const { where, params, needsJoins } = filterSql(filter);
-    const items = this.statement(
-      `SELECT ${VIEW_COLUMNS} FROM fuel_expenses f ${VIEW_JOINS} ${where} ${NEWEST_FIRST}
+    const { where, params } = conditionsOf(filter);
+    const items = this.statements
+      .get(
+        `SELECT ${VIEW_COLUMNS} FROM fuel_expenses f ${VIEW_JOINS} ${where} ${NEWEST_FIRST}
        LIMIT @limit OFFSET @offset`,
-    ).all({ ...params, limit, offset }) as FuelExpenseView[];
-    const countJoins = needsJoins
-      ? 'JOIN users d ON d.id = f.driver_id JOIN vehicles v ON v.id = f.vehicle_id'
-      : '';
-    const total = this.statement(`SELECT COUNT(*) FROM fuel_expenses f ${countJoins} ${where}`)
+      )
+      .all({ ...params, limit, offset }) as FuelExpenseView[];
+    // the count only joins what the search reads
+    const countJoins =
+      'search' in params
+        ? 'JOIN users d ON d.id = f.driver_id JOIN vehicles v ON v.id = f.vehicle_id'
+        : '';
+    const total = this.statements
+      .get(`SELECT COUNT(*) FROM fuel_expenses f ${countJoins} ${where}`)
       .pluck()
       .get(params) as number;
     return { items, total };
@@ -190,12 +162,8 @@ export class FuelExpensesRepository {
     return this.reviewOne.run(review).changes === 1;
   }
 
-  private statement(sql: string): Statement {
-    let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      this.statements.set(sql, statement);
-    }
-    return statement;
+  /** Runs `work` as one transaction, so that a review and what it causes land together. */
+  inTransaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
   }
 }

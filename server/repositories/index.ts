@@ -2,6 +2,7 @@ import type { Db } from '../db/open-database';
 import { AccessTokensRepository } from './access-tokens-repository';
 import { AttendanceCorrectionsRepository } from './attendance-corrections-repository';
 import { AttendancesRepository } from './attendances-repository';
+import { DriverCountsRepository } from './driver-counts-repository';
 import { FuelExpensesRepository } from './fuel-expenses-repository';
 import { LoginFailuresRepository } from './login-failures-repository';
 import { MaintenanceAttachmentsRepository } from './maintenance-attachments-repository';
@@ -25,6 +26,7 @@ export interface Repositories {
   maintenanceAttachments: MaintenanceAttachmentsRepository;
   attendances: AttendancesRepository;
   attendanceCorrections: AttendanceCorrectionsRepository;
+  driverCounts: DriverCountsRepository;
 }
 
 /** One repository per table, over a migrated database. */
@@ -43,5 +45,6 @@ export function createRepositories(db: Db): Repositories {
     maintenanceAttachments: new MaintenanceAttachmentsRepository(db),
     attendances: new AttendancesRepository(db, attendanceCorrections),
     attendanceCorrections,
+    driverCounts: new DriverCountsRepository(db),
   };
 }

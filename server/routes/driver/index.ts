@@ -1,6 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { driverAttendanceRoutes } from './attendance';
+import { driverDashboardRoute } from './dashboard';
+import { driverVehicleRoute } from './vehicle';
+
 /** The driver's own records. Every route here is for signed-in drivers only. */
 export const driverRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.requireDriver);
+  await app.register(driverDashboardRoute);
+  await app.register(driverVehicleRoute);
+  await app.register(driverAttendanceRoutes);
 };
