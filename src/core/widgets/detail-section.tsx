@@ -1,0 +1,44 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { font } from '@/core/theme/fonts';
+import { Neutral } from '@/core/theme/palette';
+
+import { AppCard } from './state-views';
+import type { StatusBadgeProps } from './status-badge';
+
+export type DetailSectionProps = {
+  title: string;
+  /** The rows, in order. */
+  children: ReactNode;
+  /** A status badge at the right end of the title line. */
+  badge?: ReactElement<StatusBadgeProps>;
+  testID?: string;
+};
+
+/** A titled card grouping the rows of a detail screen. */
+export function DetailSection({
+  title,
+  children,
+  badge,
+  testID = 'detail-section',
+}: DetailSectionProps) {
+  return (
+    <AppCard testID={testID}>
+      <View style={styles.titleLine}>
+        <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {badge ?? null}
+      </View>
+      <View style={styles.rows}>{children}</View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...font('semiBold'), flex: 1, color: Neutral.ink },
+  rows: { marginTop: 8 },
+});
