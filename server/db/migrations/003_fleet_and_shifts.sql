@@ -20,7 +20,7 @@ CREATE TABLE attendances (
   correction_reason TEXT,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL,
-  CHECK (end_time IS NULL OR end_time > start_time),
+  CHECK (end_time IS NULL OR end_time >= start_time),
   CHECK (status <> 'on_duty' OR end_time IS NULL)
 );
 -- at most one running shift per driver

@@ -1,4 +1,7 @@
-import type { AttendanceStatus } from '../../repositories/attendances-repository';
+import type {
+  AttendancesRepository,
+  AttendanceStatus,
+} from '../../repositories/attendances-repository';
 
 /**
  * A shift still open this long after it started is taken as one the driver forgot to end: the
@@ -33,3 +36,8 @@ export function statusAfterCorrection(
 /** How a shift is closed by its driver: `corrected` stays visible if an administrator changed it while it ran. */
 export const statusWhenEnded = (correctionReason: string | null): AttendanceStatus =>
   correctionReason === null ? 'completed' : 'corrected';
+
+/** Applies the open-too-long rule; run before shifts are read, started or ended. */
+export function closeOverdueShifts(attendances: AttendancesRepository, now: Date): void {
+  attendances.closeOverdue(overdueCutoff(now), now.toISOString());
+}

@@ -1,0 +1,19 @@
+import type { FastifyPluginCallback } from 'fastify';
+
+import { originOf } from '../../lib/origin';
+import { sessionOf } from '../../plugins/auth';
+import { DataEnvelope, Nullable } from '../../resources/schema-helpers';
+import { toVehicleJson, VehicleJson } from '../../resources/vehicle-resource';
+
+/** The truck assigned to the driver now; `data` is null while they have none. */
+export const driverVehicleRoute: FastifyPluginCallback = (app, _options, done) => {
+  app.get(
+    '/vehicle',
+    { schema: { response: { 200: DataEnvelope(Nullable(VehicleJson)) } } },
+    (request) => {
+      const vehicle = app.repos.vehicles.findCurrentForDriver(sessionOf(request).user.id);
+      return { data: vehicle ? toVehicleJson(vehicle, originOf(request)) : null };
+    },
+  );
+  done();
+};

@@ -1,0 +1,39 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError } from '../lib/http-error';
+import type { AttendanceView } from '../repositories/attendances-repository';
+import type { UserRow } from '../repositories/users-repository';
+import type { VehicleView } from '../repositories/vehicles-repository';
+
+export const IdParams = Type.Object({ id: Type.String() });
+export type IdParams = Static<typeof IdParams>;
+
+export const notFound = (): HttpError => new HttpError(404, 'Not found.');
+
+/** A path id as a row id; anything but plain digits names no record. */
+export function rowIdOf(text: string): number {
+  if (!/^\d{1,15}$/.test(text)) throw notFound();
+  return Number(text);
+}
+
+/** The driver account a path names, or a 404 (administrators are not drivers). */
+export function findDriver(app: FastifyInstance, idText: string): UserRow {
+  const driver = app.repos.users.findDriver(rowIdOf(idText));
+  if (!driver) throw notFound();
+  return driver;
+}
+
+/** The truck a path names, with its current driver, or a 404. */
+export function findVehicle(app: FastifyInstance, idText: string): VehicleView {
+  const vehicle = app.repos.vehicles.findView(rowIdOf(idText));
+  if (!vehicle) throw notFound();
+  return vehicle;
+}
+
+/** The shift a path names, or a 404. */
+export function findShift(app: FastifyInstance, idText: string): AttendanceView {
+  const shift = app.repos.attendances.findView(rowIdOf(idText));
+  if (!shift) throw notFound();
+  return shift;
+}
