@@ -12,14 +12,14 @@ export interface UserRow {
   role: Role;
   is_active: 0 | 1;
   password_hash: string;
-  profile_photo_path: string | null;
+  profile_photo_file_id: number | null;
   license_number: string | null;
   license_expiry_date: string | null;
   created_at: string;
   updated_at: string;
 }
 
-export type NewUser = Omit<UserRow, 'id' | 'updated_at' | 'profile_photo_path'>;
+export type NewUser = Omit<UserRow, 'id' | 'updated_at' | 'profile_photo_file_id'>;
 
 /** The account fields an administrator edits on a driver (not the role, password or status). */
 export type DriverProfile = Pick<
@@ -30,7 +30,7 @@ export type DriverProfile = Pick<
   | 'phone'
   | 'license_number'
   | 'license_expiry_date'
-  | 'profile_photo_path'
+  | 'profile_photo_file_id'
 >;
 
 export interface DriverFilter {
@@ -76,7 +76,7 @@ export class UsersRepository {
     this.updateProfile = db.prepare<DriverProfile & { id: number; now: string }>(
       `UPDATE users SET name = @name, username = @username, email = @email, phone = @phone,
          license_number = @license_number, license_expiry_date = @license_expiry_date,
-         profile_photo_path = @profile_photo_path, updated_at = @now
+         profile_photo_file_id = @profile_photo_file_id, updated_at = @now
        WHERE id = @id`,
     );
     const setActive = db.prepare<{ id: number; active: 0 | 1; now: string }>(

@@ -13,14 +13,14 @@ export interface VehicleRow {
   model_year: number | null;
   fuel_type: string | null;
   current_odometer: number;
-  image_path: string | null;
+  image_file_id: number | null;
   status: VehicleStatus;
   notes: string | null;
   created_at: string;
   updated_at: string;
 }
 
-export type NewVehicle = Omit<VehicleRow, 'id' | 'updated_at' | 'image_path'>;
+export type NewVehicle = Omit<VehicleRow, 'id' | 'updated_at' | 'image_file_id'>;
 
 /** The truck's fields an administrator edits. */
 export type VehicleDetails = Omit<VehicleRow, 'id' | 'created_at' | 'updated_at'>;
@@ -75,7 +75,7 @@ export class VehiclesRepository {
     this.updateOne = db.prepare<VehicleDetails & { id: number; now: string }>(
       `UPDATE vehicles SET registration_number = @registration_number, name = @name,
          vehicle_type = @vehicle_type, make = @make, model = @model, model_year = @model_year,
-         fuel_type = @fuel_type, current_odometer = @current_odometer, image_path = @image_path,
+         fuel_type = @fuel_type, current_odometer = @current_odometer, image_file_id = @image_file_id,
          status = @status, notes = @notes, updated_at = @now
        WHERE id = @id`,
     );

@@ -39,7 +39,7 @@ export function toAppUserJson(
     phone: user.phone,
     role: user.role,
     is_active: user.is_active === 1,
-    profile_photo_url: fileUrl(origin, user.profile_photo_path),
+    profile_photo_url: fileUrl(origin, user.profile_photo_file_id),
     license_number: user.license_number,
     license_expiry_date: user.license_expiry_date,
     created_at: toApiDateTime(user.created_at),

@@ -1,9 +1,7 @@
 /**
- * The absolute address of an uploaded file, kept as a path relative to the uploads folder.
- * Files are fetched with the bearer token, like every other API call.
+ * The absolute download address of an uploaded file, as the files route serves it. Files are
+ * fetched with the bearer token, like every other API call.
  */
-export function fileUrl(origin: string, storedPath: string | null): string | null {
-  if (storedPath === null) return null;
-  const encoded = storedPath.split('/').map(encodeURIComponent).join('/');
-  return `${origin}/api/v1/files/${encoded}`;
+export function fileUrl(origin: string, fileId: number | null): string | null {
+  return fileId === null ? null : `${origin}/api/v1/files/${fileId}`;
 }

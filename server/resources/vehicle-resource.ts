@@ -40,7 +40,7 @@ export function toVehicleJson(vehicle: VehicleRow, origin: string): VehicleJson 
     model_year: vehicle.model_year,
     fuel_type: vehicle.fuel_type,
     current_odometer: vehicle.current_odometer.toFixed(2),
-    image_url: fileUrl(origin, vehicle.image_path),
+    image_url: fileUrl(origin, vehicle.image_file_id),
     status: vehicle.status,
     notes: vehicle.notes,
     created_at: toApiDateTime(vehicle.created_at),
