@@ -8,7 +8,9 @@ import { authPlugin } from './plugins/auth';
 import { bodyParsingPlugin } from './plugins/body-parsing';
 import { contextPlugin } from './plugins/context';
 import { errorsPlugin } from './plugins/errors';
+import { filesPlugin } from './plugins/files';
 import { notificationsPlugin } from './plugins/notifications';
+import { uploadsPlugin } from './plugins/uploads';
 import { webAppPlugin } from './plugins/web-app';
 import { createRepositories } from './repositories';
 import { apiRoutes } from './routes';
@@ -47,6 +49,8 @@ export async function buildApp(
   await app.register(errorsPlugin);
   await app.register(authPlugin);
   await app.register(notificationsPlugin);
+  await app.register(filesPlugin, { uploadsDir: config.uploadsDir });
+  await app.register(uploadsPlugin);
   await app.register(webAppPlugin, { webDir: config.webDir });
   await app.register(apiRoutes, { prefix: API_PREFIX });
   return app;

@@ -7,6 +7,8 @@ export interface ServerConfig {
   host: string;
   /** Absolute; holds the SQLite file and uploads. */
   dataDir: string;
+  /** Absolute; `<dataDir>/uploads`, where uploaded files are kept under generated names. */
+  uploadsDir: string;
   /** Absolute; the exported web app. */
   webDir: string;
   demoPassword: string;
@@ -40,10 +42,12 @@ export function loadConfig(
   // a password is taken as typed: surrounding spaces are part of it
   const demoPassword = env.WAYLOOM_DEMO_PASSWORD;
   const demoPasswordFromEnv = demoPassword !== undefined && demoPassword !== '';
+  const dataDir = path.resolve(cwd, setting(env, 'WAYLOOM_DATA_DIR') ?? '.wayloom-data');
   return {
     port: parsePort(setting(env, 'WAYLOOM_PORT') ?? '8080'),
     host: setting(env, 'WAYLOOM_HOST') ?? '127.0.0.1',
-    dataDir: path.resolve(cwd, setting(env, 'WAYLOOM_DATA_DIR') ?? '.wayloom-data'),
+    dataDir,
+    uploadsDir: path.join(dataDir, 'uploads'),
     webDir: path.resolve(cwd, setting(env, 'WAYLOOM_WEB_DIR') ?? 'dist'),
     demoPassword: demoPasswordFromEnv ? demoPassword : DEFAULT_DEMO_PASSWORD,
     demoPasswordFromEnv,

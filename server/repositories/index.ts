@@ -2,6 +2,7 @@ import type { Db } from '../db/open-database';
 import { AccessTokensRepository } from './access-tokens-repository';
 import { AttendanceCorrectionsRepository } from './attendance-corrections-repository';
 import { AttendancesRepository } from './attendances-repository';
+import { FilesRepository } from './files-repository';
 import { DriverCountsRepository } from './driver-counts-repository';
 import { FuelExpensesRepository } from './fuel-expenses-repository';
 import { LoginFailuresRepository } from './login-failures-repository';
@@ -20,6 +21,7 @@ export interface Repositories {
   vehicleAssignments: VehicleAssignmentsRepository;
   loginFailures: LoginFailuresRepository;
   notifications: NotificationsRepository;
+  files: FilesRepository;
   fuelExpenses: FuelExpensesRepository;
   maintenanceRequests: MaintenanceRequestsRepository;
   maintenanceHistories: MaintenanceHistoriesRepository;
@@ -39,6 +41,7 @@ export function createRepositories(db: Db): Repositories {
     vehicleAssignments: new VehicleAssignmentsRepository(db),
     loginFailures: new LoginFailuresRepository(db),
     notifications: new NotificationsRepository(db),
+    files: new FilesRepository(db),
     fuelExpenses: new FuelExpensesRepository(db),
     maintenanceRequests: new MaintenanceRequestsRepository(db),
     maintenanceHistories: new MaintenanceHistoriesRepository(db),

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { adminRoutes } from './admin';
 import { authRoutes } from './auth';
 import { driverRoutes } from './driver';
+import { fileRoutes } from './files';
 import { notificationRoutes } from './notifications';
 
 /** Every API area, each in its own folder, mounted under the API prefix. */
@@ -11,4 +12,5 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(driverRoutes, { prefix: '/driver' });
   await app.register(adminRoutes, { prefix: '/admin' });
   await app.register(notificationRoutes, { prefix: '/notifications' });
+  await app.register(fileRoutes, { prefix: '/files' });
 };

@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../app';
@@ -13,6 +17,8 @@ export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 export interface TestApp {
   app: FastifyInstance;
   db: Db;
+  /** This app's own uploads folder, removed when the app closes. */
+  uploadsDir: string;
 }
 
 /** The app over a fresh in-memory database holding the demo seed, with cheap password hashing. */
@@ -28,14 +34,17 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   migrate(db);
   const passwords = PasswordHasher.create(true);
   seedDemo(db, await passwords.hash(DEMO_PASSWORD));
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-test-'));
   const config = loadConfig({
     WAYLOOM_FAST_HASH: '1',
     WAYLOOM_WEB_DIR: options.webDir ?? '/nonexistent/wayloom-web',
+    WAYLOOM_DATA_DIR: dataDir,
   });
   const app = await buildApp(config, { db, passwords, clock: options.clock });
+  app.addHook('onClose', () => fs.rmSync(dataDir, { recursive: true, force: true }));
   options.extend?.(app);
   await app.ready();
-  return { app, db };
+  return { app, db, uploadsDir: config.uploadsDir };
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });

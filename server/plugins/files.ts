@@ -1,0 +1,41 @@
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+
+import {
+  FileStorage,
+  type FileOwner,
+  type StoredFile,
+  type UploadedFile,
+} from '../lib/file-storage';
+import { originOf } from '../lib/origin';
+import { globalPlugin } from './global-plugin';
+
+export interface FilesService {
+  /** Keeps a received upload under a generated name; synchronous, so it fits in a transaction. */
+  store(file: UploadedFile, owner: FileOwner): StoredFile;
+  /** The absolute download address of a stored file, `{origin}/api/v1/files/{id}`. */
+  url(request: FastifyRequest, id: number): string;
+  storage: FileStorage;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    files: FilesService;
+  }
+}
+
+export interface FilesOptions extends Record<string, unknown> {
+  /** Absolute; created when missing. */
+  uploadsDir: string;
+}
+
+export const filesPlugin: FastifyPluginCallback<FilesOptions> = globalPlugin(
+  (app, { uploadsDir }: FilesOptions, done) => {
+    const storage = new FileStorage(uploadsDir, app.repos.files, app.clock);
+    app.decorate('files', {
+      store: (file, owner) => storage.store(file, owner),
+      url: (request, id) => `${originOf(request)}/api/v1/files/${id}`,
+      storage,
+    } satisfies FilesService);
+    done();
+  },
+);

@@ -1,0 +1,213 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+
+import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
+import type { Static, TObject } from '@sinclair/typebox';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { detectFileType, isImage, SIGNATURE_BYTES } from '../lib/file-signature';
+import { cleanFilename, type UploadedFile } from '../lib/file-storage';
+import { HttpError, validationError, type FieldErrors } from '../lib/http-error';
+import { describeValidation } from '../lib/validation-messages';
+import { globalPlugin } from './global-plugin';
+
+export const MAX_FILE_BYTES = 10 * 1024 * 1024;
+export const MAX_FILES_PER_REQUEST = 10;
+const MAX_FIELD_BYTES = 64 * 1024;
+const MAX_TEXT_FIELDS = 100;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Files received into the incoming folder by this request; what is still there afterwards is removed. */
+    incomingFiles: string[] | null;
+  }
+}
+
+/** What a route takes under one file field. */
+export interface FileRule {
+  accept: 'image' | 'image-or-pdf';
+  /** The most files this field takes. */
+  max: number;
+  required?: boolean;
+}
+
+export interface MultipartSpec<F extends TObject, K extends string> {
+  /** The text fields, validated like a JSON body (422 by field, unknown fields refused). */
+  fields: F;
+  /** The file fields by their form name, e.g. `receipt` or `photos[]`. */
+  files: Record<K, FileRule>;
+}
+
+export interface MultipartForm<T, K extends string> {
+  fields: T;
+  /** Every file field of the spec, in the order its parts came; empty when none came. */
+  files: Record<K, UploadedFile[]>;
+  /** SHA-256 over the text fields and the files' contents, for idempotent creates. */
+  digest: string;
+}
+
+/** The key a field's messages go under: `photos[]` and `photos[3]` are `photos`. */
+const errorKeyOf = (fieldName: string) => fieldName.replace(/\[\d*\]$/, '');
+const labelOf = (key: string) => key.replace(/_/g, ' ');
+
+const tooLarge = (key: string) =>
+  new HttpError(413, 'File is too large.', { [key]: ['File is too large.'] });
+const unsupported = (key: string) =>
+  new HttpError(415, 'The file type is not supported.', {
+    [key]: ['The file type is not supported.'],
+  });
+const tooMany = (key: string) =>
+  validationError({
+    [key]: [`No more than ${MAX_FILES_PER_REQUEST} files can be uploaded at once.`],
+  });
+
+const isCoded = (error: unknown): error is Error & { code: string } =>
+  error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
+
+/** Receives one file part into the incoming folder; null for an empty part (no file picked). */
+async function receive(request: FastifyRequest, part: MultipartFile): Promise<UploadedFile | null> {
+  const tempPath = request.server.files.storage.newIncomingPath();
+  (request.incomingFiles ??= []).push(tempPath);
+  const hash = createHash('sha256');
+  const head: Buffer[] = [];
+  let size = 0;
+  const inspect = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      if (size < SIGNATURE_BYTES) head.push(chunk.subarray(0, SIGNATURE_BYTES - size));
+      size += chunk.length;
+      hash.update(chunk);
+      done(null, chunk);
+    },
+  });
+  await pipeline(part.file, inspect, fs.createWriteStream(tempPath));
+  const key = errorKeyOf(part.fieldname);
+  if (part.file.truncated) throw tooLarge(key);
+  if (size === 0) return null;
+  const type = detectFileType(Buffer.concat(head));
+  if (!type) throw unsupported(key);
+  return {
+    fieldName: part.fieldname,
+    originalFilename: cleanFilename(part.filename),
+    type,
+    size,
+    sha256: hash.digest('hex'),
+    tempPath,
+  };
+}
+
+function addText(texts: Record<string, unknown>, name: string, value: unknown) {
+  const earlier: unknown = texts[name];
+  if (earlier === undefined) texts[name] = value;
+  else texts[name] = Array.isArray(earlier) ? [...(earlier as unknown[]), value] : [earlier, value];
+}
+
+/**
+ * Reads a multipart form: text fields checked against `spec.fields`, files checked by their first
+ * bytes (415), size (413), count per field and per request (422) and presence (422 when required).
+ * All field and file messages come back in one 422.
+ */
+export async function readMultipart<F extends TObject, K extends string>(
+  request: FastifyRequest,
+  spec: MultipartSpec<F, K>,
+): Promise<MultipartForm<Static<F>, K>> {
+  if (!request.isMultipart()) {
+    throw new HttpError(415, 'Send the form as multipart/form-data.');
+  }
+  const rules = spec.files as Record<string, FileRule | undefined>;
+  const files: Record<string, UploadedFile[]> = Object.fromEntries(
+    Object.keys(spec.files).map((name) => [name, []]),
+  );
+  const texts: Record<string, unknown> = {};
+  const errors: FieldErrors = {};
+  const addError = (key: string, message: string) => {
+    const messages = (errors[key] ??= []);
+    if (!messages.includes(message)) messages.push(message);
+  };
+  let fileParts = 0;
+  let lastFileKey = 'files';
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        if (part.valueTruncated) {
+          addError(part.fieldname, `The ${labelOf(part.fieldname)} field is too long.`);
+        } else {
+          addText(texts, part.fieldname, part.value);
+        }
+        continue;
+      }
+      const key = errorKeyOf(part.fieldname);
+      lastFileKey = key;
+      const rule = rules[part.fieldname];
+      if (!rule) {
+        part.file.resume();
+        addError(key, `The ${labelOf(key)} field is not allowed.`);
+        continue;
+      }
+      fileParts += 1;
+      if (fileParts > MAX_FILES_PER_REQUEST) throw tooMany(key);
+      const file = await receive(request, part);
+      if (!file) continue;
+      if (rule.accept === 'image' && !isImage(file.type)) throw unsupported(key);
+      files[part.fieldname]?.push(file);
+    }
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    if (isCoded(error) && error.code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge(lastFileKey);
+    if (isCoded(error) && error.code === 'FST_FILES_LIMIT') throw tooMany(lastFileKey);
+    if (isCoded(error) && ['FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT'].includes(error.code)) {
+      throw new HttpError(413, 'The request body is too large.');
+    }
+    throw error;
+  }
+
+  const validate = request.compileValidationSchema(spec.fields, 'body');
+  if (!validate(texts) && validate.errors) {
+    const described = describeValidation(validate.errors, 'body');
+    for (const [key, messages] of Object.entries(described.errors)) {
+      for (const message of messages) addError(key, message);
+    }
+  }
+  for (const [name, rule] of Object.entries(rules)) {
+    if (!rule) continue;
+    const received = files[name] ?? [];
+    const key = errorKeyOf(name);
+    if (rule.required && received.length === 0)
+      addError(key, `The ${labelOf(key)} field is required.`);
+    if (received.length > rule.max) {
+      const noun = rule.max === 1 ? 'file' : 'files';
+      addError(key, `The ${labelOf(key)} field must not have more than ${rule.max} ${noun}.`);
+    }
+  }
+  if (Object.keys(errors).length > 0) throw validationError(errors);
+
+  const digest = createHash('sha256')
+    .update(
+      JSON.stringify({
+        fields: Object.entries(texts).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+        files: Object.entries(files).map(([name, list]) => [name, list.map((f) => f.sha256)]),
+      }),
+    )
+    .digest('hex');
+  return { fields: texts, files, digest };
+}
+
+/** Multipart parsing with the upload limits, and removal of received files no route kept. */
+export const uploadsPlugin: FastifyPluginAsync = globalPlugin(async (app) => {
+  await app.register(fastifyMultipart, {
+    limits: {
+      fileSize: MAX_FILE_BYTES,
+      // one more than allowed, so that the extra file is seen and refused by name
+      files: MAX_FILES_PER_REQUEST + 1,
+      fields: MAX_TEXT_FIELDS,
+      fieldSize: MAX_FIELD_BYTES,
+      parts: MAX_TEXT_FIELDS + MAX_FILES_PER_REQUEST + 1,
+    },
+  });
+  app.decorateRequest('incomingFiles', null);
+  app.addHook('onResponse', (request, _reply, done) => {
+    for (const file of request.incomingFiles ?? []) fs.rmSync(file, { force: true });
+    done();
+  });
+});

@@ -1,0 +1,100 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { SMALL_JPEG } from '../../lib/small-jpeg';
+import { TINY_PDF } from '../../test/multipart';
+import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
+
+let t: TestApp;
+const tokens: Record<string, string> = {};
+beforeAll(async () => {
+  t = await buildTestApp();
+  for (const user of ['admin', 'driver1', 'driver2']) tokens[user] = await signIn(t.app, user);
+});
+afterAll(() => t.app.close());
+
+const idOf = (table: string, column: string, value: string) =>
+  t.db.prepare(`SELECT id FROM ${table} WHERE ${column} = ?`).pluck().get(value) as number;
+const userId = (username: string) => idOf('users', 'username', username);
+const truckOf = (username: string) =>
+  t.db
+    .prepare(
+      'SELECT vehicle_id FROM vehicle_assignments WHERE driver_id = ? AND unassigned_at IS NULL',
+    )
+    .pluck()
+    .get(userId(username)) as number;
+
+const download = (id: number | string, user?: string) =>
+  t.app.inject({
+    url: `/api/v1/files/${id}`,
+    headers: user ? bearer(tokens[user] ?? '') : {},
+  });
+
+describe('GET /files/:id', () => {
+  it('sends the file with its type, length and nosniff', async () => {
+    const stored = t.app.files.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
+      ownerUserId: userId('driver1'),
+    });
+
+    const response = await download(stored.id, 'driver1');
+
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/jpeg');
+    expect(response.headers['content-length']).toBe(String(SMALL_JPEG.length));
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.rawPayload.equals(SMALL_JPEG)).toBe(true);
+  });
+
+  it.each([
+    ['the owner', 'own', 'driver1', 200],
+    ['an administrator', 'own', 'admin', 200],
+    ['another driver', 'own', 'driver2', 404],
+    ['the driver of the file’s truck', 'truck', 'driver1', 200],
+    ['a driver of another truck', 'truck', 'driver2', 404],
+    ['anyone without a token', 'own', undefined, 401],
+  ])('answers %s with %i', async (_case, kind, user, status) => {
+    const stored = t.app.files.storage.storeBytes(TINY_PDF, 'invoice.pdf', {
+      ownerUserId: kind === 'own' ? userId('driver1') : userId('admin'),
+      vehicleId: kind === 'truck' ? truckOf('driver1') : null,
+    });
+
+    const response = await download(stored.id, user);
+
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect(response.headers['content-type']).toBe('application/pdf');
+  });
+
+  it('stops a driver reaching a truck’s files once the truck is taken away', async () => {
+    const stored = t.app.files.storage.storeBytes(SMALL_JPEG, 'truck.jpg', {
+      ownerUserId: userId('admin'),
+      vehicleId: truckOf('driver2'),
+    });
+    expect((await download(stored.id, 'driver2')).statusCode).toBe(200);
+
+    t.db
+      .prepare('UPDATE vehicle_assignments SET unassigned_at = ? WHERE driver_id = ?')
+      .run('2025-03-05T09:00:00.000Z', userId('driver2'));
+
+    expect((await download(stored.id, 'driver2')).statusCode).toBe(404);
+  });
+
+  it.each(['999999', 'abc', '1.5', '..%2F..%2Fwayloom.sqlite'])(
+    'answers 404 for the id %s',
+    async (id) => {
+      const response = await download(id, 'admin');
+
+      expect(response.statusCode).toBe(404);
+      expect(response.json()).toEqual({ message: 'Not found.' });
+    },
+  );
+
+  it('answers 404 when the stored file has gone from the uploads folder', async () => {
+    const stored = t.app.files.storage.storeBytes(SMALL_JPEG, null, {
+      ownerUserId: userId('admin'),
+    });
+    const name = t.db.prepare('SELECT stored_name FROM files WHERE id = ?').pluck().get(stored.id);
+    fs.rmSync(path.join(t.uploadsDir, String(name)));
+
+    expect((await download(stored.id, 'admin')).statusCode).toBe(404);
+  });
+});

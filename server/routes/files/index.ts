@@ -1,0 +1,49 @@
+import fs from 'node:fs';
+
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginCallback } from 'fastify';
+
+import { HttpError } from '../../lib/http-error';
+import { hasRole, sessionOf } from '../../plugins/auth';
+import type { FileRow } from '../../repositories/files-repository';
+import type { UserRow } from '../../repositories/users-repository';
+
+const IdParams = Type.Object({ id: Type.String() });
+type IdParams = Static<typeof IdParams>;
+
+const notFound = () => new HttpError(404, 'Not found.');
+
+/** Downloads of uploaded files, with the bearer token like any API call. */
+export const fileRoutes: FastifyPluginCallback = (app, _options, done) => {
+  /** Administrators see every file; a driver their own and those of the truck they drive now. */
+  const mayDownload = (user: UserRow, file: FileRow) => {
+    if (hasRole(user, 'admin')) return true;
+    if (file.owner_user_id === user.id) return true;
+    if (file.vehicle_id === null) return false;
+    return app.repos.vehicles.findCurrentForDriver(user.id)?.id === file.vehicle_id;
+  };
+
+  app.get<{ Params: IdParams }>(
+    '/:id',
+    { onRequest: app.requireUser, schema: { params: IdParams } },
+    async (request, reply) => {
+      if (!/^\d{1,15}$/.test(request.params.id)) throw notFound();
+      const file = app.repos.files.findById(Number(request.params.id));
+      // someone else's file answers like a missing one, so ids reveal nothing
+      if (!file || !mayDownload(sessionOf(request).user, file)) throw notFound();
+      const filePath = app.files.storage.pathOf(file.stored_name);
+      const stat = await fs.promises.stat(filePath).catch(() => null);
+      if (!stat?.isFile()) {
+        request.log.warn({ fileId: file.id }, 'stored file is missing from the uploads folder');
+        throw notFound();
+      }
+      return reply
+        .type(file.mime_type)
+        .header('content-length', stat.size)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'private, max-age=86400')
+        .send(fs.createReadStream(filePath));
+    },
+  );
+  done();
+};
