@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Profile');
+export { ProfileScreen as default } from '@/features/profile/presentation/profile-screen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Change Password');
+export { ChangePasswordScreen as default } from '@/features/profile/presentation/change-password-screen';

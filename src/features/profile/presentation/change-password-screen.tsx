@@ -1,0 +1,166 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { useMounted } from '@/core/hooks/use-mounted';
+import { ApiException } from '@/core/network/api-exception';
+import { pop } from '@/core/router/navigation';
+import { font } from '@/core/theme/fonts';
+import { AppBar } from '@/core/widgets/app-bar';
+import { AppButton } from '@/core/widgets/app-button';
+import { useFeedback } from '@/core/widgets/feedback/use-feedback';
+
+import { PasswordField } from './password-field';
+import {
+  passwordProblems,
+  passwordServerKeys,
+  type PasswordChange,
+  type PasswordProblems,
+} from './password-rules';
+import { useChangePassword } from './use-change-password';
+
+const fieldNames = Object.keys(passwordServerKeys) as (keyof PasswordChange)[];
+
+/**
+ * The form's message above the fields: the failure's own message when none of the fields can
+ * show it, so that a refusal never goes unseen.
+ */
+function messageAboveFields(failure: ApiException | null): string | null {
+  if (!failure) return null;
+  const shownAtAField = fieldNames.some((name) => failure.fieldError(passwordServerKeys[name]));
+  return shownAtAField ? null : failure.message;
+}
+
+/** Back to the profile: the screen below, or the profile itself when opened straight by its path. */
+function close(): void {
+  if (router.canGoBack()) pop();
+  else router.replace('/profile');
+}
+
+/** Changes the signed-in user's password through the server; validated only on submit. */
+export function ChangePasswordScreen() {
+  const changePassword = useChangePassword();
+  const feedback = useFeedback();
+  const theme = useTheme();
+  const mounted = useMounted();
+  const busyRef = useRef(false);
+  const passwordRef = useRef<NativeTextInput>(null);
+  const confirmationRef = useRef<NativeTextInput>(null);
+
+  const [form, setForm] = useState<PasswordChange>({ current: '', password: '', confirmation: '' });
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [problems, setProblems] = useState<PasswordProblems>({});
+  const [failure, setFailure] = useState<ApiException | null>(null);
+
+  const edit = (name: keyof PasswordChange) => (text: string) =>
+    setForm((before) => ({ ...before, [name]: text }));
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    Keyboard.dismiss();
+    const found = passwordProblems(form);
+    setProblems(found);
+    if (Object.keys(found).length > 0) return;
+
+    busyRef.current = true;
+    setBusy(true);
+    setFailure(null);
+    try {
+      await changePassword(form);
+      if (!mounted.current) return;
+      feedback.showSnack('Password changed successfully');
+      close();
+    } catch (error) {
+      if (mounted.current) setFailure(ApiException.from(error));
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const errorOf = (name: keyof PasswordChange) =>
+    problems[name] ?? failure?.fieldError(passwordServerKeys[name]) ?? null;
+  const message = messageAboveFields(failure);
+  const shared = { hidden, onToggleHidden: () => setHidden((before) => !before) };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Change Password" onBack={close} />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          {message ? (
+            <Text
+              style={[styles.message, { color: theme.colors.error }]}
+              testID="change-password-message"
+            >
+              {message}
+            </Text>
+          ) : null}
+          <PasswordField
+            {...shared}
+            testID="change-password-current"
+            label="Current password"
+            value={form.current}
+            onChangeText={edit('current')}
+            errorText={errorOf('current')}
+            autoComplete="current-password"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+          />
+          <PasswordField
+            {...shared}
+            ref={passwordRef}
+            testID="change-password-new"
+            label="New password"
+            value={form.password}
+            onChangeText={edit('password')}
+            errorText={errorOf('password')}
+            autoComplete="new-password"
+            returnKeyType="next"
+            onSubmitEditing={() => confirmationRef.current?.focus()}
+          />
+          <PasswordField
+            {...shared}
+            ref={confirmationRef}
+            testID="change-password-confirmation"
+            label="Confirm new password"
+            value={form.confirmation}
+            onChangeText={edit('confirmation')}
+            errorText={errorOf('confirmation')}
+            autoComplete="new-password"
+            returnKeyType="done"
+            onSubmitEditing={() => void submit()}
+          />
+          <AppButton
+            testID="change-password-submit"
+            label="Update Password"
+            busy={busy}
+            onPress={() => void submit()}
+            style={styles.button}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, padding: 16, gap: 12 },
+  message: { ...font('medium'), fontSize: 14 },
+  button: { marginTop: 12 },
+});

@@ -1,0 +1,80 @@
+import { router } from 'expo-router';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pop } from '@/core/router/navigation';
+import { font } from '@/core/theme/fonts';
+import { Brand, Neutral } from '@/core/theme/palette';
+import { AppBar } from '@/core/widgets/app-bar';
+import { StatusBadge } from '@/core/widgets/status-badge';
+import type { AppUser } from '@/features/auth/domain/app-user';
+import { useLogout } from '@/features/auth/presentation/use-logout';
+import { useCurrentUser } from '@/features/auth/presentation/use-session';
+
+import { ProfileActionsCard } from './profile-actions-card';
+import { ProfileAvatar } from './profile-avatar';
+import { ProfileDetailsCard } from './profile-details-card';
+import { useRefreshProfile } from './use-refresh-profile';
+
+function RoleBadge({ user }: { user: AppUser }) {
+  return user.isAdmin ? (
+    <StatusBadge status="active" label="Administrator" testID="profile-role" />
+  ) : (
+    <StatusBadge status="on_duty" label="Driver" testID="profile-role" />
+  );
+}
+
+/** The signed-in account as the server knows it, with the password form and the way out. */
+export function ProfileScreen() {
+  const user = useCurrentUser();
+  const logout = useLogout();
+  const { refreshing, refresh } = useRefreshProfile();
+
+  // Opened straight by its path there is nothing below to go back to: go home instead.
+  const back = () => {
+    if (router.canGoBack()) pop();
+    else if (user) router.replace(user.isAdmin ? '/admin' : '/driver');
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Profile" onBack={back} />
+      {user ? (
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          testID="profile-scroll"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[Brand.navy]}
+              tintColor={Brand.navy}
+            />
+          }
+        >
+          <View style={styles.centred}>
+            <ProfileAvatar user={user} />
+            <Text style={styles.name} testID="profile-name">
+              {user.name}
+            </Text>
+            {/* The badge aligns itself to the start of its box: the box is what gets centred. */}
+            <View>
+              <RoleBadge user={user} />
+            </View>
+          </View>
+          <ProfileDetailsCard user={user} />
+          <ProfileActionsCard
+            onChangePassword={() => router.push('/profile/password')}
+            onLogout={() => void logout()}
+          />
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 16, paddingBottom: 32 },
+  centred: { alignItems: 'center', gap: 10, marginTop: 8, marginBottom: 20 },
+  name: { ...font('bold'), fontSize: 20, color: Neutral.ink, textAlign: 'center' },
+});
