@@ -1,4 +1,6 @@
 import type { Db } from '../db/open-database';
+import { DashboardQueries } from '../reports/dashboard-queries';
+import { ReportQueries } from '../reports/report-queries';
 import { AccessTokensRepository } from './access-tokens-repository';
 import { AttendanceCorrectionsRepository } from './attendance-corrections-repository';
 import { AttendancesRepository } from './attendances-repository';
@@ -29,6 +31,8 @@ export interface Repositories {
   attendances: AttendancesRepository;
   attendanceCorrections: AttendanceCorrectionsRepository;
   driverCounts: DriverCountsRepository;
+  dashboard: DashboardQueries;
+  reports: ReportQueries;
 }
 
 /** One repository per table, over a migrated database. */
@@ -49,5 +53,7 @@ export function createRepositories(db: Db): Repositories {
     attendances: new AttendancesRepository(db, attendanceCorrections),
     attendanceCorrections,
     driverCounts: new DriverCountsRepository(db),
+    dashboard: new DashboardQueries(db),
+    reports: new ReportQueries(db),
   };
 }

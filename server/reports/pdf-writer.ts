@@ -1,0 +1,215 @@
+import type PDFKitDocument from 'pdfkit';
+
+// pdfkit's font engine (fontkit) ships as ES modules only. Node's own loader reads them, Jest's
+// module system does not; taking the loader from Node itself keeps pdfkit working under both.
+const { createRequire } = process.getBuiltinModule('node:module');
+const PDFDocument = createRequire(__filename)('pdfkit') as typeof PDFKitDocument;
+
+export interface PdfColumn {
+  label: string;
+  align: 'left' | 'right';
+  /** Share of the table's width, relative to the other columns. */
+  weight: number;
+}
+
+export interface PdfFigure {
+  label: string;
+  value: string;
+}
+
+/** Everything a report document shows, already formatted as text. */
+export interface PdfReport {
+  title: string;
+  /** Lines under the title: the grouping, the period, when it was made. */
+  subtitles: string[];
+  summary: PdfFigure[];
+  columns: PdfColumn[];
+  rows: string[][];
+  /** Shown in place of the table when there are no rows. */
+  emptyText: string;
+  /** Recorded as the document's creation date. */
+  createdAt: Date;
+}
+
+const FONT_REGULAR =
+  require.resolve('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf');
+const FONT_BOLD = require.resolve('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf');
+
+const colors = {
+  brand: '#16324F',
+  text: '#1F2937',
+  muted: '#6B7280',
+  headerText: '#FFFFFF',
+  stripe: '#F3F4F6',
+  rule: '#D1D5DB',
+};
+
+const MARGIN = 40;
+const FOOTER_HEIGHT = 24;
+const CELL_PADDING_X = 4;
+const CELL_PADDING_Y = 3;
+const TABLE_FONT_SIZE = 8.5;
+const SUMMARY_COLUMNS = 3;
+
+type Doc = PDFKit.PDFDocument;
+
+/** Where the table may draw on the current page. */
+const tableBottom = (doc: Doc) => doc.page.height - MARGIN - FOOTER_HEIGHT;
+
+function columnWidths(doc: Doc, columns: readonly PdfColumn[]): number[] {
+  const width = doc.page.width - 2 * MARGIN;
+  const total = columns.reduce((sum, column) => sum + column.weight, 0);
+  return columns.map((column) => (width * column.weight) / total);
+}
+
+function rowHeight(doc: Doc, cells: readonly string[], widths: readonly number[]): number {
+  const tallest = Math.max(
+    ...cells.map((cell, index) =>
+      doc.heightOfString(cell, { width: (widths[index] ?? 0) - 2 * CELL_PADDING_X }),
+    ),
+  );
+  return tallest + 2 * CELL_PADDING_Y;
+}
+
+function drawRow(
+  doc: Doc,
+  cells: readonly string[],
+  columns: readonly PdfColumn[],
+  widths: readonly number[],
+  height: number,
+  fill: string | null,
+  textColor: string,
+): void {
+  const top = doc.y;
+  if (fill) doc.rect(MARGIN, top, doc.page.width - 2 * MARGIN, height).fill(fill);
+  doc.fillColor(textColor);
+  let x = MARGIN;
+  cells.forEach((cell, index) => {
+    const width = widths[index] ?? 0;
+    doc.text(cell, x + CELL_PADDING_X, top + CELL_PADDING_Y, {
+      width: width - 2 * CELL_PADDING_X,
+      align: columns[index]?.align ?? 'left',
+    });
+    x += width;
+  });
+  doc.y = top + height;
+  doc.x = MARGIN;
+}
+
+function drawHeader(doc: Doc, columns: readonly PdfColumn[], widths: readonly number[]): void {
+  doc.font('bold').fontSize(TABLE_FONT_SIZE);
+  const labels = columns.map((column) => column.label);
+  drawRow(
+    doc,
+    labels,
+    columns,
+    widths,
+    rowHeight(doc, labels, widths),
+    colors.brand,
+    colors.headerText,
+  );
+  doc.font('regular');
+}
+
+/** The table, continuing on new pages with its header repeated at the top of each. */
+function drawTable(doc: Doc, report: PdfReport): void {
+  const widths = columnWidths(doc, report.columns);
+  doc.fontSize(TABLE_FONT_SIZE);
+  if (doc.y + 2 * rowHeight(doc, ['X'], widths) > tableBottom(doc)) doc.addPage();
+  drawHeader(doc, report.columns, widths);
+  report.rows.forEach((cells, index) => {
+    doc.font('regular').fontSize(TABLE_FONT_SIZE);
+    const height = rowHeight(doc, cells, widths);
+    if (doc.y + height > tableBottom(doc)) {
+      doc.addPage();
+      drawHeader(doc, report.columns, widths);
+    }
+    drawRow(
+      doc,
+      cells,
+      report.columns,
+      widths,
+      height,
+      index % 2 ? colors.stripe : null,
+      colors.text,
+    );
+  });
+  doc
+    .moveTo(MARGIN, doc.y)
+    .lineTo(doc.page.width - MARGIN, doc.y)
+    .strokeColor(colors.rule)
+    .stroke();
+}
+
+function drawSummary(doc: Doc, figures: readonly PdfFigure[]): void {
+  if (figures.length === 0) return;
+  doc.font('bold').fontSize(12).fillColor(colors.brand).text('Summary', MARGIN, doc.y);
+  doc.moveDown(0.3);
+  const width = (doc.page.width - 2 * MARGIN) / SUMMARY_COLUMNS;
+  for (let start = 0; start < figures.length; start += SUMMARY_COLUMNS) {
+    const top = doc.y;
+    let bottom = top;
+    figures.slice(start, start + SUMMARY_COLUMNS).forEach((figure, index) => {
+      const x = MARGIN + index * width;
+      doc.font('regular').fontSize(8).fillColor(colors.muted);
+      doc.text(figure.label, x, top, { width: width - 8 });
+      doc.font('bold').fontSize(11).fillColor(colors.text);
+      doc.text(figure.value, x, doc.y, { width: width - 8 });
+      bottom = Math.max(bottom, doc.y);
+    });
+    doc.y = bottom + 6;
+  }
+  doc.x = MARGIN;
+  doc.moveDown(0.5);
+}
+
+function drawFooters(doc: Doc, title: string): void {
+  const range = doc.bufferedPageRange();
+  for (let index = range.start; index < range.start + range.count; index += 1) {
+    doc.switchToPage(index);
+    // writing below the bottom margin would otherwise start a new page
+    doc.page.margins.bottom = 0;
+    const y = doc.page.height - MARGIN - FOOTER_HEIGHT / 2;
+    const width = doc.page.width - 2 * MARGIN;
+    doc.font('regular').fontSize(8).fillColor(colors.muted);
+    doc.text(`Wayloom · ${title}`, MARGIN, y, { width, align: 'left', lineBreak: false });
+    doc.text(`Page ${index + 1} of ${range.count}`, MARGIN, y, {
+      width,
+      align: 'right',
+      lineBreak: false,
+    });
+  }
+}
+
+/** An A4 report: title, subtitles, summary figures and a table over as many pages as it needs. */
+export function writeReportPdf(report: PdfReport): Promise<Buffer> {
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: MARGIN,
+    bufferPages: true,
+    font: FONT_REGULAR,
+    info: { Title: report.title, Creator: 'Wayloom', CreationDate: report.createdAt },
+  });
+  const chunks: Buffer[] = [];
+  const done = new Promise<Buffer>((resolve, reject) => {
+    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+  });
+  doc.registerFont('regular', FONT_REGULAR);
+  doc.registerFont('bold', FONT_BOLD);
+
+  doc.font('bold').fontSize(18).fillColor(colors.brand).text(report.title);
+  doc.font('regular').fontSize(10).fillColor(colors.muted);
+  for (const line of report.subtitles) doc.text(line);
+  doc.moveDown(0.8);
+  drawSummary(doc, report.summary);
+  if (report.rows.length === 0) {
+    doc.font('regular').fontSize(10).fillColor(colors.muted).text(report.emptyText, MARGIN);
+  } else {
+    drawTable(doc, report);
+  }
+  drawFooters(doc, report.title);
+  doc.end();
+  return done;
+}
