@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Notifications');
+export { NotificationsScreen as default } from '@/features/notifications/presentation/notifications-screen';

@@ -1,45 +1,14 @@
-import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { LocalDateTime } from '@/core/utils/formatters';
+import { recordingHttp, type Reply, type SentRequest } from '@/test-utils/recording-http';
 
 import { DriverRepository, type CompletionFields, type PickedFile } from './driver-repository';
 
-type Sent = {
-  method: string;
-  url: string;
-  params: unknown;
-  headers: Record<string, unknown>;
-  data: unknown;
-};
-
 /** A repository on a client whose every request is recorded and answered with `reply`. */
-function repositoryAnswering(reply: (sent: Sent) => { status: number; data: unknown }) {
-  const sent: Sent[] = [];
-  const http = axios.create();
-  http.defaults.adapter = (config) => {
-    const request: Sent = {
-      method: (config.method ?? '').toUpperCase(),
-      url: config.url ?? '',
-      params: config.params,
-      headers: { ...config.headers },
-      data: config.data,
-    };
-    sent.push(request);
-    const { status, data } = reply(request);
-    const response: AxiosResponse = {
-      status,
-      data,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (status >= 400) {
-      return Promise.reject(new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, response));
-    }
-    return Promise.resolve(response);
-  };
+function repositoryAnswering(reply: (sent: SentRequest) => Reply) {
+  const { http, sent } = recordingHttp(reply);
   return { repository: new DriverRepository(http), sent };
 }
 

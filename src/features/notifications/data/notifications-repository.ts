@@ -1,0 +1,57 @@
+import type { AxiosInstance } from 'axios';
+
+import { provider } from '@/core/container';
+import { apiClientProvider } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { asInt, asMap, Paginated, unwrap } from '@/core/network/api-response';
+import { AppNotification } from '@/features/shared/models/app-notification';
+
+/** The count as the server sends it: a bare number, or an object under one of three keys. */
+function readCount(payload: unknown): number {
+  const map = asMap(payload);
+  if (!map) return asInt(payload) ?? 0;
+  return asInt(map.count) ?? asInt(map.unread_count) ?? asInt(map.unread) ?? 0;
+}
+
+/** The in-app inbox endpoints, for both roles; every failure leaves as an `ApiException`. */
+export class NotificationsRepository {
+  constructor(private readonly http: AxiosInstance) {}
+
+  async list(page: number): Promise<Paginated<AppNotification>> {
+    try {
+      const response = await this.http.get('/notifications', { params: { page } });
+      return Paginated.fromEnvelope(response.data, (json) => AppNotification.fromJson(json));
+    } catch (error) {
+      throw ApiException.from(error);
+    }
+  }
+
+  async unreadCount(): Promise<number> {
+    try {
+      const response = await this.http.get('/notifications/unread-count');
+      return readCount(unwrap(response.data));
+    } catch (error) {
+      throw ApiException.from(error);
+    }
+  }
+
+  async markRead(id: number): Promise<void> {
+    try {
+      await this.http.patch(`/notifications/${id}/read`);
+    } catch (error) {
+      throw ApiException.from(error);
+    }
+  }
+
+  async markAllRead(): Promise<void> {
+    try {
+      await this.http.post('/notifications/read-all');
+    } catch (error) {
+      throw ApiException.from(error);
+    }
+  }
+}
+
+export const notificationsRepositoryProvider = provider(
+  (c) => new NotificationsRepository(c.read(apiClientProvider)),
+);

@@ -1,0 +1,75 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { font } from '@/core/theme/fonts';
+import { Brand, Neutral } from '@/core/theme/palette';
+import { withOpacity } from '@/core/theme/with-opacity';
+import { Fmt } from '@/core/utils/formatters';
+import type { AppNotification } from '@/features/shared/models/app-notification';
+
+import { notificationIcon } from './notification-icon';
+
+export type NotificationTileProps = {
+  notification: AppNotification;
+  /** Read on the server or marked read on this screen. */
+  read: boolean;
+  onPress: () => void;
+};
+
+/** One inbox row: unread ones stand out with a tint, bold text and a teal dot. */
+export function NotificationTile({ notification, read, onPress }: NotificationTileProps) {
+  const testID = `notification-${notification.id}`;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      style={[styles.row, read ? null : styles.unreadRow]}
+      accessibilityRole="button"
+      accessibilityLabel={`${notification.title || 'Notification'}${read ? '' : ', unread'}`}
+      testID={testID}
+    >
+      <View style={styles.content}>
+        <View style={styles.badge}>
+          <MaterialCommunityIcons
+            name={notificationIcon(notification)}
+            size={22}
+            color={Brand.navy}
+            testID={`${testID}-icon`}
+          />
+        </View>
+        <View style={styles.texts}>
+          <Text style={[styles.title, read ? styles.regular : styles.bold]}>
+            {notification.title}
+          </Text>
+          <Text style={[styles.message, read ? styles.regular : styles.semiBold]}>
+            {notification.message}
+          </Text>
+          <Text style={styles.time}>{Fmt.isoDateTime(notification.createdAt)}</Text>
+        </View>
+        {read ? null : <View style={styles.dot} testID={`${testID}-unread`} />}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: 88, paddingHorizontal: 16, paddingVertical: 12 },
+  unreadRow: { backgroundColor: withOpacity(Brand.navy, 0.05) },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(Brand.navy, 0.1),
+  },
+  texts: { flex: 1, marginHorizontal: 16 },
+  title: { color: Neutral.ink, fontSize: 16 },
+  message: { color: Neutral.ink, fontSize: 14, marginTop: 2 },
+  time: { ...font('regular'), color: Neutral.labelGrey, fontSize: 11, marginTop: 4 },
+  regular: font('regular'),
+  semiBold: font('semiBold'),
+  bold: font('bold'),
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Brand.teal },
+});

@@ -1,0 +1,70 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { pop } from '@/core/router/navigation';
+import { font } from '@/core/theme/fonts';
+import { Brand } from '@/core/theme/palette';
+import { AppBar } from '@/core/widgets/app-bar';
+import { PaginatedListView } from '@/core/widgets/paginated-list-view';
+import { useCurrentUser } from '@/features/auth/presentation/use-session';
+import type { AppNotification } from '@/features/shared/models/app-notification';
+
+import { NotificationTile } from './notification-tile';
+import { useNotificationsInbox } from './use-notifications-inbox';
+
+/** The in-app inbox of both roles; a row opens the record it is about. */
+export function NotificationsScreen() {
+  const inbox = useNotificationsInbox();
+  const user = useCurrentUser();
+
+  // Opened straight by its path there is nothing below to go back to: go home instead.
+  const back = () => {
+    if (router.canGoBack()) pop();
+    else if (user) router.replace(user.isAdmin ? '/admin' : '/driver');
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Notifications" onBack={back}>
+        <Button
+          mode="text"
+          icon="check-all"
+          textColor={Brand.white}
+          labelStyle={styles.actionLabel}
+          contentStyle={styles.action}
+          onPress={() => void inbox.markAllRead()}
+          loading={inbox.markingAll}
+          disabled={inbox.markingAll}
+          accessibilityLabel="Mark all read"
+          testID="notifications-mark-all-read"
+        >
+          Mark all read
+        </Button>
+      </AppBar>
+      <PaginatedListView<AppNotification>
+        fetchPage={inbox.fetchPage}
+        reloadKey={inbox.reloadKey}
+        itemBuilder={(notification) => (
+          <NotificationTile
+            notification={notification}
+            read={inbox.isRead(notification)}
+            onPress={() => inbox.open(notification)}
+          />
+        )}
+        keyExtractor={(notification) => String(notification.id)}
+        emptyMessage="No notifications yet"
+        emptyIcon="bell-outline"
+        padding={styles.list}
+        testID="notifications-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Brand.pageGrey },
+  list: { paddingVertical: 8 },
+  action: { minHeight: 48 },
+  actionLabel: font('semiBold'),
+});
