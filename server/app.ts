@@ -9,6 +9,7 @@ import { bodyParsingPlugin } from './plugins/body-parsing';
 import { contextPlugin } from './plugins/context';
 import { errorsPlugin } from './plugins/errors';
 import { filesPlugin } from './plugins/files';
+import { idempotencyPlugin } from './plugins/idempotency';
 import { notificationsPlugin } from './plugins/notifications';
 import { uploadsPlugin } from './plugins/uploads';
 import { webAppPlugin } from './plugins/web-app';
@@ -51,6 +52,7 @@ export async function buildApp(
   await app.register(notificationsPlugin);
   await app.register(filesPlugin, { uploadsDir: config.uploadsDir });
   await app.register(uploadsPlugin);
+  await app.register(idempotencyPlugin);
   await app.register(webAppPlugin, { webDir: config.webDir });
   await app.register(apiRoutes, { prefix: API_PREFIX });
   return app;

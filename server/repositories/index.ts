@@ -5,6 +5,7 @@ import { AccessTokensRepository } from './access-tokens-repository';
 import { AttendanceCorrectionsRepository } from './attendance-corrections-repository';
 import { AttendancesRepository } from './attendances-repository';
 import { FilesRepository } from './files-repository';
+import { IdempotencyKeysRepository } from './idempotency-keys-repository';
 import { DriverCountsRepository } from './driver-counts-repository';
 import { FuelExpensesRepository } from './fuel-expenses-repository';
 import { LoginFailuresRepository } from './login-failures-repository';
@@ -24,6 +25,7 @@ export interface Repositories {
   loginFailures: LoginFailuresRepository;
   notifications: NotificationsRepository;
   files: FilesRepository;
+  idempotencyKeys: IdempotencyKeysRepository;
   fuelExpenses: FuelExpensesRepository;
   maintenanceRequests: MaintenanceRequestsRepository;
   maintenanceHistories: MaintenanceHistoriesRepository;
@@ -46,6 +48,7 @@ export function createRepositories(db: Db): Repositories {
     loginFailures: new LoginFailuresRepository(db),
     notifications: new NotificationsRepository(db),
     files: new FilesRepository(db),
+    idempotencyKeys: new IdempotencyKeysRepository(db),
     fuelExpenses: new FuelExpensesRepository(db),
     maintenanceRequests: new MaintenanceRequestsRepository(db),
     maintenanceHistories: new MaintenanceHistoriesRepository(db),
