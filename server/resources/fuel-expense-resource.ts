@@ -3,17 +3,8 @@ import { Type, type Static } from '@sinclair/typebox';
 import { toApiDateTime } from '../lib/time';
 import { FUEL_EXPENSE_STATUSES, FUEL_TYPES } from '../domain/fuel/vocabulary';
 import type { FuelExpenseView } from '../repositories/fuel-expenses-repository';
+import { userRefOrNull, UserRefJson, VehicleRefJson } from './fleet-refs';
 import { Nullable } from './schema-helpers';
-
-const UserRefJson = Type.Object(
-  { id: Type.Integer(), name: Type.String() },
-  { additionalProperties: false },
-);
-
-const VehicleRefJson = Type.Object(
-  { id: Type.Integer(), registration_number: Type.String(), name: Nullable(Type.String()) },
-  { additionalProperties: false },
-);
 
 export const FuelExpenseJson = Type.Object(
   {
@@ -60,10 +51,7 @@ export function toFuelExpenseJson(
     expense_datetime: toApiDateTime(expense.expense_datetime),
     notes: expense.notes,
     status: expense.status,
-    reviewed_by:
-      expense.reviewed_by === null
-        ? null
-        : { id: expense.reviewed_by, name: expense.reviewer_name ?? '' },
+    reviewed_by: userRefOrNull(expense.reviewed_by, expense.reviewer_name),
     reviewed_at: toApiDateTime(expense.reviewed_at),
     rejection_reason: expense.rejection_reason,
     created_at: toApiDateTime(expense.created_at),

@@ -1,0 +1,41 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginCallback, FastifyInstance } from 'fastify';
+
+import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import type { FuelExpenseFilter } from '../../repositories/fuel-expenses-repository';
+import { FuelExpenseJson } from '../../resources/fuel-expense-resource';
+import { findDriver, findVehicle, IdParams } from '../fleet-lookup';
+import { presentFuelExpense } from '../fuel-expense-lookup';
+
+const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
+type ListQuery = Static<typeof ListQuery>;
+
+/** The fuel expenses of one driver and of one truck, as their detail screens page through them. */
+export const adminOwnerFuelExpenseRoutes: FastifyPluginCallback = (app, _options, done) => {
+  /** A list under `path`; `filterOf` finds what the path names (or answers 404) and filters by it. */
+  const list = (path: string, filterOf: (app: FastifyInstance, id: string) => FuelExpenseFilter) =>
+    app.get<{ Params: IdParams; Querystring: ListQuery }>(
+      path,
+      {
+        schema: {
+          params: IdParams,
+          querystring: ListQuery,
+          response: { 200: AdminPageJson(FuelExpenseJson) },
+        },
+      },
+      (request) => {
+        const filter = filterOf(app, request.params.id);
+        const page = pageOf(request.query);
+        const { items, total } = app.repos.fuelExpenses.page(filter, page.perPage, page.offset);
+        return adminPage(
+          items.map((expense) => presentFuelExpense(app, request, expense)),
+          total,
+          page,
+        );
+      },
+    );
+
+  list('/drivers/:id/fuel-expenses', (app, id) => ({ driverId: findDriver(app, id).id }));
+  list('/vehicles/:id/fuel-expenses', (app, id) => ({ vehicleId: findVehicle(app, id).id }));
+  done();
+};

@@ -1,0 +1,148 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginCallback } from 'fastify';
+
+import { expenseReviewedNotice } from '../../domain/fuel/notices';
+import { FUEL_EXPENSE_STATUSES, type FuelExpenseStatus } from '../../domain/fuel/vocabulary';
+import { HttpError, validationError } from '../../lib/http-error';
+import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import { pktDayRange } from '../../lib/time';
+import { sessionOf } from '../../plugins/auth';
+import { FuelExpenseJson } from '../../resources/fuel-expense-resource';
+import { DataEnvelope } from '../../resources/schema-helpers';
+import { findFuelExpense, presentFuelExpense } from '../fuel-expense-lookup';
+import { IdParams, notFound, rowIdOf } from '../fleet-lookup';
+
+export const FuelStatusQuery = Type.Unsafe<FuelExpenseStatus>(
+  Type.String({ enum: [...FUEL_EXPENSE_STATUSES] }),
+);
+
+const ListQuery = Type.Object(
+  {
+    search: Type.Optional(Type.String({ maxLength: 100 })),
+    status: Type.Optional(FuelStatusQuery),
+    driver_id: Type.Optional(Type.Integer({ minimum: 1 })),
+    vehicle_id: Type.Optional(Type.Integer({ minimum: 1 })),
+    date_from: Type.Optional(Type.String()),
+    date_to: Type.Optional(Type.String()),
+    ...PageQuery,
+  },
+  { additionalProperties: false },
+);
+type ListQuery = Static<typeof ListQuery>;
+
+const NoBody = Type.Object({}, { additionalProperties: false });
+
+export const MAX_REASON_LENGTH = 1000;
+
+const RejectBody = Type.Object(
+  { reason: Type.Optional(Type.String()) },
+  { additionalProperties: false },
+);
+type RejectBody = Static<typeof RejectBody>;
+
+const ExpenseEnvelope = DataEnvelope(FuelExpenseJson);
+
+/** The refusal for reviewing an expense that is no longer waiting for review. */
+const alreadyReviewed = (status: FuelExpenseStatus) =>
+  new HttpError(
+    409,
+    `This fuel expense has already been ${status}; only a submitted expense can be reviewed.`,
+  );
+
+/** The fleet's fuel expenses: the filtered list, one expense, and its approval or rejection. */
+export const adminFuelExpenseRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const repo = app.repos.fuelExpenses;
+
+  app.get<{ Querystring: ListQuery }>(
+    '/',
+    { schema: { querystring: ListQuery, response: { 200: AdminPageJson(FuelExpenseJson) } } },
+    (request) => {
+      const { search, status, driver_id, vehicle_id, date_from, date_to } = request.query;
+      const page = pageOf(request.query);
+      const { items, total } = repo.page(
+        {
+          search,
+          status,
+          driverId: driver_id,
+          vehicleId: vehicle_id,
+          ...pktDayRange(date_from, date_to),
+        },
+        page.perPage,
+        page.offset,
+      );
+      return adminPage(
+        items.map((expense) => presentFuelExpense(app, request, expense)),
+        total,
+        page,
+      );
+    },
+  );
+
+  app.get<{ Params: IdParams }>(
+    '/:id',
+    { schema: { params: IdParams, response: { 200: ExpenseEnvelope } } },
+    (request) => ({
+      data: presentFuelExpense(app, request, findFuelExpense(app, request.params.id)),
+    }),
+  );
+
+  /**
+   * Records the review of a submitted expense and tells its driver, in one transaction. The
+   * repository's update only touches a submitted expense, so of two reviews racing, one wins and
+   * the other is refused like a review of an already reviewed expense.
+   */
+  const review = (
+    id: number,
+    reviewerId: number,
+    status: 'approved' | 'rejected',
+    reason: string | null,
+  ) =>
+    repo.inTransaction(() => {
+      const reviewed = repo.review({
+        id,
+        status,
+        reviewedBy: reviewerId,
+        reviewedAt: app.clock().toISOString(),
+        rejectionReason: reason,
+      });
+      const expense = repo.findView(id);
+      if (!expense) throw notFound();
+      if (!reviewed) throw alreadyReviewed(expense.status);
+      app.notifications.toUser(expense.driver_id, expenseReviewedNotice(expense));
+      return expense;
+    });
+
+  app.post<{ Params: IdParams }>(
+    '/:id/approve',
+    { schema: { params: IdParams, body: NoBody, response: { 200: ExpenseEnvelope } } },
+    (request) => {
+      const expense = review(
+        rowIdOf(request.params.id),
+        sessionOf(request).user.id,
+        'approved',
+        null,
+      );
+      return { data: presentFuelExpense(app, request, expense) };
+    },
+  );
+
+  app.post<{ Params: IdParams; Body: RejectBody }>(
+    '/:id/reject',
+    { schema: { params: IdParams, body: RejectBody, response: { 200: ExpenseEnvelope } } },
+    (request) => {
+      const id = rowIdOf(request.params.id);
+      // a missing expense is a 404 whatever the body says
+      if (!repo.findView(id)) throw notFound();
+      const reason = request.body.reason?.trim() ?? '';
+      if (reason === '') throw validationError({ reason: ['The reason field is required.'] });
+      if ([...reason].length > MAX_REASON_LENGTH) {
+        throw validationError({
+          reason: [`The reason field must not be greater than ${MAX_REASON_LENGTH} characters.`],
+        });
+      }
+      const expense = review(id, sessionOf(request).user.id, 'rejected', reason);
+      return { data: presentFuelExpense(app, request, expense) };
+    },
+  );
+  done();
+};

@@ -1,0 +1,28 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { FuelExpenseView } from '../repositories/fuel-expenses-repository';
+import { toFuelExpenseJson, type FuelExpenseJson } from '../resources/fuel-expense-resource';
+import { notFound, rowIdOf } from './fleet-lookup';
+
+/**
+ * The expense a path names, or a 404. With `driverId`, only that driver's own expense is found:
+ * someone else's answers exactly like one that does not exist.
+ */
+export function findFuelExpense(
+  app: FastifyInstance,
+  idText: string,
+  driverId?: number,
+): FuelExpenseView {
+  const expense = app.repos.fuelExpenses.findView(rowIdOf(idText));
+  if (!expense || (driverId !== undefined && expense.driver_id !== driverId)) throw notFound();
+  return expense;
+}
+
+/** The expense as the app reads it, with its receipt's absolute address. */
+export function presentFuelExpense(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  expense: FuelExpenseView,
+): FuelExpenseJson {
+  return toFuelExpenseJson(expense, (fileId) => app.files.url(request, fileId));
+}
