@@ -6,6 +6,7 @@ import type {
   MaintenancePriority,
   MaintenanceStatus,
 } from '../domain/maintenance/vocabulary';
+import { Conditions, containsPattern, StatementCache } from './filter-sql';
 
 export interface MaintenanceRequestRow {
   id: number;
@@ -141,45 +142,24 @@ const VIEW_COLUMNS = `m.*, d.name AS driver_name, v.registration_number AS vehic
 const VIEW_JOINS = `JOIN users d ON d.id = m.driver_id JOIN vehicles v ON v.id = m.vehicle_id`;
 const NEWEST_FIRST = 'ORDER BY m.created_at DESC, m.id DESC';
 
-/** `text` as a LIKE pattern that matches it anywhere, with its own wildcards taken literally. */
-const containsPattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
 /** MR-2026-00042: the year of creation and the request's place in that year. */
 export const requestNumberOf = (year: number, sequence: number) =>
   `MR-${year}-${String(sequence).padStart(5, '0')}`;
 
-function filterSql(filter: MaintenanceFilter) {
-  const clauses: string[] = [];
-  const params: Record<string, string | number> = {};
-  const equal = (column: string, name: string, value: string | number | undefined) => {
-    if (value === undefined) return;
-    clauses.push(`${column} = @${name}`);
-    params[name] = value;
-  };
-  equal('m.driver_id', 'driverId', filter.driverId);
-  equal('m.vehicle_id', 'vehicleId', filter.vehicleId);
-  equal('m.status', 'status', filter.status);
-  equal('m.priority', 'priority', filter.priority);
-  if (filter.fromUtc !== undefined) {
-    clauses.push('m.created_at >= @fromUtc');
-    params.fromUtc = filter.fromUtc;
-  }
-  if (filter.toUtcExclusive !== undefined) {
-    clauses.push('m.created_at < @toUtcExclusive');
-    params.toUtcExclusive = filter.toUtcExclusive;
-  }
+const SEARCH_CLAUSE = `(m.request_number LIKE @search ESCAPE '\\' OR m.title LIKE @search ESCAPE '\\'
+  OR d.name LIKE @search ESCAPE '\\' OR v.registration_number LIKE @search ESCAPE '\\'
+  OR v.name LIKE @search ESCAPE '\\')`;
+
+function conditionsOf(filter: MaintenanceFilter): Conditions {
   const search = filter.search?.trim();
-  if (search) {
-    clauses.push(`(m.request_number LIKE @search ESCAPE '\\' OR m.title LIKE @search ESCAPE '\\'
-      OR d.name LIKE @search ESCAPE '\\' OR v.registration_number LIKE @search ESCAPE '\\'
-      OR v.name LIKE @search ESCAPE '\\')`);
-    params.search = containsPattern(search);
-  }
-  return {
-    where: clauses.length > 0 ? `WHERE ${clauses.join(' AND ')}` : '',
-    params,
-    needsJoins: Boolean(search),
-  };
+  return new Conditions()
+    .add('m.driver_id = @driverId', 'driverId', filter.driverId)
+    .add('m.vehicle_id = @vehicleId', 'vehicleId', filter.vehicleId)
+    .add('m.status = @status', 'status', filter.status)
+    .add('m.priority = @priority', 'priority', filter.priority)
+    .add('m.created_at >= @fromUtc', 'fromUtc', filter.fromUtc)
+    .add('m.created_at < @toUtcExclusive', 'toUtcExclusive', filter.toUtcExclusive)
+    .add(SEARCH_CLAUSE, 'search', search ? containsPattern(search) : undefined);
 }
 
 export class MaintenanceRequestsRepository {
@@ -188,12 +168,13 @@ export class MaintenanceRequestsRepository {
   private readonly insertSeededOne;
   private readonly viewById;
   private readonly vehicleHistory;
-  /** Statements built from a filter's or a change's shape, prepared on first use. */
-  private readonly statements = new Map<string, Statement>();
+  /** Statements built from a filter's or a change's shape. */
+  private readonly statements;
   readonly insert: (request: NewMaintenanceRequest, year: number) => number;
   readonly insertSeeded: (request: SeededMaintenanceRequest, year: number) => number;
 
   constructor(private readonly db: Db) {
+    this.statements = new StatementCache(db);
     this.nextSequence = db
       .prepare<[number], number>(
         `SELECT COALESCE(MAX(request_sequence), 0) + 1 FROM maintenance_requests
@@ -247,14 +228,16 @@ export class MaintenanceRequestsRepository {
     limit: number,
     offset: number,
   ): { items: MaintenanceRequestView[]; total: number } {
-    const { where, params, needsJoins } = filterSql(filter);
-    const items = this.statement(
-      `SELECT ${VIEW_COLUMNS} FROM maintenance_requests m ${VIEW_JOINS} ${where} ${NEWEST_FIRST}
-       LIMIT @limit OFFSET @offset`,
-    ).all({ ...params, limit, offset }) as MaintenanceRequestView[];
-    const total = this.statement(
-      `SELECT COUNT(*) FROM maintenance_requests m ${needsJoins ? VIEW_JOINS : ''} ${where}`,
-    )
+    const { where, params } = conditionsOf(filter);
+    const list = `SELECT ${VIEW_COLUMNS} FROM maintenance_requests m ${VIEW_JOINS} ${where}
+      ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`;
+    const items = this.statements
+      .get(list)
+      .all({ ...params, limit, offset }) as MaintenanceRequestView[];
+    // only the search reads the driver's and the truck's columns
+    const countJoins = 'search' in params ? VIEW_JOINS : '';
+    const total = this.statements
+      .get(`SELECT COUNT(*) FROM maintenance_requests m ${countJoins} ${where}`)
       .pluck()
       .get(params) as number;
     return { items, total };
@@ -281,7 +264,7 @@ export class MaintenanceRequestsRepository {
   ): boolean {
     const columns = CHANGEABLE_COLUMNS.filter((column) => column in changes);
     const assignments = [...columns.map((column) => `${column} = @${column}`), 'updated_at = @now'];
-    const statement = this.statement(
+    const statement = this.statements.get(
       `UPDATE maintenance_requests SET ${assignments.join(', ')}
        WHERE id = @id AND status = @expectedStatus`,
     );
@@ -298,14 +281,5 @@ export class MaintenanceRequestsRepository {
       request_sequence: sequence,
     };
     return Number(statement.run(numbered).lastInsertRowid);
-  }
-
-  private statement(sql: string): Statement {
-    let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      this.statements.set(sql, statement);
-    }
-    return statement;
   }
 }

@@ -1,7 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { adminOwnerFuelExpenseRoutes } from './driver-and-vehicle-fuel-expenses';
+import { adminOwnerMaintenanceRoutes } from './driver-and-vehicle-maintenance';
 import { adminFuelExpenseRoutes } from './fuel-expenses';
+import { adminMaintenanceRoutes } from './maintenance';
+import { adminMaintenanceActionRoutes } from './maintenance-actions';
 import { reportRoutes } from './reports';
 
 /** The administrator's side of the fleet. Every route here is for administrators only. */
@@ -9,5 +12,8 @@ export const adminRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.requireAdmin);
   await app.register(adminFuelExpenseRoutes, { prefix: '/fuel-expenses' });
   await app.register(adminOwnerFuelExpenseRoutes);
+  await app.register(adminMaintenanceRoutes, { prefix: '/maintenance' });
+  await app.register(adminMaintenanceActionRoutes, { prefix: '/maintenance' });
+  await app.register(adminOwnerMaintenanceRoutes);
   await app.register(reportRoutes);
 };

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError } from '../../lib/http-error';
+import type { UploadedFile } from '../../lib/file-storage';
+import type {
+  MaintenanceChanges,
+  MaintenanceRequestView,
+} from '../../repositories/maintenance-requests-repository';
+import { nextStatus, type MaintenanceOperation } from './lifecycle';
+import { operationNotice, type MaintenanceNotice } from './notices';
+import type { AttachmentType } from './vocabulary';
+
+export interface OperationInput {
+  operation: MaintenanceOperation;
+  /** Who acts: the administrator or the request's driver. */
+  actorId: number;
+  /** Kept with the change in the request's history. */
+  comment: string | null;
+  /** The columns the operation sets besides the status, from the request as it stands and now. */
+  changes?: (current: MaintenanceRequestView, now: string) => MaintenanceChanges;
+  /** Checks that need the request as it stands (its attachments, say); throw to refuse. */
+  check?: (current: MaintenanceRequestView) => void;
+  /** Uploaded files to keep as attachments of the request, owned by the actor. */
+  uploads?: { file: UploadedFile; type: AttachmentType }[];
+}
+
+/** Tells the notice's audience: every administrator, or the request's driver. */
+export function sendNotice(
+  app: FastifyInstance,
+  request: MaintenanceRequestView,
+  notice: MaintenanceNotice,
+): void {
+  if (notice.audience === 'admins') app.notifications.toAdmins(notice.notification);
+  else app.notifications.toUser(request.driver_id, notice.notification);
+}
+
+/**
+ * Applies one lifecycle operation to a request as a single transaction: checks it against the
+ * request's current status, stores the uploads, writes the new status and columns, one history
+ * row and the notification it raises. Returns the request as it now stands; a refused operation
+ * (409, 422) changes nothing and keeps no file.
+ */
+export function applyOperation(
+  app: FastifyInstance,
+  requestId: number,
+  input: OperationInput,
+): MaintenanceRequestView {
+  const { maintenanceRequests, maintenanceHistories, maintenanceAttachments } = app.repos;
+  const now = app.clock().toISOString();
+  return maintenanceRequests.transaction(() => {
+    const current = maintenanceRequests.findView(requestId);
+    if (!current) throw new HttpError(404, 'Not found.');
+    const to = nextStatus(input.operation, current);
+    input.check?.(current);
+
+    const changes: MaintenanceChanges = {
+      ...input.changes?.(current, now),
+      status: to,
+      // a request waiting for information remembers where a response takes it back to
+      status_before_information: to === 'more_info_required' ? current.status : null,
+    };
+    if (!maintenanceRequests.update(requestId, current.status, changes, now)) {
+      throw new HttpError(409, 'The request was changed meanwhile. Reload it and try again.');
+    }
+    for (const { file, type } of input.uploads ?? []) {
+      const stored = app.files.store(file, { ownerUserId: input.actorId });
+      maintenanceAttachments.insert({
+        maintenance_request_id: requestId,
+        file_id: stored.id,
+        attachment_type: type,
+        created_at: now,
+      });
+    }
+    maintenanceHistories.insert({
+      maintenance_request_id: requestId,
+      previous_status: current.status,
+      new_status: to,
+      comment: input.comment,
+      changed_by: input.actorId,
+      created_at: now,
+    });
+
+    const updated = maintenanceRequests.findView(requestId);
+    if (!updated) throw new Error(`maintenance request ${requestId} vanished in its transaction`);
+    const notice = operationNotice(input.operation, updated, current.status);
+    if (notice) sendNotice(app, updated, notice);
+    return updated;
+  });
+}

@@ -1,0 +1,195 @@
+import { Type, type Static } from '@sinclair/typebox';
+
+import {
+  ATTACHMENT_TYPES,
+  MAINTENANCE_CATEGORIES,
+  MAINTENANCE_PRIORITIES,
+  MAINTENANCE_STATUSES,
+} from '../domain/maintenance/vocabulary';
+import { toApiDateTime } from '../lib/time';
+import type { MaintenanceAttachmentView } from '../repositories/maintenance-attachments-repository';
+import type { MaintenanceHistoryView } from '../repositories/maintenance-histories-repository';
+import type {
+  MaintenanceRequestView,
+  VehicleHistoryEntry,
+} from '../repositories/maintenance-requests-repository';
+import { UserRefJson, VehicleRefJson } from './fleet-refs';
+import { Nullable } from './schema-helpers';
+
+const literals = <T extends string>(words: readonly T[]) =>
+  Type.Union(words.map((word) => Type.Literal(word)));
+
+const Status = literals(MAINTENANCE_STATUSES);
+const Category = literals(MAINTENANCE_CATEGORIES);
+
+const AttachmentJson = Type.Object(
+  {
+    id: Type.Integer(),
+    attachment_type: literals(ATTACHMENT_TYPES),
+    url: Type.String(),
+    original_filename: Nullable(Type.String()),
+    mime_type: Type.String(),
+    file_size: Type.Integer(),
+    created_at: Type.String(),
+  },
+  { additionalProperties: false },
+);
+
+const HistoryJson = Type.Object(
+  {
+    id: Type.Integer(),
+    previous_status: Nullable(Status),
+    new_status: Status,
+    comment: Nullable(Type.String()),
+    changed_by: UserRefJson,
+    created_at: Type.String(),
+  },
+  { additionalProperties: false },
+);
+
+const PreviousHistoryJson = Type.Object(
+  {
+    id: Type.Integer(),
+    title: Type.String(),
+    request_number: Type.String(),
+    category: Category,
+    created_at: Type.String(),
+    approved_cost: Nullable(Type.String()),
+    repair_cost: Nullable(Type.String()),
+    status: Status,
+  },
+  { additionalProperties: false },
+);
+
+const summaryProperties = {
+  id: Type.Integer(),
+  request_number: Type.String(),
+  category: Category,
+  title: Type.String(),
+  description: Type.String(),
+  priority: literals(MAINTENANCE_PRIORITIES),
+  odometer_reading: Nullable(Type.String()),
+  status: Status,
+  admin_instructions: Nullable(Type.String()),
+  admin_comment: Nullable(Type.String()),
+  assigned_at: Nullable(Type.String()),
+  target_completion_date: Nullable(Type.String()),
+  requires_before_photos: Type.Boolean(),
+  requires_after_photos: Type.Boolean(),
+  requires_receipt: Type.Boolean(),
+  work_performed: Nullable(Type.String()),
+  parts_replaced: Nullable(Type.String()),
+  workshop_name: Nullable(Type.String()),
+  repair_cost: Nullable(Type.String()),
+  approved_cost: Nullable(Type.String()),
+  resolved_at: Nullable(Type.String()),
+  rejection_reason: Nullable(Type.String()),
+  is_draft: Type.Boolean(),
+  notes: Nullable(Type.String()),
+  created_at: Type.String(),
+  driver: UserRefJson,
+  vehicle: VehicleRefJson,
+};
+const detailProperties = {
+  ...summaryProperties,
+  attachments: Type.Array(AttachmentJson),
+  histories: Type.Array(HistoryJson),
+};
+
+/** A request as lists carry it: the record without its files and timeline. */
+export const MaintenanceRequestJson = Type.Object(summaryProperties, {
+  additionalProperties: false,
+});
+export type MaintenanceRequestJson = Static<typeof MaintenanceRequestJson>;
+
+/** A request in full, with its attachments and its changes oldest first. */
+export const MaintenanceRequestDetailJson = Type.Object(detailProperties, {
+  additionalProperties: false,
+});
+export type MaintenanceRequestDetailJson = Static<typeof MaintenanceRequestDetailJson>;
+
+/** The administrator's detail adds the truck's other requests. */
+export const AdminMaintenanceDetailJson = Type.Object(
+  { ...detailProperties, previous_history: Type.Array(PreviousHistoryJson) },
+  { additionalProperties: false },
+);
+export type AdminMaintenanceDetailJson = Static<typeof AdminMaintenanceDetailJson>;
+
+/** Money and kilometres as the API sends them: decimal text with two places. */
+const decimalText = (value: number | null) => (value === null ? null : value.toFixed(2));
+
+export function toMaintenanceRequestJson(request: MaintenanceRequestView): MaintenanceRequestJson {
+  return {
+    id: request.id,
+    request_number: request.request_number,
+    category: request.category,
+    title: request.title,
+    description: request.description,
+    priority: request.priority,
+    odometer_reading: decimalText(request.odometer_reading),
+    status: request.status,
+    admin_instructions: request.admin_instructions,
+    admin_comment: request.admin_comment,
+    assigned_at: toApiDateTime(request.assigned_at),
+    target_completion_date: request.target_completion_date,
+    requires_before_photos: request.requires_before_photos === 1,
+    requires_after_photos: request.requires_after_photos === 1,
+    requires_receipt: request.requires_receipt === 1,
+    work_performed: request.work_performed,
+    parts_replaced: request.parts_replaced,
+    workshop_name: request.workshop_name,
+    repair_cost: decimalText(request.repair_cost),
+    approved_cost: decimalText(request.approved_cost),
+    resolved_at: toApiDateTime(request.resolved_at),
+    rejection_reason: request.rejection_reason,
+    is_draft: request.is_draft === 1,
+    notes: request.notes,
+    created_at: toApiDateTime(request.created_at),
+    driver: { id: request.driver_id, name: request.driver_name },
+    vehicle: {
+      id: request.vehicle_id,
+      registration_number: request.vehicle_registration_number,
+      name: request.vehicle_name,
+    },
+  };
+}
+
+/** `fileUrl` gives the absolute address of a stored file. */
+export function toMaintenanceRequestDetailJson(
+  request: MaintenanceRequestView,
+  attachments: MaintenanceAttachmentView[],
+  histories: MaintenanceHistoryView[],
+  fileUrl: (fileId: number) => string,
+): MaintenanceRequestDetailJson {
+  return {
+    ...toMaintenanceRequestJson(request),
+    attachments: attachments.map((attachment) => ({
+      id: attachment.id,
+      attachment_type: attachment.attachment_type,
+      url: fileUrl(attachment.file_id),
+      original_filename: attachment.original_filename,
+      mime_type: attachment.mime_type,
+      file_size: attachment.size,
+      created_at: toApiDateTime(attachment.created_at),
+    })),
+    histories: histories.map((history) => ({
+      id: history.id,
+      previous_status: history.previous_status,
+      new_status: history.new_status,
+      comment: history.comment,
+      changed_by: { id: history.changed_by, name: history.changed_by_name },
+      created_at: toApiDateTime(history.created_at),
+    })),
+  };
+}
+
+export const toPreviousHistoryJson = (entry: VehicleHistoryEntry) => ({
+  id: entry.id,
+  title: entry.title,
+  request_number: entry.request_number,
+  category: entry.category,
+  created_at: toApiDateTime(entry.created_at),
+  approved_cost: decimalText(entry.approved_cost),
+  repair_cost: decimalText(entry.repair_cost),
+  status: entry.status,
+});

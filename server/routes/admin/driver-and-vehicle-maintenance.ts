@@ -1,0 +1,47 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginCallback } from 'fastify';
+
+import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import type { MaintenanceFilter } from '../../repositories/maintenance-requests-repository';
+import {
+  MaintenanceRequestJson,
+  toMaintenanceRequestJson,
+} from '../../resources/maintenance-request-resource';
+import { MaintenanceIdParams, notFound, rowIdOf } from '../maintenance-lookup';
+
+const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
+type ListQuery = Static<typeof ListQuery>;
+
+/** The maintenance requests of one driver and of one truck, newest first, for their detail screens. */
+export const adminOwnerMaintenanceRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const list = (path: string, filterOf: (id: number) => MaintenanceFilter | null) =>
+    app.get<{ Params: MaintenanceIdParams; Querystring: ListQuery }>(
+      path,
+      {
+        schema: {
+          params: MaintenanceIdParams,
+          querystring: ListQuery,
+          response: { 200: AdminPageJson(MaintenanceRequestJson) },
+        },
+      },
+      (request) => {
+        const filter = filterOf(rowIdOf(request.params.id));
+        if (!filter) throw notFound();
+        const page = pageOf(request.query);
+        const { items, total } = app.repos.maintenanceRequests.page(
+          filter,
+          page.perPage,
+          page.offset,
+        );
+        return adminPage(items.map(toMaintenanceRequestJson), total, page);
+      },
+    );
+
+  list('/drivers/:id/maintenance', (id) =>
+    app.repos.users.findById(id)?.role === 'driver' ? { driverId: id } : null,
+  );
+  list('/vehicles/:id/maintenance', (id) =>
+    app.repos.vehicles.findById(id) ? { vehicleId: id } : null,
+  );
+  done();
+};

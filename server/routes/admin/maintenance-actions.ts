@@ -1,0 +1,177 @@
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import type { FastifyPluginCallback } from 'fastify';
+
+import { applyOperation, type OperationInput } from '../../domain/maintenance/apply-operation';
+import { FieldReader } from '../../domain/maintenance/request-input';
+import { pktDayStartUtc } from '../../lib/time';
+import { sessionOf } from '../../plugins/auth';
+import { MaintenanceRequestDetailJson } from '../../resources/maintenance-request-resource';
+import { DataEnvelope } from '../../resources/schema-helpers';
+import {
+  findMaintenanceRequest,
+  MaintenanceIdParams,
+  presentMaintenanceDetail,
+} from '../maintenance-lookup';
+
+const MAX_COMMENT_LENGTH = 1000;
+const MAX_INSTRUCTIONS_LENGTH = 2000;
+
+const CommentBody = Type.Object(
+  { comment: Type.Optional(Type.String()) },
+  { additionalProperties: false },
+);
+type CommentBody = Static<typeof CommentBody>;
+
+const ReasonBody = Type.Object(
+  { reason: Type.Optional(Type.String()) },
+  { additionalProperties: false },
+);
+type ReasonBody = Static<typeof ReasonBody>;
+
+const AssignBody = Type.Object(
+  {
+    admin_instructions: Type.Optional(Type.String()),
+    target_completion_date: Type.Optional(Type.String()),
+    requires_before_photos: Type.Optional(Type.Boolean()),
+    requires_after_photos: Type.Optional(Type.Boolean()),
+    requires_receipt: Type.Optional(Type.Boolean()),
+    comment: Type.Optional(Type.String()),
+  },
+  { additionalProperties: false },
+);
+type AssignBody = Static<typeof AssignBody>;
+
+const ResolveBody = Type.Object(
+  { approved_cost: Type.Optional(Type.String()), comment: Type.Optional(Type.String()) },
+  { additionalProperties: false },
+);
+type ResolveBody = Static<typeof ResolveBody>;
+
+const flag = (value: boolean | undefined, current: 0 | 1): 0 | 1 =>
+  value === undefined ? current : value ? 1 : 0;
+
+/** What an action does, read from its body; a body that fails its checks throws a 422. */
+type Action<Body> = (body: Body, adminId: number) => Omit<OperationInput, 'actorId'>;
+
+const approve: Action<CommentBody> = (body) => {
+  const reader = new FieldReader(body);
+  const comment = reader.text('comment', MAX_COMMENT_LENGTH);
+  reader.assertValid();
+  return {
+    operation: 'approve',
+    comment,
+    changes: (current) => ({ admin_comment: comment ?? current.admin_comment }),
+  };
+};
+
+const cancel: Action<CommentBody> = (body) => {
+  const reader = new FieldReader(body);
+  const comment = reader.text('comment', MAX_COMMENT_LENGTH);
+  reader.assertValid();
+  return {
+    operation: 'cancel',
+    comment,
+    changes: (current) => ({ admin_comment: comment ?? current.admin_comment }),
+  };
+};
+
+const requestInformation: Action<CommentBody> = (body) => {
+  const reader = new FieldReader(body);
+  const comment = reader.requiredText('comment', MAX_COMMENT_LENGTH);
+  reader.assertValid();
+  return { operation: 'request_information', comment, changes: () => ({ admin_comment: comment }) };
+};
+
+/** A refusal of the request or of its work: the reason is kept and shown to the driver. */
+const refusal =
+  (operation: 'reject' | 'reject_work'): Action<ReasonBody> =>
+  (body) => {
+    const reader = new FieldReader(body);
+    const reason = reader.requiredText('reason', MAX_COMMENT_LENGTH);
+    reader.assertValid();
+    return { operation, comment: reason, changes: () => ({ rejection_reason: reason }) };
+  };
+
+const assign: Action<AssignBody> = (body, adminId) => {
+  const reader = new FieldReader(body);
+  const instructions = reader.requiredText('admin_instructions', MAX_INSTRUCTIONS_LENGTH);
+  const targetDate = reader.text('target_completion_date', 10);
+  if (targetDate !== null && !pktDayStartUtc(targetDate)) {
+    reader.fail(
+      'target_completion_date',
+      'The target completion date field must be a valid date (YYYY-MM-DD).',
+    );
+  }
+  const comment = reader.text('comment', MAX_COMMENT_LENGTH);
+  reader.assertValid();
+  return {
+    operation: 'assign',
+    comment: comment ?? instructions,
+    changes: (current, now) => ({
+      admin_instructions: instructions,
+      target_completion_date: targetDate,
+      requires_before_photos: flag(body.requires_before_photos, current.requires_before_photos),
+      requires_after_photos: flag(body.requires_after_photos, current.requires_after_photos),
+      requires_receipt: flag(body.requires_receipt, current.requires_receipt),
+      assigned_at: now,
+      assigned_by: adminId,
+      admin_comment: comment ?? current.admin_comment,
+    }),
+  };
+};
+
+const resolve: Action<ResolveBody> = (body, adminId) => {
+  const reader = new FieldReader(body);
+  const approvedCost = reader.requiredDecimal('approved_cost');
+  const comment = reader.text('comment', MAX_COMMENT_LENGTH);
+  reader.assertValid();
+  return {
+    operation: 'resolve',
+    comment,
+    changes: (current, now) => ({
+      approved_cost: approvedCost,
+      resolved_at: now,
+      resolved_by: adminId,
+      admin_comment: comment ?? current.admin_comment,
+    }),
+  };
+};
+
+/**
+ * The administrator's work-order actions. Each answers a missing request with 404, a body that
+ * fails its checks with 422 and an action the request's status does not allow with 409, and
+ * otherwise answers with the request as it now stands.
+ */
+export const adminMaintenanceActionRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const route = <Body>(path: string, body: TSchema, action: Action<Body>) => {
+    app.post<{ Params: MaintenanceIdParams; Body: Body }>(
+      `/:id/${path}`,
+      {
+        schema: {
+          params: MaintenanceIdParams,
+          body,
+          response: { 200: DataEnvelope(MaintenanceRequestDetailJson) },
+        },
+      },
+      (request) => {
+        const { id } = findMaintenanceRequest(app, request.params.id);
+        const adminId = sessionOf(request).user.id;
+        // the body schema has checked the shape that Body describes
+        const updated = applyOperation(app, id, {
+          ...action(request.body as Body, adminId),
+          actorId: adminId,
+        });
+        return { data: presentMaintenanceDetail(app, request, updated) };
+      },
+    );
+  };
+
+  route('approve', CommentBody, approve);
+  route('reject', ReasonBody, refusal('reject'));
+  route('assign', AssignBody, assign);
+  route('request-information', CommentBody, requestInformation);
+  route('resolve', ResolveBody, resolve);
+  route('reject-work', ReasonBody, refusal('reject_work'));
+  route('cancel', CommentBody, cancel);
+  done();
+};

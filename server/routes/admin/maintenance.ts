@@ -1,0 +1,91 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginCallback } from 'fastify';
+
+import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import { pktDayRange } from '../../lib/time';
+import {
+  AdminMaintenanceDetailJson,
+  MaintenanceRequestJson,
+  toMaintenanceRequestJson,
+  toPreviousHistoryJson,
+} from '../../resources/maintenance-request-resource';
+import { DataEnvelope } from '../../resources/schema-helpers';
+import {
+  findMaintenanceRequest,
+  MaintenanceIdParams,
+  MaintenancePriorityQuery,
+  MaintenanceStatusQuery,
+  presentMaintenanceDetail,
+} from '../maintenance-lookup';
+
+/** How many of the truck's other requests the detail lists, newest first. */
+export const PREVIOUS_HISTORY_LIMIT = 20;
+
+const ListQuery = Type.Object(
+  {
+    search: Type.Optional(Type.String({ maxLength: 100 })),
+    status: Type.Optional(MaintenanceStatusQuery),
+    driver_id: Type.Optional(Type.Integer({ minimum: 1 })),
+    vehicle_id: Type.Optional(Type.Integer({ minimum: 1 })),
+    date_from: Type.Optional(Type.String()),
+    date_to: Type.Optional(Type.String()),
+    priority: Type.Optional(MaintenancePriorityQuery),
+    ...PageQuery,
+  },
+  { additionalProperties: false },
+);
+type ListQuery = Static<typeof ListQuery>;
+
+/** The fleet's maintenance requests: the filtered list and one request in full. */
+export const adminMaintenanceRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const repo = app.repos.maintenanceRequests;
+
+  app.get<{ Querystring: ListQuery }>(
+    '/',
+    {
+      schema: { querystring: ListQuery, response: { 200: AdminPageJson(MaintenanceRequestJson) } },
+    },
+    (request) => {
+      const { search, status, priority, driver_id, vehicle_id, date_from, date_to } = request.query;
+      const page = pageOf(request.query);
+      const { items, total } = repo.page(
+        {
+          search,
+          status,
+          priority,
+          driverId: driver_id,
+          vehicleId: vehicle_id,
+          ...pktDayRange(date_from, date_to),
+        },
+        page.perPage,
+        page.offset,
+      );
+      return adminPage(items.map(toMaintenanceRequestJson), total, page);
+    },
+  );
+
+  app.get<{ Params: MaintenanceIdParams }>(
+    '/:id',
+    {
+      schema: {
+        params: MaintenanceIdParams,
+        response: { 200: DataEnvelope(AdminMaintenanceDetailJson) },
+      },
+    },
+    (request) => {
+      const maintenance = findMaintenanceRequest(app, request.params.id);
+      const others = repo.otherRequestsOfVehicle(
+        maintenance.vehicle_id,
+        maintenance.id,
+        PREVIOUS_HISTORY_LIMIT,
+      );
+      return {
+        data: {
+          ...presentMaintenanceDetail(app, request, maintenance),
+          previous_history: others.map(toPreviousHistoryJson),
+        },
+      };
+    },
+  );
+  done();
+};

@@ -1,0 +1,61 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  MAINTENANCE_PRIORITIES,
+  MAINTENANCE_STATUSES,
+  type MaintenancePriority,
+  type MaintenanceStatus,
+} from '../domain/maintenance/vocabulary';
+import { HttpError } from '../lib/http-error';
+import type { MaintenanceRequestView } from '../repositories/maintenance-requests-repository';
+import {
+  toMaintenanceRequestDetailJson,
+  type MaintenanceRequestDetailJson,
+} from '../resources/maintenance-request-resource';
+
+export const MaintenanceIdParams = Type.Object({ id: Type.String() });
+export type MaintenanceIdParams = Static<typeof MaintenanceIdParams>;
+
+export const MaintenanceStatusQuery = Type.Unsafe<MaintenanceStatus>(
+  Type.String({ enum: [...MAINTENANCE_STATUSES] }),
+);
+export const MaintenancePriorityQuery = Type.Unsafe<MaintenancePriority>(
+  Type.String({ enum: [...MAINTENANCE_PRIORITIES] }),
+);
+
+export const notFound = (): HttpError => new HttpError(404, 'Not found.');
+
+/** A path id as a row id; anything but plain digits names no record. */
+export function rowIdOf(text: string): number {
+  if (!/^\d{1,15}$/.test(text)) throw notFound();
+  return Number(text);
+}
+
+/**
+ * The request a path names, or a 404. With `driverId`, only that driver's own request is found:
+ * someone else's answers exactly like one that does not exist.
+ */
+export function findMaintenanceRequest(
+  app: FastifyInstance,
+  idText: string,
+  driverId?: number,
+): MaintenanceRequestView {
+  const found = app.repos.maintenanceRequests.findView(rowIdOf(idText));
+  if (!found || (driverId !== undefined && found.driver_id !== driverId)) throw notFound();
+  return found;
+}
+
+/** The request in full as the app reads it, with its files' absolute addresses and its timeline. */
+export function presentMaintenanceDetail(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  maintenance: MaintenanceRequestView,
+): MaintenanceRequestDetailJson {
+  return toMaintenanceRequestDetailJson(
+    maintenance,
+    app.repos.maintenanceAttachments.listForRequest(maintenance.id),
+    app.repos.maintenanceHistories.listForRequest(maintenance.id),
+    (fileId) => app.files.url(request, fileId),
+  );
+}
