@@ -1,0 +1,102 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginCallback } from 'fastify';
+
+import { FuelExpenseFields, readFuelExpenseInput } from '../../domain/fuel/expense-input';
+import { expenseSubmittedNotice } from '../../domain/fuel/notices';
+import { HttpError, validationError, type FieldErrors } from '../../lib/http-error';
+import { DriverPageJson, driverPage, PageQuery, pageOf } from '../../lib/pagination';
+import { sessionOf } from '../../plugins/auth';
+import { readMultipart } from '../../plugins/uploads';
+import { FuelExpenseJson } from '../../resources/fuel-expense-resource';
+import { DataEnvelope } from '../../resources/schema-helpers';
+import { FuelStatusQuery } from '../admin/fuel-expenses';
+import { IdParams, notFound } from '../fleet-lookup';
+import { findFuelExpense, presentFuelExpense } from '../fuel-expense-lookup';
+
+const ListQuery = Type.Object(
+  { status: Type.Optional(FuelStatusQuery), ...PageQuery },
+  { additionalProperties: false },
+);
+type ListQuery = Static<typeof ListQuery>;
+
+const NO_TRUCK = 'No truck is assigned to you. You cannot add a fuel expense.';
+
+/** The signed-in driver's own fuel expenses: their history, one expense, and a new one. */
+export const driverFuelExpenseRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const repo = app.repos.fuelExpenses;
+
+  app.get<{ Querystring: ListQuery }>(
+    '/',
+    { schema: { querystring: ListQuery, response: { 200: DriverPageJson(FuelExpenseJson) } } },
+    (request) => {
+      const page = pageOf(request.query);
+      const { items, total } = repo.page(
+        { driverId: sessionOf(request).user.id, status: request.query.status },
+        page.perPage,
+        page.offset,
+      );
+      return driverPage(
+        items.map((expense) => presentFuelExpense(app, request, expense)),
+        total,
+        page,
+      );
+    },
+  );
+
+  app.get<{ Params: IdParams }>(
+    '/:id',
+    { schema: { params: IdParams, response: { 200: DataEnvelope(FuelExpenseJson) } } },
+    (request) => {
+      const expense = findFuelExpense(app, request.params.id, sessionOf(request).user.id);
+      return { data: presentFuelExpense(app, request, expense) };
+    },
+  );
+
+  /**
+   * Records a purchase on the driver's current truck, with its receipt image, and tells the
+   * administrators. Sent with an Idempotency-Key: a repeat of the same form answers the first
+   * answer again instead of recording the purchase twice; a refused form records nothing, so the
+   * corrected form can be sent under the same key.
+   */
+  app.post(
+    '/',
+    { schema: { response: { 201: DataEnvelope(FuelExpenseJson) } } },
+    async (request, reply) => {
+      const form = await readMultipart(request, {
+        fields: FuelExpenseFields,
+        // checked below with the text fields, so that one answer names every problem
+        files: { receipt: { accept: 'image', max: 1 } },
+      });
+      return app.idempotent(request, reply, form.digest, () => {
+        const driver = sessionOf(request).user;
+        const read = readFuelExpenseInput(form.fields, app.clock());
+        const errors: FieldErrors = 'errors' in read ? { ...read.errors } : {};
+        const [receipt] = form.files.receipt;
+        if (!receipt) errors.receipt = ['The receipt field is required.'];
+        if (Object.keys(errors).length > 0 || !receipt || 'errors' in read) {
+          throw validationError(errors);
+        }
+        const vehicle = app.repos.vehicles.findCurrentForDriver(driver.id);
+        if (!vehicle) throw new HttpError(422, NO_TRUCK);
+
+        const expense = repo.inTransaction(() => {
+          // the receipt is the driver's own record: the next driver of this truck does not see it
+          const stored = app.files.store(receipt, { ownerUserId: driver.id });
+          const id = repo.insert({
+            ...read.input,
+            driver_id: driver.id,
+            vehicle_id: vehicle.id,
+            receipt_file_id: stored.id,
+            created_at: app.clock().toISOString(),
+          });
+          const created = repo.findView(id);
+          if (!created) throw notFound();
+          app.notifications.toAdmins(expenseSubmittedNotice(created));
+          return created;
+        });
+        return { status: 201, body: { data: presentFuelExpense(app, request, expense) } };
+      });
+    },
+  );
+  done();
+};
