@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { driverAttendanceRoutes } from './attendance';
 import { driverDashboardRoute } from './dashboard';
+import { driverFuelExpenseRoutes } from './fuel-expenses';
 import { driverVehicleRoute } from './vehicle';
 
 /** The driver's own records. Every route here is for signed-in drivers only. */
@@ -10,4 +11,5 @@ export const driverRoutes: FastifyPluginAsync = async (app) => {
   await app.register(driverDashboardRoute);
   await app.register(driverVehicleRoute);
   await app.register(driverAttendanceRoutes);
+  await app.register(driverFuelExpenseRoutes, { prefix: '/fuel-expenses' });
 };
