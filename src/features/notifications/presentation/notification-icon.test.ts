@@ -4,7 +4,7 @@ describe('notificationIcon', () => {
   it.each<[string | null, string | null, string]>([
     ['fuel_expense_approved', 'fuel_expense', 'gas-station'],
     ['maintenance_assigned', 'maintenance_request', 'wrench'],
-    // The type is read before the kind of record, and the first match wins.
+    // The rules are tried in order, fuel before maintenance.
     ['fuel_reminder', 'maintenance_request', 'gas-station'],
     ['Shift_Corrected', null, 'clock-outline'],
     [null, 'attendance', 'clock-outline'],
