@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { dashboardRoutes } from './dashboard';
 import { adminOwnerFuelExpenseRoutes } from './driver-and-vehicle-fuel-expenses';
 import { adminOwnerMaintenanceRoutes } from './driver-and-vehicle-maintenance';
 import { adminFuelExpenseRoutes } from './fuel-expenses';
@@ -16,4 +17,5 @@ export const adminRoutes: FastifyPluginAsync = async (app) => {
   await app.register(adminMaintenanceActionRoutes, { prefix: '/maintenance' });
   await app.register(adminOwnerMaintenanceRoutes);
   await app.register(reportRoutes);
+  await app.register(dashboardRoutes);
 };
