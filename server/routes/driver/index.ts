@@ -2,6 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { driverAttendanceRoutes } from './attendance';
 import { driverDashboardRoute } from './dashboard';
+import { driverMaintenanceRoutes } from './maintenance';
+import { driverMaintenanceWorkRoutes } from './maintenance-work';
 import { driverFuelExpenseRoutes } from './fuel-expenses';
 import { driverVehicleRoute } from './vehicle';
 
@@ -11,5 +13,7 @@ export const driverRoutes: FastifyPluginAsync = async (app) => {
   await app.register(driverDashboardRoute);
   await app.register(driverVehicleRoute);
   await app.register(driverAttendanceRoutes);
+  await app.register(driverMaintenanceRoutes, { prefix: '/maintenance' });
+  await app.register(driverMaintenanceWorkRoutes, { prefix: '/maintenance' });
   await app.register(driverFuelExpenseRoutes, { prefix: '/fuel-expenses' });
 };

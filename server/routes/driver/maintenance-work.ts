@@ -1,0 +1,177 @@
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+
+import { applyOperation, type OperationInput } from '../../domain/maintenance/apply-operation';
+import {
+  CompletionBody,
+  FieldReader,
+  readCompletion,
+  type CompletionInput,
+} from '../../domain/maintenance/request-input';
+import { sessionOf } from '../../plugins/auth';
+import { MAX_FILES_PER_REQUEST, readMultipart, type FileRule } from '../../plugins/uploads';
+import { MaintenanceRequestDetailJson } from '../../resources/maintenance-request-resource';
+import { DataEnvelope } from '../../resources/schema-helpers';
+import {
+  findMaintenanceRequest,
+  MaintenanceIdParams,
+  presentMaintenanceDetail,
+} from '../maintenance-lookup';
+
+const MAX_RESPONSE_LENGTH = 2000;
+
+const NoFields = Type.Object({}, { additionalProperties: false });
+const RespondFields = Type.Object(
+  { comment: Type.Optional(Type.String()) },
+  { additionalProperties: false },
+);
+
+const PHOTOS: FileRule = { accept: 'image', max: MAX_FILES_PER_REQUEST, required: true };
+const OPTIONAL_PHOTOS: FileRule = { accept: 'image', max: MAX_FILES_PER_REQUEST };
+
+const Answer = { 200: DataEnvelope(MaintenanceRequestDetailJson) };
+
+const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
+
+/** The completion texts as columns; a field left out is cleared, as the form has it empty. */
+const completionColumns = (input: CompletionInput) => ({
+  work_performed: input.work_performed,
+  parts_replaced: input.parts_replaced,
+  workshop_name: input.workshop_name,
+  repair_cost: input.repair_cost,
+  odometer_reading: input.odometer_reading,
+  notes: input.notes,
+});
+
+/**
+ * The driver's steps through a request: answering a question, the before photos that start the
+ * work, the after photos and receipts, the draft and the submission for review. Each reaches
+ * only the driver's own requests (others are 404), refuses a step the status does not allow (409)
+ * and answers with the request as it now stands.
+ */
+export const driverMaintenanceWorkRoutes: FastifyPluginCallback = (app, _options, done) => {
+  /** The request the path names, if it is the signed-in driver's. */
+  const ownRequest = (request: FastifyRequest<{ Params: MaintenanceIdParams }>) =>
+    findMaintenanceRequest(app, request.params.id, sessionOf(request).user.id);
+
+  const apply = (
+    request: FastifyRequest<{ Params: MaintenanceIdParams }>,
+    id: number,
+    input: Omit<OperationInput, 'actorId'>,
+  ) => {
+    const updated = applyOperation(app, id, { ...input, actorId: sessionOf(request).user.id });
+    return { data: presentMaintenanceDetail(app, request, updated) };
+  };
+
+  app.post<{ Params: MaintenanceIdParams }>(
+    '/:id/respond',
+    { schema: { params: MaintenanceIdParams, response: Answer } },
+    async (request) => {
+      const { id } = ownRequest(request);
+      const form = await readMultipart(request, {
+        fields: RespondFields,
+        files: { 'photos[]': OPTIONAL_PHOTOS },
+      });
+      const reader = new FieldReader(form.fields);
+      const comment = reader.requiredText('comment', MAX_RESPONSE_LENGTH);
+      reader.assertValid();
+      return apply(request, id, {
+        operation: 'respond',
+        comment,
+        uploads: form.files['photos[]'].map((file) => ({ file, type: 'problem' })),
+      });
+    },
+  );
+
+  /** Photos of one kind; the before photos of an assigned request start the work. */
+  const photosRoute = (path: string, type: 'before' | 'after') =>
+    app.post<{ Params: MaintenanceIdParams }>(
+      `/:id/${path}`,
+      { schema: { params: MaintenanceIdParams, response: Answer } },
+      async (request) => {
+        const { id } = ownRequest(request);
+        const form = await readMultipart(request, {
+          fields: NoFields,
+          files: { 'photos[]': PHOTOS },
+        });
+        const photos = form.files['photos[]'];
+        return apply(request, id, {
+          operation: type === 'before' ? 'before_photos' : 'after_photos',
+          comment: `${plural(photos.length, `${type} photo`)} added`,
+          uploads: photos.map((file) => ({ file, type })),
+        });
+      },
+    );
+  photosRoute('before-photos', 'before');
+  photosRoute('after-photos', 'after');
+
+  app.post<{ Params: MaintenanceIdParams }>(
+    '/:id/receipt',
+    { schema: { params: MaintenanceIdParams, response: Answer } },
+    async (request) => {
+      const { id } = ownRequest(request);
+      const form = await readMultipart(request, {
+        fields: NoFields,
+        files: { receipt: { accept: 'image-or-pdf', max: 1, required: true } },
+      });
+      return apply(request, id, {
+        operation: 'receipt',
+        comment: 'Receipt added',
+        uploads: form.files.receipt.map((file) => ({ file, type: 'receipt' })),
+      });
+    },
+  );
+
+  app.post<{ Params: MaintenanceIdParams; Body: CompletionBody }>(
+    '/:id/draft',
+    { schema: { params: MaintenanceIdParams, body: CompletionBody, response: Answer } },
+    (request) => {
+      const { id } = ownRequest(request);
+      const { input, reader } = readCompletion(request.body, false);
+      reader.assertValid();
+      return apply(request, id, {
+        operation: 'draft',
+        comment: 'Draft saved',
+        changes: () => ({ ...completionColumns(input), is_draft: 1 }),
+      });
+    },
+  );
+
+  /**
+   * Hands the work to the administrators. Refused with one 422 naming everything missing: the
+   * work performed, the cost, and the photos and receipt the work order requires.
+   */
+  app.post<{ Params: MaintenanceIdParams; Body: CompletionBody }>(
+    '/:id/complete',
+    { schema: { params: MaintenanceIdParams, body: CompletionBody, response: Answer } },
+    (request) => {
+      const { id } = ownRequest(request);
+      const { input, reader } = readCompletion(request.body, true);
+      return apply(request, id, {
+        operation: 'complete',
+        comment: null,
+        check: (current) => {
+          const counts = app.repos.maintenanceAttachments.countsByType(current.id);
+          if (current.requires_before_photos === 1 && !counts.before) {
+            reader.fail('before_photos', 'Before photos are required before submitting.');
+          }
+          if (current.requires_after_photos === 1 && !counts.after) {
+            reader.fail('after_photos', 'After photos are required.');
+          }
+          if (current.requires_receipt === 1 && !counts.receipt) {
+            reader.fail('receipt', 'Receipt is required.');
+          }
+          reader.assertValid();
+        },
+        changes: (_current, now) => ({
+          ...completionColumns(input),
+          is_draft: 0,
+          submitted_at: now,
+          // the reason an earlier submission was sent back no longer stands
+          rejection_reason: null,
+        }),
+      });
+    },
+  );
+  done();
+};

@@ -1,0 +1,134 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginCallback } from 'fastify';
+
+import { sendNotice } from '../../domain/maintenance/apply-operation';
+import { requestCreatedNotice } from '../../domain/maintenance/notices';
+import { NewRequestFields, readNewRequest } from '../../domain/maintenance/request-input';
+import { HttpError } from '../../lib/http-error';
+import { DriverPageJson, driverPage, PageQuery, pageOf } from '../../lib/pagination';
+import { pktDay } from '../../lib/time';
+import { sessionOf } from '../../plugins/auth';
+import { MAX_FILES_PER_REQUEST, readMultipart } from '../../plugins/uploads';
+import {
+  MaintenanceRequestDetailJson,
+  MaintenanceRequestJson,
+  toMaintenanceRequestJson,
+} from '../../resources/maintenance-request-resource';
+import { DataEnvelope } from '../../resources/schema-helpers';
+import {
+  findMaintenanceRequest,
+  MaintenanceIdParams,
+  MaintenanceStatusQuery,
+  notFound,
+  presentMaintenanceDetail,
+} from '../maintenance-lookup';
+
+const ListQuery = Type.Object(
+  { status: Type.Optional(MaintenanceStatusQuery), ...PageQuery },
+  { additionalProperties: false },
+);
+type ListQuery = Static<typeof ListQuery>;
+
+const NO_TRUCK = 'No truck is assigned to you. You cannot request maintenance.';
+const NO_PHOTO = 'Add at least one photo of the problem.';
+
+/** The signed-in driver's own maintenance requests: their history, one request, and a new one. */
+export const driverMaintenanceRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const repo = app.repos.maintenanceRequests;
+
+  app.get<{ Querystring: ListQuery }>(
+    '/',
+    {
+      schema: { querystring: ListQuery, response: { 200: DriverPageJson(MaintenanceRequestJson) } },
+    },
+    (request) => {
+      const page = pageOf(request.query);
+      const { items, total } = repo.page(
+        { driverId: sessionOf(request).user.id, status: request.query.status },
+        page.perPage,
+        page.offset,
+      );
+      return driverPage(items.map(toMaintenanceRequestJson), total, page);
+    },
+  );
+
+  app.get<{ Params: MaintenanceIdParams }>(
+    '/:id',
+    {
+      schema: {
+        params: MaintenanceIdParams,
+        response: { 200: DataEnvelope(MaintenanceRequestDetailJson) },
+      },
+    },
+    (request) => {
+      const maintenance = findMaintenanceRequest(
+        app,
+        request.params.id,
+        sessionOf(request).user.id,
+      );
+      return { data: presentMaintenanceDetail(app, request, maintenance) };
+    },
+  );
+
+  /**
+   * Reports a problem with the driver's current truck, with photos of it, and tells the
+   * administrators. Sent with an Idempotency-Key: a repeat of the same form answers the first
+   * answer again instead of raising a second request; a refused form records nothing, so the
+   * corrected form can be sent under the same key.
+   */
+  app.post(
+    '/',
+    { schema: { response: { 201: DataEnvelope(MaintenanceRequestDetailJson) } } },
+    async (request, reply) => {
+      const form = await readMultipart(request, {
+        fields: NewRequestFields,
+        // checked below with the text fields, so that one answer names every problem
+        files: { 'photos[]': { accept: 'image', max: MAX_FILES_PER_REQUEST } },
+      });
+      return app.idempotent(request, reply, form.digest, () => {
+        const driver = sessionOf(request).user;
+        const photos = form.files['photos[]'];
+        const { input, reader } = readNewRequest(form.fields);
+        if (photos.length === 0) reader.fail('photos', NO_PHOTO);
+        reader.assertValid();
+        const vehicle = app.repos.vehicles.findCurrentForDriver(driver.id);
+        if (!vehicle) throw new HttpError(422, NO_TRUCK);
+
+        const created = repo.transaction(() => {
+          const now = app.clock().toISOString();
+          const id = repo.insert(
+            { ...input, driver_id: driver.id, vehicle_id: vehicle.id, created_at: now },
+            Number(pktDay(now).slice(0, 4)),
+          );
+          for (const photo of photos) {
+            // the photos are the driver's own record: the next driver of this truck does not see them
+            const stored = app.files.store(photo, { ownerUserId: driver.id });
+            app.repos.maintenanceAttachments.insert({
+              maintenance_request_id: id,
+              file_id: stored.id,
+              attachment_type: 'problem',
+              created_at: now,
+            });
+          }
+          app.repos.maintenanceHistories.insert({
+            maintenance_request_id: id,
+            previous_status: null,
+            new_status: 'pending',
+            comment: null,
+            changed_by: driver.id,
+            created_at: now,
+          });
+          const view = repo.findView(id);
+          if (!view) throw notFound();
+          sendNotice(app, view, requestCreatedNotice(view));
+          return view;
+        });
+        return {
+          status: 201,
+          body: { data: presentMaintenanceDetail(app, request, created) },
+        };
+      });
+    },
+  );
+  done();
+};
