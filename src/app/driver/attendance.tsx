@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Attendance History');
+export { AttendanceHistoryScreen as default } from '@/features/driver/presentation/attendance-history-screen';

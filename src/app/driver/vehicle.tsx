@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('My Assigned Truck');
+export { MyVehicleScreen as default } from '@/features/driver/presentation/my-vehicle-screen';

@@ -13,7 +13,12 @@ function openApp(
   initialUrl: string,
   { token = 'stored', routes = {} }: { token?: string | null; routes?: Record<string, FakeRoute> },
 ) {
-  const { container, server, store } = fakeApiContainer({ token, routes });
+  // The driver's home asks for its dashboard; an empty one shows the signed-in user.
+  const dashboard: FakeRoute = () => ({ status: 200, data: { data: {} } });
+  const { container, server, store } = fakeApiContainer({
+    token,
+    routes: { 'GET /driver/dashboard': dashboard, ...routes },
+  });
   const rendered = renderRouter(
     { appDir: 'src/app', overrides: { _layout: () => <WayloomApp container={container} /> } },
     { initialUrl },
@@ -118,7 +123,8 @@ describe('route table and redirects', () => {
     expect(app.store.current()).toBe('fresh');
     expect(app.server.calls[0]?.body).toMatchObject({ login: 'driver1', username: 'driver1' });
 
-    fireEvent.press(await screen.findByTestId('home-logout'));
+    fireEvent.press(await screen.findByTestId('dashboard-profile'));
+    fireEvent.press(await screen.findByTestId('profile-logout'));
     fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(app.store.current()).toBeNull();

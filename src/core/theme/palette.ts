@@ -38,6 +38,11 @@ export const Neutral = {
   black: '#000000',
 } as const;
 
+/** Colours that tell the driver's quick actions apart where no brand or status colour fits. */
+export const Accent = {
+  violet: '#7C3AED',
+} as const;
+
 /**
  * The tonal roles of the Material colour scheme derived from the navy seed, for the places Paper
  * paints with them (containers, chips, drawer selection, dialogs, elevated surfaces).

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Fuel Expense');
+export { FuelExpenseDetailScreen as default } from '@/features/driver/presentation/fuel-expense-detail-screen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Fuel Expenses');
+export { FuelHistoryScreen as default } from '@/features/driver/presentation/fuel-history-screen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Maintenance');
+export { MaintenanceHistoryScreen as default } from '@/features/driver/presentation/maintenance-history-screen';

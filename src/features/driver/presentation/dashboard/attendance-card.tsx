@@ -1,0 +1,144 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/core/theme/fonts';
+import { Brand, Neutral, StatusColors } from '@/core/theme/palette';
+import { withOpacity } from '@/core/theme/with-opacity';
+import { Fmt } from '@/core/utils/formatters';
+import { AppCard } from '@/core/widgets/state-views';
+import type { DriverDashboard } from '@/features/driver/data/driver-dashboard';
+
+import { BigButton } from './big-button';
+import { useShiftClock } from './shift-clock';
+import { useShiftControl } from './use-shift-control';
+
+export type AttendanceCardProps = {
+  dashboard: DriverDashboard;
+  /** Refreshes the dashboard and settles when the new one has arrived; fails when it cannot. */
+  refresh: () => Promise<void>;
+};
+
+function DutyPill({ onDuty }: { onDuty: boolean }) {
+  const colour = onDuty ? StatusColors.green : StatusColors.grey;
+  return (
+    <View
+      style={[styles.pill, { backgroundColor: withOpacity(colour, 0.12) }]}
+      testID="attendance-status"
+    >
+      <View style={[styles.dot, { backgroundColor: colour }]} />
+      <Text style={[styles.pillText, { color: colour }]}>{onDuty ? 'On Duty' : 'Off Duty'}</Text>
+    </View>
+  );
+}
+
+function KeyValue({ caption, value, testID }: { caption: string; value: string; testID: string }) {
+  return (
+    <View style={styles.kv}>
+      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.kvValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The driver's shift: off or on duty, the running clock, and the one button that changes it. */
+export function AttendanceCard({ dashboard, refresh }: AttendanceCardProps) {
+  const elapsed = useShiftClock(dashboard);
+  const { busy, start, end } = useShiftControl(dashboard, elapsed, refresh);
+  const shift = dashboard.currentShift;
+  const onDuty = shift?.isOnDuty === true;
+
+  return (
+    <AppCard testID="attendance-card">
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Attendance</Text>
+        <DutyPill onDuty={onDuty} />
+      </View>
+
+      {onDuty ? (
+        <>
+          <View style={styles.kvRow}>
+            <KeyValue
+              caption="Start Date"
+              value={Fmt.date(shift.start)}
+              testID="attendance-start-date"
+            />
+            <KeyValue
+              caption="Start Time"
+              value={Fmt.time(shift.start)}
+              testID="attendance-start-time"
+            />
+          </View>
+          <Text style={styles.clock} testID="attendance-clock">
+            {Fmt.clock(elapsed)}
+          </Text>
+          <Text style={styles.clockCaption}>Running duration</Text>
+          {shift.vehicle ? (
+            <Text style={styles.truck}>{`Truck: ${shift.vehicle.registrationNumber}`}</Text>
+          ) : null}
+          <BigButton
+            label="END SHIFT"
+            icon="stop"
+            color={Brand.red}
+            onPress={() => void end()}
+            disabled={false}
+            busy={busy}
+            testID="attendance-end"
+          />
+        </>
+      ) : (
+        <>
+          <Text style={styles.message} testID="attendance-message">
+            {dashboard.vehicle
+              ? 'You are currently off duty. Tap START SHIFT when you begin work.'
+              : 'No truck assigned. You cannot start a shift until the admin assigns a truck.'}
+          </Text>
+          <BigButton
+            label="START SHIFT"
+            icon="play"
+            color={StatusColors.green}
+            onPress={() => void start()}
+            disabled={!dashboard.vehicle}
+            busy={busy}
+            testID="attendance-start"
+          />
+        </>
+      )}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...font('semiBold'), fontSize: 17, color: Brand.navy },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 20,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  pillText: { ...font('semiBold'), fontSize: 12 },
+  kvRow: { flexDirection: 'row', marginTop: 16 },
+  kv: { flex: 1 },
+  caption: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey },
+  kvValue: { ...font('semiBold'), fontSize: 15, color: Neutral.ink, marginTop: 2 },
+  clock: {
+    ...font('bold'),
+    fontSize: 40,
+    color: Brand.navy,
+    textAlign: 'center',
+    marginTop: 16,
+    fontVariant: ['tabular-nums'],
+  },
+  clockCaption: {
+    ...font('regular'),
+    fontSize: 12,
+    color: Neutral.labelGrey,
+    textAlign: 'center',
+  },
+  truck: { ...font('medium'), fontSize: 13, color: Neutral.ink, marginTop: 12 },
+  message: { ...font('regular'), fontSize: 14, color: Neutral.labelGrey, marginTop: 16 },
+});

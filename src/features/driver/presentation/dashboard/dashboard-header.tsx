@@ -1,0 +1,153 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Badge, IconButton, Tooltip, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { font } from '@/core/theme/fonts';
+import { Brand } from '@/core/theme/palette';
+import { withOpacity } from '@/core/theme/with-opacity';
+import { Fmt } from '@/core/utils/formatters';
+import { AppLogo } from '@/core/widgets/app-logo';
+import { AuthImage } from '@/core/widgets/auth-image';
+
+import { greeting } from './greeting';
+import { HeaderChip } from './header-chip';
+
+/** The bell's label: the count itself below 100, "99+" from 100 on. */
+export function badgeLabel(count: number): string {
+  return count >= 100 ? '99+' : String(count);
+}
+
+export type DashboardHeaderProps = {
+  name: string;
+  photoUrl: string | null;
+  initials: string;
+  /** The assigned truck's registration number; null without a truck. */
+  registrationNumber: string | null;
+  unreadCount: number;
+  onNotifications: () => void;
+  onProfile: () => void;
+};
+
+const AVATAR = 56;
+
+/** The navy band at the top of the driver's home: who is signed in, their truck and today. */
+export function DashboardHeader({
+  name,
+  photoUrl,
+  initials,
+  registrationNumber,
+  unreadCount,
+  onNotifications,
+  onProfile,
+}: DashboardHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.band, { paddingTop: insets.top + 8 }]} testID="dashboard-header">
+      <View style={styles.topRow}>
+        <AppLogo size={32} showWordmark inverted />
+        <View style={styles.spacer} />
+        <Tooltip title="Notifications">
+          <View>
+            <IconButton
+              icon="bell-outline"
+              iconColor={Brand.white}
+              onPress={onNotifications}
+              accessibilityLabel="Notifications"
+              testID="dashboard-notifications"
+              style={styles.iconButton}
+            />
+            {unreadCount >= 1 ? (
+              <Badge size={18} style={styles.badge} testID="dashboard-unread-badge">
+                {badgeLabel(unreadCount)}
+              </Badge>
+            ) : null}
+          </View>
+        </Tooltip>
+        <Tooltip title="Profile">
+          <IconButton
+            icon="account-circle-outline"
+            iconColor={Brand.white}
+            onPress={onProfile}
+            accessibilityLabel="Profile"
+            testID="dashboard-profile"
+            style={styles.iconButton}
+          />
+        </Tooltip>
+      </View>
+
+      <View style={styles.identityRow}>
+        <TouchableRipple
+          onPress={onProfile}
+          borderless
+          style={styles.avatarTouch}
+          accessibilityRole="button"
+          accessibilityLabel="Open profile"
+          testID="dashboard-avatar"
+        >
+          {photoUrl ? (
+            <AuthImage
+              uri={photoUrl}
+              width={AVATAR}
+              height={AVATAR}
+              radius={AVATAR / 2}
+              contentFit="cover"
+              testID="dashboard-avatar-photo"
+            />
+          ) : (
+            <View style={styles.initialsCircle}>
+              <Text style={styles.initials}>{initials}</Text>
+            </View>
+          )}
+        </TouchableRipple>
+        <View style={styles.identityText}>
+          <Text style={styles.greeting}>{`${greeting()},`}</Text>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="dashboard-name">
+            {name}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.chipRow}>
+        <HeaderChip
+          icon="truck-outline"
+          text={registrationNumber ?? 'No truck assigned'}
+          testID="dashboard-truck-chip"
+        />
+        <HeaderChip
+          icon="calendar-today"
+          text={Fmt.date(Fmt.nowPkt())}
+          testID="dashboard-date-chip"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: Brand.navy,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingHorizontal: 16,
+    paddingBottom: 20,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
+  iconButton: { width: 48, height: 48, margin: 0 },
+  badge: { position: 'absolute', top: 4, right: 2, backgroundColor: Brand.red, color: Brand.white },
+  identityRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 14 },
+  avatarTouch: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  initialsCircle: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: Brand.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { ...font('semiBold'), fontSize: 20, color: Brand.white },
+  identityText: { flex: 1 },
+  greeting: { ...font('regular'), fontSize: 14, color: withOpacity(Brand.white, 0.8) },
+  name: { ...font('semiBold'), fontSize: 20, color: Brand.white },
+  chipRow: { flexDirection: 'row', gap: 8, marginTop: 16 },
+});

@@ -1,0 +1,41 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/core/theme/fonts';
+import { Brand } from '@/core/theme/palette';
+import { withOpacity } from '@/core/theme/with-opacity';
+import type { IconName } from '@/core/widgets/state-views';
+
+/** An icon and a line of text on a translucent white pill, for the navy header band. */
+export function HeaderChip({
+  icon,
+  text,
+  testID,
+}: {
+  icon: IconName;
+  text: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.chip} testID={testID}>
+      <MaterialCommunityIcons name={icon} size={16} color={Brand.white} />
+      <Text style={styles.text} numberOfLines={1} testID={`${testID}-text`}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    flexShrink: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 20,
+    backgroundColor: withOpacity(Brand.white, 0.15),
+  },
+  text: { ...font('medium'), fontSize: 12, color: Brand.white, flexShrink: 1 },
+});

@@ -1,0 +1,151 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { cardStyle } from '@/core/theme/app-theme';
+import { font } from '@/core/theme/fonts';
+import { Accent, Brand, Neutral, StatusColors } from '@/core/theme/palette';
+import { withOpacity } from '@/core/theme/with-opacity';
+import type { IconName } from '@/core/widgets/state-views';
+
+type QuickAction = {
+  label: string;
+  icon: IconName;
+  path: string;
+  color: string;
+  testID: string;
+  count?: 'fuelPending' | 'maintenanceOpen';
+};
+
+const ACTIONS: readonly QuickAction[] = [
+  {
+    label: 'Add Petrol Expense',
+    icon: 'gas-station',
+    path: '/driver/fuel/new',
+    color: Brand.teal,
+    testID: 'quick-add-fuel',
+  },
+  {
+    label: 'Request Maintenance',
+    icon: 'wrench-cog',
+    path: '/driver/maintenance/new',
+    color: Brand.amber,
+    testID: 'quick-request-maintenance',
+  },
+  {
+    label: 'Attendance History',
+    icon: 'history',
+    path: '/driver/attendance',
+    color: Brand.navy,
+    testID: 'quick-attendance',
+  },
+  {
+    label: 'Fuel Expense History',
+    icon: 'receipt-text-outline',
+    path: '/driver/fuel',
+    color: StatusColors.blue,
+    testID: 'quick-fuel-history',
+    count: 'fuelPending',
+  },
+  {
+    label: 'Maintenance History',
+    icon: 'hammer-wrench',
+    path: '/driver/maintenance',
+    color: Accent.violet,
+    testID: 'quick-maintenance-history',
+    count: 'maintenanceOpen',
+  },
+  {
+    label: 'My Assigned Truck',
+    icon: 'truck',
+    path: '/driver/vehicle',
+    color: StatusColors.green,
+    testID: 'quick-vehicle',
+  },
+];
+
+export type QuickActionsProps = {
+  fuelPending: number;
+  maintenanceOpen: number;
+  /** Opens a path and settles when the driver is back on the dashboard. */
+  open: (path: string) => void;
+};
+
+function Tile({ action, count, open }: { action: QuickAction; count: number; open: () => void }) {
+  return (
+    <View style={styles.tile}>
+      <TouchableRipple
+        onPress={open}
+        style={styles.tileInner}
+        accessibilityRole="button"
+        accessibilityLabel={count > 0 ? `${action.label}, ${count}` : action.label}
+        testID={action.testID}
+      >
+        <View style={styles.tileContent}>
+          <View style={styles.tileTop}>
+            <View style={[styles.iconSquare, { backgroundColor: withOpacity(action.color, 0.12) }]}>
+              <MaterialCommunityIcons name={action.icon} size={26} color={action.color} />
+            </View>
+            {count > 0 ? (
+              <View style={styles.countBadge} testID={`${action.testID}-count`}>
+                <Text style={styles.countText}>{count}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={styles.label} numberOfLines={2}>
+            {action.label}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+/** The six tiles that open the driver's other screens, two to a row. */
+export function QuickActions({ fuelPending, maintenanceOpen, open }: QuickActionsProps) {
+  const counts = { fuelPending, maintenanceOpen };
+  const rows = [ACTIONS.slice(0, 2), ACTIONS.slice(2, 4), ACTIONS.slice(4, 6)];
+  return (
+    <View style={styles.grid} testID="quick-actions">
+      {rows.map((row) => (
+        <View style={styles.row} key={row.map((action) => action.path).join()}>
+          {row.map((action) => (
+            <Tile
+              key={action.path}
+              action={action}
+              count={action.count ? counts[action.count] : 0}
+              open={() => open(action.path)}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  tile: { ...cardStyle, flex: 1, aspectRatio: 1.35, overflow: 'hidden' },
+  tileInner: { flex: 1, padding: 14 },
+  tileContent: { flex: 1, justifyContent: 'space-between' },
+  tileTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  iconSquare: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countBadge: {
+    minWidth: 24,
+    height: 24,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    backgroundColor: Brand.amber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { ...font('bold'), fontSize: 12, color: Neutral.black },
+  label: { ...font('semiBold'), fontSize: 13, color: Neutral.ink },
+});

@@ -1,0 +1,274 @@
+import '@/test-utils/animation-mocks';
+
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { Brand } from '@/core/theme/palette';
+
+import {
+  API,
+  driverJson,
+  failure,
+  ok,
+  openDriverApp,
+  type DriverRoute,
+} from './driver-test-harness';
+
+const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = API;
+});
+afterEach(() => {
+  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+});
+
+const truck = { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' };
+const onDuty = {
+  id: 31,
+  status: 'on_duty',
+  start_time: '2025-03-05T04:00:00Z',
+  vehicle: truck,
+};
+
+function dashboardJson(overrides: object = {}) {
+  return {
+    user: driverJson,
+    vehicle: truck,
+    current_shift: null,
+    server_time: new Date().toISOString(),
+    counts: { fuel_pending: 2, maintenance_open: 0, unread_notifications: 3 },
+    ...overrides,
+  };
+}
+
+/** A dashboard whose current shift the shift calls change, as the server would. */
+function shiftServer(initialShift: object | null = null) {
+  let shift = initialShift;
+  const routes: Record<string, DriverRoute> = {
+    'GET /driver/dashboard': () => ok(dashboardJson({ current_shift: shift })),
+    'POST /driver/attendance/start': () => {
+      shift = onDuty;
+      return ok(onDuty);
+    },
+    'POST /driver/attendance/end': () => {
+      shift = { ...onDuty, status: 'completed', duration_seconds: 8 * 3600 + 5 * 60 };
+      return ok(shift);
+    },
+    'GET /notifications/unread-count': () => ok({ count: 3 }),
+  };
+  return routes;
+}
+
+const open = (routes: Record<string, DriverRoute>) =>
+  openDriverApp({ initialUrl: '/driver', routes });
+
+const statusPill = () => screen.findByTestId('attendance-status');
+
+describe('DriverDashboardScreen', () => {
+  it('shows the loading view, then the driver, the truck, the shift card and the quick actions', async () => {
+    let answer: (reply: ReturnType<typeof ok>) => void = () => undefined;
+    open({
+      ...shiftServer(),
+      'GET /driver/dashboard': () => new Promise((resolve) => (answer = resolve)),
+    });
+
+    expect(await screen.findByTestId('loading-view')).toBeOnTheScreen();
+    await act(() => Promise.resolve(answer(ok(dashboardJson()))));
+
+    expect(await screen.findByTestId('dashboard-name')).toHaveTextContent('Imran Khalid');
+    expect(screen.getByTestId('dashboard-truck-chip-text')).toHaveTextContent('LEA-1234');
+    expect(within(await statusPill()).getByText('Off Duty')).toBeOnTheScreen();
+    expect(screen.getByTestId('attendance-message')).toHaveTextContent(
+      'You are currently off duty. Tap START SHIFT when you begin work.',
+    );
+    expect(screen.getByText('Quick Actions')).toBeOnTheScreen();
+    for (const label of [
+      'Add Petrol Expense',
+      'Request Maintenance',
+      'Attendance History',
+      'Fuel Expense History',
+      'Maintenance History',
+      'My Assigned Truck',
+    ]) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('quick-fuel-history-count')).toHaveTextContent('2');
+    expect(screen.queryByTestId('quick-maintenance-history-count')).toBeNull();
+  });
+
+  it('shows the failure with a retry that fetches the dashboard again', async () => {
+    const replies = [failure(500), ok(dashboardJson())];
+    const app = open({ ...shiftServer(), 'GET /driver/dashboard': () => replies.shift()! });
+
+    expect(await screen.findByText('Server error. Please try again later.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('error-view-retry'));
+
+    expect(await screen.findByTestId('dashboard-name')).toHaveTextContent('Imran Khalid');
+    expect(app.callsTo('GET /driver/dashboard')).toHaveLength(2);
+  });
+
+  it('falls back to the signed-in user when the dashboard names none', async () => {
+    open({
+      ...shiftServer(),
+      'GET /driver/dashboard': () => ok(dashboardJson({ user: null, vehicle: null })),
+    });
+
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard-name')).toHaveTextContent('Imran Khalid'),
+    );
+    expect(screen.getByTestId('dashboard-truck-chip-text')).toHaveTextContent('No truck assigned');
+  });
+
+  it('without a truck keeps START SHIFT disabled, names the admin, and sends nothing', async () => {
+    const app = open({
+      ...shiftServer(),
+      'GET /driver/dashboard': () => ok(dashboardJson({ vehicle: null })),
+    });
+
+    expect(await screen.findByTestId('attendance-message')).toHaveTextContent(
+      'No truck assigned. You cannot start a shift until the admin assigns a truck.',
+    );
+    const start = screen.getByTestId('attendance-start');
+    expect(start).toBeDisabled();
+    fireEvent.press(start);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(app.callsTo('POST /driver/attendance/start')).toHaveLength(0);
+  });
+
+  it('starts a shift after confirmation, reports its time and shows the server’s new shift', async () => {
+    const app = open(shiftServer());
+
+    fireEvent.press(await screen.findByTestId('attendance-start'));
+    const dialog = await screen.findByTestId('confirm-dialog');
+    // The title and the confirm button.
+    expect(within(dialog).getAllByText('Start Shift')).toHaveLength(2);
+    expect(within(dialog).getByRole('button', { name: 'Start Shift' })).toBeOnTheScreen();
+    expect(within(dialog).getByText('Start your shift now on LEA-1234?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+
+    expect(await screen.findByText('Shift started at 09:00 AM')).toBeOnTheScreen();
+    await waitFor(async () => expect(within(await statusPill()).getByText('On Duty')).toBeTruthy());
+    expect(screen.getByTestId('attendance-start-date')).toHaveTextContent('05-03-2025');
+    expect(screen.getByTestId('attendance-start-time')).toHaveTextContent('09:00 AM');
+    expect(screen.getByText('Truck: LEA-1234')).toBeOnTheScreen();
+    expect(app.callsTo('POST /driver/attendance/start')).toHaveLength(1);
+    expect(app.server.calls.find((c) => c.key === 'POST /driver/attendance/start')?.body).toBe(
+      undefined,
+    );
+    expect(app.callsTo('GET /driver/dashboard')).toHaveLength(2);
+    expect(app.callsTo('GET /notifications/unread-count')).toHaveLength(2);
+  });
+
+  it.each([
+    ['start', null, 'attendance-start', 'POST /driver/attendance/start'],
+    ['end', onDuty, 'attendance-end', 'POST /driver/attendance/end'],
+  ])('sends nothing when the %s confirmation is cancelled', async (_name, shift, button, call) => {
+    const app = open(shiftServer(shift));
+
+    fireEvent.press(await screen.findByTestId(button));
+    fireEvent.press(await screen.findByTestId('confirm-dialog-cancel'));
+
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    expect(app.callsTo(call)).toHaveLength(0);
+    expect(app.callsTo('GET /driver/dashboard')).toHaveLength(1);
+  });
+
+  it('ends a shift after a red confirmation that shows the time so far', async () => {
+    const app = open(
+      shiftServer({ ...onDuty, start_time: new Date(Date.now() - 3725_000).toISOString() }),
+    );
+
+    fireEvent.press(await screen.findByTestId('attendance-end'));
+    const dialog = await screen.findByTestId('confirm-dialog');
+    expect(
+      within(dialog).getByText(
+        'Are you sure you want to end your shift?\nDuration so far: 01h 02m',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('confirm-dialog-confirm-container')).toHaveStyle({
+      backgroundColor: Brand.red,
+    });
+    fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+
+    expect(await screen.findByText('Shift completed. Duration: 08h 05m')).toBeOnTheScreen();
+    await waitFor(async () =>
+      expect(within(await statusPill()).getByText('Off Duty')).toBeTruthy(),
+    );
+    expect(screen.queryByTestId('attendance-clock')).toBeNull();
+    expect(app.callsTo('POST /driver/attendance/end')).toHaveLength(1);
+  });
+
+  it('reports a refused start in red and refreshes the dashboard all the same', async () => {
+    const app = open({
+      ...shiftServer(),
+      'POST /driver/attendance/start': () => failure(422, 'You already have an open shift.'),
+    });
+
+    fireEvent.press(await screen.findByTestId('attendance-start'));
+    fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
+
+    expect(await screen.findByText('You already have an open shift.')).toBeOnTheScreen();
+    expect(screen.getByTestId('snack')).toHaveStyle({ backgroundColor: Brand.red });
+    await waitFor(() => expect(app.callsTo('GET /driver/dashboard')).toHaveLength(2));
+    expect(screen.getByTestId('attendance-start')).toBeEnabled();
+  });
+
+  it('shows the unread count of the inbox in preference to the dashboard’s', async () => {
+    open({ ...shiftServer(), 'GET /notifications/unread-count': () => ok({ count: 7 }) });
+
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard-unread-badge')).toHaveTextContent('7'),
+    );
+  });
+
+  it('shows the dashboard’s count when the inbox count cannot be fetched', async () => {
+    open({ ...shiftServer(), 'GET /notifications/unread-count': () => failure(500) });
+
+    expect(await screen.findByTestId('dashboard-unread-badge')).toHaveTextContent('3');
+  });
+
+  it('refreshes the dashboard and the bell when a quick action’s screen closes', async () => {
+    const app = open(shiftServer());
+
+    fireEvent.press(await screen.findByTestId('quick-add-fuel'));
+    fireEvent.press(await screen.findByTestId('stand-in-save'));
+
+    await waitFor(() => expect(app.callsTo('GET /driver/dashboard')).toHaveLength(2));
+    expect(app.getPathname()).toBe('/driver');
+    expect(app.callsTo('GET /notifications/unread-count')).toHaveLength(2);
+  });
+
+  it('fetches only the unread count again when the inbox closes', async () => {
+    const app = open(shiftServer());
+
+    fireEvent.press(await screen.findByTestId('dashboard-notifications'));
+    expect(await screen.findByText('Inbox')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('stand-in-save'));
+
+    await waitFor(() => expect(app.callsTo('GET /notifications/unread-count')).toHaveLength(2));
+    expect(app.callsTo('GET /driver/dashboard')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the profile button', 'dashboard-profile'],
+    ['the avatar', 'dashboard-avatar'],
+  ])('opens the profile from %s', async (_name, testID) => {
+    const app = open(shiftServer());
+
+    fireEvent.press(await screen.findByTestId(testID));
+
+    expect(await screen.findByText('Profile page')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/profile');
+  });
+
+  it('asks for each value once when it opens', async () => {
+    const app = open(shiftServer());
+
+    await screen.findByTestId('dashboard-unread-badge');
+    expect(app.requests.map((request) => request.key).sort()).toEqual([
+      'GET /auth/me',
+      'GET /driver/dashboard',
+      'GET /notifications/unread-count',
+    ]);
+  });
+});

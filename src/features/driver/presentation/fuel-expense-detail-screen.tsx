@@ -1,0 +1,65 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApiException } from '@/core/network/api-exception';
+import { pop } from '@/core/router/navigation';
+import { routeId } from '@/core/router/route-id';
+import { Brand } from '@/core/theme/palette';
+import { AppBar } from '@/core/widgets/app-bar';
+import { ErrorView, LoadingView } from '@/core/widgets/state-views';
+import { driverKeys } from '@/features/driver/data/driver-queries';
+
+import { FuelExpenseDetails } from './fuel-detail/fuel-expense-details';
+import { useFuelExpense } from './use-driver-records';
+import { usePullToRefresh } from './use-pull-to-refresh';
+
+/** One fuel expense in full, opened from the history or a notification. */
+export function FuelExpenseDetailScreen() {
+  const id = routeId(useLocalSearchParams<{ id: string }>().id);
+  const expense = useFuelExpense(id);
+  const queryClient = useQueryClient();
+  const { refreshing, onRefresh } = usePullToRefresh(() => expense.refetch({ throwOnError: true }));
+
+  let body;
+  if (expense.data) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[Brand.navy]}
+            tintColor={Brand.navy}
+          />
+        }
+        testID="fuel-detail"
+      >
+        <FuelExpenseDetails expense={expense.data} />
+      </ScrollView>
+    );
+  } else if (expense.isError) {
+    body = (
+      <ErrorView
+        message={ApiException.from(expense.error).message}
+        retry={() => void queryClient.invalidateQueries({ queryKey: driverKeys.fuelDetail(id) })}
+      />
+    );
+  } else {
+    body = <LoadingView />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Fuel Expense" onBack={pop} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Brand.pageGrey },
+  content: { flexGrow: 1, padding: 16 },
+});

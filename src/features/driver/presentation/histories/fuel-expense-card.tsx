@@ -1,0 +1,59 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/core/theme/fonts';
+import { Brand, Neutral } from '@/core/theme/palette';
+import { withOpacity } from '@/core/theme/with-opacity';
+import { Fmt } from '@/core/utils/formatters';
+import { AppCard } from '@/core/widgets/state-views';
+import { StatusBadge } from '@/core/widgets/status-badge';
+import type { FuelExpense } from '@/features/shared/models/fuel-expense';
+
+/** The line under the total: quantity, fuel type and, when known, the station. */
+function summaryOf(expense: FuelExpense): string {
+  const parts = [Fmt.number(expense.quantityLiters, ' L'), Fmt.label(expense.fuelType)];
+  if (expense.fuelStation) parts.push(expense.fuelStation);
+  return parts.join(' · ');
+}
+
+/** One fuel expense in the driver's history. */
+export function FuelExpenseCard({ expense, onTap }: { expense: FuelExpense; onTap: () => void }) {
+  const total = Fmt.pkr(expense.totalAmount);
+  return (
+    <AppCard
+      onTap={onTap}
+      accessibilityLabel={`Fuel expense ${total}, ${Fmt.label(expense.status)}`}
+      testID={`fuel-expense-${expense.id}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.icon}>
+          <MaterialCommunityIcons name="gas-station" size={24} color={Brand.teal} />
+        </View>
+        <View style={styles.text}>
+          <Text style={styles.total}>{total}</Text>
+          <Text style={styles.summary} numberOfLines={1} ellipsizeMode="tail">
+            {summaryOf(expense)}
+          </Text>
+          <Text style={styles.when}>{Fmt.isoDateTime(expense.expenseDatetime)}</Text>
+        </View>
+        <StatusBadge status={expense.status} small />
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(Brand.teal, 0.12),
+  },
+  text: { flex: 1, minWidth: 0 },
+  total: { ...font('bold'), fontSize: 16, color: Neutral.ink },
+  summary: { ...font('regular'), fontSize: 13, color: Neutral.ink, marginTop: 2 },
+  when: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey, marginTop: 2 },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+export type HistoryFabProps = {
+  label: string;
+  color: string;
+  textColor: string;
+  onPress: () => void;
+  testID: string;
+};
+
+/** The extended floating button of a history that opens its entry form. */
+export function HistoryFab({ label, color, textColor, onPress, testID }: HistoryFabProps) {
+  return (
+    <FAB
+      icon="plus"
+      label={label}
+      color={textColor}
+      onPress={onPress}
+      style={[styles.fab, { backgroundColor: color }]}
+      uppercase={false}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,56 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { font } from '@/core/theme/fonts';
+import { Brand } from '@/core/theme/palette';
+
+export type StatusFilter = { label: string; status: string | null };
+
+export type StatusFilterChipsProps = {
+  filters: readonly StatusFilter[];
+  selected: string | null;
+  onSelect: (status: string | null) => void;
+  testID: string;
+};
+
+/** A scrolling row of choice chips, one per status filter; null stands for every status. */
+export function StatusFilterChips({ filters, selected, onSelect, testID }: StatusFilterChipsProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.row}
+      testID={testID}
+    >
+      {filters.map(({ label, status }) => {
+        const isSelected = status === selected;
+        return (
+          <Chip
+            key={label}
+            mode="outlined"
+            selected={isSelected}
+            showSelectedCheck={false}
+            onPress={() => onSelect(status)}
+            style={[styles.chip, isSelected ? styles.chipSelected : null]}
+            textStyle={[styles.text, isSelected ? styles.textSelected : null]}
+            accessibilityLabel={label}
+            accessibilityState={{ selected: isSelected }}
+            testID={`${testID}-${status ?? 'all'}`}
+          >
+            {label}
+          </Chip>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
+  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  chip: { minHeight: 48, justifyContent: 'center', backgroundColor: Brand.white },
+  chipSelected: { backgroundColor: Brand.navy, borderColor: Brand.navy },
+  text: { ...font('medium'), color: Brand.navy },
+  textSelected: { color: Brand.white },
+});

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useMounted } from '@/core/hooks/use-mounted';
+import { pop, usePushForResult } from '@/core/router/navigation';
+import { Brand, Neutral } from '@/core/theme/palette';
+import { AppBar } from '@/core/widgets/app-bar';
+import { PaginatedListView } from '@/core/widgets/paginated-list-view';
+import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
+
+import { HistoryFab } from './histories/history-fab';
+import { MaintenanceRequestCard } from './histories/maintenance-request-card';
+import { StatusFilterChips, type StatusFilter } from './histories/status-filter-chips';
+import { useMaintenancePages } from './histories/use-history-pages';
+
+const FILTERS: readonly StatusFilter[] = [
+  { label: 'All', status: null },
+  { label: 'Pending', status: 'pending' },
+  { label: 'Assigned', status: 'assigned' },
+  { label: 'In Progress', status: 'in_progress' },
+  { label: 'Info Required', status: 'more_info_required' },
+  { label: 'In Review', status: 'submitted_for_review' },
+  { label: 'Resolved', status: 'resolved' },
+  { label: 'Rejected', status: 'rejected' },
+];
+
+/** The driver's maintenance requests, filtered by status, with the way to report a new one. */
+export function MaintenanceHistoryScreen() {
+  const [filter, setFilter] = useState<string | null>(null);
+  const [reloads, setReloads] = useState(0);
+  const fetchPage = useMaintenancePages(filter);
+  const pushForResult = usePushForResult();
+  const mounted = useMounted();
+
+  const reload = () => {
+    if (mounted.current) setReloads((count) => count + 1);
+  };
+  const newRequest = async () => {
+    if ((await pushForResult<boolean>('/driver/maintenance/new')) === true) reload();
+  };
+  // A request may change status on its detail screen, so coming back always reloads.
+  const openRequest = async (id: number) => {
+    await pushForResult(`/driver/maintenance/${id}`);
+    reload();
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Maintenance" onBack={pop} />
+      <StatusFilterChips
+        filters={FILTERS}
+        selected={filter}
+        onSelect={setFilter}
+        testID="maintenance-filter"
+      />
+      <PaginatedListView<MaintenanceRequest>
+        fetchPage={fetchPage}
+        reloadKey={`${filter ?? 'null'}-${reloads}`}
+        itemBuilder={(request) => (
+          <MaintenanceRequestCard request={request} onTap={() => void openRequest(request.id)} />
+        )}
+        keyExtractor={(request) => String(request.id)}
+        emptyMessage="No maintenance requests found"
+        emptyIcon="wrench-outline"
+        padding={styles.list}
+        testID="maintenance-history-list"
+      />
+      <HistoryFab
+        label="New Request"
+        color={Brand.amber}
+        textColor={Neutral.black}
+        onPress={() => void newRequest()}
+        testID="maintenance-history-add"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Brand.pageGrey },
+  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 80 },
+});

@@ -1,0 +1,78 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApiException } from '@/core/network/api-exception';
+import { pop } from '@/core/router/navigation';
+import { Brand } from '@/core/theme/palette';
+import { AppBar } from '@/core/widgets/app-bar';
+import { EmptyState, ErrorView, LoadingView } from '@/core/widgets/state-views';
+import { driverKeys } from '@/features/driver/data/driver-queries';
+
+import { useAssignedVehicle } from './use-driver-records';
+import { usePullToRefresh } from './use-pull-to-refresh';
+import { VehicleDetails } from './vehicle/vehicle-details';
+
+const NO_TRUCK = 'No truck is currently assigned to you.';
+
+function isNotFound(error: unknown): boolean {
+  return ApiException.from(error).statusCode === 404;
+}
+
+/** The truck assigned to the driver, or word that there is none. */
+export function MyVehicleScreen() {
+  const vehicle = useAssignedVehicle();
+  const queryClient = useQueryClient();
+  const notAssigned = vehicle.isError && isNotFound(vehicle.error);
+  // A 404 while refreshing means the truck was taken away: the screen says so, not an error.
+  const { refreshing, onRefresh } = usePullToRefresh(() =>
+    vehicle.refetch({ throwOnError: true }).catch((error: unknown) => {
+      if (!isNotFound(error)) throw error;
+    }),
+  );
+
+  let body;
+  if (notAssigned) {
+    body = <EmptyState message={NO_TRUCK} icon="truck" />;
+  } else if (vehicle.data) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[Brand.navy]}
+            tintColor={Brand.navy}
+          />
+        }
+        testID="vehicle-detail"
+      >
+        <VehicleDetails vehicle={vehicle.data} />
+      </ScrollView>
+    );
+  } else if (vehicle.isPending) {
+    body = <LoadingView />;
+  } else if (vehicle.isError) {
+    body = (
+      <ErrorView
+        message={ApiException.from(vehicle.error).message}
+        retry={() => void queryClient.invalidateQueries({ queryKey: driverKeys.vehicle() })}
+      />
+    );
+  } else {
+    body = <EmptyState message={NO_TRUCK} icon="truck" />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="My Assigned Truck" onBack={pop} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Brand.pageGrey },
+  content: { flexGrow: 1, padding: 16 },
+});
