@@ -30,9 +30,16 @@ const meAs =
   (user: object): FakeRoute =>
   () => ({ status: 200, data: { data: { user } } });
 
+/** What a signed-in user's home asks the server for, besides the session check. */
+const homeRoutes = (user: object): Record<string, FakeRoute> => ({
+  'GET /auth/me': meAs(user),
+  'GET /driver/dashboard': () => ({ status: 200, data: { data: { user, counts: {} } } }),
+  'GET /notifications/unread-count': () => ({ status: 200, data: { data: { count: 0 } } }),
+});
+
 /** Signs in through a stored token, waits for the home, then follows a link inside the app. */
 async function follow(user: { name: string }, location: string) {
-  const app = openApp('/', { routes: { 'GET /auth/me': meAs(user) } });
+  const app = openApp('/', { routes: homeRoutes(user) });
   await screen.findByText(user.name);
   act(() => router.push(location));
   return app;
@@ -43,7 +50,7 @@ describe('route table and redirects', () => {
     ['a driver with a stored token', driverJson, '/driver'],
     ['an admin with a stored token', adminJson, '/admin'],
   ])('%s goes from the splash to their home', async (_name, user, home) => {
-    const app = openApp('/driver/fuel/7', { routes: { 'GET /auth/me': meAs(user) } });
+    const app = openApp('/driver/fuel/7', { routes: homeRoutes(user) });
     await waitFor(() => expect(app.getPathname()).toBe(home));
     expect(await screen.findByText(user.name)).toBeTruthy();
   });
@@ -113,6 +120,9 @@ describe('route table and redirects', () => {
           data: { data: { token: 'fresh', user: driverJson } },
         }),
         'POST /auth/logout': () => ({ status: 200, data: { message: 'Logged out.' } }),
+        'GET /driver/dashboard': homeRoutes(driverJson)['GET /driver/dashboard']!,
+        'GET /notifications/unread-count':
+          homeRoutes(driverJson)['GET /notifications/unread-count']!,
       },
     });
     fireEvent.changeText(await screen.findByTestId('login-identifier'), '  driver1 ');
