@@ -1,0 +1,139 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { MAINTENANCE_STATUSES } from '../../domain/maintenance/vocabulary';
+import { FileStorage } from '../../lib/file-storage';
+import { createRepositories } from '../../repositories';
+import { migrate } from '../migrate';
+import { openDatabase, type Db } from '../open-database';
+import { seedDemo } from '../seed-demo';
+import { seedMaintenance } from './maintenance';
+
+const NOW = new Date('2026-03-10T09:00:00.000Z');
+const DAY_MS = 24 * 60 * 60_000;
+
+/** A small seeded generator, as the demo seed hands one over. */
+const randomFrom = (seed: number) => () => {
+  seed = (seed * 16807) % 2147483647;
+  return (seed - 1) / 2147483646;
+};
+
+const folders: string[] = [];
+afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+/** A demo fleet without activity, then the maintenance seed over it. */
+function seeded(seed: number): Db {
+  const db = openDatabase(':memory:');
+  migrate(db);
+  seedDemo(db, 'hash');
+  const repos = createRepositories(db);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-seed-'));
+  folders.push(dir);
+  const crews = db
+    .prepare(
+      `SELECT a.driver_id AS driverId, u.name AS driverName, a.vehicle_id AS vehicleId,
+         v.registration_number AS registrationNumber, v.current_odometer AS odometer
+       FROM vehicle_assignments a JOIN users u ON u.id = a.driver_id
+       JOIN vehicles v ON v.id = a.vehicle_id WHERE a.unassigned_at IS NULL`,
+    )
+    .all() as Parameters<typeof seedMaintenance>[0]['crews'];
+  const adminId = db.prepare("SELECT id FROM users WHERE role = 'admin'").pluck().get() as number;
+  db.transaction(() =>
+    seedMaintenance({
+      repos,
+      storage: new FileStorage(dir, repos.files, () => NOW),
+      adminId,
+      crews,
+      now: NOW,
+      random: randomFrom(seed),
+    }),
+  )();
+  return db;
+}
+
+describe('the maintenance demo seed', () => {
+  let db: Db;
+  beforeAll(() => {
+    db = seeded(7);
+  });
+
+  it('writes the same requests for the same random source', () => {
+    const rows = (of: Db) =>
+      of
+        .prepare(
+          'SELECT request_number, title, status, repair_cost, created_at FROM maintenance_requests',
+        )
+        .all();
+
+    expect(rows(seeded(7))).toEqual(rows(db));
+  });
+
+  it('has requests in every status, each with problem photos', () => {
+    const statuses = db.prepare('SELECT DISTINCT status FROM maintenance_requests').pluck().all();
+    const withoutPhotos = db
+      .prepare(
+        `SELECT COUNT(*) FROM maintenance_requests m WHERE NOT EXISTS (SELECT 1
+           FROM maintenance_attachments a
+           WHERE a.maintenance_request_id = m.id AND a.attachment_type = 'problem')`,
+      )
+      .pluck()
+      .get();
+
+    expect([...statuses].sort()).toEqual([...MAINTENANCE_STATUSES].sort());
+    expect(withoutPhotos).toBe(0);
+  });
+
+  it('spreads six months of history up to now, each timeline ending in the request’s status', () => {
+    const requests = db
+      .prepare(
+        `SELECT m.status, m.created_at, (SELECT h.new_status FROM maintenance_histories h
+           WHERE h.maintenance_request_id = m.id ORDER BY h.id DESC LIMIT 1) AS last_status,
+           (SELECT MAX(h.created_at) FROM maintenance_histories h
+           WHERE h.maintenance_request_id = m.id) AS last_change
+         FROM maintenance_requests m`,
+      )
+      .all() as { status: string; created_at: string; last_status: string; last_change: string }[];
+
+    const times = requests.map((r) => Date.parse(r.created_at));
+    expect(Math.min(...times)).toBeGreaterThan(NOW.getTime() - 181 * DAY_MS);
+    expect(Math.min(...times)).toBeLessThan(NOW.getTime() - 120 * DAY_MS);
+    expect(requests.every((r) => Date.parse(r.last_change) < NOW.getTime())).toBe(true);
+    expect(requests.every((r) => r.last_status === r.status)).toBe(true);
+  });
+
+  it('completes the work it resolves: photos, receipts where required, costs', () => {
+    const incomplete = db
+      .prepare(
+        `SELECT COUNT(*) FROM maintenance_requests m WHERE m.status = 'resolved' AND (
+           m.work_performed IS NULL OR m.repair_cost IS NULL OR m.approved_cost IS NULL
+           OR NOT EXISTS (SELECT 1 FROM maintenance_attachments a
+             WHERE a.maintenance_request_id = m.id AND a.attachment_type = 'before')
+           OR NOT EXISTS (SELECT 1 FROM maintenance_attachments a
+             WHERE a.maintenance_request_id = m.id AND a.attachment_type = 'after')
+           OR (m.requires_receipt = 1 AND NOT EXISTS (SELECT 1 FROM maintenance_attachments a
+             WHERE a.maintenance_request_id = m.id AND a.attachment_type = 'receipt')))`,
+      )
+      .pluck()
+      .get();
+    const drafts = db
+      .prepare(
+        "SELECT COUNT(*) FROM maintenance_requests WHERE is_draft = 1 AND status = 'in_progress'",
+      )
+      .pluck()
+      .get();
+
+    expect(incomplete).toBe(0);
+    expect(drafts).toBeGreaterThan(0);
+  });
+
+  it('leaves notifications for the last week’s changes only', () => {
+    const times = db
+      .prepare("SELECT created_at FROM notifications WHERE related_type = 'maintenance_request'")
+      .pluck()
+      .all() as string[];
+
+    expect(times.length).toBeGreaterThan(0);
+    expect(times.every((time) => Date.parse(time) >= NOW.getTime() - 7 * DAY_MS)).toBe(true);
+  });
+});

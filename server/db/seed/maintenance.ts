@@ -1,0 +1,432 @@
+import { nextStatus, type MaintenanceOperation } from '../../domain/maintenance/lifecycle';
+import {
+  operationNotice,
+  requestCreatedNotice,
+  type MaintenanceNotice,
+} from '../../domain/maintenance/notices';
+import type {
+  AttachmentType,
+  MaintenanceCategory,
+  MaintenancePriority,
+  MaintenanceStatus,
+} from '../../domain/maintenance/vocabulary';
+import type { FileStorage } from '../../lib/file-storage';
+import { SMALL_JPEG } from '../../lib/small-jpeg';
+import { pktDay } from '../../lib/time';
+import type { Repositories } from '../../repositories';
+import type { SeededMaintenanceRequest } from '../../repositories/maintenance-requests-repository';
+
+/** A driver and the truck they drive, as the demo fleet pairs them. */
+export interface Crew {
+  driverId: number;
+  driverName: string;
+  vehicleId: number;
+  registrationNumber: string;
+  odometer: number;
+}
+
+export interface MaintenanceSeedContext {
+  repos: Repositories;
+  storage: FileStorage;
+  adminId: number;
+  crews: Crew[];
+  /** The seed's "now": every request and change lies in the six months before it. */
+  now: Date;
+  /** A seeded random source in [0, 1), so that every run writes the same fleet. */
+  random: () => number;
+}
+
+interface Problem {
+  category: MaintenanceCategory;
+  title: string;
+  description: string;
+  parts: string;
+  work: string;
+  /** Cost range in rupees. */
+  cost: [number, number];
+}
+
+const PROBLEMS: Problem[] = [
+  {
+    category: 'engine',
+    title: 'Engine overheating on the Kallar Kahar climb',
+    description:
+      'Temperature gauge goes past 100 °C on the M-2 climb near Kallar Kahar. Smell of coolant from the engine bay after stopping.',
+    parts: 'Radiator hose, thermostat, 10 L coolant',
+    work: 'Replaced the cracked upper radiator hose and the thermostat, flushed and refilled the coolant.',
+    cost: [8500, 18000],
+  },
+  {
+    category: 'brakes',
+    title: 'Brakes squealing and pulling to the left',
+    description:
+      'Loud squeal when braking at low speed; the truck pulls to the left under hard braking with a full load.',
+    parts: 'Front brake pads, rear brake shoe lining',
+    work: 'Fitted new front pads and relined the rear shoes; bled the brake lines and adjusted the slack adjusters.',
+    cost: [12000, 28000],
+  },
+  {
+    category: 'tires',
+    title: 'Rear tyre worn down to the canvas',
+    description:
+      'Rear left outer tyre is worn through in the middle after the Sukkur run; the inner one shows uneven wear too.',
+    parts: '2 × 11R22.5 tyres (General Tyre), valve stems',
+    work: 'Replaced both rear left tyres, balanced the wheels and did a wheel alignment.',
+    cost: [65000, 120000],
+  },
+  {
+    category: 'battery',
+    title: 'Truck will not start in the morning',
+    description:
+      'Starter clicks but the engine does not turn over on cold mornings; needs a push start at the depot.',
+    parts: 'N200 battery (AGS), terminal clamps',
+    work: 'Battery failed the load test. Fitted a new N200 battery and cleaned the terminals.',
+    cost: [32000, 45000],
+  },
+  {
+    category: 'oil_change',
+    title: 'Oil change due at 10,000 km',
+    description: 'Service sticker shows the oil change is due; oil on the dipstick is black.',
+    parts: '18 L Shell Rimula R4, oil filter, fuel filter',
+    work: 'Drained and refilled the engine oil, replaced the oil and fuel filters, greased the chassis.',
+    cost: [14000, 22000],
+  },
+  {
+    category: 'electrical',
+    title: 'Headlights flickering at night',
+    description:
+      'Both headlights flicker over bumps on the GT Road; the dashboard lights dim at the same time.',
+    parts: 'Headlight relay, 3 m wiring, connectors',
+    work: 'Traced a loose earth on the chassis, replaced the headlight relay and repaired the harness.',
+    cost: [3500, 9000],
+  },
+  {
+    category: 'suspension',
+    title: 'Cracked leaf spring on the rear axle',
+    description:
+      'Rear right leaf spring has a visible crack on the second leaf; the truck leans to the right when loaded.',
+    parts: 'Rear leaf spring set, U-bolts, centre bolt',
+    work: 'Replaced the rear right leaf spring set with new U-bolts and checked the shackles.',
+    cost: [25000, 48000],
+  },
+  {
+    category: 'body_damage',
+    title: 'Side mirror broken at Sohrab Goth',
+    description:
+      'Left side mirror was hit by a passing trailer near Sohrab Goth; the glass and the bracket are broken.',
+    parts: 'Left side mirror assembly',
+    work: 'Fitted a new left mirror assembly and straightened the door bracket.',
+    cost: [6000, 15000],
+  },
+  {
+    category: 'air_conditioning',
+    title: 'Cabin AC blowing warm air',
+    description: 'AC runs but blows warm air after twenty minutes; it was fine before the summer.',
+    parts: 'AC gas refill, compressor belt',
+    work: 'Fixed a leak at the condenser pipe, refilled the gas and replaced the compressor belt.',
+    cost: [7000, 16000],
+  },
+  {
+    category: 'other',
+    title: 'Air horn not working',
+    description: 'The air horn gives no sound; the electric horn still works.',
+    parts: 'Air horn compressor, solenoid valve',
+    work: 'Replaced the horn solenoid valve and cleaned the air line.',
+    cost: [2500, 6000],
+  },
+];
+
+const WORKSHOPS = [
+  'Badami Bagh Auto Workshop, Lahore',
+  'Shershah Truck Services, Karachi',
+  'Peshawar Morr Diesel Works, Islamabad',
+  'Hino Pak Service Centre, Karachi',
+  'Sargodha Road Motor Works, Faisalabad',
+  'Ghazi Tyre House, Rawalpindi',
+  'Vehari Chowk Auto Electric, Multan',
+];
+
+const QUESTIONS = [
+  'Does the problem happen with an empty truck as well, or only when loaded?',
+  'Please send a clear photo of the dashboard warning light.',
+  'Which workshop quoted you for this, and how much did they ask?',
+];
+const ANSWERS = [
+  'Only when loaded, mostly on climbs. Empty it is fine.',
+  'Photo attached. The light comes on after about an hour of driving.',
+  'Badami Bagh workshop quoted PKR 15,000 for parts and labour.',
+];
+const INSTRUCTIONS = [
+  'Take the truck to the approved workshop, replace the faulty parts and upload the receipt.',
+  'Get two quotes before starting; go ahead if the cost stays under PKR 50,000.',
+  'Repair at the depot workshop on Saturday. Keep the old parts for inspection.',
+];
+
+/** Each story a request's life follows after it is raised, ending in the status it has now. */
+const WORK = ['assign', 'before_photos', 'after_photos', 'receipt', 'complete'] as const;
+const STORIES: { count: number; steps: MaintenanceOperation[]; recent: boolean }[] = [
+  { count: 6, steps: [...WORK, 'resolve'], recent: false },
+  { count: 3, steps: ['approve', ...WORK, 'resolve'], recent: false },
+  { count: 2, steps: ['request_information', 'respond', ...WORK, 'resolve'], recent: false },
+  {
+    count: 2,
+    steps: [...WORK, 'reject_work', 'after_photos', 'complete', 'resolve'],
+    recent: false,
+  },
+  { count: 2, steps: ['reject'], recent: false },
+  { count: 1, steps: ['approve', 'reject'], recent: false },
+  { count: 2, steps: ['cancel'], recent: false },
+  { count: 1, steps: ['assign', 'before_photos', 'cancel'], recent: false },
+  { count: 4, steps: [], recent: true },
+  { count: 3, steps: ['approve'], recent: true },
+  { count: 3, steps: ['assign'], recent: true },
+  { count: 2, steps: ['assign', 'before_photos'], recent: true },
+  { count: 2, steps: ['assign', 'before_photos', 'after_photos', 'draft'], recent: true },
+  { count: 2, steps: ['request_information'], recent: true },
+  { count: 1, steps: ['assign', 'before_photos', 'request_information'], recent: true },
+  { count: 3, steps: [...WORK], recent: true },
+];
+
+const DAY_MS = 24 * 60 * 60_000;
+const HISTORY_DAYS = 180;
+const RECENT_DAYS = 20;
+/** Changes this recent leave a notification; the driver has read those older than READ_DAYS. */
+const NOTICE_DAYS = 7;
+const READ_DAYS = 3;
+const ADMIN_OPERATIONS = new Set<MaintenanceOperation>([
+  'approve',
+  'reject',
+  'assign',
+  'request_information',
+  'resolve',
+  'reject_work',
+  'cancel',
+]);
+
+interface SeededHistory {
+  /** What made the change; null for raising the request. */
+  operation: MaintenanceOperation | null;
+  previous_status: MaintenanceStatus | null;
+  new_status: MaintenanceStatus;
+  comment: string | null;
+  changed_by: number;
+  created_at: string;
+}
+
+/**
+ * Writes the demo fleet's maintenance requests: six months of them, in every status, each with
+ * its problem photos, its history of changes, and where the story got that far, the work order,
+ * before and after photos, drafts, receipts and costs. Recent changes leave notifications.
+ */
+export function seedMaintenance(context: MaintenanceSeedContext): void {
+  const { repos, storage, adminId, crews, now, random } = context;
+  const pick = <T>(items: readonly T[]): T => {
+    const item = items[Math.floor(random() * items.length)];
+    if (item === undefined) throw new Error('pick from an empty list');
+    return item;
+  };
+  const between = (low: number, high: number) => low + random() * (high - low);
+  const rupees = ([low, high]: [number, number]) => Math.round(between(low, high) / 50) * 50;
+  const leaveNotice = (
+    notice: MaintenanceNotice,
+    driverId: number,
+    createdAt: string,
+    read: boolean,
+  ) => {
+    const notification = { ...notice.notification, created_at: createdAt };
+    if (notice.audience === 'admins') {
+      repos.notifications.insertForEachAdmin(notification);
+      return;
+    }
+    const id = repos.notifications.insert(driverId, notification);
+    if (read) repos.notifications.markRead(id, driverId, now.toISOString());
+  };
+
+  const plans = STORIES.flatMap((story) =>
+    Array.from({ length: story.count }, () => {
+      const days = story.recent ? between(1, RECENT_DAYS) : between(RECENT_DAYS + 5, HISTORY_DAYS);
+      return { ...story, createdAt: now.getTime() - days * DAY_MS };
+    }),
+  ).sort((a, b) => a.createdAt - b.createdAt);
+
+  for (const plan of plans) {
+    const crew = pick(crews);
+    const problem = pick(PROBLEMS);
+    // the steps share the time between the report and a little before now
+    const gapMs = Math.min(3 * DAY_MS, (now.getTime() - plan.createdAt) / (plan.steps.length + 2));
+    let at = plan.createdAt;
+    const stamp = () => new Date(at).toISOString();
+    const created = stamp();
+    const odometer = Math.round(crew.odometer - between(500, 30_000));
+    const row: SeededMaintenanceRequest = {
+      driver_id: crew.driverId,
+      vehicle_id: crew.vehicleId,
+      category: problem.category,
+      title: problem.title,
+      description: problem.description,
+      priority: pick<MaintenancePriority>(['low', 'medium', 'medium', 'high', 'high', 'critical']),
+      odometer_reading: odometer,
+      notes:
+        random() < 0.4
+          ? 'Truck is still drivable but I would rather not take it on a long run.'
+          : null,
+      status: 'pending',
+      status_before_information: null,
+      admin_comment: null,
+      rejection_reason: null,
+      admin_instructions: null,
+      assigned_at: null,
+      assigned_by: null,
+      target_completion_date: null,
+      requires_before_photos: 1,
+      requires_after_photos: 1,
+      requires_receipt: 1,
+      work_performed: null,
+      parts_replaced: null,
+      workshop_name: null,
+      repair_cost: null,
+      is_draft: 0,
+      submitted_at: null,
+      approved_cost: null,
+      resolved_at: null,
+      resolved_by: null,
+      created_at: created,
+      updated_at: created,
+    };
+    const histories: SeededHistory[] = [
+      {
+        operation: null,
+        previous_status: null,
+        new_status: 'pending',
+        comment: null,
+        changed_by: crew.driverId,
+        created_at: created,
+      },
+    ];
+    const attachments: { type: AttachmentType; at: string }[] = [];
+    const photos = (type: AttachmentType, count: number) => {
+      for (let n = 0; n < count; n += 1) attachments.push({ type, at: stamp() });
+    };
+    photos('problem', 1 + Math.floor(random() * 3));
+
+    for (const operation of plan.steps) {
+      at += gapMs * between(0.5, 1);
+      const previous = row.status;
+      const to = nextStatus(operation, row);
+      const cost = rupees(problem.cost);
+      let comment: string | null = null;
+      switch (operation) {
+        case 'approve':
+          comment = 'Approved. Get it checked this week.';
+          row.admin_comment = comment;
+          break;
+        case 'reject':
+          comment = 'Covered under the dealer warranty; take it to the Hino dealer instead.';
+          row.rejection_reason = comment;
+          break;
+        case 'assign':
+          row.admin_instructions = pick(INSTRUCTIONS);
+          row.assigned_at = stamp();
+          row.assigned_by = adminId;
+          row.target_completion_date = pktDay(new Date(at + 5 * DAY_MS).toISOString());
+          row.requires_receipt = random() < 0.85 ? 1 : 0;
+          comment = row.admin_instructions;
+          break;
+        case 'request_information':
+          comment = pick(QUESTIONS);
+          row.admin_comment = comment;
+          row.status_before_information = previous;
+          break;
+        case 'respond':
+          comment = pick(ANSWERS);
+          photos('problem', 1);
+          break;
+        case 'before_photos':
+          photos('before', 2);
+          comment = '2 before photos added';
+          break;
+        case 'after_photos':
+          photos('after', 2);
+          comment = '2 after photos added';
+          break;
+        case 'receipt':
+          if (row.requires_receipt === 1 || random() < 0.5) {
+            photos('receipt', 1);
+            comment = 'Receipt added';
+          } else {
+            // nothing to record: the work order needs no receipt
+            continue;
+          }
+          break;
+        case 'draft':
+          row.work_performed = problem.work;
+          row.workshop_name = pick(WORKSHOPS);
+          row.repair_cost = cost;
+          row.is_draft = 1;
+          comment = 'Draft saved';
+          break;
+        case 'complete':
+          row.work_performed = problem.work;
+          row.parts_replaced = problem.parts;
+          row.workshop_name = row.workshop_name ?? pick(WORKSHOPS);
+          row.repair_cost = row.repair_cost ?? cost;
+          row.odometer_reading = odometer + Math.round(between(50, 400));
+          row.is_draft = 0;
+          row.submitted_at = stamp();
+          row.rejection_reason = null;
+          break;
+        case 'reject_work':
+          comment = 'The after photos do not show the new part. Please redo and send clear photos.';
+          row.rejection_reason = comment;
+          break;
+        case 'resolve':
+          row.approved_cost =
+            random() < 0.8 ? row.repair_cost : Math.round((row.repair_cost ?? cost) * 0.9);
+          row.resolved_at = stamp();
+          row.resolved_by = adminId;
+          comment = random() < 0.5 ? 'Checked the receipt and the photos. Good work.' : null;
+          break;
+        case 'cancel':
+          comment = 'Truck is being moved to the Karachi depot; the workshop there will handle it.';
+          row.admin_comment = comment;
+          break;
+      }
+      if (to !== 'more_info_required') row.status_before_information = null;
+      row.status = to;
+      row.updated_at = stamp();
+      histories.push({
+        operation,
+        previous_status: previous,
+        new_status: to,
+        comment,
+        changed_by: ADMIN_OPERATIONS.has(operation) ? adminId : crew.driverId,
+        created_at: stamp(),
+      });
+    }
+
+    const id = repos.maintenanceRequests.insertSeeded(row, Number(pktDay(created).slice(0, 4)));
+    attachments.forEach(({ type, at: addedAt }, index) => {
+      const file = storage.storeBytes(SMALL_JPEG, `${type}-${index + 1}.jpg`, {
+        ownerUserId: crew.driverId,
+      });
+      repos.maintenanceAttachments.insert({
+        maintenance_request_id: id,
+        file_id: file.id,
+        attachment_type: type,
+        created_at: addedAt,
+      });
+    });
+    const view = repos.maintenanceRequests.findView(id);
+    if (!view) throw new Error(`seeded maintenance request ${id} is missing`);
+    for (const { operation, ...history } of histories) {
+      repos.maintenanceHistories.insert({ ...history, maintenance_request_id: id });
+      const age = now.getTime() - Date.parse(history.created_at);
+      if (age > NOTICE_DAYS * DAY_MS) continue;
+      const notice =
+        operation === null
+          ? requestCreatedNotice(view)
+          : operationNotice(operation, view, history.previous_status ?? 'pending');
+      if (notice) leaveNotice(notice, crew.driverId, history.created_at, age > READ_DAYS * DAY_MS);
+    }
+  }
+}
