@@ -80,7 +80,10 @@ export class AttendancesRepository {
   private readonly applyCorrection;
   private readonly statements: StatementCache;
 
-  constructor(db: Db, corrections: AttendanceCorrectionsRepository) {
+  constructor(
+    private readonly db: Db,
+    corrections: AttendanceCorrectionsRepository,
+  ) {
     this.statements = new StatementCache(db);
     this.insertOne = db.prepare<NewAttendance>(
       `INSERT INTO attendances (driver_id, vehicle_id, date, start_time, end_time,
@@ -132,6 +135,11 @@ export class AttendancesRepository {
       });
       corrections.insert(audit);
     });
+  }
+
+  /** Runs `work` as one transaction, together with what it writes through other repositories. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
   }
 
   insert(attendance: NewAttendance): number {

@@ -49,9 +49,10 @@ export class UsersRepository {
   private readonly emailOwner;
   private readonly updateProfile;
   private readonly changeActive;
+  private readonly replacePassword;
   private readonly statements: StatementCache;
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.statements = new StatementCache(db);
     this.byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
     // username and email compare without regard to case (COLLATE NOCASE on both columns)
@@ -88,6 +89,16 @@ export class UsersRepository {
       setActive.run({ id, active, now });
       if (active === 0) revokeTokens.run(id);
     });
+    // so is an account whose password an administrator replaced
+    this.replacePassword = db.transaction((id: number, hash: string, now: string) => {
+      this.setPassword.run({ id, hash, now });
+      revokeTokens.run(id);
+    });
+  }
+
+  /** Runs `work` as one transaction, together with what it writes through other repositories. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
   }
 
   findById(id: number): UserRow | undefined {
@@ -128,6 +139,11 @@ export class UsersRepository {
   /** Activates or deactivates an account; deactivating also revokes all of its tokens. */
   setActive(id: number, active: 0 | 1, now: string): void {
     this.changeActive(id, active, now);
+  }
+
+  /** Sets a new password chosen by an administrator and revokes all of the account's tokens. */
+  resetPassword(id: number, hash: string, now: string): void {
+    this.replacePassword(id, hash, now);
   }
 
   /** One page of the drivers that match, newest account first, and how many match in all. */

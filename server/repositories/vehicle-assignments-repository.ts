@@ -48,13 +48,14 @@ const VIEW_JOINS = `JOIN users d ON d.id = a.driver_id JOIN vehicles v ON v.id =
 export class VehicleAssignmentsRepository {
   private readonly insertOne;
   private readonly insertPast;
+  private readonly viewById;
   private readonly currentOfVehicle;
   private readonly currentOfDriver;
   private readonly closeOne;
   private readonly replace;
   private readonly statements: StatementCache;
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.statements = new StatementCache(db);
     this.insertOne = db.prepare<NewAssignment>(
       `INSERT INTO vehicle_assignments (driver_id, vehicle_id, assigned_at, assigned_by, notes)
@@ -64,6 +65,9 @@ export class VehicleAssignmentsRepository {
       `INSERT INTO vehicle_assignments
          (driver_id, vehicle_id, assigned_at, unassigned_at, assigned_by, notes)
        VALUES (@driver_id, @vehicle_id, @assigned_at, @unassigned_at, @assigned_by, @notes)`,
+    );
+    this.viewById = db.prepare<[number], AssignmentView>(
+      `SELECT ${VIEW_COLUMNS} FROM vehicle_assignments a ${VIEW_JOINS} WHERE a.id = ?`,
     );
     this.currentOfVehicle = db.prepare<[number], AssignmentRow>(
       'SELECT * FROM vehicle_assignments WHERE vehicle_id = ? AND unassigned_at IS NULL',
@@ -87,6 +91,11 @@ export class VehicleAssignmentsRepository {
     });
   }
 
+  /** Runs `work` as one transaction, together with what it writes through other repositories. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
   insert(assignment: NewAssignment): number {
     return Number(this.insertOne.run(assignment).lastInsertRowid);
   }
@@ -96,8 +105,8 @@ export class VehicleAssignmentsRepository {
     return Number(this.insertPast.run(assignment).lastInsertRowid);
   }
 
-  findCurrentOfVehicle(vehicleId: number): AssignmentRow | undefined {
-    return this.currentOfVehicle.get(vehicleId);
+  findView(id: number): AssignmentView | undefined {
+    return this.viewById.get(id);
   }
 
   /**

@@ -52,7 +52,7 @@ export class VehiclesRepository {
   private readonly updateOne;
   private readonly statements: StatementCache;
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.statements = new StatementCache(db);
     this.insertOne = db.prepare<NewVehicle>(
       `INSERT INTO vehicles (registration_number, name, vehicle_type, make, model, model_year,
@@ -79,6 +79,11 @@ export class VehiclesRepository {
          status = @status, notes = @notes, updated_at = @now
        WHERE id = @id`,
     );
+  }
+
+  /** Runs `work` as one transaction, together with what it writes through other repositories. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
   }
 
   insert(vehicle: NewVehicle): number {

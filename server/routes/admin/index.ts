@@ -1,16 +1,28 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { adminAssignmentRoutes } from './assignments';
+import { adminAttendanceRoutes } from './attendance';
+import { adminAttendanceCorrectionRoute } from './attendance-correction';
 import { dashboardRoutes } from './dashboard';
 import { adminOwnerFuelExpenseRoutes } from './driver-and-vehicle-fuel-expenses';
 import { adminOwnerMaintenanceRoutes } from './driver-and-vehicle-maintenance';
+import { adminDriverRoutes } from './drivers';
+import { adminDriverAccountRoutes } from './drivers-account';
 import { adminFuelExpenseRoutes } from './fuel-expenses';
 import { adminMaintenanceRoutes } from './maintenance';
 import { adminMaintenanceActionRoutes } from './maintenance-actions';
 import { reportRoutes } from './reports';
+import { adminVehicleRoutes } from './vehicles';
 
 /** The administrator's side of the fleet. Every route here is for administrators only. */
 export const adminRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', app.requireAdmin);
+  await app.register(adminDriverRoutes);
+  await app.register(adminDriverAccountRoutes);
+  await app.register(adminVehicleRoutes);
+  await app.register(adminAssignmentRoutes);
+  await app.register(adminAttendanceRoutes);
+  await app.register(adminAttendanceCorrectionRoute);
   await app.register(adminFuelExpenseRoutes, { prefix: '/fuel-expenses' });
   await app.register(adminOwnerFuelExpenseRoutes);
   await app.register(adminMaintenanceRoutes, { prefix: '/maintenance' });

@@ -18,7 +18,10 @@ const ChangePasswordBody = Type.Object(
 type ChangePasswordBody = Static<typeof ChangePasswordBody>;
 
 /** Every rule of the new password that fails, keyed by field (checked together, like a form). */
-function newPasswordErrors({ password, password_confirmation }: ChangePasswordBody): FieldErrors {
+export function newPasswordErrors({
+  password,
+  password_confirmation,
+}: ChangePasswordBody): FieldErrors {
   const errors: FieldErrors = {};
   if (!password) errors.password = ['The password field is required.'];
   else if ([...password].length < MIN_PASSWORD_LENGTH) {

@@ -1,0 +1,100 @@
+import { Type, type Static } from '@sinclair/typebox';
+
+import { validationError, type FieldErrors } from '../../lib/http-error';
+import { parseApiDateTime, pktDay } from '../../lib/time';
+import type { ShiftSnapshot } from '../../repositories/attendance-corrections-repository';
+import type { AttendanceRow } from '../../repositories/attendances-repository';
+import { durationSeconds, statusAfterCorrection } from './shift-rules';
+
+/** What the correction form sends; a time it leaves out stays as it is. */
+export const CorrectionBody = Type.Object(
+  {
+    start_time: Type.Optional(Type.String()),
+    end_time: Type.Optional(Type.String()),
+    notes: Type.Optional(Type.String()),
+    correction_reason: Type.Optional(Type.String()),
+  },
+  { additionalProperties: false },
+);
+export type CorrectionBody = Static<typeof CorrectionBody>;
+
+export const MIN_REASON_LENGTH = 5;
+export const MAX_REASON_LENGTH = 1000;
+export const MAX_NOTES_LENGTH = 2000;
+/** How far ahead of the server's clock a corrected time may be, for phones whose clock runs fast. */
+export const FUTURE_TOLERANCE_MS = 5 * 60_000;
+
+export interface CorrectionInput {
+  after: ShiftSnapshot & { date: string };
+  reason: string;
+}
+
+/** A sent time as stored UTC text, or the message for its field. */
+function readTime(field: 'start' | 'end', text: string, now: Date): string | { error: string } {
+  const utc = parseApiDateTime(text);
+  if (utc === null) return { error: `The ${field} time field must be a valid date and time.` };
+  if (Date.parse(utc) > now.getTime() + FUTURE_TOLERANCE_MS) {
+    return { error: `The ${field} time must not be in the future.` };
+  }
+  return utc;
+}
+
+/**
+ * The shift as the correction leaves it, or a 422 naming every field that is wrong. Times are
+ * stored UTC; the day, the duration and the status follow from them.
+ */
+export function readCorrection(
+  body: CorrectionBody,
+  shift: AttendanceRow,
+  now: Date,
+): CorrectionInput {
+  const errors: FieldErrors = {};
+  const reason = body.correction_reason?.trim() ?? '';
+  if (reason === '') errors.correction_reason = ['The correction reason field is required.'];
+  else if ([...reason].length < MIN_REASON_LENGTH) {
+    errors.correction_reason = [
+      `The correction reason field must be at least ${MIN_REASON_LENGTH} characters.`,
+    ];
+  } else if ([...reason].length > MAX_REASON_LENGTH) {
+    errors.correction_reason = [
+      `The correction reason field must not be greater than ${MAX_REASON_LENGTH} characters.`,
+    ];
+  }
+  const notes = body.notes === undefined ? shift.notes : body.notes.trim() || null;
+  if (notes !== null && [...notes].length > MAX_NOTES_LENGTH) {
+    errors.notes = [`The notes field must not be greater than ${MAX_NOTES_LENGTH} characters.`];
+  }
+
+  let start = shift.start_time;
+  if (body.start_time !== undefined) {
+    const read = readTime('start', body.start_time, now);
+    if (typeof read === 'string') start = read;
+    else errors.start_time = [read.error];
+  }
+  let end = shift.end_time;
+  if (body.end_time !== undefined) {
+    const read = readTime('end', body.end_time, now);
+    if (typeof read === 'string') end = read;
+    else errors.end_time = [read.error];
+  }
+  if (!errors.start_time && !errors.end_time && end !== null && end <= start) {
+    if (body.end_time !== undefined) {
+      errors.end_time = ['The end time must be after the start time.'];
+    } else {
+      errors.start_time = ['The start time must be before the end time.'];
+    }
+  }
+  if (Object.keys(errors).length > 0) throw validationError(errors);
+
+  return {
+    reason,
+    after: {
+      date: pktDay(start),
+      start_time: start,
+      end_time: end,
+      duration_seconds: end === null ? null : durationSeconds(start, end),
+      status: statusAfterCorrection(shift.status, end),
+      notes,
+    },
+  };
+}

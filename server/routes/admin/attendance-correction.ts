@@ -1,0 +1,77 @@
+import type { FastifyPluginCallback } from 'fastify';
+
+import { CorrectionBody, readCorrection } from '../../domain/shifts/correction-input';
+import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
+import { sessionOf } from '../../plugins/auth';
+import type { AttendanceView } from '../../repositories/attendances-repository';
+import { AttendanceDetailJson, toAttendanceDetailJson } from '../../resources/attendance-resource';
+import { DataEnvelope } from '../../resources/schema-helpers';
+import { findShift, IdParams, notFound } from '../fleet-lookup';
+
+/** "05-03-2025", the way the app writes a day. */
+const displayDay = (day: string) => day.split('-').reverse().join('-');
+
+const snapshotOf = (shift: AttendanceView) => ({
+  start_time: shift.start_time,
+  end_time: shift.end_time,
+  duration_seconds: shift.duration_seconds,
+  status: shift.status,
+  notes: shift.notes,
+});
+
+/**
+ * An administrator's correction of a shift: new times or notes, always with a reason. The change,
+ * its audit-log entry (who, when, before and after) and the driver's notification land together.
+ */
+export const adminAttendanceCorrectionRoute: FastifyPluginCallback = (app, _options, done) => {
+  const shifts = app.repos.attendances;
+
+  app.patch<{ Params: IdParams; Body: CorrectionBody }>(
+    '/attendance/:id',
+    {
+      schema: {
+        params: IdParams,
+        body: CorrectionBody,
+        response: { 200: DataEnvelope(AttendanceDetailJson) },
+      },
+    },
+    (request) => {
+      const admin = sessionOf(request).user;
+      const now = app.clock();
+      closeOverdueShifts(shifts, now);
+      const before = findShift(app, request.params.id);
+      const { after, reason } = readCorrection(request.body, before, now);
+      const correctedAt = now.toISOString();
+
+      const corrected = shifts.transaction(() => {
+        shifts.correct({
+          after,
+          audit: {
+            attendanceId: before.id,
+            correctedBy: admin.id,
+            correctedAt,
+            reason,
+            before: snapshotOf(before),
+            after: snapshotOf({ ...before, ...after }),
+          },
+        });
+        app.notifications.toUser(before.driver_id, {
+          type: 'attendance_corrected',
+          title: 'Shift corrected',
+          message: `Your shift of ${displayDay(after.date)} was corrected by ${admin.name}: ${reason}`,
+          related_type: 'attendance',
+          related_id: before.id,
+        });
+        return shifts.findView(before.id);
+      });
+      if (!corrected) throw notFound();
+      return {
+        data: toAttendanceDetailJson(
+          corrected,
+          app.repos.attendanceCorrections.listFor(corrected.id),
+        ),
+      };
+    },
+  );
+  done();
+};

@@ -1,0 +1,95 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginCallback } from 'fastify';
+
+import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
+import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import { pktDayRange } from '../../lib/time';
+import {
+  ATTENDANCE_STATUSES,
+  type AttendanceFilter,
+  type AttendanceStatus,
+} from '../../repositories/attendances-repository';
+import {
+  AttendanceDetailJson,
+  AttendanceJson,
+  toAttendanceDetailJson,
+  toAttendanceJson,
+} from '../../resources/attendance-resource';
+import { DataEnvelope } from '../../resources/schema-helpers';
+import { findDriver, findShift, findVehicle, IdParams } from '../fleet-lookup';
+
+const ListQuery = Type.Object(
+  {
+    search: Type.Optional(Type.String({ maxLength: 100 })),
+    status: Type.Optional(
+      Type.Unsafe<AttendanceStatus>(Type.String({ enum: [...ATTENDANCE_STATUSES] })),
+    ),
+    driver_id: Type.Optional(Type.Integer({ minimum: 1 })),
+    vehicle_id: Type.Optional(Type.Integer({ minimum: 1 })),
+    date_from: Type.Optional(Type.String()),
+    date_to: Type.Optional(Type.String()),
+    ...PageQuery,
+  },
+  { additionalProperties: false },
+);
+type ListQuery = Static<typeof ListQuery>;
+
+const HistoryQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
+type HistoryQuery = Static<typeof HistoryQuery>;
+
+const ShiftPage = AdminPageJson(AttendanceJson);
+
+/** Every shift of the fleet, filtered; one shift with its corrections; a driver's and a truck's shifts. */
+export const adminAttendanceRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const shifts = app.repos.attendances;
+
+  const pageOfShifts = (filter: AttendanceFilter, query: { page?: number; per_page?: number }) => {
+    const page = pageOf(query);
+    closeOverdueShifts(shifts, app.clock());
+    const { items, total } = shifts.page(filter, page.perPage, page.offset);
+    return adminPage(items.map(toAttendanceJson), total, page);
+  };
+
+  app.get<{ Querystring: ListQuery }>(
+    '/attendance',
+    { schema: { querystring: ListQuery, response: { 200: ShiftPage } } },
+    (request) => {
+      const { search, status, driver_id, vehicle_id, date_from, date_to } = request.query;
+      return pageOfShifts(
+        {
+          search,
+          status,
+          driverId: driver_id,
+          vehicleId: vehicle_id,
+          ...pktDayRange(date_from, date_to),
+        },
+        request.query,
+      );
+    },
+  );
+
+  app.get<{ Params: IdParams }>(
+    '/attendance/:id',
+    { schema: { params: IdParams, response: { 200: DataEnvelope(AttendanceDetailJson) } } },
+    (request) => {
+      closeOverdueShifts(shifts, app.clock());
+      const shift = findShift(app, request.params.id);
+      return {
+        data: toAttendanceDetailJson(shift, app.repos.attendanceCorrections.listFor(shift.id)),
+      };
+    },
+  );
+
+  app.get<{ Params: IdParams; Querystring: HistoryQuery }>(
+    '/drivers/:id/attendance',
+    { schema: { params: IdParams, querystring: HistoryQuery, response: { 200: ShiftPage } } },
+    (request) => pageOfShifts({ driverId: findDriver(app, request.params.id).id }, request.query),
+  );
+
+  app.get<{ Params: IdParams; Querystring: HistoryQuery }>(
+    '/vehicles/:id/attendance',
+    { schema: { params: IdParams, querystring: HistoryQuery, response: { 200: ShiftPage } } },
+    (request) => pageOfShifts({ vehicleId: findVehicle(app, request.params.id).id }, request.query),
+  );
+  done();
+};

@@ -1,0 +1,58 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginCallback } from 'fastify';
+
+import { validationError } from '../../lib/http-error';
+import { AppUserJson } from '../../resources/app-user-resource';
+import { DataEnvelope, MessageBody } from '../../resources/schema-helpers';
+import { newPasswordErrors } from '../auth/change-password';
+import { presentUser } from '../auth/present-user';
+import { findDriver, IdParams } from '../fleet-lookup';
+
+const StatusBody = Type.Object({ is_active: Type.Boolean() }, { additionalProperties: false });
+type StatusBody = Static<typeof StatusBody>;
+
+const ResetPasswordBody = Type.Object(
+  {
+    password: Type.Optional(Type.String()),
+    password_confirmation: Type.Optional(Type.String()),
+  },
+  { additionalProperties: false },
+);
+type ResetPasswordBody = Static<typeof ResetPasswordBody>;
+
+/**
+ * A driver account's state and password. Deactivating signs the driver out everywhere at once
+ * (their tokens are revoked) and keeps them from signing in; a new password does the same, so
+ * the driver signs in again with it.
+ */
+export const adminDriverAccountRoutes: FastifyPluginCallback = (app, _options, done) => {
+  app.patch<{ Params: IdParams; Body: StatusBody }>(
+    '/drivers/:id/status',
+    {
+      schema: { params: IdParams, body: StatusBody, response: { 200: DataEnvelope(AppUserJson) } },
+    },
+    (request) => {
+      const driver = findDriver(app, request.params.id);
+      app.repos.users.setActive(
+        driver.id,
+        request.body.is_active ? 1 : 0,
+        app.clock().toISOString(),
+      );
+      return { data: presentUser(app, request, findDriver(app, request.params.id)) };
+    },
+  );
+
+  app.post<{ Params: IdParams; Body: ResetPasswordBody }>(
+    '/drivers/:id/reset-password',
+    { schema: { params: IdParams, body: ResetPasswordBody, response: { 200: MessageBody } } },
+    async (request) => {
+      const driver = findDriver(app, request.params.id);
+      const errors = newPasswordErrors(request.body);
+      if (Object.keys(errors).length > 0) throw validationError(errors);
+      const hash = await app.passwords.hash(request.body.password ?? '');
+      app.repos.users.resetPassword(driver.id, hash, app.clock().toISOString());
+      return { message: 'Password reset successfully.' };
+    },
+  );
+  done();
+};

@@ -1,0 +1,166 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+
+import {
+  DriverEditFields,
+  NewDriverFields,
+  readDriverInput,
+  type DriverInput,
+} from '../../domain/fleet/driver-input';
+import type { UploadedFile } from '../../lib/file-storage';
+import { validationError, type FieldErrors } from '../../lib/http-error';
+import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import { readMultipart } from '../../plugins/uploads';
+import type { UserRow } from '../../repositories/users-repository';
+import { AppUserJson } from '../../resources/app-user-resource';
+import { DataEnvelope } from '../../resources/schema-helpers';
+import { newPasswordErrors } from '../auth/change-password';
+import { presentUser } from '../auth/present-user';
+import { findDriver, IdParams, notFound } from '../fleet-lookup';
+
+const ListQuery = Type.Object(
+  {
+    search: Type.Optional(Type.String({ maxLength: 100 })),
+    status: Type.Optional(Type.String({ enum: ['active', 'inactive'] })),
+    ...PageQuery,
+  },
+  { additionalProperties: false },
+);
+type ListQuery = Static<typeof ListQuery>;
+
+const DriverEnvelope = DataEnvelope(AppUserJson);
+
+const PHOTO = { profile_photo: { accept: 'image', max: 1 } } as const;
+
+/**
+ * Driver accounts: the searchable list, one driver, and the create and edit forms (multipart,
+ * with an optional `profile_photo`; the edit comes by POST with `_method` = PUT, or by PUT). The
+ * role is always "driver"; the first password is set on create only.
+ */
+export const adminDriverRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const users = app.repos.users;
+
+  /** Stores a new profile photo for the driver; the photo is the driver's own file. */
+  const storePhoto = (driverId: number, photo: UploadedFile | undefined) =>
+    photo ? app.files.store(photo, { ownerUserId: driverId }).id : undefined;
+
+  const present = (request: FastifyRequest, id: number) => {
+    const driver = users.findDriver(id);
+    if (!driver) throw notFound();
+    return { data: presentUser(app, request, driver) };
+  };
+
+  /** Writes the changed profile fields over the stored ones. */
+  const applyProfile = (
+    id: number,
+    changes: DriverInput & { profile_photo_file_id?: number },
+    now: string,
+  ) => {
+    const driver = users.findDriver(id);
+    if (!driver) throw notFound();
+    const defined = Object.fromEntries(
+      Object.entries(changes).filter(([, value]) => value !== undefined),
+    ) as Partial<UserRow>;
+    const next = { ...driver, ...defined };
+    users.updateDriverProfile(
+      id,
+      {
+        name: next.name,
+        username: next.username,
+        email: next.email,
+        phone: next.phone,
+        license_number: next.license_number,
+        license_expiry_date: next.license_expiry_date,
+        profile_photo_file_id: next.profile_photo_file_id,
+      },
+      now,
+    );
+    if (next.is_active !== driver.is_active) users.setActive(id, next.is_active, now);
+  };
+
+  app.get<{ Querystring: ListQuery }>(
+    '/drivers',
+    { schema: { querystring: ListQuery, response: { 200: AdminPageJson(AppUserJson) } } },
+    (request) => {
+      const { search, status } = request.query;
+      const page = pageOf(request.query);
+      const { items, total } = users.pageDrivers(
+        { search, isActive: status === undefined ? undefined : status === 'active' ? 1 : 0 },
+        page.perPage,
+        page.offset,
+      );
+      return adminPage(
+        items.map((driver) => presentUser(app, request, driver)),
+        total,
+        page,
+      );
+    },
+  );
+
+  app.get<{ Params: IdParams }>(
+    '/drivers/:id',
+    { schema: { params: IdParams, response: { 200: DriverEnvelope } } },
+    (request) => present(request, findDriver(app, request.params.id).id),
+  );
+
+  app.post(
+    '/drivers',
+    { schema: { response: { 201: DriverEnvelope } } },
+    async (request, reply) => {
+      const form = await readMultipart(request, { fields: NewDriverFields, files: PHOTO });
+      const read = readDriverInput(form.fields, users);
+      const errors: FieldErrors = {
+        ...('errors' in read ? read.errors : {}),
+        ...newPasswordErrors(form.fields),
+      };
+      if ('errors' in read || Object.keys(errors).length > 0) throw validationError(errors);
+      const { input } = read;
+      const hash = await app.passwords.hash(form.fields.password ?? '');
+
+      const now = app.clock().toISOString();
+      const id = users.transaction(() => {
+        // another form may have taken the username or e-mail while the password was hashed
+        const recheck = readDriverInput(form.fields, users);
+        if ('errors' in recheck) throw validationError(recheck.errors);
+        const created = users.insert({
+          name: input.name ?? '',
+          username: input.username ?? '',
+          email: input.email ?? null,
+          phone: input.phone ?? null,
+          role: 'driver',
+          is_active: input.is_active ?? 1,
+          password_hash: hash,
+          license_number: input.license_number ?? null,
+          license_expiry_date: input.license_expiry_date ?? null,
+          created_at: now,
+        });
+        const photoId = storePhoto(created, form.files.profile_photo[0]);
+        if (photoId !== undefined) applyProfile(created, { profile_photo_file_id: photoId }, now);
+        return created;
+      });
+      return reply.code(201).send(present(request, id));
+    },
+  );
+
+  app.route<{ Params: IdParams }>({
+    method: ['POST', 'PUT'],
+    url: '/drivers/:id',
+    schema: { params: IdParams, response: { 200: DriverEnvelope } },
+    handler: async (request) => {
+      const driver = findDriver(app, request.params.id);
+      const form = await readMultipart(request, { fields: DriverEditFields, files: PHOTO });
+      const read = readDriverInput(form.fields, users, driver);
+      if ('errors' in read) throw validationError(read.errors);
+      users.transaction(() => {
+        const photoId = storePhoto(driver.id, form.files.profile_photo[0]);
+        applyProfile(
+          driver.id,
+          { ...read.input, profile_photo_file_id: photoId },
+          app.clock().toISOString(),
+        );
+      });
+      return present(request, driver.id);
+    },
+  });
+  done();
+};

@@ -1,0 +1,175 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+
+import {
+  NewVehicleFields,
+  readVehicleInput,
+  VEHICLE_STATUSES,
+  VehicleEditFields,
+  type VehicleInput,
+} from '../../domain/fleet/vehicle-input';
+import type { UploadedFile } from '../../lib/file-storage';
+import { validationError } from '../../lib/http-error';
+import { originOf } from '../../lib/origin';
+import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import { sessionOf } from '../../plugins/auth';
+import { readMultipart } from '../../plugins/uploads';
+import type {
+  VehicleDetails,
+  VehicleRow,
+  VehicleStatus,
+} from '../../repositories/vehicles-repository';
+import { DataEnvelope } from '../../resources/schema-helpers';
+import {
+  toVehicleWithDriverJson,
+  VehicleWithDriverJson,
+} from '../../resources/vehicle-with-driver-resource';
+import { findVehicle, IdParams, notFound } from '../fleet-lookup';
+
+const ListQuery = Type.Object(
+  {
+    search: Type.Optional(Type.String({ maxLength: 100 })),
+    status: Type.Optional(Type.Unsafe<VehicleStatus>(Type.String({ enum: [...VEHICLE_STATUSES] }))),
+    available: Type.Optional(Type.Union([Type.Literal('1'), Type.Literal('0')])),
+    ...PageQuery,
+  },
+  { additionalProperties: false },
+);
+type ListQuery = Static<typeof ListQuery>;
+
+const VehicleEnvelope = DataEnvelope(VehicleWithDriverJson);
+
+const IMAGE = { image: { accept: 'image', max: 1 } } as const;
+
+/** The truck's details with `changes` written over them; what `changes` leaves out stays. */
+const merged = (
+  vehicle: VehicleRow,
+  changes: VehicleInput & { image_file_id?: number },
+): VehicleDetails => {
+  const defined = Object.fromEntries(
+    Object.entries(changes).filter(([, value]) => value !== undefined),
+  ) as Partial<VehicleRow>;
+  const next = { ...vehicle, ...defined };
+  return {
+    registration_number: next.registration_number,
+    name: next.name,
+    vehicle_type: next.vehicle_type,
+    make: next.make,
+    model: next.model,
+    model_year: next.model_year,
+    fuel_type: next.fuel_type,
+    current_odometer: next.current_odometer,
+    image_file_id: next.image_file_id,
+    status: next.status,
+    notes: next.notes,
+  };
+};
+
+/**
+ * The fleet's trucks: the list (searchable, by status, `available=1` for trucks no driver holds),
+ * one truck with its current driver, and the create and edit forms (multipart, with an optional
+ * `image`; the edit comes by POST with `_method` = PUT, or by PUT).
+ */
+export const adminVehicleRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const vehicles = app.repos.vehicles;
+
+  /** Stores a new image; drivers of the truck may see it, whoever uploaded it. */
+  const storeImage = (
+    request: FastifyRequest,
+    vehicleId: number,
+    image: UploadedFile | undefined,
+  ) =>
+    image
+      ? app.files.store(image, { ownerUserId: sessionOf(request).user.id, vehicleId }).id
+      : undefined;
+
+  const present = (request: FastifyRequest, id: number) => {
+    const vehicle = vehicles.findView(id);
+    if (!vehicle) throw notFound();
+    return { data: toVehicleWithDriverJson(vehicle, originOf(request)) };
+  };
+
+  app.get<{ Querystring: ListQuery }>(
+    '/vehicles',
+    { schema: { querystring: ListQuery, response: { 200: AdminPageJson(VehicleWithDriverJson) } } },
+    (request) => {
+      const { search, status, available } = request.query;
+      const page = pageOf(request.query);
+      const { items, total } = vehicles.page(
+        { search, status, availableOnly: available === '1' },
+        page.perPage,
+        page.offset,
+      );
+      const origin = originOf(request);
+      return adminPage(
+        items.map((vehicle) => toVehicleWithDriverJson(vehicle, origin)),
+        total,
+        page,
+      );
+    },
+  );
+
+  app.get<{ Params: IdParams }>(
+    '/vehicles/:id',
+    { schema: { params: IdParams, response: { 200: VehicleEnvelope } } },
+    (request) => present(request, findVehicle(app, request.params.id).id),
+  );
+
+  app.post(
+    '/vehicles',
+    { schema: { response: { 201: VehicleEnvelope } } },
+    async (request, reply) => {
+      const form = await readMultipart(request, { fields: NewVehicleFields, files: IMAGE });
+      const now = app.clock();
+      const read = readVehicleInput(form.fields, vehicles, now);
+      if ('errors' in read) throw validationError(read.errors);
+      const { input } = read;
+      const stamp = now.toISOString();
+      const id = vehicles.transaction(() => {
+        const created = vehicles.insert({
+          registration_number: input.registration_number ?? '',
+          name: input.name ?? null,
+          vehicle_type: input.vehicle_type ?? null,
+          make: input.make ?? null,
+          model: input.model ?? null,
+          model_year: input.model_year ?? null,
+          fuel_type: input.fuel_type ?? null,
+          current_odometer: input.current_odometer ?? 0,
+          status: input.status ?? 'active',
+          notes: input.notes ?? null,
+          created_at: stamp,
+        });
+        const imageId = storeImage(request, created, form.files.image[0]);
+        const vehicle = vehicles.findById(created);
+        if (imageId !== undefined && vehicle) {
+          vehicles.update(created, merged(vehicle, { image_file_id: imageId }), stamp);
+        }
+        return created;
+      });
+      return reply.code(201).send(present(request, id));
+    },
+  );
+
+  app.route<{ Params: IdParams }>({
+    method: ['POST', 'PUT'],
+    url: '/vehicles/:id',
+    schema: { params: IdParams, response: { 200: VehicleEnvelope } },
+    handler: async (request) => {
+      const vehicle = findVehicle(app, request.params.id);
+      const form = await readMultipart(request, { fields: VehicleEditFields, files: IMAGE });
+      const now = app.clock();
+      const read = readVehicleInput(form.fields, vehicles, now, vehicle);
+      if ('errors' in read) throw validationError(read.errors);
+      vehicles.transaction(() => {
+        const imageId = storeImage(request, vehicle.id, form.files.image[0]);
+        vehicles.update(
+          vehicle.id,
+          merged(vehicle, { ...read.input, image_file_id: imageId }),
+          now.toISOString(),
+        );
+      });
+      return present(request, vehicle.id);
+    },
+  });
+  done();
+};
