@@ -1,0 +1,171 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { FileStorage } from '../../lib/file-storage';
+import { createRepositories } from '../../repositories';
+import type { FuelExpenseRow } from '../../repositories/fuel-expenses-repository';
+import { migrate } from '../migrate';
+import { openDatabase } from '../open-database';
+import { seedDemo } from '../seed-demo';
+import { seedFuelExpenses, type FuelCrew } from './fuel';
+
+const NOW = new Date('2025-06-15T07:00:00.000Z');
+const DAY_MS = 24 * 60 * 60_000;
+const ADMIN_ID = 1;
+// driver1 … driver4 on their trucks, and driver6 (deactivated) on MNA-3307
+const CREWS: FuelCrew[] = [
+  { driverId: 2, vehicleId: 1, registrationNumber: 'LES-4821', odometer: 184520.5 },
+  { driverId: 3, vehicleId: 2, registrationNumber: 'KHI-7730', odometer: 212330 },
+  { driverId: 4, vehicleId: 3, registrationNumber: 'RIM-2094', odometer: 265104.25 },
+  { driverId: 5, vehicleId: 4, registrationNumber: 'FDA-5516', odometer: 98450 },
+  { driverId: 7, vehicleId: 5, registrationNumber: 'MNA-3307', odometer: 301872.75 },
+];
+
+/** A small seeded generator (Park–Miller), so that two runs draw the same numbers. */
+const seeded = (seed: number) => () => {
+  seed = (seed * 16807) % 2147483647;
+  return seed / 2147483647;
+};
+
+const folders: string[] = [];
+afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+function seededFleet(seed = 7) {
+  const db = openDatabase(':memory:');
+  migrate(db);
+  seedDemo(db, 'not-a-real-hash');
+  const repos = createRepositories(db);
+  const uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-fuel-seed-'));
+  folders.push(uploads);
+  const storage = new FileStorage(uploads, repos.files, () => NOW);
+  seedFuelExpenses({
+    repos,
+    storage,
+    adminId: ADMIN_ID,
+    crews: CREWS,
+    now: NOW,
+    random: seeded(seed),
+  });
+  const expenses = db
+    .prepare('SELECT * FROM fuel_expenses ORDER BY expense_datetime, id')
+    .all() as FuelExpenseRow[];
+  return { db, storage, expenses };
+}
+
+describe('the demo fuel expenses', () => {
+  const { db, storage, expenses } = seededFleet();
+
+  it('give every crew six months of purchases on its truck, every two to four days', () => {
+    for (const crew of CREWS) {
+      const own = expenses.filter((expense) => expense.driver_id === crew.driverId);
+      expect(own.every((expense) => expense.vehicle_id === crew.vehicleId)).toBe(true);
+      const times = own.map((expense) => Date.parse(expense.expense_datetime));
+      expect(Math.min(...times)).toBeGreaterThanOrEqual(NOW.getTime() - 183 * DAY_MS);
+      expect(Math.max(...times)).toBeLessThan(NOW.getTime());
+      times.slice(1).forEach((time, index) => {
+        const gapDays = (time - (times[index] ?? 0)) / DAY_MS;
+        expect(gapDays).toBeGreaterThan(1);
+        expect(gapDays).toBeLessThan(5);
+      });
+    }
+  });
+
+  it('stop the deactivated driver’s purchases weeks ago and leave none of theirs waiting', () => {
+    const theirs = expenses.filter((expense) => expense.driver_id === 7);
+
+    expect(theirs.length).toBeGreaterThan(20);
+    const last = Math.max(...theirs.map((expense) => Date.parse(expense.expense_datetime)));
+    expect(NOW.getTime() - last).toBeGreaterThan(40 * DAY_MS);
+    expect(theirs.filter((expense) => expense.status === 'submitted')).toEqual([]);
+  });
+
+  it('come in all three statuses, with the review each one needs', () => {
+    const statuses = new Set(expenses.map((expense) => expense.status));
+    expect([...statuses].sort()).toEqual(['approved', 'rejected', 'submitted']);
+
+    for (const expense of expenses) {
+      const reviewed = expense.status !== 'submitted';
+      expect(expense.reviewed_by).toBe(reviewed ? ADMIN_ID : null);
+      expect(expense.rejection_reason !== null).toBe(expense.status === 'rejected');
+      if (expense.reviewed_at !== null) {
+        expect(expense.reviewed_at > expense.created_at).toBe(true);
+        expect(Date.parse(expense.reviewed_at)).toBeLessThan(NOW.getTime());
+      }
+    }
+    const lastDays = expenses.filter(
+      (expense) => NOW.getTime() - Date.parse(expense.expense_datetime) < 3 * DAY_MS,
+    );
+    expect(lastDays.length).toBeGreaterThan(0);
+    expect(lastDays.every((expense) => expense.status === 'submitted')).toBe(true);
+  });
+
+  it('use fuel prices of PKR 250–300 a litre, totals that match, and climbing odometers', () => {
+    for (const expense of expenses) {
+      expect(expense.price_per_liter).toBeGreaterThanOrEqual(250);
+      expect(expense.price_per_liter).toBeLessThanOrEqual(300);
+      expect(expense.quantity_liters).toBeGreaterThan(0);
+      expect(
+        Math.abs(expense.total_amount - expense.quantity_liters * expense.price_per_liter),
+      ).toBeLessThanOrEqual(1);
+      for (const value of [
+        expense.quantity_liters,
+        expense.price_per_liter,
+        expense.total_amount,
+      ]) {
+        expect(Math.round(value * 100) / 100).toBe(value);
+      }
+    }
+    for (const crew of CREWS) {
+      const readings = expenses
+        .filter((expense) => expense.driver_id === crew.driverId)
+        .flatMap((expense) =>
+          expense.odometer_reading === null ? [] : [expense.odometer_reading],
+        );
+      expect(readings).toEqual([...readings].sort((a, b) => a - b));
+      expect(Math.max(...readings)).toBeLessThan(crew.odometer);
+    }
+  });
+
+  it('store a receipt image of its driver for every purchase', () => {
+    for (const expense of expenses) {
+      const file = db
+        .prepare('SELECT stored_name, mime_type, owner_user_id FROM files WHERE id = ?')
+        .get(expense.receipt_file_id) as {
+        stored_name: string;
+        mime_type: string;
+        owner_user_id: number;
+      };
+      expect(file).toMatchObject({ mime_type: 'image/jpeg', owner_user_id: expense.driver_id });
+      expect(fs.readFileSync(storage.pathOf(file.stored_name)).subarray(0, 3)).toEqual(
+        Buffer.from([0xff, 0xd8, 0xff]),
+      );
+    }
+  });
+
+  it('leave notices of the last two weeks: reviews for the drivers, waiting purchases for the administrator', () => {
+    const notices = db
+      .prepare('SELECT user_id, type, related_type, related_id, read_at FROM notifications')
+      .all() as { user_id: number; type: string; related_id: number; related_type: string }[];
+    const byId = new Map(expenses.map((expense) => [expense.id, expense]));
+
+    expect(notices.length).toBeGreaterThan(0);
+    for (const notice of notices) {
+      const expense = byId.get(notice.related_id);
+      expect(notice.related_type).toBe('fuel_expense');
+      expect(NOW.getTime() - Date.parse(expense?.created_at ?? '')).toBeLessThan(15 * DAY_MS);
+      if (notice.user_id === ADMIN_ID) {
+        expect(notice.type).toBe('fuel_expense_submitted');
+        expect(expense?.status).toBe('submitted');
+      } else {
+        expect(notice.user_id).toBe(expense?.driver_id);
+        expect(notice.type).toBe(`fuel_expense_${expense?.status ?? ''}`);
+      }
+    }
+  });
+
+  it('are the same on every run with the same seed', () => {
+    expect(seededFleet().expenses).toEqual(expenses);
+    expect(seededFleet(8).expenses).not.toEqual(expenses);
+  });
+});

@@ -1,0 +1,237 @@
+import { expenseReviewedNotice, expenseSubmittedNotice } from '../../domain/fuel/notices';
+import type { FuelExpenseStatus, FuelType } from '../../domain/fuel/vocabulary';
+import type { FileStorage } from '../../lib/file-storage';
+import { SMALL_JPEG } from '../../lib/small-jpeg';
+import { pktDay } from '../../lib/time';
+import type { Repositories } from '../../repositories';
+import type { SeededFuelExpense } from '../../repositories/fuel-expenses-repository';
+
+/** A driver and the truck they drive, as the demo fleet pairs them. */
+export interface FuelCrew {
+  driverId: number;
+  vehicleId: number;
+  registrationNumber: string;
+  /** The truck's odometer now, in kilometres: the last purchase lies a little below it. */
+  odometer: number;
+}
+
+export interface FuelSeedContext {
+  repos: Repositories;
+  storage: FileStorage;
+  adminId: number;
+  crews: FuelCrew[];
+  /** The seed's "now": every purchase lies in the six months before it. */
+  now: Date;
+  /** A seeded random source in [0, 1), so that every run writes the same fleet. */
+  random: () => number;
+}
+
+const DAY_MS = 24 * 60 * 60_000;
+const HOUR_MS = 60 * 60_000;
+const PKT_OFFSET_MS = 5 * HOUR_MS;
+const HISTORY_DAYS = 182;
+/** Purchases of the last days still wait for review. */
+const PENDING_DAYS = 3;
+/** Notifications are left for the reviews and submissions of the last two weeks. */
+const NOTICE_DAYS = 14;
+/** A deactivated driver stopped driving this long ago. */
+const INACTIVE_SINCE_DAYS = 45;
+
+/** Stations along each truck's usual route, by registration number. */
+const ROUTE_STATIONS: Record<string, string[]> = {
+  'LES-4821': [
+    'PSO Kalma Chowk, Lahore',
+    'Shell Ferozepur Road, Lahore',
+    'Total Parco Motorway M-3, Pindi Bhattian',
+    'Attock Petroleum Sheikhupura Road, Faisalabad',
+    'PSO Canal Road, Faisalabad',
+  ],
+  'KHI-7730': [
+    'PSO Shahrah-e-Faisal, Karachi',
+    'Shell Korangi Road, Karachi',
+    'Attock Petroleum Mauripur Road, Karachi',
+    'Total Parco West Wharf, Karachi',
+    'Hascol Port Qasim, Karachi',
+  ],
+  'RIM-2094': [
+    'PSO Murree Road, Rawalpindi',
+    'Shell GT Road, Taxila',
+    'Attock Petroleum GT Road, Attock',
+    'Total Parco Motorway M-1, Swabi',
+    'PSO Ring Road, Peshawar',
+  ],
+  'FDA-5516': [
+    'PSO Jhang Road, Faisalabad',
+    'Shell Sargodha Road, Faisalabad',
+    'Attock Petroleum Satiana Road, Faisalabad',
+    'Total Parco Canal Road, Faisalabad',
+  ],
+  'MNA-3307': [
+    'PSO Bosan Road, Multan',
+    'Shell N-5, Bahawalpur',
+    'Total Parco N-5, Rahim Yar Khan',
+    'Attock Petroleum Military Road, Sukkur',
+    'PSO Shikarpur Road, Sukkur',
+  ],
+};
+const ANY_ROUTE_STATIONS = [
+  'PSO GT Road, Gujranwala',
+  'Shell Motorway M-2, Bhera',
+  'Total Parco N-5, Sahiwal',
+  'Attock Petroleum GT Road, Jhelum',
+];
+
+const NOTES = [
+  'Filled up before the motorway leg.',
+  'Card machine was down; paid cash.',
+  'Topped up while waiting to load.',
+  'Only one pump working, long queue.',
+  'Filled at the depot rate.',
+  'Full tank for the overnight run.',
+];
+
+const REJECTION_REASONS = [
+  'The receipt is blurry; the amount cannot be read.',
+  'The litres on the receipt do not match the entry.',
+  'Duplicate of an earlier entry for the same fill.',
+  'The receipt is from a station off the assigned route.',
+  'The receipt date does not match the purchase time.',
+];
+
+/** How a truck drinks: kilometres between fills and per litre, and its tank. */
+interface Consumption {
+  legKm: [number, number];
+  kmPerLitre: [number, number];
+  tankLitres: number;
+}
+const HEAVY: Consumption = { legKm: [320, 700], kmPerLitre: [2.8, 3.8], tankLitres: 300 };
+const LIGHT: Consumption = { legKm: [180, 380], kmPerLitre: [6.5, 8.5], tankLitres: 100 };
+const LIGHT_TYPES = new Set(['Light Truck', 'Pickup', 'Mini Truck']);
+
+/** Most reviews approve, some reject, a few purchases are overlooked (not those of a driver who left). */
+const reviewOutcome = (roll: number, driverLeft: boolean): FuelExpenseStatus => {
+  if (roll < 0.86) return 'approved';
+  return roll < 0.95 || driverLeft ? 'rejected' : 'submitted';
+};
+
+/**
+ * Writes six months of fuel purchases for each crew on its truck: a fill every two to four days
+ * along the truck's route, with Pakistan's fortnightly fuel prices (PKR 250-300 a litre),
+ * odometer readings that climb to the truck's reading now, and a receipt image each. Older
+ * purchases are mostly approved, some rejected, a few still waiting; the last days' wait for
+ * review. The last two weeks leave their notifications: the drivers' reviews, and for the
+ * administrators the purchases that still wait.
+ */
+export function seedFuelExpenses(context: FuelSeedContext): void {
+  const { repos, storage, adminId, crews, now, random } = context;
+  const between = (low: number, high: number) => low + random() * (high - low);
+  const pick = <T>(items: readonly T[]): T => {
+    const item = items[Math.floor(random() * items.length)];
+    if (item === undefined) throw new Error('pick from an empty list');
+    return item;
+  };
+  const round2 = (value: number) => Math.round(value * 100) / 100;
+  const start = now.getTime() - HISTORY_DAYS * DAY_MS;
+
+  // one price a fortnight for the whole country, as the government sets it
+  const fortnights = Math.ceil(HISTORY_DAYS / 14) + 1;
+  let diesel = between(262, 285);
+  const dieselPrices = Array.from({ length: fortnights }, () => {
+    diesel = Math.min(295, Math.max(255, diesel + between(-9, 9)));
+    return round2(diesel);
+  });
+  const priceAt = (at: number, fuelType: FuelType) => {
+    const fortnight = Math.floor((at - start) / (14 * DAY_MS));
+    const price = dieselPrices[Math.min(Math.max(fortnight, 0), fortnights - 1)] ?? 0;
+    return fuelType === 'petrol' ? round2(Math.max(250, price - 6.3)) : price;
+  };
+
+  for (const crew of crews) {
+    const driver = repos.users.findById(crew.driverId);
+    const vehicle = repos.vehicles.findById(crew.vehicleId);
+    if (!driver || !vehicle) throw new Error(`Fuel seed names an unknown crew: ${crew.driverId}`);
+    const fuelType: FuelType = vehicle.fuel_type === 'petrol' ? 'petrol' : 'diesel';
+    const consumption = LIGHT_TYPES.has(vehicle.vehicle_type ?? '') ? LIGHT : HEAVY;
+    const stations = ROUTE_STATIONS[crew.registrationNumber] ?? ANY_ROUTE_STATIONS;
+    const end =
+      driver.is_active === 1
+        ? now.getTime() - 2 * HOUR_MS
+        : now.getTime() - INACTIVE_SINCE_DAYS * DAY_MS;
+
+    // the fills first, at daytime hours in Pakistan; the odometer is walked back from now
+    const fills: { at: number; legKm: number }[] = [];
+    for (let day = start + between(0, 2) * DAY_MS; ; day += between(2, 4) * DAY_MS) {
+      const pktMidnight = Math.floor((day + PKT_OFFSET_MS) / DAY_MS) * DAY_MS - PKT_OFFSET_MS;
+      const at = pktMidnight + Math.round(between(6, 21.5) * 60) * 60_000;
+      if (at > end) break;
+      fills.push({ at, legKm: between(...consumption.legKm) });
+    }
+    let odometer = crew.odometer - between(30, 150);
+    const readings = fills
+      .map((fill) => {
+        const reading = odometer;
+        odometer -= fill.legKm;
+        return reading;
+      })
+      .reverse();
+
+    fills.forEach((fill, index) => {
+      const litres = round2(
+        Math.min(consumption.tankLitres, fill.legKm / between(...consumption.kmPerLitre)),
+      );
+      const price = priceAt(fill.at, fuelType);
+      // some receipts round the total to the rupee
+      const exact = round2(litres * price);
+      const total = random() < 0.1 ? Math.round(exact) : exact;
+      const createdAt = Math.min(fill.at + between(5, 90) * 60_000, now.getTime() - 60_000);
+      const reviewedAt = createdAt + between(3, 36) * HOUR_MS;
+      const ageDays = (now.getTime() - fill.at) / DAY_MS;
+      const reviewable = ageDays > PENDING_DAYS && reviewedAt < now.getTime();
+      const status = reviewable ? reviewOutcome(random(), driver.is_active === 0) : 'submitted';
+      const day = pktDay(new Date(fill.at).toISOString());
+      const receipt = storage.storeBytes(SMALL_JPEG, `receipt-${day}.jpg`, {
+        ownerUserId: crew.driverId,
+      });
+      const reading = readings[index] ?? crew.odometer;
+      const expense: SeededFuelExpense = {
+        driver_id: crew.driverId,
+        vehicle_id: crew.vehicleId,
+        fuel_station: random() < 0.95 ? pick(stations) : null,
+        expense_datetime: new Date(fill.at).toISOString(),
+        fuel_type: fuelType,
+        quantity_liters: litres,
+        price_per_liter: price,
+        total_amount: total,
+        odometer_reading: random() < 0.85 ? round2(reading) : null,
+        receipt_file_id: receipt.id,
+        notes: random() < 0.15 ? pick(NOTES) : null,
+        status,
+        reviewed_by: status === 'submitted' ? null : adminId,
+        reviewed_at: status === 'submitted' ? null : new Date(reviewedAt).toISOString(),
+        rejection_reason: status === 'rejected' ? pick(REJECTION_REASONS) : null,
+        created_at: new Date(createdAt).toISOString(),
+      };
+      const id = repos.fuelExpenses.insertSeeded(expense);
+
+      if (now.getTime() - createdAt > NOTICE_DAYS * DAY_MS) return;
+      const view = repos.fuelExpenses.findView(id);
+      if (!view) return;
+      // the administrators hear of each purchase; those of the reviewed ones are long dealt with
+      if (expense.reviewed_at === null) {
+        repos.notifications.insertForEachAdmin({
+          ...expenseSubmittedNotice(view),
+          created_at: expense.created_at,
+        });
+        return;
+      }
+      const noticeId = repos.notifications.insert(crew.driverId, {
+        ...expenseReviewedNotice(view),
+        created_at: expense.reviewed_at,
+      });
+      // the driver has seen all but the last few days' reviews
+      if (now.getTime() - reviewedAt > 2 * DAY_MS) {
+        repos.notifications.markRead(noticeId, crew.driverId, now.toISOString());
+      }
+    });
+  }
+}
