@@ -10,6 +10,7 @@ import {
   failure,
   ok,
   openDriverApp,
+  pull,
   type DriverRoute,
 } from './driver-test-harness';
 
@@ -211,6 +212,20 @@ describe('DriverDashboardScreen', () => {
     expect(screen.getByTestId('snack')).toHaveStyle({ backgroundColor: Brand.red });
     await waitFor(() => expect(app.callsTo('GET /driver/dashboard')).toHaveLength(2));
     expect(screen.getByTestId('attendance-start')).toBeEnabled();
+  });
+
+  it('pulls to refresh the dashboard and the bell, keeping the page when that fails', async () => {
+    const replies = [ok(dashboardJson()), failure(503)];
+    const app = open({ ...shiftServer(), 'GET /driver/dashboard': () => replies.shift()! });
+    await screen.findByTestId('dashboard-name');
+
+    pull(screen.getByTestId('driver-dashboard'));
+
+    expect(await screen.findByText('Server error. Please try again later.')).toBeOnTheScreen();
+    expect(screen.getByTestId('snack')).toHaveStyle({ backgroundColor: Brand.red });
+    expect(screen.getByTestId('dashboard-name')).toHaveTextContent('Imran Khalid');
+    expect(app.callsTo('GET /driver/dashboard')).toHaveLength(2);
+    expect(app.callsTo('GET /notifications/unread-count')).toHaveLength(2);
   });
 
   it('shows the unread count of the inbox in preference to the dashboard’s', async () => {

@@ -1,6 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { AxiosAdapter } from 'axios';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -51,6 +53,12 @@ export const failure = (status: number, message?: string): FakeReply => ({
   status,
   data: message ? { message } : {},
 });
+
+/** Pulls a scroll view's refresh control; the screen's refresh then runs on its own. */
+export function pull(scrollView: ReactTestInstance): void {
+  const control = scrollView.props.refreshControl as ReactElement<{ onRefresh: () => void }>;
+  act(() => control.props.onRefresh());
+}
 
 /**
  * A screen standing in for one this harness does not test: it closes with `true` (a saved form)

@@ -1,0 +1,131 @@
+import '@/test-utils/animation-mocks';
+
+import { fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { API, failure, ok, openDriverApp, pull, type DriverRoute } from './driver-test-harness';
+
+const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = API;
+});
+afterEach(() => {
+  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+});
+
+const receipt = `${API}/files/receipts/11.jpg`;
+const expense = {
+  id: 11,
+  vehicle: { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' },
+  expense_datetime: '2025-03-05T09:07:00Z',
+  fuel_station: 'PSO Gulberg',
+  fuel_type: 'diesel',
+  quantity_liters: '20.5',
+  price_per_liter: '285.5',
+  total_amount: '5852.75',
+  odometer_reading: '120450',
+  notes: 'Full tank',
+  status: 'approved',
+  created_at: '2025-03-05T09:30:00Z',
+  reviewed_by: { id: 1, name: 'Ayesha Siddiqui' },
+  reviewed_at: '2025-03-05T12:00:00Z',
+  receipt_url: receipt,
+};
+
+const open = (route: DriverRoute) => {
+  const app = openDriverApp({
+    initialUrl: '/driver/fuel/11',
+    routes: { 'GET /driver/fuel-expenses/11': route },
+  });
+  return { ...app, detailCalls: () => app.callsTo('GET /driver/fuel-expenses/11') };
+};
+
+/** The facts card as "label: value" lines, in order. */
+function facts(): string[] {
+  const card = screen.getByTestId('fuel-detail-facts');
+  const rows = within(card).getAllByTestId(/-label$/);
+  const values = within(card).getAllByTestId(/-value$/);
+  return rows.map((row, index) => `${row.props.children}: ${values[index]?.props.children}`);
+}
+
+describe('FuelExpenseDetailScreen', () => {
+  it('shows the total, every fact, the review and the receipt fetched with the token', async () => {
+    open(() => ok(expense));
+
+    expect(await screen.findByTestId('fuel-detail-total')).toHaveTextContent('PKR 5,852.75');
+    expect(screen.getByText('Approved')).toBeOnTheScreen();
+    expect(facts()).toEqual([
+      'Truck: LEA-1234 · Hino 500',
+      'Date & time: 05-03-2025 02:07 PM',
+      'Fuel station: PSO Gulberg',
+      'Fuel type: Diesel',
+      'Quantity: 20.5 L',
+      'Price / liter: PKR 285.50',
+      'Total: PKR 5,852.75',
+      'Odometer: 120,450 km',
+      'Notes: Full tank',
+      'Submitted: 05-03-2025 02:30 PM',
+      'Reviewed by: Ayesha Siddiqui',
+      'Reviewed at: 05-03-2025 05:00 PM',
+    ]);
+    expect(screen.queryByTestId('fuel-detail-rejection')).toBeNull();
+
+    const image = await screen.findByTestId('fuel-detail-receipt-image');
+    expect(image.props.source[0]).toMatchObject({
+      uri: receipt,
+      headers: { Authorization: 'Bearer stored' },
+    });
+    expect(screen.getByTestId('fuel-detail-receipt')).toHaveStyle({
+      height: 280,
+      borderRadius: 12,
+    });
+    expect(screen.getByText('Tap the receipt to view full screen')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('fuel-detail-receipt-open'));
+    expect(await screen.findByTestId('image-viewer')).toBeOnTheScreen();
+  });
+
+  it('shows why a rejected expense was refused', async () => {
+    open(() => ok({ ...expense, status: 'rejected', rejection_reason: 'Receipt is unreadable' }));
+
+    const card = await screen.findByTestId('fuel-detail-rejection');
+    expect(within(card).getByText('Rejection reason')).toBeOnTheScreen();
+    expect(within(card).getByText('Receipt is unreadable')).toBeOnTheScreen();
+  });
+
+  it('shows no rejection card for a rejected expense without a reason, nor review rows', async () => {
+    open(() =>
+      ok({ ...expense, status: 'rejected', reviewed_by: null, receipt_url: null, notes: '' }),
+    );
+
+    await screen.findByTestId('fuel-detail-total');
+    expect(screen.queryByTestId('fuel-detail-rejection')).toBeNull();
+    expect(facts()).not.toContainEqual(expect.stringMatching(/^Reviewed/));
+    expect(facts()).toContain('Notes: -');
+    expect(screen.getByText('No receipt')).toBeOnTheScreen();
+    expect(screen.getByText('Tap the receipt to view full screen')).toBeOnTheScreen();
+  });
+
+  it('shows the loading view, then a failure with a retry that fetches again', async () => {
+    const replies = [failure(404), ok(expense)];
+    const app = open(() => replies.shift()!);
+
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(await screen.findByText('Not found.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('error-view-retry'));
+
+    expect(await screen.findByTestId('fuel-detail-total')).toHaveTextContent('PKR 5,852.75');
+    expect(app.detailCalls()).toHaveLength(2);
+  });
+
+  it('fetches the expense again on a pull and shows what came back', async () => {
+    const replies = [ok(expense), ok({ ...expense, status: 'rejected' })];
+    const app = open(() => replies.shift()!);
+    await screen.findByTestId('fuel-detail-total');
+
+    pull(screen.getByTestId('fuel-detail'));
+
+    expect(await screen.findByText('Rejected')).toBeOnTheScreen();
+    expect(app.detailCalls()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,107 @@
+import '@/test-utils/animation-mocks';
+
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { API, openDriverApp, page, type DriverRoute } from './driver-test-harness';
+
+const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = API;
+});
+afterEach(() => {
+  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+});
+
+const brakes = {
+  id: 7,
+  request_number: 'MR-2025-0007',
+  title: 'Brakes squeal at low speed',
+  category: 'brakes',
+  priority: 'high',
+  status: 'more_info_required',
+  created_at: '2025-03-04T20:00:00Z',
+};
+
+const open = (route: DriverRoute = () => page([brakes])) => {
+  const app = openDriverApp({
+    initialUrl: '/driver/maintenance',
+    routes: { 'GET /driver/maintenance': route },
+  });
+  const listCalls = () => app.callsTo('GET /driver/maintenance');
+  return { ...app, listCalls };
+};
+
+describe('MaintenanceHistoryScreen', () => {
+  it('shows each request: number, status, title, category, priority and creation date', async () => {
+    open();
+
+    const card = await screen.findByTestId('maintenance-request-7');
+    expect(within(card).getByText('MR-2025-0007')).toBeOnTheScreen();
+    expect(within(card).getByText('More Info Required')).toBeOnTheScreen();
+    expect(within(card).getByText('Brakes squeal at low speed')).toBeOnTheScreen();
+    expect(within(card).getByText('Brakes')).toBeOnTheScreen();
+    expect(within(card).getByText('High')).toBeOnTheScreen();
+    expect(within(card).getByText('05-03-2025')).toBeOnTheScreen();
+    expect(screen.getByText('Maintenance')).toBeOnTheScreen();
+  });
+
+  it('offers the statuses in order and sends the chosen one', async () => {
+    const app = open();
+    await screen.findByTestId('maintenance-request-7');
+
+    const chips = within(screen.getByTestId('maintenance-filter')).getAllByRole('button');
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'All',
+      'Pending',
+      'Assigned',
+      'In Progress',
+      'Info Required',
+      'In Review',
+      'Resolved',
+      'Rejected',
+    ]);
+    fireEvent.press(screen.getByTestId('maintenance-filter-more_info_required'));
+    await waitFor(() => expect(app.listCalls()).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('maintenance-filter-all'));
+    await waitFor(() => expect(app.listCalls()).toHaveLength(3));
+
+    expect(app.listCalls().map((call) => call.params)).toEqual([
+      { page: 1 },
+      { page: 1, status: 'more_info_required' },
+      { page: 1 },
+    ]);
+  });
+
+  it('says so when there are no requests', async () => {
+    open(() => page([]));
+    expect(await screen.findByText('No maintenance requests found')).toBeOnTheScreen();
+  });
+
+  it('reloads from page 1 whenever a request’s detail closes', async () => {
+    const app = open();
+
+    fireEvent.press(await screen.findByTestId('maintenance-request-7-touchable'));
+    await waitFor(() => expect(app.getPathname()).toBe('/driver/maintenance/7'));
+    act(() => router.back());
+
+    await waitFor(() => expect(app.listCalls()).toHaveLength(2));
+    expect(app.listCalls()[1]?.params).toEqual({ page: 1 });
+  });
+
+  it('reloads after a new request is saved, and not after a cancel', async () => {
+    const app = open();
+    await screen.findByTestId('maintenance-request-7');
+
+    fireEvent.press(screen.getByTestId('maintenance-history-add'));
+    expect(await screen.findByText('New maintenance request')).toBeOnTheScreen();
+    act(() => router.back());
+    await screen.findByTestId('maintenance-request-7');
+    expect(app.listCalls()).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('maintenance-history-add'));
+    fireEvent.press(await screen.findByTestId('stand-in-save'));
+    await waitFor(() => expect(app.listCalls()).toHaveLength(2));
+  });
+});

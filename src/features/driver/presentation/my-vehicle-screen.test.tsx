@@ -1,0 +1,107 @@
+import '@/test-utils/animation-mocks';
+
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { API, failure, ok, openDriverApp, pull, type DriverRoute } from './driver-test-harness';
+
+const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = API;
+});
+afterEach(() => {
+  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+});
+
+const truck = {
+  id: 4,
+  registration_number: 'LEA-1234',
+  name: 'Hino 500',
+  vehicle_type: 'Truck',
+  make: 'Hino',
+  model: '500 Series',
+  model_year: 2021,
+  fuel_type: 'diesel',
+  current_odometer: '120450.0',
+  status: 'active',
+  notes: '',
+};
+
+const open = (route: DriverRoute) => {
+  const app = openDriverApp({
+    initialUrl: '/driver/vehicle',
+    routes: { 'GET /driver/vehicle': route },
+  });
+  return { ...app, vehicleCalls: () => app.callsTo('GET /driver/vehicle') };
+};
+
+function facts(): string[] {
+  const card = screen.getByTestId('vehicle-facts');
+  const rows = within(card).getAllByTestId(/-label$/);
+  const values = within(card).getAllByTestId(/-value$/);
+  return rows.map((row, index) => `${row.props.children}: ${values[index]?.props.children}`);
+}
+
+describe('MyVehicleScreen', () => {
+  it('shows the truck: a lorry box without a photo, registration, status, name and facts', async () => {
+    open(() => ok({ vehicle: truck }));
+
+    expect(await screen.findByTestId('vehicle-registration')).toHaveTextContent('LEA-1234');
+    expect(screen.getByTestId('vehicle-no-photo')).toHaveStyle({ height: 140 });
+    expect(screen.getByText('Active')).toBeOnTheScreen();
+    expect(screen.getByText('Hino 500')).toBeOnTheScreen();
+    expect(facts()).toEqual([
+      'Type: Truck',
+      'Make: Hino',
+      'Model: 500 Series',
+      'Model Year: 2021',
+      'Fuel Type: Diesel',
+      'Odometer: 120,450 km',
+    ]);
+  });
+
+  it('shows the truck’s photo fetched with the token, opening full screen', async () => {
+    const photo = `${API}/files/vehicles/4.jpg`;
+    open(() => ok({ ...truck, image_url: photo, notes: 'Spare tyre in the cab' }));
+
+    const image = await screen.findByTestId('vehicle-photo-image');
+    expect(image.props.source[0]).toMatchObject({ uri: photo });
+    expect(screen.getByTestId('vehicle-photo')).toHaveStyle({ height: 200, borderRadius: 14 });
+    expect(facts()).toContain('Notes: Spare tyre in the cab');
+    fireEvent.press(screen.getByTestId('vehicle-photo-open'));
+    expect(await screen.findByTestId('image-viewer')).toBeOnTheScreen();
+  });
+
+  it.each<[string, DriverRoute]>([
+    ['a 404', () => failure(404, 'No vehicle assigned.')],
+    ['an empty answer', () => ok(null)],
+  ])('says no truck is assigned after %s, with no retry', async (_name, route) => {
+    open(route);
+
+    expect(await screen.findByText('No truck is currently assigned to you.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(screen.queryByTestId('error-view-retry')).toBeNull();
+  });
+
+  it('shows any other failure with a retry that asks again', async () => {
+    const replies = [failure(500), ok(truck)];
+    const app = open(() => replies.shift()!);
+
+    expect(await screen.findByText('Server error. Please try again later.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('error-view-retry'));
+    expect(await screen.findByTestId('vehicle-registration')).toHaveTextContent('LEA-1234');
+    expect(app.vehicleCalls()).toHaveLength(2);
+  });
+
+  it('fetches the truck again on a pull, and says so when it has been taken away', async () => {
+    const replies = [ok(truck), failure(404)];
+    const app = open(() => replies.shift()!);
+    await screen.findByTestId('vehicle-registration');
+
+    pull(screen.getByTestId('vehicle-detail'));
+
+    expect(await screen.findByText('No truck is currently assigned to you.')).toBeOnTheScreen();
+    await waitFor(() => expect(app.vehicleCalls()).toHaveLength(2));
+    expect(screen.queryByTestId('snack')).toBeNull();
+  });
+});
