@@ -1,4 +1,8 @@
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyServerOptions,
+  type RouteOptions,
+} from 'fastify';
 
 import type { ServerConfig } from './config';
 import type { Db } from './db/open-database';
@@ -26,6 +30,8 @@ export interface AppDependencies {
   passwords?: PasswordHasher;
   clock?: Clock;
   logger?: FastifyServerOptions['logger'];
+  /** Told of every route as it is registered (the route-list tests read them). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 export async function buildApp(
@@ -40,6 +46,8 @@ export async function buildApp(
       customOptions: { removeAdditional: false, allErrors: true },
     },
   });
+  const { onRoute } = deps;
+  if (onRoute) app.addHook('onRoute', onRoute);
 
   await app.register(contextPlugin, {
     repos: createRepositories(deps.db),

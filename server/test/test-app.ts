@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteOptions } from 'fastify';
 
 import { buildApp } from '../app';
 import { DEFAULT_DEMO_PASSWORD, loadConfig } from '../config';
@@ -19,6 +19,8 @@ export interface TestApp {
   db: Db;
   /** This app's own uploads folder, removed when the app closes. */
   uploadsDir: string;
+  /** Every route the app registered, in order. */
+  routes: RouteOptions[];
 }
 
 /** The app over a fresh in-memory database holding the demo seed, with cheap password hashing. */
@@ -40,11 +42,17 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     WAYLOOM_WEB_DIR: options.webDir ?? '/nonexistent/wayloom-web',
     WAYLOOM_DATA_DIR: dataDir,
   });
-  const app = await buildApp(config, { db, passwords, clock: options.clock });
+  const routes: RouteOptions[] = [];
+  const app = await buildApp(config, {
+    db,
+    passwords,
+    clock: options.clock,
+    onRoute: (route) => routes.push(route),
+  });
   app.addHook('onClose', () => fs.rmSync(dataDir, { recursive: true, force: true }));
   options.extend?.(app);
   await app.ready();
-  return { app, db, uploadsDir: config.uploadsDir };
+  return { app, db, uploadsDir: config.uploadsDir, routes };
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
