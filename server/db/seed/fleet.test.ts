@@ -1,0 +1,172 @@
+import { pktDay } from '../../lib/time';
+import { createRepositories } from '../../repositories';
+import { migrate } from '../migrate';
+import { openDatabase, type Db } from '../open-database';
+import { seedDemo } from '../seed-demo';
+import { seedFleet } from './fleet';
+
+const NOW = new Date('2026-03-10T09:00:00.000Z');
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** A small seeded generator, as the demo seed hands one over. */
+const randomFrom = (seed: number) => () => {
+  seed = (seed * 16807) % 2147483647;
+  return (seed - 1) / 2147483646;
+};
+
+/** The demo accounts and trucks, then the fleet seed over them. */
+function seeded(seed: number): Db {
+  const db = openDatabase(':memory:');
+  migrate(db);
+  seedDemo(db, 'hash');
+  db.prepare('DELETE FROM attendance_corrections').run();
+  db.prepare('DELETE FROM attendances').run();
+  const crews = db
+    .prepare(
+      `SELECT driver_id AS driverId, vehicle_id AS vehicleId FROM vehicle_assignments
+       WHERE unassigned_at IS NULL`,
+    )
+    .all() as { driverId: number; vehicleId: number }[];
+  const adminId = db.prepare("SELECT id FROM users WHERE role = 'admin'").pluck().get() as number;
+  db.transaction(() =>
+    seedFleet({
+      repos: createRepositories(db),
+      adminId,
+      crews,
+      now: NOW,
+      random: randomFrom(seed),
+    }),
+  )();
+  return db;
+}
+
+interface Shift {
+  id: number;
+  username: string;
+  registration: string;
+  date: string;
+  start_time: string;
+  end_time: string | null;
+  duration_seconds: number | null;
+  status: string;
+  correction_reason: string | null;
+}
+
+/** The shifts of each driver, in start order. */
+const byDriver = (shifts: Shift[]) => {
+  const groups = new Map<string, Shift[]>();
+  for (const shift of shifts)
+    groups.set(shift.username, [...(groups.get(shift.username) ?? []), shift]);
+  return groups;
+};
+
+const shiftsOf = (db: Db) =>
+  db
+    .prepare(
+      `SELECT a.id, u.username, v.registration_number AS registration, a.date, a.start_time,
+         a.end_time, a.duration_seconds, a.status, a.correction_reason
+       FROM attendances a JOIN users u ON u.id = a.driver_id JOIN vehicles v ON v.id = a.vehicle_id
+       ORDER BY a.driver_id, a.start_time`,
+    )
+    .all() as Shift[];
+
+describe('the fleet demo seed', () => {
+  let db: Db;
+  let shifts: Shift[];
+  beforeAll(() => {
+    db = seeded(11);
+    shifts = shiftsOf(db);
+  });
+
+  it('writes the same shifts for the same seed and now', () => {
+    expect(shiftsOf(seeded(11))).toEqual(shifts);
+  });
+
+  it('gives every driver with a truck about six months of working days', () => {
+    const groups = byDriver(shifts);
+    for (const username of ['driver1', 'driver2', 'driver3', 'driver4']) {
+      // 26 weeks of six working days, less the odd day of leave
+      expect(groups.get(username)?.length).toBeGreaterThan(130);
+      expect(groups.get(username)?.length).toBeLessThanOrEqual(26 * 6 + 1);
+    }
+    const first = Math.min(...shifts.map((shift) => Date.parse(shift.start_time)));
+    expect(NOW.getTime() - first).toBeGreaterThan(180 * DAY_MS);
+  });
+
+  it('has no shift on a Sunday, and dates each one by its Pakistan day', () => {
+    for (const shift of shifts) {
+      expect(shift.date).toBe(pktDay(shift.start_time));
+      expect(new Date(`${shift.date}T00:00:00Z`).getUTCDay()).not.toBe(0);
+    }
+  });
+
+  it('runs every closed shift for 8 to 11 hours, one at a time per driver, all before now', () => {
+    for (const own of byDriver(shifts).values()) {
+      own.forEach((shift, index) => {
+        const next = own[index + 1];
+        if (next && shift.end_time) expect(shift.end_time < next.start_time).toBe(true);
+      });
+    }
+    for (const shift of shifts.filter((s) => s.end_time !== null)) {
+      expect(shift.duration_seconds).toBeGreaterThanOrEqual(8 * 3600);
+      expect(shift.duration_seconds).toBeLessThanOrEqual(11 * 3600);
+      expect(Date.parse(shift.end_time ?? '')).toBeLessThan(NOW.getTime());
+    }
+  });
+
+  it('has exactly one driver on duty now, on their truck', () => {
+    const running = shifts.filter((shift) => shift.status === 'on_duty');
+
+    expect(running).toEqual([
+      expect.objectContaining({ username: 'driver3', registration: 'RIM-2094', end_time: null }),
+    ]);
+    expect(NOW.getTime() - Date.parse(running[0]?.start_time ?? '')).toBe(2.25 * HOUR_MS);
+  });
+
+  it('has a few incomplete shifts without an end, and a few corrected ones with their audit entry', () => {
+    const incomplete = shifts.filter((shift) => shift.status === 'incomplete');
+    const corrected = shifts.filter((shift) => shift.status === 'corrected');
+
+    expect(incomplete.length).toBeGreaterThan(3);
+    expect(incomplete.every((s) => s.end_time === null && s.duration_seconds === null)).toBe(true);
+    expect(corrected.length).toBeGreaterThan(3);
+    const audits = db
+      .prepare('SELECT attendance_id, reason, after_values FROM attendance_corrections')
+      .all() as { attendance_id: number; reason: string; after_values: string }[];
+    expect(audits.map((a) => a.attendance_id).sort()).toEqual(corrected.map((s) => s.id).sort());
+    for (const shift of corrected) {
+      const audit = audits.find((a) => a.attendance_id === shift.id);
+      expect(audit?.reason).toBe(shift.correction_reason);
+      expect(JSON.parse(audit?.after_values ?? '{}')).toMatchObject({
+        start_time: shift.start_time,
+        end_time: shift.end_time,
+        status: 'corrected',
+      });
+    }
+  });
+
+  it('stops the deactivated driver’s shifts weeks ago', () => {
+    const last = shifts.filter((shift) => shift.username === 'driver6').at(-1);
+
+    expect(NOW.getTime() - Date.parse(last?.start_time ?? '')).toBeGreaterThan(44 * DAY_MS);
+  });
+
+  it('keeps the tanker’s past assignment, with driver5’s shifts on it until it went to the workshop', () => {
+    const history = db
+      .prepare(
+        `SELECT u.username, a.unassigned_at FROM vehicle_assignments a
+         JOIN users u ON u.id = a.driver_id JOIN vehicles v ON v.id = a.vehicle_id
+         WHERE v.registration_number = 'KHI-4416'`,
+      )
+      .all() as { username: string; unassigned_at: string }[];
+    const own = shifts.filter((shift) => shift.username === 'driver5');
+
+    expect(history).toEqual([{ username: 'driver5', unassigned_at: expect.any(String) }]);
+    expect(own.length).toBeGreaterThan(80);
+    expect(own.every((shift) => shift.registration === 'KHI-4416')).toBe(true);
+    expect(own.every((shift) => (shift.end_time ?? '') < (history[0]?.unassigned_at ?? ''))).toBe(
+      true,
+    );
+  });
+});
