@@ -1,8 +1,15 @@
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { FUEL_EXPENSE_STATUSES, type FuelExpenseStatus } from '../domain/fuel/vocabulary';
 import type { FuelExpenseView } from '../repositories/fuel-expenses-repository';
 import { toFuelExpenseJson, type FuelExpenseJson } from '../resources/fuel-expense-resource';
 import { notFound, rowIdOf } from './fleet-lookup';
+
+/** The `status` filter of the fuel lists; an unknown word is a 422 "The selected status is invalid.". */
+export const FuelStatusQuery = Type.Unsafe<FuelExpenseStatus>(
+  Type.String({ enum: [...FUEL_EXPENSE_STATUSES] }),
+);
 
 /**
  * The expense a path names, or a 404. With `driverId`, only that driver's own expense is found:

@@ -2,19 +2,15 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginCallback } from 'fastify';
 
 import { expenseReviewedNotice } from '../../domain/fuel/notices';
-import { FUEL_EXPENSE_STATUSES, type FuelExpenseStatus } from '../../domain/fuel/vocabulary';
+import type { FuelExpenseStatus } from '../../domain/fuel/vocabulary';
 import { HttpError, validationError } from '../../lib/http-error';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDayRange } from '../../lib/time';
 import { sessionOf } from '../../plugins/auth';
 import { FuelExpenseJson } from '../../resources/fuel-expense-resource';
 import { DataEnvelope } from '../../resources/schema-helpers';
-import { findFuelExpense, presentFuelExpense } from '../fuel-expense-lookup';
+import { findFuelExpense, FuelStatusQuery, presentFuelExpense } from '../fuel-expense-lookup';
 import { IdParams, notFound, rowIdOf } from '../fleet-lookup';
-
-export const FuelStatusQuery = Type.Unsafe<FuelExpenseStatus>(
-  Type.String({ enum: [...FUEL_EXPENSE_STATUSES] }),
-);
 
 const ListQuery = Type.Object(
   {

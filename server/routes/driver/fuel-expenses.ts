@@ -3,15 +3,14 @@ import type { FastifyPluginCallback } from 'fastify';
 
 import { FuelExpenseFields, readFuelExpenseInput } from '../../domain/fuel/expense-input';
 import { expenseSubmittedNotice } from '../../domain/fuel/notices';
-import { HttpError, validationError, type FieldErrors } from '../../lib/http-error';
+import { HttpError, validationError } from '../../lib/http-error';
 import { DriverPageJson, driverPage, PageQuery, pageOf } from '../../lib/pagination';
 import { sessionOf } from '../../plugins/auth';
 import { readMultipart } from '../../plugins/uploads';
 import { FuelExpenseJson } from '../../resources/fuel-expense-resource';
 import { DataEnvelope } from '../../resources/schema-helpers';
-import { FuelStatusQuery } from '../admin/fuel-expenses';
-import { IdParams, notFound } from '../fleet-lookup';
-import { findFuelExpense, presentFuelExpense } from '../fuel-expense-lookup';
+import { IdParams } from '../fleet-lookup';
+import { findFuelExpense, FuelStatusQuery, presentFuelExpense } from '../fuel-expense-lookup';
 
 const ListQuery = Type.Object(
   { status: Type.Optional(FuelStatusQuery), ...PageQuery },
@@ -70,11 +69,12 @@ export const driverFuelExpenseRoutes: FastifyPluginCallback = (app, _options, do
       return app.idempotent(request, reply, form.digest, () => {
         const driver = sessionOf(request).user;
         const read = readFuelExpenseInput(form.fields, app.clock());
-        const errors: FieldErrors = 'errors' in read ? { ...read.errors } : {};
         const [receipt] = form.files.receipt;
-        if (!receipt) errors.receipt = ['The receipt field is required.'];
-        if (Object.keys(errors).length > 0 || !receipt || 'errors' in read) {
-          throw validationError(errors);
+        if ('errors' in read || !receipt) {
+          throw validationError({
+            ...('errors' in read ? read.errors : {}),
+            ...(receipt ? {} : { receipt: ['The receipt field is required.'] }),
+          });
         }
         const vehicle = app.repos.vehicles.findCurrentForDriver(driver.id);
         if (!vehicle) throw new HttpError(422, NO_TRUCK);
@@ -90,7 +90,7 @@ export const driverFuelExpenseRoutes: FastifyPluginCallback = (app, _options, do
             created_at: app.clock().toISOString(),
           });
           const created = repo.findView(id);
-          if (!created) throw notFound();
+          if (!created) throw new Error(`Fuel expense ${id} vanished inside its own transaction`);
           app.notifications.toAdmins(expenseSubmittedNotice(created));
           return created;
         });
