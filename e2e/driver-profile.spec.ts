@@ -9,9 +9,11 @@ const isCallTo = (path: string) => (response: { url(): string; request(): { meth
 test('the profile shows the account and logs out after a confirmation', async ({ page }) => {
   const name = await signIn(page, 'driver3');
   await expect(page).toHaveURL(/\/driver$/);
+  await expect(page.getByTestId('attendance-status')).toBeVisible();
   const calls = recordApiCalls(page);
 
-  await openInApp(page, '/profile');
+  await page.getByTestId('dashboard-profile').click();
+  await expect(page).toHaveURL(/\/profile$/);
 
   await expect(page.getByTestId('profile-name')).toHaveText(name);
   await expect(page.getByTestId('profile-role-text')).toHaveText('Driver');
@@ -47,6 +49,7 @@ test("a wrong current password shows the server's message under Current password
   await signIn(page, 'driver3');
   await expect(page).toHaveURL(/\/driver$/);
   await openInApp(page, '/profile');
+  await expect(page.getByTestId('profile-role-text')).toHaveText('Driver');
   await page.getByTestId('profile-change-password').click();
   await expect(page).toHaveURL(/\/profile\/password$/);
 
