@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { loadConfig } from './config';
 import { migrate } from './db/migrate';
 import { openDatabase } from './db/open-database';
@@ -15,7 +19,8 @@ const freshDb = () => {
 describe('seedOnFirstStart', () => {
   it('seeds a new database with the demo password, then leaves it alone', async () => {
     const db = freshDb();
-    const config = loadConfig({ WAYLOOM_DEMO_PASSWORD: 'fleet-2025' });
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-startup-'));
+    const config = loadConfig({ WAYLOOM_DEMO_PASSWORD: 'fleet-2025', WAYLOOM_DATA_DIR: dataDir });
 
     expect(await seedOnFirstStart(db, config, passwords)).toBe('seeded');
     expect(await seedOnFirstStart(db, config, passwords)).toBe('already-seeded');
@@ -26,6 +31,7 @@ describe('seedOnFirstStart', () => {
       .get();
     await expect(passwords.verify(String(hash), 'fleet-2025')).resolves.toBe(true);
     expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(7);
+    fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   it('refuses to seed demo accounts in production', async () => {

@@ -13,7 +13,10 @@ export async function seedOnFirstStart(
 ): Promise<SeedOutcome> {
   if (!isUnseeded(db)) return 'already-seeded';
   if (config.production) return 'refused-in-production';
-  seedDemo(db, await passwords.hash(config.demoPassword));
+  seedDemo(db, await passwords.hash(config.demoPassword), {
+    uploadsDir: config.uploadsDir,
+    now: new Date(),
+  });
   return 'seeded';
 }
 

@@ -7,6 +7,7 @@ import {
   DEMO_VEHICLES,
 } from './demo-data';
 import type { Db } from './open-database';
+import { seedNotifications } from './seed/notifications';
 
 export const DEMO_USERNAMES = [DEMO_ADMIN, ...DEMO_DRIVERS].map((user) => user.username);
 
@@ -15,11 +16,19 @@ export function isUnseeded(db: Db): boolean {
   return db.prepare('SELECT COUNT(*) FROM users').pluck().get() === 0;
 }
 
+/** The demo's history: months of records up to `now`, with their images. Tests go without. */
+export interface DemoHistoryOptions {
+  /** Where seeded photos and receipts go: `new FileStorage(uploadsDir, repos.files, () => now)`. */
+  uploadsDir: string;
+  /** The seed's "now": every seeded event lies before it. */
+  now: Date;
+}
+
 /**
- * Fills a migrated, empty database with the demo fleet. Every account gets the same password
- * hash, hashed once by the caller, so seeding costs one hash.
+ * Fills a migrated, empty database with the demo fleet, and with `history` also with its past.
+ * Every account gets the same password hash, hashed once by the caller, so seeding costs one hash.
  */
-export function seedDemo(db: Db, passwordHash: string): void {
+export function seedDemo(db: Db, passwordHash: string, history?: DemoHistoryOptions): void {
   const repos = createRepositories(db);
   db.transaction(() => {
     const adminId = repos.users.insert({ ...DEMO_ADMIN, password_hash: passwordHash });
@@ -45,6 +54,10 @@ export function seedDemo(db: Db, passwordHash: string): void {
         assigned_by: adminId,
         notes,
       });
+    }
+    if (history) {
+      // last: the notices of what the seeds above wrote
+      seedNotifications({ db, repos, now: history.now });
     }
   })();
 }

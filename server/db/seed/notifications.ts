@@ -1,0 +1,80 @@
+import type { Repositories } from '../../repositories';
+import type { Db } from '../open-database';
+
+export interface NotificationSeedContext {
+  db: Db;
+  repos: Repositories;
+  /** The seed's "now": notices of events up to it. */
+  now: Date;
+}
+
+/** Events further back than this leave no notice; the truck a driver has now always does. */
+const HISTORY_DAYS = 183;
+/** A notice is read this long after its event, unless that is still ahead of "now". */
+const READ_AFTER_HOURS = 9;
+const HOUR_MS = 60 * 60_000;
+const DAY_MS = 24 * HOUR_MS;
+
+interface AssignmentEvent {
+  driver_id: number;
+  vehicle_id: number;
+  registration_number: string;
+  assigned_at: string;
+  unassigned_at: string | null;
+}
+
+/**
+ * The inbox notices of the demo events that no area seed announces itself: trucks given to and
+ * taken from drivers, as the assignment routes word them. Fuel expenses, maintenance requests and
+ * shift corrections leave their notices in their own seeds. Runs after every other seed.
+ */
+export function seedNotifications({ db, repos, now }: NotificationSeedContext): void {
+  const nowMs = now.getTime();
+  const since = new Date(nowMs - HISTORY_DAYS * DAY_MS).toISOString();
+  const events = db
+    .prepare<[string, string], AssignmentEvent>(
+      `SELECT a.driver_id, a.vehicle_id, v.registration_number, a.assigned_at, a.unassigned_at
+       FROM vehicle_assignments a JOIN vehicles v ON v.id = a.vehicle_id
+       WHERE a.unassigned_at IS NULL OR a.assigned_at >= ? OR a.unassigned_at >= ?
+       ORDER BY a.assigned_at, a.id`,
+    )
+    .all(since, since);
+
+  const notify = (
+    driverId: number,
+    at: string,
+    notice: { type: string; title: string; message: string; vehicleId: number },
+  ) => {
+    if (at > now.toISOString()) return;
+    const id = repos.notifications.insert(driverId, {
+      type: notice.type,
+      title: notice.title,
+      message: notice.message,
+      related_type: 'vehicle',
+      related_id: notice.vehicleId,
+      created_at: at,
+    });
+    const readAt = new Date(new Date(at).getTime() + READ_AFTER_HOURS * HOUR_MS);
+    if (readAt.getTime() < nowMs) repos.notifications.markRead(id, driverId, readAt.toISOString());
+  };
+
+  for (const event of events) {
+    const current = event.unassigned_at === null;
+    if (current || event.assigned_at >= since) {
+      notify(event.driver_id, event.assigned_at, {
+        type: 'vehicle_assigned',
+        title: 'Truck assigned',
+        message: `${event.registration_number} is now assigned to you.`,
+        vehicleId: event.vehicle_id,
+      });
+    }
+    if (event.unassigned_at !== null && event.unassigned_at >= since) {
+      notify(event.driver_id, event.unassigned_at, {
+        type: 'vehicle_unassigned',
+        title: 'Truck unassigned',
+        message: `${event.registration_number} is no longer assigned to you.`,
+        vehicleId: event.vehicle_id,
+      });
+    }
+  }
+}
