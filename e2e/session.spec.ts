@@ -58,7 +58,8 @@ test('logging out with a revoked token still lands on the login screen', async (
   await expect(page).toHaveURL(/\/driver$/);
   await revokeOnServer(page, request);
 
-  await page.getByTestId('home-logout').click();
+  await page.getByTestId('dashboard-profile').click();
+  await page.getByTestId('profile-logout').click();
   const confirm = page.getByTestId('confirm-dialog-confirm');
   await expect(confirm).toHaveText('Logout');
   const logout = page.waitForResponse(isCallTo('/auth/logout'));
