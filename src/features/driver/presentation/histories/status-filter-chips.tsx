@@ -4,6 +4,8 @@ import { Chip } from 'react-native-paper';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 
+const CHIP_SLOP = { top: 8, bottom: 8 };
+
 export type StatusFilter = { label: string; status: string | null };
 
 export type StatusFilterChipsProps = {
@@ -32,6 +34,8 @@ export function StatusFilterChips({ filters, selected, onSelect, testID }: Statu
             selected={isSelected}
             showSelectedCheck={false}
             onPress={() => onSelect(status)}
+            // The chip is drawn 32 high; the slop makes its touch target 48.
+            hitSlop={CHIP_SLOP}
             style={[styles.chip, isSelected ? styles.chipSelected : null]}
             textStyle={[styles.text, isSelected ? styles.textSelected : null]}
             accessibilityLabel={label}
@@ -49,7 +53,7 @@ export function StatusFilterChips({ filters, selected, onSelect, testID }: Statu
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   row: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  chip: { minHeight: 48, justifyContent: 'center', backgroundColor: Brand.white },
+  chip: { backgroundColor: Brand.white },
   chipSelected: { backgroundColor: Brand.navy, borderColor: Brand.navy },
   text: { ...font('medium'), color: Brand.navy },
   textSelected: { color: Brand.white },

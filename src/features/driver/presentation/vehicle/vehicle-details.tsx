@@ -32,13 +32,15 @@ export function VehicleDetails({ vehicle }: { vehicle: Vehicle }) {
         </View>
       )}
 
-      <View style={styles.registrationRow}>
-        <Text style={styles.registration} testID="vehicle-registration">
-          {vehicle.registrationNumber}
-        </Text>
-        <StatusBadge status={vehicle.status} />
+      <View style={styles.identity}>
+        <View style={styles.registrationRow}>
+          <Text style={styles.registration} testID="vehicle-registration">
+            {vehicle.registrationNumber}
+          </Text>
+          <StatusBadge status={vehicle.status} />
+        </View>
+        {vehicle.name ? <Text style={styles.name}>{vehicle.name}</Text> : null}
       </View>
-      {vehicle.name ? <Text style={styles.name}>{vehicle.name}</Text> : null}
 
       <AppCard testID="vehicle-facts">
         <InfoRow label="Type" value={vehicle.vehicleType} />
@@ -64,12 +66,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(Brand.navy, 0.06),
   },
-  registrationRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 16,
-  },
+  identity: { marginTop: 16, marginBottom: 12 },
+  registrationRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   registration: { ...font('bold'), fontSize: 24, color: Neutral.ink, flexShrink: 1 },
   name: { ...font('regular'), fontSize: 15, color: Neutral.labelGrey, marginTop: 2 },
 });
