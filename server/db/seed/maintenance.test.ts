@@ -32,10 +32,9 @@ function seeded(seed: number): Db {
   folders.push(dir);
   const crews = db
     .prepare(
-      `SELECT a.driver_id AS driverId, u.name AS driverName, a.vehicle_id AS vehicleId,
-         v.registration_number AS registrationNumber, v.current_odometer AS odometer
-       FROM vehicle_assignments a JOIN users u ON u.id = a.driver_id
-       JOIN vehicles v ON v.id = a.vehicle_id WHERE a.unassigned_at IS NULL`,
+      `SELECT a.driver_id AS driverId, a.vehicle_id AS vehicleId, v.current_odometer AS odometer
+       FROM vehicle_assignments a JOIN vehicles v ON v.id = a.vehicle_id
+       WHERE a.unassigned_at IS NULL`,
     )
     .all() as Parameters<typeof seedMaintenance>[0]['crews'];
   const adminId = db.prepare("SELECT id FROM users WHERE role = 'admin'").pluck().get() as number;
@@ -56,6 +55,18 @@ describe('the maintenance demo seed', () => {
   let db: Db;
   beforeAll(() => {
     db = seeded(7);
+  });
+
+  it('has a deactivated driver raise nothing in the last months', () => {
+    const recent = db
+      .prepare(
+        `SELECT COUNT(*) FROM maintenance_requests m JOIN users u ON u.id = m.driver_id
+         WHERE u.is_active = 0 AND m.created_at > ?`,
+      )
+      .pluck()
+      .get(new Date(NOW.getTime() - 75 * DAY_MS).toISOString());
+
+    expect(recent).toBe(0);
   });
 
   it('writes the same requests for the same random source', () => {

@@ -17,11 +17,10 @@ import type { Repositories } from '../../repositories';
 import type { SeededMaintenanceRequest } from '../../repositories/maintenance-requests-repository';
 
 /** A driver and the truck they drive, as the demo fleet pairs them. */
-export interface Crew {
+export interface MaintenanceCrew {
   driverId: number;
-  driverName: string;
   vehicleId: number;
-  registrationNumber: string;
+  /** The truck's odometer now, in kilometres: the readings reported lie below it. */
   odometer: number;
 }
 
@@ -29,7 +28,7 @@ export interface MaintenanceSeedContext {
   repos: Repositories;
   storage: FileStorage;
   adminId: number;
-  crews: Crew[];
+  crews: MaintenanceCrew[];
   /** The seed's "now": every request and change lies in the six months before it. */
   now: Date;
   /** A seeded random source in [0, 1), so that every run writes the same fleet. */
@@ -192,6 +191,10 @@ const HISTORY_DAYS = 180;
 const RECENT_DAYS = 20;
 /** Changes this recent leave a notification; the driver has read those older than READ_DAYS. */
 const NOTICE_DAYS = 7;
+/** A deactivated driver stopped driving this long ago (as the fuel and shift seeds have it). */
+const INACTIVE_SINCE_DAYS = 45;
+/** The longest a story takes: its steps at most three days apart. */
+const LONGEST_STORY_DAYS = 30;
 const READ_DAYS = 3;
 const ADMIN_OPERATIONS = new Set<MaintenanceOperation>([
   'approve',
@@ -250,7 +253,14 @@ export function seedMaintenance(context: MaintenanceSeedContext): void {
   ).sort((a, b) => a.createdAt - b.createdAt);
 
   for (const plan of plans) {
-    const crew = pick(crews);
+    // a deactivated driver only raised requests whose story ended before they stopped driving
+    const crew = pick(
+      crews.filter(
+        (candidate) =>
+          repos.users.findById(candidate.driverId)?.is_active === 1 ||
+          plan.createdAt < now.getTime() - (INACTIVE_SINCE_DAYS + LONGEST_STORY_DAYS) * DAY_MS,
+      ),
+    );
     const problem = pick(PROBLEMS);
     // the steps share the time between the report and a little before now
     const gapMs = Math.min(3 * DAY_MS, (now.getTime() - plan.createdAt) / (plan.steps.length + 2));
