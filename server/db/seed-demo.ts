@@ -7,7 +7,12 @@ import {
   DEMO_VEHICLES,
 } from './demo-data';
 import type { Db } from './open-database';
+import { seedFleet, type FleetCrew } from './seed/fleet';
 import { seedNotifications } from './seed/notifications';
+import { seededRandom } from './seed/seeded-random';
+
+/** The seed of each area's random stream, so that one area's data stays put when another's changes. */
+const FLEET_SEED = 3;
 
 export const DEMO_USERNAMES = [DEMO_ADMIN, ...DEMO_DRIVERS].map((user) => user.username);
 
@@ -41,6 +46,7 @@ export function seedDemo(db: Db, passwordHash: string, history?: DemoHistoryOpti
     const vehicleIds = new Map(
       DEMO_VEHICLES.map((vehicle) => [vehicle.registration_number, repos.vehicles.insert(vehicle)]),
     );
+    const crews: FleetCrew[] = [];
     for (const { driver, vehicle, notes } of DEMO_ASSIGNMENTS) {
       const driverId = driverIds.get(driver);
       const vehicleId = vehicleIds.get(vehicle);
@@ -54,8 +60,10 @@ export function seedDemo(db: Db, passwordHash: string, history?: DemoHistoryOpti
         assigned_by: adminId,
         notes,
       });
+      crews.push({ driverId, vehicleId });
     }
     if (history) {
+      seedFleet({ repos, adminId, crews, now: history.now, random: seededRandom(FLEET_SEED) });
       // last: the notices of what the seeds above wrote
       seedNotifications({ db, repos, now: history.now });
     }

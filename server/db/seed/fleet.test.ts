@@ -1,43 +1,26 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { pktDay } from '../../lib/time';
-import { createRepositories } from '../../repositories';
 import { migrate } from '../migrate';
 import { openDatabase, type Db } from '../open-database';
 import { seedDemo } from '../seed-demo';
-import { seedFleet } from './fleet';
 
 const NOW = new Date('2026-03-10T09:00:00.000Z');
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
-/** A small seeded generator, as the demo seed hands one over. */
-const randomFrom = (seed: number) => () => {
-  seed = (seed * 16807) % 2147483647;
-  return (seed - 1) / 2147483646;
-};
+const folders: string[] = [];
+afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
-/** The demo accounts and trucks, then the fleet seed over them. */
-function seeded(seed: number): Db {
+/** The demo fleet and its history, as the server seeds a new data folder. */
+function seeded(): Db {
   const db = openDatabase(':memory:');
   migrate(db);
-  seedDemo(db, 'hash');
-  db.prepare('DELETE FROM attendance_corrections').run();
-  db.prepare('DELETE FROM attendances').run();
-  const crews = db
-    .prepare(
-      `SELECT driver_id AS driverId, vehicle_id AS vehicleId FROM vehicle_assignments
-       WHERE unassigned_at IS NULL`,
-    )
-    .all() as { driverId: number; vehicleId: number }[];
-  const adminId = db.prepare("SELECT id FROM users WHERE role = 'admin'").pluck().get() as number;
-  db.transaction(() =>
-    seedFleet({
-      repos: createRepositories(db),
-      adminId,
-      crews,
-      now: NOW,
-      random: randomFrom(seed),
-    }),
-  )();
+  const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-seed-'));
+  folders.push(uploadsDir);
+  seedDemo(db, 'hash', { uploadsDir, now: NOW });
   return db;
 }
 
@@ -75,12 +58,12 @@ describe('the fleet demo seed', () => {
   let db: Db;
   let shifts: Shift[];
   beforeAll(() => {
-    db = seeded(11);
+    db = seeded();
     shifts = shiftsOf(db);
   });
 
   it('writes the same shifts for the same seed and now', () => {
-    expect(shiftsOf(seeded(11))).toEqual(shifts);
+    expect(shiftsOf(seeded())).toEqual(shifts);
   });
 
   it('gives every driver with a truck about six months of working days', () => {
