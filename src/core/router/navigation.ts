@@ -54,7 +54,10 @@ export function usePushForResult(): <T>(path: string) => Promise<T | undefined> 
   );
 }
 
-/** Closes the current screen, handing `value` to the screen that opened it for a result. */
+/**
+ * Closes the current screen, handing `value` to the screen that opened it for a result: the
+ * innermost opening still waiting. Call it only from a screen opened with `usePushForResult`.
+ */
 export function popWith(value: unknown): void {
   const top = waiting.at(-1);
   if (top) top.value = value;
