@@ -213,6 +213,26 @@ describe('readMultipart', () => {
     });
   });
 
+  it.each([
+    [
+      'a form cut off in its middle',
+      'boundary=XX',
+      '--XX\r\nContent-Disposition: form-data; name="title"\r\n\r\nabc',
+    ],
+    ['a form without its boundary', '', 'title=abc'],
+    ['a body that is no form at all', 'boundary=XX', 'garbage'],
+  ])('answers 400 for %s', async (_case, parameter, payload) => {
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/test/upload',
+      headers: { ...bearer(token), 'content-type': `multipart/form-data; ${parameter}` },
+      payload,
+    });
+
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: 'The form data could not be read.' });
+  });
+
   it('refuses a body that is not multipart with 415', async () => {
     const response = await t.app.inject({
       method: 'POST',

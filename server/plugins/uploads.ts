@@ -66,6 +66,24 @@ const tooMany = (key: string) =>
 const isCoded = (error: unknown): error is Error & { code: string } =>
   error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
 
+/**
+ * A failure met while reading the form, as the client should see it: the parser's limits by
+ * their rule, a form the parser cannot read as 400. Errors with a code (the parser's other
+ * refusals carry their status; file-system errors are ours) pass unchanged.
+ */
+function formError(error: unknown, key: string): unknown {
+  if (isCoded(error)) {
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge(key);
+    if (error.code === 'FST_FILES_LIMIT') return tooMany(key);
+    if (error.code === 'FST_FIELDS_LIMIT' || error.code === 'FST_PARTS_LIMIT') {
+      return new HttpError(413, 'The request body is too large.');
+    }
+    return error;
+  }
+  // busboy's own: "Unexpected end of multipart data", "Multipart: Boundary not found", …
+  return error instanceof Error ? new HttpError(400, 'The form data could not be read.') : error;
+}
+
 /** Receives one file part into the incoming folder; null for an empty part (no file picked). */
 async function receive(request: FastifyRequest, part: MultipartFile): Promise<UploadedFile | null> {
   const tempPath = request.server.files.storage.newIncomingPath();
@@ -81,8 +99,10 @@ async function receive(request: FastifyRequest, part: MultipartFile): Promise<Up
       done(null, chunk);
     },
   });
-  await pipeline(part.file, inspect, fs.createWriteStream(tempPath));
   const key = errorKeyOf(part.fieldname);
+  await pipeline(part.file, inspect, fs.createWriteStream(tempPath)).catch((error: unknown) => {
+    throw formError(error, key);
+  });
   if (part.file.truncated) throw tooLarge(key);
   if (size === 0) return null;
   const type = detectFileType(Buffer.concat(head));
@@ -127,8 +147,14 @@ export async function readMultipart<F extends TObject, K extends string>(
   };
   let fileParts = 0;
   let lastFileKey = 'files';
+  const parts = request.parts();
   try {
-    for await (const part of request.parts()) {
+    for (;;) {
+      const next = await parts.next().catch((error: unknown) => {
+        throw formError(error, lastFileKey);
+      });
+      if (next.done) break;
+      const part = next.value;
       if (part.type === 'field') {
         if (part.valueTruncated) {
           addError(part.fieldname, `The ${labelOf(part.fieldname)} field is too long.`);
@@ -152,14 +178,8 @@ export async function readMultipart<F extends TObject, K extends string>(
       if (rule.accept === 'image' && !isImage(file.type)) throw unsupported(key);
       files[part.fieldname]?.push(file);
     }
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
-    if (isCoded(error) && error.code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge(lastFileKey);
-    if (isCoded(error) && error.code === 'FST_FILES_LIMIT') throw tooMany(lastFileKey);
-    if (isCoded(error) && ['FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT'].includes(error.code)) {
-      throw new HttpError(413, 'The request body is too large.');
-    }
-    throw error;
+  } finally {
+    await parts.return(undefined);
   }
 
   const validate = request.compileValidationSchema(spec.fields, 'body');
