@@ -179,7 +179,7 @@ export async function readMultipart<F extends TObject, K extends string>(
       files[part.fieldname]?.push(file);
     }
   } finally {
-    await parts.return(undefined);
+    await parts.return?.(undefined);
   }
 
   const validate = request.compileValidationSchema(spec.fields, 'body');
