@@ -1,4 +1,8 @@
+// Stand-ins for the native halves of libraries that a test has no device for.
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock') as unknown);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock') as unknown);
+require('react-native-gesture-handler/jestSetup');

@@ -1,5 +1,3 @@
-import '@/test-utils/animation-mocks';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 

@@ -1,5 +1,3 @@
-import '@/test-utils/animation-mocks';
-
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { API, failure, ok, openDriverApp, pull, type DriverRoute } from './driver-test-harness';

@@ -1,5 +1,3 @@
-import '@/test-utils/animation-mocks';
-
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 

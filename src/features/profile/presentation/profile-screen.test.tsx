@@ -1,5 +1,3 @@
-import '@/test-utils/animation-mocks';
-
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
