@@ -9,15 +9,10 @@ import { migrate } from '../migrate';
 import { openDatabase, type Db } from '../open-database';
 import { seedDemo } from '../seed-demo';
 import { seedMaintenance } from './maintenance';
+import { seededRandom } from './seeded-random';
 
 const NOW = new Date('2026-03-10T09:00:00.000Z');
 const DAY_MS = 24 * 60 * 60_000;
-
-/** A small seeded generator, as the demo seed hands one over. */
-const randomFrom = (seed: number) => () => {
-  seed = (seed * 16807) % 2147483647;
-  return (seed - 1) / 2147483646;
-};
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
@@ -32,9 +27,8 @@ function seeded(seed: number): Db {
   folders.push(dir);
   const crews = db
     .prepare(
-      `SELECT a.driver_id AS driverId, a.vehicle_id AS vehicleId, v.current_odometer AS odometer
-       FROM vehicle_assignments a JOIN vehicles v ON v.id = a.vehicle_id
-       WHERE a.unassigned_at IS NULL`,
+      `SELECT driver_id AS driverId, vehicle_id AS vehicleId FROM vehicle_assignments
+       WHERE unassigned_at IS NULL`,
     )
     .all() as Parameters<typeof seedMaintenance>[0]['crews'];
   const adminId = db.prepare("SELECT id FROM users WHERE role = 'admin'").pluck().get() as number;
@@ -45,7 +39,7 @@ function seeded(seed: number): Db {
       adminId,
       crews,
       now: NOW,
-      random: randomFrom(seed),
+      random: seededRandom(seed),
     }),
   )();
   return db;

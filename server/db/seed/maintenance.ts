@@ -20,8 +20,6 @@ import type { SeededMaintenanceRequest } from '../../repositories/maintenance-re
 export interface MaintenanceCrew {
   driverId: number;
   vehicleId: number;
-  /** The truck's odometer now, in kilometres: the readings reported lie below it. */
-  odometer: number;
 }
 
 export interface MaintenanceSeedContext {
@@ -267,7 +265,9 @@ export function seedMaintenance(context: MaintenanceSeedContext): void {
     let at = plan.createdAt;
     const stamp = () => new Date(at).toISOString();
     const created = stamp();
-    const odometer = Math.round(crew.odometer - between(500, 30_000));
+    // the readings reported lie below the truck's odometer now
+    const truckOdometer = repos.vehicles.findById(crew.vehicleId)?.current_odometer ?? 0;
+    const odometer = Math.max(0, Math.round(truckOdometer - between(500, 30_000)));
     const row: SeededMaintenanceRequest = {
       driver_id: crew.driverId,
       vehicle_id: crew.vehicleId,
