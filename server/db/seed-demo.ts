@@ -1,3 +1,4 @@
+import { FileStorage } from '../lib/file-storage';
 import { createRepositories } from '../repositories';
 import {
   DEMO_ADMIN,
@@ -8,11 +9,13 @@ import {
 } from './demo-data';
 import type { Db } from './open-database';
 import { seedFleet, type FleetCrew } from './seed/fleet';
+import { seedFuelExpenses } from './seed/fuel';
 import { seedNotifications } from './seed/notifications';
 import { seededRandom } from './seed/seeded-random';
 
 /** The seed of each area's random stream, so that one area's data stays put when another's changes. */
 const FLEET_SEED = 3;
+const FUEL_SEED = 4;
 
 export const DEMO_USERNAMES = [DEMO_ADMIN, ...DEMO_DRIVERS].map((user) => user.username);
 
@@ -64,6 +67,15 @@ export function seedDemo(db: Db, passwordHash: string, history?: DemoHistoryOpti
     }
     if (history) {
       seedFleet({ repos, adminId, crews, now: history.now, random: seededRandom(FLEET_SEED) });
+      const storage = new FileStorage(history.uploadsDir, repos.files, () => history.now);
+      // after the fleet: the purchases follow its assignment history
+      seedFuelExpenses({
+        repos,
+        storage,
+        adminId,
+        now: history.now,
+        random: seededRandom(FUEL_SEED),
+      });
       // last: the notices of what the seeds above wrote
       seedNotifications({ db, repos, now: history.now });
     }

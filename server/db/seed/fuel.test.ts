@@ -8,25 +8,32 @@ import type { FuelExpenseRow } from '../../repositories/fuel-expenses-repository
 import { migrate } from '../migrate';
 import { openDatabase } from '../open-database';
 import { seedDemo } from '../seed-demo';
-import { seedFuelExpenses, type FuelCrew } from './fuel';
+import { seedFuelExpenses } from './fuel';
+import { seededRandom } from './seeded-random';
 
 const NOW = new Date('2025-06-15T07:00:00.000Z');
 const DAY_MS = 24 * 60 * 60_000;
 const ADMIN_ID = 1;
-// driver1 … driver4 on their trucks, and driver6 (deactivated) on MNA-3307
-const CREWS: FuelCrew[] = [
-  { driverId: 2, vehicleId: 1, registrationNumber: 'LES-4821', odometer: 184520.5 },
-  { driverId: 3, vehicleId: 2, registrationNumber: 'KHI-7730', odometer: 212330 },
-  { driverId: 4, vehicleId: 3, registrationNumber: 'RIM-2094', odometer: 265104.25 },
-  { driverId: 5, vehicleId: 4, registrationNumber: 'FDA-5516', odometer: 98450 },
-  { driverId: 7, vehicleId: 5, registrationNumber: 'MNA-3307', odometer: 301872.75 },
+const DRIVER5_ID = 6;
+const TANKER_ID = 7;
+const TANKER_RETURNED = new Date(NOW.getTime() - 50 * DAY_MS).toISOString();
+// the demo's current assignments: driver1 … driver4 and driver6 (deactivated) on trucks 1 … 5
+const CREWS = [
+  { driverId: 2, vehicleId: 1 },
+  { driverId: 3, vehicleId: 2 },
+  { driverId: 4, vehicleId: 3 },
+  { driverId: 5, vehicleId: 4 },
+  { driverId: 7, vehicleId: 5 },
 ];
-
-/** A small seeded generator (Park–Miller), so that two runs draw the same numbers. */
-const seeded = (seed: number) => () => {
-  seed = (seed * 16807) % 2147483647;
-  return seed / 2147483647;
-};
+/** The trucks' odometers now, by id. */
+const ODOMETERS = new Map([
+  [1, 184520.5],
+  [2, 212330],
+  [3, 265104.25],
+  [4, 98450],
+  [5, 301872.75],
+  [TANKER_ID, 342090],
+]);
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
@@ -39,13 +46,21 @@ function seededFleet(seed = 7) {
   const uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-fuel-seed-'));
   folders.push(uploads);
   const storage = new FileStorage(uploads, repos.files, () => NOW);
+  // driver5 drove the tanker until it went into the workshop
+  repos.vehicleAssignments.insertEnded({
+    driver_id: DRIVER5_ID,
+    vehicle_id: TANKER_ID,
+    assigned_at: '2024-11-01T04:00:00.000Z',
+    unassigned_at: TANKER_RETURNED,
+    assigned_by: ADMIN_ID,
+    notes: null,
+  });
   seedFuelExpenses({
     repos,
     storage,
     adminId: ADMIN_ID,
-    crews: CREWS,
     now: NOW,
-    random: seeded(seed),
+    random: seededRandom(seed),
   });
   const expenses = db
     .prepare('SELECT * FROM fuel_expenses ORDER BY expense_datetime, id')
@@ -69,6 +84,14 @@ describe('the demo fuel expenses', () => {
         expect(gapDays).toBeLessThan(5);
       });
     }
+  });
+
+  it('follow the assignment history: a truck given back ends its driver’s purchases on it', () => {
+    const driver5 = expenses.filter((expense) => expense.driver_id === DRIVER5_ID);
+
+    expect(driver5.length).toBeGreaterThan(20);
+    expect(driver5.every((expense) => expense.vehicle_id === TANKER_ID)).toBe(true);
+    expect(driver5.every((expense) => expense.expense_datetime < TANKER_RETURNED)).toBe(true);
   });
 
   it('stop the deactivated driver’s purchases weeks ago and leave none of theirs waiting', () => {
@@ -116,14 +139,15 @@ describe('the demo fuel expenses', () => {
         expect(Math.round(value * 100) / 100).toBe(value);
       }
     }
-    for (const crew of CREWS) {
+    for (const [vehicleId, odometer] of ODOMETERS) {
       const readings = expenses
-        .filter((expense) => expense.driver_id === crew.driverId)
+        .filter((expense) => expense.vehicle_id === vehicleId)
         .flatMap((expense) =>
           expense.odometer_reading === null ? [] : [expense.odometer_reading],
         );
       expect(readings).toEqual([...readings].sort((a, b) => a - b));
-      expect(Math.max(...readings)).toBeLessThan(crew.odometer);
+      expect(readings.length).toBeGreaterThan(0);
+      expect(Math.max(...readings)).toBeLessThan(odometer);
     }
   });
 

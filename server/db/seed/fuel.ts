@@ -5,21 +5,13 @@ import { SMALL_JPEG } from '../../lib/small-jpeg';
 import { pktDay } from '../../lib/time';
 import type { Repositories } from '../../repositories';
 import type { SeededFuelExpense } from '../../repositories/fuel-expenses-repository';
-
-/** A driver and the truck they drive, as the demo fleet pairs them. */
-export interface FuelCrew {
-  driverId: number;
-  vehicleId: number;
-  registrationNumber: string;
-  /** The truck's odometer now, in kilometres: the last purchase lies a little below it. */
-  odometer: number;
-}
+import type { UserRow } from '../../repositories/users-repository';
+import type { VehicleRow } from '../../repositories/vehicles-repository';
 
 export interface FuelSeedContext {
   repos: Repositories;
   storage: FileStorage;
   adminId: number;
-  crews: FuelCrew[];
   /** The seed's "now": every purchase lies in the six months before it. */
   now: Date;
   /** A seeded random source in [0, 1), so that every run writes the same fleet. */
@@ -65,6 +57,12 @@ const ROUTE_STATIONS: Record<string, string[]> = {
     'Shell Sargodha Road, Faisalabad',
     'Attock Petroleum Satiana Road, Faisalabad',
     'Total Parco Canal Road, Faisalabad',
+  ],
+  'KHI-4416': [
+    'PSO Super Highway, Karachi',
+    'Total Parco M-9 Motorway, Nooriabad',
+    'Shell Hyderabad Bypass, Hyderabad',
+    'Attock Petroleum Autobahn Road, Hyderabad',
   ],
   'MNA-3307': [
     'PSO Bosan Road, Multan',
@@ -114,16 +112,49 @@ const reviewOutcome = (roll: number, driverLeft: boolean): FuelExpenseStatus => 
   return roll < 0.95 || driverLeft ? 'rejected' : 'submitted';
 };
 
+/** A stretch of time one driver drove one truck, within the seeded months. */
+interface DrivingPeriod {
+  driver: UserRow;
+  vehicle: VehicleRow;
+  from: number;
+  until: number;
+}
+
 /**
- * Writes six months of fuel purchases for each crew on its truck: a fill every two to four days
- * along the truck's route, with Pakistan's fortnightly fuel prices (PKR 250-300 a litre),
- * odometer readings that climb to the truck's reading now, and a receipt image each. Older
- * purchases are mostly approved, some rejected, a few still waiting; the last days' wait for
- * review. The last two weeks leave their notifications: the drivers' reviews, and for the
- * administrators the purchases that still wait.
+ * The stretches the assignment history gives: each assignment that reaches into the last six
+ * months, cut to them, to now (less two hours) and to a deactivated driver's last day at work.
+ */
+function drivingPeriods(repos: Repositories, start: number, nowMs: number): DrivingPeriod[] {
+  const { items } = repos.vehicleAssignments.page({}, 1000, 0);
+  return items.flatMap((assignment) => {
+    const driver = repos.users.findById(assignment.driver_id);
+    const vehicle = repos.vehicles.findById(assignment.vehicle_id);
+    if (!driver || !vehicle) return [];
+    const lastDay = driver.is_active === 1 ? nowMs : nowMs - INACTIVE_SINCE_DAYS * DAY_MS;
+    const ended = assignment.unassigned_at === null ? nowMs : Date.parse(assignment.unassigned_at);
+    const from = Math.max(start, Date.parse(assignment.assigned_at));
+    const until = Math.min(ended, lastDay, nowMs - 2 * HOUR_MS);
+    return from < until ? [{ driver, vehicle, from, until }] : [];
+  });
+}
+
+interface Fill {
+  period: DrivingPeriod;
+  at: number;
+  legKm: number;
+  reading: number;
+}
+
+/**
+ * Writes six months of fuel purchases along the assignment history (so every purchase is on the
+ * truck its driver drove then): a fill every two to four days at stations on the truck's route,
+ * at Pakistan's fortnightly fuel price (PKR 250-300 a litre), with odometer readings that climb
+ * to each truck's reading now, and a receipt image each. Older purchases are mostly approved,
+ * some rejected, a few overlooked; the last days' wait for review. The last two weeks leave their
+ * notifications: the drivers' reviews, and for the administrators the purchases that still wait.
  */
 export function seedFuelExpenses(context: FuelSeedContext): void {
-  const { repos, storage, adminId, crews, now, random } = context;
+  const { repos, storage, adminId, now, random } = context;
   const between = (low: number, high: number) => low + random() * (high - low);
   const pick = <T>(items: readonly T[]): T => {
     const item = items[Math.floor(random() * items.length)];
@@ -131,7 +162,8 @@ export function seedFuelExpenses(context: FuelSeedContext): void {
     return item;
   };
   const round2 = (value: number) => Math.round(value * 100) / 100;
-  const start = now.getTime() - HISTORY_DAYS * DAY_MS;
+  const nowMs = now.getTime();
+  const start = nowMs - HISTORY_DAYS * DAY_MS;
 
   // one price a fortnight for the whole country, as the government sets it
   const fortnights = Math.ceil(HISTORY_DAYS / 14) + 1;
@@ -145,93 +177,94 @@ export function seedFuelExpenses(context: FuelSeedContext): void {
     const price = dieselPrices[Math.min(Math.max(fortnight, 0), fortnights - 1)] ?? 0;
     return fuelType === 'petrol' ? round2(Math.max(250, price - 6.3)) : price;
   };
+  const consumptionOf = (vehicle: VehicleRow) =>
+    LIGHT_TYPES.has(vehicle.vehicle_type ?? '') ? LIGHT : HEAVY;
 
-  for (const crew of crews) {
-    const driver = repos.users.findById(crew.driverId);
-    const vehicle = repos.vehicles.findById(crew.vehicleId);
-    if (!driver || !vehicle) throw new Error(`Fuel seed names an unknown crew: ${crew.driverId}`);
-    const fuelType: FuelType = vehicle.fuel_type === 'petrol' ? 'petrol' : 'diesel';
-    const consumption = LIGHT_TYPES.has(vehicle.vehicle_type ?? '') ? LIGHT : HEAVY;
-    const stations = ROUTE_STATIONS[crew.registrationNumber] ?? ANY_ROUTE_STATIONS;
-    const end =
-      driver.is_active === 1
-        ? now.getTime() - 2 * HOUR_MS
-        : now.getTime() - INACTIVE_SINCE_DAYS * DAY_MS;
-
-    // the fills first, at daytime hours in Pakistan; the odometer is walked back from now
-    const fills: { at: number; legKm: number }[] = [];
-    for (let day = start + between(0, 2) * DAY_MS; ; day += between(2, 4) * DAY_MS) {
+  // the fills of every period, at daytime hours in Pakistan
+  const fills: Fill[] = drivingPeriods(repos, start, nowMs).flatMap((period) => {
+    const own: Fill[] = [];
+    for (let day = period.from + between(0, 2) * DAY_MS; ; day += between(2, 4) * DAY_MS) {
       const pktMidnight = Math.floor((day + PKT_OFFSET_MS) / DAY_MS) * DAY_MS - PKT_OFFSET_MS;
       const at = pktMidnight + Math.round(between(6, 21.5) * 60) * 60_000;
-      if (at > end) break;
-      fills.push({ at, legKm: between(...consumption.legKm) });
+      if (at > period.until) break;
+      if (at < period.from) continue;
+      own.push({ period, at, legKm: between(...consumptionOf(period.vehicle).legKm), reading: 0 });
     }
-    let odometer = crew.odometer - between(30, 150);
-    const readings = fills
-      .map((fill) => {
-        const reading = odometer;
-        odometer -= fill.legKm;
-        return reading;
-      })
-      .reverse();
+    return own;
+  });
+  fills.sort((a, b) => a.at - b.at);
 
-    fills.forEach((fill, index) => {
-      const litres = round2(
-        Math.min(consumption.tankLitres, fill.legKm / between(...consumption.kmPerLitre)),
-      );
-      const price = priceAt(fill.at, fuelType);
-      // some receipts round the total to the rupee
-      const exact = round2(litres * price);
-      const total = random() < 0.1 ? Math.round(exact) : exact;
-      const createdAt = Math.min(fill.at + between(5, 90) * 60_000, now.getTime() - 60_000);
-      const reviewedAt = createdAt + between(3, 36) * HOUR_MS;
-      const ageDays = (now.getTime() - fill.at) / DAY_MS;
-      const reviewable = ageDays > PENDING_DAYS && reviewedAt < now.getTime();
-      const status = reviewable ? reviewOutcome(random(), driver.is_active === 0) : 'submitted';
-      const day = pktDay(new Date(fill.at).toISOString());
-      const receipt = storage.storeBytes(SMALL_JPEG, `receipt-${day}.jpg`, {
-        ownerUserId: crew.driverId,
-      });
-      const reading = readings[index] ?? crew.odometer;
-      const expense: SeededFuelExpense = {
-        driver_id: crew.driverId,
-        vehicle_id: crew.vehicleId,
-        fuel_station: random() < 0.95 ? pick(stations) : null,
-        expense_datetime: new Date(fill.at).toISOString(),
-        fuel_type: fuelType,
-        quantity_liters: litres,
-        price_per_liter: price,
-        total_amount: total,
-        odometer_reading: random() < 0.85 ? round2(reading) : null,
-        receipt_file_id: receipt.id,
-        notes: random() < 0.15 ? pick(NOTES) : null,
-        status,
-        reviewed_by: status === 'submitted' ? null : adminId,
-        reviewed_at: status === 'submitted' ? null : new Date(reviewedAt).toISOString(),
-        rejection_reason: status === 'rejected' ? pick(REJECTION_REASONS) : null,
-        created_at: new Date(createdAt).toISOString(),
-      };
-      const id = repos.fuelExpenses.insertSeeded(expense);
+  // each truck's readings, walked back from its reading now across all its drivers
+  for (const vehicleId of new Set(fills.map((fill) => fill.period.vehicle.id))) {
+    const own = fills.filter((fill) => fill.period.vehicle.id === vehicleId).reverse();
+    let odometer = (own[0]?.period.vehicle.current_odometer ?? 0) - between(30, 150);
+    for (const fill of own) {
+      fill.reading = round2(odometer);
+      odometer -= fill.legKm;
+    }
+  }
 
-      if (now.getTime() - createdAt > NOTICE_DAYS * DAY_MS) return;
-      const view = repos.fuelExpenses.findView(id);
-      if (!view) return;
-      // the administrators hear of each purchase; those of the reviewed ones are long dealt with
-      if (expense.reviewed_at === null) {
-        repos.notifications.insertForEachAdmin({
-          ...expenseSubmittedNotice(view),
-          created_at: expense.created_at,
-        });
-        return;
-      }
-      const noticeId = repos.notifications.insert(crew.driverId, {
-        ...expenseReviewedNotice(view),
-        created_at: expense.reviewed_at,
+  for (const { period, at, legKm, reading } of fills) {
+    const { driver, vehicle } = period;
+    const consumption = consumptionOf(vehicle);
+    const fuelType: FuelType = vehicle.fuel_type === 'petrol' ? 'petrol' : 'diesel';
+    const litres = round2(
+      Math.min(consumption.tankLitres, legKm / between(...consumption.kmPerLitre)),
+    );
+    const price = priceAt(at, fuelType);
+    // some receipts round the total to the rupee
+    const exact = round2(litres * price);
+    const total = random() < 0.1 ? Math.round(exact) : exact;
+    const createdAt = Math.min(at + between(5, 90) * 60_000, nowMs - 60_000);
+    const reviewedAt = createdAt + between(3, 36) * HOUR_MS;
+    const reviewable = nowMs - at > PENDING_DAYS * DAY_MS && reviewedAt < nowMs;
+    const status = reviewable ? reviewOutcome(random(), driver.is_active === 0) : 'submitted';
+    const receipt = storage.storeBytes(
+      SMALL_JPEG,
+      `receipt-${pktDay(new Date(at).toISOString())}.jpg`,
+      { ownerUserId: driver.id },
+    );
+    const expense: SeededFuelExpense = {
+      driver_id: driver.id,
+      vehicle_id: vehicle.id,
+      fuel_station:
+        random() < 0.95
+          ? pick(ROUTE_STATIONS[vehicle.registration_number] ?? ANY_ROUTE_STATIONS)
+          : null,
+      expense_datetime: new Date(at).toISOString(),
+      fuel_type: fuelType,
+      quantity_liters: litres,
+      price_per_liter: price,
+      total_amount: total,
+      odometer_reading: random() < 0.85 ? reading : null,
+      receipt_file_id: receipt.id,
+      notes: random() < 0.15 ? pick(NOTES) : null,
+      status,
+      reviewed_by: status === 'submitted' ? null : adminId,
+      reviewed_at: status === 'submitted' ? null : new Date(reviewedAt).toISOString(),
+      rejection_reason: status === 'rejected' ? pick(REJECTION_REASONS) : null,
+      created_at: new Date(createdAt).toISOString(),
+    };
+    const id = repos.fuelExpenses.insertSeeded(expense);
+
+    const view =
+      nowMs - createdAt > NOTICE_DAYS * DAY_MS ? undefined : repos.fuelExpenses.findView(id);
+    if (!view) continue;
+    // the administrators hear of each purchase; those of the reviewed ones are long dealt with
+    if (expense.reviewed_at === null) {
+      repos.notifications.insertForEachAdmin({
+        ...expenseSubmittedNotice(view),
+        created_at: expense.created_at,
       });
-      // the driver has seen all but the last few days' reviews
-      if (now.getTime() - reviewedAt > 2 * DAY_MS) {
-        repos.notifications.markRead(noticeId, crew.driverId, now.toISOString());
-      }
+      continue;
+    }
+    const noticeId = repos.notifications.insert(driver.id, {
+      ...expenseReviewedNotice(view),
+      created_at: expense.reviewed_at,
     });
+    // the driver has seen all but the last few days' reviews
+    if (nowMs - reviewedAt > 2 * DAY_MS) {
+      repos.notifications.markRead(noticeId, driver.id, now.toISOString());
+    }
   }
 }
