@@ -35,6 +35,7 @@ export interface StoredFile {
 }
 
 const MAX_FILENAME_LENGTH = 255;
+const STALE_INCOMING_MS = 60 * 60_000;
 
 /** The last segment of a client's file name, without control characters; null when nothing is left. */
 export function cleanFilename(name: string | null | undefined): string | null {
@@ -57,6 +58,7 @@ export class FileStorage {
   ) {
     this.incomingDir = path.join(uploadsDir, '.incoming');
     fs.mkdirSync(this.incomingDir, { recursive: true });
+    this.removeStaleIncoming();
   }
 
   /** A fresh path in the incoming folder for a file being received. */
@@ -83,6 +85,15 @@ export class FileStorage {
   /** The absolute path of a stored file. */
   pathOf(storedName: string): string {
     return this.absolute(storedName);
+  }
+
+  /** Files a request left behind when the server stopped under it; no upload takes an hour. */
+  private removeStaleIncoming(): void {
+    const cutoff = Date.now() - STALE_INCOMING_MS;
+    for (const name of fs.readdirSync(this.incomingDir)) {
+      const file = path.join(this.incomingDir, name);
+      if (fs.statSync(file).mtimeMs < cutoff) fs.rmSync(file, { force: true });
+    }
   }
 
   private newStoredName(type: DetectedType): string {

@@ -226,8 +226,16 @@ export const uploadsPlugin: FastifyPluginAsync = globalPlugin(async (app) => {
     },
   });
   app.decorateRequest('incomingFiles', null);
-  app.addHook('onResponse', (request, _reply, done) => {
+  const removeLeftovers = (request: FastifyRequest) => {
     for (const file of request.incomingFiles ?? []) fs.rmSync(file, { force: true });
+  };
+  app.addHook('onResponse', (request, _reply, done) => {
+    removeLeftovers(request);
+    done();
+  });
+  // a client that goes away mid-upload gets no response, so no onResponse
+  app.addHook('onRequestAbort', (request, done) => {
+    removeLeftovers(request);
     done();
   });
 });

@@ -1,0 +1,71 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { migrate } from '../db/migrate';
+import { openDatabase } from '../db/open-database';
+import { FilesRepository } from '../repositories/files-repository';
+import { cleanFilename, FileStorage } from './file-storage';
+import { SMALL_JPEG } from './small-jpeg';
+
+const NOW = new Date('2025-03-05T09:00:00.000Z');
+
+let uploadsDir: string;
+let storage: FileStorage;
+beforeEach(() => {
+  uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-storage-'));
+  const db = openDatabase(':memory:');
+  migrate(db);
+  storage = new FileStorage(uploadsDir, new FilesRepository(db), () => NOW);
+});
+afterEach(() => fs.rmSync(uploadsDir, { recursive: true, force: true }));
+
+describe('cleanFilename', () => {
+  it.each([
+    ['C:\\Users\\imran\\receipt.jpg', 'receipt.jpg'],
+    ['../../etc/passwd', 'passwd'],
+    ['bill\u0000\u001f.pdf', 'bill.pdf'],
+    ['   ', null],
+    [undefined, null],
+    [`${'a'.repeat(300)}.jpg`, 'a'.repeat(255)],
+  ])('keeps %j as %j', (name, clean) => {
+    expect(cleanFilename(name)).toBe(clean);
+  });
+});
+
+describe('FileStorage', () => {
+  it('writes generated content under a generated name in the month of its clock', () => {
+    const stored = storage.storeBytes(SMALL_JPEG, 'seed/receipt.jpg', { ownerUserId: null });
+
+    expect(stored).toEqual({
+      id: 1,
+      mime_type: 'image/jpeg',
+      size: SMALL_JPEG.length,
+      original_filename: 'receipt.jpg',
+    });
+    const [name] = fs.readdirSync(path.join(uploadsDir, '2025-03'));
+    expect(name).toMatch(/^[0-9a-f]{32}\.jpg$/);
+  });
+
+  it('refuses content of a type uploads do not take', () => {
+    expect(() => storage.storeBytes(Buffer.from('<svg/>'), 'x.svg', { ownerUserId: null })).toThrow(
+      /not an accepted file type/,
+    );
+  });
+
+  it('clears what requests left in the incoming folder over an hour ago, and only that', () => {
+    const stale = storage.newIncomingPath();
+    const fresh = storage.newIncomingPath();
+    fs.writeFileSync(stale, 'half an upload');
+    fs.writeFileSync(fresh, 'an upload in progress');
+    const twoHoursAgo = new Date(Date.now() - 2 * 60 * 60_000);
+    fs.utimesSync(stale, twoHoursAgo, twoHoursAgo);
+    const db = openDatabase(':memory:');
+    migrate(db);
+
+    new FileStorage(uploadsDir, new FilesRepository(db), () => NOW);
+
+    expect(fs.existsSync(stale)).toBe(false);
+    expect(fs.existsSync(fresh)).toBe(true);
+  });
+});
