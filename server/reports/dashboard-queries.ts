@@ -83,8 +83,8 @@ const monthBounds = (firstMonth: string, lastMonth: string) => ({
 /** Every figure of the dashboard, counted and summed by SQL. */
 export class DashboardQueries {
   private readonly statsOf;
-  private readonly fuelByMonth;
-  private readonly maintenanceByMonth;
+  private readonly fuelInMonth;
+  private readonly maintenanceInMonth;
   private readonly endedIn;
   private readonly pendingByPriority;
 
@@ -110,23 +110,20 @@ export class DashboardQueries {
          (SELECT COUNT(*) FROM maintenance_requests WHERE status = 'resolved')
            AS maintenance_resolved`,
     );
-    this.fuelByMonth = db.prepare<[{ from: string; to: string }], { month: string; paisa: number }>(
-      `SELECT strftime('%Y-%m', expense_datetime, '+5 hours') AS month,
-         SUM(${FUEL_PAISA}) AS paisa
-       FROM fuel_expenses
-       WHERE ${SPENT_FUEL} AND expense_datetime >= @from AND expense_datetime < @to
-       GROUP BY month`,
-    );
-    this.maintenanceByMonth = db.prepare<
-      [{ from: string; to: string }],
-      { month: string; paisa: number }
-    >(
-      `SELECT strftime('%Y-%m', resolved_at, '+5 hours') AS month,
-         SUM(CAST(ROUND(approved_cost * 100) AS INTEGER)) AS paisa
-       FROM maintenance_requests
-       WHERE status = 'resolved' AND resolved_at >= @from AND resolved_at < @to
-       GROUP BY month`,
-    );
+    // one range at a time: each month's sum reads only its own stretch of the time index
+    this.fuelInMonth = db
+      .prepare<[{ from: string; to: string }], number>(
+        `SELECT COALESCE(SUM(${FUEL_PAISA}), 0) FROM fuel_expenses
+         WHERE ${SPENT_FUEL} AND expense_datetime >= @from AND expense_datetime < @to`,
+      )
+      .pluck();
+    this.maintenanceInMonth = db
+      .prepare<[{ from: string; to: string }], number>(
+        `SELECT COALESCE(SUM(CAST(ROUND(approved_cost * 100) AS INTEGER)), 0)
+         FROM maintenance_requests INDEXED BY maintenance_requests_resolved
+         WHERE status = 'resolved' AND resolved_at >= @from AND resolved_at < @to`,
+      )
+      .pluck();
     this.endedIn = db.prepare<[{ from: string; to: string; limit: number }], number>(
       `SELECT id FROM attendances WHERE end_time >= @from AND end_time < @to
        ORDER BY end_time DESC, id DESC LIMIT @limit`,
@@ -164,19 +161,15 @@ export class DashboardQueries {
   /** Fuel and maintenance spend of the last twelve Pakistan months, oldest first, this one last. */
   monthly(now: Date): MonthlyPoint[] {
     const today = pktDay(now.toISOString());
-    const months = Array.from({ length: CHART_MONTHS }, (_, index) =>
-      monthBefore(today, CHART_MONTHS - 1 - index),
-    );
-    const range = monthBounds(months[0] ?? today.slice(0, 7), today.slice(0, 7));
-    const fuel = new Map(this.fuelByMonth.all(range).map((row) => [row.month, row.paisa]));
-    const maintenance = new Map(
-      this.maintenanceByMonth.all(range).map((row) => [row.month, row.paisa]),
-    );
-    return months.map((month) => ({
-      month,
-      fuel: rupees(fuel.get(month) ?? 0),
-      maintenance: rupees(maintenance.get(month) ?? 0),
-    }));
+    return Array.from({ length: CHART_MONTHS }, (_, index) => {
+      const month = monthBefore(today, CHART_MONTHS - 1 - index);
+      const range = monthBounds(month, month);
+      return {
+        month,
+        fuel: rupees(this.fuelInMonth.get(range) ?? 0),
+        maintenance: rupees(this.maintenanceInMonth.get(range) ?? 0),
+      };
+    });
   }
 
   /** Shifts that ended on the Pakistan day of `now`, the latest first. */

@@ -1,0 +1,452 @@
+import type { MaintenanceStatus } from '../../domain/maintenance/vocabulary';
+import type { FileStorage } from '../../lib/file-storage';
+import { SMALL_JPEG } from '../../lib/small-jpeg';
+import type { Db } from '../open-database';
+import {
+  CATEGORIES,
+  FIRST_NAMES,
+  LAST_NAMES,
+  LICENCE_CITIES,
+  PLATE_PREFIXES,
+  PRIORITY_DRAWS,
+  PROBLEM_TITLES,
+  STATIONS,
+  STATUS_SHARES,
+  TRUCK_MODELS,
+} from './large-fleet-words';
+
+/**
+ * A large fleet for benchmarks, added to a database that already holds the demo seed: about one
+ * driver (with a truck of their own) per 360 rows, a shift and a fuel purchase per driver per day
+ * going back as far as `rows` needs, a maintenance request per ten rows and a notification for
+ * each review and each new request. Deterministic for a given `rows`, `now` and `seed`; written
+ * with prepared statements in one transaction.
+ */
+export interface LargeFleetOptions {
+  /** Shifts and fuel expenses to write (each); maintenance requests are a tenth of it. */
+  rows: number;
+  /** Every record lies before this moment; today's shifts are still running. */
+  now: Date;
+  /** The hash every new driver account gets (the demo password's). */
+  passwordHash: string;
+  /** Where the receipt images go. */
+  storage: FileStorage;
+  seed?: number;
+}
+
+export interface LargeFleetCounts {
+  drivers: number;
+  trucks: number;
+  shifts: number;
+  fuelExpenses: number;
+  maintenanceRequests: number;
+  notifications: number;
+}
+
+const ROWS_PER_DRIVER = 360;
+const MIN_DRIVERS = 10;
+const HOUR_MS = 60 * 60_000;
+const DAY_MS = 24 * HOUR_MS;
+const PKT_OFFSET_MS = 5 * HOUR_MS;
+const DEFAULT_SEED = 20250301;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+const pktDayOf = (ms: number) => iso(ms + PKT_OFFSET_MS).slice(0, 10);
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** mulberry32: a small seeded generator of numbers in [0, 1). */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface Crew {
+  driverId: number;
+  vehicleId: number;
+  receiptFileId: number;
+  odometer: number;
+}
+
+interface ShiftSlot {
+  crew: Crew;
+  start: number;
+  running: boolean;
+}
+
+/** The statements and the random stream of one run. */
+class LargeFleetWriter {
+  readonly counts: LargeFleetCounts = {
+    drivers: 0,
+    trucks: 0,
+    shifts: 0,
+    fuelExpenses: 0,
+    maintenanceRequests: 0,
+    notifications: 0,
+  };
+  private readonly random: () => number;
+  private readonly now: number;
+  private plateNumber = 1000;
+
+  private readonly insertUser;
+  private readonly insertVehicle;
+  private readonly insertAssignment;
+  private readonly insertShift;
+  private readonly insertFuel;
+  private readonly insertRequest;
+  private readonly insertHistory;
+  private readonly insertNotification;
+  private readonly lastSequence;
+  private readonly plateTaken;
+
+  constructor(
+    private readonly db: Db,
+    private readonly options: LargeFleetOptions,
+    private readonly adminId: number,
+  ) {
+    this.random = seededRandom(options.seed ?? DEFAULT_SEED);
+    this.now = options.now.getTime();
+    this.insertUser = db.prepare(
+      `INSERT INTO users (name, username, email, phone, role, is_active, password_hash,
+         license_number, license_expiry_date, created_at, updated_at)
+       VALUES (?, ?, ?, ?, 'driver', 1, ?, ?, ?, ?, ?)`,
+    );
+    this.insertVehicle = db.prepare(
+      `INSERT INTO vehicles (registration_number, name, vehicle_type, make, model, model_year,
+         fuel_type, current_odometer, status, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, 'diesel', ?, 'active', ?, ?)`,
+    );
+    this.insertAssignment = db.prepare(
+      `INSERT INTO vehicle_assignments (driver_id, vehicle_id, assigned_at, assigned_by, notes)
+       VALUES (?, ?, ?, ?, 'Large fleet')`,
+    );
+    this.insertShift = db.prepare(
+      `INSERT INTO attendances (driver_id, vehicle_id, date, start_time, end_time,
+         duration_seconds, status, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.insertFuel = db.prepare(
+      `INSERT INTO fuel_expenses (driver_id, vehicle_id, fuel_station, expense_datetime,
+         fuel_type, quantity_liters, price_per_liter, total_amount, odometer_reading,
+         receipt_file_id, status, reviewed_by, reviewed_at, rejection_reason, created_at,
+         updated_at)
+       VALUES (?, ?, ?, ?, 'diesel', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.insertRequest = db.prepare(
+      `INSERT INTO maintenance_requests (request_number, request_year, request_sequence,
+         driver_id, vehicle_id, category, title, description, priority, odometer_reading, status,
+         status_before_information, admin_comment, rejection_reason, admin_instructions,
+         assigned_at, assigned_by, work_performed, workshop_name, repair_cost, submitted_at,
+         approved_cost, resolved_at, resolved_by, created_at, updated_at)
+       VALUES (@number, @year, @sequence, @driver, @vehicle, @category, @title, @description,
+         @priority, @odometer, @status, @before, @comment, @rejection, @instructions,
+         @assignedAt, @assignedBy, @work, @workshop, @repairCost, @submittedAt, @approvedCost,
+         @resolvedAt, @resolvedBy, @createdAt, @updatedAt)`,
+    );
+    this.insertHistory = db.prepare(
+      `INSERT INTO maintenance_histories (maintenance_request_id, previous_status, new_status,
+         comment, changed_by, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    this.insertNotification = db.prepare(
+      `INSERT INTO notifications (user_id, type, title, message, related_type, related_id,
+         read_at, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.lastSequence = db
+      .prepare<[number], number>(
+        `SELECT COALESCE(MAX(request_sequence), 0) FROM maintenance_requests
+         WHERE request_year = ?`,
+      )
+      .pluck();
+    this.plateTaken = db.prepare('SELECT 1 FROM vehicles WHERE registration_number = ?').pluck();
+  }
+
+  private pick<T>(items: readonly T[]): T {
+    return items[Math.floor(this.random() * items.length)] as T;
+  }
+
+  private between(low: number, high: number): number {
+    return low + this.random() * (high - low);
+  }
+
+  /** The demo drivers who drive a truck, then `count` new drivers, each with a truck and a receipt image. */
+  addCrews(count: number): Crew[] {
+    const crews = this.db
+      .prepare(
+        `SELECT a.driver_id AS driverId, a.vehicle_id AS vehicleId, v.current_odometer AS odometer
+         FROM vehicle_assignments a JOIN vehicles v ON v.id = a.vehicle_id
+         JOIN users u ON u.id = a.driver_id
+         WHERE a.unassigned_at IS NULL AND u.is_active = 1 ORDER BY a.driver_id`,
+      )
+      .all() as Omit<Crew, 'receiptFileId'>[];
+    for (let index = 1; index <= count; index += 1) crews.push(this.addDriverWithTruck(index));
+    // one receipt picture per driver, shared by that driver's purchases
+    return crews.map((crew) => ({
+      ...crew,
+      receiptFileId: this.options.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
+        ownerUserId: crew.driverId,
+        vehicleId: crew.vehicleId,
+      }).id,
+    }));
+  }
+
+  private addDriverWithTruck(index: number): Omit<Crew, 'receiptFileId'> {
+    const joined = this.now - Math.floor(this.between(200, 720)) * DAY_MS;
+    const username = `fleet.driver${index}`;
+    const mobile = `+92 3${String(Math.floor(this.between(0, 50))).padStart(2, '0')} ${Math.floor(this.between(1e6, 1e7 - 1))}`;
+    const licence = `${this.pick(LICENCE_CITIES)}-${Math.floor(this.between(15, 24))}-${Math.floor(this.between(100000, 999999))}`;
+    const driverId = Number(
+      this.insertUser.run(
+        `${this.pick(FIRST_NAMES)} ${this.pick(LAST_NAMES)}`,
+        username,
+        `${username}@fleet.wayloom.test`,
+        mobile,
+        this.options.passwordHash,
+        licence,
+        pktDayOf(this.now + Math.floor(this.between(60, 1500)) * DAY_MS),
+        iso(joined),
+        iso(joined),
+      ).lastInsertRowid,
+    );
+    const [make, model, type] = this.pick(TRUCK_MODELS);
+    const odometer = Math.round(this.between(40_000, 400_000));
+    const vehicleId = Number(
+      this.insertVehicle.run(
+        this.freePlate(),
+        `${make} ${model.split(' ')[0] ?? model}`,
+        type,
+        make,
+        model,
+        Math.floor(this.between(2012, 2025)),
+        odometer,
+        iso(joined),
+        iso(joined),
+      ).lastInsertRowid,
+    );
+    this.insertAssignment.run(driverId, vehicleId, iso(joined + DAY_MS), this.adminId);
+    this.counts.drivers += 1;
+    this.counts.trucks += 1;
+    return { driverId, vehicleId, odometer };
+  }
+
+  private freePlate(): string {
+    for (;;) {
+      this.plateNumber += 1 + Math.floor(this.random() * 7);
+      const plate = `${this.pick(PLATE_PREFIXES)}-${this.plateNumber % 10000}`;
+      if (!this.plateTaken.get(plate)) return plate;
+    }
+  }
+
+  /**
+   * The newest `rows` shifts of a day shift per crew starting between 06:00 and 09:00 Pakistan
+   * time, oldest first; today's have not ended yet.
+   */
+  shiftSlots(crews: Crew[], rows: number): ShiftSlot[] {
+    const todayStart = Date.parse(`${pktDayOf(this.now)}T00:00:00.000Z`) - PKT_OFFSET_MS;
+    const days = Math.ceil(rows / crews.length) + 1;
+    const slots: ShiftSlot[] = [];
+    for (let day = days - 1; day >= 0; day -= 1) {
+      for (const crew of crews) {
+        const start = todayStart - day * DAY_MS + Math.floor(this.between(6, 9) * HOUR_MS);
+        if (start <= this.now) slots.push({ crew, start, running: day === 0 });
+      }
+    }
+    return slots.slice(Math.max(0, slots.length - rows));
+  }
+
+  /** A shift and a fill-up during it, reviewed a day later unless it is recent. */
+  addShiftAndFuel({ crew, start, running }: ShiftSlot): void {
+    const status = running ? 'on_duty' : this.random() < 0.03 ? 'incomplete' : 'completed';
+    const duration = status === 'completed' ? Math.floor(this.between(7, 12) * 3600) : null;
+    const end = duration === null ? null : start + duration * 1000;
+    this.insertShift.run(
+      crew.driverId,
+      crew.vehicleId,
+      pktDayOf(start),
+      iso(start),
+      end === null ? null : iso(end),
+      duration,
+      status,
+      iso(start),
+      iso(end ?? start),
+    );
+    this.counts.shifts += 1;
+
+    const bought = Math.min(this.now, start + Math.floor(this.between(1, 6) * HOUR_MS));
+    const liters = round2(this.between(60, 320));
+    const price = round2(this.between(262, 292));
+    const total = round2(liters * price);
+    crew.odometer += Math.round(this.between(180, 650));
+    const review = this.random();
+    const fuelStatus =
+      this.now - bought < 2 * DAY_MS
+        ? 'submitted'
+        : review < 0.07
+          ? 'rejected'
+          : review < 0.1
+            ? 'submitted'
+            : 'approved';
+    const reviewedAt = fuelStatus === 'submitted' ? null : bought + DAY_MS;
+    const fuelId = Number(
+      this.insertFuel.run(
+        crew.driverId,
+        crew.vehicleId,
+        this.pick(STATIONS),
+        iso(bought),
+        liters,
+        price,
+        total,
+        crew.odometer,
+        crew.receiptFileId,
+        fuelStatus,
+        reviewedAt === null ? null : this.adminId,
+        reviewedAt === null ? null : iso(reviewedAt),
+        fuelStatus === 'rejected'
+          ? 'The receipt is not readable; please upload a clear photo.'
+          : null,
+        iso(bought),
+        iso(reviewedAt ?? bought),
+      ).lastInsertRowid,
+    );
+    this.counts.fuelExpenses += 1;
+    if (reviewedAt === null) {
+      this.notify(
+        this.adminId,
+        'fuel_expense_submitted',
+        'New fuel expense',
+        `A driver submitted PKR ${total.toFixed(2)} of fuel.`,
+        ['fuel_expense', fuelId],
+        bought,
+      );
+    } else {
+      const approved = fuelStatus === 'approved';
+      this.notify(
+        crew.driverId,
+        approved ? 'fuel_expense_approved' : 'fuel_expense_rejected',
+        approved ? 'Fuel expense approved' : 'Fuel expense rejected',
+        `Your fuel expense of PKR ${total.toFixed(2)} was ${fuelStatus}.`,
+        ['fuel_expense', fuelId],
+        reviewedAt,
+      );
+    }
+  }
+
+  /** A request raised within the last `spanMs`, already in the status it has reached. */
+  addRequest(crews: Crew[], spanMs: number, sequences: Map<number, number>): void {
+    const crew = this.pick(crews);
+    const created = this.now - Math.floor(this.random() * spanMs);
+    const year = Number(pktDayOf(created).slice(0, 4));
+    const sequence = (sequences.get(year) ?? this.lastSequence.get(year) ?? 0) + 1;
+    sequences.set(year, sequence);
+    let share = this.random() * 100;
+    const status: MaintenanceStatus =
+      STATUS_SHARES.find(([, part]) => (share -= part) < 0)?.[0] ?? 'pending';
+    const category = this.pick(CATEGORIES);
+    const title = PROBLEM_TITLES[category];
+    const later = (hours: number) => Math.min(this.now, created + hours * HOUR_MS);
+    const assigned = ['assigned', 'in_progress', 'submitted_for_review', 'resolved'].includes(
+      status,
+    );
+    const handedIn = status === 'submitted_for_review' || status === 'resolved';
+    const resolved = status === 'resolved';
+    const repairCost = handedIn ? round2(this.between(2500, 95000)) : null;
+    const requestId = Number(
+      this.insertRequest.run({
+        number: `MR-${year}-${String(sequence).padStart(5, '0')}`,
+        year,
+        sequence,
+        driver: crew.driverId,
+        vehicle: crew.vehicleId,
+        category,
+        title,
+        description: `${title}. Noticed on the run through ${this.pick(STATIONS)}.`,
+        priority: this.pick(PRIORITY_DRAWS),
+        odometer: crew.odometer,
+        status,
+        before: status === 'more_info_required' ? 'pending' : null,
+        comment: status === 'more_info_required' ? 'Please send a photo of the part.' : null,
+        rejection:
+          status === 'rejected' ? 'Covered by the dealer warranty; take it to the dealer.' : null,
+        instructions: assigned ? 'Use the approved workshop and keep the old parts.' : null,
+        assignedAt: assigned ? iso(later(24)) : null,
+        assignedBy: assigned ? this.adminId : null,
+        work: handedIn ? 'Repaired and tested on a short run.' : null,
+        workshop: handedIn ? 'Al-Madina Motors, Badami Bagh' : null,
+        repairCost,
+        submittedAt: handedIn ? iso(later(72)) : null,
+        approvedCost: resolved ? repairCost : null,
+        resolvedAt: resolved ? iso(later(96)) : null,
+        resolvedBy: resolved ? this.adminId : null,
+        createdAt: iso(created),
+        updatedAt: iso(later(96)),
+      }).lastInsertRowid,
+    );
+    this.insertHistory.run(requestId, null, 'pending', null, crew.driverId, iso(created));
+    if (status !== 'pending') {
+      this.insertHistory.run(requestId, 'pending', status, null, this.adminId, iso(later(96)));
+    }
+    this.notify(
+      this.adminId,
+      'maintenance_request_created',
+      'New maintenance request',
+      title,
+      ['maintenance_request', requestId],
+      created,
+    );
+    this.counts.maintenanceRequests += 1;
+  }
+
+  private notify(
+    userId: number,
+    type: string,
+    title: string,
+    message: string,
+    [relatedType, relatedId]: [string, number],
+    at: number,
+  ): void {
+    const readAt = at < this.now - 3 * DAY_MS ? iso(at + HOUR_MS) : null;
+    this.insertNotification.run(
+      userId,
+      type,
+      title,
+      message,
+      relatedType,
+      relatedId,
+      readAt,
+      iso(at),
+    );
+    this.counts.notifications += 1;
+  }
+}
+
+/** Adds the large fleet; see LargeFleetOptions. Returns what it wrote. */
+export function seedLargeFleet(db: Db, options: LargeFleetOptions): LargeFleetCounts {
+  const adminId = db
+    .prepare("SELECT id FROM users WHERE role = 'admin' ORDER BY id LIMIT 1")
+    .pluck()
+    .get() as number | undefined;
+  if (adminId === undefined) throw new Error('Seed the demo fleet first: no administrator found.');
+  const rows = Math.max(0, Math.floor(options.rows));
+  const writer = new LargeFleetWriter(db, options, adminId);
+
+  return db.transaction(() => {
+    const crews = writer.addCrews(Math.max(MIN_DRIVERS, Math.ceil(rows / ROWS_PER_DRIVER)));
+    const slots = writer.shiftSlots(crews, rows);
+    for (const slot of slots) writer.addShiftAndFuel(slot);
+    const spanMs = Math.max(
+      DAY_MS,
+      options.now.getTime() - (slots[0]?.start ?? options.now.getTime()),
+    );
+    const sequences = new Map<number, number>();
+    for (let index = 0; index < Math.floor(rows / 10); index += 1) {
+      writer.addRequest(crews, spanMs, sequences);
+    }
+    return writer.counts;
+  })();
+}
