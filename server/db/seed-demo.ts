@@ -10,12 +10,14 @@ import {
 import type { Db } from './open-database';
 import { seedFleet, type FleetCrew } from './seed/fleet';
 import { seedFuelExpenses } from './seed/fuel';
+import { seedMaintenance } from './seed/maintenance';
 import { seedNotifications } from './seed/notifications';
 import { seededRandom } from './seed/seeded-random';
 
 /** The seed of each area's random stream, so that one area's data stays put when another's changes. */
 const FLEET_SEED = 3;
 const FUEL_SEED = 4;
+const MAINTENANCE_SEED = 5;
 
 export const DEMO_USERNAMES = [DEMO_ADMIN, ...DEMO_DRIVERS].map((user) => user.username);
 
@@ -75,6 +77,14 @@ export function seedDemo(db: Db, passwordHash: string, history?: DemoHistoryOpti
         adminId,
         now: history.now,
         random: seededRandom(FUEL_SEED),
+      });
+      seedMaintenance({
+        repos,
+        storage,
+        adminId,
+        crews,
+        now: history.now,
+        random: seededRandom(MAINTENANCE_SEED),
       });
       // last: the notices of what the seeds above wrote
       seedNotifications({ db, repos, now: history.now });
