@@ -35,7 +35,8 @@ export class NotificationsRepository {
        FROM users WHERE role = 'admin' AND is_active = 1`,
     );
     this.pageOfUser = db.prepare<[number, number, number], NotificationRow>(
-      'SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      `SELECT * FROM notifications WHERE user_id = ?
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     );
     this.countOfUser = db
       .prepare<[number], number>('SELECT COUNT(*) FROM notifications WHERE user_id = ?')
@@ -65,7 +66,7 @@ export class NotificationsRepository {
     return this.insertForAdmins.run(notification).changes;
   }
 
-  /** The user's notifications, newest first. */
+  /** The user's notifications, newest first by when they were raised. */
   listForUser(userId: number, limit: number, offset: number): NotificationRow[] {
     return this.pageOfUser.all(userId, limit, offset);
   }

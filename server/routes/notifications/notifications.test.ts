@@ -77,6 +77,25 @@ describe('GET /notifications', () => {
     });
   });
 
+  it('orders by when each was raised, not by when it was written', async () => {
+    const driver = userId('driver1');
+    const raised = [
+      '2025-03-05T08:00:00.000Z',
+      '2025-03-01T08:00:00.000Z',
+      '2025-03-03T08:00:00.000Z',
+    ];
+    raised.forEach((at, index) => {
+      clock = new Date(at);
+      t.app.notifications.toUser(driver, approved(index + 1));
+    });
+    const token = await signIn(t.app, 'driver1');
+
+    const response = await get('', token);
+
+    const ids = response.json<{ data: { related_id: number }[] }>().data.map((n) => n.related_id);
+    expect(ids).toEqual([1, 3, 2]);
+  });
+
   it('serves administrators the same way', async () => {
     t.app.notifications.toAdmins(approved(5));
     const token = await signIn(t.app, 'admin');
