@@ -62,11 +62,19 @@ function columnWidths(doc: Doc, columns: readonly PdfColumn[]): number[] {
   return columns.map((column) => (width * column.weight) / total);
 }
 
+/** Whether a cell's text fits on one line of its column, which spares laying it out twice. */
+const fitsOnOneLine = (doc: Doc, text: string, width: number) =>
+  !text.includes('\n') && doc.widthOfString(text) <= width;
+
+const textWidth = (columnWidth: number | undefined) => (columnWidth ?? 0) - 2 * CELL_PADDING_X;
+
 function rowHeight(doc: Doc, cells: readonly string[], widths: readonly number[]): number {
+  const lineHeight = doc.currentLineHeight(true);
   const tallest = Math.max(
-    ...cells.map((cell, index) =>
-      doc.heightOfString(cell, { width: (widths[index] ?? 0) - 2 * CELL_PADDING_X }),
-    ),
+    ...cells.map((cell, index) => {
+      const width = textWidth(widths[index]);
+      return fitsOnOneLine(doc, cell, width) ? lineHeight : doc.heightOfString(cell, { width });
+    }),
   );
   return tallest + 2 * CELL_PADDING_Y;
 }
@@ -85,19 +93,20 @@ function drawRow(
   doc.fillColor(textColor);
   let x = MARGIN;
   cells.forEach((cell, index) => {
-    const width = widths[index] ?? 0;
+    const width = textWidth(widths[index]);
     doc.text(cell, x + CELL_PADDING_X, top + CELL_PADDING_Y, {
-      width: width - 2 * CELL_PADDING_X,
+      width,
       align: columns[index]?.align ?? 'left',
+      lineBreak: !fitsOnOneLine(doc, cell, width),
     });
-    x += width;
+    x += widths[index] ?? 0;
   });
   doc.y = top + height;
   doc.x = MARGIN;
 }
 
 function drawHeader(doc: Doc, columns: readonly PdfColumn[], widths: readonly number[]): void {
-  doc.font('bold').fontSize(TABLE_FONT_SIZE);
+  doc.font(FONT_BOLD).fontSize(TABLE_FONT_SIZE);
   const labels = columns.map((column) => column.label);
   drawRow(
     doc,
@@ -108,7 +117,7 @@ function drawHeader(doc: Doc, columns: readonly PdfColumn[], widths: readonly nu
     colors.brand,
     colors.headerText,
   );
-  doc.font('regular');
+  doc.font(FONT_REGULAR);
 }
 
 /** The table, continuing on new pages with its header repeated at the top of each. */
@@ -118,7 +127,7 @@ function drawTable(doc: Doc, report: PdfReport): void {
   if (doc.y + 2 * rowHeight(doc, ['X'], widths) > tableBottom(doc)) doc.addPage();
   drawHeader(doc, report.columns, widths);
   report.rows.forEach((cells, index) => {
-    doc.font('regular').fontSize(TABLE_FONT_SIZE);
+    doc.font(FONT_REGULAR).fontSize(TABLE_FONT_SIZE);
     const height = rowHeight(doc, cells, widths);
     if (doc.y + height > tableBottom(doc)) {
       doc.addPage();
@@ -143,7 +152,7 @@ function drawTable(doc: Doc, report: PdfReport): void {
 
 function drawSummary(doc: Doc, figures: readonly PdfFigure[]): void {
   if (figures.length === 0) return;
-  doc.font('bold').fontSize(12).fillColor(colors.brand).text('Summary', MARGIN, doc.y);
+  doc.font(FONT_BOLD).fontSize(12).fillColor(colors.brand).text('Summary', MARGIN, doc.y);
   doc.moveDown(0.3);
   const width = (doc.page.width - 2 * MARGIN) / SUMMARY_COLUMNS;
   for (let start = 0; start < figures.length; start += SUMMARY_COLUMNS) {
@@ -151,9 +160,9 @@ function drawSummary(doc: Doc, figures: readonly PdfFigure[]): void {
     let bottom = top;
     figures.slice(start, start + SUMMARY_COLUMNS).forEach((figure, index) => {
       const x = MARGIN + index * width;
-      doc.font('regular').fontSize(8).fillColor(colors.muted);
+      doc.font(FONT_REGULAR).fontSize(8).fillColor(colors.muted);
       doc.text(figure.label, x, top, { width: width - 8 });
-      doc.font('bold').fontSize(11).fillColor(colors.text);
+      doc.font(FONT_BOLD).fontSize(11).fillColor(colors.text);
       doc.text(figure.value, x, doc.y, { width: width - 8 });
       bottom = Math.max(bottom, doc.y);
     });
@@ -171,7 +180,7 @@ function drawFooters(doc: Doc, title: string): void {
     doc.page.margins.bottom = 0;
     const y = doc.page.height - MARGIN - FOOTER_HEIGHT / 2;
     const width = doc.page.width - 2 * MARGIN;
-    doc.font('regular').fontSize(8).fillColor(colors.muted);
+    doc.font(FONT_REGULAR).fontSize(8).fillColor(colors.muted);
     doc.text(`Wayloom · ${title}`, MARGIN, y, { width, align: 'left', lineBreak: false });
     doc.text(`Page ${index + 1} of ${range.count}`, MARGIN, y, {
       width,
@@ -196,16 +205,14 @@ export function writeReportPdf(report: PdfReport): Promise<Buffer> {
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
   });
-  doc.registerFont('regular', FONT_REGULAR);
-  doc.registerFont('bold', FONT_BOLD);
 
-  doc.font('bold').fontSize(18).fillColor(colors.brand).text(report.title);
-  doc.font('regular').fontSize(10).fillColor(colors.muted);
+  doc.font(FONT_BOLD).fontSize(18).fillColor(colors.brand).text(report.title);
+  doc.font(FONT_REGULAR).fontSize(10).fillColor(colors.muted);
   for (const line of report.subtitles) doc.text(line);
   doc.moveDown(0.8);
   drawSummary(doc, report.summary);
   if (report.rows.length === 0) {
-    doc.font('regular').fontSize(10).fillColor(colors.muted).text(report.emptyText, MARGIN);
+    doc.font(FONT_REGULAR).fontSize(10).fillColor(colors.muted).text(report.emptyText, MARGIN);
   } else {
     drawTable(doc, report);
   }

@@ -4,6 +4,7 @@ import type { ReportType } from './grouped-report';
 import { writeReportPdf, type PdfColumn } from './pdf-writer';
 import {
   csvValue,
+  displayDateTime,
   displayDay,
   displayValue,
   humanize,
@@ -73,13 +74,12 @@ export async function reportPdf(
   data: ReportData,
   now: Date,
 ): Promise<ExportFile> {
-  const generated = toApiDateTime(now.toISOString());
   const body = await writeReportPdf({
     title: request.title,
     subtitles: [
       `Group: ${humanize(request.group)}`,
       periodText(request.dateFrom, request.dateTo),
-      `Generated ${displayDay(generated.slice(0, 10))} ${generated.slice(11, 16)} (Pakistan time)`,
+      `Generated ${displayDateTime(toApiDateTime(now.toISOString()))} (Pakistan time)`,
     ],
     summary: request.summaryColumns.map((column) => ({
       label: column.label,

@@ -88,6 +88,13 @@ export function displayDay(day: string): string {
   return year && month && date ? `${date}-${month}-${year}` : day;
 }
 
+/** An API date-time ("2025-03-05T14:07:00+05:00") as the app writes it: "05-03-2025 02:07 PM". */
+export function displayDateTime(apiDateTime: string): string {
+  const hours = Number(apiDateTime.slice(11, 13));
+  const clock = `${pad2(hours % 12 === 0 ? 12 : hours % 12)}:${apiDateTime.slice(14, 16)}`;
+  return `${displayDay(apiDateTime.slice(0, 10))} ${clock} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 /** A value as the app would show it: "PKR 1,500.00", "40.5 L", "01h 02m", "05-03-2025". */
 export function displayValue(kind: ValueKind, value: ReportValue): string {
   if (value === null) return '—';
