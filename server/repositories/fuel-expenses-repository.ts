@@ -24,7 +24,7 @@ export interface FuelExpenseRow {
 }
 
 /** An expense with the names the API embeds: its driver, its truck and who reviewed it. */
-export interface FuelExpenseView extends FuelExpenseRow {
+export interface FuelExpenseView extends Omit<FuelExpenseRow, 'updated_at'> {
   driver_name: string;
   vehicle_registration_number: string;
   vehicle_name: string | null;
@@ -60,8 +60,39 @@ export interface FuelExpenseReview {
   rejectionReason: string | null;
 }
 
-const VIEW_COLUMNS = `f.*, d.name AS driver_name, v.registration_number AS vehicle_registration_number,
-  v.name AS vehicle_name, r.name AS reviewer_name`;
+/** Where each field of the view comes from. */
+const VIEW_FIELDS: Record<keyof FuelExpenseView, string> = {
+  id: 'f.id',
+  driver_id: 'f.driver_id',
+  vehicle_id: 'f.vehicle_id',
+  fuel_station: 'f.fuel_station',
+  expense_datetime: 'f.expense_datetime',
+  fuel_type: 'f.fuel_type',
+  quantity_liters: 'f.quantity_liters',
+  price_per_liter: 'f.price_per_liter',
+  total_amount: 'f.total_amount',
+  odometer_reading: 'f.odometer_reading',
+  receipt_file_id: 'f.receipt_file_id',
+  notes: 'f.notes',
+  status: 'f.status',
+  reviewed_by: 'f.reviewed_by',
+  reviewed_at: 'f.reviewed_at',
+  rejection_reason: 'f.rejection_reason',
+  created_at: 'f.created_at',
+  driver_name: 'd.name',
+  vehicle_registration_number: 'v.registration_number',
+  vehicle_name: 'v.name',
+  reviewer_name: 'r.name',
+};
+/**
+ * Each view row as one JSON object made by SQLite. Turning a row of 21 columns into an object
+ * costs better-sqlite3 several times what JSON.parse takes for the same row, and it was most of
+ * a list request's time.
+ */
+const VIEW_JSON = `json_object(${Object.entries(VIEW_FIELDS)
+  .map(([key, sql]) => `'${key}', ${sql}`)
+  .join(', ')})`;
+const parseView = (json: unknown) => JSON.parse(json as string) as FuelExpenseView;
 const VIEW_JOINS = `JOIN users d ON d.id = f.driver_id
   JOIN vehicles v ON v.id = f.vehicle_id
   LEFT JOIN users r ON r.id = f.reviewed_by`;
@@ -105,9 +136,11 @@ export class FuelExpensesRepository {
        VALUES (${values}, @status, @reviewed_by, @reviewed_at, @rejection_reason,
          @created_at, COALESCE(@reviewed_at, @created_at))`,
     );
-    this.viewById = db.prepare<[number], FuelExpenseView>(
-      `SELECT ${VIEW_COLUMNS} FROM fuel_expenses f ${VIEW_JOINS} WHERE f.id = ?`,
-    );
+    this.viewById = db
+      .prepare<[number], string>(
+        `SELECT ${VIEW_JSON} FROM fuel_expenses f ${VIEW_JOINS} WHERE f.id = ?`,
+      )
+      .pluck();
     // only a submitted expense can be reviewed; the condition makes a lost race change nothing
     this.reviewOne = db.prepare<FuelExpenseReview>(
       `UPDATE fuel_expenses SET status = @status, reviewed_by = @reviewedBy,
@@ -126,7 +159,8 @@ export class FuelExpensesRepository {
   }
 
   findView(id: number): FuelExpenseView | undefined {
-    return this.viewById.get(id);
+    const json = this.viewById.get(id);
+    return json === undefined ? undefined : parseView(json);
   }
 
   /** One page of the expenses that match, newest purchase first, and how many match in all. */
@@ -138,10 +172,12 @@ export class FuelExpensesRepository {
     const { where, params } = conditionsOf(filter);
     const items = this.statements
       .get(
-        `SELECT ${VIEW_COLUMNS} FROM fuel_expenses f ${VIEW_JOINS} ${where} ${NEWEST_FIRST}
-       LIMIT @limit OFFSET @offset`,
+        `SELECT ${VIEW_JSON} FROM fuel_expenses f ${VIEW_JOINS} ${where} ${NEWEST_FIRST}
+         LIMIT @limit OFFSET @offset`,
       )
-      .all({ ...params, limit, offset }) as FuelExpenseView[];
+      .pluck()
+      .all({ ...params, limit, offset })
+      .map(parseView);
     // the count only joins what the search reads
     const countJoins =
       'search' in params

@@ -233,13 +233,24 @@ describe('GET /admin/fuel-expenses', () => {
 });
 
 describe('GET /admin/fuel-expenses/:id', () => {
-  it('answers one expense of any driver', async () => {
-    const id = addFuelExpense(t, { driver_id: DRIVER2_ID, vehicle_id: DRIVER2_TRUCK_ID });
+  it('answers one expense of any driver, its texts as they were written', async () => {
+    const station = 'Shell "Al-Noor" \\ پٹرول پمپ, Karachi';
+    const id = addFuelExpense(t, {
+      driver_id: DRIVER2_ID,
+      vehicle_id: DRIVER2_TRUCK_ID,
+      fuel_station: station,
+      notes: 'Line one\nline two',
+    });
 
     const response = await get(`/fuel-expenses/${id}`);
 
     expect(response.statusCode).toBe(200);
-    expect(response.json().data).toMatchObject({ id, driver: { id: DRIVER2_ID } });
+    expect(response.json().data).toMatchObject({
+      id,
+      driver: { id: DRIVER2_ID },
+      fuel_station: station,
+      notes: 'Line one\nline two',
+    });
   });
 
   it.each(['999', 'abc', '1.5'])('answers 404 for %s', async (id) => {
