@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { AxiosAdapter } from 'axios';
 import { Pressable, Text } from 'react-native';
@@ -86,10 +86,13 @@ export function openDriverApp({
   initialUrl,
   routes = {},
   user = driverJson,
+  screens = {},
 }: {
   initialUrl: string;
   routes?: Record<string, DriverRoute>;
   user?: object;
+  /** Further screens by route file ("driver/maintenance/[id]/before"), or ones replacing a stand-in. */
+  screens?: Record<string, ComponentType>;
 }) {
   let params: Record<string, unknown> = {};
   const fakeRoutes = Object.fromEntries(
@@ -152,6 +155,7 @@ export function openDriverApp({
       'driver/maintenance/[id]': standIn('Maintenance request'),
       notifications: standIn('Inbox'),
       profile: standIn('Profile page'),
+      ...screens,
     },
     { initialUrl },
   );
