@@ -57,7 +57,14 @@ export const authPlugin: FastifyPluginCallback = globalPlugin((app, _options, do
     if (!accessToken) throw unauthenticated();
     const user = app.repos.users.findById(accessToken.user_id);
     if (!user || user.is_active !== 1) throw unauthenticated();
-    app.repos.accessTokens.touch(accessToken.id, app.clock().toISOString());
+    const now = app.clock();
+    // last use is kept to the minute: a write on every request would cost more than the request
+    if (
+      !accessToken.last_used_at ||
+      Date.parse(accessToken.last_used_at) <= now.getTime() - 60_000
+    ) {
+      app.repos.accessTokens.touch(accessToken.id, now.toISOString());
+    }
     request.auth = { user, tokenId: accessToken.id };
   };
 
