@@ -1,0 +1,89 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { List, Modal, Portal } from 'react-native-paper';
+
+import { Brand } from '@/core/theme/palette';
+
+import type { ChooseSource, ImageSource } from './pick-images';
+
+type SheetProps = { visible: boolean; onAnswer: (source: ImageSource | null) => void };
+
+const ROWS: { source: ImageSource; title: string; icon: 'camera' | 'image-multiple' }[] = [
+  { source: 'camera', title: 'Take photo', icon: 'camera' },
+  { source: 'gallery', title: 'Choose from gallery', icon: 'image-multiple' },
+];
+
+/** The bottom sheet that asks for the camera or the gallery; dismissing it answers null. */
+function ImageSourceSheet({ visible, onAnswer }: SheetProps) {
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={() => onAnswer(null)}
+        style={styles.backdrop}
+        contentContainerStyle={styles.sheet}
+        testID="image-source-sheet"
+      >
+        {ROWS.map((row) => (
+          <List.Item
+            key={row.source}
+            title={row.title}
+            onPress={() => onAnswer(row.source)}
+            left={() => (
+              <MaterialCommunityIcons
+                name={row.icon}
+                size={24}
+                color={Brand.navy}
+                style={styles.icon}
+              />
+            )}
+            style={styles.row}
+            accessibilityLabel={row.title}
+            testID={`image-source-${row.source}`}
+          />
+        ))}
+      </Modal>
+    </Portal>
+  );
+}
+
+/**
+ * The source question of one field: `chooseSource` opens the sheet and resolves with the
+ * answer; `sheet` must be rendered by the field.
+ */
+export function useImageSourceSheet(): { chooseSource: ChooseSource; sheet: ReactElement } {
+  const [visible, setVisible] = useState(false);
+  const pending = useRef<((source: ImageSource | null) => void) | null>(null);
+
+  const chooseSource = useCallback<ChooseSource>(
+    () =>
+      new Promise((resolve) => {
+        pending.current?.(null);
+        pending.current = resolve;
+        setVisible(true);
+      }),
+    [],
+  );
+
+  const onAnswer = useCallback((source: ImageSource | null) => {
+    setVisible(false);
+    const resolve = pending.current;
+    pending.current = null;
+    resolve?.(source);
+  }, []);
+
+  return { chooseSource, sheet: <ImageSourceSheet visible={visible} onAnswer={onAnswer} /> };
+}
+
+const styles = StyleSheet.create({
+  backdrop: { justifyContent: 'flex-end', margin: 0 },
+  sheet: {
+    backgroundColor: Brand.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 8,
+  },
+  row: { minHeight: 56, justifyContent: 'center' },
+  icon: { alignSelf: 'center', marginLeft: 16 },
+});

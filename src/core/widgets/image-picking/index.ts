@@ -1,0 +1,3 @@
+export { MultiImagePickerField } from './multi-image-picker-field';
+export { pickMultipleImages, pickSingleImage, type PickedImage } from './pick-images';
+export { SingleImagePickerField } from './single-image-picker-field';
