@@ -30,3 +30,5 @@ export const forbidden = (): HttpError =>
   new HttpError(403, 'You are not allowed to perform this action.');
 
 export const unauthenticated = (): HttpError => new HttpError(401, 'Unauthenticated.');
+
+export const notFound = (): HttpError => new HttpError(404, 'Not found.');

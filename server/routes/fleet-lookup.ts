@@ -1,21 +1,10 @@
-import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError } from '../lib/http-error';
+import { notFound } from '../lib/http-error';
+import { rowIdOf } from './record-id';
 import type { AttendanceView } from '../repositories/attendances-repository';
 import type { UserRow } from '../repositories/users-repository';
 import type { VehicleView } from '../repositories/vehicles-repository';
-
-export const IdParams = Type.Object({ id: Type.String() });
-export type IdParams = Static<typeof IdParams>;
-
-export const notFound = (): HttpError => new HttpError(404, 'Not found.');
-
-/** A path id as a row id; anything but plain digits names no record. */
-export function rowIdOf(text: string): number {
-  if (!/^\d{1,15}$/.test(text)) throw notFound();
-  return Number(text);
-}
 
 /** The driver account a path names, or a 404 (administrators are not drivers). */
 export function findDriver(app: FastifyInstance, idText: string): UserRow {

@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { FUEL_EXPENSE_STATUSES, type FuelExpenseStatus } from '../domain/fuel/vocabulary';
 import type { FuelExpenseView } from '../repositories/fuel-expenses-repository';
 import { toFuelExpenseJson, type FuelExpenseJson } from '../resources/fuel-expense-resource';
-import { notFound, rowIdOf } from './fleet-lookup';
+import { rowIdOf } from './record-id';
+import { notFound } from '../lib/http-error';
 
 /** The `status` filter of the fuel lists; an unknown word is a 422 "The selected status is invalid.". */
 export const FuelStatusQuery = Type.Unsafe<FuelExpenseStatus>(

@@ -1,4 +1,4 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
@@ -7,15 +7,13 @@ import {
   type MaintenancePriority,
   type MaintenanceStatus,
 } from '../domain/maintenance/vocabulary';
-import { HttpError } from '../lib/http-error';
+import { notFound } from '../lib/http-error';
+import { rowIdOf } from './record-id';
 import type { MaintenanceRequestView } from '../repositories/maintenance-requests-repository';
 import {
   toMaintenanceRequestDetailJson,
   type MaintenanceRequestDetailJson,
 } from '../resources/maintenance-request-resource';
-
-export const MaintenanceIdParams = Type.Object({ id: Type.String() });
-export type MaintenanceIdParams = Static<typeof MaintenanceIdParams>;
 
 export const MaintenanceStatusQuery = Type.Unsafe<MaintenanceStatus>(
   Type.String({ enum: [...MAINTENANCE_STATUSES] }),
@@ -23,14 +21,6 @@ export const MaintenanceStatusQuery = Type.Unsafe<MaintenanceStatus>(
 export const MaintenancePriorityQuery = Type.Unsafe<MaintenancePriority>(
   Type.String({ enum: [...MAINTENANCE_PRIORITIES] }),
 );
-
-export const notFound = (): HttpError => new HttpError(404, 'Not found.');
-
-/** A path id as a row id; anything but plain digits names no record. */
-export function rowIdOf(text: string): number {
-  if (!/^\d{1,15}$/.test(text)) throw notFound();
-  return Number(text);
-}
 
 /**
  * The request a path names, or a 404. With `driverId`, only that driver's own request is found:

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError } from '../../lib/http-error';
+import { HttpError, notFound } from '../../lib/http-error';
 import type { UploadedFile } from '../../lib/file-storage';
 import type {
   MaintenanceChanges,
@@ -49,7 +49,7 @@ export function applyOperation(
   const now = app.clock().toISOString();
   return maintenanceRequests.transaction(() => {
     const current = maintenanceRequests.findView(requestId);
-    if (!current) throw new HttpError(404, 'Not found.');
+    if (!current) throw notFound();
     const to = nextStatus(input.operation, current);
     input.check?.(current);
 

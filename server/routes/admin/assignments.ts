@@ -1,14 +1,15 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginCallback } from 'fastify';
 
-import { HttpError, validationError } from '../../lib/http-error';
+import { HttpError, notFound, validationError } from '../../lib/http-error';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { sessionOf } from '../../plugins/auth';
 import type { AssignmentFilter } from '../../repositories/vehicle-assignments-repository';
 import type { UserRow } from '../../repositories/users-repository';
 import { AssignmentJson, toAssignmentJson } from '../../resources/assignment-resource';
 import { DataEnvelope } from '../../resources/schema-helpers';
-import { findVehicle, IdParams, notFound } from '../fleet-lookup';
+import { findVehicle } from '../fleet-lookup';
+import { IdParams } from '../record-id';
 
 const ListQuery = Type.Object(
   {

@@ -6,7 +6,9 @@ import { sessionOf } from '../../plugins/auth';
 import type { AttendanceView } from '../../repositories/attendances-repository';
 import { AttendanceDetailJson, toAttendanceDetailJson } from '../../resources/attendance-resource';
 import { DataEnvelope } from '../../resources/schema-helpers';
-import { findShift, IdParams, notFound } from '../fleet-lookup';
+import { findShift } from '../fleet-lookup';
+import { notFound } from '../../lib/http-error';
+import { IdParams } from '../record-id';
 
 /** "05-03-2025", the way the app writes a day. */
 const displayDay = (day: string) => day.split('-').reverse().join('-');

@@ -16,7 +16,8 @@ import {
   toAttendanceJson,
 } from '../../resources/attendance-resource';
 import { DataEnvelope } from '../../resources/schema-helpers';
-import { findDriver, findShift, findVehicle, IdParams } from '../fleet-lookup';
+import { findDriver, findShift, findVehicle } from '../fleet-lookup';
+import { IdParams } from '../record-id';
 
 const ListQuery = Type.Object(
   {

@@ -4,7 +4,8 @@ import type { FastifyPluginCallback, FastifyInstance } from 'fastify';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import type { FuelExpenseFilter } from '../../repositories/fuel-expenses-repository';
 import { FuelExpenseJson } from '../../resources/fuel-expense-resource';
-import { findDriver, findVehicle, IdParams } from '../fleet-lookup';
+import { findDriver, findVehicle } from '../fleet-lookup';
+import { IdParams } from '../record-id';
 import { presentFuelExpense } from '../fuel-expense-lookup';
 
 const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });

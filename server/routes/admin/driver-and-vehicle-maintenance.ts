@@ -7,7 +7,8 @@ import {
   MaintenanceRequestJson,
   toMaintenanceRequestJson,
 } from '../../resources/maintenance-request-resource';
-import { MaintenanceIdParams, notFound, rowIdOf } from '../maintenance-lookup';
+import { IdParams, rowIdOf } from '../record-id';
+import { notFound } from '../../lib/http-error';
 
 const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
 type ListQuery = Static<typeof ListQuery>;
@@ -15,11 +16,11 @@ type ListQuery = Static<typeof ListQuery>;
 /** The maintenance requests of one driver and of one truck, newest first, for their detail screens. */
 export const adminOwnerMaintenanceRoutes: FastifyPluginCallback = (app, _options, done) => {
   const list = (path: string, filterOf: (id: number) => MaintenanceFilter | null) =>
-    app.get<{ Params: MaintenanceIdParams; Querystring: ListQuery }>(
+    app.get<{ Params: IdParams; Querystring: ListQuery }>(
       path,
       {
         schema: {
-          params: MaintenanceIdParams,
+          params: IdParams,
           querystring: ListQuery,
           response: { 200: AdminPageJson(MaintenanceRequestJson) },
         },

@@ -6,7 +6,8 @@ import { AppUserJson } from '../../resources/app-user-resource';
 import { DataEnvelope, MessageBody } from '../../resources/schema-helpers';
 import { newPasswordErrors } from '../auth/change-password';
 import { presentUser } from '../auth/present-user';
-import { findDriver, IdParams } from '../fleet-lookup';
+import { findDriver } from '../fleet-lookup';
+import { IdParams } from '../record-id';
 
 const StatusBody = Type.Object({ is_active: Type.Boolean() }, { additionalProperties: false });
 type StatusBody = Static<typeof StatusBody>;

@@ -8,7 +8,7 @@ import {
   type DriverInput,
 } from '../../domain/fleet/driver-input';
 import type { UploadedFile } from '../../lib/file-storage';
-import { validationError, type FieldErrors } from '../../lib/http-error';
+import { type FieldErrors, notFound, validationError } from '../../lib/http-error';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { readMultipart } from '../../plugins/uploads';
 import type { UserRow } from '../../repositories/users-repository';
@@ -16,7 +16,8 @@ import { AppUserJson } from '../../resources/app-user-resource';
 import { DataEnvelope } from '../../resources/schema-helpers';
 import { newPasswordErrors } from '../auth/change-password';
 import { presentUser } from '../auth/present-user';
-import { findDriver, IdParams, notFound } from '../fleet-lookup';
+import { findDriver } from '../fleet-lookup';
+import { IdParams } from '../record-id';
 
 const ListQuery = Type.Object(
   {

@@ -3,14 +3,14 @@ import type { FastifyPluginCallback } from 'fastify';
 
 import { expenseReviewedNotice } from '../../domain/fuel/notices';
 import type { FuelExpenseStatus } from '../../domain/fuel/vocabulary';
-import { HttpError, validationError } from '../../lib/http-error';
+import { HttpError, notFound, validationError } from '../../lib/http-error';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDayRange } from '../../lib/time';
 import { sessionOf } from '../../plugins/auth';
 import { FuelExpenseJson } from '../../resources/fuel-expense-resource';
 import { DataEnvelope } from '../../resources/schema-helpers';
 import { findFuelExpense, FuelStatusQuery, presentFuelExpense } from '../fuel-expense-lookup';
-import { IdParams, notFound, rowIdOf } from '../fleet-lookup';
+import { IdParams, rowIdOf } from '../record-id';
 
 const ListQuery = Type.Object(
   {

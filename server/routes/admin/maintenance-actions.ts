@@ -7,11 +7,8 @@ import { pktDayStartUtc } from '../../lib/time';
 import { sessionOf } from '../../plugins/auth';
 import { MaintenanceRequestDetailJson } from '../../resources/maintenance-request-resource';
 import { DataEnvelope } from '../../resources/schema-helpers';
-import {
-  findMaintenanceRequest,
-  MaintenanceIdParams,
-  presentMaintenanceDetail,
-} from '../maintenance-lookup';
+import { findMaintenanceRequest, presentMaintenanceDetail } from '../maintenance-lookup';
+import { IdParams } from '../record-id';
 
 const MAX_COMMENT_LENGTH = 1000;
 const MAX_INSTRUCTIONS_LENGTH = 2000;
@@ -144,11 +141,11 @@ const resolve: Action<ResolveBody> = (body, adminId) => {
  */
 export const adminMaintenanceActionRoutes: FastifyPluginCallback = (app, _options, done) => {
   const route = <Body>(path: string, body: TSchema, action: Action<Body>) => {
-    app.post<{ Params: MaintenanceIdParams; Body: Body }>(
+    app.post<{ Params: IdParams; Body: Body }>(
       `/:id/${path}`,
       {
         schema: {
-          params: MaintenanceIdParams,
+          params: IdParams,
           body,
           response: { 200: DataEnvelope(MaintenanceRequestDetailJson) },
         },

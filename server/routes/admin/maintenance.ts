@@ -12,11 +12,11 @@ import {
 import { DataEnvelope } from '../../resources/schema-helpers';
 import {
   findMaintenanceRequest,
-  MaintenanceIdParams,
   MaintenancePriorityQuery,
   MaintenanceStatusQuery,
   presentMaintenanceDetail,
 } from '../maintenance-lookup';
+import { IdParams } from '../record-id';
 
 /** How many of the truck's other requests the detail lists, newest first. */
 export const PREVIOUS_HISTORY_LIMIT = 20;
@@ -64,11 +64,11 @@ export const adminMaintenanceRoutes: FastifyPluginCallback = (app, _options, don
     },
   );
 
-  app.get<{ Params: MaintenanceIdParams }>(
+  app.get<{ Params: IdParams }>(
     '/:id',
     {
       schema: {
-        params: MaintenanceIdParams,
+        params: IdParams,
         response: { 200: DataEnvelope(AdminMaintenanceDetailJson) },
       },
     },

@@ -9,7 +9,7 @@ import {
   type VehicleInput,
 } from '../../domain/fleet/vehicle-input';
 import type { UploadedFile } from '../../lib/file-storage';
-import { validationError } from '../../lib/http-error';
+import { notFound, validationError } from '../../lib/http-error';
 import { originOf } from '../../lib/origin';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { sessionOf } from '../../plugins/auth';
@@ -24,7 +24,8 @@ import {
   toVehicleWithDriverJson,
   VehicleWithDriverJson,
 } from '../../resources/vehicle-with-driver-resource';
-import { findVehicle, IdParams, notFound } from '../fleet-lookup';
+import { findVehicle } from '../fleet-lookup';
+import { IdParams } from '../record-id';
 
 const ListQuery = Type.Object(
   {

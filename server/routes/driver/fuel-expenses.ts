@@ -9,7 +9,7 @@ import { sessionOf } from '../../plugins/auth';
 import { readMultipart } from '../../plugins/uploads';
 import { FuelExpenseJson } from '../../resources/fuel-expense-resource';
 import { DataEnvelope } from '../../resources/schema-helpers';
-import { IdParams } from '../fleet-lookup';
+import { IdParams } from '../record-id';
 import { findFuelExpense, FuelStatusQuery, presentFuelExpense } from '../fuel-expense-lookup';
 
 const ListQuery = Type.Object(

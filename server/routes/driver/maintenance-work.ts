@@ -12,11 +12,8 @@ import { sessionOf } from '../../plugins/auth';
 import { MAX_FILES_PER_REQUEST, readMultipart, type FileRule } from '../../plugins/uploads';
 import { MaintenanceRequestDetailJson } from '../../resources/maintenance-request-resource';
 import { DataEnvelope } from '../../resources/schema-helpers';
-import {
-  findMaintenanceRequest,
-  MaintenanceIdParams,
-  presentMaintenanceDetail,
-} from '../maintenance-lookup';
+import { findMaintenanceRequest, presentMaintenanceDetail } from '../maintenance-lookup';
+import { IdParams } from '../record-id';
 
 const MAX_RESPONSE_LENGTH = 2000;
 
@@ -51,11 +48,11 @@ const completionColumns = (input: CompletionInput) => ({
  */
 export const driverMaintenanceWorkRoutes: FastifyPluginCallback = (app, _options, done) => {
   /** The request the path names, if it is the signed-in driver's. */
-  const ownRequest = (request: FastifyRequest<{ Params: MaintenanceIdParams }>) =>
+  const ownRequest = (request: FastifyRequest<{ Params: IdParams }>) =>
     findMaintenanceRequest(app, request.params.id, sessionOf(request).user.id);
 
   const apply = (
-    request: FastifyRequest<{ Params: MaintenanceIdParams }>,
+    request: FastifyRequest<{ Params: IdParams }>,
     id: number,
     input: Omit<OperationInput, 'actorId'>,
   ) => {
@@ -63,9 +60,9 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallback = (app, _options
     return { data: presentMaintenanceDetail(app, request, updated) };
   };
 
-  app.post<{ Params: MaintenanceIdParams }>(
+  app.post<{ Params: IdParams }>(
     '/:id/respond',
-    { schema: { params: MaintenanceIdParams, response: Answer } },
+    { schema: { params: IdParams, response: Answer } },
     async (request) => {
       const { id } = ownRequest(request);
       const form = await readMultipart(request, {
@@ -85,9 +82,9 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallback = (app, _options
 
   /** Photos of one kind; the before photos of an assigned request start the work. */
   const photosRoute = (path: string, type: 'before' | 'after') =>
-    app.post<{ Params: MaintenanceIdParams }>(
+    app.post<{ Params: IdParams }>(
       `/:id/${path}`,
-      { schema: { params: MaintenanceIdParams, response: Answer } },
+      { schema: { params: IdParams, response: Answer } },
       async (request) => {
         const { id } = ownRequest(request);
         const form = await readMultipart(request, {
@@ -105,9 +102,9 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallback = (app, _options
   photosRoute('before-photos', 'before');
   photosRoute('after-photos', 'after');
 
-  app.post<{ Params: MaintenanceIdParams }>(
+  app.post<{ Params: IdParams }>(
     '/:id/receipt',
-    { schema: { params: MaintenanceIdParams, response: Answer } },
+    { schema: { params: IdParams, response: Answer } },
     async (request) => {
       const { id } = ownRequest(request);
       const form = await readMultipart(request, {
@@ -122,9 +119,9 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallback = (app, _options
     },
   );
 
-  app.post<{ Params: MaintenanceIdParams; Body: CompletionBody }>(
+  app.post<{ Params: IdParams; Body: CompletionBody }>(
     '/:id/draft',
-    { schema: { params: MaintenanceIdParams, body: CompletionBody, response: Answer } },
+    { schema: { params: IdParams, body: CompletionBody, response: Answer } },
     (request) => {
       const { id } = ownRequest(request);
       const { input, reader } = readCompletion(request.body, false);
@@ -141,9 +138,9 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallback = (app, _options
    * Hands the work to the administrators. Refused with one 422 naming everything missing: the
    * work performed, the cost, and the photos and receipt the work order requires.
    */
-  app.post<{ Params: MaintenanceIdParams; Body: CompletionBody }>(
+  app.post<{ Params: IdParams; Body: CompletionBody }>(
     '/:id/complete',
-    { schema: { params: MaintenanceIdParams, body: CompletionBody, response: Answer } },
+    { schema: { params: IdParams, body: CompletionBody, response: Answer } },
     (request) => {
       const { id } = ownRequest(request);
       const { input, reader } = readCompletion(request.body, true);

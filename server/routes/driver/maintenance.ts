@@ -4,7 +4,7 @@ import type { FastifyPluginCallback } from 'fastify';
 import { sendNotice } from '../../domain/maintenance/apply-operation';
 import { requestCreatedNotice } from '../../domain/maintenance/notices';
 import { NewRequestFields, readNewRequest } from '../../domain/maintenance/request-input';
-import { HttpError } from '../../lib/http-error';
+import { HttpError, notFound } from '../../lib/http-error';
 import { DriverPageJson, driverPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDay } from '../../lib/time';
 import { sessionOf } from '../../plugins/auth';
@@ -17,11 +17,10 @@ import {
 import { DataEnvelope } from '../../resources/schema-helpers';
 import {
   findMaintenanceRequest,
-  MaintenanceIdParams,
   MaintenanceStatusQuery,
-  notFound,
   presentMaintenanceDetail,
 } from '../maintenance-lookup';
+import { IdParams } from '../record-id';
 
 const ListQuery = Type.Object(
   { status: Type.Optional(MaintenanceStatusQuery), ...PageQuery },
@@ -52,11 +51,11 @@ export const driverMaintenanceRoutes: FastifyPluginCallback = (app, _options, do
     },
   );
 
-  app.get<{ Params: MaintenanceIdParams }>(
+  app.get<{ Params: IdParams }>(
     '/:id',
     {
       schema: {
-        params: MaintenanceIdParams,
+        params: IdParams,
         response: { 200: DataEnvelope(MaintenanceRequestDetailJson) },
       },
     },

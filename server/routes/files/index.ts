@@ -3,15 +3,13 @@ import fs from 'node:fs';
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginCallback } from 'fastify';
 
-import { HttpError } from '../../lib/http-error';
+import { notFound } from '../../lib/http-error';
 import { hasRole, sessionOf } from '../../plugins/auth';
 import type { FileRow } from '../../repositories/files-repository';
 import type { UserRow } from '../../repositories/users-repository';
 
 const IdParams = Type.Object({ id: Type.String() });
 type IdParams = Static<typeof IdParams>;
-
-const notFound = () => new HttpError(404, 'Not found.');
 
 /** Downloads of uploaded files, with the bearer token like any API call. */
 export const fileRoutes: FastifyPluginCallback = (app, _options, done) => {

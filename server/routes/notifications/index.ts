@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginCallback } from 'fastify';
 
-import { HttpError } from '../../lib/http-error';
+import { notFound } from '../../lib/http-error';
 import { DriverPageJson, driverPage, PageQuery, pageOf } from '../../lib/pagination';
 import { sessionOf } from '../../plugins/auth';
 import { NotificationJson, toNotificationJson } from '../../resources/notification-resource';
@@ -12,8 +12,6 @@ type ListQuery = Static<typeof ListQuery>;
 
 const IdParams = Type.Object({ id: Type.String() });
 type IdParams = Static<typeof IdParams>;
-
-const notFound = () => new HttpError(404, 'Not found.');
 
 /** A path id as a row id; anything but plain digits names no notification. */
 const rowIdOf = (text: string): number => {
