@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
 import { provider } from '@/core/container';
@@ -57,6 +57,23 @@ export type CompletionFields = {
 };
 
 type PhotoKind = 'before-photos' | 'after-photos';
+
+/** Told how much of an upload has been sent, from 0 to 1. */
+export type UploadProgressListener = (fraction: number) => void;
+
+/**
+ * The request option that reports an upload's progress. An event without a known total (some
+ * browsers and networking layers leave it out) is skipped rather than shown as a jump.
+ */
+function progressOption(onProgress?: UploadProgressListener): AxiosRequestConfig {
+  if (!onProgress) return {};
+  return {
+    onUploadProgress: (event: AxiosProgressEvent) => {
+      const fraction = event.total ? event.loaded / event.total : event.progress;
+      if (fraction !== undefined) onProgress(Math.min(1, Math.max(0, fraction)));
+    },
+  };
+}
 
 /** A prepared file part: a Blob on the web, a streamed file reference on the phone. */
 type FilePart = { blob: Blob; filename: string } | { uri: string; name: string; type: string };
@@ -205,7 +222,10 @@ export class DriverRepository {
     });
   }
 
-  createFuelExpense(expense: NewFuelExpense): Promise<FuelExpense> {
+  createFuelExpense(
+    expense: NewFuelExpense,
+    onProgress?: UploadProgressListener,
+  ): Promise<FuelExpense> {
     return this._guard(async () => {
       const receipt = await this._file(expense.receipt);
       const form = new FormData();
@@ -220,6 +240,7 @@ export class DriverRepository {
       appendFile(form, 'receipt', receipt);
       const response = await this.http.post('/driver/fuel-expenses', form, {
         headers: { 'Idempotency-Key': expense.idempotencyKey },
+        ...progressOption(onProgress),
       });
       return FuelExpense.fromJson(unwrapMap(response.data));
     });
@@ -241,7 +262,10 @@ export class DriverRepository {
     });
   }
 
-  createMaintenance(request: NewMaintenanceRequest): Promise<MaintenanceRequest> {
+  createMaintenance(
+    request: NewMaintenanceRequest,
+    onProgress?: UploadProgressListener,
+  ): Promise<MaintenanceRequest> {
     return this._guard(async () => {
       const photos = await this._fileParts(request.photos);
       const form = new FormData();
@@ -254,36 +278,62 @@ export class DriverRepository {
       for (const photo of photos) appendFile(form, 'photos[]', photo);
       const response = await this.http.post('/driver/maintenance', form, {
         headers: { 'Idempotency-Key': request.idempotencyKey },
+        ...progressOption(onProgress),
       });
       return MaintenanceRequest.fromJson(unwrapMap(response.data));
     });
   }
 
-  respond(id: number, comment: string, photos: readonly PickedFile[]): Promise<MaintenanceRequest> {
+  respond(
+    id: number,
+    comment: string,
+    photos: readonly PickedFile[],
+    onProgress?: UploadProgressListener,
+  ): Promise<MaintenanceRequest> {
     return this._guard(async () => {
       const parts = await this._fileParts(photos);
       const form = new FormData();
       form.append('comment', comment);
       for (const photo of parts) appendFile(form, 'photos[]', photo);
-      const response = await this.http.post(`/driver/maintenance/${id}/respond`, form);
+      const response = await this.http.post(
+        `/driver/maintenance/${id}/respond`,
+        form,
+        progressOption(onProgress),
+      );
       return MaintenanceRequest.fromJson(unwrapMap(response.data));
     });
   }
 
-  uploadBeforePhotos(id: number, photos: readonly PickedFile[]): Promise<MaintenanceRequest> {
-    return this._photos(id, 'before-photos', photos);
+  uploadBeforePhotos(
+    id: number,
+    photos: readonly PickedFile[],
+    onProgress?: UploadProgressListener,
+  ): Promise<MaintenanceRequest> {
+    return this._photos(id, 'before-photos', photos, onProgress);
   }
 
-  uploadAfterPhotos(id: number, photos: readonly PickedFile[]): Promise<MaintenanceRequest> {
-    return this._photos(id, 'after-photos', photos);
+  uploadAfterPhotos(
+    id: number,
+    photos: readonly PickedFile[],
+    onProgress?: UploadProgressListener,
+  ): Promise<MaintenanceRequest> {
+    return this._photos(id, 'after-photos', photos, onProgress);
   }
 
-  uploadReceipt(id: number, receipt: PickedFile): Promise<MaintenanceRequest> {
+  uploadReceipt(
+    id: number,
+    receipt: PickedFile,
+    onProgress?: UploadProgressListener,
+  ): Promise<MaintenanceRequest> {
     return this._guard(async () => {
       const part = await this._file(receipt);
       const form = new FormData();
       appendFile(form, 'receipt', part);
-      const response = await this.http.post(`/driver/maintenance/${id}/receipt`, form);
+      const response = await this.http.post(
+        `/driver/maintenance/${id}/receipt`,
+        form,
+        progressOption(onProgress),
+      );
       return MaintenanceRequest.fromJson(unwrapMap(response.data));
     });
   }
@@ -312,12 +362,17 @@ export class DriverRepository {
     id: number,
     kind: PhotoKind,
     photos: readonly PickedFile[],
+    onProgress?: UploadProgressListener,
   ): Promise<MaintenanceRequest> {
     return this._guard(async () => {
       const parts = await this._fileParts(photos);
       const form = new FormData();
       for (const photo of parts) appendFile(form, 'photos[]', photo);
-      const response = await this.http.post(`/driver/maintenance/${id}/${kind}`, form);
+      const response = await this.http.post(
+        `/driver/maintenance/${id}/${kind}`,
+        form,
+        progressOption(onProgress),
+      );
       return MaintenanceRequest.fromJson(unwrapMap(response.data));
     });
   }
