@@ -14,6 +14,7 @@ describe('loadConfig', () => {
       demoPasswordFromEnv: false,
       fastHash: false,
       production: false,
+      testHooks: false,
     });
   });
 
@@ -41,6 +42,7 @@ describe('loadConfig', () => {
       demoPasswordFromEnv: true,
       fastHash: true,
       production: true,
+      testHooks: false,
     });
   });
 
@@ -62,6 +64,20 @@ describe('loadConfig', () => {
   it.each(['http', '-1', '70000', '80.5'])('refuses the port %s with a clear message', (port) => {
     expect(() => loadConfig({ WAYLOOM_PORT: port })).toThrow(
       `WAYLOOM_PORT must be a port number from 0 to 65535, not "${port}".`,
+    );
+  });
+
+  it.each([
+    ['1', undefined, true],
+    ['true', 'development', true],
+    ['0', undefined, false],
+  ])('takes WAYLOOM_TEST_HOOKS=%s (NODE_ENV %s) as %s', (hooks, nodeEnv, expected) => {
+    expect(loadConfig({ WAYLOOM_TEST_HOOKS: hooks, NODE_ENV: nodeEnv }).testHooks).toBe(expected);
+  });
+
+  it('refuses the test hooks in production', () => {
+    expect(() => loadConfig({ WAYLOOM_TEST_HOOKS: '1', NODE_ENV: 'production' })).toThrow(
+      'WAYLOOM_TEST_HOOKS is for test runs only and cannot be set with NODE_ENV=production.',
     );
   });
 });

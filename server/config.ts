@@ -17,6 +17,8 @@ export interface ServerConfig {
   /** Cheap argon2 settings, for test runs only. */
   fastHash: boolean;
   production: boolean;
+  /** Test-only routes and hooks (a lost response on demand); never with production. */
+  testHooks: boolean;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -25,6 +27,8 @@ const setting = (env: Environment, name: string): string | undefined => {
   const value = env[name]?.trim();
   return value === '' ? undefined : value;
 };
+
+const isOn = (value: string | undefined) => ['1', 'true'].includes(value?.toLowerCase() ?? '');
 
 function parsePort(text: string): number {
   const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
@@ -43,6 +47,13 @@ export function loadConfig(
   const demoPassword = env.WAYLOOM_DEMO_PASSWORD;
   const demoPasswordFromEnv = demoPassword !== undefined && demoPassword !== '';
   const dataDir = path.resolve(cwd, setting(env, 'WAYLOOM_DATA_DIR') ?? '.wayloom-data');
+  const production = env.NODE_ENV === 'production';
+  const testHooks = isOn(setting(env, 'WAYLOOM_TEST_HOOKS'));
+  if (testHooks && production) {
+    throw new Error(
+      'WAYLOOM_TEST_HOOKS is for test runs only and cannot be set with NODE_ENV=production.',
+    );
+  }
   return {
     port: parsePort(setting(env, 'WAYLOOM_PORT') ?? '8080'),
     host: setting(env, 'WAYLOOM_HOST') ?? '127.0.0.1',
@@ -51,7 +62,8 @@ export function loadConfig(
     webDir: path.resolve(cwd, setting(env, 'WAYLOOM_WEB_DIR') ?? 'dist'),
     demoPassword: demoPasswordFromEnv ? demoPassword : DEFAULT_DEMO_PASSWORD,
     demoPasswordFromEnv,
-    fastHash: ['1', 'true'].includes(setting(env, 'WAYLOOM_FAST_HASH')?.toLowerCase() ?? ''),
-    production: env.NODE_ENV === 'production',
+    fastHash: isOn(setting(env, 'WAYLOOM_FAST_HASH')),
+    production,
+    testHooks,
   };
 }

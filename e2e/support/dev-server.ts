@@ -26,6 +26,8 @@ export interface DevServerOptions {
   port?: number;
   /** Copy the server's output to this process's stdout and stderr as it comes. */
   echo?: boolean;
+  /** Serve the test hooks (WAYLOOM_TEST_HOOKS), such as a lost response on demand. */
+  testHooks?: boolean;
 }
 
 /** Asks the system for a port that nothing listens on right now. */
@@ -106,6 +108,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       WAYLOOM_HOST: '127.0.0.1',
       WAYLOOM_DATA_DIR: dataDir,
       WAYLOOM_FAST_HASH: '1',
+      ...(options.testHooks ? { WAYLOOM_TEST_HOOKS: '1' } : {}),
     },
   });
   const keep = (target: NodeJS.WriteStream) => (chunk: Buffer) => {

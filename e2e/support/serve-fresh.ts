@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   process.once('SIGINT', requestStop);
   process.once('SIGTERM', requestStop);
 
-  const server = await startDevServer({ port, echo: true });
+  const server = await startDevServer({ port, echo: true, testHooks: true });
   let stopping = false;
   const stopAndExit = (code: number) => {
     if (stopping) return;

@@ -29,6 +29,8 @@ export interface TestAppOptions {
   clock?: Clock;
   /** Adds routes or hooks before the app is ready (e.g. a route that fails on purpose). */
   extend?: (app: FastifyInstance) => void;
+  /** Serves the test-only hooks (WAYLOOM_TEST_HOOKS=1). */
+  testHooks?: boolean;
 }
 
 export async function buildTestApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -41,6 +43,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     WAYLOOM_FAST_HASH: '1',
     WAYLOOM_WEB_DIR: options.webDir ?? '/nonexistent/wayloom-web',
     WAYLOOM_DATA_DIR: dataDir,
+    WAYLOOM_TEST_HOOKS: options.testHooks ? '1' : undefined,
   });
   const routes: RouteOptions[] = [];
   const app = await buildApp(config, {

@@ -1,0 +1,58 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+
+import { globalPlugin } from './global-plugin';
+
+/** Where a journey arms the next lost response; served only with WAYLOOM_TEST_HOOKS=1. */
+export const DROP_NEXT_RESPONSE_PATH = '/api/v1/test-hooks/drop-next-response';
+
+const DropRequest = Type.Object(
+  {
+    method: Type.String({ minLength: 1, maxLength: 10 }),
+    /** The request's path without its query, e.g. /api/v1/driver/fuel-expenses. */
+    path: Type.String({ minLength: 1, maxLength: 500 }),
+    /** Only a request signed in as this username; any caller when left out. */
+    username: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
+  },
+  { additionalProperties: false },
+);
+type DropRequest = Static<typeof DropRequest>;
+
+const pathOf = (request: FastifyRequest) => request.url.split('?', 1)[0] ?? '';
+
+/**
+ * Test runs only: lets a journey lose one answer on the way back. Once armed, the next request
+ * that matches runs its handler in full (whatever it writes stays written) and then its connection
+ * is cut instead of answered, as a network that drops the response would do. One drop per arming.
+ */
+export const testHooksPlugin: FastifyPluginCallback = globalPlugin((app, _options, done) => {
+  let armed: DropRequest | null = null;
+
+  const matches = (request: FastifyRequest, drop: DropRequest) =>
+    request.method === drop.method.toUpperCase() &&
+    pathOf(request) === drop.path &&
+    (drop.username === undefined || request.auth?.user.username === drop.username);
+
+  app.post<{ Body: DropRequest }>(
+    DROP_NEXT_RESPONSE_PATH,
+    { schema: { body: DropRequest } },
+    (request, reply) => {
+      armed = request.body;
+      return reply.code(204).send();
+    },
+  );
+
+  app.addHook('onSend', (request, reply, payload, next) => {
+    const drop = armed;
+    if (drop === null || !matches(request, drop)) return next(null, payload);
+    armed = null;
+    request.log.warn(
+      { method: request.method, path: pathOf(request) },
+      'test hook: response dropped',
+    );
+    // the answer was made and kept; only its delivery is lost
+    reply.raw.destroy();
+    next(null, payload);
+  });
+  done();
+});
