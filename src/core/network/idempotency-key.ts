@@ -1,17 +1,4 @@
-interface RandomSource {
-  fill(bytes: Uint8Array): void;
-}
-
-/** The platform's cryptographically secure generator; there is deliberately no weaker fallback. */
-const _rand: RandomSource = {
-  fill(bytes) {
-    const source = globalThis.crypto as Crypto | undefined;
-    if (typeof source?.getRandomValues !== 'function') {
-      throw new Error('No secure random source is available on this device.');
-    }
-    source.getRandomValues(bytes);
-  },
-};
+import { fillSecureRandom } from './secure-random';
 
 /**
  * A random version-4 UUID in the usual 8-4-4-4-12 lowercase form. Entry forms keep the first key
@@ -19,7 +6,7 @@ const _rand: RandomSource = {
  */
 export function generateIdempotencyKey(): string {
   const bytes = new Uint8Array(16);
-  _rand.fill(bytes);
+  fillSecureRandom(bytes);
   bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
   bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
   const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
