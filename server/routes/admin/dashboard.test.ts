@@ -64,6 +64,13 @@ beforeAll(async () => {
     durationSeconds: 4 * 3600,
     status: 'completed',
   });
+  // left open since yesterday afternoon, longer than a shift may run: incomplete, not on shift
+  insertShift(t.db, {
+    driver: bilal,
+    vehicle: truck,
+    start: '2025-03-19T15:00',
+    status: 'on_duty',
+  });
   // started yesterday evening, ended at 02:00 today
   fixture.overnight = insertShift(t.db, {
     driver: kamran,

@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginCallback } from 'fastify';
 
+import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
 import { AppUserJson } from '../../resources/app-user-resource';
 import { AssignmentJson, toAssignmentJson } from '../../resources/assignment-resource';
 import { AttendanceJson, toAttendanceJson } from '../../resources/attendance-resource';
@@ -77,6 +78,8 @@ export const dashboardRoutes: FastifyPluginCallback = (app, _options, done) => {
       const now = app.clock();
       const { dashboard, users, vehicleAssignments, attendances, fuelExpenses } = app.repos;
       const maintenance = app.repos.maintenanceRequests;
+      // shifts left open too long count as incomplete, not as on duty
+      closeOverdueShifts(attendances, now);
       const today = pktDay(now.toISOString());
       const size = DASHBOARD_LIST_SIZE;
       const receiptUrl = (fileId: number) => app.files.url(request, fileId);

@@ -1,6 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginCallback } from 'fastify';
 
+import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
 import { validationError } from '../../lib/http-error';
 import { pktDayRange } from '../../lib/time';
 import { REPORT_TYPES, type ReportType } from '../../reports/grouped-report';
@@ -41,6 +42,7 @@ export const reportRoutes: FastifyPluginCallback = (app, _options, done) => {
           throw validationError({ group: ['The selected group is invalid.'] });
         const dateFrom = given(request.query.date_from);
         const dateTo = given(request.query.date_to);
+        if (type === 'attendance') closeOverdueShifts(app.repos.attendances, app.clock());
         const data = report.run(group, pktDayRange(dateFrom, dateTo));
         const format = request.query.format ?? 'json';
         if (format === 'json') return { data };
