@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Before Photos');
+export { BeforePhotosScreen as default } from '@/features/driver/presentation/before-photos-screen';

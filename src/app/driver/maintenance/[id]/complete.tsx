@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Complete Maintenance');
+export { MaintenanceCompletionScreen as default } from '@/features/driver/presentation/maintenance-completion-screen';

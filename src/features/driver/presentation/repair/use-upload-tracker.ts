@@ -1,15 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useMounted } from '@/core/hooks/use-mounted';
+import { fileInProgress } from '@/core/widgets/upload-progress';
 
-/** Where a run of uploads stands: the file now being sent (1-based) of all of them, and how much of every byte has gone. */
+/** Where a run of uploads stands: the file now on its way (from 1) of all of them, and the share sent. */
 export type UploadStatus = { current: number; total: number; fraction: number };
 
 /**
- * The progress of one run of uploads made of several requests, each carrying some of the files.
- * `start(total)` begins a run; `step(files)` gives the progress callback of the next request;
- * `finish()` hides the progress. Requests report the share of their own bytes sent, which is
- * spread evenly over their files.
+ * The progress of one run of uploads made of several requests, each carrying some of the files:
+ * `start(total)` begins a run, `step(files)` gives the progress listener of the next request,
+ * `finish()` hides the progress. Files are taken as equal shares of the run.
  */
 export function useUploadTracker() {
   const mounted = useMounted();
@@ -18,29 +18,30 @@ export function useUploadTracker() {
   const total = useRef(0);
 
   const show = useCallback(
-    (sent: number) => {
+    (before: number, files: number, fraction: number) => {
       if (!mounted.current || total.current === 0) return;
-      const current = Math.min(total.current, Math.floor(sent) + 1);
-      setStatus({ current, total: total.current, fraction: Math.min(1, sent / total.current) });
+      const current = before + Math.max(1, fileInProgress(fraction, files));
+      const sent = (before + Math.min(1, Math.max(0, fraction)) * files) / total.current;
+      setStatus({
+        current: Math.min(current, total.current),
+        total: total.current,
+        fraction: sent,
+      });
     },
     [mounted],
   );
 
-  const start = useCallback(
-    (files: number) => {
-      done.current = 0;
-      total.current = files;
-      show(0);
-    },
-    [show],
-  );
+  const start = useCallback((files: number) => {
+    done.current = 0;
+    total.current = files;
+  }, []);
 
   const step = useCallback(
     (files: number) => {
       const before = done.current;
       done.current += files;
-      show(before);
-      return (fraction: number) => show(before + Math.min(1, Math.max(0, fraction)) * files);
+      show(before, files, 0);
+      return (fraction: number) => show(before, files, fraction);
     },
     [show],
   );

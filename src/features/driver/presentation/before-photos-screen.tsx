@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useRead } from '@/core/container-context';
+import { useMounted } from '@/core/hooks/use-mounted';
+import { ApiException } from '@/core/network/api-exception';
+import { popWith } from '@/core/router/navigation';
+import { font } from '@/core/theme/fonts';
+import { Neutral } from '@/core/theme/palette';
+import { AppButton } from '@/core/widgets/app-button';
+import { AuthImageGallery } from '@/core/widgets/auth-image-gallery';
+import { useFeedback } from '@/core/widgets/feedback/use-feedback';
+import { MultiImagePickerField } from '@/core/widgets/image-picking/multi-image-picker-field';
+import type { PickedImage } from '@/core/widgets/image-picking/pick-images';
+import { SectionHeader } from '@/core/widgets/state-views';
+import { UploadProgress } from '@/core/widgets/upload-progress';
+import { driverRepositoryProvider } from '@/features/driver/data/driver-repository';
+import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
+
+import { InstructionsCard } from './repair/instructions-card';
+import { MaintenanceRequestPage } from './repair/maintenance-request-page';
+import { useReloadMaintenanceRequest } from './repair/use-maintenance-request';
+import { useUploadTracker } from './repair/use-upload-tracker';
+
+const MAX_PHOTOS = 10;
+
+/** Photos of the problem area before the repair; the first ones start the work. */
+export function BeforePhotosScreen() {
+  return (
+    <MaintenanceRequestPage title="Before Photos">
+      {(request) => <_BeforePhotosForm request={request} />}
+    </MaintenanceRequestPage>
+  );
+}
+
+function _BeforePhotosForm({ request }: { request: MaintenanceRequest }) {
+  const repository = useRead(driverRepositoryProvider);
+  const reload = useReloadMaintenanceRequest(request.id);
+  const feedback = useFeedback();
+  const mounted = useMounted();
+  const tracker = useUploadTracker();
+  const [photos, setPhotos] = useState<PickedImage[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const uploaded = request.beforePhotos;
+
+  const pick = (next: PickedImage[]) => {
+    setPhotos(next);
+    if (next.length > 0) setError(null);
+  };
+
+  const _upload = async () => {
+    if (photos.length === 0) {
+      setError('Add at least one photo');
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    tracker.start(photos.length);
+    try {
+      await repository.uploadBeforePhotos(request.id, photos, tracker.step(photos.length));
+      if (!mounted.current) return;
+      void reload();
+      feedback.showSnack('Before photos uploaded. Work is now in progress.');
+      popWith(true);
+    } catch (failure) {
+      if (mounted.current) setError(ApiException.from(failure).fullMessage);
+    } finally {
+      tracker.finish();
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="before-photos">
+      <InstructionsCard request={request} />
+      {uploaded.length > 0 ? (
+        <>
+          <SectionHeader title={`Already uploaded (${uploaded.length})`} />
+          <AuthImageGallery
+            uris={uploaded.map((photo) => photo.url)}
+            tileSize={96}
+            testID="before-photos-uploaded"
+          />
+        </>
+      ) : null}
+      <Text style={styles.hint}>
+        Capture clear photos of the problem area BEFORE starting the repair.
+      </Text>
+      <MultiImagePickerField
+        images={photos}
+        onChange={pick}
+        label="New before photos"
+        errorText={error}
+        maxImages={MAX_PHOTOS}
+        testID="before-photos-picker"
+      />
+      {tracker.status ? <UploadProgress {...tracker.status} /> : null}
+      <AppButton
+        label={
+          busy
+            ? 'Uploading...'
+            : request.status === 'assigned'
+              ? 'Upload & Start Work'
+              : 'Upload Photos'
+        }
+        icon="cloud-upload"
+        busy={busy}
+        onPress={() => void _upload()}
+        testID="before-photos-upload"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16, gap: 12 },
+  hint: { ...font('regular'), fontSize: 14, color: Neutral.labelGrey },
+});

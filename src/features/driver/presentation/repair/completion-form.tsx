@@ -1,0 +1,185 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { font } from '@/core/theme/fonts';
+import { Brand, StatusColors } from '@/core/theme/palette';
+import { AppButton } from '@/core/widgets/app-button';
+import { AppTextField } from '@/core/widgets/app-text-field';
+import { AuthImageGallery } from '@/core/widgets/auth-image-gallery';
+import { MultiImagePickerField } from '@/core/widgets/image-picking/multi-image-picker-field';
+import { SingleImagePickerField } from '@/core/widgets/image-picking/single-image-picker-field';
+import { SectionHeader } from '@/core/widgets/state-views';
+import { UploadProgress } from '@/core/widgets/upload-progress';
+import type { Attachment } from '@/features/shared/models/attachment';
+import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
+
+import { afterPhotosLabel, decimalInput, receiptLabel } from './completion-checks';
+import { RequestHeading } from './request-heading';
+import { useCompletion } from './use-completion';
+
+const MAX_PHOTOS = 10;
+
+function _Uploaded({
+  title,
+  files,
+  testID,
+}: {
+  title: string;
+  files: readonly Attachment[];
+  testID: string;
+}) {
+  if (files.length === 0) return null;
+  return (
+    <View>
+      <SectionHeader title={`${title} (${files.length})`} />
+      <AuthImageGallery uris={files.map((file) => file.url)} tileSize={96} testID={testID} />
+    </View>
+  );
+}
+
+/**
+ * The repair report of an `in_progress` request: saved as a draft at any time, or checked,
+ * confirmed and submitted for review. It keeps what the driver typed while the request reloads.
+ */
+export function CompletionForm({ request }: { request: MaintenanceRequest }) {
+  const form = useCompletion(request);
+  const { texts, setText, validation, fieldError } = form;
+  const running = form.saving || form.submitting;
+  const showFullMessage = form.serverError && Object.keys(form.serverError.errors).length > 0;
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="completion-form"
+    >
+      <RequestHeading request={request} />
+      <AppTextField
+        label="Work performed *"
+        value={texts.workPerformed}
+        onChangeText={(value) => setText('workPerformed', value)}
+        multiline
+        numberOfLines={4}
+        errorText={fieldError('work_performed', validation.workPerformed)}
+        accessibilityLabel="Work performed"
+        testID="completion-work"
+      />
+      <AppTextField
+        label="Parts replaced (optional)"
+        value={texts.partsReplaced}
+        onChangeText={(value) => setText('partsReplaced', value)}
+        multiline
+        numberOfLines={2}
+        errorText={fieldError('parts_replaced')}
+        accessibilityLabel="Parts replaced"
+        testID="completion-parts"
+      />
+      <AppTextField
+        label="Mechanic / workshop (optional)"
+        value={texts.workshopName}
+        onChangeText={(value) => setText('workshopName', value)}
+        left={<TextInput.Icon icon="store" />}
+        errorText={fieldError('workshop_name')}
+        accessibilityLabel="Mechanic or workshop"
+        testID="completion-workshop"
+      />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <AppTextField
+            label="Repair cost *"
+            value={texts.repairCost}
+            onChangeText={(value) => setText('repairCost', decimalInput(value))}
+            keyboardType="decimal-pad"
+            left={<TextInput.Affix text="PKR " />}
+            errorText={fieldError('repair_cost', validation.repairCost)}
+            accessibilityLabel="Repair cost"
+            testID="completion-cost"
+          />
+        </View>
+        <View style={styles.half}>
+          <AppTextField
+            label="Odometer"
+            value={texts.odometerReading}
+            onChangeText={(value) => setText('odometerReading', decimalInput(value))}
+            keyboardType="decimal-pad"
+            right={<TextInput.Affix text="km" />}
+            errorText={fieldError('odometer_reading')}
+            accessibilityLabel="Odometer"
+            testID="completion-odometer"
+          />
+        </View>
+      </View>
+      <_Uploaded
+        title="Uploaded after photos"
+        files={request.afterPhotos}
+        testID="completion-uploaded-after"
+      />
+      <MultiImagePickerField
+        images={form.afterPhotos}
+        onChange={form.pickAfterPhotos}
+        label={afterPhotosLabel(request)}
+        errorText={form.afterPhotosError}
+        maxImages={MAX_PHOTOS}
+        testID="completion-after-photos"
+      />
+      <_Uploaded
+        title="Uploaded receipts"
+        files={request.receipts}
+        testID="completion-uploaded-receipts"
+      />
+      <SingleImagePickerField
+        image={form.receipt}
+        onChange={form.pickReceipt}
+        label={receiptLabel(request)}
+        errorText={form.receiptError}
+        height={160}
+        testID="completion-receipt"
+      />
+      <AppTextField
+        label="Additional notes"
+        value={texts.notes}
+        onChangeText={(value) => setText('notes', value)}
+        multiline
+        numberOfLines={3}
+        errorText={fieldError('notes')}
+        accessibilityLabel="Additional notes"
+        testID="completion-notes"
+      />
+      {showFullMessage ? (
+        <Text style={styles.fullMessage} testID="completion-server-error">
+          {form.serverError?.fullMessage}
+        </Text>
+      ) : null}
+      {form.uploadStatus ? <UploadProgress {...form.uploadStatus} /> : null}
+      <View style={styles.row}>
+        <AppButton
+          label="Save Draft"
+          variant="outlined"
+          icon="content-save"
+          busy={form.saving}
+          disabled={running}
+          onPress={() => void form.saveDraft()}
+          style={styles.half}
+          testID="completion-save-draft"
+        />
+        <AppButton
+          label="Submit for Review"
+          icon="send"
+          color={StatusColors.green}
+          busy={form.submitting}
+          disabled={running}
+          onPress={() => void form.submit()}
+          style={styles.half}
+          testID="completion-submit"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16, gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  fullMessage: { ...font('regular'), fontSize: 13, color: Brand.red },
+});
