@@ -382,4 +382,48 @@ describe('MaintenanceCompletionScreen', () => {
     expect(screen.queryByText('Draft saved')).toBeNull();
     expect(app.writes()).toEqual([DRAFT]);
   });
+  it('shows which file is on its way while the uploads run', async () => {
+    const release: Record<string, () => void> = {};
+    const held = (key: string) => () =>
+      new Promise<FakeReply>((resolve) => {
+        release[key] = () => resolve(ok(inProgress));
+      });
+    await openCompletion(inProgress, { [AFTER]: held(AFTER), [RECEIPT]: held(RECEIPT) });
+    await pickAfterPhotos('file:///after1.jpg', 'file:///after2.jpg');
+    await pickReceipt('file:///receipt.jpg');
+
+    fireEvent.press(screen.getByTestId('completion-save-draft'));
+
+    expect(await screen.findByText('Uploading 1 of 3')).toBeOnTheScreen();
+    expect(screen.getByTestId('completion-submit')).toBeDisabled();
+    act(() => release[AFTER]?.());
+    expect(await screen.findByText('Uploading 3 of 3')).toBeOnTheScreen();
+    act(() => release[RECEIPT]?.());
+    expect(await screen.findByText('Draft saved')).toBeOnTheScreen();
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+  });
+
+  it('reads the request again when a draft fails after its photos went up', async () => {
+    let served: object = inProgress;
+    const app = await openCompletion(inProgress, {
+      [`GET ${BASE}`]: () => ok(served),
+      [AFTER]: () => {
+        served = {
+          ...inProgress,
+          attachments: [photo('before', 'b1.jpg'), photo('after', 'a1.jpg')],
+        };
+        return ok(served);
+      },
+      [RECEIPT]: () => failure(500),
+    });
+    await pickAfterPhotos('file:///after.jpg');
+    await pickReceipt('file:///receipt.jpg');
+
+    fireEvent.press(screen.getByTestId('completion-save-draft'));
+
+    expect(await screen.findByText('Server error. Please try again later.')).toBeOnTheScreen();
+    expect(await screen.findByText('Uploaded after photos (1)')).toBeOnTheScreen();
+    expect(screen.getByTestId('completion-receipt-image')).toBeOnTheScreen();
+    expect(app.writes()).toEqual([AFTER, RECEIPT]);
+  });
 });
