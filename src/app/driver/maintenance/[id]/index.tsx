@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Maintenance Details');
+export { DriverMaintenanceDetailScreen as default } from '@/features/driver/presentation/driver-maintenance-detail-screen';

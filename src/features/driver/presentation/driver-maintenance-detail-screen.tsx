@@ -1,0 +1,107 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useMounted } from '@/core/hooks/use-mounted';
+import { ApiException } from '@/core/network/api-exception';
+import { pop, usePushForResult } from '@/core/router/navigation';
+import { routeId } from '@/core/router/route-id';
+import { Brand } from '@/core/theme/palette';
+import { AppBar } from '@/core/widgets/app-bar';
+import { ErrorView, LoadingView } from '@/core/widgets/state-views';
+
+import { ActionBar } from './maintenance-detail/action-bar';
+import { RequestDetailsCard, WorkDetailsCard } from './maintenance-detail/request-facts-cards';
+import {
+  InstructionsCard,
+  NoticeCard,
+  RejectionCard,
+  RequestHeaderCard,
+} from './maintenance-detail/request-notes-cards';
+import { RequestPhotoSections } from './maintenance-detail/request-photo-sections';
+import { RequiredItemsChecklist } from './maintenance-detail/required-items-checklist';
+import { RespondSheet } from './maintenance-detail/respond-sheet';
+import { StatusTimeline } from './maintenance-detail/status-timeline';
+import { useMaintenanceRequest } from './repair/use-maintenance-request';
+import { usePullToRefresh } from './use-pull-to-refresh';
+
+/**
+ * One of the driver's maintenance requests in full, with the next step the driver can take on
+ * it. Every step that may change the request ends by reading it again.
+ */
+export function DriverMaintenanceDetailScreen() {
+  const id = routeId(useLocalSearchParams<{ id: string }>().id);
+  const { query, reload } = useMaintenanceRequest(id);
+  const pushForResult = usePushForResult();
+  const mounted = useMounted();
+  const [responding, setResponding] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(() => query.refetch({ throwOnError: true }));
+
+  // Whatever the opened screen did, the request is read again on the way back.
+  const openStep = async (step: 'before' | 'complete') => {
+    await pushForResult(`/driver/maintenance/${id}/${step}`);
+    if (mounted.current) void reload();
+  };
+  const closeSheet = (sent: boolean) => {
+    setResponding(false);
+    if (sent) void reload();
+  };
+
+  const request = query.data;
+  let body;
+  if (request) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[Brand.navy]}
+            tintColor={Brand.navy}
+          />
+        }
+        testID="maintenance-detail"
+      >
+        <RequestHeaderCard request={request} />
+        <NoticeCard request={request} />
+        <InstructionsCard request={request} />
+        <RequiredItemsChecklist request={request} />
+        <RejectionCard request={request} />
+        <RequestDetailsCard request={request} />
+        <WorkDetailsCard request={request} />
+        <RequestPhotoSections request={request} />
+        <StatusTimeline histories={request.histories} />
+      </ScrollView>
+    );
+  } else if (query.isError) {
+    body = (
+      <ErrorView message={ApiException.from(query.error).message} retry={() => void reload()} />
+    );
+  } else {
+    body = <LoadingView />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Maintenance Details" onBack={pop} />
+      {body}
+      {request ? (
+        <ActionBar
+          status={request.status}
+          onBeforePhotos={() => void openStep('before')}
+          onComplete={() => void openStep('complete')}
+          onRespond={() => setResponding(true)}
+        />
+      ) : null}
+      {responding ? <RespondSheet requestId={id} onClose={closeSheet} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Brand.pageGrey },
+  // The last item clears the action bar when scrolled to the end.
+  content: { flexGrow: 1, padding: 16, paddingBottom: 48 },
+});
