@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Add Petrol Expense');
+export { FuelExpenseFormScreen as default } from '@/features/driver/presentation/fuel-expense-form-screen';
