@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Request Maintenance');
+export { MaintenanceRequestFormScreen as default } from '@/features/driver/presentation/maintenance-request-form-screen';

@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
+
+import { font } from '@/core/theme/fonts';
+import { Neutral } from '@/core/theme/palette';
+import { Fmt } from '@/core/utils/formatters';
+import {
+  MAINTENANCE_PRIORITIES,
+  type MaintenancePriority,
+} from '@/features/shared/models/maintenance-vocabulary';
+
+type PrioritySegmentsProps = {
+  value: MaintenancePriority;
+  onChange: (priority: MaintenancePriority) => void;
+  testID: string;
+};
+
+const isPriority = (text: string): text is MaintenancePriority =>
+  (MAINTENANCE_PRIORITIES as readonly string[]).includes(text);
+
+/** The four priorities side by side; exactly one is always chosen. */
+export function PrioritySegments({ value, onChange, testID }: PrioritySegmentsProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.caption}>Priority</Text>
+      <SegmentedButtons
+        value={value}
+        // Tapping the chosen segment again keeps it: the priority is never empty.
+        onValueChange={(next) => {
+          if (isPriority(next)) onChange(next);
+        }}
+        buttons={MAINTENANCE_PRIORITIES.map((priority) => ({
+          value: priority,
+          label: Fmt.label(priority),
+          showSelectedCheck: false,
+          accessibilityLabel: Fmt.label(priority),
+          testID: `${testID}-${priority}`,
+          style: styles.segment,
+        }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  caption: { ...font('medium'), fontSize: 13, color: Neutral.labelGrey },
+  segment: { minHeight: 48, justifyContent: 'center' },
+});
