@@ -356,6 +356,30 @@ describe('FuelExpenseFormScreen', () => {
     expect(post?.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  it('shows the upload under way and blocks a second submission until it ends', async () => {
+    let release: (reply: FakeReply) => void = () => undefined;
+    const { posts } = openFuelForm(
+      withTruck({
+        'POST /driver/fuel-expenses': () =>
+          new Promise<FakeReply>((resolve) => {
+            release = resolve;
+          }),
+      }),
+    );
+    await fillIn();
+    fireEvent.press(screen.getByTestId('fuel-form-submit'));
+
+    expect(await screen.findByTestId('fuel-form-progress-text')).toHaveTextContent(
+      'Uploading 1 of 1',
+    );
+    expect(screen.getByTestId('fuel-form-submit-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fuel-form-submit'));
+    expect(posts()).toHaveLength(1);
+
+    act(() => release(created));
+    expect(await screen.findByText('Closed with true')).toBeTruthy();
+  });
+
   it('shows the server’s messages and retries under the same key after a failure', async () => {
     const answers: FakeReply[] = [
       {
