@@ -36,6 +36,7 @@ export function PrioritySegments({ value, onChange, testID }: PrioritySegmentsPr
           accessibilityLabel: Fmt.label(priority),
           testID: `${testID}-${priority}`,
           style: styles.segment,
+          labelStyle: styles.label,
         }))}
       />
     </View>
@@ -46,4 +47,6 @@ const styles = StyleSheet.create({
   field: { gap: 6 },
   caption: { ...font('medium'), fontSize: 13, color: Neutral.labelGrey },
   segment: { minHeight: 48, justifyContent: 'center' },
+  // The segments' fixed side padding leaves too little room for "Medium" on a narrow phone.
+  label: { fontSize: 13, marginHorizontal: -8 },
 });
