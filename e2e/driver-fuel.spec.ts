@@ -96,6 +96,12 @@ test('a driver records a fuel expense with a receipt, shrunk on the phone', asyn
   await openFuelForm(page);
   const photo = await cameraPhoto(page);
   await fillIn(page, station, photo);
+  // The date picker, then the time picker, each kept on the value they opened on.
+  const purchaseTime = await shown(page, 'fuel-form-time').inputValue();
+  await shown(page, 'fuel-form-time-open').click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(shown(page, 'fuel-form-time')).toHaveValue(purchaseTime);
 
   const created = page.waitForResponse(isCall('POST', '/driver/fuel-expenses'));
   const dashboardRead = page.waitForRequest(isCall('GET', '/driver/dashboard'));
