@@ -50,6 +50,9 @@ const createExpense = (key: string, user = 'driver1') => {
   });
 };
 
+/** The whole answer: a lost one fails, whether in its head or in its body. */
+const readWhole = async (answer: Promise<Response>) => (await answer).text();
+
 const expenseIds = () =>
   t.db
     .prepare('SELECT id FROM fuel_expenses ORDER BY id')
@@ -62,7 +65,7 @@ describe('the lost-response test hook', () => {
       204,
     );
 
-    await expect(createExpense('lost-answer')).rejects.toThrow();
+    await expect(readWhole(createExpense('lost-answer'))).rejects.toThrow();
     const kept = expenseIds();
     expect(kept).toHaveLength(1);
 
@@ -84,7 +87,7 @@ describe('the lost-response test hook', () => {
         })
       ).status,
     ).toBe(200);
-    await expect(createExpense('dropped')).rejects.toThrow();
+    await expect(readWhole(createExpense('dropped'))).rejects.toThrow();
     expect((await createExpense('after-the-drop')).status).toBe(201);
     expect(expenseIds()).toHaveLength(3);
   });

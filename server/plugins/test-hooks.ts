@@ -50,8 +50,16 @@ export const testHooksPlugin: FastifyPluginCallback = globalPlugin((app, _option
       { method: request.method, path: pathOf(request) },
       'test hook: response dropped',
     );
-    // the answer was made and kept; only its delivery is lost
-    reply.raw.destroy();
+    // The answer was made and kept; only its body is lost on the way. The head does get through:
+    // a browser that received nothing takes the cut for an idle keep-alive connection closed under
+    // it and quietly sends the request again on a new one (Chromium does so, POST or not).
+    const length = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload.length : 1;
+    const socket = request.raw.socket;
+    socket.write(
+      `HTTP/1.1 ${reply.statusCode} Lost\r\ncontent-type: application/json\r\n` +
+        `content-length: ${Math.max(length, 1)}\r\nconnection: close\r\n\r\n`,
+    );
+    socket.destroy();
     next(null, payload);
   });
   done();
