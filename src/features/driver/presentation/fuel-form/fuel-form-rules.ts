@@ -26,16 +26,7 @@ export type FuelFormValues = {
 
 export type FuelFormProblems = Partial<Record<'fuelType' | 'quantity' | 'price' | 'total', string>>;
 
-const DECIMAL_PREFIX = /^\d*\.?\d{0,2}/;
 const DECIMAL = /^\d*\.?\d*$/;
-
-/**
- * `_decimal`: the leading part of a typed text that is digits, at most one point and at most two
- * digits after it; 12.345 keeps 12.34 and 1.2.3 keeps 1.2.
- */
-export function decimalPrefix(text: string): string {
-  return DECIMAL_PREFIX.exec(text)?.[0] ?? '';
-}
 
 /** The truck's own fuel type when it is one of the five, otherwise diesel. */
 export function initialFuelType(vehicleFuelType: string | null): string {

@@ -5,6 +5,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { ApiException } from '@/core/network/api-exception';
 import { generateIdempotencyKey } from '@/core/network/idempotency-key';
 import { popWith } from '@/core/router/navigation';
+import { decimalInput } from '@/core/utils/decimal-input';
 import { Fmt } from '@/core/utils/formatters';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import type { PickedImage } from '@/core/widgets/image-picking';
@@ -12,7 +13,6 @@ import type { PickedImage } from '@/core/widgets/image-picking';
 import {
   computedTotal,
   consistencyWarning,
-  decimalPrefix,
   FUTURE_TIME,
   fuelFormProblems,
   isInFuture,
@@ -59,20 +59,20 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
   const editText = (field: TextField, text: string) =>
     setValues((before) => ({
       ...before,
-      [field]: field === 'odometer' ? decimalPrefix(text) : text,
+      [field]: field === 'odometer' ? decimalInput(text) : text,
     }));
 
   /** `_recalc` after a change of quantity or price, unless the total was typed by hand. */
   const editAmount = (field: AmountField, text: string) =>
     setValues((before) => {
-      const next = { ...before, [field]: decimalPrefix(text) };
+      const next = { ...before, [field]: decimalInput(text) };
       if (totalEditedByHand) return next;
       return { ...next, total: computedTotal(next.quantity, next.price) ?? next.total };
     });
 
   const editTotal = (text: string) => {
     setTotalEditedByHand(true);
-    setValues((before) => ({ ...before, total: decimalPrefix(text) }));
+    setValues((before) => ({ ...before, total: decimalInput(text) }));
   };
 
   const recalculate = () => {

@@ -9,7 +9,7 @@ import { MultiImagePickerField } from '@/core/widgets/image-picking';
 import { fileInProgress, UploadProgress } from '@/core/widgets/upload-progress';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
-import { decimalInput } from '../repair/completion-checks';
+import { decimalInput } from '@/core/utils/decimal-input';
 
 import { CategoryField } from './category-field';
 import { MAX_PROBLEM_PHOTOS, TITLE_MAX_LENGTH } from './maintenance-form-rules';

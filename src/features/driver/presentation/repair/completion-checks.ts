@@ -1,12 +1,5 @@
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
-const DECIMAL = /^\d*\.?\d{0,2}/;
-
-/** What a money or kilometre field keeps of a typed text: its leading decimal with two places at most. */
-export function decimalInput(text: string): string {
-  return DECIMAL.exec(text)?.[0] ?? '';
-}
-
 /** "Enter a valid cost" unless the text is a number of at least 0. */
 export function costError(text: string): string | null {
   const trimmed = text.trim();

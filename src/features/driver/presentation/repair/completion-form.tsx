@@ -13,7 +13,9 @@ import { UploadProgress } from '@/core/widgets/upload-progress';
 import type { Attachment } from '@/features/shared/models/attachment';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
-import { afterPhotosLabel, decimalInput, receiptLabel } from './completion-checks';
+import { decimalInput } from '@/core/utils/decimal-input';
+
+import { afterPhotosLabel, receiptLabel } from './completion-checks';
 import { RequestHeading } from './request-heading';
 import { useCompletion } from './use-completion';
 
