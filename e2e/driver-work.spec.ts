@@ -53,17 +53,25 @@ async function openFromDashboard(page: Page, tile: string, form: string): Promis
   await expect(shown(page, `${form}-truck`)).toHaveValue(/\w/);
 }
 
-/**
- * Picks a category from the form's drop-down. On the web build the menu at times closes again as
- * soon as it opens (reported to the form's owner), so the driver's second try is part of this.
- */
 async function chooseCategory(page: Page, category: string): Promise<void> {
-  const item = page.getByTestId(`maintenance-form-category-${category}`);
-  await expect(async () => {
-    if (!(await item.isVisible())) await shown(page, 'maintenance-form-category-open').click();
-    await item.click({ timeout: 1_500 });
-  }).toPass({ timeout: 15_000 });
+  await shown(page, 'maintenance-form-category-open').click();
+  await page.getByTestId(`maintenance-form-category-${category}`).click();
   await expect(shown(page, 'maintenance-form-category')).not.toHaveValue('');
+}
+
+/** Slows the page's uploads to `bytesPerSecond`; resolves with the way back to full speed. */
+async function slowUploads(page: Page, bytesPerSecond: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const conditions = { offline: false, latency: 0, downloadThroughput: -1 };
+  await cdp.send('Network.emulateNetworkConditions', {
+    ...conditions,
+    uploadThroughput: bytesPerSecond,
+  });
+  return async () => {
+    await cdp.send('Network.emulateNetworkConditions', { ...conditions, uploadThroughput: -1 });
+    await cdp.detach();
+  };
 }
 
 const statusOnDetail = (page: Page) => shown(page, 'maintenance-detail-status-text');
@@ -109,12 +117,23 @@ test('an assigned repair goes from before photos through a saved draft to review
   const upload = shown(page, 'before-photos-upload');
   await expect(upload).toHaveText(/Upload & Start Work/);
   await addPhotos(page, 'before-photos-picker', await makePhotos(page, 2, 'before'));
+  // on a slow network the upload shows how far it has gone
+  const fullSpeed = await slowUploads(page, 1_500);
   const started = await answerTo<{ status: string }>(
     page,
     'POST',
     `/driver/maintenance/${id}/before-photos`,
-    () => upload.click(),
+    async () => {
+      await upload.click();
+      // the busy button's label stands as its name; its face shows the spinner
+      await expect(upload).toHaveAccessibleName('Uploading...');
+      await expect(upload).toBeDisabled();
+      const progress = shown(page, 'upload-progress-text');
+      await expect(progress).toHaveText('Uploading 1 of 2');
+      await expect(progress).toHaveText('Uploading 2 of 2');
+    },
   );
+  await fullSpeed();
   expect(started.status).toBe('in_progress');
   await expect(page.getByTestId('snack')).toHaveText(
     'Before photos uploaded. Work is now in progress.',
