@@ -21,14 +21,14 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // screens that open and close Paper's animated sheets take seconds on a busy machine
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      // screens that open and close Paper's animated sheets take seconds on a busy machine
-      testTimeout: 20_000,
       transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${esmPackages.join('|')}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -16,6 +15,7 @@ import { ApiException } from '@/core/network/api-exception';
 import type { Paginated } from '@/core/network/api-response';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
+import { AppRefreshControl } from './app-refresh-control';
 
 import { EmptyState, ErrorView, LoadingView, type IconName } from './state-views';
 
@@ -185,12 +185,7 @@ export function PaginatedListView<T>({
       onContentSizeChange={onContentSizeChange}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-          colors={[Brand.navy]}
-          tintColor={Brand.navy}
-        />
+        <AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
       }
     />
   );

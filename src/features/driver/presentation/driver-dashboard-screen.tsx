@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMounted } from '@/core/hooks/use-mounted';
@@ -8,6 +8,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { usePushForResult } from '@/core/router/navigation';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
+import { AppRefreshControl } from '@/core/widgets/app-refresh-control';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { ErrorView, LoadingView } from '@/core/widgets/state-views';
 import { useCurrentUser } from '@/features/auth/presentation/use-session';
@@ -72,10 +73,9 @@ function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl
+        <AppRefreshControl
           refreshing={refreshing}
           onRefresh={() => void onRefresh()}
-          colors={[Brand.navy]}
           tintColor={Brand.white}
         />
       }

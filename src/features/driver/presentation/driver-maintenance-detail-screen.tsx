@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useMounted } from '@/core/hooks/use-mounted';
 import { ApiException } from '@/core/network/api-exception';
@@ -9,6 +9,7 @@ import { routeId } from '@/core/router/route-id';
 import { Brand } from '@/core/theme/palette';
 import { AppBar } from '@/core/widgets/app-bar';
 import { ErrorView, LoadingView } from '@/core/widgets/state-views';
+import { AppRefreshControl } from '@/core/widgets/app-refresh-control';
 
 import { ActionBar } from './maintenance-detail/action-bar';
 import { RequestDetailsCard, WorkDetailsCard } from './maintenance-detail/request-facts-cards';
@@ -55,12 +56,7 @@ export function DriverMaintenanceDetailScreen() {
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[Brand.navy]}
-            tintColor={Brand.navy}
-          />
+          <AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
         }
         testID="maintenance-detail"
       >

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { pop } from '@/core/router/navigation';
@@ -9,6 +9,7 @@ import { Brand } from '@/core/theme/palette';
 import { AppBar } from '@/core/widgets/app-bar';
 import { ErrorView, LoadingView } from '@/core/widgets/state-views';
 import { driverKeys } from '@/features/driver/data/driver-queries';
+import { AppRefreshControl } from '@/core/widgets/app-refresh-control';
 
 import { FuelExpenseDetails } from './fuel-detail/fuel-expense-details';
 import { useFuelExpense } from './use-driver-records';
@@ -28,12 +29,7 @@ export function FuelExpenseDetailScreen() {
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[Brand.navy]}
-            tintColor={Brand.navy}
-          />
+          <AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
         }
         testID="fuel-detail"
       >

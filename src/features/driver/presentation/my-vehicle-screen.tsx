@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { pop } from '@/core/router/navigation';
@@ -7,6 +7,7 @@ import { Brand } from '@/core/theme/palette';
 import { AppBar } from '@/core/widgets/app-bar';
 import { EmptyState, ErrorView, LoadingView } from '@/core/widgets/state-views';
 import { driverKeys } from '@/features/driver/data/driver-queries';
+import { AppRefreshControl } from '@/core/widgets/app-refresh-control';
 
 import { useAssignedVehicle } from './use-driver-records';
 import { usePullToRefresh } from './use-pull-to-refresh';
@@ -39,12 +40,7 @@ export function MyVehicleScreen() {
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[Brand.navy]}
-            tintColor={Brand.navy}
-          />
+          <AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
         }
         testID="vehicle-detail"
       >

@@ -1,14 +1,15 @@
 import { router } from 'expo-router';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '@/core/router/navigation';
 import { font } from '@/core/theme/fonts';
-import { Brand, Neutral } from '@/core/theme/palette';
+import { Neutral } from '@/core/theme/palette';
 import { AppBar } from '@/core/widgets/app-bar';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { useLogout } from '@/features/auth/presentation/use-logout';
 import { useCurrentUser } from '@/features/auth/presentation/use-session';
+import { AppRefreshControl } from '@/core/widgets/app-refresh-control';
 
 import { ProfileActionsCard } from './profile-actions-card';
 import { ProfileAvatar } from './profile-avatar';
@@ -43,12 +44,7 @@ export function ProfileScreen() {
           contentContainerStyle={styles.scroll}
           testID="profile-scroll"
           refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              colors={[Brand.navy]}
-              tintColor={Brand.navy}
-            />
+            <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
           }
         >
           <View style={styles.centred}>
