@@ -28,6 +28,24 @@ describe('AppButton', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('while busy with a busy label reads it beside the spinner, in place of the icon', () => {
+    renderWithTheme(
+      <AppButton
+        label="Submit Expense"
+        busyLabel="Submitting..."
+        icon="send"
+        onPress={jest.fn()}
+        testID="submit"
+        busy
+      />,
+    );
+
+    expect(screen.getByRole('button', { name: 'Submitting...' })).toBeDisabled();
+    expect(screen.getByText('Submitting...')).toBeOnTheScreen();
+    expect(screen.queryByText('Submit Expense')).toBeNull();
+    expect(screen.getByTestId('submit-busy')).toBeOnTheScreen();
+  });
+
   it('paints an outlined button in the given colour', () => {
     renderWithTheme(
       <AppButton

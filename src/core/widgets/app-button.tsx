@@ -9,8 +9,10 @@ export type AppButtonProps = {
   onPress: () => void;
   testID: string;
   variant?: 'filled' | 'outlined';
-  /** Shows a small spinner in place of the label and blocks presses. */
+  /** Blocks presses and shows a small spinner: in place of the label, or of the icon when the
+   * button has a `busyLabel` to read while busy. */
   busy?: boolean;
+  busyLabel?: string;
   disabled?: boolean;
   icon?: ComponentProps<typeof Button>['icon'];
   /** Replaces the fill of a filled button, or the text and outline colour of an outlined one. */
@@ -28,6 +30,7 @@ export function AppButton({
   testID,
   variant = 'filled',
   busy = false,
+  busyLabel,
   disabled = false,
   icon,
   color,
@@ -39,14 +42,16 @@ export function AppButton({
   const ink = filled ? look.textColor : (color ?? look.textColor);
   // Only a plain disabled button takes Paper's greyed-out colours.
   const coloured = !disabled;
+  const spinner = <ActivityIndicator size={18} color={ink} testID={`${testID}-busy`} />;
+  const spinnerBesideText = busy && busyLabel !== undefined;
   return (
     <Button
       mode={filled ? 'contained' : 'outlined'}
       onPress={onPress}
       disabled={busy || disabled}
       testID={testID}
-      accessibilityLabel={label}
-      icon={busy ? undefined : icon}
+      accessibilityLabel={spinnerBesideText ? busyLabel : label}
+      icon={spinnerBesideText ? () => spinner : busy ? undefined : icon}
       buttonColor={fill}
       textColor={ink}
       style={[
@@ -58,7 +63,7 @@ export function AppButton({
       contentStyle={look.content}
       labelStyle={look.label}
     >
-      {busy ? <ActivityIndicator size={18} color={ink} testID={`${testID}-busy`} /> : label}
+      {spinnerBesideText ? busyLabel : busy ? spinner : label}
     </Button>
   );
 }

@@ -97,13 +97,8 @@ function _BeforePhotosForm({ request }: { request: MaintenanceRequest }) {
       />
       {tracker.status ? <UploadProgress {...tracker.status} /> : null}
       <AppButton
-        label={
-          busy
-            ? 'Uploading...'
-            : request.status === 'assigned'
-              ? 'Upload & Start Work'
-              : 'Upload Photos'
-        }
+        label={request.status === 'assigned' ? 'Upload & Start Work' : 'Upload Photos'}
+        busyLabel="Uploading..."
         icon="cloud-upload"
         busy={busy}
         onPress={() => void _upload()}

@@ -132,7 +132,8 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
         ) : null}
         <AppButton
           testID="fuel-form-submit"
-          label={busy ? 'Submitting...' : 'Submit Expense'}
+          label="Submit Expense"
+          busyLabel="Submitting..."
           icon="send"
           busy={busy}
           onPress={() => void form.submit()}

@@ -116,7 +116,8 @@ export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
         ) : null}
         <AppButton
           testID="maintenance-form-submit"
-          label={busy ? 'Submitting...' : 'Submit Request'}
+          label="Submit Request"
+          busyLabel="Submitting..."
           icon="send"
           busy={busy}
           onPress={() => void form.submit()}
