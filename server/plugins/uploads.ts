@@ -42,7 +42,7 @@ export interface MultipartSpec<F extends TObject, K extends string> {
 
 export interface MultipartForm<T, K extends string> {
   fields: T;
-  /** Every file field of the spec, in the order its parts came; empty when none came. */
+  /** Every file field the form names, in the order its parts came; empty when none came. */
   files: Record<K, UploadedFile[]>;
   /** SHA-256 over the text fields and the files' contents, for idempotent creates. */
   digest: string;
