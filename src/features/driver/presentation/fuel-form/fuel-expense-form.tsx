@@ -1,13 +1,13 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
-import { Brand } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { SingleImagePickerField } from '@/core/widgets/image-picking';
 import { UploadProgress } from '@/core/widgets/upload-progress';
 import type { Vehicle } from '@/features/shared/models/vehicle';
+
+import { AssignedTruckField, EntryFormScroll, FieldMessages } from '../entry-form-parts';
 
 import { initialFuelType } from './fuel-form-rules';
 import { FuelTypeField } from './fuel-type-field';
@@ -19,136 +19,113 @@ import { useFuelExpenseSubmission } from './use-fuel-expense-submission';
 export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
   const form = useFuelExpenseSubmission(initialFuelType(vehicle.fuelType));
   const { values, problems, serverError, failure, busy } = form;
-  const hasFieldErrors = failure !== null && Object.keys(failure.errors).length > 0;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="fuel-form"
-      >
-        <AppTextField
-          testID="fuel-form-truck"
-          label="Assigned truck"
-          value={vehicle.display}
-          editable={false}
-          left={<TextInput.Icon icon="truck-outline" />}
-        />
-        <AppTextField
-          testID="fuel-form-station"
-          label="Fuel station (optional)"
-          value={values.station}
-          onChangeText={(text) => form.editText('station', text)}
-          left={<TextInput.Icon icon="store-outline" />}
-          errorText={serverError('fuel_station')}
-        />
-        <PurchaseTimeField
-          testID="fuel-form-time"
-          value={values.purchasedAt}
-          onChange={form.setPurchasedAt}
-          errorText={serverError('expense_datetime')}
-        />
-        <FuelTypeField
-          testID="fuel-form-type"
-          value={values.fuelType}
-          onChange={form.setFuelType}
-          errorText={problems.fuelType ?? serverError('fuel_type')}
-        />
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <AppTextField
-              testID="fuel-form-quantity"
-              label="Quantity (L)"
-              value={values.quantity}
-              onChangeText={(text) => form.editAmount('quantity', text)}
-              keyboardType="decimal-pad"
-              errorText={problems.quantity ?? serverError('quantity_liters')}
-            />
-          </View>
-          <View style={styles.half}>
-            <AppTextField
-              testID="fuel-form-price"
-              label="Price / liter"
-              value={values.price}
-              onChangeText={(text) => form.editAmount('price', text)}
-              keyboardType="decimal-pad"
-              errorText={problems.price ?? serverError('price_per_liter')}
-            />
-          </View>
-        </View>
-        <TotalField
-          testID="fuel-form-total"
-          value={values.total}
-          onChangeText={form.editTotal}
-          editedByHand={form.totalEditedByHand}
-          onRecalculate={form.recalculate}
-          warning={form.warning}
-          errorText={problems.total ?? serverError('total_amount')}
-        />
-        <AppTextField
-          testID="fuel-form-odometer"
-          label="Odometer reading (optional)"
-          value={values.odometer}
-          onChangeText={(text) => form.editText('odometer', text)}
-          keyboardType="decimal-pad"
-          left={<TextInput.Icon icon="speedometer" />}
-          right={<TextInput.Affix text="km" />}
-          errorText={serverError('odometer_reading')}
-        />
-        <SingleImagePickerField
-          testID="fuel-form-receipt"
-          label="Receipt image *"
-          image={values.receipt}
-          onChange={form.setReceipt}
-          errorText={form.receiptError}
-          height={180}
-        />
-        <AppTextField
-          testID="fuel-form-notes"
-          label="Notes (optional)"
-          value={values.notes}
-          onChangeText={(text) => form.editText('notes', text)}
-          multiline
-          numberOfLines={3}
-          style={styles.threeLines}
-          errorText={serverError('notes')}
-        />
-        {hasFieldErrors ? (
-          <Text style={styles.fullMessage} testID="fuel-form-full-message">
-            {failure.fullMessage}
-          </Text>
-        ) : null}
-        {form.progress !== null ? (
-          <UploadProgress
-            current={1}
-            total={1}
-            fraction={form.progress}
-            testID="fuel-form-progress"
+    <EntryFormScroll testID="fuel-form">
+      <AssignedTruckField testID="fuel-form-truck" vehicle={vehicle} />
+      <AppTextField
+        testID="fuel-form-station"
+        label="Fuel station (optional)"
+        value={values.station}
+        onChangeText={(text) => form.editText('station', text)}
+        left={<TextInput.Icon icon="store-outline" />}
+        errorText={serverError('fuel_station')}
+      />
+      <PurchaseTimeField
+        testID="fuel-form-time"
+        value={values.purchasedAt}
+        onChange={form.setPurchasedAt}
+        errorText={serverError('expense_datetime')}
+      />
+      <FuelTypeField
+        testID="fuel-form-type"
+        value={values.fuelType}
+        onChange={form.setFuelType}
+        errorText={problems.fuelType ?? serverError('fuel_type')}
+      />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <AppTextField
+            testID="fuel-form-quantity"
+            label="Quantity (L)"
+            value={values.quantity}
+            onChangeText={(text) => form.editAmount('quantity', text)}
+            keyboardType="decimal-pad"
+            errorText={problems.quantity ?? serverError('quantity_liters')}
           />
-        ) : null}
-        <AppButton
-          testID="fuel-form-submit"
-          label="Submit Expense"
-          busyLabel="Submitting..."
-          icon="send"
-          busy={busy}
-          onPress={() => void form.submit()}
+        </View>
+        <View style={styles.half}>
+          <AppTextField
+            testID="fuel-form-price"
+            label="Price / liter"
+            value={values.price}
+            onChangeText={(text) => form.editAmount('price', text)}
+            keyboardType="decimal-pad"
+            errorText={problems.price ?? serverError('price_per_liter')}
+          />
+        </View>
+      </View>
+      <TotalField
+        testID="fuel-form-total"
+        value={values.total}
+        onChangeText={form.editTotal}
+        editedByHand={form.totalEditedByHand}
+        onRecalculate={form.recalculate}
+        warning={form.warning}
+        errorText={problems.total ?? serverError('total_amount')}
+      />
+      <AppTextField
+        testID="fuel-form-odometer"
+        label="Odometer reading (optional)"
+        value={values.odometer}
+        onChangeText={(text) => form.editText('odometer', text)}
+        keyboardType="decimal-pad"
+        left={<TextInput.Icon icon="speedometer" />}
+        right={<TextInput.Affix text="km" />}
+        errorText={serverError('odometer_reading')}
+      />
+      <SingleImagePickerField
+        testID="fuel-form-receipt"
+        label="Receipt image *"
+        image={values.receipt}
+        onChange={form.setReceipt}
+        errorText={form.receiptError}
+        height={180}
+      />
+      <AppTextField
+        testID="fuel-form-notes"
+        label="Notes (optional)"
+        value={values.notes}
+        onChangeText={(text) => form.editText('notes', text)}
+        multiline
+        numberOfLines={3}
+        style={styles.threeLines}
+        errorText={serverError('notes')}
+      />
+      <FieldMessages failure={failure} testID="fuel-form-full-message" />
+      {form.progress !== null ? (
+        <UploadProgress
+          current={1}
+          total={1}
+          fraction={form.progress}
+          testID="fuel-form-progress"
         />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      ) : null}
+      <AppButton
+        testID="fuel-form-submit"
+        label="Submit Expense"
+        busyLabel="Submitting..."
+        icon="send"
+        busy={busy}
+        onPress={() => void form.submit()}
+      />
+    </EntryFormScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1, padding: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   // Multi-line labels sit on the first line, not in the middle of the box.
   threeLines: { minHeight: 88, textAlignVertical: 'top' },
-  fullMessage: { ...font('medium'), fontSize: 13, color: Brand.red },
 });

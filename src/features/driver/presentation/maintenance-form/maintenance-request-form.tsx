@@ -1,15 +1,14 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
-import { Brand } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { MultiImagePickerField } from '@/core/widgets/image-picking';
 import { fileInProgress, UploadProgress } from '@/core/widgets/upload-progress';
+import { decimalInput } from '@/core/utils/decimal-input';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
-import { decimalInput } from '@/core/utils/decimal-input';
+import { AssignedTruckField, EntryFormScroll, FieldMessages } from '../entry-form-parts';
 
 import { CategoryField } from './category-field';
 import { MAX_PROBLEM_PHOTOS, TITLE_MAX_LENGTH } from './maintenance-form-rules';
@@ -20,119 +19,96 @@ import { useMaintenanceSubmission } from './use-maintenance-submission';
 export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
   const form = useMaintenanceSubmission();
   const { values, edit, problems, serverError, failure, busy } = form;
-  const hasFieldErrors = failure !== null && Object.keys(failure.errors).length > 0;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="maintenance-form"
-      >
+    <EntryFormScroll testID="maintenance-form">
+      <AssignedTruckField testID="maintenance-form-truck" vehicle={vehicle} />
+      <CategoryField
+        testID="maintenance-form-category"
+        value={values.category}
+        onChange={(category) => edit('category', category)}
+        errorText={problems.category ?? serverError('category')}
+      />
+      <View>
         <AppTextField
-          testID="maintenance-form-truck"
-          label="Assigned truck"
-          value={vehicle.display}
-          editable={false}
-          left={<TextInput.Icon icon="truck-outline" />}
+          testID="maintenance-form-title"
+          label="Problem title"
+          value={values.title}
+          onChangeText={(text) => edit('title', text.slice(0, TITLE_MAX_LENGTH))}
+          maxLength={TITLE_MAX_LENGTH}
+          errorText={problems.title ?? serverError('title')}
         />
-        <CategoryField
-          testID="maintenance-form-category"
-          value={values.category}
-          onChange={(category) => edit('category', category)}
-          errorText={problems.category ?? serverError('category')}
+        <HelperText type="info" style={styles.counter} testID="maintenance-form-title-count">
+          {`${values.title.length}/${TITLE_MAX_LENGTH}`}
+        </HelperText>
+      </View>
+      <AppTextField
+        testID="maintenance-form-description"
+        label="Detailed description"
+        value={values.description}
+        onChangeText={(text) => edit('description', text)}
+        multiline
+        numberOfLines={4}
+        style={styles.fourLines}
+        errorText={problems.description ?? serverError('description')}
+      />
+      <PrioritySegments
+        testID="maintenance-form-priority"
+        value={values.priority}
+        onChange={(priority) => edit('priority', priority)}
+      />
+      <AppTextField
+        testID="maintenance-form-odometer"
+        label="Odometer reading (optional)"
+        value={values.odometer}
+        onChangeText={(text) => edit('odometer', decimalInput(text))}
+        keyboardType="decimal-pad"
+        left={<TextInput.Icon icon="speedometer" />}
+        right={<TextInput.Affix text="km" />}
+        errorText={serverError('odometer_reading')}
+      />
+      <MultiImagePickerField
+        testID="maintenance-form-photos"
+        label="Problem photos *"
+        images={values.photos}
+        onChange={form.setPhotos}
+        errorText={form.photosError}
+        maxImages={MAX_PROBLEM_PHOTOS}
+      />
+      <AppTextField
+        testID="maintenance-form-notes"
+        label="Additional notes (optional)"
+        value={values.notes}
+        onChangeText={(text) => edit('notes', text)}
+        multiline
+        numberOfLines={3}
+        style={styles.threeLines}
+        errorText={serverError('notes')}
+      />
+      <FieldMessages failure={failure} testID="maintenance-form-full-message" />
+      {form.progress !== null ? (
+        <UploadProgress
+          current={fileInProgress(form.progress, values.photos.length)}
+          total={values.photos.length}
+          fraction={form.progress}
+          testID="maintenance-form-progress"
         />
-        <View>
-          <AppTextField
-            testID="maintenance-form-title"
-            label="Problem title"
-            value={values.title}
-            onChangeText={(text) => edit('title', text.slice(0, TITLE_MAX_LENGTH))}
-            maxLength={TITLE_MAX_LENGTH}
-            errorText={problems.title ?? serverError('title')}
-          />
-          <HelperText type="info" style={styles.counter} testID="maintenance-form-title-count">
-            {`${values.title.length}/${TITLE_MAX_LENGTH}`}
-          </HelperText>
-        </View>
-        <AppTextField
-          testID="maintenance-form-description"
-          label="Detailed description"
-          value={values.description}
-          onChangeText={(text) => edit('description', text)}
-          multiline
-          numberOfLines={4}
-          style={styles.fourLines}
-          errorText={problems.description ?? serverError('description')}
-        />
-        <PrioritySegments
-          testID="maintenance-form-priority"
-          value={values.priority}
-          onChange={(priority) => edit('priority', priority)}
-        />
-        <AppTextField
-          testID="maintenance-form-odometer"
-          label="Odometer reading (optional)"
-          value={values.odometer}
-          onChangeText={(text) => edit('odometer', decimalInput(text))}
-          keyboardType="decimal-pad"
-          left={<TextInput.Icon icon="speedometer" />}
-          right={<TextInput.Affix text="km" />}
-          errorText={serverError('odometer_reading')}
-        />
-        <MultiImagePickerField
-          testID="maintenance-form-photos"
-          label="Problem photos *"
-          images={values.photos}
-          onChange={form.setPhotos}
-          errorText={form.photosError}
-          maxImages={MAX_PROBLEM_PHOTOS}
-        />
-        <AppTextField
-          testID="maintenance-form-notes"
-          label="Additional notes (optional)"
-          value={values.notes}
-          onChangeText={(text) => edit('notes', text)}
-          multiline
-          numberOfLines={3}
-          style={styles.threeLines}
-          errorText={serverError('notes')}
-        />
-        {hasFieldErrors ? (
-          <Text style={styles.fullMessage} testID="maintenance-form-full-message">
-            {failure.fullMessage}
-          </Text>
-        ) : null}
-        {form.progress !== null ? (
-          <UploadProgress
-            current={fileInProgress(form.progress, values.photos.length)}
-            total={values.photos.length}
-            fraction={form.progress}
-            testID="maintenance-form-progress"
-          />
-        ) : null}
-        <AppButton
-          testID="maintenance-form-submit"
-          label="Submit Request"
-          busyLabel="Submitting..."
-          icon="send"
-          busy={busy}
-          onPress={() => void form.submit()}
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      ) : null}
+      <AppButton
+        testID="maintenance-form-submit"
+        label="Submit Request"
+        busyLabel="Submitting..."
+        icon="send"
+        busy={busy}
+        onPress={() => void form.submit()}
+      />
+    </EntryFormScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1, padding: 16, gap: 12 },
   counter: { textAlign: 'right' },
   // Multi-line labels sit on the first line, not in the middle of the box.
   fourLines: { minHeight: 112, textAlignVertical: 'top' },
   threeLines: { minHeight: 88, textAlignVertical: 'top' },
-  fullMessage: { ...font('medium'), fontSize: 13, color: Brand.red },
 });
