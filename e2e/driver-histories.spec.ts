@@ -6,7 +6,7 @@ import {
   reportMaintenance,
   tokenOf,
 } from './support/fleet-api';
-import { signIn, storedToken } from './support/login';
+import { signInToDriverDashboard, storedToken } from './support/login';
 
 const driver = 'driver4';
 
@@ -19,8 +19,7 @@ test('the fuel history filters by status, and an expense opens with its receipt'
   const approvedId = await recordFuelExpense(request, driverToken, 55);
   await approveFuelExpense(request, approvedId);
 
-  await signIn(page, driver);
-  await expect(page).toHaveURL(/\/driver$/);
+  await signInToDriverDashboard(page, driver);
   const calls = recordApiCalls(page);
   await page.getByTestId('quick-fuel-history').click();
   await expect(page).toHaveURL(/\/driver\/fuel$/);
@@ -60,8 +59,7 @@ test('a maintenance request opens from the history', async ({ page, request }) =
   const title = 'Soft brake pedal';
   const requestId = await reportMaintenance(request, await tokenOf(request, driver), title);
 
-  await signIn(page, driver);
-  await expect(page).toHaveURL(/\/driver$/);
+  await signInToDriverDashboard(page, driver);
   const calls = recordApiCalls(page);
   await page.getByTestId('quick-maintenance-history').click();
   await expect(page).toHaveURL(/\/driver\/maintenance$/);

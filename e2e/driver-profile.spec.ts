@@ -1,14 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { recordApiCalls } from './support/api-calls';
-import { signIn, storedToken } from './support/login';
+import { signIn, signInToDriverDashboard, storedToken } from './support/login';
 import { openInApp } from './support/open-in-app';
 
 const isCallTo = (path: string) => (response: { url(): string; request(): { method(): string } }) =>
   response.request().method() === 'POST' && new URL(response.url()).pathname === `/api/v1${path}`;
 
 test('the profile shows the account and logs out after a confirmation', async ({ page }) => {
-  const name = await signIn(page, 'driver3');
-  await expect(page).toHaveURL(/\/driver$/);
+  const name = await signInToDriverDashboard(page, 'driver3');
   await expect(page.getByTestId('attendance-status')).toBeVisible();
   const calls = recordApiCalls(page);
 

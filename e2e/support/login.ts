@@ -32,6 +32,28 @@ export async function signIn(page: Page, identifier: string): Promise<string> {
   return name;
 }
 
+/** The calls the driver dashboard makes when it opens. */
+const dashboardCalls = ['/api/v1/driver/dashboard', '/api/v1/notifications/unread-count'];
+
+/**
+ * Signs a driver in and waits until the dashboard has its answers, so that a recorder started
+ * afterwards sees only what the next screen asks for.
+ */
+export async function signInToDriverDashboard(page: Page, identifier: string): Promise<string> {
+  const settled = Promise.all(
+    dashboardCalls.map((path) =>
+      page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' && new URL(response.url()).pathname === path,
+      ),
+    ),
+  );
+  const name = await signIn(page, identifier);
+  await expect(page).toHaveURL(/\/driver$/);
+  await settled;
+  return name;
+}
+
 /** The user's name in a sign-in answer, with or without the "data" envelope. */
 function userName(body: unknown): string {
   const record = (value: unknown): Record<string, unknown> =>
