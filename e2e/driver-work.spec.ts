@@ -128,8 +128,9 @@ test('an assigned repair goes from before photos through a saved draft to review
       // the busy button's label stands as its name; its face shows the spinner
       await expect(upload).toHaveAccessibleName('Uploading...');
       await expect(upload).toBeDisabled();
+      // the browser may report the first file as sent before the first look at the screen
       const progress = shown(page, 'upload-progress-text');
-      await expect(progress).toHaveText('Uploading 1 of 2');
+      await expect(progress).toHaveText(/^Uploading [12] of 2$/);
       await expect(progress).toHaveText('Uploading 2 of 2');
     },
   );
