@@ -11,6 +11,33 @@ describe('pktDay', () => {
   });
 });
 
+describe('toApiDateTime', () => {
+  it.each([
+    ['2025-03-04T18:59:59.999Z', '2025-03-04T23:59:59+05:00'],
+    ['2024-12-31T19:00:00.000Z', '2025-01-01T00:00:00+05:00'],
+    ['2024-02-28T19:30:00.000Z', '2024-02-29T00:30:00+05:00'],
+    ['2100-02-28T20:00:00.000Z', '2100-03-01T01:00:00+05:00'],
+    ['1969-12-31T23:00:00.000Z', '1970-01-01T04:00:00+05:00'],
+  ])('sends %s as %s', (stored, sent) => {
+    expect(toApiDateTime(stored)).toBe(sent);
+  });
+
+  it("agrees with Date's own calendar over two centuries", () => {
+    const wrong: string[] = [];
+    const step = 37 * 3_600_000 + 61_000;
+    for (let ms = Date.UTC(1950, 0, 1); ms < Date.UTC(2150, 0, 1); ms += step) {
+      const expected = `${new Date(ms + 5 * 3_600_000).toISOString().slice(0, 19)}+05:00`;
+      const sent = toApiDateTime(new Date(ms).toISOString());
+      if (sent !== expected) wrong.push(`${new Date(ms).toISOString()} → ${sent}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('refuses a stored text that is no timestamp', () => {
+    expect(() => toApiDateTime('yesterday')).toThrow('Unreadable stored timestamp: yesterday');
+  });
+});
+
 describe('pktDayRange', () => {
   it('bounds both Pakistan days, the last one included', () => {
     expect(pktDayRange('2025-03-01', '2025-03-31')).toEqual({

@@ -4,6 +4,8 @@ import { validationError, type FieldErrors } from './http-error';
 const PKT_OFFSET_MINUTES = 5 * 60;
 const PKT_OFFSET_TEXT = '+05:00';
 
+const DAY_MS = 24 * 60 * 60_000;
+
 export type Clock = () => Date;
 
 export const systemClock: Clock = () => new Date();
@@ -16,13 +18,42 @@ export function toApiDateTime(stored: string): string;
 export function toApiDateTime(stored: string | null): string | null;
 export function toApiDateTime(stored: string | null): string | null {
   if (stored === null) return null;
-  const moment = new Date(stored);
-  if (Number.isNaN(moment.getTime())) throw new Error(`Unreadable stored timestamp: ${stored}`);
-  const local = new Date(moment.getTime() + PKT_OFFSET_MINUTES * 60_000);
-  return `${local.toISOString().slice(0, 19)}${PKT_OFFSET_TEXT}`;
+  const moment = Date.parse(stored);
+  if (Number.isNaN(moment)) throw new Error(`Unreadable stored timestamp: ${stored}`);
+  return pktDateTimeText(moment + PKT_OFFSET_MINUTES * 60_000);
 }
 
-const DAY_MS = 24 * 60 * 60_000;
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : `${value}`);
+
+/**
+ * "YYYY-MM-DDTHH:mm:ss+05:00" for a moment already moved to Pakistan time, with the calendar
+ * worked out by arithmetic (the civil-from-days method): every record of a list carries several
+ * timestamps, and going through Date's own formatting took most of the time to present a page.
+ */
+function pktDateTimeText(localMs: number): string {
+  const days = Math.floor(localMs / DAY_MS);
+  const seconds = Math.floor((localMs - days * DAY_MS) / 1000);
+  // days since 0000-03-01, so that a leap day falls at the end of a year
+  const shifted = days + 719_468;
+  const era = Math.floor(shifted / 146_097);
+  const dayOfEra = shifted - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36_524) -
+      Math.floor(dayOfEra / 146_096)) /
+      365,
+  );
+  const dayOfYear =
+    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1;
+  const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  const time = `${twoDigits(Math.floor(seconds / 3600))}:${twoDigits(Math.floor(seconds / 60) % 60)}:${twoDigits(seconds % 60)}`;
+  return `${year}-${twoDigits(month)}-${twoDigits(day)}T${time}${PKT_OFFSET_TEXT}`;
+}
+
 const PKT_OFFSET_MS = PKT_OFFSET_MINUTES * 60_000;
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -4,7 +4,7 @@ import type {
   NewAttendanceCorrection,
   ShiftSnapshot,
 } from './attendance-corrections-repository';
-import { Conditions, containsPattern, StatementCache } from './filter-sql';
+import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
 
 export const ATTENDANCE_STATUSES = ['on_duty', 'completed', 'incomplete', 'corrected'] as const;
 export type AttendanceStatus = (typeof ATTENDANCE_STATUSES)[number];
@@ -186,9 +186,9 @@ export class AttendancesRepository {
     const items = this.statements
       .get(
         `SELECT ${VIEW_COLUMNS} FROM attendances a ${VIEW_JOINS} ${where} ${NEWEST_FIRST}
-         LIMIT @limit OFFSET @offset`,
+         ${pageLimit(limit)}`,
       )
-      .all({ ...params, limit, offset }) as AttendanceView[];
+      .all({ ...params, offset }) as AttendanceView[];
     const countJoins = params.search === undefined ? '' : 'JOIN users d ON d.id = a.driver_id';
     const total = this.statements
       .get(`SELECT COUNT(*) FROM attendances a ${countJoins} ${where}`)

@@ -1,6 +1,6 @@
 import type { Db } from '../db/open-database';
 import type { FuelExpenseStatus, FuelType } from '../domain/fuel/vocabulary';
-import { Conditions, containsPattern, StatementCache } from './filter-sql';
+import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
 
 export interface FuelExpenseRow {
   id: number;
@@ -173,10 +173,10 @@ export class FuelExpensesRepository {
     const items = this.statements
       .get(
         `SELECT ${VIEW_JSON} FROM fuel_expenses f ${VIEW_JOINS} ${where} ${NEWEST_FIRST}
-         LIMIT @limit OFFSET @offset`,
+         ${pageLimit(limit)}`,
       )
       .pluck()
-      .all({ ...params, limit, offset })
+      .all({ ...params, offset })
       .map(parseView);
     // the count only joins what the search reads
     const countJoins =

@@ -6,7 +6,7 @@ import type {
   MaintenancePriority,
   MaintenanceStatus,
 } from '../domain/maintenance/vocabulary';
-import { Conditions, containsPattern, StatementCache } from './filter-sql';
+import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
 
 export interface MaintenanceRequestRow {
   id: number;
@@ -230,10 +230,8 @@ export class MaintenanceRequestsRepository {
   ): { items: MaintenanceRequestView[]; total: number } {
     const { where, params } = conditionsOf(filter);
     const list = `SELECT ${VIEW_COLUMNS} FROM maintenance_requests m ${VIEW_JOINS} ${where}
-      ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`;
-    const items = this.statements
-      .get(list)
-      .all({ ...params, limit, offset }) as MaintenanceRequestView[];
+      ${NEWEST_FIRST} ${pageLimit(limit)}`;
+    const items = this.statements.get(list).all({ ...params, offset }) as MaintenanceRequestView[];
     // only the search reads the driver's and the truck's columns
     const countJoins = 'search' in params ? VIEW_JOINS : '';
     const total = this.statements

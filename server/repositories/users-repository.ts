@@ -1,5 +1,5 @@
 import type { Db } from '../db/open-database';
-import { Conditions, containsPattern, StatementCache } from './filter-sql';
+import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
 
 export type Role = 'admin' | 'driver';
 
@@ -162,10 +162,8 @@ export class UsersRepository {
         search ? containsPattern(search) : undefined,
       );
     const items = this.statements
-      .get(
-        `SELECT * FROM users ${where} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ ...params, limit, offset }) as UserRow[];
+      .get(`SELECT * FROM users ${where} ORDER BY created_at DESC, id DESC ${pageLimit(limit)}`)
+      .all({ ...params, offset }) as UserRow[];
     const total = this.statements
       .get(`SELECT COUNT(*) FROM users ${where}`)
       .pluck()

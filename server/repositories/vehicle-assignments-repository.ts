@@ -1,5 +1,5 @@
 import type { Db } from '../db/open-database';
-import { Conditions, StatementCache } from './filter-sql';
+import { Conditions, pageLimit, StatementCache } from './filter-sql';
 
 export interface AssignmentRow {
   id: number;
@@ -136,9 +136,9 @@ export class VehicleAssignmentsRepository {
     const items = this.statements
       .get(
         `SELECT ${VIEW_COLUMNS} FROM vehicle_assignments a ${VIEW_JOINS} ${where}
-         ORDER BY a.assigned_at DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+         ORDER BY a.assigned_at DESC, a.id DESC ${pageLimit(limit)}`,
       )
-      .all({ ...params, limit, offset }) as AssignmentView[];
+      .all({ ...params, offset }) as AssignmentView[];
     const total = this.statements
       .get(`SELECT COUNT(*) FROM vehicle_assignments a ${where}`)
       .pluck()

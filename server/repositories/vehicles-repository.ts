@@ -1,5 +1,5 @@
 import type { Db } from '../db/open-database';
-import { Conditions, containsPattern, StatementCache } from './filter-sql';
+import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
 
 export type VehicleStatus = 'active' | 'inactive' | 'under_maintenance';
 
@@ -126,9 +126,9 @@ export class VehiclesRepository {
     const items = this.statements
       .get(
         `SELECT ${VIEW_COLUMNS} FROM vehicles v ${VIEW_JOINS} ${where}
-         ORDER BY v.created_at DESC, v.id DESC LIMIT @limit OFFSET @offset`,
+         ORDER BY v.created_at DESC, v.id DESC ${pageLimit(limit)}`,
       )
-      .all({ ...params, limit, offset }) as VehicleView[];
+      .all({ ...params, offset }) as VehicleView[];
     const total = this.statements
       .get(`SELECT COUNT(*) FROM vehicles v ${VIEW_JOINS} ${where}`)
       .pluck()
