@@ -1,7 +1,9 @@
 // Server benchmark: seeds a temporary data folder with the large fleet, starts the dev server on
 // it, signs in as an administrator and a driver, and loads the two fuel-expense lists with
 // autocannon. It prints figures and judges none of them.
-//   npm run bench:server [-- --rows 100000 --connections 50 --duration 20]
+//   npm run bench:server [-- --rows 100000 --connections 50 --duration 20 --workers 4]
+// The server runs as `npm start` runs it, with its default number of worker processes unless
+// --workers says otherwise.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -14,8 +16,9 @@ import { loadConfig } from '../server/config';
 import { seedLarge } from './seed-large';
 
 const projectRoot = path.resolve(__dirname, '..');
-// the password the seed gives every demo account, from the same setting the server reads
-const DEMO_PASSWORD = loadConfig().demoPassword;
+// the password the seed gives every demo account and the number of workers, from the settings
+// the server reads
+const SERVER_DEFAULTS = loadConfig();
 
 interface Target {
   label: string;
@@ -66,7 +69,12 @@ async function signIn(origin: string, login: string): Promise<string> {
   const answer = await fetch(`${origin}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ login, username: login, password: DEMO_PASSWORD, device_name: 'bench' }),
+    body: JSON.stringify({
+      login,
+      username: login,
+      password: SERVER_DEFAULTS.demoPassword,
+      device_name: 'bench',
+    }),
   });
   if (answer.status !== 200) throw new Error(`Sign-in as ${login} answered ${answer.status}`);
   const body = (await answer.json()) as { data: { token: string } };
@@ -107,11 +115,13 @@ async function main(): Promise<void> {
       rows: { type: 'string' },
       connections: { type: 'string' },
       duration: { type: 'string' },
+      workers: { type: 'string' },
     },
   });
   const rows = whole(values.rows, 100_000, 'rows');
   const connections = whole(values.connections, 50, 'connections');
   const duration = whole(values.duration, 20, 'duration');
+  const workers = whole(values.workers, SERVER_DEFAULTS.workers, 'workers');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-bench-'));
   let server: ChildProcess | undefined;
   try {
@@ -132,12 +142,16 @@ async function main(): Promise<void> {
         WAYLOOM_PORT: String(port),
         WAYLOOM_HOST: '127.0.0.1',
         WAYLOOM_DATA_DIR: dataDir,
+        WAYLOOM_WORKERS: String(workers),
       },
     });
     server.stderr?.on('data', (chunk: Buffer) => stderr.push(chunk.toString()));
     const running = server;
     await waitUntilReady(origin, running, () => stderr.join(''));
-    console.log(`Server on ${origin}; ${connections} connections for ${duration} s per target.`);
+    console.log(
+      `Server on ${origin} with ${workers} worker process${workers === 1 ? '' : 'es'}; ` +
+        `${connections} connections for ${duration} s per target.`,
+    );
 
     for (const target of TARGETS) {
       const token = await signIn(origin, target.login);

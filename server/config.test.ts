@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_DEMO_PASSWORD, loadConfig } from './config';
@@ -15,6 +16,7 @@ describe('loadConfig', () => {
       fastHash: false,
       production: false,
       testHooks: false,
+      workers: Math.min(4, os.availableParallelism()),
     });
   });
 
@@ -27,6 +29,7 @@ describe('loadConfig', () => {
         WAYLOOM_WEB_DIR: 'web-build',
         WAYLOOM_DEMO_PASSWORD: 'secret pass',
         WAYLOOM_FAST_HASH: '1',
+        WAYLOOM_WORKERS: '12',
         NODE_ENV: 'production',
       },
       '/srv/wayloom',
@@ -43,6 +46,7 @@ describe('loadConfig', () => {
       fastHash: true,
       production: true,
       testHooks: false,
+      workers: 12,
     });
   });
 
@@ -73,6 +77,22 @@ describe('loadConfig', () => {
     ['0', undefined, false],
   ])('takes WAYLOOM_TEST_HOOKS=%s (NODE_ENV %s) as %s', (hooks, nodeEnv, expected) => {
     expect(loadConfig({ WAYLOOM_TEST_HOOKS: hooks, NODE_ENV: nodeEnv }).testHooks).toBe(expected);
+  });
+
+  it.each(['0', '65', 'two', '1.5'])(
+    'refuses %s worker processes with a clear message',
+    (workers) => {
+      expect(() => loadConfig({ WAYLOOM_WORKERS: workers })).toThrow(
+        `WAYLOOM_WORKERS must be a whole number from 1 to 64, not "${workers}".`,
+      );
+    },
+  );
+
+  it('runs the test hooks in one process', () => {
+    expect(loadConfig({ WAYLOOM_TEST_HOOKS: '1' }).workers).toBe(1);
+    expect(() => loadConfig({ WAYLOOM_TEST_HOOKS: '1', WAYLOOM_WORKERS: '2' })).toThrow(
+      'WAYLOOM_TEST_HOOKS runs in one process: leave WAYLOOM_WORKERS unset or at 1.',
+    );
   });
 
   it('refuses the test hooks in production', () => {

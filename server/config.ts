@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 export const DEFAULT_DEMO_PASSWORD = 'wayloom-demo';
@@ -19,6 +20,8 @@ export interface ServerConfig {
   production: boolean;
   /** Test-only routes and hooks (a lost response on demand); never with production. */
   testHooks: boolean;
+  /** How many server processes share the port and the database. */
+  workers: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -36,6 +39,26 @@ function parsePort(text: string): number {
     throw new Error(`WAYLOOM_PORT must be a port number from 0 to 65535, not "${text}".`);
   }
   return port;
+}
+
+/** At most this many worker processes unless WAYLOOM_WORKERS asks for more. */
+const DEFAULT_MAX_WORKERS = 4;
+const MAX_WORKERS = 64;
+
+function parseWorkers(text: string | undefined, testHooks: boolean): number {
+  // the armed lost response of the test hooks lives in one process's memory
+  if (text === undefined)
+    return testHooks ? 1 : Math.min(DEFAULT_MAX_WORKERS, os.availableParallelism());
+  const workers = /^\d{1,2}$/.test(text) ? Number(text) : NaN;
+  if (!(workers >= 1 && workers <= MAX_WORKERS)) {
+    throw new Error(
+      `WAYLOOM_WORKERS must be a whole number from 1 to ${MAX_WORKERS}, not "${text}".`,
+    );
+  }
+  if (testHooks && workers > 1) {
+    throw new Error('WAYLOOM_TEST_HOOKS runs in one process: leave WAYLOOM_WORKERS unset or at 1.');
+  }
+  return workers;
 }
 
 /** The server's settings from the environment; relative folders are taken from `cwd`. */
@@ -65,5 +88,6 @@ export function loadConfig(
     fastHash: isOn(setting(env, 'WAYLOOM_FAST_HASH')),
     production,
     testHooks,
+    workers: parseWorkers(setting(env, 'WAYLOOM_WORKERS'), testHooks),
   };
 }

@@ -1,25 +1,44 @@
+import cluster from 'node:cluster';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildApp } from './app';
-import { loadConfig } from './config';
+import { loadConfig, type ServerConfig } from './config';
 import { migrate } from './db/migrate';
 import { openDatabase } from './db/open-database';
 import { PasswordHasher } from './lib/password-hasher';
-import { seedOnFirstStart, startupLines } from './startup';
+import { seedOnFirstStart, startupLines, type SeedOutcome } from './startup';
+import { runWorkers } from './workers';
 
 const DATABASE_FILE = 'wayloom.sqlite';
 
-async function main(): Promise<void> {
-  const config = loadConfig();
-  fs.mkdirSync(config.dataDir, { recursive: true });
-  const db = openDatabase(path.join(config.dataDir, DATABASE_FILE));
-  migrate(db);
-  const passwords = PasswordHasher.create(config.fastHash);
-  const outcome = await seedOnFirstStart(db, config, passwords);
+const openDataFolder = (config: ServerConfig) =>
+  openDatabase(path.join(config.dataDir, DATABASE_FILE));
 
-  const app = await buildApp(config, { db, passwords, logger: { level: 'info' } });
+/** Creates the data folder and brings its database up to date, seeding the demo fleet on first start. */
+async function prepareDataFolder(config: ServerConfig): Promise<SeedOutcome> {
+  fs.mkdirSync(config.dataDir, { recursive: true });
+  const db = openDataFolder(config);
+  try {
+    migrate(db);
+    return await seedOnFirstStart(db, config, PasswordHasher.create(config.fastHash));
+  } finally {
+    db.close();
+  }
+}
+
+/** Serves the API and the web app from this process until SIGINT or SIGTERM; resolves with the port. */
+async function serve(config: ServerConfig): Promise<number> {
+  const db = openDataFolder(config);
+  const app = await buildApp(config, {
+    db,
+    passwords: PasswordHasher.create(config.fastHash),
+    logger: { level: 'info' },
+  });
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     app
       .close()
       .then(() => db.close())
@@ -34,7 +53,17 @@ async function main(): Promise<void> {
 
   await app.listen({ port: config.port, host: config.host });
   const bound = app.server.address();
-  const port = bound && typeof bound === 'object' ? bound.port : config.port;
+  return bound && typeof bound === 'object' ? bound.port : config.port;
+}
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  if (cluster.isWorker) {
+    await serve(config);
+    return;
+  }
+  const outcome = await prepareDataFolder(config);
+  const port = config.workers === 1 ? await serve(config) : await runWorkers(config.workers);
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   for (const line of startupLines(`http://${host}:${port}/`, outcome, config)) console.log(line);
 }

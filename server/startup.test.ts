@@ -68,6 +68,15 @@ describe('startupLines', () => {
     expect(lines.join('\n')).not.toContain('hunter22');
   });
 
+  it.each([
+    ['3', ['3 worker processes share the port (WAYLOOM_WORKERS).']],
+    ['1', []],
+  ])('with WAYLOOM_WORKERS=%s, says how many processes serve', (workers, said) => {
+    const lines = startupLines(address, 'seeded', loadConfig({ WAYLOOM_WORKERS: workers }));
+
+    expect(lines.filter((line) => line.includes('worker processes'))).toEqual(said);
+  });
+
   it('says why there are no demo accounts in production', () => {
     const lines = startupLines(
       address,

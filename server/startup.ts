@@ -27,6 +27,9 @@ export function startupLines(
   config: ServerConfig,
 ): string[] {
   const lines = [`Wayloom dev server listening on ${address}`];
+  if (config.workers > 1) {
+    lines.push(`${config.workers} worker processes share the port (WAYLOOM_WORKERS).`);
+  }
   if (outcome === 'refused-in-production') {
     lines.push(
       'Not seeding demo accounts: NODE_ENV is "production" and demo accounts share a known password.',

@@ -28,6 +28,8 @@ export interface DevServerOptions {
   echo?: boolean;
   /** Serve the test hooks (WAYLOOM_TEST_HOOKS), such as a lost response on demand. */
   testHooks?: boolean;
+  /** How many worker processes serve (WAYLOOM_WORKERS); the server's default when left out. */
+  workers?: number;
 }
 
 /** Asks the system for a port that nothing listens on right now. */
@@ -109,6 +111,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       WAYLOOM_DATA_DIR: dataDir,
       WAYLOOM_FAST_HASH: '1',
       ...(options.testHooks ? { WAYLOOM_TEST_HOOKS: '1' } : {}),
+      ...(options.workers ? { WAYLOOM_WORKERS: String(options.workers) } : {}),
     },
   });
   const keep = (target: NodeJS.WriteStream) => (chunk: Buffer) => {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import { writeTransaction, type Db } from '../db/open-database';
 
 export interface AccessTokenRow {
   id: number;
@@ -41,7 +41,7 @@ export class AccessTokensRepository {
       'UPDATE access_tokens SET fcm_token = ? WHERE id = ?',
     );
     // a device token belongs to one session at a time: the latest one registered from that device
-    this.assignFcmToken = db.transaction((id: number, fcmToken: string) => {
+    this.assignFcmToken = writeTransaction(db, (id: number, fcmToken: string) => {
       this.releaseFcmToken.run(fcmToken, id);
       this.setFcm.run(fcmToken, id);
     });

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import { writeTransaction, type Db } from '../db/open-database';
 import type {
   AttendanceCorrectionsRepository,
   NewAttendanceCorrection,
@@ -126,7 +126,7 @@ export class AttendancesRepository {
          correction_reason = @reason, updated_at = @now
        WHERE id = @id`,
     );
-    this.applyCorrection = db.transaction(({ after, audit }: ShiftCorrection) => {
+    this.applyCorrection = writeTransaction(db, ({ after, audit }: ShiftCorrection) => {
       this.correctOne.run({
         ...after,
         id: audit.attendanceId,
@@ -139,7 +139,7 @@ export class AttendancesRepository {
 
   /** Runs `work` as one transaction, together with what it writes through other repositories. */
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return writeTransaction(this.db, work)();
   }
 
   insert(attendance: NewAttendance): number {

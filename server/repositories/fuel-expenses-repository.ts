@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import { writeTransaction, type Db } from '../db/open-database';
 import type { FuelExpenseStatus, FuelType } from '../domain/fuel/vocabulary';
 import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
 
@@ -200,6 +200,6 @@ export class FuelExpensesRepository {
 
   /** Runs `work` as one transaction, so that a review and what it causes land together. */
   inTransaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return writeTransaction(this.db, work)();
   }
 }

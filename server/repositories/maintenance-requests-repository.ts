@@ -1,6 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 
-import type { Db } from '../db/open-database';
+import { writeTransaction, type Db } from '../db/open-database';
 import type {
   MaintenanceCategory,
   MaintenancePriority,
@@ -205,17 +205,17 @@ export class MaintenanceRequestsRepository {
        ${NEWEST_FIRST} LIMIT ?`,
     );
     // the number and the row are written together, so two requests never share a number
-    this.insert = db.transaction((request: NewMaintenanceRequest, year: number) =>
+    this.insert = writeTransaction(db, (request: NewMaintenanceRequest, year: number) =>
       this.insertNumbered(this.insertOne, request, year),
     );
-    this.insertSeeded = db.transaction((request: SeededMaintenanceRequest, year: number) =>
+    this.insertSeeded = writeTransaction(db, (request: SeededMaintenanceRequest, year: number) =>
       this.insertNumbered(this.insertSeededOne, request, year),
     );
   }
 
   /** Runs `work` as one transaction, together with what it writes through other repositories. */
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return writeTransaction(this.db, work)();
   }
 
   findView(id: number): MaintenanceRequestView | undefined {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import { writeTransaction, type Db } from '../db/open-database';
 import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
 
 export type Role = 'admin' | 'driver';
@@ -85,12 +85,12 @@ export class UsersRepository {
     );
     const revokeTokens = db.prepare<[number]>('DELETE FROM access_tokens WHERE user_id = ?');
     // a deactivated account is signed out everywhere at once
-    this.changeActive = db.transaction((id: number, active: 0 | 1, now: string) => {
+    this.changeActive = writeTransaction(db, (id: number, active: 0 | 1, now: string) => {
       setActive.run({ id, active, now });
       if (active === 0) revokeTokens.run(id);
     });
     // so is an account whose password an administrator replaced
-    this.replacePassword = db.transaction((id: number, hash: string, now: string) => {
+    this.replacePassword = writeTransaction(db, (id: number, hash: string, now: string) => {
       this.setPassword.run({ id, hash, now });
       revokeTokens.run(id);
     });
@@ -98,7 +98,7 @@ export class UsersRepository {
 
   /** Runs `work` as one transaction, together with what it writes through other repositories. */
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return writeTransaction(this.db, work)();
   }
 
   findById(id: number): UserRow | undefined {

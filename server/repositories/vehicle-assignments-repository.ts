@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import { writeTransaction, type Db } from '../db/open-database';
 import { Conditions, pageLimit, StatementCache } from './filter-sql';
 
 export interface AssignmentRow {
@@ -79,7 +79,7 @@ export class VehicleAssignmentsRepository {
       'UPDATE vehicle_assignments SET unassigned_at = @now WHERE id = @id AND unassigned_at IS NULL',
     );
     // one transaction: the truck's and the driver's current assignments end as the new one starts
-    this.replace = db.transaction((assignment: NewAssignment): AssignmentChange => {
+    this.replace = writeTransaction(db, (assignment: NewAssignment): AssignmentChange => {
       const ofVehicle = this.currentOfVehicle.get(assignment.vehicle_id);
       const ofDriver = this.currentOfDriver.get(assignment.driver_id);
       const closed = [ofVehicle, ofDriver].filter(
@@ -93,7 +93,7 @@ export class VehicleAssignmentsRepository {
 
   /** Runs `work` as one transaction, together with what it writes through other repositories. */
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return writeTransaction(this.db, work)();
   }
 
   insert(assignment: NewAssignment): number {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import { writeTransaction, type Db } from '../db/open-database';
 import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
 
 export type VehicleStatus = 'active' | 'inactive' | 'under_maintenance';
@@ -83,7 +83,7 @@ export class VehiclesRepository {
 
   /** Runs `work` as one transaction, together with what it writes through other repositories. */
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return writeTransaction(this.db, work)();
   }
 
   insert(vehicle: NewVehicle): number {
