@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useMounted } from '@/core/hooks/use-mounted';
-import { ApiException } from '@/core/network/api-exception';
-import { generateIdempotencyKey } from '@/core/network/idempotency-key';
 import { popWith } from '@/core/router/navigation';
 import { decimalInput } from '@/core/utils/decimal-input';
 import { Fmt } from '@/core/utils/formatters';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import type { PickedImage } from '@/core/widgets/image-picking';
+
+import { useIdempotentCreate } from '../use-idempotent-create';
 
 import {
   computedTotal,
@@ -27,14 +27,13 @@ type AmountField = 'quantity' | 'price';
 
 /**
  * The state of one opened fuel form and its submission. The total follows quantity × price until
- * the driver types into it; the idempotency key is made with the first attempt and kept for the
- * life of the form, so a retry can never create a second expense.
+ * the driver types into it; every attempt goes with the form's one idempotency key.
  */
 export function useFuelExpenseSubmission(initialFuelType: string) {
   const create = useCreateFuelExpense();
   const feedback = useFeedback();
   const mounted = useMounted();
-  const idempotencyKey = useRef<string | null>(null);
+  const sending = useIdempotentCreate();
   const busyRef = useRef(false);
 
   const [values, setValues] = useState<FuelFormValues>(() => ({
@@ -51,10 +50,6 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
   const [totalEditedByHand, setTotalEditedByHand] = useState(false);
   const [problems, setProblems] = useState<FuelFormProblems>({});
   const [receiptError, setReceiptError] = useState<string | null>(null);
-  const [failure, setFailure] = useState<ApiException | null>(null);
-  const [busy, setBusy] = useState(false);
-  /** The share of the upload sent, while a submission runs. */
-  const [progress, setProgress] = useState<number | null>(null);
 
   const editText = (field: TextField, text: string) =>
     setValues((before) => ({
@@ -96,7 +91,7 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
   const submit = async () => {
     if (busyRef.current) return;
     Keyboard.dismiss();
-    setFailure(null);
+    sending.clearFailure();
     setReceiptError(values.receipt ? null : RECEIPT_REQUIRED);
     const found = fuelFormProblems(values);
     setProblems(found);
@@ -123,46 +118,29 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
   };
 
   const send = async (receipt: PickedImage) => {
-    setBusy(true);
-    setProgress(0);
-    idempotencyKey.current ??= generateIdempotencyKey();
-    try {
-      await create(
-        {
-          expenseDateTime: values.purchasedAt,
-          fuelType: values.fuelType ?? '',
-          idempotencyKey: idempotencyKey.current,
-          fuelStation: values.station.trim(),
-          quantityLiters: values.quantity.trim(),
-          pricePerLiter: values.price.trim(),
-          totalAmount: values.total.trim(),
-          odometerReading: values.odometer.trim(),
-          notes: values.notes.trim(),
-          receipt,
-        },
-        (fraction) => {
-          if (mounted.current) setProgress(fraction);
-        },
-      );
-      if (!mounted.current) return;
-      feedback.showSnack('Fuel expense submitted');
-      popWith(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      const exception = ApiException.from(error);
-      setFailure(exception);
-      setReceiptError(exception.fieldError('receipt'));
-      feedback.showSnack(exception.message, { error: true });
-    } finally {
-      if (mounted.current) {
-        setBusy(false);
-        setProgress(null);
-      }
-    }
+    const created = await sending.send(
+      (idempotencyKey, onProgress) =>
+        create(
+          {
+            expenseDateTime: values.purchasedAt,
+            fuelType: values.fuelType ?? '',
+            idempotencyKey,
+            fuelStation: values.station.trim(),
+            quantityLiters: values.quantity.trim(),
+            pricePerLiter: values.price.trim(),
+            totalAmount: values.total.trim(),
+            odometerReading: values.odometer.trim(),
+            notes: values.notes.trim(),
+            receipt,
+          },
+          onProgress,
+        ),
+      (exception) => setReceiptError(exception.fieldError('receipt')),
+    );
+    if (!created) return;
+    feedback.showSnack('Fuel expense submitted');
+    popWith(true);
   };
-
-  /** The server's first message for a field's key, after a failed submission. */
-  const serverError = (key: string) => failure?.fieldError(key) ?? null;
 
   return {
     values,
@@ -177,10 +155,10 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
     warning,
     problems,
     receiptError,
-    failure,
-    serverError,
-    busy,
-    progress,
+    failure: sending.failure,
+    serverError: sending.serverError,
+    busy: sending.busy,
+    progress: sending.progress,
     submit,
   };
 }

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useMounted } from '@/core/hooks/use-mounted';
-import { ApiException } from '@/core/network/api-exception';
-import { generateIdempotencyKey } from '@/core/network/idempotency-key';
 import { popWith } from '@/core/router/navigation';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
+
+import { useIdempotentCreate } from '../use-idempotent-create';
 
 import {
   EMPTY_MAINTENANCE_FORM,
@@ -17,24 +16,16 @@ import {
 } from './maintenance-form-rules';
 import { useCreateMaintenance } from './use-create-maintenance';
 
-/**
- * The state of one opened request form and its submission. The idempotency key is made with the
- * first attempt and kept for the life of the form, so a retry can never create a second request.
- */
+/** The state of one opened request form and its submission, with the form's one idempotency key. */
 export function useMaintenanceSubmission() {
   const create = useCreateMaintenance();
   const feedback = useFeedback();
-  const mounted = useMounted();
-  const idempotencyKey = useRef<string | null>(null);
+  const sending = useIdempotentCreate();
   const busyRef = useRef(false);
 
   const [values, setValues] = useState<MaintenanceFormValues>(EMPTY_MAINTENANCE_FORM);
   const [problems, setProblems] = useState<MaintenanceFormProblems>({});
   const [photosError, setPhotosError] = useState<string | null>(null);
-  const [failure, setFailure] = useState<ApiException | null>(null);
-  const [busy, setBusy] = useState(false);
-  /** The share of the upload sent, while a submission runs. */
-  const [progress, setProgress] = useState<number | null>(null);
 
   const edit = <K extends keyof MaintenanceFormValues>(name: K, value: MaintenanceFormValues[K]) =>
     setValues((before) => ({ ...before, [name]: value }));
@@ -47,52 +38,38 @@ export function useMaintenanceSubmission() {
   const submit = async () => {
     if (busyRef.current) return;
     Keyboard.dismiss();
-    setFailure(null);
+    sending.clearFailure();
     const found = maintenanceFormProblems(values);
     setProblems(found);
     setPhotosError(found.photos ?? null);
     if (Object.keys(found).length > 0) return;
 
     busyRef.current = true;
-    setBusy(true);
-    setProgress(0);
-    idempotencyKey.current ??= generateIdempotencyKey();
     try {
-      const created = await create(
-        {
-          category: values.category ?? '',
-          title: values.title.trim(),
-          description: values.description.trim(),
-          priority: values.priority,
-          odometerReading: values.odometer.trim(),
-          notes: values.notes.trim(),
-          photos: values.photos,
-          idempotencyKey: idempotencyKey.current,
-        },
-        (fraction) => {
-          if (mounted.current) setProgress(fraction);
-        },
+      const created = await sending.send(
+        (idempotencyKey, onProgress) =>
+          create(
+            {
+              category: values.category ?? '',
+              title: values.title.trim(),
+              description: values.description.trim(),
+              priority: values.priority,
+              odometerReading: values.odometer.trim(),
+              notes: values.notes.trim(),
+              photos: values.photos,
+              idempotencyKey,
+            },
+            onProgress,
+          ),
+        (exception) => setPhotosError(serverPhotoProblem(exception)),
       );
-      if (!mounted.current) return;
+      if (!created) return;
       feedback.showSnack(submittedMessage(created.requestNumber));
       popWith(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      const exception = ApiException.from(error);
-      setFailure(exception);
-      setPhotosError(serverPhotoProblem(exception));
-      feedback.showSnack(exception.message, { error: true });
     } finally {
       busyRef.current = false;
-      if (mounted.current) {
-        setBusy(false);
-        setProgress(null);
-      }
     }
   };
-
-  /** The server's first message for a field's key, after a failed submission. */
-  const serverError = (key: string) => failure?.fieldError(key) ?? null;
 
   return {
     values,
@@ -100,10 +77,10 @@ export function useMaintenanceSubmission() {
     setPhotos,
     problems,
     photosError,
-    failure,
-    serverError,
-    busy,
-    progress,
+    failure: sending.failure,
+    serverError: sending.serverError,
+    busy: sending.busy,
+    progress: sending.progress,
     submit,
   };
 }
