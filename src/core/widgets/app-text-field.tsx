@@ -8,17 +8,33 @@ type PaperInputProps = ComponentProps<typeof TextInput>;
 
 export type AppTextFieldProps = Omit<
   PaperInputProps,
-  'mode' | 'error' | 'outlineColor' | 'activeOutlineColor' | 'outlineStyle' | 'testID'
+  | 'mode'
+  | 'error'
+  | 'outlineColor'
+  | 'activeOutlineColor'
+  | 'outlineStyle'
+  | 'testID'
+  | 'multiline'
+  | 'numberOfLines'
 > & {
   testID: string;
   /** Shown under the field, in red, when given. */
   errorText?: string | null;
+  /** Makes a multi-line field this many lines high, its text (and label) starting at the top. */
+  lines?: number;
 };
+
+const LINE_HEIGHT = 24;
+const BOX_PADDING = 16;
+
+const multiLineStyle = (lines: number) =>
+  ({ minHeight: BOX_PADDING + lines * LINE_HEIGHT, textAlignVertical: 'top' }) as const;
 
 /** The app's outlined text field, with an optional error line under it. */
 export function AppTextField({
   testID,
   errorText,
+  lines,
   onFocus,
   onBlur,
   style,
@@ -34,10 +50,12 @@ export function AppTextField({
         mode="outlined"
         testID={testID}
         error={hasError}
+        multiline={lines !== undefined}
+        numberOfLines={lines}
         outlineColor={inputStyle.outlineColor}
         activeOutlineColor={inputStyle.activeOutlineColor}
         outlineStyle={focused ? inputStyle.outlineFocused : inputStyle.outlineAtRest}
-        style={[inputStyle.field, style]}
+        style={[inputStyle.field, lines === undefined ? null : multiLineStyle(lines), style]}
         contentStyle={[inputStyle.content, contentStyle]}
         onFocus={(event) => {
           setFocused(true);

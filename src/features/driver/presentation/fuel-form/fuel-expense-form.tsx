@@ -97,9 +97,7 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
         label="Notes (optional)"
         value={values.notes}
         onChangeText={(text) => form.editText('notes', text)}
-        multiline
-        numberOfLines={3}
-        style={styles.threeLines}
+        lines={3}
         errorText={serverError('notes')}
       />
       <FieldMessages failure={failure} testID="fuel-form-full-message" />
@@ -126,6 +124,4 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  // Multi-line labels sit on the first line, not in the middle of the box.
-  threeLines: { minHeight: 88, textAlignVertical: 'top' },
 });

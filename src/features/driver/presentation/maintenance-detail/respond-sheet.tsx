@@ -110,9 +110,7 @@ export function RespondSheet({ requestId, onClose }: RespondSheetProps) {
                 label="Your response"
                 value={text}
                 onChangeText={setText}
-                multiline
-                numberOfLines={4}
-                style={styles.fourLines}
+                lines={4}
                 errorText={error}
               />
               <MultiImagePickerField
@@ -156,5 +154,4 @@ const styles = StyleSheet.create({
   },
   content: { padding: 16, gap: 12 },
   heading: { ...font('semiBold'), fontSize: 18, color: Brand.navy },
-  fourLines: { minHeight: 112, textAlignVertical: 'top' },
 });

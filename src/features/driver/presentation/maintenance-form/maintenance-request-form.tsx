@@ -47,9 +47,7 @@ export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
         label="Detailed description"
         value={values.description}
         onChangeText={(text) => edit('description', text)}
-        multiline
-        numberOfLines={4}
-        style={styles.fourLines}
+        lines={4}
         errorText={problems.description ?? serverError('description')}
       />
       <PrioritySegments
@@ -80,9 +78,7 @@ export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
         label="Additional notes (optional)"
         value={values.notes}
         onChangeText={(text) => edit('notes', text)}
-        multiline
-        numberOfLines={3}
-        style={styles.threeLines}
+        lines={3}
         errorText={serverError('notes')}
       />
       <FieldMessages failure={failure} testID="maintenance-form-full-message" />
@@ -108,7 +104,4 @@ export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
 
 const styles = StyleSheet.create({
   counter: { textAlign: 'right' },
-  // Multi-line labels sit on the first line, not in the middle of the box.
-  fourLines: { minHeight: 112, textAlignVertical: 'top' },
-  threeLines: { minHeight: 88, textAlignVertical: 'top' },
 });

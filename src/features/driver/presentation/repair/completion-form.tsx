@@ -60,8 +60,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
         label="Work performed *"
         value={texts.workPerformed}
         onChangeText={(value) => setText('workPerformed', value)}
-        multiline
-        numberOfLines={4}
+        lines={4}
         errorText={fieldError('work_performed', validation.workPerformed)}
         accessibilityLabel="Work performed"
         testID="completion-work"
@@ -70,8 +69,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
         label="Parts replaced (optional)"
         value={texts.partsReplaced}
         onChangeText={(value) => setText('partsReplaced', value)}
-        multiline
-        numberOfLines={2}
+        lines={2}
         errorText={fieldError('parts_replaced')}
         accessibilityLabel="Parts replaced"
         testID="completion-parts"
@@ -141,8 +139,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
         label="Additional notes"
         value={texts.notes}
         onChangeText={(value) => setText('notes', value)}
-        multiline
-        numberOfLines={3}
+        lines={3}
         errorText={fieldError('notes')}
         accessibilityLabel="Additional notes"
         testID="completion-notes"
