@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMounted } from '@/core/hooks/use-mounted';
@@ -8,8 +8,8 @@ import { ApiException } from '@/core/network/api-exception';
 import { usePushForResult } from '@/core/router/navigation';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
-import { AppRefreshControl } from '@/core/widgets/app-refresh-control';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
+import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { ErrorView, LoadingView } from '@/core/widgets/state-views';
 import { useCurrentUser } from '@/features/auth/presentation/use-session';
 import { driverKeys } from '@/features/driver/data/driver-queries';
@@ -68,17 +68,12 @@ function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
   };
 
   return (
-    <ScrollView
+    <RefreshableScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      refreshControl={
-        <AppRefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-          tintColor={Brand.white}
-        />
-      }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={Brand.white}
       testID="driver-dashboard"
     >
       <DashboardHeader
@@ -99,7 +94,7 @@ function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
           open={(path) => void openAndRefresh(path)}
         />
       </View>
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

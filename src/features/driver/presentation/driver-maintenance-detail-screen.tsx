@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMounted } from '@/core/hooks/use-mounted';
 import { ApiException } from '@/core/network/api-exception';
@@ -8,8 +8,8 @@ import { pop, usePushForResult } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
 import { Brand } from '@/core/theme/palette';
 import { AppBar } from '@/core/widgets/app-bar';
+import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { ErrorView, LoadingView } from '@/core/widgets/state-views';
-import { AppRefreshControl } from '@/core/widgets/app-refresh-control';
 
 import { ActionBar } from './maintenance-detail/action-bar';
 import { RequestDetailsCard, WorkDetailsCard } from './maintenance-detail/request-facts-cards';
@@ -52,12 +52,10 @@ export function DriverMaintenanceDetailScreen() {
   let body;
   if (request) {
     body = (
-      <ScrollView
+      <RefreshableScrollView
         contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={
-          <AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         testID="maintenance-detail"
       >
         <RequestHeaderCard request={request} />
@@ -69,7 +67,7 @@ export function DriverMaintenanceDetailScreen() {
         <WorkDetailsCard request={request} />
         <RequestPhotoSections request={request} />
         <StatusTimeline histories={request.histories} />
-      </ScrollView>
+      </RefreshableScrollView>
     );
   } else if (query.isError) {
     body = (

@@ -1,15 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { pop } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
 import { Brand } from '@/core/theme/palette';
 import { AppBar } from '@/core/widgets/app-bar';
+import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { ErrorView, LoadingView } from '@/core/widgets/state-views';
 import { driverKeys } from '@/features/driver/data/driver-queries';
-import { AppRefreshControl } from '@/core/widgets/app-refresh-control';
 
 import { FuelExpenseDetails } from './fuel-detail/fuel-expense-details';
 import { useFuelExpense } from './use-driver-records';
@@ -25,16 +25,14 @@ export function FuelExpenseDetailScreen() {
   let body;
   if (expense.data) {
     body = (
-      <ScrollView
+      <RefreshableScrollView
         contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={
-          <AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         testID="fuel-detail"
       >
         <FuelExpenseDetails expense={expense.data} />
-      </ScrollView>
+      </RefreshableScrollView>
     );
   } else if (expense.isError) {
     body = (

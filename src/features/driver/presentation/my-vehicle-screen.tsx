@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { pop } from '@/core/router/navigation';
 import { Brand } from '@/core/theme/palette';
 import { AppBar } from '@/core/widgets/app-bar';
+import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { EmptyState, ErrorView, LoadingView } from '@/core/widgets/state-views';
 import { driverKeys } from '@/features/driver/data/driver-queries';
-import { AppRefreshControl } from '@/core/widgets/app-refresh-control';
 
 import { useAssignedVehicle } from './use-driver-records';
 import { usePullToRefresh } from './use-pull-to-refresh';
@@ -36,16 +36,14 @@ export function MyVehicleScreen() {
     body = <EmptyState message={NO_TRUCK} icon="truck" />;
   } else if (vehicle.data) {
     body = (
-      <ScrollView
+      <RefreshableScrollView
         contentContainerStyle={styles.content}
-        alwaysBounceVertical
-        refreshControl={
-          <AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         testID="vehicle-detail"
       >
         <VehicleDetails vehicle={vehicle.data} />
-      </ScrollView>
+      </RefreshableScrollView>
     );
   } else if (vehicle.isPending) {
     body = <LoadingView />;

@@ -1,15 +1,15 @@
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '@/core/router/navigation';
 import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
 import { AppBar } from '@/core/widgets/app-bar';
+import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { useLogout } from '@/features/auth/presentation/use-logout';
 import { useCurrentUser } from '@/features/auth/presentation/use-session';
-import { AppRefreshControl } from '@/core/widgets/app-refresh-control';
 
 import { ProfileActionsCard } from './profile-actions-card';
 import { ProfileAvatar } from './profile-avatar';
@@ -40,12 +40,11 @@ export function ProfileScreen() {
     <View style={styles.page}>
       <AppBar title="Profile" onBack={back} />
       {user ? (
-        <ScrollView
+        <RefreshableScrollView
           contentContainerStyle={styles.scroll}
+          refreshing={refreshing}
+          onRefresh={refresh}
           testID="profile-scroll"
-          refreshControl={
-            <AppRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />
-          }
         >
           <View style={styles.centred}>
             <ProfileAvatar user={user} />
@@ -62,7 +61,7 @@ export function ProfileScreen() {
             onChangePassword={() => router.push('/profile/password')}
             onLogout={() => void logout()}
           />
-        </ScrollView>
+        </RefreshableScrollView>
       ) : null}
     </View>
   );
