@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { HttpError } from '../lib/http-error';
-import { multipart } from '../test/multipart';
+import { injectForm } from '../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../test/test-app';
 import { sessionOf } from './auth';
 import { readMultipart } from './uploads';
@@ -51,19 +51,15 @@ const post = (
   note: string,
   key: string | null,
   { user = 'driver1', url = '/api/v1/test/notes' } = {},
-) => {
-  const { payload, headers } = multipart({ note });
-  return t.app.inject({
-    method: 'POST',
+) =>
+  injectForm(t.app, {
     url,
+    fields: { note },
     headers: {
-      ...headers,
       ...bearer(tokens[user] ?? ''),
       ...(key === null ? {} : { 'idempotency-key': key }),
     },
-    payload,
   });
-};
 
 describe('app.idempotent', () => {
   it('answers a repeat with the first answer, status and body, and creates once', async () => {

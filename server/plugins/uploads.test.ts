@@ -5,7 +5,7 @@ import { Type } from '@sinclair/typebox';
 
 import { SMALL_JPEG } from '../lib/small-jpeg';
 import { sessionOf } from './auth';
-import { multipart, TINY_PDF, type FilePart } from '../test/multipart';
+import { injectForm, TINY_PDF, type FilePart } from '../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../test/test-app';
 import { MAX_FILE_BYTES, readMultipart } from './uploads';
 
@@ -51,15 +51,8 @@ afterAll(() => t.app.close());
 
 const jpeg = (filename = 'IMG_0042.jpg'): FilePart => ({ content: SMALL_JPEG, filename });
 
-const upload = (fields: Record<string, string>, files: Record<string, FilePart | FilePart[]>) => {
-  const { payload, headers } = multipart(fields, files);
-  return t.app.inject({
-    method: 'POST',
-    url: '/api/v1/test/upload',
-    headers: { ...headers, ...bearer(token) },
-    payload,
-  });
-};
+const upload = (fields: Record<string, string>, files: Record<string, FilePart | FilePart[]>) =>
+  injectForm(t.app, { url: '/api/v1/test/upload', fields, files, headers: bearer(token) });
 
 /** The files still in the incoming folder once the request's clean-up (after the response) ran. */
 const incomingLeft = async () => {

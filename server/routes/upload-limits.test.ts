@@ -4,7 +4,7 @@ import path from 'node:path';
 import { SMALL_JPEG } from '../lib/small-jpeg';
 import { toApiDateTime } from '../lib/time';
 import { MAX_FILE_BYTES } from '../plugins/uploads';
-import { multipart, type FilePart } from '../test/multipart';
+import { injectForm, type FilePart } from '../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../test/test-app';
 
 /** The upload limits as the two driver creates meet them: refused whole, nothing recorded or kept. */
@@ -66,18 +66,13 @@ describe('uploads on the driver creates', () => {
     ],
   ])('refuses %s on %s, keeping nothing', async (_case, url, files, status, key) => {
     const fields = url === FUEL ? fuelFields() : maintenanceFields;
-    const { payload, headers } = multipart(fields, files);
     const filesBefore = t.db.prepare('SELECT COUNT(*) FROM files').pluck().get();
 
-    const response = await t.app.inject({
-      method: 'POST',
+    const response = await injectForm(t.app, {
       url,
-      headers: {
-        ...headers,
-        ...bearer(token),
-        'idempotency-key': `limits-${_case.replace(/\W+/g, '-')}`,
-      },
-      payload,
+      fields,
+      files,
+      headers: { ...bearer(token), 'idempotency-key': `limits-${_case.replace(/\W+/g, '-')}` },
     });
 
     expect(response.statusCode).toBe(status);

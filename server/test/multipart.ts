@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import type { FastifyInstance } from 'fastify';
+
 /** A file part: its bytes and the name the client gives it. */
 export interface FilePart {
   content: Buffer;
@@ -47,4 +49,27 @@ export function multipart(
     payload: Buffer.concat(chunks),
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
+}
+
+export interface FormRequest {
+  url: string;
+  fields: Record<string, string>;
+  files?: Record<string, FilePart | FilePart[]>;
+  /** Added to the form's content type: the bearer token, an Idempotency-Key. */
+  headers?: Record<string, string>;
+  method?: 'POST' | 'PUT';
+}
+
+/** Sends a multipart/form-data request through `app.inject` (POST unless told otherwise). */
+export function injectForm(
+  app: FastifyInstance,
+  { url, fields, files = {}, headers = {}, method = 'POST' }: FormRequest,
+) {
+  const form = multipart(fields, files);
+  return app.inject({
+    method,
+    url,
+    headers: { ...form.headers, ...headers },
+    payload: form.payload,
+  });
 }

@@ -1,5 +1,5 @@
 import { SMALL_JPEG } from '../../lib/small-jpeg';
-import { multipart, TINY_PDF } from '../../test/multipart';
+import { injectForm, TINY_PDF } from '../../test/multipart';
 import { bearer, buildTestApp, DEMO_PASSWORD, signIn, type TestApp } from '../../test/test-app';
 
 let t: TestApp;
@@ -29,15 +29,12 @@ const NEW_DRIVER = {
 /** A valid form whose username and e-mail nobody holds. */
 const UNUSED = { ...NEW_DRIVER, username: 'not.yet.used', email: 'not.yet.used@wayloom.test' };
 
-const sendForm = (url: string, fields: Record<string, string>, files = {}, method = 'POST') => {
-  const { payload, headers } = multipart(fields, files);
-  return t.app.inject({
-    method: method as 'POST' | 'PUT',
-    url: `/api/v1/admin${url}`,
-    headers: { ...admin, ...headers },
-    payload,
-  });
-};
+const sendForm = (
+  url: string,
+  fields: Record<string, string>,
+  files = {},
+  method: 'POST' | 'PUT' = 'POST',
+) => injectForm(t.app, { url: `/api/v1/admin${url}`, fields, files, headers: admin, method });
 
 describe('GET /admin/drivers', () => {
   const list = (query: string) =>

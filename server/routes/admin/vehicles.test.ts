@@ -1,5 +1,5 @@
 import { SMALL_JPEG } from '../../lib/small-jpeg';
-import { multipart } from '../../test/multipart';
+import { injectForm } from '../../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
 
 let t: TestApp;
@@ -29,15 +29,8 @@ const NEW_TRUCK = {
   status: 'active',
 };
 
-const sendForm = (url: string, fields: Record<string, string>, files = {}) => {
-  const { payload, headers } = multipart(fields, files);
-  return t.app.inject({
-    method: 'POST',
-    url: `/api/v1/admin${url}`,
-    headers: { ...admin, ...headers },
-    payload,
-  });
-};
+const sendForm = (url: string, fields: Record<string, string>, files = {}) =>
+  injectForm(t.app, { url: `/api/v1/admin${url}`, fields, files, headers: admin });
 
 describe('GET /admin/vehicles', () => {
   const list = (query: string) =>

@@ -7,7 +7,7 @@ import {
   DRIVER2_ID,
   DRIVER2_TRUCK_ID,
 } from '../../test/fuel-expense-fixtures';
-import { multipart, TINY_PDF, type FilePart } from '../../test/multipart';
+import { injectForm, TINY_PDF, type FilePart } from '../../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
 
 // 10 March 2025, 12:00 in Pakistan
@@ -48,12 +48,11 @@ function create(
   files: Record<string, FilePart> = { receipt: RECEIPT },
   { token = driver1, key = newKey() }: { token?: string; key?: string | null } = {},
 ) {
-  const body = multipart(fields, files);
-  return t.app.inject({
-    method: 'POST',
+  return injectForm(t.app, {
     url: '/api/v1/driver/fuel-expenses',
-    headers: { ...body.headers, ...bearer(token), ...(key ? { 'idempotency-key': key } : {}) },
-    payload: body.payload,
+    fields,
+    files,
+    headers: { ...bearer(token), ...(key ? { 'idempotency-key': key } : {}) },
   });
 }
 

@@ -6,7 +6,7 @@ import {
   noticesAbout,
   type MaintenanceFixture,
 } from '../../test/maintenance-fixtures';
-import { multipart, TINY_PDF, type FilePart } from '../../test/multipart';
+import { injectForm, TINY_PDF, type FilePart } from '../../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
 
 let t: TestApp;
@@ -32,15 +32,13 @@ const postForm = (
   step: string,
   fields: Record<string, string>,
   files: Record<string, FilePart | FilePart[]> = {},
-) => {
-  const { payload, headers } = multipart(fields, files);
-  return t.app.inject({
-    method: 'POST',
+) =>
+  injectForm(t.app, {
     url: `/api/v1/driver/maintenance/${id}/${step}`,
-    headers: { ...headers, ...driver1 },
-    payload,
+    fields,
+    files,
+    headers: driver1,
   });
-};
 
 const postJson = (id: number, step: string, payload: object) =>
   t.app.inject({

@@ -5,7 +5,7 @@ import {
   noticesAbout,
   userIdOf,
 } from '../../test/maintenance-fixtures';
-import { multipart, TINY_PDF, type FilePart } from '../../test/multipart';
+import { injectForm, TINY_PDF, type FilePart } from '../../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
 
 let t: TestApp;
@@ -33,17 +33,15 @@ const create = (
   files: Record<string, FilePart | FilePart[]> = { 'photos[]': [photo('a.jpg'), photo('b.jpg')] },
   options: { headers?: Record<string, string>; key?: string | null } = {},
 ) => {
-  const { payload, headers } = multipart(fields, files);
   const key = options.key === undefined ? `key-${(keys += 1)}` : options.key;
-  return t.app.inject({
-    method: 'POST',
+  return injectForm(t.app, {
     url: '/api/v1/driver/maintenance',
+    fields,
+    files,
     headers: {
-      ...headers,
       ...(options.headers ?? driver1),
       ...(key === null ? {} : { 'idempotency-key': key }),
     },
-    payload,
   });
 };
 
