@@ -80,10 +80,7 @@ export class AttendancesRepository {
   private readonly applyCorrection;
   private readonly statements: StatementCache;
 
-  constructor(
-    private readonly db: Db,
-    corrections: AttendanceCorrectionsRepository,
-  ) {
+  constructor(db: Db, corrections: AttendanceCorrectionsRepository) {
     this.statements = new StatementCache(db);
     this.insertOne = db.prepare<NewAttendance>(
       `INSERT INTO attendances (driver_id, vehicle_id, date, start_time, end_time,
@@ -135,11 +132,6 @@ export class AttendancesRepository {
       });
       corrections.insert(audit);
     });
-  }
-
-  /** Runs `work` as one transaction, together with what it writes through other repositories. */
-  transaction<T>(work: () => T): T {
-    return writeTransaction(this.db, work)();
   }
 
   insert(attendance: NewAttendance): number {

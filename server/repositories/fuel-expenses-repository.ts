@@ -1,4 +1,4 @@
-import { writeTransaction, type Db } from '../db/open-database';
+import type { Db } from '../db/open-database';
 import type { FuelExpenseStatus, FuelType } from '../domain/fuel/vocabulary';
 import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
 
@@ -120,7 +120,7 @@ export class FuelExpensesRepository {
   /** List and count statements, one per shape of filter. */
   private readonly statements;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
     this.statements = new StatementCache(db);
     const columns = `driver_id, vehicle_id, fuel_station, expense_datetime, fuel_type,
       quantity_liters, price_per_liter, total_amount, odometer_reading, receipt_file_id, notes`;
@@ -196,10 +196,5 @@ export class FuelExpensesRepository {
    */
   review(review: FuelExpenseReview): boolean {
     return this.reviewOne.run(review).changes === 1;
-  }
-
-  /** Runs `work` as one transaction, so that a review and what it causes land together. */
-  inTransaction<T>(work: () => T): T {
-    return writeTransaction(this.db, work)();
   }
 }

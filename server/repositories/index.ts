@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import { writeTransaction, type Db } from '../db/open-database';
 import { DashboardQueries } from '../reports/dashboard-queries';
 import { ReportQueries } from '../reports/report-queries';
 import { AccessTokensRepository } from './access-tokens-repository';
@@ -35,6 +35,8 @@ export interface Repositories {
   driverCounts: DriverCountsRepository;
   dashboard: DashboardQueries;
   reports: ReportQueries;
+  /** Runs `work` as one write transaction, whichever repositories it writes through. */
+  transaction<T>(work: () => T): T;
 }
 
 /** One repository per table, over a migrated database. */
@@ -58,5 +60,6 @@ export function createRepositories(db: Db): Repositories {
     driverCounts: new DriverCountsRepository(db),
     dashboard: new DashboardQueries(db),
     reports: new ReportQueries(db),
+    transaction: (work) => writeTransaction(db, work)(),
   };
 }

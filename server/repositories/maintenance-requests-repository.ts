@@ -173,7 +173,7 @@ export class MaintenanceRequestsRepository {
   readonly insert: (request: NewMaintenanceRequest, year: number) => number;
   readonly insertSeeded: (request: SeededMaintenanceRequest, year: number) => number;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
     this.statements = new StatementCache(db);
     this.nextSequence = db
       .prepare<[number], number>(
@@ -211,11 +211,6 @@ export class MaintenanceRequestsRepository {
     this.insertSeeded = writeTransaction(db, (request: SeededMaintenanceRequest, year: number) =>
       this.insertNumbered(this.insertSeededOne, request, year),
     );
-  }
-
-  /** Runs `work` as one transaction, together with what it writes through other repositories. */
-  transaction<T>(work: () => T): T {
-    return writeTransaction(this.db, work)();
   }
 
   findView(id: number): MaintenanceRequestView | undefined {

@@ -52,7 +52,7 @@ export class UsersRepository {
   private readonly replacePassword;
   private readonly statements: StatementCache;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
     this.statements = new StatementCache(db);
     this.byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
     // username and email compare without regard to case (COLLATE NOCASE on both columns)
@@ -94,11 +94,6 @@ export class UsersRepository {
       this.setPassword.run({ id, hash, now });
       revokeTokens.run(id);
     });
-  }
-
-  /** Runs `work` as one transaction, together with what it writes through other repositories. */
-  transaction<T>(work: () => T): T {
-    return writeTransaction(this.db, work)();
   }
 
   findById(id: number): UserRow | undefined {

@@ -55,7 +55,7 @@ export class VehicleAssignmentsRepository {
   private readonly replace;
   private readonly statements: StatementCache;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
     this.statements = new StatementCache(db);
     this.insertOne = db.prepare<NewAssignment>(
       `INSERT INTO vehicle_assignments (driver_id, vehicle_id, assigned_at, assigned_by, notes)
@@ -89,11 +89,6 @@ export class VehicleAssignmentsRepository {
       for (const row of closed) this.closeOne.run({ id: row.id, now: assignment.assigned_at });
       return { id: Number(this.insertOne.run(assignment).lastInsertRowid), closed };
     });
-  }
-
-  /** Runs `work` as one transaction, together with what it writes through other repositories. */
-  transaction<T>(work: () => T): T {
-    return writeTransaction(this.db, work)();
   }
 
   insert(assignment: NewAssignment): number {

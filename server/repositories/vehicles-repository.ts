@@ -1,4 +1,4 @@
-import { writeTransaction, type Db } from '../db/open-database';
+import type { Db } from '../db/open-database';
 import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
 
 export type VehicleStatus = 'active' | 'inactive' | 'under_maintenance';
@@ -52,7 +52,7 @@ export class VehiclesRepository {
   private readonly updateOne;
   private readonly statements: StatementCache;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
     this.statements = new StatementCache(db);
     this.insertOne = db.prepare<NewVehicle>(
       `INSERT INTO vehicles (registration_number, name, vehicle_type, make, model, model_year,
@@ -79,11 +79,6 @@ export class VehiclesRepository {
          status = @status, notes = @notes, updated_at = @now
        WHERE id = @id`,
     );
-  }
-
-  /** Runs `work` as one transaction, together with what it writes through other repositories. */
-  transaction<T>(work: () => T): T {
-    return writeTransaction(this.db, work)();
   }
 
   insert(vehicle: NewVehicle): number {

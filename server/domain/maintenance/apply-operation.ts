@@ -47,7 +47,7 @@ export function applyOperation(
 ): MaintenanceRequestView {
   const { maintenanceRequests, maintenanceHistories, maintenanceAttachments } = app.repos;
   const now = app.clock().toISOString();
-  return maintenanceRequests.transaction(() => {
+  return app.repos.transaction(() => {
     const current = maintenanceRequests.findView(requestId);
     if (!current) throw notFound();
     const to = nextStatus(input.operation, current);

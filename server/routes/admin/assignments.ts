@@ -112,7 +112,7 @@ export const adminAssignmentRoutes: FastifyPluginCallback = (app, _options, done
         );
       }
       const registration = vehicle.registration_number;
-      const id = assignments.transaction(() => {
+      const id = app.repos.transaction(() => {
         const change = assignments.assign({
           driver_id: driver.id,
           vehicle_id: vehicle.id,
@@ -151,7 +151,7 @@ export const adminAssignmentRoutes: FastifyPluginCallback = (app, _options, done
     { schema: { params: IdParams, body: NoBody, response: { 200: AssignmentEnvelope } } },
     (request) => {
       const vehicle = findVehicle(app, request.params.id);
-      const ended = assignments.transaction(() => {
+      const ended = app.repos.transaction(() => {
         const row = assignments.unassignVehicle(vehicle.id, app.clock().toISOString());
         if (!row) return undefined;
         app.notifications.toUser(row.driver_id, {

@@ -45,7 +45,7 @@ export const adminAttendanceCorrectionRoute: FastifyPluginCallback = (app, _opti
       const { after, reason } = readCorrection(request.body, before, now);
       const correctedAt = now.toISOString();
 
-      const corrected = shifts.transaction(() => {
+      const corrected = app.repos.transaction(() => {
         shifts.correct({
           after,
           audit: {

@@ -119,7 +119,7 @@ export const adminDriverRoutes: FastifyPluginCallback = (app, _options, done) =>
       const hash = await app.passwords.hash(form.fields.password ?? '');
 
       const now = app.clock().toISOString();
-      const id = users.transaction(() => {
+      const id = app.repos.transaction(() => {
         // another form may have taken the username or e-mail while the password was hashed
         const recheck = readDriverInput(form.fields, users);
         if ('errors' in recheck) throw validationError(recheck.errors);
@@ -152,7 +152,7 @@ export const adminDriverRoutes: FastifyPluginCallback = (app, _options, done) =>
       const form = await readMultipart(request, { fields: DriverEditFields, files: PHOTO });
       const read = readDriverInput(form.fields, users, driver);
       if ('errors' in read) throw validationError(read.errors);
-      users.transaction(() => {
+      app.repos.transaction(() => {
         const photoId = storePhoto(driver.id, form.files.profile_photo[0]);
         applyProfile(
           driver.id,

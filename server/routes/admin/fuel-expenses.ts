@@ -93,7 +93,7 @@ export const adminFuelExpenseRoutes: FastifyPluginCallback = (app, _options, don
     status: 'approved' | 'rejected',
     reason: string | null,
   ) =>
-    repo.inTransaction(() => {
+    app.repos.transaction(() => {
       const reviewed = repo.review({
         id,
         status,

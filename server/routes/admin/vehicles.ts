@@ -126,7 +126,7 @@ export const adminVehicleRoutes: FastifyPluginCallback = (app, _options, done) =
       if ('errors' in read) throw validationError(read.errors);
       const { input } = read;
       const stamp = now.toISOString();
-      const id = vehicles.transaction(() => {
+      const id = app.repos.transaction(() => {
         const created = vehicles.insert({
           registration_number: input.registration_number ?? '',
           name: input.name ?? null,
@@ -161,7 +161,7 @@ export const adminVehicleRoutes: FastifyPluginCallback = (app, _options, done) =
       const now = app.clock();
       const read = readVehicleInput(form.fields, vehicles, now, vehicle);
       if ('errors' in read) throw validationError(read.errors);
-      vehicles.transaction(() => {
+      app.repos.transaction(() => {
         const imageId = storeImage(request, vehicle.id, form.files.image[0]);
         vehicles.update(
           vehicle.id,

@@ -79,7 +79,7 @@ export const driverFuelExpenseRoutes: FastifyPluginCallback = (app, _options, do
         const vehicle = app.repos.vehicles.findCurrentForDriver(driver.id);
         if (!vehicle) throw new HttpError(422, NO_TRUCK);
 
-        const expense = repo.inTransaction(() => {
+        const expense = app.repos.transaction(() => {
           // the receipt is the driver's own record: the next driver of this truck does not see it
           const stored = app.files.store(receipt, { ownerUserId: driver.id });
           const id = repo.insert({

@@ -93,7 +93,7 @@ export const driverMaintenanceRoutes: FastifyPluginCallback = (app, _options, do
         const vehicle = app.repos.vehicles.findCurrentForDriver(driver.id);
         if (!vehicle) throw new HttpError(422, NO_TRUCK);
 
-        const created = repo.transaction(() => {
+        const created = app.repos.transaction(() => {
           const now = app.clock().toISOString();
           const id = repo.insert(
             { ...input, driver_id: driver.id, vehicle_id: vehicle.id, created_at: now },
