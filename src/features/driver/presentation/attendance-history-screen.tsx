@@ -1,8 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { pop } from '@/core/router/navigation';
-import { Brand } from '@/core/theme/palette';
-import { AppBar } from '@/core/widgets/app-bar';
+import { AppPage } from '@/core/widgets/app-page';
 import { PaginatedListView } from '@/core/widgets/paginated-list-view';
 import type { Attendance } from '@/features/shared/models/attendance';
 
@@ -13,8 +11,7 @@ import { useAttendancePages } from './histories/use-history-pages';
 export function AttendanceHistoryScreen() {
   const fetchPage = useAttendancePages();
   return (
-    <View style={styles.page}>
-      <AppBar title="Attendance History" onBack={pop} />
+    <AppPage title="Attendance History">
       <PaginatedListView<Attendance>
         fetchPage={fetchPage}
         itemBuilder={(shift) => <ShiftHistoryCard shift={shift} />}
@@ -24,11 +21,10 @@ export function AttendanceHistoryScreen() {
         padding={styles.list}
         testID="attendance-history-list"
       />
-    </View>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Brand.pageGrey },
   list: { padding: 16 },
 });

@@ -1,13 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useMounted } from '@/core/hooks/use-mounted';
 import { ApiException } from '@/core/network/api-exception';
-import { pop, usePushForResult } from '@/core/router/navigation';
+import { usePushForResult } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
-import { Brand } from '@/core/theme/palette';
-import { AppBar } from '@/core/widgets/app-bar';
+import { AppPage } from '@/core/widgets/app-page';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { ErrorView, LoadingView } from '@/core/widgets/state-views';
 
@@ -78,8 +77,7 @@ export function DriverMaintenanceDetailScreen() {
   }
 
   return (
-    <View style={styles.page}>
-      <AppBar title="Maintenance Details" onBack={pop} />
+    <AppPage title="Maintenance Details">
       {body}
       {request ? (
         <ActionBar
@@ -90,12 +88,11 @@ export function DriverMaintenanceDetailScreen() {
         />
       ) : null}
       {responding ? <RespondSheet requestId={id} onClose={closeSheet} /> : null}
-    </View>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Brand.pageGrey },
   // The last item clears the action bar when scrolled to the end.
   content: { flexGrow: 1, padding: 16, paddingBottom: 48 },
 });

@@ -1,12 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
-import { pop } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
-import { Brand } from '@/core/theme/palette';
-import { AppBar } from '@/core/widgets/app-bar';
+
+import { AppPage } from '@/core/widgets/app-page';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { ErrorView, LoadingView } from '@/core/widgets/state-views';
 import { driverKeys } from '@/features/driver/data/driver-queries';
@@ -45,15 +44,9 @@ export function FuelExpenseDetailScreen() {
     body = <LoadingView />;
   }
 
-  return (
-    <View style={styles.page}>
-      <AppBar title="Fuel Expense" onBack={pop} />
-      {body}
-    </View>
-  );
+  return <AppPage title="Fuel Expense">{body}</AppPage>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Brand.pageGrey },
   content: { flexGrow: 1, padding: 16 },
 });

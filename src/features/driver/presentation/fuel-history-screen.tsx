@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useMounted } from '@/core/hooks/use-mounted';
-import { pop, usePushForResult } from '@/core/router/navigation';
+import { usePushForResult } from '@/core/router/navigation';
 import { Brand } from '@/core/theme/palette';
-import { AppBar } from '@/core/widgets/app-bar';
+import { AppPage } from '@/core/widgets/app-page';
 import { PaginatedListView } from '@/core/widgets/paginated-list-view';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 
@@ -35,8 +35,7 @@ export function FuelHistoryScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <AppBar title="Fuel Expenses" onBack={pop} />
+    <AppPage title="Fuel Expenses">
       <StatusFilterChips
         filters={FILTERS}
         selected={filter}
@@ -65,11 +64,10 @@ export function FuelHistoryScreen() {
         onPress={() => void addExpense()}
         testID="fuel-history-add"
       />
-    </View>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Brand.pageGrey },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 80 },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useMounted } from '@/core/hooks/use-mounted';
-import { pop, usePushForResult } from '@/core/router/navigation';
+import { usePushForResult } from '@/core/router/navigation';
 import { Brand, Neutral } from '@/core/theme/palette';
-import { AppBar } from '@/core/widgets/app-bar';
+import { AppPage } from '@/core/widgets/app-page';
 import { PaginatedListView } from '@/core/widgets/paginated-list-view';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
@@ -45,8 +45,7 @@ export function MaintenanceHistoryScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <AppBar title="Maintenance" onBack={pop} />
+    <AppPage title="Maintenance">
       <StatusFilterChips
         filters={FILTERS}
         selected={filter}
@@ -72,11 +71,10 @@ export function MaintenanceHistoryScreen() {
         onPress={() => void newRequest()}
         testID="maintenance-history-add"
       />
-    </View>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Brand.pageGrey },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 80 },
 });

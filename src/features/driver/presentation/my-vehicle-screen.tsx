@@ -1,10 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
-import { pop } from '@/core/router/navigation';
-import { Brand } from '@/core/theme/palette';
-import { AppBar } from '@/core/widgets/app-bar';
+import { AppPage } from '@/core/widgets/app-page';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { EmptyState, ErrorView, LoadingView } from '@/core/widgets/state-views';
 import { driverKeys } from '@/features/driver/data/driver-queries';
@@ -58,15 +56,9 @@ export function MyVehicleScreen() {
     body = <EmptyState message={NO_TRUCK} icon="truck" />;
   }
 
-  return (
-    <View style={styles.page}>
-      <AppBar title="My Assigned Truck" onBack={pop} />
-      {body}
-    </View>
-  );
+  return <AppPage title="My Assigned Truck">{body}</AppPage>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Brand.pageGrey },
   content: { flexGrow: 1, padding: 16 },
 });

@@ -1,11 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
-import { pop } from '@/core/router/navigation';
-import { Brand } from '@/core/theme/palette';
-import { AppBar } from '@/core/widgets/app-bar';
+import { AppPage } from '@/core/widgets/app-page';
 import { ErrorView, LoadingView } from '@/core/widgets/state-views';
 import { driverKeys } from '@/features/driver/data/driver-queries';
 import type { Vehicle } from '@/features/shared/models/vehicle';
@@ -43,14 +40,5 @@ export function TruckFormPage({
     body = <LoadingView />;
   }
 
-  return (
-    <View style={styles.page}>
-      <AppBar title={title} onBack={pop} />
-      {body}
-    </View>
-  );
+  return <AppPage title={title}>{body}</AppPage>;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Brand.pageGrey },
-});

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { pop } from '@/core/router/navigation';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
-import { AppBar } from '@/core/widgets/app-bar';
+import { AppPage } from '@/core/widgets/app-page';
 import { PaginatedListView } from '@/core/widgets/paginated-list-view';
 import { useCurrentUser } from '@/features/auth/presentation/use-session';
 import type { AppNotification } from '@/features/shared/models/app-notification';
@@ -25,8 +25,10 @@ export function NotificationsScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <AppBar title="Notifications" onBack={back}>
+    <AppPage
+      title="Notifications"
+      onBack={back}
+      actions={
         <Button
           mode="text"
           icon="check-all"
@@ -41,7 +43,8 @@ export function NotificationsScreen() {
         >
           Mark all read
         </Button>
-      </AppBar>
+      }
+    >
       <PaginatedListView<AppNotification>
         fetchPage={inbox.fetchPage}
         reloadKey={inbox.reloadKey}
@@ -58,12 +61,11 @@ export function NotificationsScreen() {
         padding={styles.list}
         testID="notifications-list"
       />
-    </View>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Brand.pageGrey },
   list: { paddingVertical: 8 },
   action: { minHeight: 48 },
   actionLabel: font('semiBold'),

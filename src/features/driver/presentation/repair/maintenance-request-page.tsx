@@ -1,12 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
-import { pop } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
-import { Brand } from '@/core/theme/palette';
-import { AppBar } from '@/core/widgets/app-bar';
+
+import { AppPage } from '@/core/widgets/app-page';
 import { ErrorView, LoadingView } from '@/core/widgets/state-views';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
@@ -34,14 +32,5 @@ export function MaintenanceRequestPage({ title, children }: MaintenanceRequestPa
     );
   } else body = <LoadingView />;
 
-  return (
-    <View style={styles.page}>
-      <AppBar title={title} onBack={pop} />
-      {body}
-    </View>
-  );
+  return <AppPage title={title}>{body}</AppPage>;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Brand.pageGrey },
-});
