@@ -68,3 +68,12 @@ export function popWith(value: unknown): void {
 export function pop(): void {
   router.back();
 }
+
+/**
+ * The back arrow of a screen that can be opened straight by its path: back one screen, or, with
+ * nothing below, on to `fallback` in its place (nowhere when it is null).
+ */
+export function popOr(fallback: string | null): void {
+  if (router.canGoBack()) router.back();
+  else if (fallback !== null) router.replace(fallback);
+}

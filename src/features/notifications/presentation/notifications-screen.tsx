@@ -1,13 +1,11 @@
-import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { pop } from '@/core/router/navigation';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { AppPage } from '@/core/widgets/app-page';
 import { PaginatedListView } from '@/core/widgets/paginated-list-view';
-import { useCurrentUser } from '@/features/auth/presentation/use-session';
+import { useBackOrHome } from '@/features/auth/presentation/use-back-or-home';
 import type { AppNotification } from '@/features/shared/models/app-notification';
 
 import { NotificationTile } from './notification-tile';
@@ -16,13 +14,8 @@ import { useNotificationsInbox } from './use-notifications-inbox';
 /** The in-app inbox of both roles; a row opens the record it is about. */
 export function NotificationsScreen() {
   const inbox = useNotificationsInbox();
-  const user = useCurrentUser();
 
-  // Opened straight by its path there is nothing below to go back to: go home instead.
-  const back = () => {
-    if (router.canGoBack()) pop();
-    else if (user) router.replace(user.isAdmin ? '/admin' : '/driver');
-  };
+  const back = useBackOrHome();
 
   return (
     <AppPage

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import {
   Keyboard,
@@ -14,7 +13,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useMounted } from '@/core/hooks/use-mounted';
 import { ApiException } from '@/core/network/api-exception';
-import { pop } from '@/core/router/navigation';
+import { popOr } from '@/core/router/navigation';
 import { font } from '@/core/theme/fonts';
 import { AppBar } from '@/core/widgets/app-bar';
 import { AppButton } from '@/core/widgets/app-button';
@@ -43,8 +42,7 @@ function messageAboveFields(failure: ApiException | null): string | null {
 
 /** Back to the profile: the screen below, or the profile itself when opened straight by its path. */
 function close(): void {
-  if (router.canGoBack()) pop();
-  else router.replace('/profile');
+  popOr('/profile');
 }
 
 /** Changes the signed-in user's password through the server; validated only on submit. */

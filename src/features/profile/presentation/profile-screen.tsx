@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pop } from '@/core/router/navigation';
 import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
 import { AppBar } from '@/core/widgets/app-bar';
@@ -9,6 +8,7 @@ import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { useLogout } from '@/features/auth/presentation/use-logout';
+import { useBackOrHome } from '@/features/auth/presentation/use-back-or-home';
 import { useCurrentUser } from '@/features/auth/presentation/use-session';
 
 import { ProfileActionsCard } from './profile-actions-card';
@@ -30,11 +30,7 @@ export function ProfileScreen() {
   const logout = useLogout();
   const { refreshing, refresh } = useRefreshProfile();
 
-  // Opened straight by its path there is nothing below to go back to: go home instead.
-  const back = () => {
-    if (router.canGoBack()) pop();
-    else if (user) router.replace(user.isAdmin ? '/admin' : '/driver');
-  };
+  const back = useBackOrHome();
 
   return (
     <View style={styles.page}>

@@ -1,0 +1,10 @@
+import { popOr } from '@/core/router/navigation';
+import { homeOf } from '@/core/router/redirect-rules';
+
+import { useCurrentUser } from './use-session';
+
+/** Back one screen, or, for a screen opened straight by its path, to the user's home. */
+export function useBackOrHome(): () => void {
+  const user = useCurrentUser();
+  return () => popOr(user ? homeOf(user) : null);
+}
