@@ -27,11 +27,15 @@ test('the fuel history filters by status, and an expense opens with its receipt'
   await expect(page.getByTestId(`fuel-expense-${approvedId}`)).toBeVisible();
   expect(calls.all()).toEqual(['GET /driver/fuel-expenses?page=1']);
 
+  // however long the list, the row of filters keeps its full height
+  const approvedFilter = page.getByTestId('fuel-filter-approved');
+  expect((await approvedFilter.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(32);
+
   calls.clear();
   const filtered = page.waitForRequest(
     (sent) => new URL(sent.url()).pathname === '/api/v1/driver/fuel-expenses',
   );
-  await page.getByTestId('fuel-filter-approved').click();
+  await approvedFilter.click();
   expect(new URL((await filtered).url()).searchParams.get('status')).toBe('approved');
   await expect(page.getByTestId(`fuel-expense-${approvedId}`)).toBeVisible();
   await expect(page.getByTestId(`fuel-expense-${submittedId}`)).toBeHidden();

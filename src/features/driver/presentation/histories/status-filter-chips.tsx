@@ -51,7 +51,8 @@ export function StatusFilterChips({ filters, selected, onSelect, testID }: Statu
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
+  // a long list below must not squeeze the row of chips
+  strip: { flexGrow: 0, flexShrink: 0 },
   row: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   chip: { backgroundColor: Brand.white },
   chipSelected: { backgroundColor: Brand.navy, borderColor: Brand.navy },
