@@ -1,1 +1,1 @@
-export { RootLayout as default } from '@/core/root-layout';
+export { RootLayout as default } from '@/shell/root-layout';

@@ -1,1 +1,1 @@
-export { GuardedStack as default } from '@/core/router/guarded-stack';
+export { GuardedStack as default } from '@/shell/router/guarded-stack';

@@ -1,8 +1,5 @@
 import * as Notifications from 'expo-notifications';
 
-import { Container, override } from '@/core/container';
-import { authRepositoryProvider, type AuthRepository } from '@/features/auth/data/auth-repository';
-
 import { createAndroidMessaging } from './device-messaging.android';
 import { PushService } from './push-service';
 
@@ -60,11 +57,8 @@ describe('Android messaging set-up', () => {
   it('switches push off for the run with the debug line, and never sends a token', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     mocked.getDevicePushTokenAsync.mockRejectedValue(noFirebase);
-    const auth = { updateFcmToken: jest.fn() };
-    const container = new Container([
-      override(authRepositoryProvider, auth as unknown as AuthRepository),
-    ]);
-    const service = new PushService(container, createAndroidMessaging());
+    const uploadToken = jest.fn<Promise<void>, [string]>();
+    const service = new PushService(createAndroidMessaging(), uploadToken);
 
     await service.initFirebase();
     await service.registerToken();
@@ -73,7 +67,7 @@ describe('Android messaging set-up', () => {
       `Firebase not configured, push disabled: Error: ${noFirebase.message}`,
     );
     expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
-    expect(auth.updateFcmToken).not.toHaveBeenCalled();
+    expect(uploadToken).not.toHaveBeenCalled();
     debug.mockRestore();
   });
 });

@@ -1,17 +1,9 @@
-import { Container, override } from '@/core/container';
-import { AppUser } from '@/features/auth/domain/app-user';
-import { authRepositoryProvider, type AuthRepository } from '@/features/auth/data/auth-repository';
-
 import type { PushMessaging } from './push-messaging';
 import { PushService } from './push-service';
-import { registersPushFor } from './use-push-registration';
 
 function serviceWith(messaging: PushMessaging) {
-  const auth = { updateFcmToken: jest.fn().mockResolvedValue(undefined) };
-  const container = new Container([
-    override(authRepositoryProvider, auth as unknown as AuthRepository),
-  ]);
-  return { service: new PushService(container, messaging), auth };
+  const auth = { updateFcmToken: jest.fn<Promise<void>, [string]>().mockResolvedValue(undefined) };
+  return { service: new PushService(messaging, auth.updateFcmToken), auth };
 }
 
 function configuredMessaging(overrides: Partial<PushMessaging> = {}) {
@@ -78,20 +70,5 @@ describe('PushService', () => {
     await expect(service.registerToken()).resolves.toBeUndefined();
     expect(auth.updateFcmToken).not.toHaveBeenCalled();
     expect(debug).toHaveBeenCalledWith('FCM token registration failed: Error: service unavailable');
-  });
-});
-
-describe('registersPushFor', () => {
-  const a = AppUser.fromJson({ id: 1, name: 'A' });
-  const aRefreshed = AppUser.fromJson({ id: 1, name: 'A again' });
-  const b = AppUser.fromJson({ id: 2, name: 'B' });
-  it.each<[string, AppUser | null, AppUser | null, boolean]>([
-    ['a first sign-in', null, a, true],
-    ['another user', a, b, true],
-    ['a refreshed record of the same user', a, aRefreshed, false],
-    ['a sign-out', a, null, false],
-    ['nobody to nobody', null, null, false],
-  ])('%s', (_name, previous, next, expected) => {
-    expect(registersPushFor(previous, next)).toBe(expected);
   });
 });

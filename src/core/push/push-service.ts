@@ -1,8 +1,7 @@
-import { provider, type Container } from '@/core/container';
-import { authRepositoryProvider } from '@/features/auth/data/auth-repository';
-
-import { deviceMessaging } from './device-messaging';
 import type { PushMessaging } from './push-messaging';
+
+/** Hands a device token to the server; the signed-in session goes with it. */
+export type DeviceTokenUpload = (token: string) => Promise<void>;
 
 /** Sets up push messaging at start-up and tells the server the device token after each sign-in. */
 export class PushService {
@@ -10,8 +9,8 @@ export class PushService {
   private followingRenewals = false;
 
   constructor(
-    private readonly container: Container,
     private readonly messaging: PushMessaging,
+    private readonly uploadToken: DeviceTokenUpload,
   ) {}
 
   async initFirebase(): Promise<void> {
@@ -26,11 +25,10 @@ export class PushService {
 
   async registerToken(): Promise<void> {
     if (!this.available) return;
-    const auth = this.container.read(authRepositoryProvider);
     try {
       await this.messaging.requestPermission();
       const token = await this.messaging.getToken();
-      if (token) await auth.updateFcmToken(token);
+      if (token) await this.uploadToken(token);
       this.followRenewals();
     } catch (error) {
       console.debug(`FCM token registration failed: ${String(error)}`);
@@ -43,11 +41,7 @@ export class PushService {
    */
   private followRenewals(): void {
     if (this.followingRenewals) return;
-    this.messaging.onTokenRenewed(
-      (renewed) => void this.container.read(authRepositoryProvider).updateFcmToken(renewed),
-    );
+    this.messaging.onTokenRenewed((renewed) => void this.uploadToken(renewed));
     this.followingRenewals = true;
   }
 }
-
-export const pushServiceProvider = provider((c) => new PushService(c, deviceMessaging));

@@ -4,7 +4,7 @@ import type { AuthRepository } from '@/features/auth/data/auth-repository';
 
 import { AppUser } from './app-user';
 import { AuthController } from './auth-controller';
-import { currentUserProvider } from './session-state';
+import { selectCurrentUser } from './session-state';
 
 const imran = AppUser.fromJson({ id: 2, name: 'Imran Khalid', role: 'driver' });
 const imranRenamed = AppUser.fromJson({ id: 2, name: 'Imran K.', role: 'driver' });
@@ -103,7 +103,7 @@ describe('AuthController start-up restore', () => {
   ])('%s', async (_name, repository, kind, user, tokenDeleted) => {
     const { controller } = await restored(repository);
     expect(controller.getState().kind).toBe(kind);
-    expect(currentUserProvider(controller.getState())).toBe(user);
+    expect(selectCurrentUser(controller.getState())).toBe(user);
     expect(repository.clearLocal).toHaveBeenCalledTimes(tokenDeleted ? 1 : 0);
   });
 });
@@ -122,7 +122,7 @@ describe('AuthController after start-up', () => {
     expect(controller.getState().kind).toBe('error');
 
     await expect(controller.login('driver1', 'right')).resolves.toBe(imran);
-    expect(currentUserProvider(controller.getState())).toBe(imran);
+    expect(selectCurrentUser(controller.getState())).toBe(imran);
     expect(repository.login).toHaveBeenLastCalledWith('driver1', 'right');
   });
 
@@ -131,11 +131,11 @@ describe('AuthController after start-up', () => {
     const { controller } = await restored(repository);
     repository.me.mockResolvedValueOnce(imranRenamed);
     await controller.refreshUser();
-    expect(currentUserProvider(controller.getState())).toBe(imranRenamed);
+    expect(selectCurrentUser(controller.getState())).toBe(imranRenamed);
 
     repository.me.mockRejectedValueOnce(new ApiException({ message: 'offline' }));
     await controller.refreshUser();
-    expect(currentUserProvider(controller.getState())).toBe(imranRenamed);
+    expect(selectCurrentUser(controller.getState())).toBe(imranRenamed);
   });
 
   it('signs out through the repository on logout', async () => {
@@ -154,7 +154,7 @@ describe('AuthController after start-up', () => {
     handler.callback?.();
     handler.callback?.();
 
-    expect(currentUserProvider(controller.getState())).toBeNull();
+    expect(selectCurrentUser(controller.getState())).toBeNull();
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

@@ -5,7 +5,7 @@ import { authRepositoryProvider, type AuthRepository } from '@/features/auth/dat
 
 import type { AppUser } from './app-user';
 import {
-  currentUserProvider,
+  selectCurrentUser,
   sessionLoading,
   signedIn,
   signedOut,
@@ -74,7 +74,7 @@ export class AuthController {
   }
 
   readonly _onUnauthorized = (): void => {
-    if (currentUserProvider(this.state)) this.set(signedOut);
+    if (selectCurrentUser(this.state)) this.set(signedOut);
   };
 
   private set(next: SessionState): void {

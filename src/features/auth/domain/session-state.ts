@@ -14,6 +14,6 @@ export function signedIn(user: AppUser): SessionState {
 }
 
 /** The signed-in user, or null while loading, after a failed restore, or when signed out. */
-export function currentUserProvider(state: SessionState): AppUser | null {
+export function selectCurrentUser(state: SessionState): AppUser | null {
   return state.kind === 'value' ? state.user : null;
 }

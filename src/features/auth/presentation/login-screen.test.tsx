@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactNode } from 'react';
 
 import { ContainerScope } from '@/core/container-context';
-import { currentUserProvider } from '@/features/auth/domain/session-state';
+import { selectCurrentUser } from '@/features/auth/domain/session-state';
 import { authControllerProvider } from '@/features/auth/domain/auth-controller';
 import { fakeApiContainer } from '@/test-utils/fake-api-container';
 import type { FakeReply, FakeRoute } from '@/test-utils/fake-server';
@@ -53,7 +53,7 @@ describe('LoginScreen', () => {
     const app = openLogin(() => signedIn);
     type('  admin@wayloom.test ', ' pass word ');
     submit();
-    await waitFor(() => expect(currentUserProvider(app.session())?.id).toBe(2));
+    await waitFor(() => expect(selectCurrentUser(app.session())?.id).toBe(2));
     expect(app.loginCalls()[0]?.body).toMatchObject({
       login: 'admin@wayloom.test',
       username: 'admin@wayloom.test',

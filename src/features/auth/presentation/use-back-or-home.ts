@@ -1,5 +1,5 @@
 import { popOr } from '@/core/router/navigation';
-import { homeOf } from '@/core/router/redirect-rules';
+import { homeOf } from '@/shell/router/redirect-rules';
 
 import { useCurrentUser } from './use-session';
 

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { useRead } from '@/core/container-context';
 import { authControllerProvider } from '@/features/auth/domain/auth-controller';
 import type { AppUser } from '@/features/auth/domain/app-user';
-import { currentUserProvider, type SessionState } from '@/features/auth/domain/session-state';
+import { selectCurrentUser, type SessionState } from '@/features/auth/domain/session-state';
 
 export function useSession(): SessionState {
   const controller = useRead(authControllerProvider);
@@ -11,5 +11,5 @@ export function useSession(): SessionState {
 }
 
 export function useCurrentUser(): AppUser | null {
-  return currentUserProvider(useSession());
+  return selectCurrentUser(useSession());
 }

@@ -7,7 +7,7 @@ import { ContainerScope } from '@/core/container-context';
 import { AppTheme } from '@/core/theme/app-theme';
 import { FeedbackProvider } from '@/core/widgets/feedback/feedback-provider';
 import { authControllerProvider } from '@/features/auth/domain/auth-controller';
-import { currentUserProvider } from '@/features/auth/domain/session-state';
+import { selectCurrentUser } from '@/features/auth/domain/session-state';
 import { fakeApiContainer } from '@/test-utils/fake-api-container';
 import type { FakeRoute } from '@/test-utils/fake-server';
 
@@ -57,6 +57,6 @@ export function openProfileApp({
     { initialUrl },
   );
   const callsTo = (key: string) => made.server.calls.filter((call) => call.key === key);
-  const signedInUser = () => currentUserProvider(controller.getState());
+  const signedInUser = () => selectCurrentUser(controller.getState());
   return { ...rendered, callsTo, signedInUser, controller };
 }

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { WayloomApp } from '@/core/wayloom-app';
+import { WayloomApp } from '@/shell/wayloom-app';
 import { fakeApiContainer } from '@/test-utils/fake-api-container';
 import type { FakeRoute } from '@/test-utils/fake-server';
 

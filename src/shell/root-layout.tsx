@@ -1,4 +1,4 @@
-import { Container } from './container';
+import { Container } from '@/core/container';
 import { WayloomApp } from './wayloom-app';
 
 /** The one application-wide container, alive for as long as the app runs. */

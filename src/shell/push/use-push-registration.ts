@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { useContainer } from '@/core/container-context';
 import { authControllerProvider } from '@/features/auth/domain/auth-controller';
 import type { AppUser } from '@/features/auth/domain/app-user';
-import { currentUserProvider } from '@/features/auth/domain/session-state';
+import { selectCurrentUser } from '@/features/auth/domain/session-state';
 
-import { pushServiceProvider } from './push-service';
+import { pushServiceProvider } from './push-service-provider';
 
 /** A session change registers the push token when it brings a user other than the one before. */
 export function registersPushFor(previous: AppUser | null, next: AppUser | null): boolean {
@@ -18,7 +18,7 @@ export function usePushRegistration(): void {
     const controller = container.read(authControllerProvider);
     let previous: AppUser | null = null;
     const onSessionChange = () => {
-      const next = currentUserProvider(controller.getState());
+      const next = selectCurrentUser(controller.getState());
       if (registersPushFor(previous, next)) {
         void container.read(pushServiceProvider).registerToken();
       }

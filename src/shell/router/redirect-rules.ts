@@ -1,4 +1,4 @@
-import { currentUserProvider, type SessionState } from '@/features/auth/domain/session-state';
+import { selectCurrentUser, type SessionState } from '@/features/auth/domain/session-state';
 import type { AppUser } from '@/features/auth/domain/app-user';
 
 /**
@@ -19,7 +19,7 @@ export function homeOf(user: AppUser): string {
 export function redirectFor(session: SessionState, location: string): string | null {
   if (session.kind === 'loading') return location === '/splash' ? null : '/splash';
 
-  const user = currentUserProvider(session);
+  const user = selectCurrentUser(session);
   if (!user) return location === '/login' ? null : '/login';
 
   const home = homeOf(user);

@@ -1,9 +1,9 @@
 import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { Container } from './container';
-import { pushServiceProvider } from './push/push-service';
-import { fontAssets } from './theme/fonts';
+import type { Container } from '@/core/container';
+import { pushServiceProvider } from './push/push-service-provider';
+import { fontAssets } from '@/core/theme/fonts';
 
 /** The start-up steps, each finished before the next; none of them can stop the app. */
 export async function startUp(container: Container): Promise<void> {

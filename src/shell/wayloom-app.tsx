@@ -4,15 +4,15 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Container } from './container';
-import { ContainerScope } from './container-context';
+import type { Container } from '@/core/container';
+import { ContainerScope } from '@/core/container-context';
 import { usePushRegistration } from './push/use-push-registration';
-import { queryClientProvider } from './query-client';
+import { queryClientProvider } from '@/core/query-client';
 import { useRedirectRules } from './router/use-redirect-rules';
 import { startUp } from './start-up';
-import { AppTheme } from './theme/app-theme';
-import { Brand } from './theme/palette';
-import { FeedbackProvider } from './widgets/feedback/feedback-provider';
+import { AppTheme } from '@/core/theme/app-theme';
+import { Brand } from '@/core/theme/palette';
+import { FeedbackProvider } from '@/core/widgets/feedback/feedback-provider';
 
 function AppNavigator() {
   useRedirectRules();

@@ -1,15 +1,16 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { ContainerScope } from '@/core/container-context';
+import { AppUser } from '@/features/auth/domain/app-user';
 import { authControllerProvider } from '@/features/auth/domain/auth-controller';
 import { fakeApiContainer } from '@/test-utils/fake-api-container';
 import type { FakeRoute } from '@/test-utils/fake-server';
 
-import type { PushMessaging } from './push-messaging';
-import { pushServiceProvider } from './push-service';
-import { usePushRegistration } from './use-push-registration';
+import type { PushMessaging } from '@/core/push/push-messaging';
+import { pushServiceProvider } from './push-service-provider';
+import { registersPushFor, usePushRegistration } from './use-push-registration';
 
-jest.mock('./device-messaging', () => {
+jest.mock('@/core/push/device-messaging', () => {
   const messaging: PushMessaging = {
     setUp: () => Promise.resolve(),
     requestPermission: () => Promise.resolve(),
@@ -84,5 +85,20 @@ describe('push registration on session changes', () => {
         ['Bearer token-driver2', { fcm_token: 'device-1' }],
       ]),
     );
+  });
+});
+
+describe('registersPushFor', () => {
+  const a = AppUser.fromJson({ id: 1, name: 'A' });
+  const aRefreshed = AppUser.fromJson({ id: 1, name: 'A again' });
+  const b = AppUser.fromJson({ id: 2, name: 'B' });
+  it.each<[string, AppUser | null, AppUser | null, boolean]>([
+    ['a first sign-in', null, a, true],
+    ['another user', a, b, true],
+    ['a refreshed record of the same user', a, aRefreshed, false],
+    ['a sign-out', a, null, false],
+    ['nobody to nobody', null, null, false],
+  ])('%s', (_name, previous, next, expected) => {
+    expect(registersPushFor(previous, next)).toBe(expected);
   });
 });
