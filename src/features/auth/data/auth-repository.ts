@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { provider } from '@/core/container';
 import { apiClientProvider } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
+import { guarded } from '@/core/network/guarded';
 import { asMap, asStr, unwrapMap } from '@/core/network/api-response';
 import { tokenStorageProvider, type TokenStorage } from '@/core/storage/secure-storage';
 import { AppUser } from '@/features/auth/domain/app-user';
@@ -14,8 +15,8 @@ export class AuthRepository {
     private readonly tokens: TokenStorage,
   ) {}
 
-  async login(login: string, password: string): Promise<AppUser> {
-    try {
+  login(login: string, password: string): Promise<AppUser> {
+    return guarded(async () => {
       const response = await this.http.post('/auth/login', {
         login,
         username: login,
@@ -30,19 +31,15 @@ export class AuthRepository {
       await this.tokens.saveToken(token);
       const user = asMap(body.user);
       return user ? AppUser.fromJson(user) : await this.me();
-    } catch (error) {
-      throw ApiException.from(error);
-    }
+    });
   }
 
-  async me(): Promise<AppUser> {
-    try {
+  me(): Promise<AppUser> {
+    return guarded(async () => {
       const response = await this.http.get('/auth/me');
       const body = unwrapMap(response.data);
       return AppUser.fromJson(asMap(body.user) ?? body);
-    } catch (error) {
-      throw ApiException.from(error);
-    }
+    });
   }
 
   /** Tells the server to revoke the token; the local token is deleted whatever the answer. */
@@ -55,16 +52,14 @@ export class AuthRepository {
     await this.tokens.clear();
   }
 
-  async changePassword(current: string, password: string, confirmation: string): Promise<void> {
-    try {
+  changePassword(current: string, password: string, confirmation: string): Promise<void> {
+    return guarded(async () => {
       await this.http.post('/auth/change-password', {
         current_password: current,
         password,
         password_confirmation: confirmation,
       });
-    } catch (error) {
-      throw ApiException.from(error);
-    }
+    });
   }
 
   async updateFcmToken(token: string): Promise<void> {

@@ -2,7 +2,9 @@ import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
 
 import { LocalDateTime } from '@/core/utils/formatters';
 
-import { DriverRepository, type UploadProgressListener } from './driver-repository';
+import type { UploadProgressListener } from '@/core/network/multipart';
+
+import { DriverRepository } from './driver-repository';
 
 /**
  * A client whose every request reports `events` as its upload progress before it is answered.

@@ -4,7 +4,9 @@ import { ApiException } from '@/core/network/api-exception';
 import { LocalDateTime } from '@/core/utils/formatters';
 import { recordingHttp, type Reply, type SentRequest } from '@/test-utils/recording-http';
 
-import { DriverRepository, type CompletionFields, type PickedFile } from './driver-repository';
+import type { PickedFile } from '@/core/network/multipart';
+
+import { DriverRepository, type CompletionFields } from './driver-repository';
 
 /** A repository on a client whose every request is recorded and answered with `reply`. */
 function repositoryAnswering(reply: (sent: SentRequest) => Reply) {

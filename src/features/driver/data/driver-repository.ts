@@ -1,10 +1,18 @@
-import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig } from 'axios';
-import { Platform } from 'react-native';
+import type { AxiosInstance } from 'axios';
 
 import { provider } from '@/core/container';
 import { apiClientProvider } from '@/core/network/api-client';
-import { ApiException } from '@/core/network/api-exception';
+import { guarded } from '@/core/network/guarded';
 import { asMap, Paginated, unwrap, unwrapMap } from '@/core/network/api-response';
+import {
+  appendFile,
+  appendIfPresent,
+  progressOption,
+  toFilePart,
+  toFileParts,
+  type PickedFile,
+  type UploadProgressListener,
+} from '@/core/network/multipart';
 import type { LocalDateTime } from '@/core/utils/formatters';
 import { Attendance } from '@/features/shared/models/attendance';
 import { FuelExpense } from '@/features/shared/models/fuel-expense';
@@ -12,12 +20,6 @@ import { MaintenanceRequest } from '@/features/shared/models/maintenance-request
 import { Vehicle } from '@/features/shared/models/vehicle';
 
 import { DriverDashboard } from './driver-dashboard';
-
-/**
- * A file the driver picked: its address (a file path or a `file:`, `content:`, `blob:` or
- * `data:` URI), or on the web the `File` or `Blob` itself.
- */
-export type PickedFile = string | Blob;
 
 export type NewFuelExpense = {
   /** Pakistan wall-clock time of the purchase. */
@@ -58,76 +60,8 @@ export type CompletionFields = {
 
 type PhotoKind = 'before-photos' | 'after-photos';
 
-/** Told how much of an upload has been sent, from 0 to 1. */
-export type UploadProgressListener = (fraction: number) => void;
-
-/**
- * The request option that reports an upload's progress. An event without a known total (some
- * browsers and networking layers leave it out) is skipped rather than shown as a jump.
- */
-function progressOption(onProgress?: UploadProgressListener): AxiosRequestConfig {
-  if (!onProgress) return {};
-  return {
-    onUploadProgress: (event: AxiosProgressEvent) => {
-      const fraction = event.total ? event.loaded / event.total : event.progress;
-      if (fraction !== undefined) onProgress(Math.min(1, Math.max(0, fraction)));
-    },
-  };
-}
-
-/** A prepared file part: a Blob on the web, a streamed file reference on the phone. */
-type FilePart = { blob: Blob; filename: string } | { uri: string; name: string; type: string };
-
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  gif: 'image/gif',
-  pdf: 'application/pdf',
-};
-
-const DATA_URI = /^data:([^;,]*)/i;
-
-/** The last segment of a path, split on either slash. */
-function lastSegment(path: string): string {
-  return path.split(/[\\/]/).pop() ?? path;
-}
-
-/** A name for a file that has none of its own: a `data:` URI or a bare Blob. */
-function nameForType(mimeType: string): string {
-  const subtype = /^[a-z]+\/([a-z0-9.+-]+)$/i.exec(mimeType)?.[1];
-  return subtype ? `upload.${subtype === 'jpeg' ? 'jpg' : subtype}` : 'upload';
-}
-
-function filenameOf(file: PickedFile): string {
-  if (typeof file !== 'string') {
-    return 'name' in file && typeof file.name === 'string' && file.name !== ''
-      ? lastSegment(file.name)
-      : nameForType(file.type);
-  }
-  const dataType = DATA_URI.exec(file);
-  return dataType ? nameForType(dataType[1] ?? '') : lastSegment(file);
-}
-
-/**
- * The phone's networking layer refuses a file part without a content type, so one is taken from
- * the file's extension, or the generic binary type.
- */
-function contentTypeOf(filename: string): string {
-  const extension = /\.([^.]+)$/.exec(filename)?.[1]?.toLowerCase() ?? '';
-  return CONTENT_TYPES[extension] ?? 'application/octet-stream';
-}
-
-function appendFile(form: FormData, field: string, part: FilePart): void {
-  if ('blob' in part) form.append(field, part.blob, part.filename);
-  // React Native's FormData takes a file reference in place of a Blob and streams it.
-  else form.append(field, part as unknown as Blob);
-}
-
 /** Year as a plain integer; month, day, hour and minute in two digits; seconds always 00. */
-function _isoPkt(time: LocalDateTime): string {
+function isoPktToTheMinute(time: LocalDateTime): string {
   const pad = (value: number) => String(value).padStart(2, '0');
   return (
     `${time.year}-${pad(time.month)}-${pad(time.day)}` +
@@ -136,7 +70,7 @@ function _isoPkt(time: LocalDateTime): string {
 }
 
 /** The completion JSON body: only the non-empty texts, in a fixed order. */
-function _completionFields(fields: CompletionFields): Record<string, string> {
+function completionBody(fields: CompletionFields): Record<string, string> {
   const body: Record<string, string> = {};
   const entries: [string, string][] = [
     ['work_performed', fields.workPerformed],
@@ -148,11 +82,6 @@ function _completionFields(fields: CompletionFields): Record<string, string> {
   ];
   for (const [key, value] of entries) if (value !== '') body[key] = value;
   return body;
-}
-
-/** Appends a text field only when it is not empty. */
-function appendIfPresent(form: FormData, field: string, value: string): void {
-  if (value !== '') form.append(field, value);
 }
 
 function pageQuery(page: number, status: string | null | undefined): Record<string, unknown> {
@@ -167,7 +96,7 @@ export class DriverRepository {
   constructor(private readonly http: AxiosInstance) {}
 
   dashboard(): Promise<DriverDashboard> {
-    return this._guard(async () => {
+    return guarded(async () => {
       const response = await this.http.get('/driver/dashboard');
       return DriverDashboard.fromJson(unwrapMap(response.data));
     });
@@ -175,7 +104,7 @@ export class DriverRepository {
 
   /** The driver's assigned truck, or null when they have none. */
   vehicle(): Promise<Vehicle | null> {
-    return this._guard(async () => {
+    return guarded(async () => {
       const response = await this.http.get('/driver/vehicle');
       const data = asMap(unwrap(response.data));
       if (!data) return null;
@@ -186,28 +115,28 @@ export class DriverRepository {
   }
 
   startShift(): Promise<Attendance> {
-    return this._guard(async () => {
+    return guarded(async () => {
       const response = await this.http.post('/driver/attendance/start');
       return Attendance.fromJson(unwrapMap(response.data));
     });
   }
 
   endShift(): Promise<Attendance> {
-    return this._guard(async () => {
+    return guarded(async () => {
       const response = await this.http.post('/driver/attendance/end');
       return Attendance.fromJson(unwrapMap(response.data));
     });
   }
 
   attendance(page: number): Promise<Paginated<Attendance>> {
-    return this._guard(async () => {
+    return guarded(async () => {
       const response = await this.http.get('/driver/attendance', { params: { page } });
       return Paginated.fromEnvelope(response.data, (json) => Attendance.fromJson(json));
     });
   }
 
   fuelExpenses(page: number, status?: string | null): Promise<Paginated<FuelExpense>> {
-    return this._guard(async () => {
+    return guarded(async () => {
       const response = await this.http.get('/driver/fuel-expenses', {
         params: pageQuery(page, status),
       });
@@ -216,7 +145,7 @@ export class DriverRepository {
   }
 
   fuelExpense(id: number): Promise<FuelExpense> {
-    return this._guard(async () => {
+    return guarded(async () => {
       const response = await this.http.get(`/driver/fuel-expenses/${id}`);
       return FuelExpense.fromJson(unwrapMap(response.data));
     });
@@ -226,11 +155,11 @@ export class DriverRepository {
     expense: NewFuelExpense,
     onProgress?: UploadProgressListener,
   ): Promise<FuelExpense> {
-    return this._guard(async () => {
-      const receipt = await this._file(expense.receipt);
+    return guarded(async () => {
+      const receipt = await toFilePart(expense.receipt);
       const form = new FormData();
       appendIfPresent(form, 'fuel_station', expense.fuelStation);
-      form.append('expense_datetime', _isoPkt(expense.expenseDateTime));
+      form.append('expense_datetime', isoPktToTheMinute(expense.expenseDateTime));
       form.append('fuel_type', expense.fuelType);
       form.append('quantity_liters', expense.quantityLiters);
       form.append('price_per_liter', expense.pricePerLiter);
@@ -247,7 +176,7 @@ export class DriverRepository {
   }
 
   maintenance(page: number, status?: string | null): Promise<Paginated<MaintenanceRequest>> {
-    return this._guard(async () => {
+    return guarded(async () => {
       const response = await this.http.get('/driver/maintenance', {
         params: pageQuery(page, status),
       });
@@ -256,7 +185,7 @@ export class DriverRepository {
   }
 
   maintenanceDetail(id: number): Promise<MaintenanceRequest> {
-    return this._guard(async () => {
+    return guarded(async () => {
       const response = await this.http.get(`/driver/maintenance/${id}`);
       return MaintenanceRequest.fromJson(unwrapMap(response.data));
     });
@@ -266,8 +195,8 @@ export class DriverRepository {
     request: NewMaintenanceRequest,
     onProgress?: UploadProgressListener,
   ): Promise<MaintenanceRequest> {
-    return this._guard(async () => {
-      const photos = await this._fileParts(request.photos);
+    return guarded(async () => {
+      const photos = await toFileParts(request.photos);
       const form = new FormData();
       form.append('category', request.category);
       form.append('title', request.title);
@@ -290,8 +219,8 @@ export class DriverRepository {
     photos: readonly PickedFile[],
     onProgress?: UploadProgressListener,
   ): Promise<MaintenanceRequest> {
-    return this._guard(async () => {
-      const parts = await this._fileParts(photos);
+    return guarded(async () => {
+      const parts = await toFileParts(photos);
       const form = new FormData();
       form.append('comment', comment);
       for (const photo of parts) appendFile(form, 'photos[]', photo);
@@ -309,7 +238,7 @@ export class DriverRepository {
     photos: readonly PickedFile[],
     onProgress?: UploadProgressListener,
   ): Promise<MaintenanceRequest> {
-    return this._photos(id, 'before-photos', photos, onProgress);
+    return this.uploadPhotos(id, 'before-photos', photos, onProgress);
   }
 
   uploadAfterPhotos(
@@ -317,7 +246,7 @@ export class DriverRepository {
     photos: readonly PickedFile[],
     onProgress?: UploadProgressListener,
   ): Promise<MaintenanceRequest> {
-    return this._photos(id, 'after-photos', photos, onProgress);
+    return this.uploadPhotos(id, 'after-photos', photos, onProgress);
   }
 
   uploadReceipt(
@@ -325,8 +254,8 @@ export class DriverRepository {
     receipt: PickedFile,
     onProgress?: UploadProgressListener,
   ): Promise<MaintenanceRequest> {
-    return this._guard(async () => {
-      const part = await this._file(receipt);
+    return guarded(async () => {
+      const part = await toFilePart(receipt);
       const form = new FormData();
       appendFile(form, 'receipt', part);
       const response = await this.http.post(
@@ -339,33 +268,33 @@ export class DriverRepository {
   }
 
   saveDraft(id: number, fields: CompletionFields): Promise<MaintenanceRequest> {
-    return this._guard(async () => {
+    return guarded(async () => {
       const response = await this.http.post(
         `/driver/maintenance/${id}/draft`,
-        _completionFields(fields),
+        completionBody(fields),
       );
       return MaintenanceRequest.fromJson(unwrapMap(response.data));
     });
   }
 
   complete(id: number, fields: CompletionFields): Promise<MaintenanceRequest> {
-    return this._guard(async () => {
+    return guarded(async () => {
       const response = await this.http.post(
         `/driver/maintenance/${id}/complete`,
-        _completionFields(fields),
+        completionBody(fields),
       );
       return MaintenanceRequest.fromJson(unwrapMap(response.data));
     });
   }
 
-  private _photos(
+  private uploadPhotos(
     id: number,
     kind: PhotoKind,
     photos: readonly PickedFile[],
     onProgress?: UploadProgressListener,
   ): Promise<MaintenanceRequest> {
-    return this._guard(async () => {
-      const parts = await this._fileParts(photos);
+    return guarded(async () => {
+      const parts = await toFileParts(photos);
       const form = new FormData();
       for (const photo of parts) appendFile(form, 'photos[]', photo);
       const response = await this.http.post(
@@ -375,35 +304,6 @@ export class DriverRepository {
       );
       return MaintenanceRequest.fromJson(unwrapMap(response.data));
     });
-  }
-
-  /** Every failure, from reading a file to an unreadable answer, leaves as an `ApiException`. */
-  private async _guard<T>(operation: () => Promise<T>): Promise<T> {
-    try {
-      return await operation();
-    } catch (error) {
-      throw ApiException.from(error);
-    }
-  }
-
-  /**
-   * A multipart file part. On the phone an address is streamed by the networking layer; in the
-   * browser it is read into a Blob first. A File or Blob goes as it is.
-   */
-  private async _file(file: PickedFile): Promise<FilePart> {
-    const filename = filenameOf(file);
-    if (typeof file !== 'string') return { blob: file, filename };
-    if (Platform.OS !== 'web') return { uri: file, name: filename, type: contentTypeOf(filename) };
-    const response = await fetch(file);
-    if (!response.ok) throw new Error(`Could not read the file ${filename}.`);
-    return { blob: await response.blob(), filename };
-  }
-
-  /** Prepares every part, in order, before anything is sent. */
-  private async _fileParts(files: readonly PickedFile[]): Promise<FilePart[]> {
-    const parts: FilePart[] = [];
-    for (const file of files) parts.push(await this._file(file));
-    return parts;
   }
 }
 

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { provider } from '@/core/container';
 import { apiClientProvider } from '@/core/network/api-client';
-import { ApiException } from '@/core/network/api-exception';
+import { guarded } from '@/core/network/guarded';
 import { asInt, asMap, Paginated, unwrap } from '@/core/network/api-response';
 import { AppNotification } from '@/features/shared/models/app-notification';
 
@@ -17,38 +17,30 @@ function readCount(payload: unknown): number {
 export class NotificationsRepository {
   constructor(private readonly http: AxiosInstance) {}
 
-  async list(page: number): Promise<Paginated<AppNotification>> {
-    try {
+  list(page: number): Promise<Paginated<AppNotification>> {
+    return guarded(async () => {
       const response = await this.http.get('/notifications', { params: { page } });
       return Paginated.fromEnvelope(response.data, (json) => AppNotification.fromJson(json));
-    } catch (error) {
-      throw ApiException.from(error);
-    }
+    });
   }
 
-  async unreadCount(): Promise<number> {
-    try {
+  unreadCount(): Promise<number> {
+    return guarded(async () => {
       const response = await this.http.get('/notifications/unread-count');
       return readCount(unwrap(response.data));
-    } catch (error) {
-      throw ApiException.from(error);
-    }
+    });
   }
 
-  async markRead(id: number): Promise<void> {
-    try {
+  markRead(id: number): Promise<void> {
+    return guarded(async () => {
       await this.http.patch(`/notifications/${id}/read`);
-    } catch (error) {
-      throw ApiException.from(error);
-    }
+    });
   }
 
-  async markAllRead(): Promise<void> {
-    try {
+  markAllRead(): Promise<void> {
+    return guarded(async () => {
       await this.http.post('/notifications/read-all');
-    } catch (error) {
-      throw ApiException.from(error);
-    }
+    });
   }
 }
 

@@ -6,8 +6,8 @@ import { driverKeys } from '@/features/driver/data/driver-queries';
 import {
   driverRepositoryProvider,
   type NewFuelExpense,
-  type UploadProgressListener,
 } from '@/features/driver/data/driver-repository';
+import type { UploadProgressListener } from '@/core/network/multipart';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 
 /** Sends a new fuel expense; once the server has it, the dashboard is read again. */

@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
 
 import { useRead } from '@/core/container-context';
-import {
-  driverRepositoryProvider,
-  type UploadProgressListener,
-} from '@/features/driver/data/driver-repository';
+import type { UploadProgressListener } from '@/core/network/multipart';
+import { driverRepositoryProvider } from '@/features/driver/data/driver-repository';
 import type { PickedImage } from '@/core/widgets/image-picking';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 

@@ -1,0 +1,102 @@
+import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
+import { Platform } from 'react-native';
+
+/**
+ * A file the user picked: its address (a file path or a `file:`, `content:`, `blob:` or
+ * `data:` URI), or on the web the `File` or `Blob` itself.
+ */
+export type PickedFile = string | Blob;
+
+/** Told how much of an upload has been sent, from 0 to 1. */
+export type UploadProgressListener = (fraction: number) => void;
+
+/**
+ * The request option that reports an upload's progress. An event without a known total (some
+ * browsers and networking layers leave it out) is skipped rather than shown as a jump.
+ */
+export function progressOption(onProgress?: UploadProgressListener): AxiosRequestConfig {
+  if (!onProgress) return {};
+  return {
+    onUploadProgress: (event: AxiosProgressEvent) => {
+      const fraction = event.total ? event.loaded / event.total : event.progress;
+      if (fraction !== undefined) onProgress(Math.min(1, Math.max(0, fraction)));
+    },
+  };
+}
+
+/** A prepared file part: a Blob on the web, a streamed file reference on the phone. */
+export type FilePart =
+  { blob: Blob; filename: string } | { uri: string; name: string; type: string };
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  gif: 'image/gif',
+  pdf: 'application/pdf',
+};
+
+const DATA_URI = /^data:([^;,]*)/i;
+
+/** The last segment of a path, split on either slash. */
+function lastSegment(path: string): string {
+  return path.split(/[\\/]/).pop() ?? path;
+}
+
+/** A name for a file that has none of its own: a `data:` URI or a bare Blob. */
+function nameForType(mimeType: string): string {
+  const subtype = /^[a-z]+\/([a-z0-9.+-]+)$/i.exec(mimeType)?.[1];
+  return subtype ? `upload.${subtype === 'jpeg' ? 'jpg' : subtype}` : 'upload';
+}
+
+function filenameOf(file: PickedFile): string {
+  if (typeof file !== 'string') {
+    return 'name' in file && typeof file.name === 'string' && file.name !== ''
+      ? lastSegment(file.name)
+      : nameForType(file.type);
+  }
+  const dataType = DATA_URI.exec(file);
+  return dataType ? nameForType(dataType[1] ?? '') : lastSegment(file);
+}
+
+/**
+ * The phone's networking layer refuses a file part without a content type, so one is taken from
+ * the file's extension, or the generic binary type.
+ */
+function contentTypeOf(filename: string): string {
+  const extension = /\.([^.]+)$/.exec(filename)?.[1]?.toLowerCase() ?? '';
+  return CONTENT_TYPES[extension] ?? 'application/octet-stream';
+}
+
+export function appendFile(form: FormData, field: string, part: FilePart): void {
+  if ('blob' in part) form.append(field, part.blob, part.filename);
+  // React Native's FormData takes a file reference in place of a Blob and streams it.
+  else form.append(field, part as unknown as Blob);
+}
+
+/** Appends a text field only when it is not empty. */
+export function appendIfPresent(form: FormData, field: string, value: string): void {
+  if (value !== '') form.append(field, value);
+}
+
+/**
+ * A multipart file part. On the phone an address is streamed by the networking layer; in the
+ * browser it is read into a Blob first. A File or Blob goes as it is.
+ */
+export async function toFilePart(file: PickedFile): Promise<FilePart> {
+  const filename = filenameOf(file);
+  if (typeof file !== 'string') return { blob: file, filename };
+  if (Platform.OS !== 'web') return { uri: file, name: filename, type: contentTypeOf(filename) };
+  const response = await fetch(file);
+  if (!response.ok) throw new Error(`Could not read the file ${filename}.`);
+  return { blob: await response.blob(), filename };
+}
+
+/** Prepares every part, in order, before anything is sent. */
+export async function toFileParts(files: readonly PickedFile[]): Promise<FilePart[]> {
+  const parts: FilePart[] = [];
+  for (const file of files) parts.push(await toFilePart(file));
+  return parts;
+}
