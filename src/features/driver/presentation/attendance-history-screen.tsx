@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppPage } from '@/core/widgets/app-page';
-import { PaginatedListView } from '@/core/widgets/paginated-list-view';
+import { PaginatedListView } from '@/core/widgets/lists/paginated-list-view';
 import type { Attendance } from '@/features/shared/models/attendance';
 
 import { ShiftHistoryCard } from './histories/shift-history-card';

@@ -21,7 +21,7 @@ import { AttendanceCard } from './dashboard/attendance-card';
 import { DashboardHeader } from './dashboard/dashboard-header';
 import { QuickActions } from './dashboard/quick-actions';
 import { useDashboardRefresh, useDriverDashboard } from './dashboard/use-driver-dashboard';
-import { usePullToRefresh } from './use-pull-to-refresh';
+import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 
 /** The driver's home: who and which truck, the shift with its clock, and the way to the rest. */
 export function DriverDashboardScreen() {

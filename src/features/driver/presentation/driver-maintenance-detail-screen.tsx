@@ -23,7 +23,7 @@ import { RequiredItemsChecklist } from './maintenance-detail/required-items-chec
 import { RespondSheet } from './maintenance-detail/respond-sheet';
 import { StatusTimeline } from './maintenance-detail/status-timeline';
 import { useMaintenanceRequest } from './repair/use-maintenance-request';
-import { usePullToRefresh } from './use-pull-to-refresh';
+import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 
 /**
  * One of the driver's maintenance requests in full, with the next step the driver can take on

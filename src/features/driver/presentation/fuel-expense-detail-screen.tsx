@@ -12,7 +12,7 @@ import { driverKeys } from '@/features/driver/data/driver-queries';
 
 import { FuelExpenseDetails } from './fuel-detail/fuel-expense-details';
 import { useFuelExpense } from './use-driver-records';
-import { usePullToRefresh } from './use-pull-to-refresh';
+import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 
 /** One fuel expense in full, opened from the history or a notification. */
 export function FuelExpenseDetailScreen() {

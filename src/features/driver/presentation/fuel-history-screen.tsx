@@ -6,12 +6,12 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { usePushForResult } from '@/core/router/navigation';
 import { Brand } from '@/core/theme/palette';
 import { AppPage } from '@/core/widgets/app-page';
-import { PaginatedListView } from '@/core/widgets/paginated-list-view';
+import { PaginatedListView } from '@/core/widgets/lists/paginated-list-view';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 
 import { FuelExpenseCard } from './histories/fuel-expense-card';
-import { HistoryFab } from './histories/history-fab';
-import { StatusFilterChips, type StatusFilter } from './histories/status-filter-chips';
+import { ListFab } from '@/core/widgets/lists/list-fab';
+import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
 import { useFuelExpensePages } from './histories/use-history-pages';
 
 const FILTERS: readonly StatusFilter[] = [
@@ -57,7 +57,7 @@ export function FuelHistoryScreen() {
         padding={styles.list}
         testID="fuel-history-list"
       />
-      <HistoryFab
+      <ListFab
         label="Add Expense"
         color={Brand.teal}
         textColor={Brand.white}

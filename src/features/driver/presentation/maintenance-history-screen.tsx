@@ -5,12 +5,12 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { usePushForResult } from '@/core/router/navigation';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { AppPage } from '@/core/widgets/app-page';
-import { PaginatedListView } from '@/core/widgets/paginated-list-view';
+import { PaginatedListView } from '@/core/widgets/lists/paginated-list-view';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
-import { HistoryFab } from './histories/history-fab';
+import { ListFab } from '@/core/widgets/lists/list-fab';
 import { MaintenanceRequestCard } from './histories/maintenance-request-card';
-import { StatusFilterChips, type StatusFilter } from './histories/status-filter-chips';
+import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
 import { useMaintenancePages } from './histories/use-history-pages';
 
 const FILTERS: readonly StatusFilter[] = [
@@ -64,7 +64,7 @@ export function MaintenanceHistoryScreen() {
         padding={styles.list}
         testID="maintenance-history-list"
       />
-      <HistoryFab
+      <ListFab
         label="New Request"
         color={Brand.amber}
         textColor={Neutral.black}

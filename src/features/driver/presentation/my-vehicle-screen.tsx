@@ -8,7 +8,7 @@ import { EmptyState, ErrorView, LoadingView } from '@/core/widgets/state-views';
 import { driverKeys } from '@/features/driver/data/driver-queries';
 
 import { useAssignedVehicle } from './use-driver-records';
-import { usePullToRefresh } from './use-pull-to-refresh';
+import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 import { VehicleDetails } from './vehicle/vehicle-details';
 
 const NO_TRUCK = 'No truck is currently assigned to you.';

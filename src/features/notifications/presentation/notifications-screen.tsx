@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { AppPage } from '@/core/widgets/app-page';
-import { PaginatedListView } from '@/core/widgets/paginated-list-view';
+import { PaginatedListView } from '@/core/widgets/lists/paginated-list-view';
 import { useBackOrHome } from '@/features/auth/presentation/use-back-or-home';
 import type { AppNotification } from '@/features/shared/models/app-notification';
 

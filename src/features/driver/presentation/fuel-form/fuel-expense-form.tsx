@@ -7,7 +7,10 @@ import { SingleImagePickerField } from '@/core/widgets/image-picking';
 import { UploadProgress } from '@/core/widgets/upload-progress';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
-import { AssignedTruckField, EntryFormScroll, FieldMessages } from '../entry-form-parts';
+import { FieldMessages } from '@/core/widgets/forms/field-messages';
+import { FormScroll } from '@/core/widgets/forms/form-scroll';
+
+import { AssignedTruckField } from '../assigned-truck-field';
 
 import { initialFuelType } from './fuel-form-rules';
 import { FuelTypeField } from './fuel-type-field';
@@ -21,7 +24,7 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
   const { values, problems, serverError, failure, busy } = form;
 
   return (
-    <EntryFormScroll testID="fuel-form">
+    <FormScroll testID="fuel-form">
       <AssignedTruckField testID="fuel-form-truck" vehicle={vehicle} />
       <AppTextField
         testID="fuel-form-station"
@@ -117,7 +120,7 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
         busy={busy}
         onPress={() => void form.submit()}
       />
-    </EntryFormScroll>
+    </FormScroll>
   );
 }
 

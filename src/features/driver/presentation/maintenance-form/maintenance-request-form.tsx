@@ -8,7 +8,10 @@ import { fileInProgress, UploadProgress } from '@/core/widgets/upload-progress';
 import { decimalInput } from '@/core/utils/decimal-input';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
-import { AssignedTruckField, EntryFormScroll, FieldMessages } from '../entry-form-parts';
+import { FieldMessages } from '@/core/widgets/forms/field-messages';
+import { FormScroll } from '@/core/widgets/forms/form-scroll';
+
+import { AssignedTruckField } from '../assigned-truck-field';
 
 import { CategoryField } from './category-field';
 import { MAX_PROBLEM_PHOTOS, TITLE_MAX_LENGTH } from './maintenance-form-rules';
@@ -21,7 +24,7 @@ export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
   const { values, edit, problems, serverError, failure, busy } = form;
 
   return (
-    <EntryFormScroll testID="maintenance-form">
+    <FormScroll testID="maintenance-form">
       <AssignedTruckField testID="maintenance-form-truck" vehicle={vehicle} />
       <CategoryField
         testID="maintenance-form-category"
@@ -98,7 +101,7 @@ export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
         busy={busy}
         onPress={() => void form.submit()}
       />
-    </EntryFormScroll>
+    </FormScroll>
   );
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-export type HistoryFabProps = {
+export type ListFabProps = {
   label: string;
   color: string;
   textColor: string;
@@ -10,7 +10,7 @@ export type HistoryFabProps = {
 };
 
 /** The extended floating button of a history that opens its entry form. */
-export function HistoryFab({ label, color, textColor, onPress, testID }: HistoryFabProps) {
+export function ListFab({ label, color, textColor, onPress, testID }: ListFabProps) {
   return (
     <FAB
       icon="plus"

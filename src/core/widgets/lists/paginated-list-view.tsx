@@ -15,9 +15,9 @@ import { ApiException } from '@/core/network/api-exception';
 import type { Paginated } from '@/core/network/api-response';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
-import { AppRefreshControl } from './app-refresh-control';
+import { AppRefreshControl } from '@/core/widgets/app-refresh-control';
 
-import { EmptyState, ErrorView, LoadingView, type IconName } from './state-views';
+import { EmptyState, ErrorView, LoadingView, type IconName } from '@/core/widgets/state-views';
 
 /** How close to the end (in logical pixels) the list asks for the next page. */
 const LOAD_AHEAD = 200;
