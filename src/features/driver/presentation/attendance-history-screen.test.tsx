@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { failure, openDriverApp, page, type DriverRoute } from './driver-test-harness';
+import { failure, page } from '@/test-utils/replies';
+import { type TestRoute } from '@/test-utils/test-app';
+import { openDriverApp } from '@/test-utils/driver-app';
 
 const overnight = {
   id: 1,
@@ -26,7 +28,7 @@ const corrected = {
   correction_reason: 'Forgot to end the shift',
 };
 
-const open = (route: DriverRoute) =>
+const open = (route: TestRoute) =>
   openDriverApp({ initialUrl: '/driver/attendance', routes: { 'GET /driver/attendance': route } });
 
 describe('AttendanceHistoryScreen', () => {

@@ -5,7 +5,9 @@ import { pickMultipleImages } from '@/core/widgets/image-picking/pick-images';
 import type { FakeReply } from '@/test-utils/fake-server';
 
 import { BeforePhotosScreen } from './before-photos-screen';
-import { API, failure, ok, openDriverApp, type DriverRoute } from './driver-test-harness';
+import { failure, ok } from '@/test-utils/replies';
+import { API, type TestRoute } from '@/test-utils/test-app';
+import { openDriverApp } from '@/test-utils/driver-app';
 
 jest.mock('@/core/widgets/image-picking/pick-images', () => ({
   pickMultipleImages: jest.fn(),
@@ -38,7 +40,7 @@ const inProgress = {
 
 async function openBeforePhotos(
   request: object,
-  upload: DriverRoute = () => ok({ ...request, status: 'in_progress' }),
+  upload: TestRoute = () => ok({ ...request, status: 'in_progress' }),
 ) {
   const app = openDriverApp({
     initialUrl: '/driver/maintenance/7',

@@ -2,15 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { Brand } from '@/core/theme/palette';
 
-import {
-  API,
-  driverJson,
-  failure,
-  ok,
-  openDriverApp,
-  pull,
-  type DriverRoute,
-} from './driver-test-harness';
+import { failure, ok, pull } from '@/test-utils/replies';
+import { API, type TestRoute } from '@/test-utils/test-app';
+import { driverJson, openDriverApp } from '@/test-utils/driver-app';
 
 const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
 beforeEach(() => {
@@ -43,7 +37,7 @@ function dashboardJson(overrides: object = {}) {
 /** A dashboard whose current shift the shift calls change, as the server would. */
 function shiftServer(initialShift: object | null = null) {
   let shift = initialShift;
-  const routes: Record<string, DriverRoute> = {
+  const routes: Record<string, TestRoute> = {
     'GET /driver/dashboard': () => ok(dashboardJson({ current_shift: shift })),
     'POST /driver/attendance/start': () => {
       shift = onDuty;
@@ -58,7 +52,7 @@ function shiftServer(initialShift: object | null = null) {
   return routes;
 }
 
-const open = (routes: Record<string, DriverRoute>) =>
+const open = (routes: Record<string, TestRoute>) =>
   openDriverApp({ initialUrl: '/driver', routes });
 
 const statusPill = () => screen.findByTestId('attendance-status');

@@ -5,7 +5,9 @@ import { popWith } from '@/core/router/navigation';
 import { pickMultipleImages } from '@/core/widgets/image-picking/pick-images';
 
 import { DriverMaintenanceDetailScreen } from './driver-maintenance-detail-screen';
-import { API, failure, ok, openDriverApp, pull, type DriverRoute } from './driver-test-harness';
+import { failure, ok, pull } from '@/test-utils/replies';
+import { API, type TestRoute } from '@/test-utils/test-app';
+import { openDriverApp } from '@/test-utils/driver-app';
 
 jest.mock('@/core/widgets/image-picking/pick-images', () => ({
   ...jest.requireActual<object>('@/core/widgets/image-picking/pick-images'),
@@ -75,7 +77,7 @@ function standIn(title: string) {
   };
 }
 
-const open = (detail: DriverRoute, routes: Record<string, DriverRoute> = {}) => {
+const open = (detail: TestRoute, routes: Record<string, TestRoute> = {}) => {
   const app = openDriverApp({
     initialUrl: '/driver/maintenance/7',
     routes: { 'GET /driver/maintenance/7': detail, ...routes },
@@ -316,7 +318,7 @@ describe('DriverMaintenanceDetailScreen', () => {
 describe('RespondSheet', () => {
   const asking = { ...request, status: 'more_info_required', admin_comment: 'Which wheel?' };
 
-  async function openSheet(respond: DriverRoute = () => ok(request)) {
+  async function openSheet(respond: TestRoute = () => ok(request)) {
     const app = open(() => ok(asking), { 'POST /driver/maintenance/7/respond': respond });
     fireEvent.press(await screen.findByTestId('maintenance-action-respond'));
     await screen.findByTestId('respond-sheet');

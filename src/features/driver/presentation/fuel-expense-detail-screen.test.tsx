@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { API, failure, ok, openDriverApp, pull, type DriverRoute } from './driver-test-harness';
+import { failure, ok, pull } from '@/test-utils/replies';
+import { API, type TestRoute } from '@/test-utils/test-app';
+import { openDriverApp } from '@/test-utils/driver-app';
 
 const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
 beforeEach(() => {
@@ -30,7 +32,7 @@ const expense = {
   receipt_url: receipt,
 };
 
-const open = (route: DriverRoute) => {
+const open = (route: TestRoute) => {
   const app = openDriverApp({
     initialUrl: '/driver/fuel/11',
     routes: { 'GET /driver/fuel-expenses/11': route },

@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { API, failure, openDriverApp, page, type DriverRoute } from './driver-test-harness';
+import { failure, page } from '@/test-utils/replies';
+import { API, type TestRoute } from '@/test-utils/test-app';
+import { openDriverApp } from '@/test-utils/driver-app';
 
 const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
 beforeEach(() => {
@@ -31,10 +33,10 @@ const petrol = {
   status: 'submitted',
 };
 
-const listed: DriverRoute = ({ params }) =>
+const listed: TestRoute = ({ params }) =>
   page(params.status === 'approved' ? [diesel] : [diesel, petrol]);
 
-const open = (route: DriverRoute = listed) =>
+const open = (route: TestRoute = listed) =>
   openDriverApp({ initialUrl: '/driver/fuel', routes: { 'GET /driver/fuel-expenses': route } });
 
 describe('FuelHistoryScreen', () => {

@@ -4,7 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { pickMultipleImages, pickSingleImage } from '@/core/widgets/image-picking/pick-images';
 import type { FakeReply } from '@/test-utils/fake-server';
 
-import { API, failure, ok, openDriverApp, type DriverRoute } from './driver-test-harness';
+import { failure, ok } from '@/test-utils/replies';
+import { API, type TestRoute } from '@/test-utils/test-app';
+import { openDriverApp } from '@/test-utils/driver-app';
 import { MaintenanceCompletionScreen } from './maintenance-completion-screen';
 
 jest.mock('@/core/widgets/image-picking/pick-images', () => ({
@@ -44,7 +46,7 @@ const DRAFT = `POST ${BASE}/draft`;
 const COMPLETE = `POST ${BASE}/complete`;
 const WRITES = [AFTER, RECEIPT, DRAFT, COMPLETE];
 
-async function openCompletion(request: object, routes: Record<string, DriverRoute> = {}) {
+async function openCompletion(request: object, routes: Record<string, TestRoute> = {}) {
   const app = openDriverApp({
     initialUrl: BASE,
     routes: {

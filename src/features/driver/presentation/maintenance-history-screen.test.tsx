@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { API, openDriverApp, page, type DriverRoute } from './driver-test-harness';
+import { page } from '@/test-utils/replies';
+import { API, type TestRoute } from '@/test-utils/test-app';
+import { openDriverApp } from '@/test-utils/driver-app';
 
 const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
 beforeEach(() => {
@@ -22,7 +24,7 @@ const brakes = {
   created_at: '2025-03-04T20:00:00Z',
 };
 
-const open = (route: DriverRoute = () => page([brakes])) => {
+const open = (route: TestRoute = () => page([brakes])) => {
   const app = openDriverApp({
     initialUrl: '/driver/maintenance',
     routes: { 'GET /driver/maintenance': route },

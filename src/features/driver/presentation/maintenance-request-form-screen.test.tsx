@@ -4,7 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { pickMultipleImages } from '@/core/widgets/image-picking/pick-images';
 import { driverKeys } from '@/features/driver/data/driver-queries';
 
-import { API, failure, ok, openDriverApp, page, type DriverRoute } from './driver-test-harness';
+import { failure, ok, page } from '@/test-utils/replies';
+import { API, type TestRoute } from '@/test-utils/test-app';
+import { openDriverApp } from '@/test-utils/driver-app';
 import { MaintenanceRequestFormScreen } from './maintenance-request-form-screen';
 
 jest.mock('@/core/widgets/image-picking/pick-images', () => ({
@@ -30,7 +32,7 @@ const created = (requestNumber = 'MR-2025-00012') => ok({ id: 12, request_number
 async function openForm({
   vehicle = () => ok(truck),
   create = () => created(),
-}: { vehicle?: DriverRoute; create?: DriverRoute } = {}) {
+}: { vehicle?: TestRoute; create?: TestRoute } = {}) {
   const app = openDriverApp({
     initialUrl: '/driver/maintenance',
     routes: {

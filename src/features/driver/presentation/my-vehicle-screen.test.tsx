@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { API, failure, ok, openDriverApp, pull, type DriverRoute } from './driver-test-harness';
+import { failure, ok, pull } from '@/test-utils/replies';
+import { API, type TestRoute } from '@/test-utils/test-app';
+import { openDriverApp } from '@/test-utils/driver-app';
 
 const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
 beforeEach(() => {
@@ -25,7 +27,7 @@ const truck = {
   notes: '',
 };
 
-const open = (route: DriverRoute) => {
+const open = (route: TestRoute) => {
   const app = openDriverApp({
     initialUrl: '/driver/vehicle',
     routes: { 'GET /driver/vehicle': route },
@@ -70,7 +72,7 @@ describe('MyVehicleScreen', () => {
     expect(await screen.findByTestId('image-viewer')).toBeOnTheScreen();
   });
 
-  it.each<[string, DriverRoute]>([
+  it.each<[string, TestRoute]>([
     ['a 404', () => failure(404, 'No vehicle assigned.')],
     ['an empty answer', () => ok(null)],
   ])('says no truck is assigned after %s, with no retry', async (_name, route) => {

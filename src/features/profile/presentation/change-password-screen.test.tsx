@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import type { FakeReply, FakeRoute } from '@/test-utils/fake-server';
+import type { FakeReply } from '@/test-utils/fake-server';
+import type { TestRoute } from '@/test-utils/test-app';
 
-import { openProfileApp } from './profile-test-harness';
+import { openProfileApp } from '@/test-utils/profile-app';
 
 const driver = { id: 2, name: 'Imran Khalid', username: 'driver1', role: 'driver' };
-const changed: FakeRoute = () => ({ status: 200, data: { message: 'Password changed.' } });
+const changed: TestRoute = () => ({ status: 200, data: { message: 'Password changed.' } });
 
-function openForm(changePassword: FakeRoute = changed) {
+function openForm(changePassword: TestRoute = changed) {
   const app = openProfileApp({
     user: driver,
     initialUrl: '/profile/password',
@@ -133,7 +134,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('forgets the last failure when a new attempt starts', async () => {
-    const replies: FakeRoute[] = [
+    const replies: TestRoute[] = [
       () => ({ status: 422, data: { message: 'Not now.' } }),
       () => new Promise<FakeReply>(() => undefined),
     ];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
-import { openProfileApp } from './profile-test-harness';
+import { openProfileApp } from '@/test-utils/profile-app';
 
 const API = 'http://api.test/api/v1';
 const saved = process.env.EXPO_PUBLIC_API_BASE_URL;

@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { popWith } from '@/core/router/navigation';
+import { AttendanceHistoryScreen } from '@/features/driver/presentation/attendance-history-screen';
+import { DriverDashboardScreen } from '@/features/driver/presentation/driver-dashboard-screen';
+import { FuelExpenseDetailScreen } from '@/features/driver/presentation/fuel-expense-detail-screen';
+import { FuelHistoryScreen } from '@/features/driver/presentation/fuel-history-screen';
+import { MaintenanceHistoryScreen } from '@/features/driver/presentation/maintenance-history-screen';
+import { MyVehicleScreen } from '@/features/driver/presentation/my-vehicle-screen';
+
+import { openTestApp, type TestRoute } from './test-app';
+
+export const driverJson = {
+  id: 2,
+  name: 'Imran Khalid',
+  username: 'driver1',
+  role: 'driver',
+};
+
+/**
+ * A screen standing in for one a test does not open: it closes with `true` (a saved form)
+ * or through the back arrow (`router.back`, as a cancel).
+ */
+export function standIn(title: string) {
+  return function StandIn() {
+    return (
+      <>
+        <Text>{title}</Text>
+        <Pressable testID="stand-in-save" onPress={() => popWith(true)}>
+          <Text>Save</Text>
+        </Pressable>
+      </>
+    );
+  };
+}
+
+/** The driver's screens, with stand-ins for the forms, the inbox and the profile. */
+export function openDriverApp({
+  initialUrl,
+  routes = {},
+  user = driverJson,
+  screens = {},
+}: {
+  initialUrl: string;
+  routes?: Record<string, TestRoute>;
+  user?: object;
+  /** Further screens by route file ("driver/maintenance/[id]/before"), or ones replacing a stand-in. */
+  screens?: Record<string, ComponentType>;
+}) {
+  return openTestApp({
+    initialUrl,
+    user,
+    routes,
+    screens: {
+      'driver/index': DriverDashboardScreen,
+      'driver/attendance': AttendanceHistoryScreen,
+      'driver/vehicle': MyVehicleScreen,
+      'driver/fuel/index': FuelHistoryScreen,
+      'driver/fuel/new': standIn('New fuel expense'),
+      'driver/fuel/[id]': FuelExpenseDetailScreen,
+      'driver/maintenance/index': MaintenanceHistoryScreen,
+      'driver/maintenance/new': standIn('New maintenance request'),
+      'driver/maintenance/[id]': standIn('Maintenance request'),
+      notifications: standIn('Inbox'),
+      profile: standIn('Profile page'),
+      ...screens,
+    },
+  });
+}
