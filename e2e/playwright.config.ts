@@ -8,7 +8,7 @@ const origin = `http://127.0.0.1:${sharedServerPort}`;
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: path.join(projectRoot, 'test-results'),
   timeout: 60_000,
   expect: { timeout: 10_000 },
