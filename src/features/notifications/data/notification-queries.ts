@@ -6,6 +6,7 @@ import type { NotificationsRepository } from './notifications-repository';
 export const notificationKeys = {
   all: ['notifications'] as const,
   unreadCount: () => [...notificationKeys.all, 'unread-count'] as const,
+  list: () => [...notificationKeys.all, 'list'] as const,
 };
 
 /**
