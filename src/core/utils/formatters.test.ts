@@ -1,4 +1,5 @@
-import { Fmt, LocalDateTime } from './formatters';
+import { Fmt } from './formatters';
+import { LocalDateTime } from './pakistan-time';
 
 /**
  * The Pakistan reading of an offset-less text worked out independently of `Fmt`: the engine

@@ -1,6 +1,6 @@
 import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
 
-import { LocalDateTime } from '@/core/utils/formatters';
+import { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import type { UploadProgressListener } from '@/core/network/multipart';
 

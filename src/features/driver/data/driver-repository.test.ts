@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
-import { LocalDateTime } from '@/core/utils/formatters';
+import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { recordingHttp, type Reply, type SentRequest } from '@/test-utils/recording-http';
 
 import type { PickedFile } from '@/core/network/multipart';

@@ -13,7 +13,7 @@ import {
   type PickedFile,
   type UploadProgressListener,
 } from '@/core/network/multipart';
-import type { LocalDateTime } from '@/core/utils/formatters';
+import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { Attendance } from '@/features/shared/models/attendance';
 import { FuelExpense } from '@/features/shared/models/fuel-expense';
 import { MaintenanceRequest } from '@/features/shared/models/maintenance-request';

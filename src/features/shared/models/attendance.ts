@@ -1,5 +1,6 @@
 import { asInt, asMap, asStr, type JsonMap } from '@/core/network/api-response';
-import { Fmt, type LocalDateTime } from '@/core/utils/formatters';
+import { Fmt } from '@/core/utils/formatters';
+import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import { UserRef, VehicleRef } from './vehicle';
 

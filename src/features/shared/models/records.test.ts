@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/network/api-response';
-import { LocalDateTime } from '@/core/utils/formatters';
+import { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import { AppNotification } from './app-notification';
 import { Assignment } from './assignment';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { Fmt, LocalDateTime } from '@/core/utils/formatters';
+import { Fmt } from '@/core/utils/formatters';
+import { LocalDateTime } from '@/core/utils/pakistan-time';
 import type { DriverDashboard } from '@/features/driver/data/driver-dashboard';
 
 const PKT_OFFSET_MS = 5 * 60 * 60 * 1000;

@@ -1,4 +1,4 @@
-import { LocalDateTime } from '@/core/utils/formatters';
+import { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import {
   computedTotal,

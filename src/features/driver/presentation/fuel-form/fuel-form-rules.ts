@@ -1,4 +1,5 @@
-import { Fmt, LocalDateTime } from '@/core/utils/formatters';
+import { Fmt } from '@/core/utils/formatters';
+import { LocalDateTime } from '@/core/utils/pakistan-time';
 import type { PickedImage } from '@/core/widgets/image-picking';
 
 /** The fuel types, in menu order. */

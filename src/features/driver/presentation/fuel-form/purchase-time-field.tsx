@@ -8,7 +8,8 @@ import {
   TimePickerModal,
 } from 'react-native-paper-dates';
 
-import { Fmt, LocalDateTime } from '@/core/utils/formatters';
+import { Fmt } from '@/core/utils/formatters';
+import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppTextField } from '@/core/widgets/app-text-field';
 
 import { EARLIEST_DAYS_BACK } from './fuel-form-rules';
