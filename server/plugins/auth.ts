@@ -1,9 +1,9 @@
-import type { FastifyPluginCallback, FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { FastifyRequest, onRequestHookHandler } from 'fastify';
+import fp from 'fastify-plugin';
 
 import { hashAccessToken } from '../lib/access-token';
 import { forbidden, unauthenticated } from '../lib/http-error';
 import type { Role, UserRow } from '../repositories/users-repository';
-import { globalPlugin } from './global-plugin';
 
 /** Who made an authenticated request, and with which of their tokens. */
 export interface Session {
@@ -47,36 +47,39 @@ const hookOf =
     }
   };
 
-export const authPlugin: FastifyPluginCallback = globalPlugin((app, _options, done) => {
-  app.decorateRequest('auth', null);
+export const authPlugin = fp(
+  (app, _options, done) => {
+    app.decorateRequest('auth', null);
 
-  const authenticate = (request: FastifyRequest) => {
-    const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
-    if (!token) throw unauthenticated();
-    const accessToken = app.repos.accessTokens.findByHash(hashAccessToken(token));
-    if (!accessToken) throw unauthenticated();
-    const user = app.repos.users.findById(accessToken.user_id);
-    if (!user || user.is_active !== 1) throw unauthenticated();
-    const now = app.clock();
-    // last use is kept to the minute: a write on every request would cost more than the request
-    if (
-      !accessToken.last_used_at ||
-      Date.parse(accessToken.last_used_at) <= now.getTime() - 60_000
-    ) {
-      app.repos.accessTokens.touch(accessToken.id, now.toISOString());
-    }
-    request.auth = { user, tokenId: accessToken.id };
-  };
+    const authenticate = (request: FastifyRequest) => {
+      const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
+      if (!token) throw unauthenticated();
+      const accessToken = app.repos.accessTokens.findByHash(hashAccessToken(token));
+      if (!accessToken) throw unauthenticated();
+      const user = app.repos.users.findById(accessToken.user_id);
+      if (!user || user.is_active !== 1) throw unauthenticated();
+      const now = app.clock();
+      // last use is kept to the minute: a write on every request would cost more than the request
+      if (
+        !accessToken.last_used_at ||
+        Date.parse(accessToken.last_used_at) <= now.getTime() - 60_000
+      ) {
+        app.repos.accessTokens.touch(accessToken.id, now.toISOString());
+      }
+      request.auth = { user, tokenId: accessToken.id };
+    };
 
-  /** Lets through only signed-in users of the given roles. */
-  const requireRole = (...roles: Role[]) =>
-    hookOf((request) => {
-      authenticate(request);
-      if (!hasRole(sessionOf(request).user, ...roles)) throw forbidden();
-    });
+    /** Lets through only signed-in users of the given roles. */
+    const requireRole = (...roles: Role[]) =>
+      hookOf((request) => {
+        authenticate(request);
+        if (!hasRole(sessionOf(request).user, ...roles)) throw forbidden();
+      });
 
-  app.decorate('requireUser', hookOf(authenticate));
-  app.decorate('requireAdmin', requireRole('admin'));
-  app.decorate('requireDriver', requireRole('driver'));
-  done();
-});
+    app.decorate('requireUser', hookOf(authenticate));
+    app.decorate('requireAdmin', requireRole('admin'));
+    app.decorate('requireDriver', requireRole('driver'));
+    done();
+  },
+  { name: 'auth', dependencies: ['context'] },
+);

@@ -1,9 +1,8 @@
-import type { FastifyPluginCallback } from 'fastify';
+import fp from 'fastify-plugin';
 
 import type { PasswordHasher } from '../lib/password-hasher';
 import type { Clock } from '../lib/time';
 import type { Repositories } from '../repositories';
-import { globalPlugin } from './global-plugin';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -20,11 +19,12 @@ export interface ContextOptions extends Record<string, unknown> {
 }
 
 /** The services every route reaches through the app: repositories, password hashing and the clock. */
-export const contextPlugin: FastifyPluginCallback<ContextOptions> = globalPlugin(
+export const contextPlugin = fp<ContextOptions>(
   (app, options, done) => {
     app.decorate('repos', options.repos);
     app.decorate('passwords', options.passwords);
     app.decorate('clock', options.clock);
     done();
   },
+  { name: 'context' },
 );

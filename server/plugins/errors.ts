@@ -1,8 +1,8 @@
-import type { FastifyError, FastifyPluginCallback, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyReply } from 'fastify';
+import fp from 'fastify-plugin';
 
 import { HttpError, validationError, type FieldErrors } from '../lib/http-error';
 import { describeValidation } from '../lib/validation-messages';
-import { globalPlugin } from './global-plugin';
 
 const CLIENT_ERROR_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
@@ -36,30 +36,33 @@ const isFastifyError = (error: unknown): error is FastifyError =>
  * a 422 keyed by field, other client errors with a short message of ours, and anything else as a
  * generic 500 whose details go to the log only.
  */
-export const errorsPlugin: FastifyPluginCallback = globalPlugin((app, _options, done) => {
-  app.setErrorHandler((error: unknown, request, reply) => {
-    if (error instanceof HttpError) {
-      return send(reply.headers(error.headers), error.statusCode, error.message, error.errors);
-    }
-    if (isFastifyError(error) && error.validation) {
-      const { errors, general } = describeValidation(
-        error.validation,
-        error.validationContext ?? 'body',
-      );
-      if (general.length > 0) return send(reply, 422, general.join(' '));
-      const failure = validationError(errors);
-      return send(reply, 422, failure.message, failure.errors);
-    }
-    const status = isFastifyError(error) ? error.statusCode : undefined;
-    if (status !== undefined && status >= 400 && status < 500) {
-      const message =
-        (isFastifyError(error) && CLIENT_ERROR_MESSAGES[error.code]) ||
-        STATUS_MESSAGES[status] ||
-        `Request failed (${status}).`;
-      return send(reply, status, message);
-    }
-    request.log.error({ err: error }, 'request failed');
-    return send(reply, 500, SERVER_ERROR_MESSAGE);
-  });
-  done();
-});
+export const errorsPlugin = fp(
+  (app, _options, done) => {
+    app.setErrorHandler((error: unknown, request, reply) => {
+      if (error instanceof HttpError) {
+        return send(reply.headers(error.headers), error.statusCode, error.message, error.errors);
+      }
+      if (isFastifyError(error) && error.validation) {
+        const { errors, general } = describeValidation(
+          error.validation,
+          error.validationContext ?? 'body',
+        );
+        if (general.length > 0) return send(reply, 422, general.join(' '));
+        const failure = validationError(errors);
+        return send(reply, 422, failure.message, failure.errors);
+      }
+      const status = isFastifyError(error) ? error.statusCode : undefined;
+      if (status !== undefined && status >= 400 && status < 500) {
+        const message =
+          (isFastifyError(error) && CLIENT_ERROR_MESSAGES[error.code]) ||
+          STATUS_MESSAGES[status] ||
+          `Request failed (${status}).`;
+        return send(reply, status, message);
+      }
+      request.log.error({ err: error }, 'request failed');
+      return send(reply, 500, SERVER_ERROR_MESSAGE);
+    });
+    done();
+  },
+  { name: 'errors' },
+);

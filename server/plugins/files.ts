@@ -1,4 +1,5 @@
-import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 
 import {
   FileStorage,
@@ -7,7 +8,6 @@ import {
   type UploadedFile,
 } from '../lib/file-storage';
 import { originOf } from '../lib/origin';
-import { globalPlugin } from './global-plugin';
 
 export interface FilesService {
   /** Keeps a received upload under a generated name; synchronous, so it fits in a transaction. */
@@ -28,7 +28,7 @@ export interface FilesOptions extends Record<string, unknown> {
   uploadsDir: string;
 }
 
-export const filesPlugin: FastifyPluginCallback<FilesOptions> = globalPlugin(
+export const filesPlugin = fp(
   (app, { uploadsDir }: FilesOptions, done) => {
     const storage = new FileStorage(uploadsDir, app.repos.files, app.clock);
     app.decorate('files', {
@@ -38,4 +38,5 @@ export const filesPlugin: FastifyPluginCallback<FilesOptions> = globalPlugin(
     } satisfies FilesService);
     done();
   },
+  { name: 'files', dependencies: ['context'] },
 );

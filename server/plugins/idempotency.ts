@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 
-import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 
 import { HttpError } from '../lib/http-error';
 import { sessionOf } from './auth';
-import { globalPlugin } from './global-plugin';
 
 /** How long a key and its answer are kept. */
 export const IDEMPOTENCY_KEY_TTL_MS = 24 * 60 * 60_000;
@@ -43,55 +43,58 @@ function keyOf(request: FastifyRequest): string {
   return key;
 }
 
-export const idempotencyPlugin: FastifyPluginCallback = globalPlugin((app, _options, done) => {
-  const keys = app.repos.idempotencyKeys;
+export const idempotencyPlugin = fp(
+  (app, _options, done) => {
+    const keys = app.repos.idempotencyKeys;
 
-  app.decorate(
-    'idempotent',
-    async function idempotent(
-      request: FastifyRequest,
-      reply: FastifyReply,
-      digest: string,
-      create: () => IdempotentOutcome | Promise<IdempotentOutcome>,
-    ): Promise<FastifyReply> {
-      const key = keyOf(request);
-      const userId = sessionOf(request).user.id;
-      const now = app.clock();
-      keys.pruneBefore(new Date(now.getTime() - IDEMPOTENCY_KEY_TTL_MS).toISOString());
-      // a key sent to two different routes is two different requests
-      const fullDigest = createHash('sha256')
-        .update(`${request.method} ${request.routeOptions.url ?? ''}\n${digest}`)
-        .digest('hex');
+    app.decorate(
+      'idempotent',
+      async function idempotent(
+        request: FastifyRequest,
+        reply: FastifyReply,
+        digest: string,
+        create: () => IdempotentOutcome | Promise<IdempotentOutcome>,
+      ): Promise<FastifyReply> {
+        const key = keyOf(request);
+        const userId = sessionOf(request).user.id;
+        const now = app.clock();
+        keys.pruneBefore(new Date(now.getTime() - IDEMPOTENCY_KEY_TTL_MS).toISOString());
+        // a key sent to two different routes is two different requests
+        const fullDigest = createHash('sha256')
+          .update(`${request.method} ${request.routeOptions.url ?? ''}\n${digest}`)
+          .digest('hex');
 
-      const claimed = keys.claim(userId, key, fullDigest, now.toISOString());
-      if (claimed === undefined) {
-        const earlier = keys.find(userId, key);
-        if (!earlier) throw new HttpError(409, 'This request is already being processed.');
-        if (earlier.request_digest !== fullDigest) {
-          throw new HttpError(
-            422,
-            'This Idempotency-Key was already used for a different request.',
-          );
+        const claimed = keys.claim(userId, key, fullDigest, now.toISOString());
+        if (claimed === undefined) {
+          const earlier = keys.find(userId, key);
+          if (!earlier) throw new HttpError(409, 'This request is already being processed.');
+          if (earlier.request_digest !== fullDigest) {
+            throw new HttpError(
+              422,
+              'This Idempotency-Key was already used for a different request.',
+            );
+          }
+          if (earlier.response_status === null || earlier.response_body === null) {
+            throw new HttpError(409, 'This request is already being processed.');
+          }
+          return reply
+            .code(earlier.response_status)
+            .header('idempotent-replayed', 'true')
+            .send(JSON.parse(earlier.response_body));
         }
-        if (earlier.response_status === null || earlier.response_body === null) {
-          throw new HttpError(409, 'This request is already being processed.');
-        }
-        return reply
-          .code(earlier.response_status)
-          .header('idempotent-replayed', 'true')
-          .send(JSON.parse(earlier.response_body));
-      }
 
-      let outcome: IdempotentOutcome;
-      try {
-        outcome = await create();
-      } catch (error) {
-        keys.release(claimed);
-        throw error;
-      }
-      keys.saveResponse(claimed, outcome.status, JSON.stringify(outcome.body));
-      return reply.code(outcome.status).send(outcome.body);
-    },
-  );
-  done();
-});
+        let outcome: IdempotentOutcome;
+        try {
+          outcome = await create();
+        } catch (error) {
+          keys.release(claimed);
+          throw error;
+        }
+        keys.saveResponse(claimed, outcome.status, JSON.stringify(outcome.body));
+        return reply.code(outcome.status).send(outcome.body);
+      },
+    );
+    done();
+  },
+  { name: 'idempotency', dependencies: ['context', 'auth'] },
+);

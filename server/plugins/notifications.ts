@@ -1,6 +1,4 @@
-import type { FastifyPluginCallback } from 'fastify';
-
-import { globalPlugin } from './global-plugin';
+import fp from 'fastify-plugin';
 
 /**
  * The kinds of record a notification can lead to, as the app's inbox routes them:
@@ -32,18 +30,22 @@ declare module 'fastify' {
   }
 }
 
-export const notificationsPlugin: FastifyPluginCallback = globalPlugin((app, _options, done) => {
-  const stamped = (notification: NotificationInput) => ({
-    type: notification.type,
-    title: notification.title,
-    message: notification.message,
-    related_type: notification.related_type,
-    related_id: notification.related_id,
-    created_at: app.clock().toISOString(),
-  });
-  app.decorate('notifications', {
-    toUser: (userId, notification) => app.repos.notifications.insert(userId, stamped(notification)),
-    toAdmins: (notification) => app.repos.notifications.insertForEachAdmin(stamped(notification)),
-  } satisfies NotificationService);
-  done();
-});
+export const notificationsPlugin = fp(
+  (app, _options, done) => {
+    const stamped = (notification: NotificationInput) => ({
+      type: notification.type,
+      title: notification.title,
+      message: notification.message,
+      related_type: notification.related_type,
+      related_id: notification.related_id,
+      created_at: app.clock().toISOString(),
+    });
+    app.decorate('notifications', {
+      toUser: (userId, notification) =>
+        app.repos.notifications.insert(userId, stamped(notification)),
+      toAdmins: (notification) => app.repos.notifications.insertForEachAdmin(stamped(notification)),
+    } satisfies NotificationService);
+    done();
+  },
+  { name: 'notifications', dependencies: ['context'] },
+);

@@ -5,13 +5,13 @@ import { pipeline } from 'node:stream/promises';
 
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
 import type { Static, TObject } from '@sinclair/typebox';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 
 import { detectFileType, isImage, SIGNATURE_BYTES } from '../lib/file-signature';
 import { cleanFilename, type UploadedFile } from '../lib/file-storage';
 import { HttpError, validationError, type FieldErrors } from '../lib/http-error';
 import { describeValidation } from '../lib/validation-messages';
-import { globalPlugin } from './global-plugin';
 
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
 export const MAX_FILES_PER_REQUEST = 10;
@@ -214,28 +214,31 @@ export async function readMultipart<F extends TObject, K extends string>(
 }
 
 /** Multipart parsing with the upload limits, and removal of received files no route kept. */
-export const uploadsPlugin: FastifyPluginAsync = globalPlugin(async (app) => {
-  await app.register(fastifyMultipart, {
-    limits: {
-      fileSize: MAX_FILE_BYTES,
-      // one more than allowed, so that the extra file is seen and refused by name
-      files: MAX_FILES_PER_REQUEST + 1,
-      fields: MAX_TEXT_FIELDS,
-      fieldSize: MAX_FIELD_BYTES,
-      parts: MAX_TEXT_FIELDS + MAX_FILES_PER_REQUEST + 1,
-    },
-  });
-  app.decorateRequest('incomingFiles', null);
-  const removeLeftovers = (request: FastifyRequest) => {
-    for (const file of request.incomingFiles ?? []) fs.rmSync(file, { force: true });
-  };
-  app.addHook('onResponse', (request, _reply, done) => {
-    removeLeftovers(request);
-    done();
-  });
-  // a client that goes away mid-upload gets no response, so no onResponse
-  app.addHook('onRequestAbort', (request, done) => {
-    removeLeftovers(request);
-    done();
-  });
-});
+export const uploadsPlugin = fp(
+  async (app) => {
+    await app.register(fastifyMultipart, {
+      limits: {
+        fileSize: MAX_FILE_BYTES,
+        // one more than allowed, so that the extra file is seen and refused by name
+        files: MAX_FILES_PER_REQUEST + 1,
+        fields: MAX_TEXT_FIELDS,
+        fieldSize: MAX_FIELD_BYTES,
+        parts: MAX_TEXT_FIELDS + MAX_FILES_PER_REQUEST + 1,
+      },
+    });
+    app.decorateRequest('incomingFiles', null);
+    const removeLeftovers = (request: FastifyRequest) => {
+      for (const file of request.incomingFiles ?? []) fs.rmSync(file, { force: true });
+    };
+    app.addHook('onResponse', (request, _reply, done) => {
+      removeLeftovers(request);
+      done();
+    });
+    // a client that goes away mid-upload gets no response, so no onResponse
+    app.addHook('onRequestAbort', (request, done) => {
+      removeLeftovers(request);
+      done();
+    });
+  },
+  { name: 'uploads', dependencies: ['files'] },
+);

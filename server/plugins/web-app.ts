@@ -2,9 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-
-import { globalPlugin } from './global-plugin';
+import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 
 const WEB_BUILD_MISSING =
   'The Wayloom web app has not been built yet. Run `npm run build:web`, then reload this page.';
@@ -28,7 +27,7 @@ const isPageLoad = (request: FastifyRequest) =>
  * gets index.html so that the app shows the route itself (or, before the first web build, a note
  * saying how to make one); anything else a JSON 404.
  */
-export const webAppPlugin: FastifyPluginAsync<WebAppOptions> = globalPlugin(
+export const webAppPlugin = fp(
   async (app, { webDir }: WebAppOptions) => {
     const indexFile = path.join(webDir, 'index.html');
     // the build may appear or be replaced while the server runs, so its files are looked up per request
@@ -42,4 +41,5 @@ export const webAppPlugin: FastifyPluginAsync<WebAppOptions> = globalPlugin(
       return reply.code(404).send({ message: 'Not found.' });
     });
   },
+  { name: 'web-app' },
 );

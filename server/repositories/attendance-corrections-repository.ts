@@ -1,14 +1,11 @@
 import type { Db } from '../db/open-database';
-import type { AttendanceStatus } from './attendances-repository';
+import type { AttendanceRow } from './attendances-repository';
 
 /** What a correction changed: the shift's times, status and notes (times as stored UTC text). */
-export interface ShiftSnapshot {
-  start_time: string;
-  end_time: string | null;
-  duration_seconds: number | null;
-  status: AttendanceStatus;
-  notes: string | null;
-}
+export type ShiftSnapshot = Pick<
+  AttendanceRow,
+  'start_time' | 'end_time' | 'duration_seconds' | 'status' | 'notes'
+>;
 
 export interface NewAttendanceCorrection {
   attendanceId: number;

@@ -1,9 +1,4 @@
-import { writeTransaction, type Db } from '../db/open-database';
-import type {
-  AttendanceCorrectionsRepository,
-  NewAttendanceCorrection,
-  ShiftSnapshot,
-} from './attendance-corrections-repository';
+import type { Db } from '../db/open-database';
 import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
 
 export const ATTENDANCE_STATUSES = ['on_duty', 'completed', 'incomplete', 'corrected'] as const;
@@ -47,11 +42,11 @@ export interface AttendanceFilter {
   search?: string;
 }
 
-/** The new state of a shift after an administrator's correction, and its audit entry. */
-export interface ShiftCorrection {
-  after: ShiftSnapshot & { date: string };
-  audit: NewAttendanceCorrection;
-}
+/** What an administrator's correction sets: the shift's day, times, status and notes. */
+export type CorrectedShift = Pick<
+  AttendanceRow,
+  'date' | 'start_time' | 'end_time' | 'duration_seconds' | 'status' | 'notes'
+>;
 
 const VIEW_COLUMNS = `a.*, d.name AS driver_name, v.registration_number AS vehicle_registration_number,
   v.name AS vehicle_name`;
@@ -77,10 +72,9 @@ export class AttendancesRepository {
   private readonly endOne;
   private readonly closeOverdueShifts;
   private readonly correctOne;
-  private readonly applyCorrection;
   private readonly statements: StatementCache;
 
-  constructor(db: Db, corrections: AttendanceCorrectionsRepository) {
+  constructor(db: Db) {
     this.statements = new StatementCache(db);
     this.insertOne = db.prepare<NewAttendance>(
       `INSERT INTO attendances (driver_id, vehicle_id, date, start_time, end_time,
@@ -115,23 +109,12 @@ export class AttendancesRepository {
       `UPDATE attendances SET status = 'incomplete', updated_at = @now
        WHERE status = 'on_duty' AND start_time <= @cutoff`,
     );
-    this.correctOne = db.prepare<
-      ShiftSnapshot & { id: number; date: string; reason: string; now: string }
-    >(
+    this.correctOne = db.prepare<CorrectedShift & { id: number; reason: string; now: string }>(
       `UPDATE attendances SET date = @date, start_time = @start_time, end_time = @end_time,
          duration_seconds = @duration_seconds, status = @status, notes = @notes,
          correction_reason = @reason, updated_at = @now
        WHERE id = @id`,
     );
-    this.applyCorrection = writeTransaction(db, ({ after, audit }: ShiftCorrection) => {
-      this.correctOne.run({
-        ...after,
-        id: audit.attendanceId,
-        reason: audit.reason,
-        now: audit.correctedAt,
-      });
-      corrections.insert(audit);
-    });
   }
 
   insert(attendance: NewAttendance): number {
@@ -162,9 +145,12 @@ export class AttendancesRepository {
     return this.closeOverdueShifts.run({ cutoff: cutoffUtc, now: nowUtc }).changes;
   }
 
-  /** Writes a correction and its audit entry together. */
-  correct(correction: ShiftCorrection): void {
-    this.applyCorrection(correction);
+  /**
+   * Writes an administrator's correction over a shift. Its audit entry goes in through the
+   * corrections repository, in the same transaction as this.
+   */
+  correct(id: number, shift: CorrectedShift, reason: string, nowUtc: string): void {
+    this.correctOne.run({ ...shift, id, reason, now: nowUtc });
   }
 
   /** One page of the shifts that match, latest start first, and how many match in all. */

@@ -41,7 +41,6 @@ export interface Repositories {
 
 /** One repository per table, over a migrated database. */
 export function createRepositories(db: Db): Repositories {
-  const attendanceCorrections = new AttendanceCorrectionsRepository(db);
   return {
     users: new UsersRepository(db),
     accessTokens: new AccessTokensRepository(db),
@@ -55,8 +54,8 @@ export function createRepositories(db: Db): Repositories {
     maintenanceRequests: new MaintenanceRequestsRepository(db),
     maintenanceHistories: new MaintenanceHistoriesRepository(db),
     maintenanceAttachments: new MaintenanceAttachmentsRepository(db),
-    attendances: new AttendancesRepository(db, attendanceCorrections),
-    attendanceCorrections,
+    attendances: new AttendancesRepository(db),
+    attendanceCorrections: new AttendanceCorrectionsRepository(db),
     driverCounts: new DriverCountsRepository(db),
     dashboard: new DashboardQueries(db),
     reports: new ReportQueries(db),

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { adminRoutes } from './admin';
 import { authRoutes } from './auth';
@@ -7,7 +7,7 @@ import { fileRoutes } from './files';
 import { notificationRoutes } from './notifications';
 
 /** Every API area, each in its own folder, mounted under the API prefix. */
-export const apiRoutes: FastifyPluginAsync = async (app) => {
+export const apiRoutes: FastifyPluginAsyncTypebox = async (app) => {
   await app.register(authRoutes, { prefix: '/auth' });
   await app.register(driverRoutes, { prefix: '/driver' });
   await app.register(adminRoutes, { prefix: '/admin' });

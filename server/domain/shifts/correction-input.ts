@@ -2,7 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 
 import { validationError, type FieldErrors } from '../../lib/http-error';
 import { parseApiDateTime, pktDay } from '../../lib/time';
-import type { ShiftSnapshot } from '../../repositories/attendance-corrections-repository';
+import type { CorrectedShift } from '../../repositories/attendances-repository';
 import type { AttendanceRow } from '../../repositories/attendances-repository';
 import { durationSeconds, statusAfterCorrection } from './shift-rules';
 
@@ -25,7 +25,7 @@ export const MAX_NOTES_LENGTH = 2000;
 export const FUTURE_TOLERANCE_MS = 5 * 60_000;
 
 export interface CorrectionInput {
-  after: ShiftSnapshot & { date: string };
+  after: CorrectedShift;
   reason: string;
 }
 

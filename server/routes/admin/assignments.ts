@@ -1,5 +1,5 @@
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
 
 import { HttpError, notFound, validationError } from '../../lib/http-error';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
@@ -19,10 +19,8 @@ const ListQuery = Type.Object(
   },
   { additionalProperties: false },
 );
-type ListQuery = Static<typeof ListQuery>;
 
 const HistoryQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
-type HistoryQuery = Static<typeof HistoryQuery>;
 
 export const MAX_NOTES_LENGTH = 1000;
 
@@ -45,7 +43,7 @@ const AssignmentEnvelope = DataEnvelope(AssignmentJson);
  * driver holds one truck and a truck one driver; assigning ends the assignments it replaces.
  * Every driver who gains or loses a truck is told.
  */
-export const adminAssignmentRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const adminAssignmentRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const assignments = app.repos.vehicleAssignments;
 
   const pageOfAssignments = (
@@ -80,7 +78,7 @@ export const adminAssignmentRoutes: FastifyPluginCallback = (app, _options, done
     return driver;
   };
 
-  app.get<{ Querystring: ListQuery }>(
+  app.get(
     '/assignments',
     { schema: { querystring: ListQuery, response: { 200: AssignmentPage } } },
     (request) =>
@@ -90,7 +88,7 @@ export const adminAssignmentRoutes: FastifyPluginCallback = (app, _options, done
       ),
   );
 
-  app.get<{ Params: IdParams; Querystring: HistoryQuery }>(
+  app.get(
     '/vehicles/:id/assignments',
     {
       schema: { params: IdParams, querystring: HistoryQuery, response: { 200: AssignmentPage } },
@@ -99,7 +97,7 @@ export const adminAssignmentRoutes: FastifyPluginCallback = (app, _options, done
       pageOfAssignments({ vehicleId: findVehicle(app, request.params.id).id }, request.query),
   );
 
-  app.post<{ Params: IdParams; Body: AssignBody }>(
+  app.post(
     '/vehicles/:id/assign',
     { schema: { params: IdParams, body: AssignBody, response: { 201: AssignmentEnvelope } } },
     (request, reply) => {
@@ -142,11 +140,12 @@ export const adminAssignmentRoutes: FastifyPluginCallback = (app, _options, done
         }
         return change.id;
       });
-      return reply.code(201).send({ data: presentAssignment(id) });
+      reply.code(201);
+      return { data: presentAssignment(id) };
     },
   );
 
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/vehicles/:id/unassign',
     { schema: { params: IdParams, body: NoBody, response: { 200: AssignmentEnvelope } } },
     (request) => {

@@ -1,4 +1,4 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 
 import { CorrectionBody, readCorrection } from '../../domain/shifts/correction-input';
 import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
@@ -25,10 +25,14 @@ const snapshotOf = (shift: AttendanceView) => ({
  * An administrator's correction of a shift: new times or notes, always with a reason. The change,
  * its audit-log entry (who, when, before and after) and the driver's notification land together.
  */
-export const adminAttendanceCorrectionRoute: FastifyPluginCallback = (app, _options, done) => {
+export const adminAttendanceCorrectionRoute: FastifyPluginCallbackTypebox = (
+  app,
+  _options,
+  done,
+) => {
   const shifts = app.repos.attendances;
 
-  app.patch<{ Params: IdParams; Body: CorrectionBody }>(
+  app.patch(
     '/attendance/:id',
     {
       schema: {
@@ -46,16 +50,14 @@ export const adminAttendanceCorrectionRoute: FastifyPluginCallback = (app, _opti
       const correctedAt = now.toISOString();
 
       const corrected = app.repos.transaction(() => {
-        shifts.correct({
-          after,
-          audit: {
-            attendanceId: before.id,
-            correctedBy: admin.id,
-            correctedAt,
-            reason,
-            before: snapshotOf(before),
-            after: snapshotOf({ ...before, ...after }),
-          },
+        shifts.correct(before.id, after, reason, correctedAt);
+        app.repos.attendanceCorrections.insert({
+          attendanceId: before.id,
+          correctedBy: admin.id,
+          correctedAt,
+          reason,
+          before: snapshotOf(before),
+          after: snapshotOf({ ...before, ...after }),
         });
         app.notifications.toUser(before.driver_id, {
           type: 'attendance_corrected',

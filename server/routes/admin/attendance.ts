@@ -1,5 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
@@ -33,15 +33,13 @@ const ListQuery = Type.Object(
   },
   { additionalProperties: false },
 );
-type ListQuery = Static<typeof ListQuery>;
 
 const HistoryQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
-type HistoryQuery = Static<typeof HistoryQuery>;
 
 const ShiftPage = AdminPageJson(AttendanceJson);
 
 /** Every shift of the fleet, filtered; one shift with its corrections; a driver's and a truck's shifts. */
-export const adminAttendanceRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const adminAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const shifts = app.repos.attendances;
 
   const pageOfShifts = (filter: AttendanceFilter, query: { page?: number; per_page?: number }) => {
@@ -51,7 +49,7 @@ export const adminAttendanceRoutes: FastifyPluginCallback = (app, _options, done
     return adminPage(items.map(toAttendanceJson), total, page);
   };
 
-  app.get<{ Querystring: ListQuery }>(
+  app.get(
     '/attendance',
     { schema: { querystring: ListQuery, response: { 200: ShiftPage } } },
     (request) => {
@@ -69,7 +67,7 @@ export const adminAttendanceRoutes: FastifyPluginCallback = (app, _options, done
     },
   );
 
-  app.get<{ Params: IdParams }>(
+  app.get(
     '/attendance/:id',
     { schema: { params: IdParams, response: { 200: DataEnvelope(AttendanceDetailJson) } } },
     (request) => {
@@ -81,13 +79,13 @@ export const adminAttendanceRoutes: FastifyPluginCallback = (app, _options, done
     },
   );
 
-  app.get<{ Params: IdParams; Querystring: HistoryQuery }>(
+  app.get(
     '/drivers/:id/attendance',
     { schema: { params: IdParams, querystring: HistoryQuery, response: { 200: ShiftPage } } },
     (request) => pageOfShifts({ driverId: findDriver(app, request.params.id).id }, request.query),
   );
 
-  app.get<{ Params: IdParams; Querystring: HistoryQuery }>(
+  app.get(
     '/vehicles/:id/attendance',
     { schema: { params: IdParams, querystring: HistoryQuery, response: { 200: ShiftPage } } },
     (request) => pageOfShifts({ vehicleId: findVehicle(app, request.params.id).id }, request.query),

@@ -1,5 +1,5 @@
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
 
 import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
 import { AppUserJson } from '../../resources/app-user-resource';
@@ -70,7 +70,7 @@ const present = <T, J>(ids: number[], find: (id: number) => T | undefined, toJso
   });
 
 /** GET /admin/dashboard: the day's figures, the monthly spend chart and eight short lists. */
-export const dashboardRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const dashboardRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get(
     '/dashboard',
     { schema: { response: { 200: DataEnvelope(DashboardJson) } } },

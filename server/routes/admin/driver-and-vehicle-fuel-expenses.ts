@@ -1,5 +1,6 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback, FastifyInstance } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
 
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import type { FuelExpenseFilter } from '../../repositories/fuel-expenses-repository';
@@ -9,13 +10,12 @@ import { IdParams } from '../record-id';
 import { presentFuelExpense } from '../fuel-expense-lookup';
 
 const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
-type ListQuery = Static<typeof ListQuery>;
 
 /** The fuel expenses of one driver and of one truck, as their detail screens page through them. */
-export const adminOwnerFuelExpenseRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const adminOwnerFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   /** A list under `path`; `filterOf` finds what the path names (or answers 404) and filters by it. */
   const list = (path: string, filterOf: (app: FastifyInstance, id: string) => FuelExpenseFilter) =>
-    app.get<{ Params: IdParams; Querystring: ListQuery }>(
+    app.get(
       path,
       {
         schema: {

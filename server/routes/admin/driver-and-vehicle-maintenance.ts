@@ -1,5 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import type { MaintenanceFilter } from '../../repositories/maintenance-requests-repository';
@@ -11,12 +11,11 @@ import { IdParams, rowIdOf } from '../record-id';
 import { notFound } from '../../lib/http-error';
 
 const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
-type ListQuery = Static<typeof ListQuery>;
 
 /** The maintenance requests of one driver and of one truck, newest first, for their detail screens. */
-export const adminOwnerMaintenanceRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const adminOwnerMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const list = (path: string, filterOf: (id: number) => MaintenanceFilter | null) =>
-    app.get<{ Params: IdParams; Querystring: ListQuery }>(
+    app.get(
       path,
       {
         schema: {

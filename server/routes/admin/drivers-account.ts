@@ -1,5 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { validationError } from '../../lib/http-error';
 import { AppUserJson } from '../../resources/app-user-resource';
@@ -10,7 +10,6 @@ import { findDriver } from '../fleet-lookup';
 import { IdParams } from '../record-id';
 
 const StatusBody = Type.Object({ is_active: Type.Boolean() }, { additionalProperties: false });
-type StatusBody = Static<typeof StatusBody>;
 
 const ResetPasswordBody = Type.Object(
   {
@@ -19,15 +18,14 @@ const ResetPasswordBody = Type.Object(
   },
   { additionalProperties: false },
 );
-type ResetPasswordBody = Static<typeof ResetPasswordBody>;
 
 /**
  * A driver account's state and password. Deactivating signs the driver out everywhere at once
  * (their tokens are revoked) and keeps them from signing in; a new password does the same, so
  * the driver signs in again with it.
  */
-export const adminDriverAccountRoutes: FastifyPluginCallback = (app, _options, done) => {
-  app.patch<{ Params: IdParams; Body: StatusBody }>(
+export const adminDriverAccountRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  app.patch(
     '/drivers/:id/status',
     {
       schema: { params: IdParams, body: StatusBody, response: { 200: DataEnvelope(AppUserJson) } },
@@ -43,7 +41,7 @@ export const adminDriverAccountRoutes: FastifyPluginCallback = (app, _options, d
     },
   );
 
-  app.post<{ Params: IdParams; Body: ResetPasswordBody }>(
+  app.post(
     '/drivers/:id/reset-password',
     { schema: { params: IdParams, body: ResetPasswordBody, response: { 200: MessageBody } } },
     async (request) => {

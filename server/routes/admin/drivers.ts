@@ -1,5 +1,6 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 
 import {
   DriverEditFields,
@@ -27,7 +28,6 @@ const ListQuery = Type.Object(
   },
   { additionalProperties: false },
 );
-type ListQuery = Static<typeof ListQuery>;
 
 const DriverEnvelope = DataEnvelope(AppUserJson);
 
@@ -38,7 +38,7 @@ const PHOTO = { profile_photo: { accept: 'image', max: 1 } } as const;
  * with an optional `profile_photo`; the edit comes by POST with `_method` = PUT, or by PUT). The
  * role is always "driver"; the first password is set on create only.
  */
-export const adminDriverRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const users = app.repos.users;
 
   /** Stores a new profile photo for the driver; the photo is the driver's own file. */
@@ -79,7 +79,7 @@ export const adminDriverRoutes: FastifyPluginCallback = (app, _options, done) =>
     if (next.is_active !== driver.is_active) users.setActive(id, next.is_active, now);
   };
 
-  app.get<{ Querystring: ListQuery }>(
+  app.get(
     '/drivers',
     { schema: { querystring: ListQuery, response: { 200: AdminPageJson(AppUserJson) } } },
     (request) => {
@@ -98,7 +98,7 @@ export const adminDriverRoutes: FastifyPluginCallback = (app, _options, done) =>
     },
   );
 
-  app.get<{ Params: IdParams }>(
+  app.get(
     '/drivers/:id',
     { schema: { params: IdParams, response: { 200: DriverEnvelope } } },
     (request) => present(request, findDriver(app, request.params.id).id),

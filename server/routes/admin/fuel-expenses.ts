@@ -1,5 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { expenseReviewedNotice } from '../../domain/fuel/notices';
 import type { FuelExpenseStatus } from '../../domain/fuel/vocabulary';
@@ -24,7 +24,6 @@ const ListQuery = Type.Object(
   },
   { additionalProperties: false },
 );
-type ListQuery = Static<typeof ListQuery>;
 
 const NoBody = Type.Object({}, { additionalProperties: false });
 
@@ -34,7 +33,6 @@ const RejectBody = Type.Object(
   { reason: Type.Optional(Type.String()) },
   { additionalProperties: false },
 );
-type RejectBody = Static<typeof RejectBody>;
 
 const ExpenseEnvelope = DataEnvelope(FuelExpenseJson);
 
@@ -46,10 +44,10 @@ const alreadyReviewed = (status: FuelExpenseStatus) =>
   );
 
 /** The fleet's fuel expenses: the filtered list, one expense, and its approval or rejection. */
-export const adminFuelExpenseRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const adminFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const repo = app.repos.fuelExpenses;
 
-  app.get<{ Querystring: ListQuery }>(
+  app.get(
     '/',
     { schema: { querystring: ListQuery, response: { 200: AdminPageJson(FuelExpenseJson) } } },
     (request) => {
@@ -74,7 +72,7 @@ export const adminFuelExpenseRoutes: FastifyPluginCallback = (app, _options, don
     },
   );
 
-  app.get<{ Params: IdParams }>(
+  app.get(
     '/:id',
     { schema: { params: IdParams, response: { 200: ExpenseEnvelope } } },
     (request) => ({
@@ -108,7 +106,7 @@ export const adminFuelExpenseRoutes: FastifyPluginCallback = (app, _options, don
       return expense;
     });
 
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/:id/approve',
     { schema: { params: IdParams, body: NoBody, response: { 200: ExpenseEnvelope } } },
     (request) => {
@@ -122,7 +120,7 @@ export const adminFuelExpenseRoutes: FastifyPluginCallback = (app, _options, don
     },
   );
 
-  app.post<{ Params: IdParams; Body: RejectBody }>(
+  app.post(
     '/:id/reject',
     { schema: { params: IdParams, body: RejectBody, response: { 200: ExpenseEnvelope } } },
     (request) => {

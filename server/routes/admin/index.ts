@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { adminAssignmentRoutes } from './assignments';
 import { adminAttendanceRoutes } from './attendance';
@@ -15,7 +15,7 @@ import { reportRoutes } from './reports';
 import { adminVehicleRoutes } from './vehicles';
 
 /** The administrator's side of the fleet. Every route here is for administrators only. */
-export const adminRoutes: FastifyPluginAsync = async (app) => {
+export const adminRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', app.requireAdmin);
   await app.register(adminDriverRoutes);
   await app.register(adminDriverAccountRoutes);

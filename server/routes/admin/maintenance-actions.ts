@@ -1,5 +1,5 @@
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
 
 import { applyOperation, type OperationInput } from '../../domain/maintenance/apply-operation';
 import { FieldReader } from '../../domain/maintenance/request-input';
@@ -17,13 +17,11 @@ const CommentBody = Type.Object(
   { comment: Type.Optional(Type.String()) },
   { additionalProperties: false },
 );
-type CommentBody = Static<typeof CommentBody>;
 
 const ReasonBody = Type.Object(
   { reason: Type.Optional(Type.String()) },
   { additionalProperties: false },
 );
-type ReasonBody = Static<typeof ReasonBody>;
 
 const AssignBody = Type.Object(
   {
@@ -36,21 +34,22 @@ const AssignBody = Type.Object(
   },
   { additionalProperties: false },
 );
-type AssignBody = Static<typeof AssignBody>;
 
 const ResolveBody = Type.Object(
   { approved_cost: Type.Optional(Type.String()), comment: Type.Optional(Type.String()) },
   { additionalProperties: false },
 );
-type ResolveBody = Static<typeof ResolveBody>;
 
 const flag = (value: boolean | undefined, current: 0 | 1): 0 | 1 =>
   value === undefined ? current : value ? 1 : 0;
 
 /** What an action does, read from its body; a body that fails its checks throws a 422. */
-type Action<Body> = (body: Body, adminId: number) => Omit<OperationInput, 'actorId'>;
+type Action<Body extends TSchema> = (
+  body: Static<Body>,
+  adminId: number,
+) => Omit<OperationInput, 'actorId'>;
 
-const approve: Action<CommentBody> = (body) => {
+const approve: Action<typeof CommentBody> = (body) => {
   const reader = new FieldReader(body);
   const comment = reader.text('comment', MAX_COMMENT_LENGTH);
   reader.assertValid();
@@ -61,7 +60,7 @@ const approve: Action<CommentBody> = (body) => {
   };
 };
 
-const cancel: Action<CommentBody> = (body) => {
+const cancel: Action<typeof CommentBody> = (body) => {
   const reader = new FieldReader(body);
   const comment = reader.text('comment', MAX_COMMENT_LENGTH);
   reader.assertValid();
@@ -72,7 +71,7 @@ const cancel: Action<CommentBody> = (body) => {
   };
 };
 
-const requestInformation: Action<CommentBody> = (body) => {
+const requestInformation: Action<typeof CommentBody> = (body) => {
   const reader = new FieldReader(body);
   const comment = reader.requiredText('comment', MAX_COMMENT_LENGTH);
   reader.assertValid();
@@ -81,7 +80,7 @@ const requestInformation: Action<CommentBody> = (body) => {
 
 /** A refusal of the request or of its work: the reason is kept and shown to the driver. */
 const refusal =
-  (operation: 'reject' | 'reject_work'): Action<ReasonBody> =>
+  (operation: 'reject' | 'reject_work'): Action<typeof ReasonBody> =>
   (body) => {
     const reader = new FieldReader(body);
     const reason = reader.requiredText('reason', MAX_COMMENT_LENGTH);
@@ -89,7 +88,7 @@ const refusal =
     return { operation, comment: reason, changes: () => ({ rejection_reason: reason }) };
   };
 
-const assign: Action<AssignBody> = (body, adminId) => {
+const assign: Action<typeof AssignBody> = (body, adminId) => {
   const reader = new FieldReader(body);
   const instructions = reader.requiredText('admin_instructions', MAX_INSTRUCTIONS_LENGTH);
   const targetDate = reader.text('target_completion_date', 10);
@@ -117,7 +116,7 @@ const assign: Action<AssignBody> = (body, adminId) => {
   };
 };
 
-const resolve: Action<ResolveBody> = (body, adminId) => {
+const resolve: Action<typeof ResolveBody> = (body, adminId) => {
   const reader = new FieldReader(body);
   const approvedCost = reader.requiredDecimal('approved_cost');
   const comment = reader.text('comment', MAX_COMMENT_LENGTH);
@@ -139,9 +138,9 @@ const resolve: Action<ResolveBody> = (body, adminId) => {
  * fails its checks with 422 and an action the request's status does not allow with 409, and
  * otherwise answers with the request as it now stands.
  */
-export const adminMaintenanceActionRoutes: FastifyPluginCallback = (app, _options, done) => {
-  const route = <Body>(path: string, body: TSchema, action: Action<Body>) => {
-    app.post<{ Params: IdParams; Body: Body }>(
+export const adminMaintenanceActionRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  const route = <Body extends TSchema>(path: string, body: Body, action: Action<Body>) => {
+    app.post(
       `/:id/${path}`,
       {
         schema: {
@@ -153,9 +152,8 @@ export const adminMaintenanceActionRoutes: FastifyPluginCallback = (app, _option
       (request) => {
         const { id } = findMaintenanceRequest(app, request.params.id);
         const adminId = sessionOf(request).user.id;
-        // the body schema has checked the shape that Body describes
         const updated = applyOperation(app, id, {
-          ...action(request.body as Body, adminId),
+          ...action(request.body, adminId),
           actorId: adminId,
         });
         return { data: presentMaintenanceDetail(app, request, updated) };

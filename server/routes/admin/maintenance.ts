@@ -1,5 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDayRange } from '../../lib/time';
@@ -34,13 +34,12 @@ const ListQuery = Type.Object(
   },
   { additionalProperties: false },
 );
-type ListQuery = Static<typeof ListQuery>;
 
 /** The fleet's maintenance requests: the filtered list and one request in full. */
-export const adminMaintenanceRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const adminMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const repo = app.repos.maintenanceRequests;
 
-  app.get<{ Querystring: ListQuery }>(
+  app.get(
     '/',
     {
       schema: { querystring: ListQuery, response: { 200: AdminPageJson(MaintenanceRequestJson) } },
@@ -64,7 +63,7 @@ export const adminMaintenanceRoutes: FastifyPluginCallback = (app, _options, don
     },
   );
 
-  app.get<{ Params: IdParams }>(
+  app.get(
     '/:id',
     {
       schema: {

@@ -1,5 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
 import { validationError } from '../../lib/http-error';
@@ -18,7 +18,6 @@ const ReportQuery = Type.Object(
   },
   { additionalProperties: false },
 );
-type ReportQuery = Static<typeof ReportQuery>;
 
 /** A query value left empty counts as not sent. */
 const given = (value: string | undefined) =>
@@ -28,11 +27,11 @@ const given = (value: string | undefined) =>
  * GET /admin/reports/{attendance,fuel,maintenance}: a report for a grouping and a period of
  * Pakistan calendar days, as JSON (`{ data: { summary, rows } }`), a CSV of its rows, or a PDF.
  */
-export const reportRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const reportRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const reportOf = (type: ReportType) => app.repos.reports.of(type);
 
   for (const type of REPORT_TYPES) {
-    app.get<{ Querystring: ReportQuery }>(
+    app.get(
       `/reports/${type}`,
       { schema: { querystring: ReportQuery } },
       async (request, reply) => {

@@ -1,5 +1,6 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 
 import {
   NewVehicleFields,
@@ -36,7 +37,6 @@ const ListQuery = Type.Object(
   },
   { additionalProperties: false },
 );
-type ListQuery = Static<typeof ListQuery>;
 
 const VehicleEnvelope = DataEnvelope(VehicleWithDriverJson);
 
@@ -71,7 +71,7 @@ const merged = (
  * one truck with its current driver, and the create and edit forms (multipart, with an optional
  * `image`; the edit comes by POST with `_method` = PUT, or by PUT).
  */
-export const adminVehicleRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const vehicles = app.repos.vehicles;
 
   /** Stores a new image; drivers of the truck may see it, whoever uploaded it. */
@@ -90,7 +90,7 @@ export const adminVehicleRoutes: FastifyPluginCallback = (app, _options, done) =
     return { data: toVehicleWithDriverJson(vehicle, originOf(request)) };
   };
 
-  app.get<{ Querystring: ListQuery }>(
+  app.get(
     '/vehicles',
     { schema: { querystring: ListQuery, response: { 200: AdminPageJson(VehicleWithDriverJson) } } },
     (request) => {
@@ -110,7 +110,7 @@ export const adminVehicleRoutes: FastifyPluginCallback = (app, _options, done) =
     },
   );
 
-  app.get<{ Params: IdParams }>(
+  app.get(
     '/vehicles/:id',
     { schema: { params: IdParams, response: { 200: VehicleEnvelope } } },
     (request) => present(request, findVehicle(app, request.params.id).id),

@@ -1,5 +1,5 @@
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
 
 import { validationError, type FieldErrors } from '../../lib/http-error';
 import { sessionOf } from '../../plugins/auth';
@@ -34,8 +34,8 @@ export function newPasswordErrors({
 }
 
 /** Changes the signed-in user's password and signs out their other devices. */
-export const changePasswordRoute: FastifyPluginCallback = (app, _options, done) => {
-  app.post<{ Body: ChangePasswordBody }>(
+export const changePasswordRoute: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  app.post(
     '/change-password',
     {
       onRequest: app.requireUser,

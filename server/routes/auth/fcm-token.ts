@@ -1,5 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { sessionOf } from '../../plugins/auth';
 import { MessageBody } from '../../resources/schema-helpers';
@@ -8,11 +8,10 @@ const FcmTokenBody = Type.Object(
   { fcm_token: Type.String({ minLength: 1, maxLength: 4096 }) },
   { additionalProperties: false },
 );
-type FcmTokenBody = Static<typeof FcmTokenBody>;
 
 /** Registers the device's push token for the session that sends it. */
-export const fcmTokenRoute: FastifyPluginCallback = (app, _options, done) => {
-  app.post<{ Body: FcmTokenBody }>(
+export const fcmTokenRoute: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  app.post(
     '/fcm-token',
     { onRequest: app.requireUser, schema: { body: FcmTokenBody, response: { 200: MessageBody } } },
     (request) => {

@@ -1,5 +1,5 @@
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
 
 import { hashAccessToken, newAccessToken } from '../../lib/access-token';
 import { HttpError, validationError, type FieldErrors } from '../../lib/http-error';
@@ -39,10 +39,10 @@ function readCredentials(body: LoginBody): { identifier: string; password: strin
   return { identifier, password: body.password };
 }
 
-export const loginRoute: FastifyPluginCallback = (app, _options, done) => {
+export const loginRoute: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const throttle = new LoginThrottle(app.repos.loginFailures, app.clock);
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/login',
     { schema: { body: LoginBody, response: { 200: LoginResponse } } },
     async (request) => {

@@ -1,5 +1,5 @@
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
 
 import { sessionOf } from '../../plugins/auth';
 import { AppUserJson } from '../../resources/app-user-resource';
@@ -11,7 +11,7 @@ const MeResponse = DataEnvelope(
 );
 
 /** The current user, and signing the presented token out. */
-export const sessionRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const sessionRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get(
     '/me',
     { onRequest: app.requireUser, schema: { response: { 200: MeResponse } } },

@@ -1,5 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import {
   closeOverdueShifts,
@@ -16,7 +16,6 @@ import { AttendanceJson, toAttendanceJson } from '../../resources/attendance-res
 import { DataEnvelope } from '../../resources/schema-helpers';
 
 const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
-type ListQuery = Static<typeof ListQuery>;
 
 const NoBody = Type.Object({}, { additionalProperties: false });
 
@@ -28,7 +27,7 @@ const STATUS_WORDS: Record<Exclude<VehicleStatus, 'active'>, string> = {
 };
 
 /** Starting and ending the driver's shift on their truck, and their shift history. */
-export const driverAttendanceRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const shifts = app.repos.attendances;
 
   app.post(
@@ -68,7 +67,8 @@ export const driverAttendanceRoutes: FastifyPluginCallback = (app, _options, don
       });
       const started = shifts.findView(id);
       if (!started) throw new Error(`Shift ${id} vanished after it was started`);
-      return reply.code(201).send({ data: toAttendanceJson(started) });
+      reply.code(201);
+      return { data: toAttendanceJson(started) };
     },
   );
 
@@ -99,7 +99,7 @@ export const driverAttendanceRoutes: FastifyPluginCallback = (app, _options, don
     },
   );
 
-  app.get<{ Querystring: ListQuery }>(
+  app.get(
     '/attendance',
     { schema: { querystring: ListQuery, response: { 200: DriverPageJson(AttendanceJson) } } },
     (request) => {

@@ -1,5 +1,5 @@
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
 
 import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
 import { originOf } from '../../lib/origin';
@@ -33,7 +33,7 @@ const DashboardJson = Type.Object(
  * The driver's home: who they are, their truck, their running or latest shift, the server's clock
  * (the app runs the shift timer on it) and the counts of the quick actions.
  */
-export const driverDashboardRoute: FastifyPluginCallback = (app, _options, done) => {
+export const driverDashboardRoute: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get(
     '/dashboard',
     { schema: { response: { 200: DataEnvelope(DashboardJson) } } },

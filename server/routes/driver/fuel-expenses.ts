@@ -1,5 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { FuelExpenseFields, readFuelExpenseInput } from '../../domain/fuel/expense-input';
 import { expenseSubmittedNotice } from '../../domain/fuel/notices';
@@ -16,15 +16,14 @@ const ListQuery = Type.Object(
   { status: Type.Optional(FuelStatusQuery), ...PageQuery },
   { additionalProperties: false },
 );
-type ListQuery = Static<typeof ListQuery>;
 
 const NO_TRUCK = 'No truck is assigned to you. You cannot add a fuel expense.';
 
 /** The signed-in driver's own fuel expenses: their history, one expense, and a new one. */
-export const driverFuelExpenseRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const driverFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const repo = app.repos.fuelExpenses;
 
-  app.get<{ Querystring: ListQuery }>(
+  app.get(
     '/',
     { schema: { querystring: ListQuery, response: { 200: DriverPageJson(FuelExpenseJson) } } },
     (request) => {
@@ -42,7 +41,7 @@ export const driverFuelExpenseRoutes: FastifyPluginCallback = (app, _options, do
     },
   );
 
-  app.get<{ Params: IdParams }>(
+  app.get(
     '/:id',
     { schema: { params: IdParams, response: { 200: DataEnvelope(FuelExpenseJson) } } },
     (request) => {

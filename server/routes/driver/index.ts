@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { driverAttendanceRoutes } from './attendance';
 import { driverDashboardRoute } from './dashboard';
@@ -8,7 +8,7 @@ import { driverFuelExpenseRoutes } from './fuel-expenses';
 import { driverVehicleRoute } from './vehicle';
 
 /** The driver's own records. Every route here is for signed-in drivers only. */
-export const driverRoutes: FastifyPluginAsync = async (app) => {
+export const driverRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('onRequest', app.requireDriver);
   await app.register(driverDashboardRoute);
   await app.register(driverVehicleRoute);

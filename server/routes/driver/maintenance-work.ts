@@ -1,5 +1,6 @@
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { applyOperation, type OperationInput } from '../../domain/maintenance/apply-operation';
 import {
@@ -14,6 +15,9 @@ import { MaintenanceRequestDetailJson } from '../../resources/maintenance-reques
 import { DataEnvelope } from '../../resources/schema-helpers';
 import { findMaintenanceRequest, presentMaintenanceDetail } from '../maintenance-lookup';
 import { IdParams } from '../record-id';
+
+/** A request to a path that names a maintenance request by `:id`. */
+type RequestWithId = FastifyRequest & { params: IdParams };
 
 const MAX_RESPONSE_LENGTH = 2000;
 
@@ -46,43 +50,35 @@ const completionColumns = (input: CompletionInput) => ({
  * only the driver's own requests (others are 404), refuses a step the status does not allow (409)
  * and answers with the request as it now stands.
  */
-export const driverMaintenanceWorkRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   /** The request the path names, if it is the signed-in driver's. */
-  const ownRequest = (request: FastifyRequest<{ Params: IdParams }>) =>
+  const ownRequest = (request: RequestWithId) =>
     findMaintenanceRequest(app, request.params.id, sessionOf(request).user.id);
 
-  const apply = (
-    request: FastifyRequest<{ Params: IdParams }>,
-    id: number,
-    input: Omit<OperationInput, 'actorId'>,
-  ) => {
+  const apply = (request: RequestWithId, id: number, input: Omit<OperationInput, 'actorId'>) => {
     const updated = applyOperation(app, id, { ...input, actorId: sessionOf(request).user.id });
     return { data: presentMaintenanceDetail(app, request, updated) };
   };
 
-  app.post<{ Params: IdParams }>(
-    '/:id/respond',
-    { schema: { params: IdParams, response: Answer } },
-    async (request) => {
-      const { id } = ownRequest(request);
-      const form = await readMultipart(request, {
-        fields: RespondFields,
-        files: { 'photos[]': OPTIONAL_PHOTOS },
-      });
-      const reader = new FieldReader(form.fields);
-      const comment = reader.requiredText('comment', MAX_RESPONSE_LENGTH);
-      reader.assertValid();
-      return apply(request, id, {
-        operation: 'respond',
-        comment,
-        uploads: form.files['photos[]'].map((file) => ({ file, type: 'problem' })),
-      });
-    },
-  );
+  app.post('/:id/respond', { schema: { params: IdParams, response: Answer } }, async (request) => {
+    const { id } = ownRequest(request);
+    const form = await readMultipart(request, {
+      fields: RespondFields,
+      files: { 'photos[]': OPTIONAL_PHOTOS },
+    });
+    const reader = new FieldReader(form.fields);
+    const comment = reader.requiredText('comment', MAX_RESPONSE_LENGTH);
+    reader.assertValid();
+    return apply(request, id, {
+      operation: 'respond',
+      comment,
+      uploads: form.files['photos[]'].map((file) => ({ file, type: 'problem' })),
+    });
+  });
 
   /** Photos of one kind; the before photos of an assigned request start the work. */
   const photosRoute = (path: string, type: 'before' | 'after') =>
-    app.post<{ Params: IdParams }>(
+    app.post(
       `/:id/${path}`,
       { schema: { params: IdParams, response: Answer } },
       async (request) => {
@@ -102,24 +98,20 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallback = (app, _options
   photosRoute('before-photos', 'before');
   photosRoute('after-photos', 'after');
 
-  app.post<{ Params: IdParams }>(
-    '/:id/receipt',
-    { schema: { params: IdParams, response: Answer } },
-    async (request) => {
-      const { id } = ownRequest(request);
-      const form = await readMultipart(request, {
-        fields: NoFields,
-        files: { receipt: { accept: 'image-or-pdf', max: 1, required: true } },
-      });
-      return apply(request, id, {
-        operation: 'receipt',
-        comment: 'Receipt added',
-        uploads: form.files.receipt.map((file) => ({ file, type: 'receipt' })),
-      });
-    },
-  );
+  app.post('/:id/receipt', { schema: { params: IdParams, response: Answer } }, async (request) => {
+    const { id } = ownRequest(request);
+    const form = await readMultipart(request, {
+      fields: NoFields,
+      files: { receipt: { accept: 'image-or-pdf', max: 1, required: true } },
+    });
+    return apply(request, id, {
+      operation: 'receipt',
+      comment: 'Receipt added',
+      uploads: form.files.receipt.map((file) => ({ file, type: 'receipt' })),
+    });
+  });
 
-  app.post<{ Params: IdParams; Body: CompletionBody }>(
+  app.post(
     '/:id/draft',
     { schema: { params: IdParams, body: CompletionBody, response: Answer } },
     (request) => {
@@ -138,7 +130,7 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallback = (app, _options
    * Hands the work to the administrators. Refused with one 422 naming everything missing: the
    * work performed, the cost, and the photos and receipt the work order requires.
    */
-  app.post<{ Params: IdParams; Body: CompletionBody }>(
+  app.post(
     '/:id/complete',
     { schema: { params: IdParams, body: CompletionBody, response: Answer } },
     (request) => {

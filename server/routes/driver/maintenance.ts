@@ -1,5 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { sendNotice } from '../../domain/maintenance/apply-operation';
 import { requestCreatedNotice } from '../../domain/maintenance/notices';
@@ -26,16 +26,15 @@ const ListQuery = Type.Object(
   { status: Type.Optional(MaintenanceStatusQuery), ...PageQuery },
   { additionalProperties: false },
 );
-type ListQuery = Static<typeof ListQuery>;
 
 const NO_TRUCK = 'No truck is assigned to you. You cannot request maintenance.';
 const NO_PHOTO = 'Add at least one photo of the problem.';
 
 /** The signed-in driver's own maintenance requests: their history, one request, and a new one. */
-export const driverMaintenanceRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const driverMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const repo = app.repos.maintenanceRequests;
 
-  app.get<{ Querystring: ListQuery }>(
+  app.get(
     '/',
     {
       schema: { querystring: ListQuery, response: { 200: DriverPageJson(MaintenanceRequestJson) } },
@@ -51,7 +50,7 @@ export const driverMaintenanceRoutes: FastifyPluginCallback = (app, _options, do
     },
   );
 
-  app.get<{ Params: IdParams }>(
+  app.get(
     '/:id',
     {
       schema: {

@@ -1,4 +1,4 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 
 import { originOf } from '../../lib/origin';
 import { sessionOf } from '../../plugins/auth';
@@ -6,7 +6,7 @@ import { DataEnvelope, Nullable } from '../../resources/schema-helpers';
 import { toVehicleJson, VehicleJson } from '../../resources/vehicle-resource';
 
 /** The truck assigned to the driver now; `data` is null while they have none. */
-export const driverVehicleRoute: FastifyPluginCallback = (app, _options, done) => {
+export const driverVehicleRoute: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get(
     '/vehicle',
     { schema: { response: { 200: DataEnvelope(Nullable(VehicleJson)) } } },

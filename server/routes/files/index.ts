@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { notFound } from '../../lib/http-error';
 import { hasRole, sessionOf } from '../../plugins/auth';
@@ -9,10 +9,9 @@ import type { FileRow } from '../../repositories/files-repository';
 import type { UserRow } from '../../repositories/users-repository';
 
 const IdParams = Type.Object({ id: Type.String() });
-type IdParams = Static<typeof IdParams>;
 
 /** Downloads of uploaded files, with the bearer token like any API call. */
-export const fileRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const fileRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   /** Administrators see every file; a driver their own and those of the truck they drive now. */
   const mayDownload = (user: UserRow, file: FileRow) => {
     if (hasRole(user, 'admin')) return true;
@@ -21,7 +20,7 @@ export const fileRoutes: FastifyPluginCallback = (app, _options, done) => {
     return app.repos.vehicles.findCurrentForDriver(user.id)?.id === file.vehicle_id;
   };
 
-  app.get<{ Params: IdParams }>(
+  app.get(
     '/:id',
     { onRequest: app.requireUser, schema: { params: IdParams } },
     async (request, reply) => {

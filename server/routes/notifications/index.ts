@@ -1,5 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 import { notFound } from '../../lib/http-error';
 import { DriverPageJson, driverPage, PageQuery, pageOf } from '../../lib/pagination';
@@ -8,10 +8,8 @@ import { NotificationJson, toNotificationJson } from '../../resources/notificati
 import { DataEnvelope, MessageBody } from '../../resources/schema-helpers';
 
 const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
-type ListQuery = Static<typeof ListQuery>;
 
 const IdParams = Type.Object({ id: Type.String() });
-type IdParams = Static<typeof IdParams>;
 
 /** A path id as a row id; anything but plain digits names no notification. */
 const rowIdOf = (text: string): number => {
@@ -20,11 +18,11 @@ const rowIdOf = (text: string): number => {
 };
 
 /** The signed-in user's own inbox, for both roles. Someone else's notification is a 404. */
-export const notificationRoutes: FastifyPluginCallback = (app, _options, done) => {
+export const notificationRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.addHook('onRequest', app.requireUser);
   const repo = app.repos.notifications;
 
-  app.get<{ Querystring: ListQuery }>(
+  app.get(
     '/',
     { schema: { querystring: ListQuery, response: { 200: DriverPageJson(NotificationJson) } } },
     (request) => {
@@ -41,7 +39,7 @@ export const notificationRoutes: FastifyPluginCallback = (app, _options, done) =
     (request) => ({ data: { count: repo.unreadCountForUser(sessionOf(request).user.id) } }),
   );
 
-  app.patch<{ Params: IdParams }>(
+  app.patch(
     '/:id/read',
     { schema: { params: IdParams, response: { 200: DataEnvelope(NotificationJson) } } },
     (request) => {
