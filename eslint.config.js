@@ -1,5 +1,20 @@
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
+const reactHooks = require('eslint-plugin-react-hooks');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+
+/** Layers, lowest first: each may import only the layers below it. */
+const restrictLayers = (...forbidden) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: forbidden.map((layer) => ({
+        group: [`@/${layer}`, `@/${layer}/**`],
+        message: `This layer sits below ${layer}/ and must not import it.`,
+      })),
+    },
+  ],
+});
 
 module.exports = tseslint.config(
   {
@@ -32,8 +47,28 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'react-native-a11y': reactNativeA11y },
+    languageOptions: { parserOptions: { ecmaFeatures: { jsx: true } } },
     rules: {
+      ...reactHooks.configs.flat.recommended.rules,
+      'react-hooks/exhaustive-deps': 'error',
+      ...reactNativeA11y.configs.android.rules,
+      // A hint repeats what a good label already says; screen readers read both on every focus.
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
+  },
+  { files: ['src/core/**/*.{ts,tsx}'], rules: restrictLayers('features', 'shell', 'app') },
+  { files: ['src/features/**/*.{ts,tsx}'], rules: restrictLayers('shell', 'app') },
+  { files: ['src/shell/**/*.{ts,tsx}'], rules: restrictLayers('app') },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test-utils/**'],
+    rules: {
+      // Test stand-ins are not shipped screens; tests capture hook values in outer variables.
+      ...Object.fromEntries(
+        Object.keys(reactNativeA11y.configs.android.rules).map((rule) => [rule, 'off']),
+      ),
+      'react-hooks/globals': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-return': 'off',
