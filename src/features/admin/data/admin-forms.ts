@@ -1,0 +1,31 @@
+import { appendFile, toFilePart, type PickedFile } from '@/core/network/multipart';
+
+/** A form value; an absent one (null or undefined) is left out of the request. */
+export type FormValue = string | number | boolean | null | undefined;
+
+/** The form's fields by name, sent in the order they were written. */
+export type FormFields = Readonly<Record<string, FormValue>>;
+
+function textOf(value: string | number | boolean): string {
+  if (typeof value === 'boolean') return value ? '1' : '0';
+  return String(value);
+}
+
+/**
+ * A multipart body: every present field as text (flags as "1" or "0"), then `_method` = "PUT"
+ * for an update, then the picture under its field when there is one.
+ */
+export async function buildRecordForm(
+  fields: FormFields,
+  picture: { field: string; file: PickedFile | null | undefined },
+  update: boolean,
+): Promise<FormData> {
+  const part = picture.file ? await toFilePart(picture.file) : null;
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    if (value !== null && value !== undefined) form.append(name, textOf(value));
+  }
+  if (update) form.append('_method', 'PUT');
+  if (part) appendFile(form, picture.field, part);
+  return form;
+}

@@ -1,0 +1,87 @@
+import { asMap, asStr, type JsonMap } from '@/core/network/api-response';
+import { AppUser } from '@/features/auth/domain/app-user';
+import { Assignment } from '@/features/shared/models/assignment';
+import { Attendance } from '@/features/shared/models/attendance';
+import { FuelExpense } from '@/features/shared/models/fuel-expense';
+import { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
+
+import { list, num } from './admin-readers';
+
+const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+/** The dashboard's figures exactly as received; the dashboard looks each one up by key. */
+export class DashboardStats {
+  constructor(readonly values: Readonly<JsonMap>) {}
+}
+
+/** One month of the expense chart. */
+export class MonthlyChartPoint {
+  /** "yyyy-MM" as the server sends it; empty when absent. */
+  readonly month: string;
+  readonly fuel: number;
+  readonly maintenance: number;
+
+  private constructor(json: JsonMap) {
+    this.month = asStr(json.month) ?? '';
+    this.fuel = num(json.fuel);
+    this.maintenance = num(json.maintenance);
+  }
+
+  static fromJson(json: JsonMap): MonthlyChartPoint {
+    return new MonthlyChartPoint(json);
+  }
+
+  /** "Mar" for 2025-03 or 2025-3; any other month text unchanged. */
+  get shortLabel(): string {
+    const pieces = this.month.split('-');
+    if (pieces.length < 2) return this.month;
+    const piece = pieces[1] ?? '';
+    const month = /^[+-]?\d+$/.test(piece.trim()) ? Number(piece) : 0;
+    return MONTH_NAMES[month - 1] ?? this.month;
+  }
+}
+
+/** The administrator's home figures, read once per dashboard load. */
+export class DashboardData {
+  readonly stats: DashboardStats;
+  readonly recentDrivers: readonly AppUser[];
+  readonly latestAssignments: readonly Assignment[];
+  readonly shiftsStartedToday: readonly Attendance[];
+  readonly shiftsEndedToday: readonly Attendance[];
+  readonly onDuty: readonly Attendance[];
+  readonly recentFuel: readonly FuelExpense[];
+  readonly pendingMaintenance: readonly MaintenanceRequest[];
+  readonly awaitingReview: readonly MaintenanceRequest[];
+  readonly monthly: readonly MonthlyChartPoint[];
+
+  private constructor(json: JsonMap) {
+    const charts = asMap(json.charts) ?? {};
+    this.stats = new DashboardStats(asMap(json.stats) ?? {});
+    this.recentDrivers = list(json.recent_drivers, AppUser.fromJson);
+    this.latestAssignments = list(json.latest_assignments, Assignment.fromJson);
+    this.shiftsStartedToday = list(json.shifts_started_today, Attendance.fromJson);
+    this.shiftsEndedToday = list(json.shifts_ended_today, Attendance.fromJson);
+    this.onDuty = list(json.on_duty, Attendance.fromJson);
+    this.recentFuel = list(json.recent_fuel, FuelExpense.fromJson);
+    this.pendingMaintenance = list(json.pending_maintenance, MaintenanceRequest.fromJson);
+    this.awaitingReview = list(json.awaiting_review, MaintenanceRequest.fromJson);
+    this.monthly = list(charts.monthly, MonthlyChartPoint.fromJson);
+  }
+
+  static fromJson(json: JsonMap): DashboardData {
+    return new DashboardData(json);
+  }
+}
