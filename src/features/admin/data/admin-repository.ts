@@ -100,7 +100,12 @@ export class AdminRepository {
     status?: string | null,
     search?: string | null,
   ): Promise<Paginated<AppUser>> {
-    return this.getPage('/admin/drivers', AppUser.fromJson, page, searchQuery(search, status));
+    return this.getPage(
+      '/admin/drivers',
+      (json) => AppUser.fromJson(json),
+      page,
+      searchQuery(search, status),
+    );
   }
 
   /** Every driver, up to the page cap, read one page after another. */
@@ -109,7 +114,7 @@ export class AdminRepository {
   }
 
   driver(id: number): Promise<AppUser> {
-    return this.getRecord(`/admin/drivers/${id}`, AppUser.fromJson);
+    return this.getRecord(`/admin/drivers/${id}`, (json) => AppUser.fromJson(json));
   }
 
   createDriver(
@@ -118,7 +123,7 @@ export class AdminRepository {
     onProgress?: UploadProgressListener,
   ): Promise<AppUser> {
     return this.postForm('/admin/drivers', fields, 'profile_photo', photo, false, onProgress).then(
-      AppUser.fromJson,
+      (json) => AppUser.fromJson(json),
     );
   }
 
@@ -135,7 +140,7 @@ export class AdminRepository {
       photo,
       true,
       onProgress,
-    ).then(AppUser.fromJson);
+    ).then((json) => AppUser.fromJson(json));
   }
 
   updateDriverStatus(id: number, isActive: boolean): Promise<void> {
@@ -150,15 +155,27 @@ export class AdminRepository {
   }
 
   driverAttendance(id: number, page: number): Promise<Paginated<Attendance>> {
-    return this.getPage(`/admin/drivers/${id}/attendance`, Attendance.fromJson, page);
+    return this.getPage(
+      `/admin/drivers/${id}/attendance`,
+      (json) => Attendance.fromJson(json),
+      page,
+    );
   }
 
   driverFuel(id: number, page: number): Promise<Paginated<FuelExpense>> {
-    return this.getPage(`/admin/drivers/${id}/fuel-expenses`, FuelExpense.fromJson, page);
+    return this.getPage(
+      `/admin/drivers/${id}/fuel-expenses`,
+      (json) => FuelExpense.fromJson(json),
+      page,
+    );
   }
 
   driverMaintenance(id: number, page: number): Promise<Paginated<MaintenanceRequest>> {
-    return this.getPage(`/admin/drivers/${id}/maintenance`, MaintenanceRequest.fromJson, page);
+    return this.getPage(
+      `/admin/drivers/${id}/maintenance`,
+      (json) => MaintenanceRequest.fromJson(json),
+      page,
+    );
   }
 
   // ---- Trucks and assignments ---------------------------------------------------------------
@@ -171,7 +188,7 @@ export class AdminRepository {
   ): Promise<Paginated<Vehicle>> {
     const query = searchQuery(search, status);
     if (availableOnly) query.available = 1;
-    return this.getPage('/admin/vehicles', Vehicle.fromJson, page, query);
+    return this.getPage('/admin/vehicles', (json) => Vehicle.fromJson(json), page, query);
   }
 
   /** Every truck (only the unassigned ones when asked), up to the page cap. */
@@ -180,7 +197,7 @@ export class AdminRepository {
   }
 
   vehicle(id: number): Promise<Vehicle> {
-    return this.getRecord(`/admin/vehicles/${id}`, Vehicle.fromJson);
+    return this.getRecord(`/admin/vehicles/${id}`, (json) => Vehicle.fromJson(json));
   }
 
   createVehicle(
@@ -189,7 +206,7 @@ export class AdminRepository {
     onProgress?: UploadProgressListener,
   ): Promise<Vehicle> {
     return this.postForm('/admin/vehicles', fields, 'image', image, false, onProgress).then(
-      Vehicle.fromJson,
+      (json) => Vehicle.fromJson(json),
     );
   }
 
@@ -200,24 +217,40 @@ export class AdminRepository {
     onProgress?: UploadProgressListener,
   ): Promise<Vehicle> {
     return this.postForm(`/admin/vehicles/${id}`, fields, 'image', image, true, onProgress).then(
-      Vehicle.fromJson,
+      (json) => Vehicle.fromJson(json),
     );
   }
 
   vehicleAttendance(id: number, page: number): Promise<Paginated<Attendance>> {
-    return this.getPage(`/admin/vehicles/${id}/attendance`, Attendance.fromJson, page);
+    return this.getPage(
+      `/admin/vehicles/${id}/attendance`,
+      (json) => Attendance.fromJson(json),
+      page,
+    );
   }
 
   vehicleFuel(id: number, page: number): Promise<Paginated<FuelExpense>> {
-    return this.getPage(`/admin/vehicles/${id}/fuel-expenses`, FuelExpense.fromJson, page);
+    return this.getPage(
+      `/admin/vehicles/${id}/fuel-expenses`,
+      (json) => FuelExpense.fromJson(json),
+      page,
+    );
   }
 
   vehicleMaintenance(id: number, page: number): Promise<Paginated<MaintenanceRequest>> {
-    return this.getPage(`/admin/vehicles/${id}/maintenance`, MaintenanceRequest.fromJson, page);
+    return this.getPage(
+      `/admin/vehicles/${id}/maintenance`,
+      (json) => MaintenanceRequest.fromJson(json),
+      page,
+    );
   }
 
   vehicleAssignments(id: number, page: number): Promise<Paginated<Assignment>> {
-    return this.getPage(`/admin/vehicles/${id}/assignments`, Assignment.fromJson, page);
+    return this.getPage(
+      `/admin/vehicles/${id}/assignments`,
+      (json) => Assignment.fromJson(json),
+      page,
+    );
   }
 
   assignVehicle(vehicleId: number, driverId: number, notes?: string | null): Promise<void> {
@@ -230,17 +263,22 @@ export class AdminRepository {
   }
 
   allAssignments(page: number): Promise<Paginated<Assignment>> {
-    return this.getPage('/admin/assignments', Assignment.fromJson, page);
+    return this.getPage('/admin/assignments', (json) => Assignment.fromJson(json), page);
   }
 
   // ---- Attendance ---------------------------------------------------------------------------
 
   attendance(filter: ListFilter, page: number): Promise<Paginated<Attendance>> {
-    return this.getPage('/admin/attendance', Attendance.fromJson, page, filter.toQuery());
+    return this.getPage(
+      '/admin/attendance',
+      (json) => Attendance.fromJson(json),
+      page,
+      filter.toQuery(),
+    );
   }
 
   attendanceDetail(id: number): Promise<Attendance> {
-    return this.getRecord(`/admin/attendance/${id}`, Attendance.fromJson);
+    return this.getRecord(`/admin/attendance/${id}`, (json) => Attendance.fromJson(json));
   }
 
   /** A start or end left out (null) is not changed. */
@@ -265,11 +303,16 @@ export class AdminRepository {
   // ---- Fuel expenses ------------------------------------------------------------------------
 
   fuelExpenses(filter: ListFilter, page: number): Promise<Paginated<FuelExpense>> {
-    return this.getPage('/admin/fuel-expenses', FuelExpense.fromJson, page, filter.toQuery());
+    return this.getPage(
+      '/admin/fuel-expenses',
+      (json) => FuelExpense.fromJson(json),
+      page,
+      filter.toQuery(),
+    );
   }
 
   fuelExpense(id: number): Promise<FuelExpense> {
-    return this.getRecord(`/admin/fuel-expenses/${id}`, FuelExpense.fromJson);
+    return this.getRecord(`/admin/fuel-expenses/${id}`, (json) => FuelExpense.fromJson(json));
   }
 
   approveFuel(id: number): Promise<void> {
@@ -283,7 +326,12 @@ export class AdminRepository {
   // ---- Maintenance --------------------------------------------------------------------------
 
   maintenance(filter: ListFilter, page: number): Promise<Paginated<MaintenanceRequest>> {
-    return this.getPage('/admin/maintenance', MaintenanceRequest.fromJson, page, filter.toQuery());
+    return this.getPage(
+      '/admin/maintenance',
+      (json) => MaintenanceRequest.fromJson(json),
+      page,
+      filter.toQuery(),
+    );
   }
 
   maintenanceDetail(id: number): Promise<MaintenanceDetail> {
@@ -334,7 +382,7 @@ export class AdminRepository {
   // ---- Dashboard, reports and notifications -------------------------------------------------
 
   dashboard(): Promise<DashboardData> {
-    return this.getRecord('/admin/dashboard', DashboardData.fromJson);
+    return this.getRecord('/admin/dashboard', (json) => DashboardData.fromJson(json));
   }
 
   report(
@@ -370,7 +418,9 @@ export class AdminRepository {
           headers: { Accept: contentType },
           responseType: 'arraybuffer',
         })
-        .catch((error: unknown) => Promise.reject(withReadableBody(error)));
+        .catch((error: unknown) => {
+          throw withReadableBody(error);
+        });
       return {
         fileName: reportFileName(type, group, format, Date.now()),
         contentType,

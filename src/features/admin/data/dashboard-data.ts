@@ -70,15 +70,17 @@ export class DashboardData {
   private constructor(json: JsonMap) {
     const charts = asMap(json.charts) ?? {};
     this.stats = new DashboardStats(asMap(json.stats) ?? {});
-    this.recentDrivers = list(json.recent_drivers, AppUser.fromJson);
-    this.latestAssignments = list(json.latest_assignments, Assignment.fromJson);
-    this.shiftsStartedToday = list(json.shifts_started_today, Attendance.fromJson);
-    this.shiftsEndedToday = list(json.shifts_ended_today, Attendance.fromJson);
-    this.onDuty = list(json.on_duty, Attendance.fromJson);
-    this.recentFuel = list(json.recent_fuel, FuelExpense.fromJson);
-    this.pendingMaintenance = list(json.pending_maintenance, MaintenanceRequest.fromJson);
-    this.awaitingReview = list(json.awaiting_review, MaintenanceRequest.fromJson);
-    this.monthly = list(charts.monthly, MonthlyChartPoint.fromJson);
+    this.recentDrivers = list(json.recent_drivers, (json) => AppUser.fromJson(json));
+    this.latestAssignments = list(json.latest_assignments, (json) => Assignment.fromJson(json));
+    this.shiftsStartedToday = list(json.shifts_started_today, (json) => Attendance.fromJson(json));
+    this.shiftsEndedToday = list(json.shifts_ended_today, (json) => Attendance.fromJson(json));
+    this.onDuty = list(json.on_duty, (json) => Attendance.fromJson(json));
+    this.recentFuel = list(json.recent_fuel, (json) => FuelExpense.fromJson(json));
+    this.pendingMaintenance = list(json.pending_maintenance, (json) =>
+      MaintenanceRequest.fromJson(json),
+    );
+    this.awaitingReview = list(json.awaiting_review, (json) => MaintenanceRequest.fromJson(json));
+    this.monthly = list(charts.monthly, (json) => MonthlyChartPoint.fromJson(json));
   }
 
   static fromJson(json: JsonMap): DashboardData {
