@@ -12,6 +12,7 @@ import { seedFleet, type FleetCrew } from './seed/fleet';
 import { seedFuelExpenses } from './seed/fuel';
 import { seedMaintenance } from './seed/maintenance';
 import { seedNotifications } from './seed/notifications';
+import { seedFleetPictures } from './seed/pictures/fleet-pictures';
 import { seededRandom } from './seed/seeded-random';
 
 /** The seed of each area's random stream, so that one area's data stays put when another's changes. */
@@ -68,8 +69,9 @@ export function seedDemo(db: Db, passwordHash: string, history?: DemoHistoryOpti
       crews.push({ driverId, vehicleId });
     }
     if (history) {
-      seedFleet({ repos, adminId, crews, now: history.now, random: seededRandom(FLEET_SEED) });
       const storage = new FileStorage(history.uploadsDir, repos.files, () => history.now);
+      seedFleetPictures({ repos, storage, adminId });
+      seedFleet({ repos, adminId, crews, now: history.now, random: seededRandom(FLEET_SEED) });
       // after the fleet: the purchases follow its assignment history
       seedFuelExpenses({
         repos,

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,14 +16,30 @@ const folders: string[] = [];
 afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
 /** The demo fleet and its history, as the server seeds a new data folder. */
-function seeded(): Db {
+function seeded(): { db: Db; uploadsDir: string } {
   const db = openDatabase(':memory:');
   migrate(db);
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-seed-'));
   folders.push(uploadsDir);
   seedDemo(db, 'hash', { uploadsDir, now: NOW });
-  return db;
+  return { db, uploadsDir };
 }
+
+/** Each stored file's row and a digest of its bytes, by id (the names on disk are random). */
+const storedFiles = ({ db, uploadsDir }: { db: Db; uploadsDir: string }) =>
+  (
+    db.prepare('SELECT id, stored_name, mime_type, size FROM files ORDER BY id').all() as {
+      id: number;
+      stored_name: string;
+      mime_type: string;
+      size: number;
+    }[]
+  ).map(({ stored_name: storedName, ...file }) => ({
+    ...file,
+    sha256: createHash('sha256')
+      .update(fs.readFileSync(path.join(uploadsDir, storedName)))
+      .digest('hex'),
+  }));
 
 interface Shift {
   id: number;
@@ -55,15 +72,22 @@ const shiftsOf = (db: Db) =>
     .all() as Shift[];
 
 describe('the fleet demo seed', () => {
+  let first: { db: Db; uploadsDir: string };
   let db: Db;
   let shifts: Shift[];
   beforeAll(() => {
-    db = seeded();
+    first = seeded();
+    db = first.db;
     shifts = shiftsOf(db);
   });
 
-  it('writes the same shifts for the same seed and now', () => {
-    expect(shiftsOf(seeded())).toEqual(shifts);
+  it('writes the same shifts and the same pictures, byte for byte, for the same seed and now', () => {
+    const again = seeded();
+
+    expect(shiftsOf(again.db)).toEqual(shifts);
+    const files = storedFiles(first);
+    expect(files.length).toBeGreaterThan(500);
+    expect(storedFiles(again)).toEqual(files);
   });
 
   it('gives every driver with a truck about six months of working days', () => {

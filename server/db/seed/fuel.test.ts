@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { detectFileType } from '../../lib/file-signature';
 import { FileStorage } from '../../lib/file-storage';
 import { createRepositories } from '../../repositories';
 import type { FuelExpenseRow } from '../../repositories/fuel-expenses-repository';
@@ -151,20 +152,26 @@ describe('the demo fuel expenses', () => {
     }
   });
 
-  it('store a receipt image of its driver for every purchase', () => {
-    for (const expense of expenses) {
-      const file = db
-        .prepare('SELECT stored_name, mime_type, owner_user_id FROM files WHERE id = ?')
-        .get(expense.receipt_file_id) as {
-        stored_name: string;
-        mime_type: string;
-        owner_user_id: number;
-      };
-      expect(file).toMatchObject({ mime_type: 'image/jpeg', owner_user_id: expense.driver_id });
-      expect(fs.readFileSync(storage.pathOf(file.stored_name)).subarray(0, 3)).toEqual(
-        Buffer.from([0xff, 0xd8, 0xff]),
-      );
+  it('store a receipt picture of its own, owned by its driver, for every purchase', () => {
+    const files = db
+      .prepare(
+        `SELECT e.driver_id, f.stored_name, f.mime_type, f.owner_user_id
+         FROM fuel_expenses e JOIN files f ON f.id = e.receipt_file_id`,
+      )
+      .all() as {
+      driver_id: number;
+      stored_name: string;
+      mime_type: string;
+      owner_user_id: number;
+    }[];
+    const pictures = files.map((file) => fs.readFileSync(storage.pathOf(file.stored_name)));
+
+    expect(files).toHaveLength(expenses.length);
+    for (const [index, file] of files.entries()) {
+      expect(file).toMatchObject({ mime_type: 'image/png', owner_user_id: file.driver_id });
+      expect(detectFileType(pictures[index] ?? Buffer.alloc(0))?.mimeType).toBe('image/png');
     }
+    expect(new Set(pictures.map((picture) => picture.toString('base64'))).size).toBe(files.length);
   });
 
   it('leave notices of the last two weeks: reviews for the drivers, waiting purchases for the administrator', () => {

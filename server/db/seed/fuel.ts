@@ -1,12 +1,14 @@
 import { expenseReviewedNotice, expenseSubmittedNotice } from '../../domain/fuel/notices';
 import type { FuelExpenseStatus, FuelType } from '../../domain/fuel/vocabulary';
 import type { FileStorage } from '../../lib/file-storage';
-import { SMALL_JPEG } from '../../lib/small-jpeg';
 import { pktDay } from '../../lib/time';
 import type { Repositories } from '../../repositories';
 import type { SeededFuelExpense } from '../../repositories/fuel-expenses-repository';
 import type { UserRow } from '../../repositories/users-repository';
 import type { VehicleRow } from '../../repositories/vehicles-repository';
+import { fuelReceiptSvg, type FuelReceipt, type PumpFuel } from './pictures/fuel-receipt';
+import { pickByKey } from './pictures/pick-by-key';
+import { PictureBatch } from './pictures/picture-batch';
 
 export interface FuelSeedContext {
   repos: Repositories;
@@ -78,6 +80,7 @@ const ANY_ROUTE_STATIONS = [
   'Total Parco N-5, Sahiwal',
   'Attock Petroleum GT Road, Jhelum',
 ];
+const ALL_STATIONS = [...Object.values(ROUTE_STATIONS).flat(), ...ANY_ROUTE_STATIONS];
 
 const NOTES = [
   'Filled up before the motorway leg.',
@@ -88,12 +91,46 @@ const NOTES = [
   'Full tank for the overnight run.',
 ];
 
-const REJECTION_REASONS = [
-  'The receipt is blurry; the amount cannot be read.',
-  'The litres on the receipt do not match the entry.',
-  'Duplicate of an earlier entry for the same fill.',
-  'The receipt is from a station off the assigned route.',
-  'The receipt date does not match the purchase time.',
+/** Why a review turned a purchase down, and how its receipt shows the fault. */
+interface Rejection {
+  reason: string;
+  /** The receipt as printed, from the one the entry matches and the truck's route. */
+  printed: (receipt: FuelReceipt, routeStations: string[]) => FuelReceipt;
+}
+
+const REJECTIONS: Rejection[] = [
+  {
+    reason: 'The receipt is blurry; the amount cannot be read.',
+    printed: (receipt) => ({ ...receipt, blurred: true }),
+  },
+  {
+    reason: 'The litres on the receipt do not match the entry.',
+    printed: (receipt) => {
+      const litres = Math.round(receipt.litres * 80) / 100;
+      return { ...receipt, litres, total: Math.round(litres * receipt.pricePerLitre * 100) / 100 };
+    },
+  },
+  {
+    reason: 'Duplicate of an earlier entry for the same fill.',
+    printed: (receipt) => receipt,
+  },
+  {
+    reason: 'The receipt is from a station off the assigned route.',
+    printed: (receipt, routeStations) => ({
+      ...receipt,
+      station: pickByKey(
+        ALL_STATIONS.filter((station) => !routeStations.includes(station)),
+        receipt.at,
+      ),
+    }),
+  },
+  {
+    reason: 'The receipt date does not match the purchase time.',
+    printed: (receipt) => ({
+      ...receipt,
+      at: new Date(Date.parse(receipt.at) - 2 * DAY_MS).toISOString(),
+    }),
+  },
 ];
 
 /** How a truck drinks: kilometres between fills and per litre, and its tank. */
@@ -149,7 +186,7 @@ interface Fill {
  * Writes six months of fuel purchases along the assignment history (so every purchase is on the
  * truck its driver drove then): a fill every two to four days at stations on the truck's route,
  * at Pakistan's fortnightly fuel price (PKR 250-300 a litre), with odometer readings that climb
- * to each truck's reading now, and a receipt image each. Older purchases are mostly approved,
+ * to each truck's reading now, and a photo of its receipt each. Older purchases are mostly approved,
  * some rejected, a few overlooked; the last days' wait for review. The last two weeks leave their
  * notifications: the drivers' reviews, and for the administrators the purchases that still wait.
  */
@@ -204,10 +241,12 @@ export function seedFuelExpenses(context: FuelSeedContext): void {
     }
   }
 
+  // each purchase is written once its receipt is drawn, all receipts in one go
+  const batch = new PictureBatch(storage);
   for (const { period, at, legKm, reading } of fills) {
     const { driver, vehicle } = period;
     const consumption = consumptionOf(vehicle);
-    const fuelType: FuelType = vehicle.fuel_type === 'petrol' ? 'petrol' : 'diesel';
+    const fuelType: PumpFuel = vehicle.fuel_type === 'petrol' ? 'petrol' : 'diesel';
     const litres = round2(
       Math.min(consumption.tankLitres, legKm / between(...consumption.kmPerLitre)),
     );
@@ -219,52 +258,66 @@ export function seedFuelExpenses(context: FuelSeedContext): void {
     const reviewedAt = createdAt + between(3, 36) * HOUR_MS;
     const reviewable = nowMs - at > PENDING_DAYS * DAY_MS && reviewedAt < nowMs;
     const status = reviewable ? reviewOutcome(random(), driver.is_active === 0) : 'submitted';
-    const receipt = storage.storeBytes(
-      SMALL_JPEG,
-      `receipt-${pktDay(new Date(at).toISOString())}.jpg`,
-      { ownerUserId: driver.id },
-    );
-    const expense: SeededFuelExpense = {
+    const routeStations = ROUTE_STATIONS[vehicle.registration_number] ?? ANY_ROUTE_STATIONS;
+    const purchase: Omit<SeededFuelExpense, 'receipt_file_id'> = {
       driver_id: driver.id,
       vehicle_id: vehicle.id,
-      fuel_station:
-        random() < 0.95
-          ? pick(ROUTE_STATIONS[vehicle.registration_number] ?? ANY_ROUTE_STATIONS)
-          : null,
+      fuel_station: random() < 0.95 ? pick(routeStations) : null,
       expense_datetime: new Date(at).toISOString(),
       fuel_type: fuelType,
       quantity_liters: litres,
       price_per_liter: price,
       total_amount: total,
       odometer_reading: random() < 0.85 ? reading : null,
-      receipt_file_id: receipt.id,
       notes: random() < 0.15 ? pick(NOTES) : null,
       status,
       reviewed_by: status === 'submitted' ? null : adminId,
       reviewed_at: status === 'submitted' ? null : new Date(reviewedAt).toISOString(),
-      rejection_reason: status === 'rejected' ? pick(REJECTION_REASONS) : null,
+      rejection_reason: null,
       created_at: new Date(createdAt).toISOString(),
     };
-    const id = repos.fuelExpenses.insertSeeded(expense);
+    const rejection = status === 'rejected' ? pick(REJECTIONS) : null;
+    purchase.rejection_reason = rejection?.reason ?? null;
+    const entered: FuelReceipt = {
+      // a driver who left the station out still has it printed on the receipt
+      station: purchase.fuel_station ?? pickByKey(routeStations, purchase.expense_datetime),
+      at: purchase.expense_datetime,
+      fuelType,
+      litres,
+      pricePerLitre: price,
+      total,
+      registration: vehicle.registration_number,
+    };
+    const printed = rejection ? rejection.printed(entered, routeStations) : entered;
+    batch.add(
+      { svg: fuelReceiptSvg(printed) },
+      `receipt-${pktDay(purchase.expense_datetime)}.png`,
+      { ownerUserId: driver.id },
+      (receipt) => {
+        const expense: SeededFuelExpense = { ...purchase, receipt_file_id: receipt.id };
+        const id = repos.fuelExpenses.insertSeeded(expense);
 
-    const view =
-      nowMs - createdAt > NOTICE_DAYS * DAY_MS ? undefined : repos.fuelExpenses.findView(id);
-    if (!view) continue;
-    // the administrators hear of each purchase; those of the reviewed ones are long dealt with
-    if (expense.reviewed_at === null) {
-      repos.notifications.insertForEachAdmin({
-        ...expenseSubmittedNotice(view),
-        created_at: expense.created_at,
-      });
-      continue;
-    }
-    const noticeId = repos.notifications.insert(driver.id, {
-      ...expenseReviewedNotice(view),
-      created_at: expense.reviewed_at,
-    });
-    // the driver has seen all but the last few days' reviews
-    if (nowMs - reviewedAt > 2 * DAY_MS) {
-      repos.notifications.markRead(noticeId, driver.id, now.toISOString());
-    }
+        const view =
+          nowMs - createdAt > NOTICE_DAYS * DAY_MS ? undefined : repos.fuelExpenses.findView(id);
+        if (!view) return;
+        // the administrators hear of each purchase; those of the reviewed ones are long dealt with
+        if (expense.reviewed_at === null) {
+          repos.notifications.insertForEachAdmin({
+            ...expenseSubmittedNotice(view),
+            created_at: expense.created_at,
+          });
+          return;
+        }
+        const noticeId = repos.notifications.insert(driver.id, {
+          ...expenseReviewedNotice(view),
+          created_at: expense.reviewed_at,
+        });
+        // the driver has seen all but the last few days' reviews
+        if (nowMs - reviewedAt > 2 * DAY_MS) {
+          repos.notifications.markRead(noticeId, driver.id, now.toISOString());
+        }
+      },
+    );
   }
+  batch.store();
 }

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { MAINTENANCE_STATUSES } from '../../domain/maintenance/vocabulary';
+import { detectFileType } from '../../lib/file-signature';
 import { FileStorage } from '../../lib/file-storage';
 import { createRepositories } from '../../repositories';
 import { migrate } from '../migrate';
@@ -18,7 +19,7 @@ const folders: string[] = [];
 afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
 /** A demo fleet without activity, then the maintenance seed over it. */
-function seeded(seed: number): Db {
+function seeded(seed: number): { db: Db; storage: FileStorage } {
   const db = openDatabase(':memory:');
   migrate(db);
   seedDemo(db, 'hash');
@@ -32,23 +33,25 @@ function seeded(seed: number): Db {
     )
     .all() as Parameters<typeof seedMaintenance>[0]['crews'];
   const adminId = db.prepare("SELECT id FROM users WHERE role = 'admin'").pluck().get() as number;
+  const storage = new FileStorage(dir, repos.files, () => NOW);
   db.transaction(() =>
     seedMaintenance({
       repos,
-      storage: new FileStorage(dir, repos.files, () => NOW),
+      storage,
       adminId,
       crews,
       now: NOW,
       random: seededRandom(seed),
     }),
   )();
-  return db;
+  return { db, storage };
 }
 
 describe('the maintenance demo seed', () => {
   let db: Db;
+  let storage: FileStorage;
   beforeAll(() => {
-    db = seeded(7);
+    ({ db, storage } = seeded(7));
   });
 
   it('has a deactivated driver raise nothing in the last months', () => {
@@ -71,7 +74,7 @@ describe('the maintenance demo seed', () => {
         )
         .all();
 
-    expect(rows(seeded(7))).toEqual(rows(db));
+    expect(rows(seeded(7).db)).toEqual(rows(db));
   });
 
   it('has requests in every status, each with problem photos', () => {
@@ -130,6 +133,44 @@ describe('the maintenance demo seed', () => {
 
     expect(incomplete).toBe(0);
     expect(drafts).toBeGreaterThan(0);
+  });
+
+  it('draws every photo and receipt of its own: PNG photos and cash memos, PDF invoices from some workshops', () => {
+    const files = db
+      .prepare(
+        `SELECT a.attachment_type AS type, m.driver_id, m.workshop_name, f.stored_name,
+           f.mime_type, f.owner_user_id
+         FROM maintenance_attachments a JOIN maintenance_requests m ON m.id = a.maintenance_request_id
+         JOIN files f ON f.id = a.file_id`,
+      )
+      .all() as {
+      type: string;
+      driver_id: number;
+      workshop_name: string | null;
+      stored_name: string;
+      mime_type: string;
+      owner_user_id: number;
+    }[];
+    const contents = files.map((file) => fs.readFileSync(storage.pathOf(file.stored_name)));
+    const receipts = files.filter((file) => file.type === 'receipt');
+    const kindsByWorkshop = new Map<string | null, Set<string>>();
+    for (const receipt of receipts) {
+      const kinds = kindsByWorkshop.get(receipt.workshop_name) ?? new Set<string>();
+      kindsByWorkshop.set(receipt.workshop_name, kinds.add(receipt.mime_type));
+    }
+
+    files.forEach((file, index) => {
+      expect(file.owner_user_id).toBe(file.driver_id);
+      expect(detectFileType(contents[index] ?? Buffer.alloc(0))?.mimeType).toBe(file.mime_type);
+      if (file.type !== 'receipt') expect(file.mime_type).toBe('image/png');
+    });
+    expect(new Set(contents.map((content) => content.toString('base64'))).size).toBe(files.length);
+    expect(new Set(receipts.map((receipt) => receipt.mime_type))).toEqual(
+      new Set(['image/png', 'application/pdf']),
+    );
+    // a workshop either bills by e-mail or hands over a cash memo
+    for (const kinds of kindsByWorkshop.values()) expect(kinds.size).toBe(1);
+    expect(kindsByWorkshop.has(null)).toBe(false);
   });
 
   it('leaves notifications for the last week’s changes only', () => {

@@ -11,10 +11,11 @@ import type {
   MaintenanceStatus,
 } from '../../domain/maintenance/vocabulary';
 import type { FileStorage } from '../../lib/file-storage';
-import { SMALL_JPEG } from '../../lib/small-jpeg';
 import { pktDay } from '../../lib/time';
 import type { Repositories } from '../../repositories';
 import type { SeededMaintenanceRequest } from '../../repositories/maintenance-requests-repository';
+import { attachmentFile } from './pictures/maintenance-files';
+import { PictureBatch } from './pictures/picture-batch';
 
 /** A driver and the truck they drive, as the demo fleet pairs them. */
 export interface MaintenanceCrew {
@@ -143,6 +144,12 @@ const WORKSHOPS = [
   'Vehari Chowk Auto Electric, Multan',
 ];
 
+/** The dealers' service centres bill by e-mail, with a PDF invoice; the others hand over a cash memo. */
+const PDF_INVOICE_WORKSHOPS = new Set([
+  'Hino Pak Service Centre, Karachi',
+  'Peshawar Morr Diesel Works, Islamabad',
+]);
+
 const QUESTIONS = [
   'Does the problem happen with an empty truck as well, or only when loaded?',
   'Please send a clear photo of the dashboard warning light.',
@@ -243,6 +250,8 @@ export function seedMaintenance(context: MaintenanceSeedContext): void {
     if (read) repos.notifications.markRead(id, driverId, now.toISOString());
   };
 
+  // the photos and receipts are drawn together once every request is written
+  const batch = new PictureBatch(storage);
   const plans = STORIES.flatMap((story) =>
     Array.from({ length: story.count }, () => {
       const days = story.recent ? between(1, RECENT_DAYS) : between(RECENT_DAYS + 5, HISTORY_DAYS);
@@ -265,9 +274,10 @@ export function seedMaintenance(context: MaintenanceSeedContext): void {
     let at = plan.createdAt;
     const stamp = () => new Date(at).toISOString();
     const created = stamp();
+    const vehicle = repos.vehicles.findById(crew.vehicleId);
+    if (!vehicle) throw new Error(`Maintenance seed names an unknown truck: ${crew.vehicleId}`);
     // the readings reported lie below the truck's odometer now
-    const truckOdometer = repos.vehicles.findById(crew.vehicleId)?.current_odometer ?? 0;
-    const odometer = Math.max(0, Math.round(truckOdometer - between(500, 30_000)));
+    const odometer = Math.max(0, Math.round(vehicle.current_odometer - between(500, 30_000)));
     const row: SeededMaintenanceRequest = {
       driver_id: crew.driverId,
       vehicle_id: crew.vehicleId,
@@ -416,15 +426,26 @@ export function seedMaintenance(context: MaintenanceSeedContext): void {
 
     const id = repos.maintenanceRequests.insertSeeded(row, Number(pktDay(created).slice(0, 4)));
     attachments.forEach(({ type, at: addedAt }, index) => {
-      const file = storage.storeBytes(SMALL_JPEG, `${type}-${index + 1}.jpg`, {
-        ownerUserId: crew.driverId,
+      const { picture, filename } = attachmentFile({
+        requestId: id,
+        number: index + 1,
+        type,
+        at: addedAt,
+        category: problem.category,
+        vehicle,
+        workshop: row.workshop_name,
+        parts: problem.parts,
+        cost: row.repair_cost,
+        invoiceAsPdf: PDF_INVOICE_WORKSHOPS.has(row.workshop_name ?? ''),
       });
-      repos.maintenanceAttachments.insert({
-        maintenance_request_id: id,
-        file_id: file.id,
-        attachment_type: type,
-        created_at: addedAt,
-      });
+      batch.add(picture, filename, { ownerUserId: crew.driverId }, (file) =>
+        repos.maintenanceAttachments.insert({
+          maintenance_request_id: id,
+          file_id: file.id,
+          attachment_type: type,
+          created_at: addedAt,
+        }),
+      );
     });
     const view = repos.maintenanceRequests.findView(id);
     if (!view) throw new Error(`seeded maintenance request ${id} is missing`);
@@ -439,4 +460,5 @@ export function seedMaintenance(context: MaintenanceSeedContext): void {
       if (notice) leaveNotice(notice, crew.driverId, history.created_at, age > READ_DAYS * DAY_MS);
     }
   }
+  batch.store();
 }

@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { detectFileType } from '../../../lib/file-signature';
+import { FileStorage } from '../../../lib/file-storage';
+import { createRepositories } from '../../../repositories';
+import { migrate } from '../../migrate';
+import { openDatabase } from '../../open-database';
+import { seedDemo } from '../../seed-demo';
+import { seedFleetPictures } from './fleet-pictures';
+
+const NOW = new Date('2026-03-10T09:00:00.000Z');
+
+let dir: string;
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+function seeded() {
+  const db = openDatabase(':memory:');
+  migrate(db);
+  seedDemo(db, 'hash');
+  const repos = createRepositories(db);
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-pictures-'));
+  const storage = new FileStorage(dir, repos.files, () => NOW);
+  const before = {
+    vehicles: db.prepare('SELECT * FROM vehicles ORDER BY id').all(),
+    users: db.prepare('SELECT * FROM users ORDER BY id').all(),
+  };
+  const adminId = db.prepare("SELECT id FROM users WHERE role = 'admin'").pluck().get() as number;
+  seedFleetPictures({ repos, storage, adminId });
+  return { db, storage, before, adminId };
+}
+
+interface Pictured {
+  id: number;
+  file_id: number | null;
+  owner_user_id: number | null;
+  vehicle_id: number | null;
+  mime_type: string | null;
+  stored_name: string;
+}
+
+describe('the fleet’s pictures', () => {
+  const { db, storage, before, adminId } = seeded();
+  const pictured = (sql: string) => db.prepare(sql).all() as Pictured[];
+  const bytesOf = (file: Pictured) => fs.readFileSync(storage.pathOf(file.stored_name));
+
+  it('give every truck its picture, uploaded by the administrator for that truck', () => {
+    const trucks = pictured(
+      `SELECT v.id, v.image_file_id AS file_id, f.owner_user_id, f.vehicle_id, f.mime_type,
+         f.stored_name
+       FROM vehicles v LEFT JOIN files f ON f.id = v.image_file_id`,
+    );
+
+    expect(trucks).toHaveLength(8);
+    for (const truck of trucks) {
+      expect(truck).toMatchObject({
+        owner_user_id: adminId,
+        vehicle_id: truck.id,
+        mime_type: 'image/png',
+      });
+      expect(detectFileType(bytesOf(truck))?.mimeType).toBe('image/png');
+    }
+    expect(new Set(trucks.map((truck) => bytesOf(truck).toString('base64'))).size).toBe(8);
+  });
+
+  it('give every account a profile picture of its own', () => {
+    const people = pictured(
+      `SELECT u.id, u.profile_photo_file_id AS file_id, f.owner_user_id, f.vehicle_id,
+         f.mime_type, f.stored_name
+       FROM users u LEFT JOIN files f ON f.id = u.profile_photo_file_id`,
+    );
+
+    expect(people).toHaveLength(7);
+    for (const person of people) {
+      expect(person).toMatchObject({ owner_user_id: person.id, vehicle_id: null });
+      expect(detectFileType(bytesOf(person))?.mimeType).toBe('image/png');
+    }
+  });
+
+  it('change nothing else on the trucks and accounts, their last-changed time included', () => {
+    const without = (rows: unknown[], column: string) =>
+      rows.map((row) => ({ ...(row as Record<string, unknown>), [column]: null }));
+
+    expect(
+      without(db.prepare('SELECT * FROM vehicles ORDER BY id').all(), 'image_file_id'),
+    ).toEqual(without(before.vehicles, 'image_file_id'));
+    expect(
+      without(db.prepare('SELECT * FROM users ORDER BY id').all(), 'profile_photo_file_id'),
+    ).toEqual(without(before.users, 'profile_photo_file_id'));
+  });
+});

@@ -1,0 +1,32 @@
+/** Text as it may stand inside an SVG element or attribute. */
+export function escapeXml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&apos;');
+}
+
+export function svgDocument(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+export interface TextStyle {
+  size: number;
+  fill: string;
+  weight?: 'regular' | 'bold';
+  anchor?: 'start' | 'middle' | 'end';
+  /** Extra space between letters, in pixels. */
+  spacing?: number;
+}
+
+/** One line of text, escaped, in the drawings' font. */
+export function svgText(x: number, y: number, content: string, style: TextStyle): string {
+  const weight = style.weight === 'bold' ? 600 : 400;
+  const spacing = style.spacing ? ` letter-spacing="${style.spacing}"` : '';
+  return (
+    `<text x="${x}" y="${y}" font-family="Poppins" font-size="${style.size}" font-weight="${weight}"` +
+    ` fill="${style.fill}" text-anchor="${style.anchor ?? 'start'}"${spacing}>${escapeXml(content)}</text>`
+  );
+}
