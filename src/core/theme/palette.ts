@@ -27,6 +27,12 @@ export const StatusColors = {
   grey: '#6B7280',
 } as const;
 
+/** The administrator's messages after an action, and the red of its destructive text dialogs. */
+export const ActionMessage = {
+  failure: '#D32F2F',
+  success: '#388E3C',
+} as const;
+
 /** Neutral greys for secondary text and quiet icons. */
 export const Neutral = {
   /** Empty-state icons. */

@@ -1,54 +1,84 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Portal } from 'react-native-paper';
+
+import { Brand } from '@/core/theme/palette';
 
 import { ConfirmDialog } from './confirm-dialog';
 import {
   FeedbackContext,
-  type ConfirmDialogOptions,
+  type DialogBuilder,
   type Feedback,
   type SnackOptions,
 } from './use-feedback';
 import { FeedbackSnackbar } from './feedback-snackbar';
 
-type PendingQuestion = { options: ConfirmDialogOptions; answer: (confirmed: boolean) => void };
-type ShownSnack = { id: number; message: string; error: boolean };
+type OpenDialog = { id: number; element: ReactElement; dismiss: () => void };
+type ShownSnack = { id: number; message: string; color: string };
 
 /**
- * Hosts the app's one confirmation dialog and one snack bar. Mount it once, inside Paper's
- * provider, around everything that calls `useFeedback`.
+ * Hosts the app's one modal dialog and one snack bar. Mount it once, inside Paper's provider,
+ * around everything that calls `useFeedback`.
  */
 export function FeedbackProvider({ children }: { children: ReactNode }) {
-  const [question, setQuestion] = useState<PendingQuestion | null>(null);
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const [snack, setSnack] = useState<ShownSnack | null>(null);
-  const questionRef = useRef<PendingQuestion | null>(null);
-  const snackCount = useRef(0);
+  const dialogRef = useRef<OpenDialog | null>(null);
+  const count = useRef(0);
 
-  const settle = useCallback((confirmed: boolean) => {
-    const pending = questionRef.current;
-    questionRef.current = null;
-    setQuestion(null);
-    pending?.answer(confirmed);
-  }, []);
+  // A dialog left open when the app tears down closes with its dismissed answer.
+  useEffect(() => () => dialogRef.current?.dismiss(), []);
 
-  // A question left open when the app tears down counts as declined.
-  useEffect(() => () => questionRef.current?.answer(false), []);
+  const showDialog = useCallback(
+    <R,>(build: DialogBuilder<R>, dismissed: R) =>
+      new Promise<R>((resolve) => {
+        // Only one dialog at a time: a newer one dismisses the one still open.
+        dialogRef.current?.dismiss();
+        let settled = false;
+        const close = (answer: R) => {
+          if (settled) return;
+          settled = true;
+          if (dialogRef.current === open) {
+            dialogRef.current = null;
+            setDialog(null);
+          }
+          resolve(answer);
+        };
+        count.current += 1;
+        const open: OpenDialog = {
+          id: count.current,
+          element: build(close),
+          dismiss: () => close(dismissed),
+        };
+        dialogRef.current = open;
+        setDialog(open);
+      }),
+    [],
+  );
 
   const feedback = useMemo<Feedback>(
     () => ({
+      showDialog,
       showConfirmDialog: (options) =>
-        new Promise<boolean>((resolve) => {
-          // Only one question at a time: a newer one declines the one still open.
-          questionRef.current?.answer(false);
-          const pending = { options, answer: resolve };
-          questionRef.current = pending;
-          setQuestion(pending);
-        }),
+        showDialog<boolean>(
+          (answer) => <ConfirmDialog options={options} onAnswer={answer} />,
+          false,
+        ),
       showSnack: (message: string, options?: SnackOptions) => {
-        snackCount.current += 1;
-        setSnack({ id: snackCount.current, message, error: options?.error ?? false });
+        count.current += 1;
+        const color = options?.color ?? (options?.error ? Brand.red : Brand.navy);
+        setSnack({ id: count.current, message, color });
       },
     }),
-    [],
+    [showDialog],
   );
 
   const hideSnack = useCallback((id: number) => {
@@ -59,13 +89,14 @@ export function FeedbackProvider({ children }: { children: ReactNode }) {
     <FeedbackContext.Provider value={feedback}>
       {children}
       <Portal>
-        {question ? <ConfirmDialog options={question.options} onAnswer={settle} /> : null}
+        {/* A fresh key per dialog starts it with fresh state. */}
+        {dialog ? <Fragment key={dialog.id}>{dialog.element}</Fragment> : null}
         {snack ? (
           // A fresh key per message replaces the bar on screen and restarts its timer.
           <FeedbackSnackbar
             key={snack.id}
             message={snack.message}
-            error={snack.error}
+            color={snack.color}
             onDismiss={() => hideSnack(snack.id)}
           />
         ) : null}

@@ -9,18 +9,18 @@ export const SNACK_DURATION_MS = 4000;
 
 type FeedbackSnackbarProps = {
   message: string;
-  error: boolean;
+  color: string;
   onDismiss: () => void;
 };
 
-/** A floating message bar: navy for news, red for failures. */
-export function FeedbackSnackbar({ message, error, onDismiss }: FeedbackSnackbarProps) {
+/** A floating message bar in the given colour. */
+export function FeedbackSnackbar({ message, color, onDismiss }: FeedbackSnackbarProps) {
   return (
     <Snackbar
       visible
       onDismiss={onDismiss}
       duration={SNACK_DURATION_MS}
-      style={{ backgroundColor: error ? Brand.red : Brand.navy }}
+      style={{ backgroundColor: color }}
       testID="snack"
     >
       <Text style={styles.message}>{message}</Text>
