@@ -8,7 +8,7 @@ import { migrate } from './db/migrate';
 import { openDatabase } from './db/open-database';
 import { PasswordHasher } from './lib/password-hasher';
 import { seedOnFirstStart, startupLines, type SeedOutcome } from './startup';
-import { runWorkers } from './workers';
+import { exitOnStartFailure, runWorkers } from './workers';
 
 const DATABASE_FILE = 'wayloom.sqlite';
 
@@ -59,7 +59,10 @@ async function serve(config: ServerConfig): Promise<number> {
 async function main(): Promise<void> {
   const config = loadConfig();
   if (cluster.isWorker) {
-    await serve(config);
+    await serve(config).catch((error: unknown) => {
+      console.error(error);
+      exitOnStartFailure(error);
+    });
     return;
   }
   const outcome = await prepareDataFolder(config);

@@ -2,14 +2,46 @@ import cluster, { type Worker } from 'node:cluster';
 
 /** How long the workers get to finish their requests when the server is stopped. */
 const STOP_GRACE_MS = 5_000;
+/** The wait before the first new try after a worker could not start; it doubles on each failure. */
+const FIRST_RETRY_MS = 250;
+const LONGEST_RETRY_MS = 30_000;
+/** While no worker serves, this many failed starts in a row stop the server. */
+const MAX_FAILED_STARTS = 5;
+
+/** What a worker that fails before it listens tells the primary, so that the primary can say why. */
+export interface StartFailureMessage {
+  wayloomStartFailure: string;
+}
+
+const isStartFailureMessage = (message: unknown): message is StartFailureMessage =>
+  typeof (message as Partial<StartFailureMessage> | null)?.wayloomStartFailure === 'string';
+
+/** In a worker that could not start: tells the primary why, then ends the process. */
+export function exitOnStartFailure(error: unknown): void {
+  const reason = error instanceof Error ? error.message : String(error);
+  const exit = () => process.exit(1);
+  if (!process.send) exit();
+  else process.send({ wayloomStartFailure: reason } satisfies StartFailureMessage, exit);
+}
+
+export interface WorkerOptions {
+  /** Told of every line the primary has to say about its workers (stderr by default). */
+  log?: (line: string) => void;
+}
+
+const describeExit = (code: number | null, signal: string | null) =>
+  signal ?? `exit code ${code ?? '?'}`;
 
 /**
  * Runs `count` copies of this entry script as worker processes that share one port (and one
  * SQLite file, in WAL mode, so that they read in parallel). Resolves with the port once every
- * worker listens; rejects, stopping the others, when one exits before it could listen. A worker
- * that dies later is replaced. SIGINT or SIGTERM stops them all, then this process.
+ * worker listens. A worker that dies is replaced; one that stops before it could listen is tried
+ * again after a back-off that doubles up to LONGEST_RETRY_MS, while the others go on serving.
+ * Only when no worker serves and MAX_FAILED_STARTS starts in a row have failed does the server
+ * stop, saying why. SIGINT or SIGTERM stops them all, then this process.
  */
-export function runWorkers(count: number): Promise<number> {
+export function runWorkers(count: number, options: WorkerOptions = {}): Promise<number> {
+  const log = options.log ?? ((line: string) => console.error(line));
   let stopping = false;
 
   const stopAll = (exitCode: number) => {
@@ -29,31 +61,48 @@ export function runWorkers(count: number): Promise<number> {
   process.once('SIGINT', () => stopAll(0));
   process.once('SIGTERM', () => stopAll(0));
 
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     let listening = 0;
+    let resolved = false;
+    let failedInARow = 0;
+
     const start = () => {
+      if (stopping) return;
       const worker: Worker = cluster.fork();
       let listened = false;
+      let reason: string | undefined;
+      worker.on('message', (message: unknown) => {
+        if (isStartFailureMessage(message)) reason = message.wayloomStartFailure;
+      });
       worker.once('listening', (address) => {
         listened = true;
+        failedInARow = 0;
         listening += 1;
-        if (listening === count) resolve(address.port);
+        if (!resolved && listening === count) {
+          resolved = true;
+          resolve(address.port);
+        }
       });
       worker.once('exit', (code, signal) => {
         if (stopping) return;
-        if (!listened) {
-          reject(
-            new Error(
-              `A server worker stopped before it listened (${signal ?? `exit code ${code}`}).`,
-            ),
-          );
+        const pid = worker.process.pid ?? '?';
+        const how = describeExit(code, signal);
+        if (listened) {
+          listening -= 1;
+          log(`Server worker ${pid} stopped (${how}); starting another.`);
+          start();
+          return;
+        }
+        failedInARow += 1;
+        const why = reason ?? how;
+        if (listening === 0 && failedInARow >= MAX_FAILED_STARTS) {
+          log(`No server worker could start (${failedInARow} tries): ${why}. Stopping the server.`);
           stopAll(1);
           return;
         }
-        console.error(
-          `Server worker ${worker.process.pid ?? '?'} stopped (${signal ?? `exit code ${code}`}); starting another.`,
-        );
-        start();
+        const waitMs = Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** (failedInARow - 1));
+        log(`Server worker ${pid} could not start (${why}); trying again in ${waitMs} ms.`);
+        setTimeout(start, waitMs);
       });
     };
     for (let index = 0; index < count; index += 1) start();

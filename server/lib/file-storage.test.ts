@@ -5,7 +5,7 @@ import path from 'node:path';
 import { migrate } from '../db/migrate';
 import { openDatabase } from '../db/open-database';
 import { FilesRepository } from '../repositories/files-repository';
-import { cleanFilename, FileStorage } from './file-storage';
+import { cleanFilename, FileStorage, removeStaleIncoming } from './file-storage';
 import { SMALL_JPEG } from './small-jpeg';
 
 const NOW = new Date('2025-03-05T09:00:00.000Z');
@@ -67,5 +67,34 @@ describe('FileStorage', () => {
 
     expect(fs.existsSync(stale)).toBe(false);
     expect(fs.existsSync(fresh)).toBe(true);
+  });
+
+  it('starts while another process removes the incoming files it is looking at', () => {
+    const vanishing = storage.newIncomingPath();
+    fs.writeFileSync(vanishing, 'an upload another worker finishes now');
+    // another worker removes its finished upload between our listing and our look at it
+    const stat = jest.spyOn(fs, 'statSync').mockImplementationOnce(() => {
+      fs.rmSync(vanishing);
+      throw Object.assign(new Error(`ENOENT: no such file or directory, stat '${vanishing}'`), {
+        code: 'ENOENT',
+      });
+    });
+    const db = openDatabase(':memory:');
+    migrate(db);
+
+    try {
+      expect(() => new FileStorage(uploadsDir, new FilesRepository(db), () => NOW)).not.toThrow();
+    } finally {
+      stat.mockRestore();
+    }
+    expect(fs.existsSync(vanishing)).toBe(false);
+  });
+
+  it('counts what it removed, and takes a missing folder for an empty one', () => {
+    const stale = storage.newIncomingPath();
+    fs.writeFileSync(stale, 'half an upload');
+
+    expect(removeStaleIncoming(storage.incomingDir, Date.now() + 2 * 60 * 60_000)).toBe(1);
+    expect(removeStaleIncoming(path.join(uploadsDir, 'no-such-folder'))).toBe(0);
   });
 });

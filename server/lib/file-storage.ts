@@ -44,6 +44,37 @@ export function cleanFilename(name: string | null | undefined): string | null {
   return clean === '' ? null : clean.slice(0, MAX_FILENAME_LENGTH);
 }
 
+const isMissing = (error: unknown) => (error as NodeJS.ErrnoException | null)?.code === 'ENOENT';
+
+/**
+ * Removes the files that requests left in an incoming folder when the server stopped under them;
+ * no upload takes an hour. Other processes receive into and clear the same folder meanwhile, so a
+ * file (or the folder) that vanishes while it is looked at is already what this wants. Returns
+ * how many files it removed.
+ */
+export function removeStaleIncoming(incomingDir: string, now: number = Date.now()): number {
+  const cutoff = now - STALE_INCOMING_MS;
+  let names: string[];
+  try {
+    names = fs.readdirSync(incomingDir);
+  } catch (error) {
+    if (isMissing(error)) return 0;
+    throw error;
+  }
+  let removed = 0;
+  for (const name of names) {
+    const file = path.join(incomingDir, name);
+    try {
+      if (fs.statSync(file).mtimeMs >= cutoff) continue;
+      fs.rmSync(file, { force: true });
+      removed += 1;
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  }
+  return removed;
+}
+
 /**
  * The uploads folder: files under generated names (`YYYY-MM/<random>.<ext>`), recorded in the
  * `files` table. Usable without the app (the demo seed writes its images through it).
@@ -58,7 +89,7 @@ export class FileStorage {
   ) {
     this.incomingDir = path.join(uploadsDir, '.incoming');
     fs.mkdirSync(this.incomingDir, { recursive: true });
-    this.removeStaleIncoming();
+    removeStaleIncoming(this.incomingDir);
   }
 
   /** A fresh path in the incoming folder for a file being received. */
@@ -85,15 +116,6 @@ export class FileStorage {
   /** The absolute path of a stored file. */
   pathOf(storedName: string): string {
     return this.absolute(storedName);
-  }
-
-  /** Files a request left behind when the server stopped under it; no upload takes an hour. */
-  private removeStaleIncoming(): void {
-    const cutoff = Date.now() - STALE_INCOMING_MS;
-    for (const name of fs.readdirSync(this.incomingDir)) {
-      const file = path.join(this.incomingDir, name);
-      if (fs.statSync(file).mtimeMs < cutoff) fs.rmSync(file, { force: true });
-    }
   }
 
   private newStoredName(type: DetectedType): string {
