@@ -70,17 +70,17 @@ export class DashboardData {
   private constructor(json: JsonMap) {
     const charts = asMap(json.charts) ?? {};
     this.stats = new DashboardStats(asMap(json.stats) ?? {});
-    this.recentDrivers = list(json.recent_drivers, (json) => AppUser.fromJson(json));
-    this.latestAssignments = list(json.latest_assignments, (json) => Assignment.fromJson(json));
-    this.shiftsStartedToday = list(json.shifts_started_today, (json) => Attendance.fromJson(json));
-    this.shiftsEndedToday = list(json.shifts_ended_today, (json) => Attendance.fromJson(json));
-    this.onDuty = list(json.on_duty, (json) => Attendance.fromJson(json));
-    this.recentFuel = list(json.recent_fuel, (json) => FuelExpense.fromJson(json));
+    this.recentDrivers = list(json.recent_drivers, (item) => AppUser.fromJson(item));
+    this.latestAssignments = list(json.latest_assignments, (item) => Assignment.fromJson(item));
+    this.shiftsStartedToday = list(json.shifts_started_today, (item) => Attendance.fromJson(item));
+    this.shiftsEndedToday = list(json.shifts_ended_today, (item) => Attendance.fromJson(item));
+    this.onDuty = list(json.on_duty, (item) => Attendance.fromJson(item));
+    this.recentFuel = list(json.recent_fuel, (item) => FuelExpense.fromJson(item));
     this.pendingMaintenance = list(json.pending_maintenance, (json) =>
       MaintenanceRequest.fromJson(json),
     );
-    this.awaitingReview = list(json.awaiting_review, (json) => MaintenanceRequest.fromJson(json));
-    this.monthly = list(charts.monthly, (json) => MonthlyChartPoint.fromJson(json));
+    this.awaitingReview = list(json.awaiting_review, (item) => MaintenanceRequest.fromJson(item));
+    this.monthly = list(charts.monthly, (item) => MonthlyChartPoint.fromJson(item));
   }
 
   static fromJson(json: JsonMap): DashboardData {
