@@ -1,6 +1,6 @@
 /**
- * A valid 2×2 JPEG (614 bytes) in the brand's navy: the picture the demo seed and the tests store
- * wherever a receipt or photo is needed.
+ * A valid 2×2 JPEG (614 bytes) in the brand's navy: the picture the tests and the large load-test
+ * seed store wherever a receipt or photo is needed (the demo seed draws its own).
  */
 export const SMALL_JPEG = Buffer.from(
   'ffd8ffe000104a46494600010100000100010000ffdb0084000d090a0b0a080d0b0a0b0e0e0d0f132015131212' +

@@ -14,7 +14,7 @@ const RESVG_OPTIONS = {
   },
 };
 
-/** Fewer drawings than this go to one thread: starting a thread costs about as much as these. */
+/** Each thread takes at least this many drawings, so that a small batch starts few threads. */
 const DRAWINGS_PER_THREAD = 24;
 const MAX_THREADS = 8;
 const TIMEOUT_MS = 120_000;
