@@ -1,5 +1,7 @@
 import type PDFKitDocument from 'pdfkit';
 
+import { fitsOnOneLine, textHeight, writeText, type TypeFaces } from './pdf-text';
+
 // pdfkit's font engine (fontkit) ships as ES modules only. Node's own loader reads them, Jest's
 // module system does not; taking the loader from Node itself keeps pdfkit working under both.
 const { createRequire } = process.getBuiltinModule('node:module');
@@ -31,9 +33,17 @@ export interface PdfReport {
   createdAt: Date;
 }
 
-const FONT_REGULAR =
-  require.resolve('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf');
-const FONT_BOLD = require.resolve('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf');
+// Poppins, as in the app, and Noto Naskh Arabic of the same weight for names in Urdu script.
+const REGULAR: TypeFaces = {
+  latin: require.resolve('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
+  arabic:
+    require.resolve('@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-400-normal.woff'),
+};
+const BOLD: TypeFaces = {
+  latin: require.resolve('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
+  arabic:
+    require.resolve('@fontsource/noto-naskh-arabic/files/noto-naskh-arabic-arabic-600-normal.woff'),
+};
 
 const colors = {
   brand: '#16324F',
@@ -62,25 +72,23 @@ function columnWidths(doc: Doc, columns: readonly PdfColumn[]): number[] {
   return columns.map((column) => (width * column.weight) / total);
 }
 
-/** Whether a cell's text fits on one line of its column, which spares laying it out twice. */
-const fitsOnOneLine = (doc: Doc, text: string, width: number) =>
-  !text.includes('\n') && doc.widthOfString(text) <= width;
-
 const textWidth = (columnWidth: number | undefined) => (columnWidth ?? 0) - 2 * CELL_PADDING_X;
 
-function rowHeight(doc: Doc, cells: readonly string[], widths: readonly number[]): number {
-  const lineHeight = doc.currentLineHeight(true);
+function rowHeight(
+  doc: Doc,
+  faces: TypeFaces,
+  cells: readonly string[],
+  widths: readonly number[],
+): number {
   const tallest = Math.max(
-    ...cells.map((cell, index) => {
-      const width = textWidth(widths[index]);
-      return fitsOnOneLine(doc, cell, width) ? lineHeight : doc.heightOfString(cell, { width });
-    }),
+    ...cells.map((cell, index) => textHeight(doc, faces, cell, textWidth(widths[index]))),
   );
   return tallest + 2 * CELL_PADDING_Y;
 }
 
 function drawRow(
   doc: Doc,
+  faces: TypeFaces,
   cells: readonly string[],
   columns: readonly PdfColumn[],
   widths: readonly number[],
@@ -94,10 +102,10 @@ function drawRow(
   let x = MARGIN;
   cells.forEach((cell, index) => {
     const width = textWidth(widths[index]);
-    doc.text(cell, x + CELL_PADDING_X, top + CELL_PADDING_Y, {
+    writeText(doc, faces, cell, x + CELL_PADDING_X, top + CELL_PADDING_Y, {
       width,
       align: columns[index]?.align ?? 'left',
-      lineBreak: !fitsOnOneLine(doc, cell, width),
+      lineBreak: !fitsOnOneLine(doc, faces, cell, width),
     });
     x += widths[index] ?? 0;
   });
@@ -106,35 +114,37 @@ function drawRow(
 }
 
 function drawHeader(doc: Doc, columns: readonly PdfColumn[], widths: readonly number[]): void {
-  doc.font(FONT_BOLD).fontSize(TABLE_FONT_SIZE);
+  doc.font(BOLD.latin).fontSize(TABLE_FONT_SIZE);
   const labels = columns.map((column) => column.label);
   drawRow(
     doc,
+    BOLD,
     labels,
     columns,
     widths,
-    rowHeight(doc, labels, widths),
+    rowHeight(doc, BOLD, labels, widths),
     colors.brand,
     colors.headerText,
   );
-  doc.font(FONT_REGULAR);
+  doc.font(REGULAR.latin);
 }
 
 /** The table, continuing on new pages with its header repeated at the top of each. */
 function drawTable(doc: Doc, report: PdfReport): void {
   const widths = columnWidths(doc, report.columns);
   doc.fontSize(TABLE_FONT_SIZE);
-  if (doc.y + 2 * rowHeight(doc, ['X'], widths) > tableBottom(doc)) doc.addPage();
+  if (doc.y + 2 * rowHeight(doc, REGULAR, ['X'], widths) > tableBottom(doc)) doc.addPage();
   drawHeader(doc, report.columns, widths);
   report.rows.forEach((cells, index) => {
-    doc.font(FONT_REGULAR).fontSize(TABLE_FONT_SIZE);
-    const height = rowHeight(doc, cells, widths);
+    doc.font(REGULAR.latin).fontSize(TABLE_FONT_SIZE);
+    const height = rowHeight(doc, REGULAR, cells, widths);
     if (doc.y + height > tableBottom(doc)) {
       doc.addPage();
       drawHeader(doc, report.columns, widths);
     }
     drawRow(
       doc,
+      REGULAR,
       cells,
       report.columns,
       widths,
@@ -152,7 +162,7 @@ function drawTable(doc: Doc, report: PdfReport): void {
 
 function drawSummary(doc: Doc, figures: readonly PdfFigure[]): void {
   if (figures.length === 0) return;
-  doc.font(FONT_BOLD).fontSize(12).fillColor(colors.brand).text('Summary', MARGIN, doc.y);
+  doc.font(BOLD.latin).fontSize(12).fillColor(colors.brand).text('Summary', MARGIN, doc.y);
   doc.moveDown(0.3);
   const width = (doc.page.width - 2 * MARGIN) / SUMMARY_COLUMNS;
   for (let start = 0; start < figures.length; start += SUMMARY_COLUMNS) {
@@ -160,10 +170,10 @@ function drawSummary(doc: Doc, figures: readonly PdfFigure[]): void {
     let bottom = top;
     figures.slice(start, start + SUMMARY_COLUMNS).forEach((figure, index) => {
       const x = MARGIN + index * width;
-      doc.font(FONT_REGULAR).fontSize(8).fillColor(colors.muted);
-      doc.text(figure.label, x, top, { width: width - 8 });
-      doc.font(FONT_BOLD).fontSize(11).fillColor(colors.text);
-      doc.text(figure.value, x, doc.y, { width: width - 8 });
+      doc.font(REGULAR.latin).fontSize(8).fillColor(colors.muted);
+      writeText(doc, REGULAR, figure.label, x, top, { width: width - 8 });
+      doc.font(BOLD.latin).fontSize(11).fillColor(colors.text);
+      writeText(doc, BOLD, figure.value, x, doc.y, { width: width - 8 });
       bottom = Math.max(bottom, doc.y);
     });
     doc.y = bottom + 6;
@@ -180,8 +190,12 @@ function drawFooters(doc: Doc, title: string): void {
     doc.page.margins.bottom = 0;
     const y = doc.page.height - MARGIN - FOOTER_HEIGHT / 2;
     const width = doc.page.width - 2 * MARGIN;
-    doc.font(FONT_REGULAR).fontSize(8).fillColor(colors.muted);
-    doc.text(`Wayloom · ${title}`, MARGIN, y, { width, align: 'left', lineBreak: false });
+    doc.font(REGULAR.latin).fontSize(8).fillColor(colors.muted);
+    writeText(doc, REGULAR, `Wayloom · ${title}`, MARGIN, y, {
+      width,
+      align: 'left',
+      lineBreak: false,
+    });
     doc.text(`Page ${index + 1} of ${range.count}`, MARGIN, y, {
       width,
       align: 'right',
@@ -196,7 +210,7 @@ export function writeReportPdf(report: PdfReport): Promise<Buffer> {
     size: 'A4',
     margin: MARGIN,
     bufferPages: true,
-    font: FONT_REGULAR,
+    font: REGULAR.latin,
     info: { Title: report.title, Creator: 'Wayloom', CreationDate: report.createdAt },
   });
   const chunks: Buffer[] = [];
@@ -206,13 +220,15 @@ export function writeReportPdf(report: PdfReport): Promise<Buffer> {
     doc.on('error', reject);
   });
 
-  doc.font(FONT_BOLD).fontSize(18).fillColor(colors.brand).text(report.title);
-  doc.font(FONT_REGULAR).fontSize(10).fillColor(colors.muted);
-  for (const line of report.subtitles) doc.text(line);
+  doc.font(BOLD.latin).fontSize(18).fillColor(colors.brand);
+  writeText(doc, BOLD, report.title, MARGIN, doc.y, {});
+  doc.font(REGULAR.latin).fontSize(10).fillColor(colors.muted);
+  for (const line of report.subtitles) writeText(doc, REGULAR, line, MARGIN, doc.y, {});
   doc.moveDown(0.8);
   drawSummary(doc, report.summary);
   if (report.rows.length === 0) {
-    doc.font(FONT_REGULAR).fontSize(10).fillColor(colors.muted).text(report.emptyText, MARGIN);
+    doc.font(REGULAR.latin).fontSize(10).fillColor(colors.muted);
+    writeText(doc, REGULAR, report.emptyText, MARGIN, doc.y, {});
   } else {
     drawTable(doc, report);
   }
