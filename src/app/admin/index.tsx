@@ -1,1 +1,1 @@
-export { AdminDashboardScreen as default } from '@/features/admin/presentation/admin-dashboard-screen';
+export { SectionPlaceholder as default } from '@/features/admin/presentation/shell/section-placeholder';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Reports');
+export { SectionPlaceholder as default } from '@/features/admin/presentation/shell/section-placeholder';

@@ -1,21 +1,47 @@
 import { Stack, usePathname } from 'expo-router';
+import type { ReactNode } from 'react';
 
 import { Brand } from '@/core/theme/palette';
+import { AdminShell } from '@/features/admin/presentation/shell/admin-shell';
 import { useSession } from '@/features/auth/presentation/use-session';
 
 import { redirectFor } from './redirect-rules';
 
 /**
- * A role's section of the app. While the redirect rules are about to send the user elsewhere,
- * nothing of the section is mounted, so none of its screens starts a request it may not make.
+ * Mounts a role's section of the app only while the redirect rules leave the user on it, so
+ * none of its screens starts a request it may not make.
  */
-export function GuardedStack() {
+function Guarded({ children }: { children: ReactNode }) {
   const session = useSession();
   const pathname = usePathname();
-  if (redirectFor(session, pathname) !== null) return null;
+  if (redirectFor(session, pathname).to !== null) return null;
+  return children;
+}
+
+function SectionStack() {
   return (
     <Stack
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Brand.pageGrey } }}
     />
+  );
+}
+
+/** The driver's section: its screens in a stack of their own. */
+export function GuardedStack() {
+  return (
+    <Guarded>
+      <SectionStack />
+    </Guarded>
+  );
+}
+
+/** The administrator's section: its stack inside the administrator's shell. */
+export function GuardedAdminShell() {
+  return (
+    <Guarded>
+      <AdminShell>
+        <SectionStack />
+      </AdminShell>
+    </Guarded>
   );
 }

@@ -6,7 +6,7 @@ import {
   type SessionState,
 } from '@/features/auth/domain/session-state';
 
-import { redirectFor } from './redirect-rules';
+import { keptTargetOf, redirectFor } from './redirect-rules';
 
 const admin = signedIn(AppUser.fromJson({ id: 1, name: 'Ayesha', role: 'admin' }));
 const driver = signedIn(AppUser.fromJson({ id: 2, name: 'Imran', role: 'driver' }));
@@ -42,6 +42,92 @@ describe('redirectFor', () => {
     ['an unknown role is kept off the admin paths', mechanic, '/admin', '/profile'],
     ['an unknown role may stay on its profile', mechanic, '/profile', null],
   ])('%s', (_name, session, location, expected) => {
-    expect(redirectFor(session, location)).toBe(expected);
+    expect(redirectFor(session, location).to).toBe(expected);
+  });
+
+  describe('the kept target', () => {
+    it.each<[string, SessionState, string, string | null, string | null, string | null]>([
+      // name, session, location, kept, then where to go and what stays kept
+      [
+        'waits through the splash',
+        sessionLoading,
+        '/splash',
+        '/driver/fuel/5',
+        null,
+        '/driver/fuel/5',
+      ],
+      [
+        'is kept on the way to the splash',
+        sessionLoading,
+        '/driver/fuel/5',
+        '/driver/fuel/5',
+        '/splash',
+        '/driver/fuel/5',
+      ],
+      [
+        'waits through the login screen',
+        signedOut,
+        '/splash',
+        '/admin/drivers',
+        '/login',
+        '/admin/drivers',
+      ],
+      [
+        'stays kept on the login screen',
+        signedOut,
+        '/login',
+        '/admin/drivers',
+        null,
+        '/admin/drivers',
+      ],
+      ['opens after the restore', driver, '/splash', '/driver/fuel/5', '/driver/fuel/5', null],
+      ['opens after signing in', admin, '/login', '/admin/drivers', '/admin/drivers', null],
+      [
+        'gives way to home when the role may not open it',
+        driver,
+        '/splash',
+        '/admin/fuel/7',
+        '/driver',
+        null,
+      ],
+      [
+        'gives way to home for an admin on a driver page',
+        admin,
+        '/login',
+        '/driver/fuel/7',
+        '/admin',
+        null,
+      ],
+      [
+        'leads to pages open to both roles',
+        driver,
+        '/login',
+        '/notifications',
+        '/notifications',
+        null,
+      ],
+      ['is spent once the user is on a page', admin, '/admin/fuel', '/admin/drivers', null, null],
+      [
+        'is spent when a refused page sends the user home',
+        driver,
+        '/admin',
+        '/driver/fuel/5',
+        '/driver',
+        null,
+      ],
+      ['without one, the user goes home', admin, '/splash', null, '/admin', null],
+    ])('%s', (_name, session, location, kept, to, stillKept) => {
+      expect(redirectFor(session, location, kept)).toEqual({ to, kept: stillKept });
+    });
+
+    it.each<[string, string | null]>([
+      ['/driver/fuel/5', '/driver/fuel/5'],
+      ['/admin', '/admin'],
+      ['/', null],
+      ['/splash', null],
+      ['/login', null],
+    ])('opening the app at %s keeps %p', (openedAt, kept) => {
+      expect(keptTargetOf(openedAt)).toBe(kept);
+    });
   });
 });

@@ -37,25 +37,44 @@ const homeRoutes = (user: object): Record<string, FakeRoute> => ({
   'GET /notifications/unread-count': () => ({ status: 200, data: { data: { count: 0 } } }),
 });
 
+/** What each role's home shows once it is open. */
+const homeMarker = (user: { role: string; name: string }) =>
+  user.role === 'admin' ? 'Wayloom Admin' : user.name;
+
 /** Signs in through a stored token, waits for the home, then follows a link inside the app. */
-async function follow(user: { name: string }, location: string) {
+async function follow(user: { role: string; name: string }, location: string) {
   const app = openApp('/', { routes: homeRoutes(user) });
-  await screen.findByText(user.name);
+  await screen.findByText(homeMarker(user));
   act(() => router.push(location));
   return app;
 }
 
 describe('route table and redirects', () => {
-  it.each<[string, { name: string }, string]>([
-    ['a driver with a stored token', driverJson, '/driver'],
-    ['an admin with a stored token', adminJson, '/admin'],
-  ])('%s goes from the splash to their home', async (_name, user, home) => {
-    const app = openApp('/driver/fuel/7', { routes: homeRoutes(user) });
+  it.each<[string, string, { role: string; name: string }, string]>([
+    ['a driver with a stored token', '/', driverJson, '/driver'],
+    ['an admin with a stored token', '/', adminJson, '/admin'],
+    ['an admin opening a driver page', '/driver/fuel/7', adminJson, '/admin'],
+    ['a driver opening an admin page', '/admin/fuel/7', driverJson, '/driver'],
+  ])('%s goes from the splash to their home', async (_name, openedAt, user, home) => {
+    const app = openApp(openedAt, { routes: homeRoutes(user) });
     await waitFor(() => expect(app.getPathname()).toBe(home));
-    expect(await screen.findByText(user.name)).toBeTruthy();
+    expect(await screen.findByText(homeMarker(user))).toBeTruthy();
   });
 
-  it.each<[string, { name: string }, string, string]>([
+  it.each<[string, { role: string; name: string }, string]>([
+    ['/driver/fuel/5', driverJson, 'Fuel Expense'],
+    ['/admin/drivers/5', adminJson, 'Driver'],
+    ['/admin/fuel/7', adminJson, 'Petrol expense'],
+  ])(
+    'opened at %s, the app shows that page once the session is restored',
+    async (openedAt, user, title) => {
+      const app = openApp(openedAt, { routes: homeRoutes(user) });
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(app.getPathname()).toBe(openedAt);
+    },
+  );
+
+  it.each<[string, { role: string; name: string }, string, string]>([
     ['a driver following an admin link goes home', driverJson, '/admin/fuel/7', '/driver'],
     ['an admin following a driver link goes home', adminJson, '/driver/fuel/7', '/admin'],
     ['a signed-in user sent to login goes home', driverJson, '/login', '/driver'],
@@ -65,7 +84,7 @@ describe('route table and redirects', () => {
     await waitFor(() => expect(app.getPathname()).toBe(home));
   });
 
-  it.each<[string, { name: string }, string]>([
+  it.each<[string, { role: string; name: string }, string]>([
     ['/driver/fuel/new', driverJson, 'Add Petrol Expense'],
     ['/driver/fuel/5', driverJson, 'Fuel Expense'],
     ['/driver/maintenance/new', driverJson, 'Request Maintenance'],

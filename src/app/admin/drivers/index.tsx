@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Drivers');
+export { SectionPlaceholder as default } from '@/features/admin/presentation/shell/section-placeholder';

@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Tooltip } from 'react-native-paper';
+
+import { appBarStyle } from '@/core/theme/app-theme';
+
+import { UnreadBadge } from './unread-badge';
+
+type AdminAppBarProps = {
+  title: string;
+  unreadCount: number;
+  onBell: () => void;
+  /** Opens the drawer; without it (the side navigation is open on a desk) no menu button shows. */
+  onMenu?: () => void;
+};
+
+/** The app bar of a section's page: the drawer's menu button, the title and the bell. */
+export function AdminAppBar({ title, unreadCount, onBell, onMenu }: AdminAppBarProps) {
+  return (
+    <Appbar.Header mode="small" style={appBarStyle.bar} testID="admin-app-bar">
+      {onMenu ? (
+        <Appbar.Action
+          icon="menu"
+          color={appBarStyle.iconColor}
+          onPress={onMenu}
+          accessibilityLabel="Open navigation menu"
+          testID="admin-app-bar-menu"
+        />
+      ) : null}
+      <Appbar.Content
+        title={title}
+        titleStyle={appBarStyle.title}
+        color={appBarStyle.iconColor}
+        testID="admin-app-bar-title"
+      />
+      <Tooltip title="Notifications">
+        <View>
+          <Appbar.Action
+            icon="bell-outline"
+            color={appBarStyle.iconColor}
+            onPress={onBell}
+            accessibilityLabel="Notifications"
+            testID="admin-app-bar-bell"
+            style={styles.bell}
+          />
+          <UnreadBadge count={unreadCount} floating testID="admin-app-bar-unread-badge" />
+        </View>
+      </Tooltip>
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bell: { margin: 4 },
+});
