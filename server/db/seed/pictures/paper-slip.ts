@@ -32,7 +32,7 @@ const INK = '#212121';
 const MUTED = '#616161';
 
 /** Words put on lines of at most `maxChars` characters (a longer word keeps a line to itself). */
-export function wrapWords(text: string, maxChars: number): string[] {
+function wrapWords(text: string, maxChars: number): string[] {
   const lines: string[] = [];
   for (const word of text.split(/\s+/).filter(Boolean)) {
     const last = lines[lines.length - 1];

@@ -1,5 +1,5 @@
 /** Text as it may stand inside an SVG element or attribute. */
-export function escapeXml(text: string): string {
+function escapeXml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
@@ -17,16 +17,13 @@ export interface TextStyle {
   fill: string;
   weight?: 'regular' | 'bold';
   anchor?: 'start' | 'middle' | 'end';
-  /** Extra space between letters, in pixels. */
-  spacing?: number;
 }
 
 /** One line of text, escaped, in the drawings' font. */
 export function svgText(x: number, y: number, content: string, style: TextStyle): string {
   const weight = style.weight === 'bold' ? 600 : 400;
-  const spacing = style.spacing ? ` letter-spacing="${style.spacing}"` : '';
   return (
     `<text x="${x}" y="${y}" font-family="Poppins" font-size="${style.size}" font-weight="${weight}"` +
-    ` fill="${style.fill}" text-anchor="${style.anchor ?? 'start'}"${spacing}>${escapeXml(content)}</text>`
+    ` fill="${style.fill}" text-anchor="${style.anchor ?? 'start'}">${escapeXml(content)}</text>`
   );
 }

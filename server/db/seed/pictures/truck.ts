@@ -19,15 +19,13 @@ export const looksOf = (
   vehicleType: vehicle.vehicle_type,
 });
 
-/** Where the drawing's parts are, in the truck's own frame (facing right, wheels on y = 230). */
-export const TRUCK_FRAME = { width: 520, height: 230 };
-
 const CAB_COLOURS = ['#C62828', '#1565C0', '#2E7D32', '#F9A825', '#6A1B9A', '#EF6C00', '#00838F'];
 const BODY_COLOURS = ['#ECEFF1', '#FFE0B2', '#C8E6C9', '#BBDEFB', '#F8BBD0', '#D7CCC8'];
 const ART_COLOURS = ['#D81B60', '#FDD835', '#43A047', '#1E88E5', '#FB8C00'];
 const LIGHT_TYPES = new Set(['Pickup', 'Mini Truck', 'Light Truck']);
 const WHEEL_RADIUS = 30;
-const GROUND = TRUCK_FRAME.height;
+/** The truck's own frame is 520 wide, facing right, its wheels standing on this line. */
+const GROUND = 230;
 const FRONT_WHEEL_X = 440;
 
 /** The centres of the rear wheels: a tandem axle on the heavy trucks, one axle on the light ones. */
