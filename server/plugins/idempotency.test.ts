@@ -6,13 +6,24 @@ import { bearer, buildTestApp, signIn, type TestApp } from '../test/test-app';
 import { sessionOf } from './auth';
 import { readMultipart } from './uploads';
 
+const NOTE_WRITTEN = (note: string) => ({
+  type: 'note_written',
+  title: 'Note written',
+  message: note,
+  related_type: null,
+  related_id: null,
+});
+const notesStored = (note: string) =>
+  t.db
+    .prepare("SELECT COUNT(*) FROM notifications WHERE type = 'note_written' AND message = ?")
+    .pluck()
+    .get(note);
+
 const NoteFields = Type.Object({ note: Type.String() }, { additionalProperties: false });
 
 let t: TestApp;
 let clock = new Date('2025-03-05T09:00:00.000Z');
 let created = 0;
-/** While set, a create waits for it: the first request of a pair is still running. */
-let hold: Promise<void> | null = null;
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
@@ -22,12 +33,17 @@ beforeAll(async () => {
       for (const route of ['/api/v1/test/notes', '/api/v1/test/other-notes']) {
         app.post(route, { onRequest: app.requireUser }, async (request, reply) => {
           const form = await readMultipart(request, { fields: NoteFields, files: {} });
-          return app.idempotent(request, reply, form.digest, async () => {
-            if (hold) await hold;
+          return app.idempotent(request, reply, form.digest, () => {
             if (form.fields.note === 'refuse') {
               throw new HttpError(422, 'Refused.', { note: ['Refused.'] });
             }
             created += 1;
+            const userId = sessionOf(request).user.id;
+            app.notifications.toUser(userId, NOTE_WRITTEN(form.fields.note));
+            if (form.fields.note === 'unsaveable') {
+              // an answer that cannot be kept, as a crash between the create and the save
+              return { status: 201, body: { data: { id: BigInt(created) } } };
+            }
             return {
               status: 201,
               body: {
@@ -44,7 +60,6 @@ beforeAll(async () => {
 afterAll(() => t.app.close());
 beforeEach(() => {
   created = 0;
-  hold = null;
 });
 
 const post = (
@@ -118,21 +133,30 @@ describe('app.idempotent', () => {
     expect(created).toBe(2);
   });
 
-  it('answers 409 to a second request while the first one runs', async () => {
-    let finish = () => {};
-    hold = new Promise((resolve) => {
-      finish = resolve;
-    });
-    const first = post('slow', 'key-busy');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+  it('takes over a key that a stopped server left claimed without an answer', async () => {
+    const userId = t.db.prepare("SELECT id FROM users WHERE username = 'driver1'").pluck().get();
+    t.db
+      .prepare(
+        `INSERT INTO idempotency_keys (user_id, idempotency_key, request_digest, created_at)
+         VALUES (?, 'key-abandoned', 'digest of the lost request', ?)`,
+      )
+      .run(userId, clock.toISOString());
 
-    const second = await post('slow', 'key-busy');
-    finish();
+    const retried = await post('left behind', 'key-abandoned');
+    const again = await post('left behind', 'key-abandoned');
 
-    expect(second.statusCode).toBe(409);
-    expect((await first).statusCode).toBe(201);
-    expect((await post('slow', 'key-busy')).statusCode).toBe(201);
-    expect(created).toBe(1);
+    expect(retried.statusCode).toBe(201);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect(again.body).toBe(retried.body);
+    expect(notesStored('left behind')).toBe(1);
+  });
+
+  it('keeps neither the record nor the key when the answer cannot be saved', async () => {
+    const failed = await post('unsaveable', 'key-unsaveable');
+
+    expect(failed.statusCode).toBe(500);
+    expect(notesStored('unsaveable')).toBe(0);
+    expect((await post('saveable', 'key-unsaveable')).statusCode).toBe(201);
   });
 
   it('frees the key of a refused request, so the corrected one goes through', async () => {

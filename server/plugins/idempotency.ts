@@ -21,15 +21,17 @@ declare module 'fastify' {
     /**
      * Runs `create` once per Idempotency-Key of the signed-in user. `digest` stands for the
      * request's content (the multipart digest). The same key with the same content answers the
-     * first answer again; with other content, 422; while the first still runs, 409; without the
-     * header, 400. A failure (thrown) frees the key, so a corrected request can use it again.
+     * first answer again; with other content, 422; without the header, 400. The key, what
+     * `create` writes and the answer commit in one write transaction, so a repeat sent while the
+     * first runs waits for it and gets its answer, and a server that dies on the way leaves
+     * nothing behind. A failure (thrown) keeps nothing, so a corrected request can use the key.
      */
     idempotent(
       request: FastifyRequest,
       reply: FastifyReply,
       digest: string,
-      create: () => IdempotentOutcome | Promise<IdempotentOutcome>,
-    ): Promise<FastifyReply>;
+      create: () => IdempotentOutcome,
+    ): FastifyReply;
   }
 }
 
@@ -49,48 +51,42 @@ export const idempotencyPlugin = fp(
 
     app.decorate(
       'idempotent',
-      async function idempotent(
+      function idempotent(
         request: FastifyRequest,
         reply: FastifyReply,
         digest: string,
-        create: () => IdempotentOutcome | Promise<IdempotentOutcome>,
-      ): Promise<FastifyReply> {
+        create: () => IdempotentOutcome,
+      ): FastifyReply {
         const key = keyOf(request);
         const userId = sessionOf(request).user.id;
         const now = app.clock();
-        keys.pruneBefore(new Date(now.getTime() - IDEMPOTENCY_KEY_TTL_MS).toISOString());
         // a key sent to two different routes is two different requests
         const fullDigest = createHash('sha256')
           .update(`${request.method} ${request.routeOptions.url ?? ''}\n${digest}`)
           .digest('hex');
 
-        const claimed = keys.claim(userId, key, fullDigest, now.toISOString());
-        if (claimed === undefined) {
+        const outcome = app.repos.transaction(() => {
+          keys.pruneBefore(new Date(now.getTime() - IDEMPOTENCY_KEY_TTL_MS).toISOString());
           const earlier = keys.find(userId, key);
-          if (!earlier) throw new HttpError(409, 'This request is already being processed.');
-          if (earlier.request_digest !== fullDigest) {
-            throw new HttpError(
-              422,
-              'This Idempotency-Key was already used for a different request.',
-            );
+          if (earlier && earlier.response_status !== null && earlier.response_body !== null) {
+            if (earlier.request_digest !== fullDigest) {
+              throw new HttpError(
+                422,
+                'This Idempotency-Key was already used for a different request.',
+              );
+            }
+            const body: unknown = JSON.parse(earlier.response_body);
+            return { status: earlier.response_status, body, replayed: true };
           }
-          if (earlier.response_status === null || earlier.response_body === null) {
-            throw new HttpError(409, 'This request is already being processed.');
-          }
-          return reply
-            .code(earlier.response_status)
-            .header('idempotent-replayed', 'true')
-            .send(JSON.parse(earlier.response_body));
-        }
-
-        let outcome: IdempotentOutcome;
-        try {
-          outcome = await create();
-        } catch (error) {
-          keys.release(claimed);
-          throw error;
-        }
-        keys.saveResponse(claimed, outcome.status, JSON.stringify(outcome.body));
+          // A claim without an answer was left by a server that stopped before it committed
+          // one, when claims were committed apart from their answer; no request owns it now.
+          if (earlier) keys.release(earlier.id);
+          const claimed = keys.claim(userId, key, fullDigest, now.toISOString());
+          const created = create();
+          keys.saveResponse(claimed, created.status, JSON.stringify(created.body));
+          return { ...created, replayed: false };
+        });
+        if (outcome.replayed) reply.header('idempotent-replayed', 'true');
         return reply.code(outcome.status).send(outcome.body);
       },
     );

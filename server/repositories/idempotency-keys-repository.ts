@@ -5,7 +5,7 @@ export interface IdempotencyKeyRow {
   user_id: number;
   idempotency_key: string;
   request_digest: string;
-  /** NULL while the first request runs. */
+  /** NULL only in a claim left by a server that stopped before it answered. */
   response_status: number | null;
   response_body: string | null;
   created_at: string;
@@ -21,7 +21,7 @@ export class IdempotencyKeysRepository {
   constructor(db: Db) {
     this.claimOne = db.prepare<[number, string, string, string]>(
       `INSERT INTO idempotency_keys (user_id, idempotency_key, request_digest, created_at)
-       VALUES (?, ?, ?, ?) ON CONFLICT (user_id, idempotency_key) DO NOTHING`,
+       VALUES (?, ?, ?, ?)`,
     );
     this.byKey = db.prepare<[number, string], IdempotencyKeyRow>(
       'SELECT * FROM idempotency_keys WHERE user_id = ? AND idempotency_key = ?',
@@ -33,10 +33,9 @@ export class IdempotencyKeysRepository {
     this.deleteOlder = db.prepare<[string]>('DELETE FROM idempotency_keys WHERE created_at < ?');
   }
 
-  /** Takes the key for a new request; undefined when the user has used it before. */
-  claim(userId: number, key: string, digest: string, now: string): number | undefined {
-    const result = this.claimOne.run(userId, key, digest, now);
-    return result.changes === 1 ? Number(result.lastInsertRowid) : undefined;
+  /** Takes a key the user holds no row for, inside the transaction that saves its answer. */
+  claim(userId: number, key: string, digest: string, now: string): number {
+    return Number(this.claimOne.run(userId, key, digest, now).lastInsertRowid);
   }
 
   find(userId: number, key: string): IdempotencyKeyRow | undefined {
@@ -48,7 +47,7 @@ export class IdempotencyKeysRepository {
     this.setResponse.run(status, body, id);
   }
 
-  /** Frees the key of a request that failed, so the corrected request can use it. */
+  /** Frees a key that holds no answer. */
   release(id: number): void {
     this.deleteOne.run(id);
   }
