@@ -1,4 +1,4 @@
-import { BidiText, type ScriptRun } from './pdf-text';
+import { BidiText, type ScriptRun } from './bidi-runs';
 
 const shown = (run: ScriptRun) =>
   `${run.arabic ? 'arabic' : 'latin'} ${run.rightToLeft ? '←' : '→'} ${JSON.stringify(run.text)}`;
