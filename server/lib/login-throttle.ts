@@ -6,8 +6,10 @@ export const MAX_LOGIN_FAILURES = 5;
 export const LOGIN_FAILURE_WINDOW_MS = 15 * 60_000;
 
 /**
- * Refuses sign-in for a login from an address once it has failed MAX_LOGIN_FAILURES times within
- * the last LOGIN_FAILURE_WINDOW_MS (a sliding window). A successful sign-in forgets the failures.
+ * Refuses sign-in for a login from an address once it has had MAX_LOGIN_FAILURES attempts within
+ * the last LOGIN_FAILURE_WINDOW_MS (a sliding window). An attempt counts as a failure from the
+ * moment it is let through, before its password is checked, so that attempts sent at once can
+ * check no more passwords than attempts sent one after another; a successful sign-in forgets them.
  */
 export class LoginThrottle {
   constructor(
@@ -20,12 +22,12 @@ export class LoginThrottle {
     return `${login.trim().toLowerCase()}|${ip}`;
   }
 
-  /** Throws a 429 while the key is locked out. */
-  assertAllowed(key: string): void {
+  /** Counts an attempt of the key as a failure, or throws a 429 while the key is locked out. */
+  admit(key: string): void {
     const now = this.clock().getTime();
-    const window = this.failures.windowSince(key, now - LOGIN_FAILURE_WINDOW_MS);
-    if (window.count < MAX_LOGIN_FAILURES || window.oldest === null) return;
-    const waitMs = window.oldest + LOGIN_FAILURE_WINDOW_MS - now;
+    const locked = this.failures.admit(key, now, now - LOGIN_FAILURE_WINDOW_MS, MAX_LOGIN_FAILURES);
+    if (locked === null || locked.oldest === null) return;
+    const waitMs = locked.oldest + LOGIN_FAILURE_WINDOW_MS - now;
     const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
     throw new HttpError(
       429,
@@ -35,12 +37,7 @@ export class LoginThrottle {
     );
   }
 
-  recordFailure(key: string): void {
-    const now = this.clock().getTime();
-    this.failures.record(key, now);
-    this.failures.pruneUpTo(now - LOGIN_FAILURE_WINDOW_MS);
-  }
-
+  /** Forgets the key's failures, after a sign-in with the right password. */
   reset(key: string): void {
     this.failures.clear(key);
   }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import { writeTransaction, type Db } from '../db/open-database';
 
 export interface FailureWindow {
   count: number;
@@ -11,6 +11,7 @@ export class LoginFailuresRepository {
   private readonly windowOf;
   private readonly deleteKey;
   private readonly deleteBefore;
+  private readonly admitOne;
 
   constructor(db: Db) {
     this.insertOne = db.prepare<[string, number]>(
@@ -22,22 +23,26 @@ export class LoginFailuresRepository {
     );
     this.deleteKey = db.prepare<[string]>('DELETE FROM login_failures WHERE throttle_key = ?');
     this.deleteBefore = db.prepare<[number]>('DELETE FROM login_failures WHERE failed_at <= ?');
+    this.admitOne = writeTransaction(db, (key: string, at: number, since: number, max: number) => {
+      // attempts that left the window are of no use to anyone
+      this.deleteBefore.run(since);
+      const window = this.windowOf.get(key, since) ?? { count: 0, oldest: null };
+      if (window.count >= max) return window;
+      this.insertOne.run(key, at);
+      return null;
+    });
   }
 
-  record(key: string, at: number): void {
-    this.insertOne.run(key, at);
-  }
-
-  /** The failures of `key` after `since` (epoch milliseconds). */
-  windowSince(key: string, since: number): FailureWindow {
-    return this.windowOf.get(key, since) ?? { count: 0, oldest: null };
+  /**
+   * Counts an attempt of `key` at `at` (epoch milliseconds) unless `max` attempts already lie
+   * after `since`; then it records nothing and returns that window. One write transaction, so
+   * that attempts made at once, from any worker, are counted one after another.
+   */
+  admit(key: string, at: number, since: number, max: number): FailureWindow | null {
+    return this.admitOne(key, at, since, max);
   }
 
   clear(key: string): void {
     this.deleteKey.run(key);
-  }
-
-  pruneUpTo(before: number): void {
-    this.deleteBefore.run(before);
   }
 }

@@ -202,4 +202,26 @@ describe('login throttling', () => {
       'Too many login attempts. Please try again in 15 minutes.',
     );
   });
+
+  it.each([
+    ['sixty wrong passwords', 'driver2', '10.0.4.1', false],
+    ['fifty-nine wrong passwords and the right one last', 'driver2', '10.0.4.2', true],
+  ])(
+    'checks no more than the allowed attempts of %s sent at once',
+    async (_case, identifier, address, rightOneLast) => {
+      const passwords = Array.from({ length: 60 }, (_, index) =>
+        rightOneLast && index === 59 ? DEMO_PASSWORD : `wrong-password-${index}`,
+      );
+
+      const answers = await Promise.all(
+        passwords.map((password) => login(t, appBody(identifier, password), address)),
+      );
+
+      const statuses = answers.map((answer) => answer.statusCode);
+      expect(statuses.filter((status) => status === 422).length).toBeLessThanOrEqual(
+        MAX_LOGIN_FAILURES,
+      );
+      expect(statuses.filter((status) => status !== 422 && status !== 429)).toEqual([]);
+    },
+  );
 });

@@ -48,16 +48,13 @@ export const loginRoute: FastifyPluginCallbackTypebox = (app, _options, done) =>
     async (request) => {
       const { identifier, password } = readCredentials(request.body);
       const throttleKey = LoginThrottle.keyOf(identifier, request.ip);
-      throttle.assertAllowed(throttleKey);
+      throttle.admit(throttleKey);
 
       const user = app.repos.users.findByLogin(identifier);
       const passwordMatches = user
         ? await app.passwords.verify(user.password_hash, password)
         : await app.passwords.verifyNobody(password);
-      if (!user || !passwordMatches) {
-        throttle.recordFailure(throttleKey);
-        throw validationError({ login: [BAD_CREDENTIALS] });
-      }
+      if (!user || !passwordMatches) throw validationError({ login: [BAD_CREDENTIALS] });
       throttle.reset(throttleKey);
       if (user.is_active !== 1) throw new HttpError(403, ACCOUNT_DEACTIVATED);
 
