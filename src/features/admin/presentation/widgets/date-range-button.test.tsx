@@ -7,12 +7,12 @@ import { renderWithTheme } from '@/test-utils/render-with-theme';
 import { DateRangeButton, type DateRange } from './date-range-button';
 
 /** The props the range picker was last shown with; a closed picker is not rendered. */
-let mockPicker: Record<string, unknown> | null = null;
+const mockPicker: { props?: PickerProps } = {};
 jest.mock('react-native-paper-dates', () => ({
   en: {},
   registerTranslation: () => undefined,
-  DatePickerModal: (props: Record<string, unknown>) => {
-    mockPicker = props;
+  DatePickerModal: (props: PickerProps) => {
+    mockPicker.props = props;
     return null;
   },
 }));
@@ -26,10 +26,10 @@ type PickerProps = {
 };
 
 function openPicker(): PickerProps {
-  mockPicker = null;
+  delete mockPicker.props;
   fireEvent.press(screen.getByTestId('date-range'));
-  if (!mockPicker) throw new Error('the picker did not open');
-  return mockPicker as unknown as PickerProps;
+  if (!mockPicker.props) throw new Error('the picker did not open');
+  return mockPicker.props;
 }
 
 const march: DateRange = {
@@ -41,9 +41,9 @@ describe('DateRangeButton', () => {
   beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 5, 15, 12) }));
   afterEach(() => jest.useRealTimers());
 
-  it('reads "Any date" without a range, with no clear button', () => {
+  it('reads "Any date" without a range, with no clear button', async () => {
     renderWithTheme(<DateRangeButton onChanged={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Any date' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Any date' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Clear dates')).toBeNull();
   });
 

@@ -10,16 +10,19 @@ import { SearchPickerDialog, type SearchPickerOptions } from './search-picker-di
 
 export type AdminFeedback = {
   /** The failure's message on a red bar; nothing once the screen has gone. */
-  showError(error: unknown): void;
+  showError: (error: unknown) => void;
   /** The message on a green bar; nothing once the screen has gone. */
-  showSuccess(message: string): void;
+  showSuccess: (message: string) => void;
   /** The entered text, trimmed, or null when the user cancels. */
-  askText(options: AskTextOptions): Promise<string | null>;
+  askText: (options: AskTextOptions) => Promise<string | null>;
   /** The picked item, or null when the user cancels or dismisses the dialog. */
-  showSearchPicker<T>(options: SearchPickerOptions<T>): Promise<T | null>;
+  showSearchPicker: <T>(options: SearchPickerOptions<T>) => Promise<T | null>;
 };
 
-/** The administrator's action messages and questions, bound to the screen that asks. */
+/**
+ * The administrator's action messages and questions, bound to the screen that asks; its members
+ * may be taken apart (`const { showError } = useAdminFeedback()`).
+ */
 export function useAdminFeedback(): AdminFeedback {
   const feedback = useFeedback();
   const mounted = useMounted();
