@@ -1,11 +1,26 @@
+import {
+  defaultScheduler,
+  notifyManager,
+  QueryClient,
+  QueryClientProvider,
+} from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
 import { Paginated } from '@/core/network/api-response';
 import { renderWithTheme } from '@/test-utils/render-with-theme';
 
+import { pagedQueryOptions } from './paged-query';
 import { PaginatedListView } from './paginated-list-view';
+
+// The cache tells the list of each change at once, so every step below shows when it is taken.
+beforeAll(() => notifyManager.setScheduler((notify) => notify()));
+afterAll(() => notifyManager.setScheduler(defaultScheduler));
+
+/** Lets every answer already given run through the cache to the screen. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 type Row = { id: string };
 
@@ -24,29 +39,34 @@ function pendingPages() {
     (page: number) =>
       new Promise<Paginated<Row>>((resolve, reject) => requests.push({ page, resolve, reject })),
   );
-  const answer = (index: number, result: Paginated<Row> | Error) =>
-    act(async () => {
-      const request = requests[index];
-      if (!request) throw new Error(`no request ${index}`);
-      if (result instanceof Error) request.reject(result);
-      else request.resolve(result);
-      await Promise.resolve();
-    });
+  const answer = (index: number, result: Paginated<Row> | Error) => {
+    const request = requests[index];
+    if (!request) throw new Error(`no request ${index}`);
+    if (result instanceof Error) request.reject(result);
+    else request.resolve(result);
+    return settle();
+  };
   return { fetchPage, requests, answer };
 }
 
-function renderList(fetchPage: (page: number) => Promise<Paginated<Row>>, reloadKey?: string) {
+/** The list under a fresh cache; `filter` is the list's identity, part of its key. */
+function renderList(fetchPage: (page: number) => Promise<Paginated<Row>>, filter?: string) {
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  function Cache({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  }
   const element = (key?: string) => (
     <PaginatedListView<Row>
-      fetchPage={fetchPage}
+      query={pagedQueryOptions({ queryKey: ['rows', key ?? null], fetchPage })}
       itemBuilder={(row) => <Text>{row.id}</Text>}
       keyExtractor={(row) => row.id}
       emptyMessage="No fuel expenses found"
       emptyIcon="gas-station"
-      reloadKey={key}
     />
   );
-  const view = renderWithTheme(element(reloadKey));
+  const view = renderWithTheme(element(filter), { wrappers: [Cache] });
   return { ...view, rerenderWith: (key: string) => view.rerender(element(key)) };
 }
 
@@ -175,10 +195,8 @@ describe('PaginatedListView', () => {
     const { refreshControl } = screen.getByTestId('paginated-list').props as {
       refreshControl: { props: { onRefresh: () => void } };
     };
-    await act(async () => {
-      refreshControl.props.onRefresh();
-      await Promise.resolve();
-    });
+    act(() => refreshControl.props.onRefresh());
+    await settle();
     expect(fetchPage).toHaveBeenCalledTimes(2);
     expect(screen.getByText('No fuel expenses found')).toBeOnTheScreen();
   });

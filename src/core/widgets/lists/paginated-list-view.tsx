@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -10,14 +11,13 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { useMounted } from '@/core/hooks/use-mounted';
 import { ApiException } from '@/core/network/api-exception';
-import type { Paginated } from '@/core/network/api-response';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { AppRefreshControl } from '@/core/widgets/app-refresh-control';
-
 import { EmptyState, ErrorView, LoadingView, type IconName } from '@/core/widgets/state-views';
+
+import type { PagedQueryOptions } from './paged-query';
 
 /** How close to the end (in logical pixels) the list asks for the next page. */
 const LOAD_AHEAD = 200;
@@ -28,113 +28,53 @@ type ListPadding = Pick<
 >;
 
 export type PaginatedListViewProps<T> = {
-  /** One page of records; page numbers start at 1. */
-  fetchPage: (page: number) => Promise<Paginated<T>>;
+  /** The list's pages (`pagedQueryOptions`); a new key is a new list, read from page 1. */
+  query: PagedQueryOptions<T>;
   itemBuilder: (item: T, index: number) => ReactElement;
   keyExtractor?: (item: T, index: number) => string;
   emptyMessage: string;
   emptyIcon: IconName;
   padding?: ListPadding;
-  /** A different value (a filter, a counter) reloads the list from page 1. */
-  reloadKey?: string | number | null;
   testID?: string;
 };
 
-type ListState<T> = {
-  items: readonly T[];
-  /** The last page loaded; 0 before the first. */
-  page: number;
-  lastPage: number;
-  loading: boolean;
-  /** Until the first page of a (re)load has finished. */
-  initial: boolean;
-  error: ApiException | null;
-};
-
-function freshState<T>(): ListState<T> {
-  return { items: [], page: 0, lastPage: 1, loading: false, initial: true, error: null };
-}
-
 /**
  * The endless list: loads page 1, the next page when the user nears the end, and page 1 again on
- * pull-to-refresh, on retry, or when `reloadKey` changes. Answers that belong to an earlier load
- * are dropped.
+ * pull-to-refresh or on retry. A new query key shows the loading view and then page 1 of the new
+ * list, never the rows of the old one; answers that belong to an earlier load are dropped.
  */
 export function PaginatedListView<T>({
-  fetchPage,
+  query,
   itemBuilder,
   keyExtractor = (_item, index) => String(index),
   emptyMessage,
   emptyIcon,
   padding,
-  reloadKey,
   testID = 'paginated-list',
 }: PaginatedListViewProps<T>) {
-  const mounted = useMounted();
-  const [state, setState] = useState<ListState<T>>(freshState);
-  const current = useRef(state);
-  const generation = useRef(0);
+  const queryClient = useQueryClient();
+  const list = useInfiniteQuery(query);
   const viewportHeight = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
-  // The screen may pass a new function on every redraw; the latest one is used.
-  const fetchPageRef = useRef(fetchPage);
-  fetchPageRef.current = fetchPage;
+  const items = useMemo(() => list.data?.pages.flatMap((page) => page.items) ?? [], [list.data]);
 
-  const update = useCallback((patch: Partial<ListState<T>>) => {
-    current.current = { ...current.current, ...patch };
-    setState(current.current);
-  }, []);
+  // Back to nothing loaded, so the loading view shows until page 1 is in again.
+  const reload = () => queryClient.resetQueries({ queryKey: query.queryKey, exact: true });
 
-  const loadNext = useCallback(async () => {
-    const { loading, page, lastPage } = current.current;
-    if (loading || page >= lastPage) return;
-    const started = generation.current;
-    const isCurrent = () => mounted.current && started === generation.current;
-    update({ loading: true });
-    try {
-      const result = await fetchPageRef.current(page + 1);
-      if (!isCurrent()) return;
-      update({
-        items: [...current.current.items, ...result.items],
-        page: result.currentPage,
-        lastPage: result.lastPage,
-        error: null,
-        loading: false,
-        initial: false,
-      });
-    } catch (error) {
-      if (!isCurrent()) return;
-      update({ error: ApiException.from(error), loading: false, initial: false });
-    }
-  }, [mounted, update]);
-
-  const reload = useCallback(async () => {
-    generation.current += 1;
-    update(freshState<T>());
-    await loadNext();
-  }, [loadNext, update]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload, reloadKey]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    if (mounted.current) setRefreshing(false);
-  }, [mounted, reload]);
+  // While any page request runs, asking again joins it instead of sending a second one.
+  const loadNext = () => {
+    if (list.hasNextPage) void list.fetchNextPage({ cancelRefetch: false });
+  };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const largestOffset = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-    if (nativeEvent.contentOffset.y >= largestOffset - LOAD_AHEAD) void loadNext();
+    if (nativeEvent.contentOffset.y >= largestOffset - LOAD_AHEAD) loadNext();
   };
 
   // A page too short to scroll could never reach the end, so the next one is asked for at once;
   // after a failure only the retry button asks again.
   const onContentSizeChange = (_width: number, height: number) => {
-    const { error, items } = current.current;
-    if (items.length > 0 && !error && height - viewportHeight.current <= LOAD_AHEAD) {
-      void loadNext();
+    if (items.length > 0 && !list.isError && height - viewportHeight.current <= LOAD_AHEAD) {
+      loadNext();
     }
   };
 
@@ -142,18 +82,21 @@ export function PaginatedListView<T>({
     viewportHeight.current = nativeEvent.layout.height;
   };
 
-  const { items, initial, error, loading } = state;
-  if (initial && items.length === 0) return <LoadingView />;
-  if (error && items.length === 0) {
-    return <ErrorView message={error.message} retry={() => void reload()} />;
+  if (list.isPending) return <LoadingView />;
+  if (list.isError && items.length === 0) {
+    return (
+      <ErrorView message={ApiException.from(list.error).message} retry={() => void reload()} />
+    );
   }
 
-  const footer = loading ? (
+  // A failed next page is asked for again; a failed reload of the pages shown is run again.
+  const retry = list.isFetchNextPageError ? loadNext : () => void list.refetch();
+  const footer = list.isFetchingNextPage ? (
     <ActivityIndicator style={styles.progress} testID={`${testID}-loading-more`} />
-  ) : error ? (
+  ) : list.isError ? (
     <Button
       mode="text"
-      onPress={() => void loadNext()}
+      onPress={retry}
       textColor={Brand.navy}
       labelStyle={styles.retryLabel}
       contentStyle={styles.retryContent}
@@ -185,7 +128,7 @@ export function PaginatedListView<T>({
       onContentSizeChange={onContentSizeChange}
       alwaysBounceVertical
       refreshControl={
-        <AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+        <AppRefreshControl refreshing={list.isRefetching} onRefresh={() => void reload()} />
       }
     />
   );

@@ -2,18 +2,18 @@ import { StyleSheet } from 'react-native';
 
 import { AppPage } from '@/core/widgets/app-page';
 import { PaginatedListView } from '@/core/widgets/lists/paginated-list-view';
+import { useAttendanceList } from '@/features/driver/data/driver-list-queries';
 import type { Attendance } from '@/features/shared/models/attendance';
 
 import { ShiftHistoryCard } from './histories/shift-history-card';
-import { useAttendancePages } from './histories/use-history-pages';
 
 /** Every shift the driver has worked, in the order the server lists them. */
 export function AttendanceHistoryScreen() {
-  const fetchPage = useAttendancePages();
+  const shifts = useAttendanceList();
   return (
     <AppPage title="Attendance History">
       <PaginatedListView<Attendance>
-        fetchPage={fetchPage}
+        query={shifts}
         itemBuilder={(shift) => <ShiftHistoryCard shift={shift} />}
         keyExtractor={(shift) => String(shift.id)}
         emptyMessage="No shifts recorded yet"

@@ -60,7 +60,7 @@ describe('FuelHistoryScreen', () => {
 
     fireEvent.press(screen.getByTestId('fuel-filter-approved'));
     await waitFor(() => expect(screen.queryByTestId('fuel-expense-12')).toBeNull());
-    expect(screen.getByTestId('fuel-expense-11')).toBeOnTheScreen();
+    expect(await screen.findByTestId('fuel-expense-11')).toBeOnTheScreen();
     expect(screen.getByTestId('fuel-filter-approved')).toBeSelected();
     expect(screen.getByTestId('fuel-filter-all')).not.toBeSelected();
 

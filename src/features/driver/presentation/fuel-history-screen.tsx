@@ -2,17 +2,16 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useMounted } from '@/core/hooks/use-mounted';
 import { usePushForResult } from '@/core/router/navigation';
 import { Brand } from '@/core/theme/palette';
 import { AppPage } from '@/core/widgets/app-page';
+import { ListFab } from '@/core/widgets/lists/list-fab';
 import { PaginatedListView } from '@/core/widgets/lists/paginated-list-view';
+import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
+import { useFuelExpenseList } from '@/features/driver/data/driver-list-queries';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 
 import { FuelExpenseCard } from './histories/fuel-expense-card';
-import { ListFab } from '@/core/widgets/lists/list-fab';
-import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
-import { useFuelExpensePages } from './histories/use-history-pages';
 
 const FILTERS: readonly StatusFilter[] = [
   { label: 'All', status: null },
@@ -21,18 +20,14 @@ const FILTERS: readonly StatusFilter[] = [
   { label: 'Rejected', status: 'rejected' },
 ];
 
-/** The driver's fuel expenses, filtered by status, with the way to record a new one. */
+/**
+ * The driver's fuel expenses, filtered by status, with the way to record a new one (which reads
+ * the list again once the server has it).
+ */
 export function FuelHistoryScreen() {
   const [filter, setFilter] = useState<string | null>(null);
-  const [reloads, setReloads] = useState(0);
-  const fetchPage = useFuelExpensePages(filter);
+  const expenses = useFuelExpenseList(filter);
   const pushForResult = usePushForResult();
-  const mounted = useMounted();
-
-  const addExpense = async () => {
-    const created = await pushForResult<boolean>('/driver/fuel/new');
-    if (created === true && mounted.current) setReloads((count) => count + 1);
-  };
 
   return (
     <AppPage title="Fuel Expenses">
@@ -43,8 +38,7 @@ export function FuelHistoryScreen() {
         testID="fuel-filter"
       />
       <PaginatedListView<FuelExpense>
-        fetchPage={fetchPage}
-        reloadKey={`${filter ?? 'null'}-${reloads}`}
+        query={expenses}
         itemBuilder={(expense) => (
           <FuelExpenseCard
             expense={expense}
@@ -61,7 +55,7 @@ export function FuelHistoryScreen() {
         label="Add Expense"
         color={Brand.teal}
         textColor={Brand.white}
-        onPress={() => void addExpense()}
+        onPress={() => void pushForResult('/driver/fuel/new')}
         testID="fuel-history-add"
       />
     </AppPage>

@@ -1,17 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useMounted } from '@/core/hooks/use-mounted';
 import { usePushForResult } from '@/core/router/navigation';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { AppPage } from '@/core/widgets/app-page';
+import { ListFab } from '@/core/widgets/lists/list-fab';
 import { PaginatedListView } from '@/core/widgets/lists/paginated-list-view';
+import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
+import {
+  useMaintenanceList,
+  useReloadMaintenanceLists,
+} from '@/features/driver/data/driver-list-queries';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
-import { ListFab } from '@/core/widgets/lists/list-fab';
 import { MaintenanceRequestCard } from './histories/maintenance-request-card';
-import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
-import { useMaintenancePages } from './histories/use-history-pages';
 
 const FILTERS: readonly StatusFilter[] = [
   { label: 'All', status: null },
@@ -24,24 +26,20 @@ const FILTERS: readonly StatusFilter[] = [
   { label: 'Rejected', status: 'rejected' },
 ];
 
-/** The driver's maintenance requests, filtered by status, with the way to report a new one. */
+/**
+ * The driver's maintenance requests, filtered by status, with the way to report a new one (which
+ * reads the list again once the server has it).
+ */
 export function MaintenanceHistoryScreen() {
   const [filter, setFilter] = useState<string | null>(null);
-  const [reloads, setReloads] = useState(0);
-  const fetchPage = useMaintenancePages(filter);
+  const requests = useMaintenanceList(filter);
+  const reloadLists = useReloadMaintenanceLists();
   const pushForResult = usePushForResult();
-  const mounted = useMounted();
 
-  const reload = () => {
-    if (mounted.current) setReloads((count) => count + 1);
-  };
-  const newRequest = async () => {
-    if ((await pushForResult<boolean>('/driver/maintenance/new')) === true) reload();
-  };
-  // A request may change status on its detail screen, so coming back always reloads.
+  // A request may change status on its detail screen, so coming back always reads the list again.
   const openRequest = async (id: number) => {
     await pushForResult(`/driver/maintenance/${id}`);
-    reload();
+    await reloadLists();
   };
 
   return (
@@ -53,8 +51,7 @@ export function MaintenanceHistoryScreen() {
         testID="maintenance-filter"
       />
       <PaginatedListView<MaintenanceRequest>
-        fetchPage={fetchPage}
-        reloadKey={`${filter ?? 'null'}-${reloads}`}
+        query={requests}
         itemBuilder={(request) => (
           <MaintenanceRequestCard request={request} onTap={() => void openRequest(request.id)} />
         )}
@@ -68,7 +65,7 @@ export function MaintenanceHistoryScreen() {
         label="New Request"
         color={Brand.amber}
         textColor={Neutral.black}
-        onPress={() => void newRequest()}
+        onPress={() => void pushForResult('/driver/maintenance/new')}
         testID="maintenance-history-add"
       />
     </AppPage>

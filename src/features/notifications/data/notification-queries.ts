@@ -1,5 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import { pagedQueryOptions } from '@/core/widgets/lists/paged-query';
+
 import type { NotificationsRepository } from './notifications-repository';
 
 /** Every cache key of the inbox; invalidate through these, never through inline keys. */
@@ -19,4 +21,11 @@ export const unreadCountProvider = (repository: NotificationsRepository) =>
     queryKey: notificationKeys.unreadCount(),
     queryFn: () => repository.unreadCount(),
     gcTime: 0,
+  });
+
+/** The inbox, newest first as the server lists it, page by page. */
+export const notificationListQuery = (repository: NotificationsRepository) =>
+  pagedQueryOptions({
+    queryKey: notificationKeys.list(),
+    fetchPage: (page) => repository.list(page),
   });

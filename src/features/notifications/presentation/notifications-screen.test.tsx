@@ -9,11 +9,11 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { FeedbackProvider } from '@/core/widgets/feedback/feedback-provider';
 import { authControllerProvider } from '@/features/auth/domain/auth-controller';
 import { useCurrentUser } from '@/features/auth/presentation/use-session';
+import { useUnreadCount } from '@/features/notifications/data/use-notification-queries';
 import { fakeApiContainer } from '@/test-utils/fake-api-container';
 import type { FakeReply, FakeRoute } from '@/test-utils/fake-server';
 
 import { NotificationsScreen } from './notifications-screen';
-import { useUnreadCount } from './use-unread-count';
 
 const driver = { id: 2, name: 'Imran Khalid', username: 'driver1', role: 'driver' };
 const admin = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };

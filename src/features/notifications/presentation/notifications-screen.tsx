@@ -14,7 +14,6 @@ import { useNotificationsInbox } from './use-notifications-inbox';
 /** The in-app inbox of both roles; a row opens the record it is about. */
 export function NotificationsScreen() {
   const inbox = useNotificationsInbox();
-
   const back = useBackOrHome();
 
   return (
@@ -28,7 +27,7 @@ export function NotificationsScreen() {
           textColor={Brand.white}
           labelStyle={styles.actionLabel}
           contentStyle={styles.action}
-          onPress={() => void inbox.markAllRead()}
+          onPress={inbox.markAllRead}
           loading={inbox.markingAll}
           disabled={inbox.markingAll}
           accessibilityLabel="Mark all read"
@@ -39,8 +38,7 @@ export function NotificationsScreen() {
       }
     >
       <PaginatedListView<AppNotification>
-        fetchPage={inbox.fetchPage}
-        reloadKey={inbox.reloadKey}
+        query={inbox.list}
         itemBuilder={(notification) => (
           <NotificationTile
             notification={notification}
