@@ -18,14 +18,15 @@ export interface TextFrame {
 
 type Doc = PDFKit.PDFDocument;
 
-// pdfkit lays text out word by word unless OpenType features are named; naming none keeps the
-// font's own default features (Arabic joining and ligatures) and shapes each run whole, which
-// right-to-left runs of more than one word need.
-const WHOLE_RUN = { features: [] };
+// pdfkit lays text out word by word (and keeps each word's layout) unless OpenType features are
+// named; naming none keeps the font's own default features (Arabic joining and ligatures) and
+// shapes each run whole, which right-to-left runs of more than one word need.
+const shaping = (arabic: boolean) => (arabic ? { features: [] } : {});
 
 /** A run as it is drawn: the text handed to the font engine, in which face, and how wide. */
 interface DrawnRun {
   text: string;
+  arabic: boolean;
   face: string;
   width: number;
 }
@@ -67,16 +68,16 @@ class MixedTextLayout {
     return this.bidiText.runs(start, trimEnd(this.text, start, end)).map((run) => {
       const face = run.arabic ? this.faces.arabic : this.faces.latin;
       const text = textToShape(run);
-      return { text, face, width: this.runWidth(face, text) };
+      return { text, arabic: run.arabic, face, width: this.runWidth(run.arabic, face, text) };
     });
   }
 
   /** Wrapping measures the same words again and again: each is shaped once. */
-  private runWidth(face: string, text: string): number {
+  private runWidth(arabic: boolean, face: string, text: string): number {
     const key = `${face}\u0000${text}`;
     let width = this.widths.get(key);
     if (width === undefined) {
-      width = this.doc.font(face).widthOfString(text, WHOLE_RUN);
+      width = this.doc.font(face).widthOfString(text, shaping(arabic));
       this.widths.set(key, width);
     }
     return width;
@@ -189,7 +190,7 @@ export function writeText(
     let left = frame.align === 'right' && width !== undefined ? x + width - line.width : x;
     for (const run of line.runs) {
       // drawn from the line's top, where the two faces' baselines lie within 0.02 em of each other
-      doc.font(run.face).text(run.text, left, top, { ...WHOLE_RUN, lineBreak: false });
+      doc.font(run.face).text(run.text, left, top, { ...shaping(run.arabic), lineBreak: false });
       left += run.width;
     }
     top += line.height;
