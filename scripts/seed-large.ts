@@ -13,7 +13,6 @@ import { isUnseeded } from '../server/db/seed-demo';
 import { seedLargeFleet, type LargeFleetCounts } from '../server/db/seed/large-fleet';
 import { FileStorage } from '../server/lib/file-storage';
 import { PasswordHasher } from '../server/lib/password-hasher';
-import { systemClock } from '../server/lib/time';
 import { createRepositories } from '../server/repositories';
 import { seedOnFirstStart } from '../server/startup';
 
@@ -25,6 +24,8 @@ export interface SeedLargeOptions {
   rows: number;
   /** Defaults to the server's own setting (WAYLOOM_DATA_DIR). */
   dataDir?: string;
+  /** The moment every record lies before; the time of the run by default. */
+  now?: Date;
 }
 
 export interface SeedLargeResult {
@@ -35,6 +36,7 @@ export interface SeedLargeResult {
 
 export async function seedLarge(options: SeedLargeOptions): Promise<SeedLargeResult> {
   const started = performance.now();
+  const now = options.now ?? new Date();
   const config = loadConfig(
     options.dataDir ? { ...process.env, WAYLOOM_DATA_DIR: options.dataDir } : process.env,
   );
@@ -50,15 +52,15 @@ export async function seedLarge(options: SeedLargeOptions): Promise<SeedLargeRes
       );
     }
     const passwords = PasswordHasher.create(config.fastHash);
-    await seedOnFirstStart(db, config, passwords);
+    await seedOnFirstStart(db, config, passwords, now);
     const passwordHash = db
       .prepare("SELECT password_hash FROM users WHERE role = 'admin' ORDER BY id LIMIT 1")
       .pluck()
       .get() as string;
-    const storage = new FileStorage(config.uploadsDir, createRepositories(db).files, systemClock);
+    const storage = new FileStorage(config.uploadsDir, createRepositories(db).files, () => now);
     const counts = seedLargeFleet(db, {
       rows: options.rows,
-      now: new Date(),
+      now,
       passwordHash,
       storage,
     });

@@ -6,16 +6,18 @@ import type { PasswordHasher } from './lib/password-hasher';
 /** What the first-start seeding did: filled a new database, found one, or refused to. */
 export type SeedOutcome = 'seeded' | 'already-seeded' | 'refused-in-production';
 
+/** Seeds the demo fleet into a new database, its history up to `now`. */
 export async function seedOnFirstStart(
   db: Db,
   config: ServerConfig,
   passwords: PasswordHasher,
+  now: Date = new Date(),
 ): Promise<SeedOutcome> {
   if (!isUnseeded(db)) return 'already-seeded';
   if (config.production) return 'refused-in-production';
   seedDemo(db, await passwords.hash(config.demoPassword), {
     uploadsDir: config.uploadsDir,
-    now: new Date(),
+    now,
   });
   return 'seeded';
 }

@@ -1,3 +1,9 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DATABASE_FILE, seedLarge } from '../../../scripts/seed-large';
+import { openDatabase } from '../open-database';
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
 import { seedLargeFleet, type LargeFleetCounts } from './large-fleet';
 
@@ -80,6 +86,38 @@ describe('seedLargeFleet', () => {
       expect(snapshot(again.t)).toBe(snapshot(t));
     } finally {
       await again.t.app.close();
+    }
+  });
+});
+
+describe('npm run seed:large', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-seed-large-'));
+  });
+  afterEach(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  // the demo history already has drivers on duty in the afternoon
+  it('fills a new data folder in the afternoon, every driver with at most one running shift', async () => {
+    const afternoon = new Date('2025-03-20T10:30:00Z'); // 15:30 in Pakistan
+
+    const { counts } = await seedLarge({ rows: 3000, dataDir, now: afternoon });
+
+    expect(counts).toMatchObject({ shifts: 3000, fuelExpenses: 3000 });
+    const db = openDatabase(path.join(dataDir, DATABASE_FILE));
+    try {
+      const running = db
+        .prepare(
+          `SELECT u.username, COUNT(*) AS shifts FROM attendances a JOIN users u ON u.id = a.driver_id
+           WHERE a.status = 'on_duty' GROUP BY a.driver_id`,
+        )
+        .all() as { username: string; shifts: number }[];
+      expect(running.filter((driver) => driver.shifts > 1)).toEqual([]);
+      expect(running.map((driver) => driver.username)).toEqual(
+        expect.arrayContaining(['driver1', 'fleet.driver1']),
+      );
+    } finally {
+      db.close();
     }
   });
 });

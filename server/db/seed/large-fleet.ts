@@ -71,6 +71,8 @@ interface Crew {
   vehicleId: number;
   receiptFileId: number;
   odometer: number;
+  /** The driver has a shift running already (a demo driver on duty now). */
+  onDuty: boolean;
 }
 
 interface ShiftSlot {
@@ -179,15 +181,18 @@ class LargeFleetWriter {
   addCrews(count: number): Crew[] {
     const crews = this.db
       .prepare(
-        `SELECT a.driver_id AS driverId, a.vehicle_id AS vehicleId, v.current_odometer AS odometer
+        `SELECT a.driver_id AS driverId, a.vehicle_id AS vehicleId, v.current_odometer AS odometer,
+           EXISTS (SELECT 1 FROM attendances s WHERE s.driver_id = a.driver_id
+             AND s.status = 'on_duty') AS onDuty
          FROM vehicle_assignments a JOIN vehicles v ON v.id = a.vehicle_id
          JOIN users u ON u.id = a.driver_id
          WHERE a.unassigned_at IS NULL AND u.is_active = 1 ORDER BY a.driver_id`,
       )
-      .all() as Omit<Crew, 'receiptFileId'>[];
-    for (let index = 1; index <= count; index += 1) crews.push(this.addDriverWithTruck(index));
+      .all() as (Omit<Crew, 'receiptFileId' | 'onDuty'> & { onDuty: 0 | 1 })[];
+    const existing = crews.map((crew) => ({ ...crew, onDuty: crew.onDuty === 1 }));
+    const added = Array.from({ length: count }, (_, index) => this.addDriverWithTruck(index + 1));
     // one receipt picture per driver, shared by that driver's purchases
-    return crews.map((crew) => ({
+    return [...existing, ...added].map((crew) => ({
       ...crew,
       receiptFileId: this.options.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
         ownerUserId: crew.driverId,
@@ -232,7 +237,7 @@ class LargeFleetWriter {
     this.insertAssignment.run(driverId, vehicleId, iso(joined + DAY_MS), this.adminId);
     this.counts.drivers += 1;
     this.counts.trucks += 1;
-    return { driverId, vehicleId, odometer };
+    return { driverId, vehicleId, odometer, onDuty: false };
   }
 
   private freePlate(): string {
@@ -245,7 +250,8 @@ class LargeFleetWriter {
 
   /**
    * The newest `rows` shifts of a day shift per crew starting between 06:00 and 09:00 Pakistan
-   * time, oldest first; today's have not ended yet.
+   * time, oldest first; today's have not ended yet. A driver who is on duty already gets no shift
+   * today: a driver runs one shift at a time.
    */
   shiftSlots(crews: Crew[], rows: number): ShiftSlot[] {
     const todayStart = Date.parse(`${pktDayOf(this.now)}T00:00:00.000Z`) - PKT_OFFSET_MS;
@@ -254,7 +260,8 @@ class LargeFleetWriter {
     for (let day = days - 1; day >= 0; day -= 1) {
       for (const crew of crews) {
         const start = todayStart - day * DAY_MS + Math.floor(this.between(6, 9) * HOUR_MS);
-        if (start <= this.now) slots.push({ crew, start, running: day === 0 });
+        const running = day === 0;
+        if (start <= this.now && !(running && crew.onDuty)) slots.push({ crew, start, running });
       }
     }
     return slots.slice(Math.max(0, slots.length - rows));
