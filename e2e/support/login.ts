@@ -11,6 +11,11 @@ export function isLoginCall(call: Request | Response): boolean {
 /** Opens the login screen (through the splash screen) and types the credentials. */
 export async function fillLogin(page: Page, identifier: string, password = demoPassword) {
   await page.goto('/login');
+  await typeCredentials(page, identifier, password);
+}
+
+/** Types the credentials into the login screen the app is showing, wherever it came from. */
+export async function typeCredentials(page: Page, identifier: string, password = demoPassword) {
   await page.getByTestId('login-identifier').fill(identifier);
   await page.getByTestId('login-password').fill(password);
 }
