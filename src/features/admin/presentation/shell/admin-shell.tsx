@@ -2,6 +2,7 @@ import { router, usePathname } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useIsDesk } from '@/core/layout/use-is-desk';
 import { usePushForResult } from '@/core/router/navigation';
@@ -42,37 +43,41 @@ export function AdminShell({ children }: { children: ReactNode }) {
     else if (choice.route !== location) router.replace(choice.route);
   };
 
+  // The drawer's edge swipe is a gesture of its own, which needs a gesture root around it.
   return (
-    <Drawer
-      open={permanent || (drawerOpen && section !== undefined)}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      drawerType={permanent ? 'permanent' : 'front'}
-      swipeEnabled={section !== undefined && !permanent}
-      drawerStyle={[styles.drawer, permanent && styles.sideNavigation]}
-      overlayStyle={styles.overlay}
-      renderDrawerContent={() =>
-        section ? (
-          <AdminDrawerContent current={section} unreadCount={unread.count} onChoose={choose} />
-        ) : null
-      }
-    >
-      <View style={styles.page}>
-        {section ? (
-          <AdminAppBar
-            title={sectionTitle(section)}
-            unreadCount={unread.count}
-            onBell={() => void openInboxFromBell()}
-            onMenu={permanent ? undefined : () => setDrawerOpen(true)}
-          />
-        ) : null}
-        {children}
-      </View>
-    </Drawer>
+    <GestureHandlerRootView style={styles.root}>
+      <Drawer
+        open={permanent || (drawerOpen && section !== undefined)}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        drawerType={permanent ? 'permanent' : 'front'}
+        swipeEnabled={section !== undefined && !permanent}
+        drawerStyle={[styles.drawer, permanent && styles.sideNavigation]}
+        overlayStyle={styles.overlay}
+        renderDrawerContent={() =>
+          section ? (
+            <AdminDrawerContent current={section} unreadCount={unread.count} onChoose={choose} />
+          ) : null
+        }
+      >
+        <View style={styles.page}>
+          {section ? (
+            <AdminAppBar
+              title={sectionTitle(section)}
+              unreadCount={unread.count}
+              onBell={() => void openInboxFromBell()}
+              onMenu={permanent ? undefined : () => setDrawerOpen(true)}
+            />
+          ) : null}
+          {children}
+        </View>
+      </Drawer>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   page: { flex: 1, backgroundColor: Brand.pageGrey },
   drawer: { width: 300, backgroundColor: Brand.white },
   sideNavigation: { borderRightWidth: 1, borderRightColor: Brand.lineGrey },
