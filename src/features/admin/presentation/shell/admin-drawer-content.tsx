@@ -24,7 +24,7 @@ export function AdminDrawerContent({ current, unreadCount, onChoose }: AdminDraw
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView style={styles.drawer} testID="admin-nav" accessibilityRole="menu">
+    <ScrollView style={styles.drawer} testID="admin-nav">
       <View
         style={[
           styles.header,
