@@ -1,0 +1,97 @@
+import { pagedQueryOptions } from '@/core/widgets/lists/paged-query';
+
+import { adminKeys } from './admin-queries';
+import type { AdminRepository } from './admin-repository';
+import type { ListFilter } from './list-filter';
+
+/*
+ * The administrator's paged lists, each under its key in `adminKeys`, so that a change can
+ * reload every filter of a list through the list's prefix key.
+ */
+
+export const adminDriversListQuery = (
+  repository: AdminRepository,
+  status: string | null,
+  search: string,
+) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.driverList(status, search),
+    fetchPage: (page) => repository.drivers(page, status, search),
+  });
+
+export const adminDriverAttendanceListQuery = (repository: AdminRepository, id: number) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.driverHistory(id, 'attendance'),
+    fetchPage: (page) => repository.driverAttendance(id, page),
+  });
+
+export const adminDriverFuelListQuery = (repository: AdminRepository, id: number) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.driverHistory(id, 'fuel'),
+    fetchPage: (page) => repository.driverFuel(id, page),
+  });
+
+export const adminDriverMaintenanceListQuery = (repository: AdminRepository, id: number) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.driverHistory(id, 'maintenance'),
+    fetchPage: (page) => repository.driverMaintenance(id, page),
+  });
+
+export const adminVehiclesListQuery = (
+  repository: AdminRepository,
+  availableOnly: boolean,
+  search: string,
+  status: string | null,
+) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.vehicleList(availableOnly, search, status),
+    fetchPage: (page) => repository.vehicles(page, availableOnly, search, status),
+  });
+
+export const adminVehicleAttendanceListQuery = (repository: AdminRepository, id: number) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.vehicleHistory(id, 'attendance'),
+    fetchPage: (page) => repository.vehicleAttendance(id, page),
+  });
+
+export const adminVehicleFuelListQuery = (repository: AdminRepository, id: number) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.vehicleHistory(id, 'fuel'),
+    fetchPage: (page) => repository.vehicleFuel(id, page),
+  });
+
+export const adminVehicleMaintenanceListQuery = (repository: AdminRepository, id: number) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.vehicleHistory(id, 'maintenance'),
+    fetchPage: (page) => repository.vehicleMaintenance(id, page),
+  });
+
+export const adminVehicleAssignmentsListQuery = (repository: AdminRepository, id: number) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.vehicleHistory(id, 'assignments'),
+    fetchPage: (page) => repository.vehicleAssignments(id, page),
+  });
+
+export const adminAssignmentsListQuery = (repository: AdminRepository) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.assignmentLists(),
+    fetchPage: (page) => repository.allAssignments(page),
+  });
+
+export const adminAttendanceListQuery = (repository: AdminRepository, filter: ListFilter) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.attendanceList(filter),
+    fetchPage: (page) => repository.attendance(filter, page),
+  });
+
+export const adminFuelListQuery = (repository: AdminRepository, filter: ListFilter) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.fuelList(filter),
+    fetchPage: (page) => repository.fuelExpenses(filter, page),
+  });
+
+export const adminMaintenanceListQuery = (repository: AdminRepository, filter: ListFilter) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.maintenanceList(filter),
+    fetchPage: (page) => repository.maintenance(filter, page),
+  });
