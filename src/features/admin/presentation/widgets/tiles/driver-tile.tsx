@@ -1,0 +1,75 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/core/theme/fonts';
+import { Brand, SchemeTones } from '@/core/theme/palette';
+import { AuthImage } from '@/core/widgets/auth-image';
+import { StatusBadge } from '@/core/widgets/status-badge';
+import type { AppUser } from '@/features/auth/domain/app-user';
+
+import { RecordTile } from './record-tile';
+
+const AVATAR = 44;
+
+/** The first letter of the name, upper case, or "?" for a driver without one. */
+function avatarLetter(name: string): string {
+  const [first] = Array.from(name.trim());
+  return first ? first.toUpperCase() : '?';
+}
+
+/** "@username", the phone and the truck, those that are known, joined by " • ". */
+function driverSubtitle(driver: AppUser): string {
+  const parts = [`@${driver.username}`];
+  if (driver.phone) parts.push(driver.phone);
+  if (driver.activeVehicle) parts.push(`Truck ${driver.activeVehicle.registrationNumber}`);
+  return parts.join(' • ');
+}
+
+function Avatar({ driver, testID }: { driver: AppUser; testID: string }) {
+  if (driver.profilePhotoUrl) {
+    return (
+      <AuthImage
+        uri={driver.profilePhotoUrl}
+        width={AVATAR}
+        height={AVATAR}
+        radius={AVATAR / 2}
+        testID={`${testID}-photo`}
+      />
+    );
+  }
+  return (
+    <View style={styles.letterBox} testID={`${testID}-letter`}>
+      <Text style={styles.letter}>{avatarLetter(driver.name)}</Text>
+    </View>
+  );
+}
+
+export type DriverTileProps = { driver: AppUser; onTap: () => void };
+
+/** A driver account in the administrator's lists. */
+export function DriverTile({ driver, onTap }: DriverTileProps) {
+  const testID = `driver-tile-${driver.id}`;
+  return (
+    <RecordTile
+      leading={<Avatar driver={driver} testID={testID} />}
+      title={driver.name}
+      subtitle={[driverSubtitle(driver)]}
+      trailing={
+        <StatusBadge status={driver.isActive ? 'active' : 'inactive'} testID={`${testID}-status`} />
+      }
+      onTap={onTap}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  letterBox: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SchemeTones.primaryContainer,
+  },
+  letter: { ...font('semiBold'), fontSize: 18, color: Brand.navy },
+});
