@@ -35,6 +35,8 @@ export type PaginatedListViewProps<T> = {
   emptyMessage: string;
   emptyIcon: IconName;
   padding?: ListPadding;
+  /** The footer button after a failed page; "Failed to load more. Tap to retry" unless given. */
+  retryMoreLabel?: string;
   testID?: string;
 };
 
@@ -50,6 +52,7 @@ export function PaginatedListView<T>({
   emptyMessage,
   emptyIcon,
   padding,
+  retryMoreLabel = 'Failed to load more. Tap to retry',
   testID = 'paginated-list',
 }: PaginatedListViewProps<T>) {
   const queryClient = useQueryClient();
@@ -100,10 +103,10 @@ export function PaginatedListView<T>({
       textColor={Brand.navy}
       labelStyle={styles.retryLabel}
       contentStyle={styles.retryContent}
-      accessibilityLabel="Failed to load more. Tap to retry"
+      accessibilityLabel={retryMoreLabel}
       testID={`${testID}-load-more-retry`}
     >
-      Failed to load more. Tap to retry
+      {retryMoreLabel}
     </Button>
   ) : (
     <View style={styles.end} />
