@@ -6,6 +6,7 @@ import Fastify, {
 
 import type { ServerConfig } from './config';
 import type { Db } from './db/open-database';
+import { addFreeTextKeyword } from './lib/free-text';
 import { PasswordHasher } from './lib/password-hasher';
 import { systemClock, type Clock } from './lib/time';
 import { authPlugin } from './plugins/auth';
@@ -45,6 +46,8 @@ export async function buildApp(
     ajv: {
       // unknown fields are refused, never dropped; every failing field is reported at once
       customOptions: { removeAdditional: false, allErrors: true },
+      // the free-text rule of LineText and MultilineText fields
+      plugins: [addFreeTextKeyword],
     },
   });
   const { onRoute } = deps;

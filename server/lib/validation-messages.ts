@@ -1,5 +1,6 @@
 import type { FastifySchemaValidationError } from 'fastify';
 
+import { FREE_TEXT_KEYWORD, freeTextMessage } from './free-text';
 import type { FieldErrors } from './http-error';
 
 /** How a schema type reads in "The … field must be …". */
@@ -44,6 +45,8 @@ function messageOf(error: FastifySchemaValidationError, label: string): string {
     }
     case 'enum':
       return `The selected ${label} is invalid.`;
+    case FREE_TEXT_KEYWORD:
+      return freeTextMessage(label);
     default:
       return `The ${label} field is invalid.`;
   }

@@ -1,11 +1,12 @@
 import { Type, type Static } from '@sinclair/typebox';
 
+import { LineText } from '../../lib/free-text';
 import type { FieldErrors } from '../../lib/http-error';
 import { pktDayStartUtc } from '../../lib/time';
 import type { UserRow, UsersRepository } from '../../repositories/users-repository';
 import { FormText } from './form-text';
 
-const text = () => Type.Optional(Type.String());
+const text = () => Type.Optional(LineText());
 
 const profileFields = {
   name: text(),
@@ -19,7 +20,12 @@ const profileFields = {
 
 /** The text fields of the new-driver form; checked by `readDriverInput` so one answer names every problem. */
 export const NewDriverFields = Type.Object(
-  { ...profileFields, password: text(), password_confirmation: text() },
+  // a password is taken as typed, whatever characters it holds
+  {
+    ...profileFields,
+    password: Type.Optional(Type.String()),
+    password_confirmation: Type.Optional(Type.String()),
+  },
   { additionalProperties: false },
 );
 export type NewDriverFields = Static<typeof NewDriverFields>;

@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 
+import { LineText, MultilineText } from '../../lib/free-text';
 import type { FieldErrors } from '../../lib/http-error';
 import { pktDay } from '../../lib/time';
 import type {
@@ -12,7 +13,8 @@ import { FormText } from './form-text';
 
 export const VEHICLE_STATUSES = ['active', 'inactive', 'under_maintenance'] as const;
 
-const text = () => Type.Optional(Type.String());
+const text = () => Type.Optional(LineText());
+const multilineText = () => Type.Optional(MultilineText());
 
 const detailFields = {
   registration_number: text(),
@@ -23,7 +25,7 @@ const detailFields = {
   model_year: text(),
   fuel_type: text(),
   current_odometer: text(),
-  notes: text(),
+  notes: multilineText(),
   status: text(),
 };
 

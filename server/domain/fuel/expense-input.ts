@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 
+import { LineText, MultilineText } from '../../lib/free-text';
 import type { FieldErrors } from '../../lib/http-error';
 import { parseApiDateTime } from '../../lib/time';
 import { FUEL_TYPES, type FuelType } from './vocabulary';
@@ -10,14 +11,14 @@ import { FUEL_TYPES, type FuelType } from './vocabulary';
  */
 export const FuelExpenseFields = Type.Object(
   {
-    fuel_station: Type.Optional(Type.String()),
+    fuel_station: Type.Optional(LineText()),
     expense_datetime: Type.Optional(Type.String()),
     fuel_type: Type.Optional(Type.String()),
     quantity_liters: Type.Optional(Type.String()),
     price_per_liter: Type.Optional(Type.String()),
     total_amount: Type.Optional(Type.String()),
     odometer_reading: Type.Optional(Type.String()),
-    notes: Type.Optional(Type.String()),
+    notes: Type.Optional(MultilineText()),
   },
   { additionalProperties: false },
 );

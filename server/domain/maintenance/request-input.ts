@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 
+import { LineText, MultilineText } from '../../lib/free-text';
 import { validationError, type FieldErrors } from '../../lib/http-error';
 import {
   MAINTENANCE_CATEGORIES,
@@ -101,11 +102,11 @@ export class FieldReader<Fields extends Record<string, string | boolean | undefi
 export const NewRequestFields = Type.Object(
   {
     category: Type.Optional(Type.String()),
-    title: Type.Optional(Type.String()),
-    description: Type.Optional(Type.String()),
+    title: Type.Optional(LineText()),
+    description: Type.Optional(MultilineText()),
     priority: Type.Optional(Type.String()),
     odometer_reading: Type.Optional(Type.String()),
-    notes: Type.Optional(Type.String()),
+    notes: Type.Optional(MultilineText()),
   },
   { additionalProperties: false },
 );
@@ -143,12 +144,12 @@ export function readNewRequest(fields: NewRequestFields): {
 /** The driver's report of the work, as both the draft and the submission send it. */
 export const CompletionBody = Type.Object(
   {
-    work_performed: Type.Optional(Type.String()),
-    parts_replaced: Type.Optional(Type.String()),
-    workshop_name: Type.Optional(Type.String()),
+    work_performed: Type.Optional(MultilineText()),
+    parts_replaced: Type.Optional(MultilineText()),
+    workshop_name: Type.Optional(LineText()),
     repair_cost: Type.Optional(Type.String()),
     odometer_reading: Type.Optional(Type.String()),
-    notes: Type.Optional(Type.String()),
+    notes: Type.Optional(MultilineText()),
   },
   { additionalProperties: false },
 );

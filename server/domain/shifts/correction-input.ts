@@ -1,9 +1,9 @@
 import { Type, type Static } from '@sinclair/typebox';
 
+import { MultilineText } from '../../lib/free-text';
 import { validationError, type FieldErrors } from '../../lib/http-error';
 import { parseApiDateTime, pktDay } from '../../lib/time';
-import type { CorrectedShift } from '../../repositories/attendances-repository';
-import type { AttendanceRow } from '../../repositories/attendances-repository';
+import type { AttendanceRow, CorrectedShift } from '../../repositories/attendances-repository';
 import { durationSeconds, statusAfterCorrection } from './shift-rules';
 
 /** What the correction form sends; a time it leaves out stays as it is. */
@@ -11,8 +11,8 @@ export const CorrectionBody = Type.Object(
   {
     start_time: Type.Optional(Type.String()),
     end_time: Type.Optional(Type.String()),
-    notes: Type.Optional(Type.String()),
-    correction_reason: Type.Optional(Type.String()),
+    notes: Type.Optional(MultilineText()),
+    correction_reason: Type.Optional(MultilineText()),
   },
   { additionalProperties: false },
 );

@@ -1,6 +1,7 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from '@sinclair/typebox';
 
+import { MultilineText } from '../../lib/free-text';
 import { HttpError, notFound, validationError } from '../../lib/http-error';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { sessionOf } from '../../plugins/auth';
@@ -27,7 +28,7 @@ export const MAX_NOTES_LENGTH = 1000;
 const AssignBody = Type.Object(
   {
     driver_id: Type.Optional(Type.Integer()),
-    notes: Type.Optional(Type.String({ maxLength: MAX_NOTES_LENGTH })),
+    notes: Type.Optional(MultilineText({ maxLength: MAX_NOTES_LENGTH })),
   },
   { additionalProperties: false },
 );

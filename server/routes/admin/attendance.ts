@@ -2,6 +2,7 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 
 import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
+import { LineText } from '../../lib/free-text';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDayRange } from '../../lib/time';
 import {
@@ -21,7 +22,7 @@ import { IdParams } from '../record-id';
 
 const ListQuery = Type.Object(
   {
-    search: Type.Optional(Type.String({ maxLength: 100 })),
+    search: Type.Optional(LineText({ maxLength: 100 })),
     status: Type.Optional(
       Type.Unsafe<AttendanceStatus>(Type.String({ enum: [...ATTENDANCE_STATUSES] })),
     ),

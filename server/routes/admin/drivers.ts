@@ -9,6 +9,7 @@ import {
   type DriverInput,
 } from '../../domain/fleet/driver-input';
 import type { UploadedFile } from '../../lib/file-storage';
+import { LineText } from '../../lib/free-text';
 import { type FieldErrors, notFound, validationError } from '../../lib/http-error';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { readMultipart } from '../../plugins/uploads';
@@ -22,7 +23,7 @@ import { IdParams } from '../record-id';
 
 const ListQuery = Type.Object(
   {
-    search: Type.Optional(Type.String({ maxLength: 100 })),
+    search: Type.Optional(LineText({ maxLength: 100 })),
     status: Type.Optional(Type.String({ enum: ['active', 'inactive'] })),
     ...PageQuery,
   },

@@ -3,6 +3,7 @@ import { Type } from '@sinclair/typebox';
 
 import { expenseReviewedNotice } from '../../domain/fuel/notices';
 import type { FuelExpenseStatus } from '../../domain/fuel/vocabulary';
+import { LineText, MultilineText } from '../../lib/free-text';
 import { HttpError, notFound, validationError } from '../../lib/http-error';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDayRange } from '../../lib/time';
@@ -14,7 +15,7 @@ import { IdParams, rowIdOf } from '../record-id';
 
 const ListQuery = Type.Object(
   {
-    search: Type.Optional(Type.String({ maxLength: 100 })),
+    search: Type.Optional(LineText({ maxLength: 100 })),
     status: Type.Optional(FuelStatusQuery),
     driver_id: Type.Optional(Type.Integer({ minimum: 1 })),
     vehicle_id: Type.Optional(Type.Integer({ minimum: 1 })),
@@ -30,7 +31,7 @@ const NoBody = Type.Object({}, { additionalProperties: false });
 export const MAX_REASON_LENGTH = 1000;
 
 const RejectBody = Type.Object(
-  { reason: Type.Optional(Type.String()) },
+  { reason: Type.Optional(MultilineText()) },
   { additionalProperties: false },
 );
 

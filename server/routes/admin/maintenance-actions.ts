@@ -3,6 +3,7 @@ import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
 import { applyOperation, type OperationInput } from '../../domain/maintenance/apply-operation';
 import { FieldReader } from '../../domain/maintenance/request-input';
+import { MultilineText } from '../../lib/free-text';
 import { pktDayStartUtc } from '../../lib/time';
 import { sessionOf } from '../../plugins/auth';
 import { MaintenanceRequestDetailJson } from '../../resources/maintenance-request-resource';
@@ -14,29 +15,29 @@ const MAX_COMMENT_LENGTH = 1000;
 const MAX_INSTRUCTIONS_LENGTH = 2000;
 
 const CommentBody = Type.Object(
-  { comment: Type.Optional(Type.String()) },
+  { comment: Type.Optional(MultilineText()) },
   { additionalProperties: false },
 );
 
 const ReasonBody = Type.Object(
-  { reason: Type.Optional(Type.String()) },
+  { reason: Type.Optional(MultilineText()) },
   { additionalProperties: false },
 );
 
 const AssignBody = Type.Object(
   {
-    admin_instructions: Type.Optional(Type.String()),
+    admin_instructions: Type.Optional(MultilineText()),
     target_completion_date: Type.Optional(Type.String()),
     requires_before_photos: Type.Optional(Type.Boolean()),
     requires_after_photos: Type.Optional(Type.Boolean()),
     requires_receipt: Type.Optional(Type.Boolean()),
-    comment: Type.Optional(Type.String()),
+    comment: Type.Optional(MultilineText()),
   },
   { additionalProperties: false },
 );
 
 const ResolveBody = Type.Object(
-  { approved_cost: Type.Optional(Type.String()), comment: Type.Optional(Type.String()) },
+  { approved_cost: Type.Optional(Type.String()), comment: Type.Optional(MultilineText()) },
   { additionalProperties: false },
 );
 

@@ -1,6 +1,7 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
+import { LineText } from '../../lib/free-text';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDayRange } from '../../lib/time';
 import {
@@ -23,7 +24,7 @@ export const PREVIOUS_HISTORY_LIMIT = 20;
 
 const ListQuery = Type.Object(
   {
-    search: Type.Optional(Type.String({ maxLength: 100 })),
+    search: Type.Optional(LineText({ maxLength: 100 })),
     status: Type.Optional(MaintenanceStatusQuery),
     driver_id: Type.Optional(Type.Integer({ minimum: 1 })),
     vehicle_id: Type.Optional(Type.Integer({ minimum: 1 })),

@@ -10,6 +10,7 @@ import {
   type VehicleInput,
 } from '../../domain/fleet/vehicle-input';
 import type { UploadedFile } from '../../lib/file-storage';
+import { LineText } from '../../lib/free-text';
 import { notFound, validationError } from '../../lib/http-error';
 import { originOf } from '../../lib/origin';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
@@ -30,7 +31,7 @@ import { IdParams } from '../record-id';
 
 const ListQuery = Type.Object(
   {
-    search: Type.Optional(Type.String({ maxLength: 100 })),
+    search: Type.Optional(LineText({ maxLength: 100 })),
     status: Type.Optional(Type.Unsafe<VehicleStatus>(Type.String({ enum: [...VEHICLE_STATUSES] }))),
     available: Type.Optional(Type.Union([Type.Literal('1'), Type.Literal('0')])),
     ...PageQuery,

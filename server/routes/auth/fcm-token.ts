@@ -1,11 +1,12 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
+import { LineText } from '../../lib/free-text';
 import { sessionOf } from '../../plugins/auth';
 import { MessageBody } from '../../resources/schema-helpers';
 
 const FcmTokenBody = Type.Object(
-  { fcm_token: Type.String({ minLength: 1, maxLength: 4096 }) },
+  { fcm_token: LineText({ minLength: 1, maxLength: 4096 }) },
   { additionalProperties: false },
 );
 

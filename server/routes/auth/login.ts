@@ -2,6 +2,7 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type, type Static } from '@sinclair/typebox';
 
 import { hashAccessToken, newAccessToken } from '../../lib/access-token';
+import { LineText } from '../../lib/free-text';
 import { HttpError, validationError, type FieldErrors } from '../../lib/http-error';
 import { LoginThrottle } from '../../lib/login-throttle';
 import { AppUserJson } from '../../resources/app-user-resource';
@@ -14,11 +15,11 @@ const ACCOUNT_DEACTIVATED = 'Your account has been deactivated. Contact your fle
 // The app sends the identifier as both `login` and `username`; other clients may send `email`.
 const LoginBody = Type.Object(
   {
-    login: Type.Optional(Type.String()),
-    username: Type.Optional(Type.String()),
-    email: Type.Optional(Type.String()),
+    login: Type.Optional(LineText()),
+    username: Type.Optional(LineText()),
+    email: Type.Optional(LineText()),
     password: Type.Optional(Type.String()),
-    device_name: Type.Optional(Type.String({ maxLength: 255 })),
+    device_name: Type.Optional(LineText({ maxLength: 255 })),
   },
   { additionalProperties: false },
 );

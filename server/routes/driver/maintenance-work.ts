@@ -9,6 +9,7 @@ import {
   readCompletion,
   type CompletionInput,
 } from '../../domain/maintenance/request-input';
+import { MultilineText } from '../../lib/free-text';
 import { sessionOf } from '../../plugins/auth';
 import { MAX_FILES_PER_REQUEST, readMultipart, type FileRule } from '../../plugins/uploads';
 import { MaintenanceRequestDetailJson } from '../../resources/maintenance-request-resource';
@@ -23,7 +24,7 @@ const MAX_RESPONSE_LENGTH = 2000;
 
 const NoFields = Type.Object({}, { additionalProperties: false });
 const RespondFields = Type.Object(
-  { comment: Type.Optional(Type.String()) },
+  { comment: Type.Optional(MultilineText()) },
   { additionalProperties: false },
 );
 

@@ -1,0 +1,141 @@
+import { SMALL_JPEG } from '../lib/small-jpeg';
+import { injectForm } from '../test/multipart';
+import { bearer, buildTestApp, signIn, type TestApp } from '../test/test-app';
+
+// Input the server refuses whichever route it reaches, as a hostile client sends it.
+let t: TestApp;
+const tokens: Record<string, Record<string, string>> = {};
+beforeAll(async () => {
+  t = await buildTestApp();
+  for (const user of ['admin', 'driver1']) tokens[user] = bearer(await signIn(t.app, user));
+});
+afterAll(() => t.app.close());
+
+const NOT_ALLOWED = (label: string) =>
+  `The ${label} field contains characters that are not allowed.`;
+
+const photo = { content: SMALL_JPEG, filename: 'photo.jpg' };
+let keys = 0;
+
+/** Sends one form field with `value` to a create route, the other fields valid. */
+const sendForm = (url: string, fields: Record<string, string>, files: string) =>
+  injectForm(t.app, {
+    url,
+    fields,
+    files: { [files]: photo },
+    headers: { ...tokens.driver1, 'idempotency-key': `refusal-${(keys += 1)}` },
+  });
+
+const FUEL = {
+  fuel_station: 'Attock, Jhelum',
+  expense_datetime: '2025-03-05T09:00:00+05:00',
+  fuel_type: 'diesel',
+  quantity_liters: '120.5',
+  price_per_liter: '275.10',
+  total_amount: '33149.55',
+  odometer_reading: '184600',
+  notes: 'Full tank.',
+};
+const MAINTENANCE = {
+  category: 'brakes',
+  title: 'Brakes squealing',
+  description: 'Loud squeal when braking at low speed.',
+  priority: 'high',
+};
+const fuelWith = (field: string, value: string) =>
+  sendForm('/api/v1/driver/fuel-expenses', { ...FUEL, [field]: value }, 'receipt');
+const maintenanceWith = (field: string, value: string) =>
+  sendForm('/api/v1/driver/maintenance', { ...MAINTENANCE, [field]: value }, 'photos[]');
+const jsonWith = (user: string, method: 'POST' | 'PATCH', url: string, payload: string) =>
+  t.app.inject({
+    method,
+    url,
+    headers: { ...tokens[user], 'content-type': 'application/json' },
+    payload,
+  });
+
+describe('control and bidirectional characters in free texts', () => {
+  it.each([
+    ['a NUL in a fuel station', () => fuelWith('fuel_station', 'Attock\u0000'), 'fuel_station'],
+    [
+      'an ESC sequence in a fuel station',
+      () => fuelWith('fuel_station', 'PSO \u001b[2J'),
+      'fuel_station',
+    ],
+    [
+      'a line break in a one-line title',
+      () => maintenanceWith('title', 'Brakes\nsquealing'),
+      'title',
+    ],
+    [
+      'a right-to-left override in a title',
+      () => maintenanceWith('title', 'Brakes \u202egnilaeuqs'),
+      'title',
+    ],
+    [
+      'a BEL in a multi-line description',
+      () => maintenanceWith('description', 'Squeal\u0007'),
+      'description',
+    ],
+    ['a bidi isolate in notes', () => fuelWith('notes', 'Paid \u2066cash\u2069'), 'notes'],
+    [
+      'a lone surrogate in a rejection reason',
+      () =>
+        jsonWith(
+          'admin',
+          'POST',
+          '/api/v1/admin/fuel-expenses/1/reject',
+          '{"reason":"Blurred \\ud800"}',
+        ),
+      'reason',
+    ],
+    [
+      'a NUL in a sign-in name',
+      () =>
+        jsonWith(
+          'driver1',
+          'POST',
+          '/api/v1/auth/login',
+          '{"login":"driver1\\u0000","password":"x"}',
+        ),
+      'login',
+    ],
+  ])('refuses %s with a 422 under the field', async (_case, send, field) => {
+    const response = await send();
+
+    expect(response.statusCode).toBe(422);
+    expect(response.json<{ errors: Record<string, string[]> }>().errors[field]).toEqual([
+      NOT_ALLOWED(field.replace(/_/g, ' ')),
+    ]);
+  });
+
+  it('takes tabs and line breaks in a multi-line text, and Urdu with its direction marks', async () => {
+    const response = await maintenanceWith(
+      'description',
+      'بریک سے آواز آتی ہے\u200f\r\n\tAt low speed only.',
+    );
+
+    expect(response.statusCode).toBe(201);
+    expect(response.json<{ data: { description: string } }>().data.description).toBe(
+      'بریک سے آواز آتی ہے\u200f\r\n\tAt low speed only.',
+    );
+  });
+});
+
+describe('a NUL in a search', () => {
+  it.each([
+    '/api/v1/admin/drivers',
+    '/api/v1/admin/vehicles',
+    '/api/v1/admin/attendance',
+    '/api/v1/admin/fuel-expenses',
+    '/api/v1/admin/maintenance',
+  ])('is refused by %s instead of matching every row', async (url) => {
+    const response = await t.app.inject({ url: `${url}?search=%00`, headers: tokens.admin });
+
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toEqual({
+      message: NOT_ALLOWED('search'),
+      errors: { search: [NOT_ALLOWED('search')] },
+    });
+  });
+});
