@@ -524,11 +524,14 @@ describe('report export', () => {
     expect(report.bytes.byteLength).toBe(0);
   });
 
-  it('reads the server message out of a failed download', async () => {
-    const message = new TextEncoder().encode(
-      JSON.stringify({ message: 'The date to must be after the date from.' }),
-    ).buffer;
-    const { repository } = repositoryAnswering(() => ({ status: 422, data: message }));
+  const failureBody = new TextEncoder().encode(
+    JSON.stringify({ message: 'The date to must be after the date from.' }),
+  );
+  it.each<[string, unknown]>([
+    ['bytes', failureBody.buffer],
+    ['a view of bytes, as on a server', failureBody.subarray(0)],
+  ])('reads the server message out of a failed download given as %s', async (_name, data) => {
+    const { repository } = repositoryAnswering(() => ({ status: 422, data }));
     await expect(repository.exportReport('fuel', 'pdf', 'daily')).rejects.toMatchObject({
       message: 'The date to must be after the date from.',
       statusCode: 422,

@@ -72,8 +72,13 @@ function reportQuery(group: string, from?: LocalDateTime | null, to?: LocalDateT
  * and field errors like any other failure.
  */
 function withReadableBody(error: unknown): unknown {
-  if (!isAxiosError(error) || !(error.response?.data instanceof ArrayBuffer)) return error;
-  const bytes = new Uint8Array(error.response.data);
+  const data: unknown = isAxiosError(error) ? error.response?.data : undefined;
+  if (!isAxiosError(error) || !error.response) return error;
+  if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return error;
+  const bytes =
+    data instanceof ArrayBuffer
+      ? new Uint8Array(data)
+      : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   try {
     const text =
       typeof TextDecoder === 'function'
