@@ -14,23 +14,23 @@ export type ChooseSource = () => Promise<ImageSource | null>;
 /** A picked image: the address of its shrunk copy on the phone (a blob or data address on the web). */
 export type PickedImage = string;
 
-const _pickerSettings: ImagePicker.ImagePickerOptions = {
+const pickerSettings: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   // The picker's own quality step is skipped: every image is compressed once, when it is shrunk.
   quality: 1,
   cameraType: ImagePicker.CameraType.back,
 };
 
-async function _launch(source: ImageSource, several: boolean): Promise<PickedImage[]> {
+async function launch(source: ImageSource, several: boolean): Promise<PickedImage[]> {
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error(CAMERA_REFUSED);
   }
   const result =
     source === 'camera'
-      ? await ImagePicker.launchCameraAsync(_pickerSettings)
+      ? await ImagePicker.launchCameraAsync(pickerSettings)
       : await ImagePicker.launchImageLibraryAsync({
-          ..._pickerSettings,
+          ...pickerSettings,
           allowsMultipleSelection: several,
         });
   if (result.canceled) return [];
@@ -45,7 +45,7 @@ async function _launch(source: ImageSource, several: boolean): Promise<PickedIma
 export async function pickSingleImage(chooseSource: ChooseSource): Promise<PickedImage | null> {
   const source = await chooseSource();
   if (!source) return null;
-  const [image] = await _launch(source, false);
+  const [image] = await launch(source, false);
   return image ?? null;
 }
 
@@ -56,5 +56,5 @@ export async function pickSingleImage(chooseSource: ChooseSource): Promise<Picke
 export async function pickMultipleImages(chooseSource: ChooseSource): Promise<PickedImage[]> {
   const source = await chooseSource();
   if (!source) return [];
-  return _launch(source, source === 'gallery');
+  return launch(source, source === 'gallery');
 }

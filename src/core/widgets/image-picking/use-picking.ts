@@ -25,9 +25,10 @@ export function usePicking(): {
     <T>(pick: (choose: ChooseSource) => Promise<T>, onPicked: (result: T) => void) => {
       const choose: ChooseSource = async () => {
         const source = await chooseSource();
-        if (source && mounted.current) setPreparing(true);
+        if (source) setPreparing(true);
         return source;
       };
+      // A camera or a file chooser may hand its image back after the field has gone: it is dropped.
       pick(choose)
         .then((result) => {
           if (mounted.current) onPicked(result);
@@ -38,9 +39,7 @@ export function usePicking(): {
             error: true,
           });
         })
-        .finally(() => {
-          if (mounted.current) setPreparing(false);
-        });
+        .finally(() => setPreparing(false));
     },
     [chooseSource, mounted, feedback],
   );

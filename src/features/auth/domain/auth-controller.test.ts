@@ -38,7 +38,7 @@ describe('AuthController start-up restore', () => {
     const { controller, handler } = controllerWith(fakeRepository());
     expect(controller.getState().kind).toBe('loading');
     await controller.start();
-    expect(handler.callback).toBe(controller._onUnauthorized);
+    expect(handler.callback).toBe(controller.onUnauthorized);
   });
 
   it.each<[string, ReturnType<typeof fakeRepository>, string, AppUser | null, boolean]>([
@@ -162,7 +162,7 @@ describe('AuthController after start-up', () => {
     const { controller } = controllerWith(fakeRepository());
     const listener = jest.fn();
     controller.subscribe(listener);
-    controller._onUnauthorized();
+    controller.onUnauthorized();
     expect(controller.getState().kind).toBe('loading');
     expect(listener).not.toHaveBeenCalled();
   });

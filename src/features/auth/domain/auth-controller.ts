@@ -33,7 +33,7 @@ export class AuthController {
 
   /** The start-up restore: a stored token is checked with the current-user call. */
   async start(): Promise<void> {
-    this.unauthorized.callback = this._onUnauthorized;
+    this.unauthorized.callback = this.onUnauthorized;
     try {
       const token = await this.repository.storedToken();
       if (!token) {
@@ -73,7 +73,7 @@ export class AuthController {
     }
   }
 
-  readonly _onUnauthorized = (): void => {
+  readonly onUnauthorized = (): void => {
     if (selectCurrentUser(this.state)) this.set(signedOut);
   };
 

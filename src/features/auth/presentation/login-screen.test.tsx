@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -15,8 +16,11 @@ const signedIn: FakeReply = { status: 200, data: { data: { token: 't', user: dri
 
 function openLogin(login: FakeRoute) {
   const made = fakeApiContainer({ routes: { 'POST /auth/login': login } });
+  const queryClient = new QueryClient();
   const Scope = ({ children }: { children: ReactNode }) => (
-    <ContainerScope container={made.container}>{children}</ContainerScope>
+    <ContainerScope container={made.container}>
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    </ContainerScope>
   );
   renderWithTheme(<LoginScreen />, { wrappers: [Scope] });
   const loginCalls = () => made.server.calls.filter((c) => c.key === 'POST /auth/login');

@@ -11,15 +11,13 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useRead } from '@/core/container-context';
-import { useMounted } from '@/core/hooks/use-mounted';
-import { ApiException, type FieldErrors } from '@/core/network/api-exception';
+import type { FieldErrors } from '@/core/network/api-exception';
 import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppLogo } from '@/core/widgets/app-logo';
 import { AppTextField } from '@/core/widgets/app-text-field';
-import { authControllerProvider } from '@/features/auth/domain/auth-controller';
+import { useSignInMutation } from '@/features/auth/data/auth-mutations';
 
 import { LoginErrorBox } from './login-error-box';
 
@@ -37,20 +35,17 @@ function firstError(errors: FieldErrors, keys: readonly string[]): string | unde
  * rules take the user home; this screen never navigates itself.
  */
 export function LoginScreen() {
-  const controller = useRead(authControllerProvider);
-  const mounted = useMounted();
+  const signIn = useSignInMutation();
   const passwordRef = useRef<NativeTextInput>(null);
+  // Set from the tap on LOGIN until the answer, so that a second tap sends nothing.
   const busyRef = useRef(false);
 
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [validation, setValidation] = useState<{ identifier?: string; password?: string }>({});
 
-  const submit = async () => {
+  const submit = () => {
     if (busyRef.current) return;
     Keyboard.dismiss();
     const problems = {
@@ -61,21 +56,18 @@ export function LoginScreen() {
     if (problems.identifier || problems.password) return;
 
     busyRef.current = true;
-    setBusy(true);
-    setErrorMessage(null);
-    setFieldErrors({});
-    try {
-      await controller.login(identifier.trim(), password);
-    } catch (error) {
-      const failure = ApiException.from(error);
-      if (!mounted.current) return;
-      setErrorMessage(failure.message);
-      setFieldErrors(failure.errors);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    signIn.mutate(
+      { login: identifier.trim(), password },
+      {
+        onSettled: () => {
+          busyRef.current = false;
+        },
+      },
+    );
   };
+
+  const errorMessage = signIn.error?.message ?? null;
+  const fieldErrors: FieldErrors = signIn.error?.errors ?? {};
 
   return (
     <KeyboardAvoidingView
@@ -135,14 +127,14 @@ export function LoginScreen() {
               />
             }
             returnKeyType="done"
-            onSubmitEditing={() => void submit()}
+            onSubmitEditing={submit}
             errorText={validation.password ?? firstError(fieldErrors, ['password'])}
           />
           <AppButton
             testID="login-submit"
             label="LOGIN"
-            busy={busy}
-            onPress={() => void submit()}
+            busy={signIn.isPending}
+            onPress={submit}
             style={styles.button}
           />
           <Text style={styles.note}>Accounts are created by your fleet administrator.</Text>

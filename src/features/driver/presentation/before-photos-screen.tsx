@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useRead } from '@/core/container-context';
-import { useMounted } from '@/core/hooks/use-mounted';
-import { ApiException } from '@/core/network/api-exception';
 import { popWith } from '@/core/router/navigation';
 import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
@@ -14,12 +11,11 @@ import { MultiImagePickerField } from '@/core/widgets/image-picking/multi-image-
 import type { PickedImage } from '@/core/widgets/image-picking/pick-images';
 import { SectionHeader } from '@/core/widgets/state-views';
 import { UploadProgress } from '@/core/widgets/upload-progress';
-import { driverRepositoryProvider } from '@/features/driver/data/driver-repository';
+import { useUploadBeforePhotosMutation } from '@/features/driver/data/driver-mutations';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 import { InstructionsCard } from './repair/instructions-card';
 import { MaintenanceRequestPage } from './repair/maintenance-request-page';
-import { useReloadMaintenanceRequest } from './repair/use-maintenance-request';
 import { useUploadTracker } from './repair/use-upload-tracker';
 
 const MAX_PHOTOS = 10;
@@ -28,19 +24,17 @@ const MAX_PHOTOS = 10;
 export function BeforePhotosScreen() {
   return (
     <MaintenanceRequestPage title="Before Photos">
-      {(request) => <_BeforePhotosForm request={request} />}
+      {(request) => <BeforePhotosForm request={request} />}
     </MaintenanceRequestPage>
   );
 }
 
-function _BeforePhotosForm({ request }: { request: MaintenanceRequest }) {
-  const repository = useRead(driverRepositoryProvider);
-  const reload = useReloadMaintenanceRequest(request.id);
+function BeforePhotosForm({ request }: { request: MaintenanceRequest }) {
+  const upload = useUploadBeforePhotosMutation(request.id);
   const feedback = useFeedback();
-  const mounted = useMounted();
   const tracker = useUploadTracker();
   const [photos, setPhotos] = useState<PickedImage[]>([]);
-  const [busy, setBusy] = useState(false);
+  // The picker's message: a missing photo, or the server's refusal of the last upload.
   const [error, setError] = useState<string | null>(null);
   const uploaded = request.beforePhotos;
 
@@ -49,26 +43,24 @@ function _BeforePhotosForm({ request }: { request: MaintenanceRequest }) {
     if (next.length > 0) setError(null);
   };
 
-  const _upload = async () => {
+  const send = () => {
     if (photos.length === 0) {
       setError('Add at least one photo');
       return;
     }
-    setBusy(true);
     setError(null);
     tracker.start(photos.length);
-    try {
-      await repository.uploadBeforePhotos(request.id, photos, tracker.step(photos.length));
-      if (!mounted.current) return;
-      void reload();
-      feedback.showSnack('Before photos uploaded. Work is now in progress.');
-      popWith(true);
-    } catch (failure) {
-      if (mounted.current) setError(ApiException.from(failure).fullMessage);
-    } finally {
-      tracker.finish();
-      if (mounted.current) setBusy(false);
-    }
+    upload.mutate(
+      { photos, onProgress: tracker.step(photos.length) },
+      {
+        onSuccess: () => {
+          feedback.showSnack('Before photos uploaded. Work is now in progress.');
+          popWith(true);
+        },
+        onError: (failure) => setError(failure.fullMessage),
+        onSettled: tracker.finish,
+      },
+    );
   };
 
   return (
@@ -100,8 +92,8 @@ function _BeforePhotosForm({ request }: { request: MaintenanceRequest }) {
         label={request.status === 'assigned' ? 'Upload & Start Work' : 'Upload Photos'}
         busyLabel="Uploading..."
         icon="cloud-upload"
-        busy={busy}
-        onPress={() => void _upload()}
+        busy={upload.isPending}
+        onPress={send}
         testID="before-photos-upload"
       />
     </ScrollView>

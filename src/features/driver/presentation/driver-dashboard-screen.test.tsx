@@ -203,7 +203,7 @@ describe('DriverDashboardScreen', () => {
     expect(await screen.findByText('You already have an open shift.')).toBeOnTheScreen();
     expect(screen.getByTestId('snack')).toHaveStyle({ backgroundColor: Brand.red });
     await waitFor(() => expect(app.callsTo('GET /driver/dashboard')).toHaveLength(2));
-    expect(screen.getByTestId('attendance-start')).toBeEnabled();
+    await waitFor(() => expect(screen.getByTestId('attendance-start')).toBeEnabled());
   });
 
   it('pulls to refresh the dashboard and the bell, keeping the page when that fails', async () => {

@@ -2,13 +2,16 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useMounted } from '@/core/hooks/use-mounted';
-import { ApiException } from '@/core/network/api-exception';
+import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 import { usePushForResult } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
 import { AppPage } from '@/core/widgets/app-page';
+import { QueryView } from '@/core/widgets/query-view';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
-import { ErrorView, LoadingView } from '@/core/widgets/state-views';
+import {
+  useDriverMaintenanceRequestQuery,
+  useReloadMaintenanceRequest,
+} from '@/features/driver/data/driver-queries';
 
 import { ActionBar } from './maintenance-detail/action-bar';
 import { RequestDetailsCard, WorkDetailsCard } from './maintenance-detail/request-facts-cards';
@@ -22,8 +25,6 @@ import { RequestPhotoSections } from './maintenance-detail/request-photo-section
 import { RequiredItemsChecklist } from './maintenance-detail/required-items-checklist';
 import { RespondSheet } from './maintenance-detail/respond-sheet';
 import { StatusTimeline } from './maintenance-detail/status-timeline';
-import { useMaintenanceRequest } from './repair/use-maintenance-request';
-import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 
 /**
  * One of the driver's maintenance requests in full, with the next step the driver can take on
@@ -31,54 +32,41 @@ import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
  */
 export function DriverMaintenanceDetailScreen() {
   const id = routeId(useLocalSearchParams<{ id: string }>().id);
-  const { query, reload } = useMaintenanceRequest(id);
+  const query = useDriverMaintenanceRequestQuery(id);
+  const reload = useReloadMaintenanceRequest(id);
   const pushForResult = usePushForResult();
-  const mounted = useMounted();
   const [responding, setResponding] = useState(false);
   const { refreshing, onRefresh } = usePullToRefresh(() => query.refetch({ throwOnError: true }));
 
   // Whatever the opened screen did, the request is read again on the way back.
   const openStep = async (step: 'before' | 'complete') => {
     await pushForResult(`/driver/maintenance/${id}/${step}`);
-    if (mounted.current) void reload();
-  };
-  const closeSheet = (sent: boolean) => {
-    setResponding(false);
-    if (sent) void reload();
+    void reload();
   };
 
   const request = query.data;
-  let body;
-  if (request) {
-    body = (
-      <RefreshableScrollView
-        contentContainerStyle={styles.content}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        testID="maintenance-detail"
-      >
-        <RequestHeaderCard request={request} />
-        <NoticeCard request={request} />
-        <InstructionsCard request={request} />
-        <RequiredItemsChecklist request={request} />
-        <RejectionCard request={request} />
-        <RequestDetailsCard request={request} />
-        <WorkDetailsCard request={request} />
-        <RequestPhotoSections request={request} />
-        <StatusTimeline histories={request.histories} />
-      </RefreshableScrollView>
-    );
-  } else if (query.isError) {
-    body = (
-      <ErrorView message={ApiException.from(query.error).message} retry={() => void reload()} />
-    );
-  } else {
-    body = <LoadingView />;
-  }
-
   return (
     <AppPage title="Maintenance Details">
-      {body}
+      <QueryView query={query}>
+        {(shown) => (
+          <RefreshableScrollView
+            contentContainerStyle={styles.content}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            testID="maintenance-detail"
+          >
+            <RequestHeaderCard request={shown} />
+            <NoticeCard request={shown} />
+            <InstructionsCard request={shown} />
+            <RequiredItemsChecklist request={shown} />
+            <RejectionCard request={shown} />
+            <RequestDetailsCard request={shown} />
+            <WorkDetailsCard request={shown} />
+            <RequestPhotoSections request={shown} />
+            <StatusTimeline histories={shown.histories} />
+          </RefreshableScrollView>
+        )}
+      </QueryView>
       {request ? (
         <ActionBar
           status={request.status}
@@ -87,7 +75,8 @@ export function DriverMaintenanceDetailScreen() {
           onRespond={() => setResponding(true)}
         />
       ) : null}
-      {responding ? <RespondSheet requestId={id} onClose={closeSheet} /> : null}
+      {/* A sent answer is read again by its mutation; closing the sheet reads nothing. */}
+      {responding ? <RespondSheet requestId={id} onClose={() => setResponding(false)} /> : null}
     </AppPage>
   );
 }

@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useMounted } from '@/core/hooks/use-mounted';
-import { ApiException } from '@/core/network/api-exception';
+import type { ApiException } from '@/core/network/api-exception';
 import { popOr } from '@/core/router/navigation';
 import { font } from '@/core/theme/fonts';
 import { AppBar } from '@/core/widgets/app-bar';
 import { AppButton } from '@/core/widgets/app-button';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
+import { useChangePasswordMutation } from '@/features/auth/data/auth-mutations';
 
 import { PasswordField } from './password-field';
 import {
@@ -26,7 +26,6 @@ import {
   type PasswordChange,
   type PasswordProblems,
 } from './password-rules';
-import { useChangePassword } from './use-change-password';
 
 const fieldNames = Object.keys(passwordServerKeys) as (keyof PasswordChange)[];
 
@@ -47,24 +46,23 @@ function close(): void {
 
 /** Changes the signed-in user's password through the server; validated only on submit. */
 export function ChangePasswordScreen() {
-  const changePassword = useChangePassword();
+  const changePassword = useChangePasswordMutation();
   const feedback = useFeedback();
   const theme = useTheme();
-  const mounted = useMounted();
+  // Set from the tap on the button until the answer, so that a second tap sends nothing.
   const busyRef = useRef(false);
   const passwordRef = useRef<NativeTextInput>(null);
   const confirmationRef = useRef<NativeTextInput>(null);
 
   const [form, setForm] = useState<PasswordChange>({ current: '', password: '', confirmation: '' });
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [problems, setProblems] = useState<PasswordProblems>({});
-  const [failure, setFailure] = useState<ApiException | null>(null);
+  const failure = changePassword.error;
 
   const edit = (name: keyof PasswordChange) => (text: string) =>
     setForm((before) => ({ ...before, [name]: text }));
 
-  const submit = async () => {
+  const submit = () => {
     if (busyRef.current) return;
     Keyboard.dismiss();
     const found = passwordProblems(form);
@@ -72,19 +70,15 @@ export function ChangePasswordScreen() {
     if (Object.keys(found).length > 0) return;
 
     busyRef.current = true;
-    setBusy(true);
-    setFailure(null);
-    try {
-      await changePassword(form);
-      if (!mounted.current) return;
-      feedback.showSnack('Password changed successfully');
-      close();
-    } catch (error) {
-      if (mounted.current) setFailure(ApiException.from(error));
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    changePassword.mutate(form, {
+      onSuccess: () => {
+        feedback.showSnack('Password changed successfully');
+        close();
+      },
+      onSettled: () => {
+        busyRef.current = false;
+      },
+    });
   };
 
   const errorOf = (name: keyof PasswordChange) =>
@@ -141,13 +135,13 @@ export function ChangePasswordScreen() {
             errorText={errorOf('confirmation')}
             autoComplete="new-password"
             returnKeyType="done"
-            onSubmitEditing={() => void submit()}
+            onSubmitEditing={submit}
           />
           <AppButton
             testID="change-password-submit"
             label="Update Password"
-            busy={busy}
-            onPress={() => void submit()}
+            busy={changePassword.isPending}
+            onPress={submit}
             style={styles.button}
           />
         </ScrollView>

@@ -6,6 +6,7 @@ import { Neutral } from '@/core/theme/palette';
 import { AppBar } from '@/core/widgets/app-bar';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { StatusBadge } from '@/core/widgets/status-badge';
+import { useRefreshUserMutation } from '@/features/auth/data/auth-mutations';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import { useLogout } from '@/features/auth/presentation/use-logout';
 import { useBackOrHome } from '@/features/auth/presentation/use-back-or-home';
@@ -14,7 +15,6 @@ import { useCurrentUser } from '@/features/auth/presentation/use-session';
 import { ProfileActionsCard } from './profile-actions-card';
 import { ProfileAvatar } from './profile-avatar';
 import { ProfileDetailsCard } from './profile-details-card';
-import { useRefreshProfile } from './use-refresh-profile';
 
 function RoleBadge({ user }: { user: AppUser }) {
   return user.isAdmin ? (
@@ -28,7 +28,7 @@ function RoleBadge({ user }: { user: AppUser }) {
 export function ProfileScreen() {
   const user = useCurrentUser();
   const logout = useLogout();
-  const { refreshing, refresh } = useRefreshProfile();
+  const refreshUser = useRefreshUserMutation();
 
   const back = useBackOrHome();
 
@@ -38,8 +38,8 @@ export function ProfileScreen() {
       {user ? (
         <RefreshableScrollView
           contentContainerStyle={styles.scroll}
-          refreshing={refreshing}
-          onRefresh={refresh}
+          refreshing={refreshUser.isPending}
+          onRefresh={() => refreshUser.mutate()}
           testID="profile-scroll"
         >
           <View style={styles.centred}>

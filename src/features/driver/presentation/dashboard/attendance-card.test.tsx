@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -28,12 +29,13 @@ function dashboardWith(shift: object | null, serverTime = pktText(REAL_NOW)) {
 
 function renderCard(dashboard: DriverDashboard) {
   const { container } = fakeApiContainer({});
+  const queryClient = new QueryClient();
   const Scope = ({ children }: { children: ReactNode }) => (
-    <ContainerScope container={container}>{children}</ContainerScope>
+    <ContainerScope container={container}>
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    </ContainerScope>
   );
-  const element = (record: DriverDashboard) => (
-    <AttendanceCard dashboard={record} refresh={() => Promise.resolve()} />
-  );
+  const element = (record: DriverDashboard) => <AttendanceCard dashboard={record} />;
   const rendered = renderWithTheme(element(dashboard), { wrappers: [Scope, FeedbackProvider] });
   return { ...rendered, show: (record: DriverDashboard) => rendered.rerender(element(record)) };
 }

@@ -11,11 +11,7 @@ import { BigButton } from './big-button';
 import { useShiftClock } from './shift-clock';
 import { useShiftControl } from './use-shift-control';
 
-export type AttendanceCardProps = {
-  dashboard: DriverDashboard;
-  /** Refreshes the dashboard and settles when the new one has arrived; fails when it cannot. */
-  refresh: () => Promise<void>;
-};
+export type AttendanceCardProps = { dashboard: DriverDashboard };
 
 function DutyPill({ onDuty }: { onDuty: boolean }) {
   const colour = onDuty ? StatusColors.green : StatusColors.grey;
@@ -42,9 +38,9 @@ function KeyValue({ caption, value, testID }: { caption: string; value: string; 
 }
 
 /** The driver's shift: off or on duty, the running clock, and the one button that changes it. */
-export function AttendanceCard({ dashboard, refresh }: AttendanceCardProps) {
+export function AttendanceCard({ dashboard }: AttendanceCardProps) {
   const elapsed = useShiftClock(dashboard);
-  const { busy, start, end } = useShiftControl(dashboard, elapsed, refresh);
+  const { busy, start, end } = useShiftControl(dashboard, elapsed);
   const shift = dashboard.currentShift;
   const onDuty = shift?.isOnDuty === true;
 

@@ -1,13 +1,10 @@
-import { useState } from 'react';
-
-import { useRead } from '@/core/container-context';
-import { useMounted } from '@/core/hooks/use-mounted';
-import { ApiException } from '@/core/network/api-exception';
 import { Fmt } from '@/core/utils/formatters';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import type { DriverDashboard } from '@/features/driver/data/driver-dashboard';
-import { driverRepositoryProvider } from '@/features/driver/data/driver-repository';
-import type { Attendance } from '@/features/shared/models/attendance';
+import {
+  useEndShiftMutation,
+  useStartShiftMutation,
+} from '@/features/driver/data/driver-mutations';
 
 export type ShiftControl = {
   busy: boolean;
@@ -16,34 +13,15 @@ export type ShiftControl = {
 };
 
 /**
- * Starting and ending a shift: ask, send one request, report the answer, then refresh the
- * dashboard, which alone flips the card between on and off duty. A failure is reported and the
- * dashboard refreshed anyway, so a shift the server did start or end still shows.
+ * Starting and ending a shift: ask, send one request, then report the answer once the dashboard,
+ * which alone flips the card between on and off duty, has been read again.
  */
-export function useShiftControl(
-  dashboard: DriverDashboard,
-  elapsedSeconds: number,
-  refresh: () => Promise<void>,
-): ShiftControl {
-  const repository = useRead(driverRepositoryProvider);
+export function useShiftControl(dashboard: DriverDashboard, elapsedSeconds: number): ShiftControl {
   const feedback = useFeedback();
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  const startShift = useStartShiftMutation();
+  const endShift = useEndShiftMutation();
 
-  const run = async (send: () => Promise<Attendance>, done: (shift: Attendance) => string) => {
-    setBusy(true);
-    try {
-      const shift = await send();
-      if (mounted.current) feedback.showSnack(done(shift));
-      await refresh();
-    } catch (error) {
-      if (mounted.current) feedback.showSnack(ApiException.from(error).message, { error: true });
-      // A second failure here leaves the dashboard as it is; the user can pull to refresh.
-      await refresh().catch(() => undefined);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const reportFailure = (error: Error) => feedback.showSnack(error.message, { error: true });
 
   const start = async () => {
     const vehicle = dashboard.vehicle;
@@ -56,11 +34,12 @@ export function useShiftControl(
       message: `Start your shift now on ${vehicle.registrationNumber}?`,
       confirmLabel: 'Start Shift',
     });
-    if (!confirmed || !mounted.current) return;
-    await run(
-      () => repository.startShift(),
-      (shift) => `Shift started at ${Fmt.time(Fmt.parse(shift.startTime))}`,
-    );
+    if (!confirmed) return;
+    startShift.mutate(undefined, {
+      onSuccess: (shift) =>
+        feedback.showSnack(`Shift started at ${Fmt.time(Fmt.parse(shift.startTime))}`),
+      onError: reportFailure,
+    });
   };
 
   const end = async () => {
@@ -70,12 +49,13 @@ export function useShiftControl(
       confirmLabel: 'End Shift',
       destructive: true,
     });
-    if (!confirmed || !mounted.current) return;
-    await run(
-      () => repository.endShift(),
-      (shift) => `Shift completed. Duration: ${Fmt.duration(shift.durationSeconds)}`,
-    );
+    if (!confirmed) return;
+    endShift.mutate(undefined, {
+      onSuccess: (shift) =>
+        feedback.showSnack(`Shift completed. Duration: ${Fmt.duration(shift.durationSeconds)}`),
+      onError: reportFailure,
+    });
   };
 
-  return { busy, start, end };
+  return { busy: startShift.isPending || endShift.isPending, start, end };
 }

@@ -80,12 +80,12 @@ export function consistencyWarning(values: FuelFormValues): string | null {
   return `Total differs from quantity × price (${Fmt.pkr(expectedText)}).`;
 }
 
-/** `_req`. */
+/** "Required" for a text that is blank after trimming. */
 function required(text: string): string | null {
   return text.trim() === '' ? 'Required' : null;
 }
 
-/** `_positive`: required, and a number above zero. */
+/** Required, and a number above zero. */
 function positive(text: string): string | null {
   const missing = required(text);
   if (missing) return missing;

@@ -1,14 +1,12 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useMounted } from '@/core/hooks/use-mounted';
 import { popWith } from '@/core/router/navigation';
 import { decimalInput } from '@/core/utils/decimal-input';
 import { Fmt } from '@/core/utils/formatters';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import type { PickedImage } from '@/core/widgets/image-picking';
-
-import { useIdempotentCreate } from '../use-idempotent-create';
+import { useCreateFuelExpenseMutation } from '@/features/driver/data/driver-mutations';
 
 import {
   computedTotal,
@@ -20,7 +18,6 @@ import {
   type FuelFormProblems,
   type FuelFormValues,
 } from './fuel-form-rules';
-import { useCreateFuelExpense } from './use-create-fuel-expense';
 
 type TextField = 'station' | 'odometer' | 'notes';
 type AmountField = 'quantity' | 'price';
@@ -30,10 +27,9 @@ type AmountField = 'quantity' | 'price';
  * the driver types into it; every attempt goes with the form's one idempotency key.
  */
 export function useFuelExpenseSubmission(initialFuelType: string) {
-  const create = useCreateFuelExpense();
+  const create = useCreateFuelExpenseMutation();
   const feedback = useFeedback();
-  const mounted = useMounted();
-  const sending = useIdempotentCreate();
+  // Set from the first tap on Submit until the answer, the question about the amounts included.
   const busyRef = useRef(false);
 
   const [values, setValues] = useState<FuelFormValues>(() => ({
@@ -57,7 +53,7 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
       [field]: field === 'odometer' ? decimalInput(text) : text,
     }));
 
-  /** `_recalc` after a change of quantity or price, unless the total was typed by hand. */
+  /** Follows quantity × price after a change of either, unless the total was typed by hand. */
   const editAmount = (field: AmountField, text: string) =>
     setValues((before) => {
       const next = { ...before, [field]: decimalInput(text) };
@@ -91,7 +87,7 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
   const submit = async () => {
     if (busyRef.current) return;
     Keyboard.dismiss();
-    sending.clearFailure();
+    create.reset();
     setReceiptError(values.receipt ? null : RECEIPT_REQUIRED);
     const found = fuelFormProblems(values);
     setProblems(found);
@@ -101,46 +97,51 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
       return;
     }
     busyRef.current = true;
-    try {
-      if (warning) {
-        const confirmed = await feedback.showConfirmDialog({
-          title: 'Check amounts',
-          message: `${warning}\nSubmit anyway with total ${Fmt.pkr(values.total)}?`,
-          confirmLabel: 'Submit',
-          cancelText: 'Cancel',
-        });
-        if (!confirmed || !mounted.current) return;
+    if (warning) {
+      const confirmed = await feedback.showConfirmDialog({
+        title: 'Check amounts',
+        message: `${warning}\nSubmit anyway with total ${Fmt.pkr(values.total)}?`,
+        confirmLabel: 'Submit',
+        cancelText: 'Cancel',
+      });
+      if (!confirmed) {
+        busyRef.current = false;
+        return;
       }
-      await send(values.receipt);
-    } finally {
-      busyRef.current = false;
     }
+    send(values.receipt);
   };
 
-  const send = async (receipt: PickedImage) => {
-    const created = await sending.send(
-      (idempotencyKey, onProgress) =>
-        create(
-          {
-            expenseDateTime: values.purchasedAt,
-            fuelType: values.fuelType ?? '',
-            idempotencyKey,
-            fuelStation: values.station.trim(),
-            quantityLiters: values.quantity.trim(),
-            pricePerLiter: values.price.trim(),
-            totalAmount: values.total.trim(),
-            odometerReading: values.odometer.trim(),
-            notes: values.notes.trim(),
-            receipt,
-          },
-          onProgress,
-        ),
-      (exception) => setReceiptError(exception.fieldError('receipt')),
+  const send = (receipt: PickedImage) =>
+    create.mutate(
+      {
+        expenseDateTime: values.purchasedAt,
+        fuelType: values.fuelType ?? '',
+        fuelStation: values.station.trim(),
+        quantityLiters: values.quantity.trim(),
+        pricePerLiter: values.price.trim(),
+        totalAmount: values.total.trim(),
+        odometerReading: values.odometer.trim(),
+        notes: values.notes.trim(),
+        receipt,
+      },
+      {
+        onSuccess: () => {
+          feedback.showSnack('Fuel expense submitted');
+          popWith(true);
+        },
+        onError: (exception) => {
+          setReceiptError(exception.fieldError('receipt'));
+          feedback.showSnack(exception.message, { error: true });
+        },
+        onSettled: () => {
+          busyRef.current = false;
+        },
+      },
     );
-    if (!created) return;
-    feedback.showSnack('Fuel expense submitted');
-    popWith(true);
-  };
+
+  /** The server's first message for a field's key, after a failed submission. */
+  const serverError = (key: string) => create.error?.fieldError(key) ?? null;
 
   return {
     values,
@@ -155,10 +156,10 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
     warning,
     problems,
     receiptError,
-    failure: sending.failure,
-    serverError: sending.serverError,
-    busy: sending.busy,
-    progress: sending.progress,
+    failure: create.error,
+    serverError,
+    busy: create.isPending,
+    progress: create.progress,
     submit,
   };
 }

@@ -11,8 +11,6 @@ import {
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { useMounted } from '@/core/hooks/use-mounted';
-import { ApiException } from '@/core/network/api-exception';
 import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
@@ -21,62 +19,55 @@ import { AppTextField } from '@/core/widgets/app-text-field';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { MultiImagePickerField, type PickedImage } from '@/core/widgets/image-picking';
 import { fileInProgress, UploadProgress } from '@/core/widgets/upload-progress';
-
-import { useRespond } from './use-respond';
+import { useRespondMutation } from '@/features/driver/data/driver-mutations';
 
 export type RespondSheetProps = {
   requestId: number;
-  /** Called with `true` once the answer was sent, `false` when the driver closed the sheet. */
-  onClose: (sent: boolean) => void;
+  /** Called once the answer was sent, and when the driver closed the sheet. */
+  onClose: () => void;
 };
 
 const MAX_PHOTOS = 10;
 
 /** The driver's answer to an administrator's question, with optional photos. */
 export function RespondSheet({ requestId, onClose }: RespondSheetProps) {
-  const respond = useRespond();
+  const respond = useRespondMutation(requestId);
   const feedback = useFeedback();
-  const mounted = useMounted();
+  // Set from the tap on Send until the answer, so that a second tap sends nothing.
   const busyRef = useRef(false);
   const [text, setText] = useState('');
   const [photos, setPhotos] = useState<PickedImage[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [blank, setBlank] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
 
-  const send = async () => {
+  const send = () => {
     if (busyRef.current) return;
     const comment = text.trim();
-    if (comment === '') {
-      setError('Please enter a response');
-      return;
-    }
+    setBlank(comment === '');
+    if (comment === '') return;
     busyRef.current = true;
-    setBusy(true);
-    setError(null);
     setProgress(0);
-    try {
-      await respond(requestId, comment, photos, (fraction) => {
-        if (mounted.current) setProgress(fraction);
-      });
-      if (!mounted.current) return;
-      feedback.showSnack('Response sent');
-      onClose(true);
-    } catch (failure) {
-      if (mounted.current) setError(ApiException.from(failure).fullMessage);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) {
-        setBusy(false);
-        setProgress(null);
-      }
-    }
+    respond.mutate(
+      { comment, photos, onProgress: setProgress },
+      {
+        onSuccess: () => {
+          feedback.showSnack('Response sent');
+          onClose();
+        },
+        onSettled: () => {
+          busyRef.current = false;
+          setProgress(null);
+        },
+      },
+    );
   };
 
   // While the answer is on its way the sheet stays, so its outcome is never missed.
   const dismiss = () => {
-    if (!busyRef.current) onClose(false);
+    if (!busyRef.current) onClose();
   };
+
+  const error = blank ? 'Please enter a response' : (respond.error?.fullMessage ?? null);
 
   return (
     // A native modal rather than a portal, so the fields inside keep the screen's providers; its
@@ -132,8 +123,8 @@ export function RespondSheet({ requestId, onClose }: RespondSheetProps) {
                 testID="respond-sheet-send"
                 label="Send Response"
                 icon="send"
-                busy={busy}
-                onPress={() => void send()}
+                busy={respond.isPending}
+                onPress={send}
               />
             </ScrollView>
           </View>

@@ -99,7 +99,7 @@ export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
         busyLabel="Submitting..."
         icon="send"
         busy={busy}
-        onPress={() => void form.submit()}
+        onPress={form.submit}
       />
     </FormScroll>
   );

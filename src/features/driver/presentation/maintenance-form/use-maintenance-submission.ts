@@ -3,8 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { popWith } from '@/core/router/navigation';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
-
-import { useIdempotentCreate } from '../use-idempotent-create';
+import { useCreateMaintenanceMutation } from '@/features/driver/data/driver-mutations';
 
 import {
   EMPTY_MAINTENANCE_FORM,
@@ -14,13 +13,12 @@ import {
   type MaintenanceFormProblems,
   type MaintenanceFormValues,
 } from './maintenance-form-rules';
-import { useCreateMaintenance } from './use-create-maintenance';
 
 /** The state of one opened request form and its submission, with the form's one idempotency key. */
 export function useMaintenanceSubmission() {
-  const create = useCreateMaintenance();
+  const create = useCreateMaintenanceMutation();
   const feedback = useFeedback();
-  const sending = useIdempotentCreate();
+  // Set from the tap on Submit until the answer, so that a second tap sends nothing.
   const busyRef = useRef(false);
 
   const [values, setValues] = useState<MaintenanceFormValues>(EMPTY_MAINTENANCE_FORM);
@@ -35,41 +33,44 @@ export function useMaintenanceSubmission() {
     if (photos.length > 0) setPhotosError(null);
   };
 
-  const submit = async () => {
+  const submit = () => {
     if (busyRef.current) return;
     Keyboard.dismiss();
-    sending.clearFailure();
+    create.reset();
     const found = maintenanceFormProblems(values);
     setProblems(found);
     setPhotosError(found.photos ?? null);
     if (Object.keys(found).length > 0) return;
 
     busyRef.current = true;
-    try {
-      const created = await sending.send(
-        (idempotencyKey, onProgress) =>
-          create(
-            {
-              category: values.category ?? '',
-              title: values.title.trim(),
-              description: values.description.trim(),
-              priority: values.priority,
-              odometerReading: values.odometer.trim(),
-              notes: values.notes.trim(),
-              photos: values.photos,
-              idempotencyKey,
-            },
-            onProgress,
-          ),
-        (exception) => setPhotosError(serverPhotoProblem(exception)),
-      );
-      if (!created) return;
-      feedback.showSnack(submittedMessage(created.requestNumber));
-      popWith(true);
-    } finally {
-      busyRef.current = false;
-    }
+    create.mutate(
+      {
+        category: values.category ?? '',
+        title: values.title.trim(),
+        description: values.description.trim(),
+        priority: values.priority,
+        odometerReading: values.odometer.trim(),
+        notes: values.notes.trim(),
+        photos: values.photos,
+      },
+      {
+        onSuccess: (created) => {
+          feedback.showSnack(submittedMessage(created.requestNumber));
+          popWith(true);
+        },
+        onError: (exception) => {
+          setPhotosError(serverPhotoProblem(exception));
+          feedback.showSnack(exception.message, { error: true });
+        },
+        onSettled: () => {
+          busyRef.current = false;
+        },
+      },
+    );
   };
+
+  /** The server's first message for a field's key, after a failed submission. */
+  const serverError = (key: string) => create.error?.fieldError(key) ?? null;
 
   return {
     values,
@@ -77,10 +78,10 @@ export function useMaintenanceSubmission() {
     setPhotos,
     problems,
     photosError,
-    failure: sending.failure,
-    serverError: sending.serverError,
-    busy: sending.busy,
-    progress: sending.progress,
+    failure: create.error,
+    serverError,
+    busy: create.isPending,
+    progress: create.progress,
     submit,
   };
 }

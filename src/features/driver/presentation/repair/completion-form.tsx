@@ -21,7 +21,7 @@ import { useCompletion } from './use-completion';
 
 const MAX_PHOTOS = 10;
 
-function _Uploaded({
+function UploadedFiles({
   title,
   files,
   testID,
@@ -109,7 +109,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
           />
         </View>
       </View>
-      <_Uploaded
+      <UploadedFiles
         title="Uploaded after photos"
         files={request.afterPhotos}
         testID="completion-uploaded-after"
@@ -122,7 +122,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
         maxImages={MAX_PHOTOS}
         testID="completion-after-photos"
       />
-      <_Uploaded
+      <UploadedFiles
         title="Uploaded receipts"
         files={request.receipts}
         testID="completion-uploaded-receipts"
@@ -157,7 +157,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
           icon="content-save"
           busy={form.saving}
           disabled={running}
-          onPress={() => void form.saveDraft()}
+          onPress={form.saveDraft}
           style={styles.half}
           testID="completion-save-draft"
         />

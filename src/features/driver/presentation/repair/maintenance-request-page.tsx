@@ -1,14 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { ApiException } from '@/core/network/api-exception';
 import { routeId } from '@/core/router/route-id';
-
 import { AppPage } from '@/core/widgets/app-page';
-import { ErrorView, LoadingView } from '@/core/widgets/state-views';
+import { QueryView } from '@/core/widgets/query-view';
+import { useDriverMaintenanceRequestQuery } from '@/features/driver/data/driver-queries';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
-
-import { useMaintenanceRequest } from './use-maintenance-request';
 
 type MaintenanceRequestPageProps = {
   title: string;
@@ -22,15 +19,9 @@ type MaintenanceRequestPageProps = {
  */
 export function MaintenanceRequestPage({ title, children }: MaintenanceRequestPageProps) {
   const id = routeId(useLocalSearchParams<{ id: string }>().id);
-  const { query, reload } = useMaintenanceRequest(id);
-
-  let body;
-  if (query.data) body = children(query.data);
-  else if (query.isError) {
-    body = (
-      <ErrorView message={ApiException.from(query.error).message} retry={() => void reload()} />
-    );
-  } else body = <LoadingView />;
-
-  return <AppPage title={title}>{body}</AppPage>;
+  return (
+    <AppPage title={title}>
+      <QueryView query={useDriverMaintenanceRequestQuery(id)}>{children}</QueryView>
+    </AppPage>
+  );
 }

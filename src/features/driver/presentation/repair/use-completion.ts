@@ -1,15 +1,14 @@
 import { useState } from 'react';
 
-import { useRead } from '@/core/container-context';
-import { useMounted } from '@/core/hooks/use-mounted';
-import { ApiException } from '@/core/network/api-exception';
 import { popWith } from '@/core/router/navigation';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import type { PickedImage } from '@/core/widgets/image-picking/pick-images';
 import {
-  driverRepositoryProvider,
-  type CompletionFields,
-} from '@/features/driver/data/driver-repository';
+  useCompleteMaintenanceMutation,
+  useSaveDraftMutation,
+  type Completion,
+} from '@/features/driver/data/driver-mutations';
+import type { CompletionFields } from '@/features/driver/data/driver-repository';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 import {
@@ -18,7 +17,6 @@ import {
   pickerRequirementErrors,
   requiredError,
 } from './completion-checks';
-import { useReloadMaintenanceRequest } from './use-maintenance-request';
 import { useUploadTracker } from './use-upload-tracker';
 
 /** The six completion texts, filled once from the request the form first receives. */
@@ -52,23 +50,22 @@ type Validation = { workPerformed: string | null; repairCost: string | null };
  * later attempt sends only what did not go through.
  */
 export function useCompletion(request: MaintenanceRequest) {
-  const repository = useRead(driverRepositoryProvider);
-  const reload = useReloadMaintenanceRequest(request.id);
+  const saveDraft = useSaveDraftMutation(request.id);
+  const complete = useCompleteMaintenanceMutation(request.id);
   const feedback = useFeedback();
-  const mounted = useMounted();
   const tracker = useUploadTracker();
   const [texts, setTexts] = useState(() => textsOf(request));
   const [afterPhotos, setAfterPhotos] = useState<PickedImage[]>([]);
   const [receipt, setReceipt] = useState<PickedImage | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [serverError, setServerError] = useState<ApiException | null>(null);
   const [afterPhotosError, setAfterPhotosError] = useState<string | null>(null);
   const [receiptError, setReceiptError] = useState<string | null>(null);
   const [validation, setValidation] = useState<Validation>({
     workPerformed: null,
     repairCost: null,
   });
+  const running = saveDraft.isPending || complete.isPending;
+  /** The last failure of either operation; starting one forgets it. */
+  const serverError = saveDraft.error ?? complete.error;
 
   const setText = (key: keyof CompletionFields, value: string) =>
     setTexts((current) => ({ ...current, [key]: value }));
@@ -83,55 +80,31 @@ export function useCompletion(request: MaintenanceRequest) {
     if (next) setReceiptError(null);
   };
 
-  /** Uploads the picked files in turn; `onUploaded` hears of each upload that went through. */
-  const _uploadPending = async (onUploaded: () => void = () => undefined) => {
-    tracker.start(afterPhotos.length + (receipt ? 1 : 0));
-    try {
-      if (afterPhotos.length > 0) {
-        await repository.uploadAfterPhotos(
-          request.id,
-          afterPhotos,
-          tracker.step(afterPhotos.length),
-        );
-        onUploaded();
-        if (mounted.current) setAfterPhotos([]);
-      }
-      if (receipt) {
-        await repository.uploadReceipt(request.id, receipt, tracker.step(1));
-        onUploaded();
-        if (mounted.current) setReceipt(null);
-      }
-    } finally {
-      tracker.finish();
-    }
+  const forgetFailure = () => {
+    saveDraft.reset();
+    complete.reset();
   };
 
-  const _saveDraft = async () => {
-    if (saving || submitting) return;
-    setSaving(true);
-    setServerError(null);
-    let uploaded = false;
-    try {
-      await _uploadPending(() => (uploaded = true));
-      await repository.saveDraft(request.id, trimmed(texts));
-      void reload();
-      if (mounted.current) feedback.showSnack('Draft saved');
-    } catch (error) {
-      const failure = ApiException.from(error);
-      // Files that did go up must show as uploaded and count for the requirement checks.
-      if (uploaded) void reload();
-      if (mounted.current) {
-        setServerError(failure);
-        feedback.showSnack(failure.message, { error: true });
-      }
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+  const completion = (): Completion => ({
+    fields: trimmed(texts),
+    afterPhotos,
+    receipt,
+    uploads: tracker,
+    onUploaded: (sent) => (sent === 'afterPhotos' ? setAfterPhotos([]) : setReceipt(null)),
+  });
+
+  const saveAsDraft = () => {
+    if (running) return;
+    forgetFailure();
+    saveDraft.mutate(completion(), {
+      onSuccess: () => feedback.showSnack('Draft saved'),
+      onError: (failure) => feedback.showSnack(failure.message, { error: true }),
+    });
   };
 
-  const _submit = async () => {
-    if (saving || submitting) return;
-    setServerError(null);
+  const submit = async () => {
+    if (running) return;
+    forgetFailure();
     const pickerErrors = pickerRequirementErrors(request, {
       afterPhotos: afterPhotos.length,
       receipt: receipt !== null,
@@ -156,28 +129,19 @@ export function useCompletion(request: MaintenanceRequest) {
       confirmLabel: 'Submit',
       cancelText: 'Cancel',
     });
-    if (!confirmed || !mounted.current) return;
+    if (!confirmed) return;
 
-    setSubmitting(true);
-    try {
-      await _uploadPending();
-      await repository.complete(request.id, trimmed(texts));
-      void reload();
-      if (!mounted.current) return;
-      feedback.showSnack('Work submitted for review');
-      popWith(true);
-    } catch (error) {
-      const failure = ApiException.from(error);
-      void reload();
-      if (mounted.current) {
-        setServerError(failure);
+    complete.mutate(completion(), {
+      onSuccess: () => {
+        feedback.showSnack('Work submitted for review');
+        popWith(true);
+      },
+      onError: (failure) => {
         setAfterPhotosError(failure.fieldError('after_photos') ?? failure.fieldError('photos'));
         setReceiptError(failure.fieldError('receipt'));
         feedback.showSnack(failure.fullMessage, { error: true });
-      }
-    } finally {
-      if (mounted.current) setSubmitting(false);
-    }
+      },
+    });
   };
 
   /** A field's message: the failed check, or else the server's first message for its key. */
@@ -191,15 +155,15 @@ export function useCompletion(request: MaintenanceRequest) {
     pickAfterPhotos,
     receipt,
     pickReceipt,
-    saving,
-    submitting,
+    saving: saveDraft.isPending,
+    submitting: complete.isPending,
     serverError,
     afterPhotosError,
     receiptError,
     validation,
     fieldError,
     uploadStatus: tracker.status,
-    saveDraft: _saveDraft,
-    submit: _submit,
+    saveDraft: saveAsDraft,
+    submit,
   };
 }

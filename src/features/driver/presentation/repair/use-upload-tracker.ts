@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMounted } from '@/core/hooks/use-mounted';
 import { fileInProgress } from '@/core/widgets/upload-progress';
 
 /** Where a run of uploads stands: the file now on its way (from 1) of all of them, and the share sent. */
@@ -12,24 +11,21 @@ export type UploadStatus = { current: number; total: number; fraction: number };
  * `finish()` hides the progress. Files are taken as equal shares of the run.
  */
 export function useUploadTracker() {
-  const mounted = useMounted();
   const [status, setStatus] = useState<UploadStatus | null>(null);
   const done = useRef(0);
   const total = useRef(0);
 
-  const show = useCallback(
-    (before: number, files: number, fraction: number) => {
-      if (!mounted.current || total.current === 0) return;
-      const current = before + Math.max(1, fileInProgress(fraction, files));
-      const sent = (before + Math.min(1, Math.max(0, fraction)) * files) / total.current;
-      setStatus({
-        current: Math.min(current, total.current),
-        total: total.current,
-        fraction: sent,
-      });
-    },
-    [mounted],
-  );
+  const show = useCallback((before: number, files: number, fraction: number) => {
+    // A late report, after the run has ended, shows nothing.
+    if (total.current === 0) return;
+    const current = before + Math.max(1, fileInProgress(fraction, files));
+    const sent = (before + Math.min(1, Math.max(0, fraction)) * files) / total.current;
+    setStatus({
+      current: Math.min(current, total.current),
+      total: total.current,
+      fraction: sent,
+    });
+  }, []);
 
   const start = useCallback((files: number) => {
     done.current = 0;
@@ -48,8 +44,8 @@ export function useUploadTracker() {
 
   const finish = useCallback(() => {
     total.current = 0;
-    if (mounted.current) setStatus(null);
-  }, [mounted]);
+    setStatus(null);
+  }, []);
 
   return { status, start, step, finish };
 }

@@ -1,0 +1,187 @@
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { useRead } from '@/core/container-context';
+import { useIdempotentCreate } from '@/core/hooks/use-idempotent-create';
+import type { PickedFile, UploadProgressListener } from '@/core/network/multipart';
+import type { Attendance } from '@/features/shared/models/attendance';
+import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
+
+import { driverKeys, useRefreshDriverDashboard } from './driver-queries';
+import {
+  driverRepositoryProvider,
+  type CompletionFields,
+  type DriverRepository,
+  type NewFuelExpense,
+  type NewMaintenanceRequest,
+} from './driver-repository';
+
+/*
+ * Every change the driver makes to the server's data. Each hook invalidates, when the server has
+ * taken the change, the cached values it changes, so that the effect holds even when the screen
+ * that asked for it has closed. Screens give their messages and navigation to `mutate`, whose
+ * callbacks run only while the screen is shown.
+ */
+
+/**
+ * Starting or ending a shift. The card flips between on and off duty only through the dashboard
+ * read afterwards, so the mutation stays pending until it has arrived. A failure of that read
+ * fails the mutation, to be reported like a refused call; after any failure the dashboard is read
+ * once more, so a shift the server did start or end still shows.
+ */
+function useShiftMutation(send: (repository: DriverRepository) => Promise<Attendance>) {
+  const repository = useRead(driverRepositoryProvider);
+  const queryClient = useQueryClient();
+  const refreshDashboard = useRefreshDriverDashboard();
+  return useMutation({
+    mutationFn: () => send(repository),
+    onSuccess: async () => {
+      void queryClient.invalidateQueries({ queryKey: driverKeys.attendanceList() });
+      await refreshDashboard();
+    },
+    // A second failure here leaves the dashboard as it is; the driver can pull to refresh.
+    onError: () => refreshDashboard().catch(() => undefined),
+  });
+}
+
+export const useStartShiftMutation = () =>
+  useShiftMutation((repository) => repository.startShift());
+
+export const useEndShiftMutation = () => useShiftMutation((repository) => repository.endShift());
+
+/** Drops every cached value a new record of one history changes: that history and the dashboard's counts. */
+function invalidateAfterCreate(queryClient: QueryClient, lists: readonly unknown[]) {
+  void queryClient.invalidateQueries({ queryKey: driverKeys.dashboard() });
+  void queryClient.invalidateQueries({ queryKey: lists });
+}
+
+/** A new fuel expense, sent with the form's one idempotency key. */
+export function useCreateFuelExpenseMutation() {
+  const repository = useRead(driverRepositoryProvider);
+  const queryClient = useQueryClient();
+  return useIdempotentCreate({
+    create: (expense: Omit<NewFuelExpense, 'idempotencyKey'>, idempotencyKey, onProgress) =>
+      repository.createFuelExpense({ ...expense, idempotencyKey }, onProgress),
+    onSuccess: () => invalidateAfterCreate(queryClient, driverKeys.fuelExpenseLists()),
+  });
+}
+
+/** A new maintenance request, sent with the form's one idempotency key. */
+export function useCreateMaintenanceMutation() {
+  const repository = useRead(driverRepositoryProvider);
+  const queryClient = useQueryClient();
+  return useIdempotentCreate({
+    create: (request: Omit<NewMaintenanceRequest, 'idempotencyKey'>, idempotencyKey, onProgress) =>
+      repository.createMaintenance({ ...request, idempotencyKey }, onProgress),
+    onSuccess: () => invalidateAfterCreate(queryClient, driverKeys.maintenanceLists()),
+  });
+}
+
+/** Drops one request and the histories that list it, whose status it may have changed. */
+function invalidateRequest(queryClient: QueryClient, id: number, withLists: boolean) {
+  void queryClient.invalidateQueries({ queryKey: driverKeys.maintenanceDetail(id) });
+  if (withLists) void queryClient.invalidateQueries({ queryKey: driverKeys.maintenanceLists() });
+}
+
+export type Response = {
+  comment: string;
+  photos: readonly PickedFile[];
+  onProgress: UploadProgressListener;
+};
+
+/** The driver's answer to an administrator's question about request `id`. */
+export function useRespondMutation(id: number) {
+  const repository = useRead(driverRepositoryProvider);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ comment, photos, onProgress }: Response) =>
+      repository.respond(id, comment, photos, onProgress),
+    onSuccess: () => invalidateRequest(queryClient, id, true),
+  });
+}
+
+export type PhotoUpload = { photos: readonly PickedFile[]; onProgress: UploadProgressListener };
+
+/** Photos of the problem before the repair of request `id`; the first ones start the work. */
+export function useUploadBeforePhotosMutation(id: number) {
+  const repository = useRead(driverRepositoryProvider);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ photos, onProgress }: PhotoUpload) =>
+      repository.uploadBeforePhotos(id, photos, onProgress),
+    onSuccess: () => invalidateRequest(queryClient, id, true),
+  });
+}
+
+/** The progress of one run of uploads: begun, then one listener per request, then ended. */
+export type UploadRun = {
+  start: (files: number) => void;
+  /** The progress listener of the next request, carrying `files` of the run's files. */
+  step: (files: number) => UploadProgressListener;
+  finish: () => void;
+};
+
+/** What a completion operation sends: the picked files first, then the six texts. */
+export type Completion = {
+  fields: CompletionFields;
+  afterPhotos: readonly PickedFile[];
+  receipt: PickedFile | null;
+  uploads: UploadRun;
+  /** Hears of each upload that went through, so that the form drops what was sent. */
+  onUploaded: (sent: 'afterPhotos' | 'receipt') => void;
+};
+
+/**
+ * Uploads the picked after photos, then the picked receipt. Each answer, the whole request, goes
+ * into the cache at once, so files that went up show as uploaded even when a later step fails.
+ */
+async function uploadPicked(
+  repository: DriverRepository,
+  queryClient: QueryClient,
+  id: number,
+  { afterPhotos, receipt, uploads, onUploaded }: Completion,
+) {
+  const keep = (request: MaintenanceRequest) =>
+    queryClient.setQueryData(driverKeys.maintenanceDetail(id), request);
+  uploads.start(afterPhotos.length + (receipt ? 1 : 0));
+  try {
+    if (afterPhotos.length > 0) {
+      keep(await repository.uploadAfterPhotos(id, afterPhotos, uploads.step(afterPhotos.length)));
+      onUploaded('afterPhotos');
+    }
+    if (receipt) {
+      keep(await repository.uploadReceipt(id, receipt, uploads.step(1)));
+      onUploaded('receipt');
+    }
+  } finally {
+    uploads.finish();
+  }
+}
+
+/** Saves the repair report of request `id` as a draft, after uploading what was picked. */
+export function useSaveDraftMutation(id: number) {
+  const repository = useRead(driverRepositoryProvider);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (completion: Completion) => {
+      await uploadPicked(repository, queryClient, id, completion);
+      return repository.saveDraft(id, completion.fields);
+    },
+    onSuccess: () => invalidateRequest(queryClient, id, false),
+  });
+}
+
+/**
+ * Submits the repair of request `id` for review, after uploading what was picked. The request is
+ * read again after a refusal too, which may come from a request changed meanwhile.
+ */
+export function useCompleteMaintenanceMutation(id: number) {
+  const repository = useRead(driverRepositoryProvider);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (completion: Completion) => {
+      await uploadPicked(repository, queryClient, id, completion);
+      return repository.complete(id, completion.fields);
+    },
+    onSettled: (_request, error) => invalidateRequest(queryClient, id, error === null),
+  });
+}
