@@ -1,1 +1,1 @@
-export { SectionPlaceholder as default } from '@/features/admin/presentation/shell/section-placeholder';
+export { AdminDashboardScreen as default } from '@/features/admin/presentation/admin-dashboard-screen';

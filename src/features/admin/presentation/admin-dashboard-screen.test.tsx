@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Dimensions } from 'react-native';
+
+import { standIn } from '@/test-utils/driver-app';
+import { failure, ok, pull } from '@/test-utils/replies';
+import { API, openTestApp, type TestRoute } from '@/test-utils/test-app';
+
+import { AdminDashboardScreen } from './admin-dashboard-screen';
+
+const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = API;
+});
+afterEach(() => {
+  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+  setWindowWidth(390);
+});
+
+function setWindowWidth(width: number) {
+  const window = { width, height: 800, scale: 1, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+const truck = { id: 4, registration_number: 'LEA-1234' };
+const driver = { id: 9, name: 'Imran Khalid' };
+
+const dashboardJson = {
+  stats: { total_drivers: 6, active_drivers: '5', on_shift: 2, month_fuel_amount: '15000.50' },
+  pending_maintenance: [
+    {
+      id: 41,
+      request_number: 'MR-0041',
+      title: 'Brakes squeal',
+      priority: 'high',
+      status: 'pending',
+      driver,
+      vehicle: truck,
+    },
+  ],
+  latest_assignments: [
+    { driver, vehicle: truck, assigned_at: '2025-03-05T04:00:00Z' },
+    { driver: { id: 10, name: 'Bilal Ahmed' }, vehicle: null, assigned_at: '2025-03-04T04:00:00Z' },
+  ],
+  charts: { monthly: [] },
+};
+
+function openDashboard(dashboard: TestRoute) {
+  return openTestApp({
+    initialUrl: '/admin',
+    user: adminJson,
+    routes: { 'GET /admin/dashboard': dashboard },
+    screens: {
+      'admin/index': AdminDashboardScreen,
+      'admin/maintenance/index': standIn('Maintenance list'),
+      'admin/maintenance/[id]': standIn('Maintenance request'),
+    },
+  });
+}
+
+describe('AdminDashboardScreen', () => {
+  it('shows the loading view, then the figures, the lists and the chart without points', async () => {
+    let answer: (reply: ReturnType<typeof ok>) => void = () => undefined;
+    openDashboard(() => new Promise((resolve) => (answer = resolve)));
+
+    expect(await screen.findByTestId('loading-view')).toBeOnTheScreen();
+    await act(() => Promise.resolve(answer(ok(dashboardJson))));
+
+    expect(await screen.findByTestId('stat-total_drivers-value')).toHaveTextContent('6');
+    expect(screen.getByTestId('stat-active_drivers-value')).toHaveTextContent('5');
+    expect(screen.getByTestId('stat-total_trucks-value')).toHaveTextContent('0');
+    expect(screen.getByTestId('stat-month_fuel_amount-value')).toHaveTextContent('PKR 15,000.50');
+    expect(screen.getByTestId('stat-today_fuel_amount-value')).toHaveTextContent('PKR 0.00');
+
+    expect(screen.getByText('Monthly expenses (PKR)')).toBeOnTheScreen();
+    expect(screen.getByText('No expense data yet')).toBeOnTheScreen();
+
+    expect(screen.getByTestId('dashboard-pending-row-0-subtitle')).toHaveTextContent(
+      'MR-0041 • LEA-1234 • Imran Khalid',
+    );
+    expect(screen.getByTestId('dashboard-assignments-row-0-title')).toHaveTextContent(
+      'Imran Khalid → LEA-1234',
+    );
+    expect(screen.getByTestId('dashboard-assignments-row-0-subtitle')).toHaveTextContent(
+      /^Assigned 05-03-2025 09:00 AM$/,
+    );
+    // an assignment without a truck leads nowhere
+    expect(screen.getByTestId('dashboard-assignments-row-1')).not.toHaveProp('accessibilityRole');
+    expect(screen.getByTestId('dashboard-on-duty-empty')).toHaveTextContent('No driver is on duty');
+    expect(screen.queryByTestId('dashboard-on-duty-view-all')).toBeNull();
+    expect(screen.getByTestId('dashboard-fuel-empty')).toHaveTextContent('No fuel entries yet');
+  });
+
+  it.each<[number, number, number]>([
+    [390, 2, 6],
+    [700, 3, 4],
+    [1000, 4, 3],
+  ])('in a window %p wide puts the figures in %p columns', async (width, columns, rows) => {
+    setWindowWidth(width);
+    openDashboard(() => ok(dashboardJson));
+
+    await screen.findByTestId('stat-total_drivers-value');
+    expect(screen.getAllByTestId(/^stat-grid-row-\d+$/)).toHaveLength(rows);
+    const firstRow = screen.getByTestId('stat-grid-row-0');
+    expect(within(firstRow).getAllByTestId(/^stat-[a-z_]+-value$/)).toHaveLength(columns);
+  });
+
+  it('shows a failure, first or after a pull, with a retry that reads the dashboard again', async () => {
+    const replies = [failure(500), ok(dashboardJson), failure(503, 'Down for upkeep'), ok({})];
+    const app = openDashboard(() => replies.shift()!);
+
+    expect(await screen.findByText('Server error. Please try again later.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('error-view-retry'));
+    expect(await screen.findByTestId('stat-total_drivers-value')).toHaveTextContent('6');
+
+    pull(screen.getByTestId('admin-dashboard'));
+    expect(await screen.findByText('Down for upkeep')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('error-view-retry'));
+
+    await waitFor(() =>
+      expect(screen.getByTestId('stat-total_drivers-value')).toHaveTextContent('0'),
+    );
+    expect(screen.getByTestId('dashboard-pending-empty')).toHaveTextContent('No pending requests');
+    expect(app.callsTo('GET /admin/dashboard')).toHaveLength(4);
+  });
+
+  it('opens a row on top of the dashboard, and switches the section from a figure', async () => {
+    const app = openDashboard(() => ok(dashboardJson));
+
+    fireEvent.press(await screen.findByTestId('dashboard-pending-row-0'));
+    expect(await screen.findByText('Maintenance request')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/admin/maintenance/41');
+    act(() => router.back());
+    expect(await screen.findByTestId('stat-total_drivers-value')).toHaveTextContent('6');
+
+    fireEvent.press(screen.getByTestId('stat-maintenance_pending'));
+    expect(await screen.findByText('Maintenance list')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/admin/maintenance');
+    expect(router.canGoBack()).toBe(false);
+  });
+});

@@ -1,0 +1,72 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { cardStyle } from '@/core/theme/app-theme';
+import { font } from '@/core/theme/fonts';
+import { Neutral } from '@/core/theme/palette';
+import { withOpacity } from '@/core/theme/with-opacity';
+import type { IconName } from '@/core/widgets/state-views';
+
+type StatTileProps = {
+  label: string;
+  value: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+  testID: string;
+};
+
+/** One headline figure: its icon, the value on one line and the label; tapping opens its page. */
+export function StatTile({ label, value, icon, color, onPress, testID }: StatTileProps) {
+  return (
+    <View style={styles.tile}>
+      <TouchableRipple
+        onPress={onPress}
+        style={styles.touchable}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        <View style={styles.content}>
+          <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.12) }]}>
+            <MaterialCommunityIcons
+              name={icon}
+              size={20}
+              color={color}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+          </View>
+          <Text
+            style={styles.value}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.5}
+            testID={`${testID}-value`}
+          >
+            {value}
+          </Text>
+          <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+            {label}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { ...cardStyle, flex: 1, aspectRatio: 1.55, overflow: 'hidden' },
+  touchable: { flex: 1 },
+  content: { flex: 1, padding: 12, justifyContent: 'space-between' },
+  iconBox: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  value: { ...font('bold'), fontSize: 22, color: Neutral.ink },
+  label: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey },
+});
