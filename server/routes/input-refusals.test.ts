@@ -3,11 +3,14 @@ import { injectForm } from '../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../test/test-app';
 
 // Input the server refuses whichever route it reaches, as a hostile client sends it.
+// 10 March 2025, 12:00 in Pakistan
+const NOW = new Date('2025-03-10T07:00:00.000Z');
 let t: TestApp;
 const tokens: Record<string, Record<string, string>> = {};
 beforeAll(async () => {
-  t = await buildTestApp();
-  for (const user of ['admin', 'driver1']) tokens[user] = bearer(await signIn(t.app, user));
+  t = await buildTestApp({ clock: () => NOW });
+  for (const user of ['admin', 'driver1', 'driver2'])
+    tokens[user] = bearer(await signIn(t.app, user));
 });
 afterAll(() => t.app.close());
 
@@ -136,6 +139,74 @@ describe('a NUL in a search', () => {
     expect(response.json()).toEqual({
       message: NOT_ALLOWED('search'),
       errors: { search: [NOT_ALLOWED('search')] },
+    });
+  });
+});
+
+describe('dates far in the past', () => {
+  it.each([
+    ['1900', '1900-01-01T09:00:00+05:00', 422],
+    ['a year and a day ago', '2024-03-09T11:00:00+05:00', 422],
+    ['eleven months ago', '2024-04-10T11:00:00+05:00', 201],
+  ])('answers a fuel purchase dated %s (%s) with %i', async (_case, when, status) => {
+    const response = await fuelWith('expense_datetime', when);
+
+    expect(response.statusCode).toBe(status);
+    if (status === 422) {
+      expect(response.json()).toMatchObject({
+        errors: { expense_datetime: ['The expense datetime must be within the past year.'] },
+      });
+    }
+  });
+
+  describe('a shift correction', () => {
+    let shiftId: number;
+    beforeAll(async () => {
+      const started = await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/driver/attendance/start',
+        headers: tokens.driver2,
+      });
+      shiftId = started.json<{ data: { id: number } }>().data.id;
+    });
+    const WITHIN = "must be within 7 days of the shift's recorded start.";
+
+    it.each([
+      ['a start in 1900', { start_time: '1900-01-01T08:00:00+05:00' }, 'start_time', 'start'],
+      ['an end eight days before', { end_time: '2025-03-02T12:00:00+05:00' }, 'end_time', 'end'],
+      [
+        'a start eight days before',
+        { start_time: '2025-03-02T11:00:00+05:00' },
+        'start_time',
+        'start',
+      ],
+    ])('is refused with %s', async (_case, times, field, word) => {
+      const response = await jsonWith(
+        'admin',
+        'PATCH',
+        `/api/v1/admin/attendance/${shiftId}`,
+        JSON.stringify({ ...times, correction_reason: 'Wrong times on the phone' }),
+      );
+
+      expect(response.statusCode).toBe(422);
+      expect(response.json()).toMatchObject({
+        errors: { [field]: [`The ${word} time ${WITHIN}`] },
+      });
+    });
+
+    it('takes a start moved back within the week', async () => {
+      const response = await jsonWith(
+        'admin',
+        'PATCH',
+        `/api/v1/admin/attendance/${shiftId}`,
+        JSON.stringify({
+          start_time: '2025-03-04T08:00:00+05:00',
+          correction_reason: 'Started on paper, phone was off',
+        }),
+      );
+
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toMatchObject({ data: { start_time: '2025-03-04T08:00:00+05:00' } });
     });
   });
 });

@@ -38,10 +38,13 @@ export interface FuelExpenseInput {
 
 /** How far ahead of the server's clock a purchase time may be, for phones whose clock runs fast. */
 export const FUTURE_TOLERANCE_MS = 5 * 60_000;
+/** How far back a purchase may be recorded: receipts are handed in within the year. */
+export const MAX_PURCHASE_AGE_DAYS = 365;
 export const MAX_STATION_LENGTH = 255;
 export const MAX_NOTES_LENGTH = 2000;
 /** The largest quantity, price, total or reading: eight digits before the point, two after. */
 const MAX_DECIMAL = 99_999_999.99;
+const DAY_MS = 24 * 60 * 60_000;
 
 /** Digits with at most one point and two decimals, as the form's input filter lets them through ("12", "12.", ".5", "12.34"). */
 const DECIMAL_TEXT = /^(?:\d+\.?\d{0,2}|\.\d{1,2})$/;
@@ -99,6 +102,8 @@ export function readFuelExpenseInput(
     fail('expense_datetime', 'The expense datetime field must be a valid date and time.');
   } else if (Date.parse(expenseDateTime) > now.getTime() + FUTURE_TOLERANCE_MS) {
     fail('expense_datetime', 'The expense datetime cannot be in the future.');
+  } else if (Date.parse(expenseDateTime) < now.getTime() - MAX_PURCHASE_AGE_DAYS * DAY_MS) {
+    fail('expense_datetime', 'The expense datetime must be within the past year.');
   }
 
   const fuelTypeText = presentText(fields.fuel_type);

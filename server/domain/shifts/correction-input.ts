@@ -23,18 +23,36 @@ export const MAX_REASON_LENGTH = 1000;
 export const MAX_NOTES_LENGTH = 2000;
 /** How far ahead of the server's clock a corrected time may be, for phones whose clock runs fast. */
 export const FUTURE_TOLERANCE_MS = 5 * 60_000;
+/** How far a corrected start or end may lie from the start the shift was recorded with. */
+export const MAX_CORRECTION_DAYS = 7;
+const DAY_MS = 24 * 60 * 60_000;
 
 export interface CorrectionInput {
   after: CorrectedShift;
   reason: string;
 }
 
-/** A sent time as stored UTC text, or the message for its field. */
-function readTime(field: 'start' | 'end', text: string, now: Date): string | { error: string } {
+/**
+ * A sent time as stored UTC text, or the message for its field. It may not be in the future, nor
+ * more than MAX_CORRECTION_DAYS from `recordedStart`, the start the shift has now: a correction
+ * mends a shift, it does not move it to another month.
+ */
+function readTime(
+  field: 'start' | 'end',
+  text: string,
+  recordedStart: string,
+  now: Date,
+): string | { error: string } {
   const utc = parseApiDateTime(text);
   if (utc === null) return { error: `The ${field} time field must be a valid date and time.` };
-  if (Date.parse(utc) > now.getTime() + FUTURE_TOLERANCE_MS) {
+  const at = Date.parse(utc);
+  if (at > now.getTime() + FUTURE_TOLERANCE_MS) {
     return { error: `The ${field} time must not be in the future.` };
+  }
+  if (Math.abs(at - Date.parse(recordedStart)) > MAX_CORRECTION_DAYS * DAY_MS) {
+    return {
+      error: `The ${field} time must be within ${MAX_CORRECTION_DAYS} days of the shift's recorded start.`,
+    };
   }
   return utc;
 }
@@ -67,13 +85,13 @@ export function readCorrection(
 
   let start = shift.start_time;
   if (body.start_time !== undefined) {
-    const read = readTime('start', body.start_time, now);
+    const read = readTime('start', body.start_time, shift.start_time, now);
     if (typeof read === 'string') start = read;
     else errors.start_time = [read.error];
   }
   let end = shift.end_time;
   if (body.end_time !== undefined) {
-    const read = readTime('end', body.end_time, now);
+    const read = readTime('end', body.end_time, shift.start_time, now);
     if (typeof read === 'string') end = read;
     else errors.end_time = [read.error];
   }
