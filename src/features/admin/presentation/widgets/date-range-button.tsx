@@ -14,16 +14,17 @@ registerTranslation('en', en);
 export type DateRange = { readonly start: LocalDateTime; readonly end: LocalDateTime };
 
 /** A calendar day as the picker shows it: the phone's own midnight of that date. */
-function asPickerDate(day: LocalDateTime): Date {
+export function asPickerDate(day: LocalDateTime): Date {
   return new Date(day.year, day.month - 1, day.day);
 }
 
-function fromPickerDate(date: Date): LocalDateTime {
+/** The calendar day a picker date stands for. */
+export function fromPickerDate(date: Date): LocalDateTime {
   return new LocalDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 /** The label of the button: "Any date", or both days. */
-export function dateRangeLabel(range: DateRange | null | undefined): string {
+function dateRangeLabel(range: DateRange | null | undefined): string {
   return range ? `${Fmt.date(range.start)} – ${Fmt.date(range.end)}` : 'Any date';
 }
 
