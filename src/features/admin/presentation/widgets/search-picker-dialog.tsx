@@ -56,9 +56,8 @@ export function SearchPickerDialog<T>(props: SearchPickerDialogProps<T>) {
     return () => {
       current = false;
     };
-    // `load` is read once per attempt: a redraw of the caller does not reload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
+    // The dialog is built once per opening, so `load` stays the same: only a retry loads again.
+  }, [attempt, load]);
 
   const retry = () => {
     setLoaded({ state: 'loading' });
