@@ -1,16 +1,6 @@
 import { selectCurrentUser, type SessionState } from '@/features/auth/domain/session-state';
 import type { AppUser } from '@/features/auth/domain/app-user';
-
-/**
- * Where a user belongs. An account whose role is neither admin nor driver would otherwise be
- * sent to the driver home and bounced from it forever; it lands on its profile instead, which is
- * open to every signed-in account and offers the way out.
- */
-export function homeOf(user: AppUser): string {
-  if (user.role === 'admin') return '/admin';
-  if (user.isDriver) return '/driver';
-  return '/profile';
-}
+import { homeOf } from '@/features/auth/domain/home-of';
 
 /** The routes' decision for one location. */
 export type Redirect = {

@@ -1,5 +1,5 @@
 import { popOr } from '@/core/router/navigation';
-import { homeOf } from '@/shell/router/redirect-rules';
+import { homeOf } from '@/features/auth/domain/home-of';
 
 import { useCurrentUser } from './use-session';
 
