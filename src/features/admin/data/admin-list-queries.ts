@@ -1,8 +1,12 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
 import { pagedQueryOptions } from '@/core/widgets/lists/paged-query';
 
 import { adminKeys } from './admin-queries';
 import type { AdminRepository } from './admin-repository';
 import type { ListFilter } from './list-filter';
+import { useAdminRepository } from './use-admin-queries';
 
 /*
  * The administrator's paged lists, each under its key in `adminKeys`, so that a change can
@@ -95,3 +99,32 @@ export const adminMaintenanceListQuery = (repository: AdminRepository, filter: L
     queryKey: adminKeys.maintenanceList(filter),
     fetchPage: (page) => repository.maintenance(filter, page),
   });
+
+/** The drivers list of one status (or all) and search text. */
+export function useAdminDriversList(status: string | null, search: string) {
+  return adminDriversListQuery(useAdminRepository(), status, search);
+}
+
+export function useAdminDriverAttendanceList(id: number) {
+  return adminDriverAttendanceListQuery(useAdminRepository(), id);
+}
+
+export function useAdminDriverFuelList(id: number) {
+  return adminDriverFuelListQuery(useAdminRepository(), id);
+}
+
+export function useAdminDriverMaintenanceList(id: number) {
+  return adminDriverMaintenanceListQuery(useAdminRepository(), id);
+}
+
+/**
+ * Starts every drivers list shown over from page 1: after a screen opened from the list has
+ * closed, since a driver may have been changed there in ways no mutation here knows of.
+ */
+export function useRestartDriverLists() {
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => queryClient.resetQueries({ queryKey: adminKeys.driverLists() }),
+    [queryClient],
+  );
+}
