@@ -1,0 +1,89 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/core/theme/fonts';
+import { Brand, Neutral } from '@/core/theme/palette';
+
+export type DetailTab = {
+  /** The end of the tab's test id (`{testID}-tab-{key}`). */
+  key: string;
+  label: string;
+  /** The tab's page, built when the tab is first opened. */
+  render: () => ReactNode;
+};
+
+/**
+ * The tab bar of a detail screen, scrolling sideways with its tabs at the start, over the open
+ * tab's page. A page is built when its tab is first opened and kept while the screen lives, so
+ * going back to a tab shows it as it was, and opening the screen reads only the first tab's data.
+ */
+export function DetailTabs({ tabs, testID }: { tabs: readonly DetailTab[]; testID: string }) {
+  const [selected, setSelected] = useState(tabs[0]?.key ?? '');
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set([selected]));
+
+  const open = (key: string) => {
+    setSelected(key);
+    setOpened((before) => (before.has(key) ? before : new Set([...before, key])));
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.bar}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+          accessibilityRole="tablist"
+          testID={`${testID}-tabs`}
+        >
+          {tabs.map(({ key, label }) => {
+            const isSelected = key === selected;
+            return (
+              <Pressable
+                key={key}
+                onPress={() => open(key)}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: isSelected }}
+                style={[styles.tab, isSelected && styles.tabSelected]}
+                testID={`${testID}-tab-${key}`}
+              >
+                <Text style={[styles.label, isSelected && styles.labelSelected]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      {tabs
+        .filter(({ key }) => opened.has(key))
+        .map(({ key, render }) => (
+          <View
+            key={key}
+            style={[styles.page, key !== selected && styles.hidden]}
+            testID={`${testID}-page-${key}`}
+          >
+            {render()}
+          </View>
+        ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: { backgroundColor: Brand.white, borderBottomWidth: 1, borderBottomColor: Brand.lineGrey },
+  tabs: { paddingHorizontal: 8 },
+  tab: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: Brand.navy },
+  label: { ...font('medium'), fontSize: 14, color: Neutral.labelGrey },
+  labelSelected: { ...font('semiBold'), color: Brand.navy },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+});
