@@ -9,6 +9,7 @@ import type { Db } from './db/open-database';
 import { addFreeTextKeyword } from './lib/free-text';
 import { PasswordHasher } from './lib/password-hasher';
 import { systemClock, type Clock } from './lib/time';
+import { addWholeNumberKeyword } from './lib/whole-number';
 import { authPlugin } from './plugins/auth';
 import { bodyParsingPlugin } from './plugins/body-parsing';
 import { contextPlugin } from './plugins/context';
@@ -44,10 +45,11 @@ export async function buildApp(
     logger: deps.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
     ajv: {
-      // unknown fields are refused, never dropped; every failing field is reported at once
-      customOptions: { removeAdditional: false, allErrors: true },
-      // the free-text rule of LineText and MultilineText fields
-      plugins: [addFreeTextKeyword],
+      // unknown fields are refused, never dropped; every failing field is reported at once;
+      // a scalar is never read out of a one-element array ("password": ["…"]), nor the reverse
+      customOptions: { removeAdditional: false, allErrors: true, coerceTypes: true },
+      // the rules of LineText, MultilineText and WholeNumber fields
+      plugins: [addFreeTextKeyword, addWholeNumberKeyword],
     },
   });
   const { onRoute } = deps;

@@ -1,14 +1,15 @@
 import { Type, type TSchema } from '@sinclair/typebox';
 
 import { validationError, type FieldErrors } from './http-error';
+import { WholeNumber } from './whole-number';
 
 export const DEFAULT_PER_PAGE = 15;
 export const MAX_PER_PAGE = 100;
 
 /** The paging parameters every list accepts; spread into a route's query schema. */
 export const PageQuery = {
-  page: Type.Optional(Type.Integer()),
-  per_page: Type.Optional(Type.Integer()),
+  page: Type.Optional(WholeNumber()),
+  per_page: Type.Optional(WholeNumber()),
 };
 
 export interface PageParams {

@@ -2,6 +2,7 @@ import type { FastifySchemaValidationError } from 'fastify';
 
 import { FREE_TEXT_KEYWORD, freeTextMessage } from './free-text';
 import type { FieldErrors } from './http-error';
+import { WHOLE_NUMBER_KEYWORD } from './whole-number';
 
 /** How a schema type reads in "The … field must be …". */
 const TYPE_WORDS: Record<string, string> = {
@@ -47,6 +48,8 @@ function messageOf(error: FastifySchemaValidationError, label: string): string {
       return `The selected ${label} is invalid.`;
     case FREE_TEXT_KEYWORD:
       return freeTextMessage(label);
+    case WHOLE_NUMBER_KEYWORD:
+      return `The ${label} field must be an integer.`;
     default:
       return `The ${label} field is invalid.`;
   }

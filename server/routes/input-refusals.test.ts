@@ -210,3 +210,54 @@ describe('dates far in the past', () => {
     });
   });
 });
+
+describe('values of the wrong type', () => {
+  const signInWith = (password: unknown) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload: { login: 'driver1', password },
+    });
+
+  it.each([
+    ['a one-element array', ['wayloom-demo']],
+    ['an array of two', ['wayloom-demo', 'x']],
+  ])('refuses a password sent as %s', async (_case, password) => {
+    const response = await signInWith(password);
+
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toMatchObject({
+      errors: { password: ['The password field must be a string.'] },
+    });
+  });
+
+  it.each([
+    ['/api/v1/admin/fuel-expenses?driver_id=1e400', 'driver_id', 'driver id'],
+    ['/api/v1/admin/attendance?vehicle_id=Infinity', 'vehicle_id', 'vehicle id'],
+    ['/api/v1/admin/maintenance?driver_id=9007199254740993', 'driver_id', 'driver id'],
+    ['/api/v1/admin/drivers?page=1e400', 'page', 'page'],
+  ])('refuses %s, a number past the exact ones', async (url, field, label) => {
+    const response = await t.app.inject({ url, headers: tokens.admin });
+
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toMatchObject({
+      errors: {
+        [field]: [`The ${label} field must be an integer.`],
+      },
+    });
+  });
+
+  it('refuses a driver id of 1e400 in a JSON body', async () => {
+    const response = await jsonWith(
+      'admin',
+      'POST',
+      '/api/v1/admin/vehicles/1/assign',
+      '{"driver_id": 1e400}',
+    );
+
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toMatchObject({
+      errors: { driver_id: ['The driver id field must be an integer.'] },
+    });
+  });
+});

@@ -4,6 +4,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import { MultilineText } from '../../lib/free-text';
 import { HttpError, notFound, validationError } from '../../lib/http-error';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import { WholeNumber } from '../../lib/whole-number';
 import { sessionOf } from '../../plugins/auth';
 import type { AssignmentFilter } from '../../repositories/vehicle-assignments-repository';
 import type { UserRow } from '../../repositories/users-repository';
@@ -14,8 +15,8 @@ import { IdParams } from '../record-id';
 
 const ListQuery = Type.Object(
   {
-    driver_id: Type.Optional(Type.Integer({ minimum: 1 })),
-    vehicle_id: Type.Optional(Type.Integer({ minimum: 1 })),
+    driver_id: Type.Optional(WholeNumber({ minimum: 1 })),
+    vehicle_id: Type.Optional(WholeNumber({ minimum: 1 })),
     ...PageQuery,
   },
   { additionalProperties: false },
@@ -27,7 +28,7 @@ export const MAX_NOTES_LENGTH = 1000;
 
 const AssignBody = Type.Object(
   {
-    driver_id: Type.Optional(Type.Integer()),
+    driver_id: Type.Optional(WholeNumber()),
     notes: Type.Optional(MultilineText({ maxLength: MAX_NOTES_LENGTH })),
   },
   { additionalProperties: false },

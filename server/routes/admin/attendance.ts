@@ -5,6 +5,7 @@ import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
 import { LineText } from '../../lib/free-text';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDayRange } from '../../lib/time';
+import { WholeNumber } from '../../lib/whole-number';
 import {
   ATTENDANCE_STATUSES,
   type AttendanceFilter,
@@ -26,8 +27,8 @@ const ListQuery = Type.Object(
     status: Type.Optional(
       Type.Unsafe<AttendanceStatus>(Type.String({ enum: [...ATTENDANCE_STATUSES] })),
     ),
-    driver_id: Type.Optional(Type.Integer({ minimum: 1 })),
-    vehicle_id: Type.Optional(Type.Integer({ minimum: 1 })),
+    driver_id: Type.Optional(WholeNumber({ minimum: 1 })),
+    vehicle_id: Type.Optional(WholeNumber({ minimum: 1 })),
     date_from: Type.Optional(Type.String()),
     date_to: Type.Optional(Type.String()),
     ...PageQuery,

@@ -7,6 +7,7 @@ import { LineText, MultilineText } from '../../lib/free-text';
 import { HttpError, notFound, validationError } from '../../lib/http-error';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDayRange } from '../../lib/time';
+import { WholeNumber } from '../../lib/whole-number';
 import { sessionOf } from '../../plugins/auth';
 import { FuelExpenseJson } from '../../resources/fuel-expense-resource';
 import { DataEnvelope } from '../../resources/schema-helpers';
@@ -17,8 +18,8 @@ const ListQuery = Type.Object(
   {
     search: Type.Optional(LineText({ maxLength: 100 })),
     status: Type.Optional(FuelStatusQuery),
-    driver_id: Type.Optional(Type.Integer({ minimum: 1 })),
-    vehicle_id: Type.Optional(Type.Integer({ minimum: 1 })),
+    driver_id: Type.Optional(WholeNumber({ minimum: 1 })),
+    vehicle_id: Type.Optional(WholeNumber({ minimum: 1 })),
     date_from: Type.Optional(Type.String()),
     date_to: Type.Optional(Type.String()),
     ...PageQuery,

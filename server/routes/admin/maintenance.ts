@@ -4,6 +4,7 @@ import { Type } from '@sinclair/typebox';
 import { LineText } from '../../lib/free-text';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDayRange } from '../../lib/time';
+import { WholeNumber } from '../../lib/whole-number';
 import {
   AdminMaintenanceDetailJson,
   MaintenanceRequestJson,
@@ -26,8 +27,8 @@ const ListQuery = Type.Object(
   {
     search: Type.Optional(LineText({ maxLength: 100 })),
     status: Type.Optional(MaintenanceStatusQuery),
-    driver_id: Type.Optional(Type.Integer({ minimum: 1 })),
-    vehicle_id: Type.Optional(Type.Integer({ minimum: 1 })),
+    driver_id: Type.Optional(WholeNumber({ minimum: 1 })),
+    vehicle_id: Type.Optional(WholeNumber({ minimum: 1 })),
     date_from: Type.Optional(Type.String()),
     date_to: Type.Optional(Type.String()),
     priority: Type.Optional(MaintenancePriorityQuery),
