@@ -1,7 +1,11 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Pressable, Text } from 'react-native';
 
-import { failure, page } from '@/test-utils/replies';
+import { popWith } from '@/core/router/navigation';
+import { LocalDateTime } from '@/core/utils/pakistan-time';
+import { useCreateFuelExpenseMutation } from '@/features/driver/data/driver-mutations';
+import { failure, ok, page } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
 import { openDriverApp } from '@/test-utils/driver-app';
 
@@ -35,6 +39,34 @@ const petrol = {
 
 const listed: TestRoute = ({ params }) =>
   page(params.status === 'approved' ? [diesel] : [diesel, petrol]);
+
+/** The entry form cut down to its save, which sends a new expense through the app's create. */
+function SavingFuelForm() {
+  const create = useCreateFuelExpenseMutation();
+  const save = () =>
+    create.mutate(
+      {
+        expenseDateTime: new LocalDateTime(2025, 3, 6, 9, 0),
+        fuelStation: '',
+        fuelType: 'petrol',
+        notes: '',
+        odometerReading: '',
+        pricePerLiter: '260',
+        quantityLiters: '12.5',
+        receipt: 'file:///cache/receipt.jpg',
+        totalAmount: '3250',
+      },
+      { onSuccess: () => popWith(true) },
+    );
+  return (
+    <>
+      <Text>New fuel expense</Text>
+      <Pressable testID="stand-in-save" onPress={save}>
+        <Text>Save</Text>
+      </Pressable>
+    </>
+  );
+}
 
 const open = (route: TestRoute = listed) =>
   openDriverApp({ initialUrl: '/driver/fuel', routes: { 'GET /driver/fuel-expenses': route } });
@@ -89,7 +121,14 @@ describe('FuelHistoryScreen', () => {
   });
 
   it('starts again at page 1 after a new expense is saved, and not after a cancel', async () => {
-    const app = open();
+    const app = openDriverApp({
+      initialUrl: '/driver/fuel',
+      routes: {
+        'GET /driver/fuel-expenses': listed,
+        'POST /driver/fuel-expenses': () => ok({ ...petrol, id: 13 }),
+      },
+      screens: { 'driver/fuel/new': SavingFuelForm },
+    });
     const listCalls = () => app.callsTo('GET /driver/fuel-expenses').length;
     await screen.findByTestId('fuel-expense-11');
 

@@ -1,7 +1,11 @@
+import type { ComponentType } from 'react';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Pressable, Text } from 'react-native';
 
-import { page } from '@/test-utils/replies';
+import { popWith } from '@/core/router/navigation';
+import { useCreateMaintenanceMutation } from '@/features/driver/data/driver-mutations';
+import { ok, page } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
 import { openDriverApp } from '@/test-utils/driver-app';
 
@@ -24,10 +28,40 @@ const brakes = {
   created_at: '2025-03-04T20:00:00Z',
 };
 
-const open = (route: TestRoute = () => page([brakes])) => {
+/** The entry form cut down to its save, which sends a new request through the app's create. */
+function SavingRequestForm() {
+  const create = useCreateMaintenanceMutation();
+  const save = () =>
+    create.mutate(
+      {
+        category: 'brakes',
+        description: 'Squeals at low speed',
+        notes: '',
+        odometerReading: '',
+        photos: ['file:///cache/brakes.jpg'],
+        priority: 'high',
+        title: 'Brakes squeal at low speed',
+      },
+      { onSuccess: () => popWith(true) },
+    );
+  return (
+    <>
+      <Text>New maintenance request</Text>
+      <Pressable testID="stand-in-save" onPress={save}>
+        <Text>Save</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const open = (
+  route: TestRoute = () => page([brakes]),
+  screens: Record<string, ComponentType> = {},
+) => {
   const app = openDriverApp({
     initialUrl: '/driver/maintenance',
-    routes: { 'GET /driver/maintenance': route },
+    routes: { 'GET /driver/maintenance': route, 'POST /driver/maintenance': () => ok(brakes) },
+    screens,
   });
   const listCalls = () => app.callsTo('GET /driver/maintenance');
   return { ...app, listCalls };
@@ -91,7 +125,7 @@ describe('MaintenanceHistoryScreen', () => {
   });
 
   it('reloads after a new request is saved, and not after a cancel', async () => {
-    const app = open();
+    const app = open(undefined, { 'driver/maintenance/new': SavingRequestForm });
     await screen.findByTestId('maintenance-request-7');
 
     fireEvent.press(screen.getByTestId('maintenance-history-add'));
