@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Maintenance');
+export { AdminMaintenanceDetailScreen as default } from '@/features/admin/presentation/maintenance/admin-maintenance-detail-screen';

@@ -1,1 +1,1 @@
-export { SectionPlaceholder as default } from '@/features/admin/presentation/shell/section-placeholder';
+export { AdminMaintenanceScreen as default } from '@/features/admin/presentation/maintenance/admin-maintenance-screen';

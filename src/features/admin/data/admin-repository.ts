@@ -384,6 +384,18 @@ export class AdminRepository {
     return this.maintenanceAction(id, 'cancel', withTrimmed({}, 'comment', comment));
   }
 
+  /** The bytes of a file attached to a record, from the address the record gives for it. */
+  attachmentFile(url: string): Promise<ArrayBuffer> {
+    return guarded(async () => {
+      const response = await this.http
+        .get<ArrayBuffer | null>(url, { headers: { Accept: '*/*' }, responseType: 'arraybuffer' })
+        .catch((error: unknown) => {
+          throw withReadableBody(error);
+        });
+      return response.data ?? new ArrayBuffer(0);
+    });
+  }
+
   // ---- Dashboard, reports and notifications -------------------------------------------------
 
   dashboard(): Promise<DashboardData> {

@@ -1,9 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { useRead } from '@/core/container-context';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import {
+  adminKeys,
   adminAttendanceDetailProvider,
   adminDashboardProvider,
   adminDriverPickerProvider,
@@ -65,4 +67,19 @@ export function useAdminReportQuery(
   to: LocalDateTime | null = null,
 ) {
   return useQuery(adminReportProvider(useAdminRepository(), type, group, from, to));
+}
+
+/** Downloads an attached file (a receipt that is a document) when asked; nothing is cached. */
+export function useAttachmentDownload() {
+  const repository = useAdminRepository();
+  return useMutation({ mutationFn: (url: string) => repository.attachmentFile(url) });
+}
+
+/** Reads every maintenance list on screen again, from page 1 (after a request's screen closed). */
+export function useReloadMaintenanceLists(): () => void {
+  const client = useQueryClient();
+  return useCallback(
+    () => void client.resetQueries({ queryKey: adminKeys.maintenanceLists() }),
+    [client],
+  );
 }

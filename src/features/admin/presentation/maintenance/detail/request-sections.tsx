@@ -1,0 +1,114 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { font } from '@/core/theme/fonts';
+import { Brand } from '@/core/theme/palette';
+import { Fmt } from '@/core/utils/formatters';
+import { DetailSection } from '@/core/widgets/detail-section';
+import { InfoRow } from '@/core/widgets/info-row';
+import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
+
+type SectionProps = { request: MaintenanceRequest };
+
+// A one-line link is about 20 high; the slop makes its touch target 48.
+const LINK_SLOP = { top: 14, bottom: 14 };
+
+/** A value that opens another record's screen on top of this one. */
+function RecordLink({ text, path, testID }: { text: string; path: string; testID: string }) {
+  return (
+    <Pressable
+      onPress={() => router.push(path)}
+      hitSlop={LINK_SLOP}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      testID={testID}
+    >
+      <Text style={styles.link}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** Who raised the request, on which truck, and what they reported. */
+export function RequestInformationSection({ request }: SectionProps) {
+  const { driver, vehicle } = request;
+  return (
+    <DetailSection title="Request information" testID="maintenance-information">
+      <InfoRow
+        label="Driver"
+        child={
+          driver ? (
+            <RecordLink
+              text={driver.name}
+              path={`/admin/drivers/${driver.id}`}
+              testID="maintenance-driver-link"
+            />
+          ) : undefined
+        }
+      />
+      <InfoRow
+        label="Truck"
+        child={
+          vehicle ? (
+            <RecordLink
+              text={vehicle.display}
+              path={`/admin/vehicles/${vehicle.id}`}
+              testID="maintenance-vehicle-link"
+            />
+          ) : undefined
+        }
+      />
+      <InfoRow label="Category" value={Fmt.label(request.category)} />
+      <InfoRow label="Priority" value={Fmt.label(request.priority)} />
+      <InfoRow label="Odometer" value={Fmt.number(request.odometerReading, ' km')} />
+      <InfoRow label="Submitted" value={Fmt.isoDateTime(request.createdAt)} />
+      <InfoRow label="Description" value={request.description} />
+      {request.notes ? <InfoRow label="Notes" value={request.notes} /> : null}
+      {request.rejectionReason ? (
+        <InfoRow label="Rejection reason" value={request.rejectionReason} />
+      ) : null}
+    </DetailSection>
+  );
+}
+
+const requirement = (required: boolean) => (required ? 'Required' : 'Not required');
+
+/** The work as assigned: instructions, dates and what the driver must upload. */
+export function AssignmentSection({ request }: SectionProps) {
+  if (!request.adminInstructions && !request.assignedAt) return null;
+  return (
+    <DetailSection title="Assignment & instructions" testID="maintenance-assignment">
+      <InfoRow label="Instructions" value={request.adminInstructions} />
+      <InfoRow label="Assigned at" value={Fmt.isoDateTime(request.assignedAt)} />
+      <InfoRow label="Target date" value={Fmt.isoDate(request.targetCompletionDate)} />
+      <InfoRow label="Before photos" value={requirement(request.requiresBeforePhotos)} />
+      <InfoRow label="After photos" value={requirement(request.requiresAfterPhotos)} />
+      <InfoRow label="Receipt" value={requirement(request.requiresReceipt)} />
+      {request.adminComment ? <InfoRow label="Admin comment" value={request.adminComment} /> : null}
+    </DetailSection>
+  );
+}
+
+/** The repair as the driver wrote it up, with its costs. */
+export function WorkDetailsSection({ request }: SectionProps) {
+  if (!request.workPerformed && !request.repairCost) return null;
+  const draft = request.isDraft && request.status === 'in_progress';
+  return (
+    <DetailSection
+      title={draft ? 'Work details (draft)' : 'Work details & costs'}
+      testID="maintenance-work"
+    >
+      <InfoRow label="Work performed" value={request.workPerformed} />
+      <InfoRow label="Parts replaced" value={request.partsReplaced} />
+      <InfoRow label="Workshop" value={request.workshopName} />
+      <InfoRow label="Repair cost" value={Fmt.pkr(request.repairCost)} />
+      <InfoRow label="Approved cost" value={Fmt.pkr(request.approvedCost)} />
+      {request.resolvedAt ? (
+        <InfoRow label="Resolved at" value={Fmt.isoDateTime(request.resolvedAt)} />
+      ) : null}
+    </DetailSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { ...font('semiBold'), fontSize: 14, color: Brand.navy },
+});

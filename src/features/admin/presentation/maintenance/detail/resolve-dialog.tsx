@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, TextInput } from 'react-native-paper';
+
+import { Brand } from '@/core/theme/palette';
+import { decimalInput } from '@/core/utils/decimal-input';
+import { AppButton } from '@/core/widgets/app-button';
+import { AppTextField } from '@/core/widgets/app-text-field';
+
+/** The approved cost as typed (trimmed) and the comment (trimmed, possibly empty). */
+export type ResolveAnswer = { approvedCost: string; comment: string };
+
+/** Why a typed approved cost cannot be sent, or null when it can. */
+export function approvedCostError(text: string): string | null {
+  const trimmed = text.trim();
+  const value = trimmed === '' ? Number.NaN : Number(trimmed);
+  if (Number.isNaN(value)) return 'Enter the approved cost';
+  if (value < 0) return 'Cost cannot be negative';
+  return null;
+}
+
+type ResolveDialogProps = {
+  /** The cost the field starts with: the driver's repair cost, or empty. */
+  initialCost: string;
+  /** The answer on "Resolve"; null on "Cancel" or any other way out. */
+  onClose: (answer: ResolveAnswer | null) => void;
+};
+
+/** Asks for the cost the administrator approves, and an optional comment, before resolving. */
+export function ResolveDialog({ initialCost, onClose }: ResolveDialogProps) {
+  const [cost, setCost] = useState(initialCost);
+  const [comment, setComment] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const resolve = () => {
+    const problem = approvedCostError(cost);
+    setError(problem);
+    if (problem === null) onClose({ approvedCost: cost.trim(), comment: comment.trim() });
+  };
+
+  return (
+    <Dialog visible onDismiss={() => onClose(null)} testID="resolve-dialog">
+      <Dialog.Title>Resolve maintenance</Dialog.Title>
+      <Dialog.Content>
+        <View style={styles.fields}>
+          <AppTextField
+            label="Approved cost (PKR) *"
+            accessibilityLabel="Approved cost (PKR) *"
+            value={cost}
+            onChangeText={(typed) => setCost(decimalInput(typed))}
+            keyboardType="decimal-pad"
+            left={<TextInput.Affix text="PKR " />}
+            errorText={error}
+            autoFocus
+            testID="resolve-dialog-cost"
+          />
+          <AppTextField
+            label="Comment (optional)"
+            accessibilityLabel="Comment (optional)"
+            value={comment}
+            onChangeText={setComment}
+            lines={2}
+            testID="resolve-dialog-comment"
+          />
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          mode="text"
+          textColor={Brand.navy}
+          onPress={() => onClose(null)}
+          accessibilityLabel="Cancel"
+          contentStyle={styles.target}
+          testID="resolve-dialog-cancel"
+        >
+          Cancel
+        </Button>
+        <AppButton label="Resolve" onPress={resolve} testID="resolve-dialog-confirm" />
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 12 },
+  target: { minHeight: 48 },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/core/theme/fonts';
+import { Brand, Neutral } from '@/core/theme/palette';
+import { AuthImage } from '@/core/widgets/auth-image';
+import type { Attachment } from '@/features/shared/models/attachment';
+
+type PhotoColumnProps = { label: string; photos: readonly Attachment[]; testID?: string };
+
+/** One side of a before/after comparison: its heading and count, then the photos full width. */
+export function PhotoColumn({ label, photos, testID = 'photo-column' }: PhotoColumnProps) {
+  return (
+    <View style={styles.column} testID={testID}>
+      <Text style={styles.heading} testID={`${testID}-heading`}>
+        {`${label} (${photos.length})`}
+      </Text>
+      {photos.length === 0 ? (
+        <View style={styles.none} testID={`${testID}-empty`}>
+          <Text style={styles.noneText}>No photos</Text>
+        </View>
+      ) : (
+        <View style={styles.photos}>
+          {photos.map((photo, index) => (
+            <View key={`${index}-${photo.url}`} style={styles.square}>
+              <AuthImage
+                uri={photo.url}
+                width="100%"
+                height="100%"
+                contentFit="cover"
+                radius={8}
+                tappable
+                accessibilityLabel={`${label} photo ${index + 1} of ${photos.length}`}
+                testID={`${testID}-${index}`}
+              />
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, minWidth: 0 },
+  heading: { ...font('semiBold'), fontSize: 14, color: Neutral.ink, marginBottom: 6 },
+  none: {
+    height: 120,
+    borderRadius: 8,
+    backgroundColor: Brand.pageGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noneText: { ...font('regular'), fontSize: 13, color: Neutral.labelGrey },
+  photos: { gap: 6 },
+  square: { width: '100%', aspectRatio: 1 },
+});
