@@ -1,1 +1,1 @@
-export { SectionPlaceholder as default } from '@/features/admin/presentation/shell/section-placeholder';
+export { ReportsScreen as default } from '@/features/admin/presentation/reports/reports-screen';

@@ -1,0 +1,66 @@
+import type { JsonMap } from '@/core/network/api-response';
+import { Fmt } from '@/core/utils/formatters';
+import { LocalDateTime } from '@/core/utils/pakistan-time';
+import { humanize } from '@/features/admin/data/admin-readers';
+import { fmtDateTime } from '@/features/admin/presentation/widgets/fmt-date-time';
+
+const MONEY_WORDS = ['amount', 'cost', 'price', 'expense', 'spend'];
+const VOCABULARY_KEYS = new Set(['status', 'category', 'priority']);
+
+const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+const WHOLE_NUMBER_TEXT = /^\s*[+-]?\d+\s*$/;
+const DATE_TIME_TEXT = /^\d{4}-\d{2}-\d{2}T/;
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A value as plain text: texts as they are, numbers and flags as written, the rest as JSON. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A record a report names (a driver, a truck): its name, else its registration number. */
+function nameOfRecord(record: JsonMap): string {
+  const name = record.name ?? record.registration_number;
+  return name === undefined || name === null ? textOf(record) : textOf(name);
+}
+
+/** A calendar date that really exists, or null (2025-02-30 is refused). */
+function calendarDate(text: string): LocalDateTime | null {
+  const match = DATE_TEXT.exec(text);
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  const date = new LocalDateTime(year, month, day);
+  return date.year === year && date.month === month && date.day === day ? date : null;
+}
+
+/** True for keys that hold rupees: any key containing amount, cost, price, expense or spend. */
+export function isMoneyKey(key: string): boolean {
+  const k = key.toLowerCase();
+  return MONEY_WORDS.some((word) => k.includes(word));
+}
+
+/** A report value for display, by the first rule that takes it. */
+export function fmtValue(key: string, value: unknown): string {
+  if (value === undefined || value === null) return '—';
+  if (isMap(value)) return nameOfRecord(value);
+  const k = key.toLowerCase();
+  const text = textOf(value);
+
+  if (isMoneyKey(k) && (typeof value === 'number' || NUMBER_TEXT.test(text))) {
+    return Fmt.pkr(typeof value === 'number' ? value : text.trim());
+  }
+  if (k.includes('seconds') || k === 'duration') {
+    if (typeof value === 'number' && Number.isFinite(value)) return Fmt.duration(Math.trunc(value));
+    if (WHOLE_NUMBER_TEXT.test(text)) return Fmt.duration(Number(text));
+  }
+  if (k.includes('liters')) return `${text} L`;
+  if (DATE_TIME_TEXT.test(text)) return fmtDateTime(text);
+  const date = calendarDate(text);
+  if (date) return Fmt.date(date);
+  if (VOCABULARY_KEYS.has(k)) return humanize(text);
+  return text;
+}

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { saveAndOpen } from '@/core/files/save-and-open';
+import { Fmt } from '@/core/utils/formatters';
+import { failure, ok } from '@/test-utils/replies';
+import { API, openTestApp, type TestRoute } from '@/test-utils/test-app';
+
+import { ReportsScreen } from './reports-screen';
+
+jest.mock('@/core/files/save-and-open', () => ({ saveAndOpen: jest.fn() }));
+const saved = jest.mocked(saveAndOpen);
+
+const savedBase = process.env.EXPO_PUBLIC_API_BASE_URL;
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = API;
+  saved.mockReset();
+});
+afterEach(() => {
+  if (savedBase === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  else process.env.EXPO_PUBLIC_API_BASE_URL = savedBase;
+});
+
+const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+
+const fuelReport = {
+  summary: { total_amount: 15000, total_liters: '53.57', by_driver: [{ name: 'x' }] },
+  rows: [{ id: 7, date: '2025-03-05', driver: { id: 3, name: 'Imran Khalid' }, entries: 2 }],
+};
+
+function openReports(routes: Record<string, TestRoute>) {
+  return openTestApp({
+    initialUrl: '/admin/reports',
+    user: adminJson,
+    routes,
+    screens: { 'admin/reports': ReportsScreen },
+  });
+}
+
+const ymd = (year: number, month: number, day: number) =>
+  `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+
+describe('ReportsScreen', () => {
+  it('opens on attendance, daily, this month so far, and shows an empty report', async () => {
+    const app = openReports({
+      'GET /admin/reports/attendance': () => ok({ summary: {}, rows: [] }),
+    });
+
+    expect(await screen.findByTestId('report-rows-heading')).toHaveTextContent('Rows (0)');
+    expect(screen.getByText('No data for this period')).toBeOnTheScreen();
+    expect(screen.queryByText('Summary')).toBeNull();
+    const now = Fmt.nowPkt();
+    expect(app.callsTo('GET /admin/reports/attendance').map((call) => call.params)).toEqual([
+      {
+        group: 'daily',
+        date_from: ymd(now.year, now.month, 1),
+        date_to: ymd(now.year, now.month, now.day),
+        format: 'json',
+      },
+    ]);
+    expect(screen.getByTestId('report-group')).toHaveTextContent(/Group: Daily$/);
+  });
+
+  it('switching kinds resets the grouping and reads that kind; the summary and rows are formatted', async () => {
+    const app = openReports({
+      'GET /admin/reports/attendance': () => ok({ summary: {}, rows: [] }),
+      'GET /admin/reports/maintenance': () => ok({ summary: {}, rows: [] }),
+      'GET /admin/reports/fuel': () => ok(fuelReport),
+    });
+    await screen.findByTestId('report-rows-heading');
+
+    fireEvent.press(screen.getByTestId('report-group'));
+    fireEvent.press(await screen.findByTestId('report-group-vehicle'));
+    await waitFor(() =>
+      expect(screen.getByTestId('report-group')).toHaveTextContent(/Group: Vehicle$/),
+    );
+
+    fireEvent.press(screen.getByTestId('report-kind-maintenance'));
+    await waitFor(() =>
+      expect(screen.getByTestId('report-group')).toHaveTextContent(/Group: Status$/),
+    );
+    fireEvent.press(screen.getByTestId('report-kind-fuel'));
+
+    expect(await screen.findByTestId('report-summary-total_amount-value')).toHaveTextContent(
+      'PKR 15,000.00',
+    );
+    expect(screen.getByTestId('report-summary-total_amount-label')).toHaveTextContent(
+      'Total Amount',
+    );
+    expect(screen.getByTestId('report-summary-total_liters-value')).toHaveTextContent('53.57 L');
+    expect(screen.queryByTestId('report-summary-by_driver-value')).toBeNull();
+    expect(screen.getByTestId('report-rows-heading')).toHaveTextContent('Rows (1)');
+    expect(screen.getByTestId('report-row-0-date-value')).toHaveTextContent('05-03-2025');
+    expect(screen.getByTestId('report-row-0-driver-value')).toHaveTextContent('Imran Khalid');
+    expect(screen.queryByTestId('report-row-0-id')).toBeNull();
+
+    const groups = (key: string) => app.callsTo(key).map((call) => call.params.group);
+    expect(groups('GET /admin/reports/attendance')).toEqual(['daily', 'vehicle']);
+    expect(groups('GET /admin/reports/maintenance')).toEqual(['status']);
+    expect(groups('GET /admin/reports/fuel')).toEqual(['daily']);
+  });
+
+  it('a failed read shows the failure with a retry that reads it again', async () => {
+    const replies = [failure(500), ok(fuelReport)];
+    openReports({ 'GET /admin/reports/attendance': () => replies.shift()! });
+
+    expect(await screen.findByText('Server error. Please try again later.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('error-view-retry'));
+    expect(await screen.findByTestId('report-rows-heading')).toHaveTextContent('Rows (1)');
+  });
+
+  it('export keeps both buttons disabled until the file is saved, then says where', async () => {
+    let finish: (path: string) => void = () => undefined;
+    saved.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const app = openReports({
+      'GET /admin/reports/attendance': ({ params }) =>
+        params.format === 'pdf'
+          ? { status: 200, data: new TextEncoder().encode('%PDF-1.7').buffer }
+          : ok({ summary: {}, rows: [] }),
+    });
+    await screen.findByTestId('report-rows-heading');
+
+    fireEvent.press(screen.getByTestId('report-export-pdf'));
+
+    await waitFor(() => expect(saved).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('report-export-pdf')).toBeDisabled();
+    expect(screen.getByTestId('report-export-csv')).toBeDisabled();
+    expect(screen.getByTestId('report-export-pdf-busy')).toBeOnTheScreen();
+    const file = saved.mock.calls[0]![0];
+    expect(file.fileName).toMatch(/^attendance_report_daily_\d{13}\.pdf$/);
+    expect(file.contentType).toBe('application/pdf');
+    expect(app.callsTo('GET /admin/reports/attendance').at(-1)?.params.format).toBe('pdf');
+
+    await act(() => Promise.resolve(finish(`/data/files/${file.fileName}`)));
+
+    expect(await screen.findByText(`Saved PDF to /data/files/${file.fileName}`)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('report-export-pdf')).toBeEnabled());
+  });
+
+  it('a failed export says why and saves nothing', async () => {
+    openReports({
+      'GET /admin/reports/attendance': ({ params }) =>
+        params.format === 'csv' ? failure(422, 'The selected group is invalid.') : ok({}),
+    });
+    await screen.findByTestId('report-rows-heading');
+
+    fireEvent.press(screen.getByTestId('report-export-csv'));
+
+    expect(await screen.findByText('The selected group is invalid.')).toBeOnTheScreen();
+    expect(saved).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('report-export-csv')).toBeEnabled());
+  });
+});
