@@ -67,7 +67,7 @@ function renderList(fetchPage: (page: number) => Promise<Paginated<Row>>, filter
     />
   );
   const view = renderWithTheme(element(filter), { wrappers: [Cache] });
-  return { ...view, rerenderWith: (key: string) => view.rerender(element(key)) };
+  return { ...view, queryClient, rerenderWith: (key: string) => view.rerender(element(key)) };
 }
 
 /** Scrolls the list so that its end is `distance` away. */
@@ -157,6 +157,22 @@ describe('PaginatedListView', () => {
     await pages.answer(2, pageOf(2, 2));
     expect(pages.requests.map((r) => r.page)).toEqual([1, 2, 2]);
     expect(screen.getByText('row 2-1')).toBeOnTheScreen();
+    expect(screen.queryByText('Failed to load more. Tap to retry')).toBeNull();
+  });
+
+  it('keeps the rows when reading them again fails, and reads them again from the footer', async () => {
+    const pages = pendingPages();
+    const view = renderList(pages.fetchPage);
+    await pages.answer(0, pageOf(1, 1));
+    // A new record elsewhere invalidates the list.
+    act(() => void view.queryClient.invalidateQueries());
+    await pages.answer(1, new Error('socket hang up'));
+    expect(screen.getByText('row 1-1')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Failed to load more. Tap to retry' }));
+    await pages.answer(2, pageOf(1, 1, 'new '));
+    expect(pages.requests.map((r) => r.page)).toEqual([1, 1, 1]);
+    expect(screen.getByText('new 1-1')).toBeOnTheScreen();
     expect(screen.queryByText('Failed to load more. Tap to retry')).toBeNull();
   });
 
