@@ -5,8 +5,8 @@ export const SEARCH_PAUSE_MS = 400;
 
 /**
  * A search field's text, and the text the list searches for: the latter follows the field only
- * once typing has paused, so a burst of keys asks the server once. The pending wait ends with
- * the screen.
+ * once typing has paused, so a burst of keys asks the server once; `clear` empties both at
+ * once. The pending wait ends with the screen.
  */
 export function useSearchPause(pauseMs = SEARCH_PAUSE_MS) {
   const [text, setText] = useState('');
@@ -32,5 +32,12 @@ export function useSearchPause(pauseMs = SEARCH_PAUSE_MS) {
     [pauseMs],
   );
 
-  return { text, onChangeText, search };
+  const clear = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setText('');
+    setSearch('');
+  }, []);
+
+  return { text, onChangeText, clear, search };
 }
