@@ -7,6 +7,7 @@ import Fastify, {
 import type { ServerConfig } from './config';
 import type { Db } from './db/open-database';
 import { addFreeTextKeyword } from './lib/free-text';
+import { originResolver } from './lib/origin';
 import { PasswordHasher } from './lib/password-hasher';
 import { systemClock, type Clock } from './lib/time';
 import { addWholeNumberKeyword } from './lib/whole-number';
@@ -44,6 +45,7 @@ export async function buildApp(
   const app = Fastify({
     logger: deps.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
+    trustProxy: config.trustProxy,
     ajv: {
       // unknown fields are refused, never dropped; every failing field is reported at once;
       // a scalar is never read out of a one-element array ("password": ["…"]), nor the reverse
@@ -59,6 +61,7 @@ export async function buildApp(
     repos: createRepositories(deps.db),
     passwords: deps.passwords ?? PasswordHasher.create(config.fastHash),
     clock: deps.clock ?? systemClock,
+    publicOrigin: originResolver(config),
   });
   await app.register(bodyParsingPlugin);
   await app.register(errorsPlugin);

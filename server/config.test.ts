@@ -17,6 +17,8 @@ describe('loadConfig', () => {
       production: false,
       testHooks: false,
       workers: Math.min(4, os.availableParallelism()),
+      publicUrl: null,
+      trustProxy: false,
     });
   });
 
@@ -30,6 +32,8 @@ describe('loadConfig', () => {
         WAYLOOM_DEMO_PASSWORD: 'secret pass',
         WAYLOOM_FAST_HASH: '1',
         WAYLOOM_WORKERS: '12',
+        WAYLOOM_PUBLIC_URL: 'https://fleet.example.pk/',
+        WAYLOOM_TRUST_PROXY: 'true',
         NODE_ENV: 'production',
       },
       '/srv/wayloom',
@@ -47,6 +51,8 @@ describe('loadConfig', () => {
       production: true,
       testHooks: false,
       workers: 12,
+      publicUrl: 'https://fleet.example.pk',
+      trustProxy: true,
     });
   });
 
@@ -98,6 +104,21 @@ describe('loadConfig', () => {
   it('refuses the test hooks in production', () => {
     expect(() => loadConfig({ WAYLOOM_TEST_HOOKS: '1', NODE_ENV: 'production' })).toThrow(
       'WAYLOOM_TEST_HOOKS is for test runs only and cannot be set with NODE_ENV=production.',
+    );
+  });
+
+  it.each(['fleet.example.pk', 'ftp://fleet.example.pk', 'https://user:pw@fleet.example.pk'])(
+    'refuses the public URL %s with a clear message',
+    (url) => {
+      expect(() => loadConfig({ WAYLOOM_PUBLIC_URL: url })).toThrow(
+        `WAYLOOM_PUBLIC_URL must be an http or https address such as https://fleet.example.pk, not "${url}".`,
+      );
+    },
+  );
+
+  it('refuses a WAYLOOM_TRUST_PROXY it cannot read', () => {
+    expect(() => loadConfig({ WAYLOOM_TRUST_PROXY: '10.0.0.1' })).toThrow(
+      'WAYLOOM_TRUST_PROXY must be 1 or true (or 0 or false), not "10.0.0.1".',
     );
   });
 });

@@ -22,6 +22,13 @@ export interface ServerConfig {
   testHooks: boolean;
   /** How many server processes share the port and the database. */
   workers: number;
+  /** The address clients reach the server at, for absolute file URLs; null: the listening one. */
+  publicUrl: string | null;
+  /**
+   * Whether X-Forwarded-Proto, X-Forwarded-Host and X-Forwarded-For are believed: only when the
+   * server is reached through a proxy that sets them.
+   */
+  trustProxy: boolean;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -61,6 +68,31 @@ function parseWorkers(text: string | undefined, testHooks: boolean): number {
   return workers;
 }
 
+function parsePublicUrl(text: string | undefined): string | null {
+  if (text === undefined) return null;
+  const url = URL.canParse(text) ? new URL(text) : null;
+  if (
+    !url ||
+    !['http:', 'https:'].includes(url.protocol) ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
+    throw new Error(
+      `WAYLOOM_PUBLIC_URL must be an http or https address such as https://fleet.example.pk, not "${text}".`,
+    );
+  }
+  // as written, without a trailing slash: URL would drop a default port the operator typed
+  return text.replace(/\/+$/, '');
+}
+
+function parseTrustProxy(text: string | undefined): boolean {
+  if (text === undefined || ['0', 'false'].includes(text.toLowerCase())) return false;
+  if (isOn(text)) return true;
+  throw new Error(`WAYLOOM_TRUST_PROXY must be 1 or true (or 0 or false), not "${text}".`);
+}
+
 /** The server's settings from the environment; relative folders are taken from `cwd`. */
 export function loadConfig(
   env: Environment = process.env,
@@ -89,5 +121,7 @@ export function loadConfig(
     production,
     testHooks,
     workers: parseWorkers(setting(env, 'WAYLOOM_WORKERS'), testHooks),
+    publicUrl: parsePublicUrl(setting(env, 'WAYLOOM_PUBLIC_URL')),
+    trustProxy: parseTrustProxy(setting(env, 'WAYLOOM_TRUST_PROXY')),
   };
 }

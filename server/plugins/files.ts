@@ -7,7 +7,6 @@ import {
   type StoredFile,
   type UploadedFile,
 } from '../lib/file-storage';
-import { originOf } from '../lib/origin';
 
 export interface FilesService {
   /** Keeps a received upload under a generated name; synchronous, so it fits in a transaction. */
@@ -33,7 +32,7 @@ export const filesPlugin = fp(
     const storage = new FileStorage(uploadsDir, app.repos.files, app.clock);
     app.decorate('files', {
       store: (file, owner) => storage.store(file, owner),
-      url: (request, id) => `${originOf(request)}/api/v1/files/${id}`,
+      url: (request, id) => `${app.publicOrigin(request)}/api/v1/files/${id}`,
       storage,
     } satisfies FilesService);
     done();

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, RouteOptions } from 'fastify';
 
 import { buildApp } from '../app';
-import { DEFAULT_DEMO_PASSWORD, loadConfig } from '../config';
+import { DEFAULT_DEMO_PASSWORD, loadConfig, type Environment } from '../config';
 import { migrate } from '../db/migrate';
 import { openDatabase, type Db } from '../db/open-database';
 import { seedDemo } from '../db/seed-demo';
@@ -31,6 +31,8 @@ export interface TestAppOptions {
   extend?: (app: FastifyInstance) => void;
   /** Serves the test-only hooks (WAYLOOM_TEST_HOOKS=1). */
   testHooks?: boolean;
+  /** Settings on top of the test ones, e.g. WAYLOOM_TRUST_PROXY. */
+  env?: Environment;
 }
 
 export async function buildTestApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -44,6 +46,9 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     WAYLOOM_WEB_DIR: options.webDir ?? '/nonexistent/wayloom-web',
     WAYLOOM_DATA_DIR: dataDir,
     WAYLOOM_TEST_HOOKS: options.testHooks ? '1' : undefined,
+    // inject has no socket whose address the file URLs could take
+    WAYLOOM_PUBLIC_URL: 'http://localhost:80',
+    ...options.env,
   });
   const routes: RouteOptions[] = [];
   const app = await buildApp(config, {

@@ -12,7 +12,6 @@ import {
 import type { UploadedFile } from '../../lib/file-storage';
 import { LineText } from '../../lib/free-text';
 import { notFound, validationError } from '../../lib/http-error';
-import { originOf } from '../../lib/origin';
 import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { sessionOf } from '../../plugins/auth';
 import { readMultipart } from '../../plugins/uploads';
@@ -88,7 +87,7 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
   const present = (request: FastifyRequest, id: number) => {
     const vehicle = vehicles.findView(id);
     if (!vehicle) throw notFound();
-    return { data: toVehicleWithDriverJson(vehicle, originOf(request)) };
+    return { data: toVehicleWithDriverJson(vehicle, app.publicOrigin(request)) };
   };
 
   app.get(
@@ -102,7 +101,7 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
         page.perPage,
         page.offset,
       );
-      const origin = originOf(request);
+      const origin = app.publicOrigin(request);
       return adminPage(
         items.map((vehicle) => toVehicleWithDriverJson(vehicle, origin)),
         total,

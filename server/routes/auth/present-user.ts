@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { originOf } from '../../lib/origin';
 import type { UserRow } from '../../repositories/users-repository';
 import { toAppUserJson, type AppUserJson } from '../../resources/app-user-resource';
 
@@ -10,5 +9,9 @@ export function presentUser(
   request: FastifyRequest,
   user: UserRow,
 ): AppUserJson {
-  return toAppUserJson(user, app.repos.vehicles.findCurrentForDriver(user.id), originOf(request));
+  return toAppUserJson(
+    user,
+    app.repos.vehicles.findCurrentForDriver(user.id),
+    app.publicOrigin(request),
+  );
 }

@@ -2,7 +2,6 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 
 import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
-import { originOf } from '../../lib/origin';
 import { toApiDateTime } from '../../lib/time';
 import { sessionOf } from '../../plugins/auth';
 import { AppUserJson } from '../../resources/app-user-resource';
@@ -46,7 +45,7 @@ export const driverDashboardRoute: FastifyPluginCallbackTypebox = (app, _options
       return {
         data: {
           user: presentUser(app, request, user),
-          vehicle: vehicle ? toVehicleJson(vehicle, originOf(request)) : null,
+          vehicle: vehicle ? toVehicleJson(vehicle, app.publicOrigin(request)) : null,
           current_shift: shift ? toAttendanceJson(shift) : null,
           server_time: toApiDateTime(now.toISOString()),
           counts: app.repos.driverCounts.forDriver(user.id),

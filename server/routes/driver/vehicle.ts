@@ -1,6 +1,5 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 
-import { originOf } from '../../lib/origin';
 import { sessionOf } from '../../plugins/auth';
 import { DataEnvelope, Nullable } from '../../resources/schema-helpers';
 import { toVehicleJson, VehicleJson } from '../../resources/vehicle-resource';
@@ -12,7 +11,7 @@ export const driverVehicleRoute: FastifyPluginCallbackTypebox = (app, _options, 
     { schema: { response: { 200: DataEnvelope(Nullable(VehicleJson)) } } },
     (request) => {
       const vehicle = app.repos.vehicles.findCurrentForDriver(sessionOf(request).user.id);
-      return { data: vehicle ? toVehicleJson(vehicle, originOf(request)) : null };
+      return { data: vehicle ? toVehicleJson(vehicle, app.publicOrigin(request)) : null };
     },
   );
   done();
