@@ -1,1 +1,1 @@
-export { SectionPlaceholder as default } from '@/features/admin/presentation/shell/section-placeholder';
+export { DriversScreen as default } from '@/features/admin/presentation/drivers/drivers-screen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Edit driver');
+export { DriverFormScreen as default } from '@/features/admin/presentation/drivers/driver-form-screen';

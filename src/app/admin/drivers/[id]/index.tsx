@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Driver');
+export { DriverDetailScreen as default } from '@/features/admin/presentation/drivers/driver-detail-screen';

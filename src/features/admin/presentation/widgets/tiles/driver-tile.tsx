@@ -11,7 +11,7 @@ import { RecordTile } from './record-tile';
 const AVATAR = 44;
 
 /** The first letter of the name, upper case, or "?" for a driver without one. */
-function avatarLetter(name: string): string {
+export function avatarLetter(name: string): string {
   const [first] = Array.from(name.trim());
   return first ? first.toUpperCase() : '?';
 }
