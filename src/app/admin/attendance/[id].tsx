@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Attendance details');
+export { AdminAttendanceDetailScreen as default } from '@/features/admin/presentation/attendance/admin-attendance-detail-screen';

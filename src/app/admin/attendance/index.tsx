@@ -1,1 +1,1 @@
-export { SectionPlaceholder as default } from '@/features/admin/presentation/shell/section-placeholder';
+export { AdminAttendanceScreen as default } from '@/features/admin/presentation/attendance/admin-attendance-screen';

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Petrol expense');
+export { AdminFuelDetailScreen as default } from '@/features/admin/presentation/fuel/admin-fuel-detail-screen';

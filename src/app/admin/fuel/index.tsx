@@ -1,1 +1,1 @@
-export { SectionPlaceholder as default } from '@/features/admin/presentation/shell/section-placeholder';
+export { AdminFuelScreen as default } from '@/features/admin/presentation/fuel/admin-fuel-screen';

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { pagedQueryOptions } from '@/core/widgets/lists/paged-query';
@@ -117,14 +117,39 @@ export function useAdminDriverMaintenanceList(id: number) {
   return adminDriverMaintenanceListQuery(useAdminRepository(), id);
 }
 
+/** The fuel expenses of one filter (a status tab, a period, a driver, a truck). */
+export function useAdminFuelList(filter: ListFilter) {
+  return adminFuelListQuery(useAdminRepository(), filter);
+}
+
+/** The shifts of one filter (a status tab, a driver-name search, a period, a truck). */
+export function useAdminAttendanceList(filter: ListFilter) {
+  return adminAttendanceListQuery(useAdminRepository(), filter);
+}
+
+/** Starts every list under the prefix key `listsKey` gives that is shown over from page 1. */
+function useRestartLists(listsKey: () => QueryKey) {
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => queryClient.resetQueries({ queryKey: listsKey() }),
+    [queryClient, listsKey],
+  );
+}
+
 /**
  * Starts every drivers list shown over from page 1: after a screen opened from the list has
  * closed, since a driver may have been changed there in ways no mutation here knows of.
  */
 export function useRestartDriverLists() {
-  const queryClient = useQueryClient();
-  return useCallback(
-    () => queryClient.resetQueries({ queryKey: adminKeys.driverLists() }),
-    [queryClient],
-  );
+  return useRestartLists(adminKeys.driverLists);
+}
+
+/** Starts every fuel list (every tab and filter) over, once an expense's screen has closed. */
+export function useRestartFuelLists() {
+  return useRestartLists(adminKeys.fuelLists);
+}
+
+/** Starts every shift list (every tab and filter) over, once a shift's screen has closed. */
+export function useRestartAttendanceLists() {
+  return useRestartLists(adminKeys.attendanceLists);
 }

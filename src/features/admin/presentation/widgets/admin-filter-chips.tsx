@@ -20,10 +20,12 @@ export type AdminFilterChipsProps = {
   driver?: AppUser | null;
   vehicle?: Vehicle | null;
   onRangeChanged: (range: DateRange | null) => void;
-  onDriverChanged: (driver: AppUser | null) => void;
+  onDriverChanged?: (driver: AppUser | null) => void;
   onVehicleChanged: (vehicle: Vehicle | null) => void;
   /** Placed at the end of the row, such as a priority menu. */
   trailing?: ReactNode;
+  /** Leaves the driver chip out (a list searched by driver name instead); true unless given. */
+  withDriver?: boolean;
   testID?: string;
 };
 
@@ -76,6 +78,7 @@ export function AdminFilterChips({
   onDriverChanged,
   onVehicleChanged,
   trailing,
+  withDriver = true,
   testID = 'admin-filters',
 }: AdminFilterChipsProps) {
   const repository = useRead(adminRepositoryProvider);
@@ -89,7 +92,7 @@ export function AdminFilterChips({
       labelOf: (one) => one.name,
       subtitleOf: (one) => `@${one.username}`,
     });
-    if (picked) onDriverChanged(picked);
+    if (picked) onDriverChanged?.(picked);
   };
 
   const pickVehicle = async () => {
@@ -113,15 +116,17 @@ export function AdminFilterChips({
       testID={testID}
     >
       <DateRangeButton range={range} onChanged={onRangeChanged} testID={`${testID}-dates`} />
-      <FilterChip
-        icon="account"
-        label={driver ? driver.name : 'All drivers'}
-        chosen={Boolean(driver)}
-        onPress={() => void pickDriver()}
-        onClear={() => onDriverChanged(null)}
-        clearLabel="Clear driver"
-        testID={`${testID}-driver`}
-      />
+      {withDriver ? (
+        <FilterChip
+          icon="account"
+          label={driver ? driver.name : 'All drivers'}
+          chosen={Boolean(driver)}
+          onPress={() => void pickDriver()}
+          onClear={() => onDriverChanged?.(null)}
+          clearLabel="Clear driver"
+          testID={`${testID}-driver`}
+        />
+      ) : null}
       <FilterChip
         icon="truck"
         label={vehicle ? vehicle.registrationNumber : 'All trucks'}

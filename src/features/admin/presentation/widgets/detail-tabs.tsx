@@ -12,12 +12,20 @@ export type DetailTab = {
   render: () => ReactNode;
 };
 
+export type DetailTabsProps = {
+  tabs: readonly DetailTab[];
+  /** Few tabs that share the bar's width equally, without scrolling; false unless given. */
+  fixed?: boolean;
+  testID: string;
+};
+
 /**
- * The tab bar of a detail screen, scrolling sideways with its tabs at the start, over the open
- * tab's page. A page is built when its tab is first opened and kept while the screen lives, so
- * going back to a tab shows it as it was, and opening the screen reads only the first tab's data.
+ * The tab bar of a detail screen (or of a list screen's status tabs), scrolling sideways with its
+ * tabs at the start, over the open tab's page. A page is built when its tab is first opened and
+ * kept while the screen lives, so going back to a tab shows it as it was, and opening the screen
+ * reads only the first tab's data.
  */
-export function DetailTabs({ tabs, testID }: { tabs: readonly DetailTab[]; testID: string }) {
+export function DetailTabs({ tabs, fixed = false, testID }: DetailTabsProps) {
   const [selected, setSelected] = useState(tabs[0]?.key ?? '');
   const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set([selected]));
 
@@ -31,8 +39,9 @@ export function DetailTabs({ tabs, testID }: { tabs: readonly DetailTab[]; testI
       <View style={styles.bar}>
         <ScrollView
           horizontal
+          scrollEnabled={!fixed}
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.tabs}
+          contentContainerStyle={fixed ? styles.fixedTabs : styles.tabs}
           accessibilityRole="tablist"
           testID={`${testID}-tabs`}
         >
@@ -45,7 +54,7 @@ export function DetailTabs({ tabs, testID }: { tabs: readonly DetailTab[]; testI
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 accessibilityState={{ selected: isSelected }}
-                style={[styles.tab, isSelected && styles.tabSelected]}
+                style={[styles.tab, fixed && styles.fixedTab, isSelected && styles.tabSelected]}
                 testID={`${testID}-tab-${key}`}
               >
                 <Text style={[styles.label, isSelected && styles.labelSelected]}>{label}</Text>
@@ -73,6 +82,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { backgroundColor: Brand.white, borderBottomWidth: 1, borderBottomColor: Brand.lineGrey },
   tabs: { paddingHorizontal: 8 },
+  fixedTabs: { flexGrow: 1 },
   tab: {
     minHeight: 48,
     minWidth: 48,
@@ -81,6 +91,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
+  fixedTab: { flex: 1, alignItems: 'center' },
   tabSelected: { borderBottomColor: Brand.navy },
   label: { ...font('medium'), fontSize: 14, color: Neutral.labelGrey },
   labelSelected: { ...font('semiBold'), color: Brand.navy },

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+
+import { Fmt } from '@/core/utils/formatters';
+import { LocalDateTime } from '@/core/utils/pakistan-time';
+import { AppTextField } from '@/core/widgets/app-text-field';
+
+import { asPickerDate } from '../widgets/date-range-button';
+
+import { correctionDateRange } from './correction-rules';
+
+type CorrectionTimeFieldProps = {
+  label: string;
+  value: LocalDateTime | null;
+  onChange: (value: LocalDateTime) => void;
+  errorText?: string | null;
+  testID: string;
+};
+
+/** The day the date picker opens on: the field's day, kept inside the days it offers. */
+function openingDay(value: LocalDateTime, range: ReturnType<typeof correctionDateRange>): Date {
+  const day = new LocalDateTime(value.year, value.month, value.day);
+  if (day.isBefore(range.startDate)) return asPickerDate(range.startDate);
+  if (day.isAfter(range.endDate)) return asPickerDate(range.endDate);
+  return asPickerDate(day);
+}
+
+/**
+ * A shift's start or end in Pakistan time. A press opens the date picker and then the time
+ * picker, each starting at the field's value (or now); only when both are chosen does the value
+ * change, to that day at that hour and minute.
+ */
+export function CorrectionTimeField({
+  label,
+  value,
+  onChange,
+  errorText,
+  testID,
+}: CorrectionTimeFieldProps) {
+  const [step, setStep] = useState<'closed' | 'date' | 'time'>('closed');
+  const [chosenDay, setChosenDay] = useState<Date | null>(null);
+  const now = Fmt.nowPkt();
+  const range = correctionDateRange(now);
+  const current = value ?? now;
+  const shown = value ? Fmt.dateTime(value) : 'Not set';
+  const close = () => {
+    setStep('closed');
+    setChosenDay(null);
+  };
+
+  return (
+    <View>
+      <Pressable
+        onPress={() => setStep('date')}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${shown}`}
+        testID={`${testID}-open`}
+      >
+        <View pointerEvents="none">
+          <AppTextField
+            label={label}
+            accessibilityLabel={label}
+            value={shown}
+            editable={false}
+            errorText={errorText}
+            right={<TextInput.Icon icon="calendar-edit" />}
+            testID={testID}
+          />
+        </View>
+      </Pressable>
+      {step === 'date' ? (
+        <DatePickerModal
+          locale="en"
+          mode="single"
+          visible
+          date={openingDay(current, range)}
+          validRange={{
+            startDate: asPickerDate(range.startDate),
+            endDate: asPickerDate(range.endDate),
+          }}
+          startYear={range.startDate.year}
+          endYear={range.endDate.year}
+          onDismiss={close}
+          onConfirm={({ date }) => {
+            if (!date) return close();
+            setChosenDay(date);
+            setStep('time');
+          }}
+        />
+      ) : null}
+      {step === 'time' && chosenDay ? (
+        <TimePickerModal
+          locale="en"
+          visible
+          hours={current.hour}
+          minutes={current.minute}
+          onDismiss={close}
+          onConfirm={({ hours, minutes }) => {
+            onChange(
+              new LocalDateTime(
+                chosenDay.getFullYear(),
+                chosenDay.getMonth() + 1,
+                chosenDay.getDate(),
+                hours,
+                minutes,
+              ),
+            );
+            close();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}

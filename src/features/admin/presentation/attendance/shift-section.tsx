@@ -1,0 +1,72 @@
+import { router } from 'expo-router';
+
+import { Fmt } from '@/core/utils/formatters';
+import { DetailSection } from '@/core/widgets/detail-section';
+import { InfoRow } from '@/core/widgets/info-row';
+import { StatusBadge } from '@/core/widgets/status-badge';
+import type { Attendance } from '@/features/shared/models/attendance';
+
+import { RecordLink } from '../widgets/record-link';
+
+/** The end's day, or while there is none "On duty" for a running shift and "-" otherwise. */
+function endDate(shift: Attendance): string {
+  if (shift.end) return Fmt.date(shift.end);
+  return shift.isOnDuty ? 'On duty' : '-';
+}
+
+/** The shift as the server holds it now, with who drove, on which truck, and why it was corrected. */
+export function ShiftSection({ shift }: { shift: Attendance }) {
+  const { driver, vehicle } = shift;
+  return (
+    <DetailSection
+      title="Shift"
+      badge={<StatusBadge status={shift.status} testID="shift-review-status" />}
+      testID="shift-review"
+    >
+      <InfoRow
+        label="Driver"
+        child={
+          driver ? (
+            <RecordLink
+              text={driver.name || '-'}
+              onPress={() => router.push(`/admin/drivers/${driver.id}`)}
+              testID="shift-review-driver"
+            />
+          ) : undefined
+        }
+        testID="shift-review-driver-row"
+      />
+      <InfoRow
+        label="Truck"
+        child={
+          vehicle ? (
+            <RecordLink
+              text={vehicle.display || '-'}
+              onPress={() => router.push(`/admin/vehicles/${vehicle.id}`)}
+              testID="shift-review-truck"
+            />
+          ) : undefined
+        }
+        testID="shift-review-truck-row"
+      />
+      <InfoRow label="Date" value={Fmt.isoDate(shift.date)} testID="shift-review-date" />
+      <InfoRow label="Start date" value={Fmt.date(shift.start)} testID="shift-review-start-date" />
+      <InfoRow label="Start time" value={Fmt.time(shift.start)} testID="shift-review-start-time" />
+      <InfoRow label="End date" value={endDate(shift)} testID="shift-review-end-date" />
+      <InfoRow label="End time" value={Fmt.time(shift.end)} testID="shift-review-end-time" />
+      <InfoRow
+        label="Total hours"
+        value={Fmt.duration(shift.durationSeconds)}
+        testID="shift-review-duration"
+      />
+      <InfoRow label="Notes" value={shift.notes} testID="shift-review-notes" />
+      {shift.correctionReason ? (
+        <InfoRow
+          label="Correction reason"
+          value={shift.correctionReason}
+          testID="shift-review-correction-reason"
+        />
+      ) : null}
+    </DetailSection>
+  );
+}
