@@ -6,6 +6,7 @@ import { buildApp } from './app';
 import { loadConfig, type ServerConfig } from './config';
 import { migrate } from './db/migrate';
 import { openDatabase } from './db/open-database';
+import { incomingDirOf, sweepIncomingEvery } from './lib/file-storage';
 import { PasswordHasher } from './lib/password-hasher';
 import { seedOnFirstStart, startupLines, type SeedOutcome } from './startup';
 import { exitOnStartFailure, runWorkers } from './workers';
@@ -66,6 +67,8 @@ async function main(): Promise<void> {
     return;
   }
   const outcome = await prepareDataFolder(config);
+  // workers clear the incoming folder as they start; what killed ones leave goes on a timer
+  sweepIncomingEvery(incomingDirOf(config.uploadsDir));
   const port = config.workers === 1 ? await serve(config) : await runWorkers(config.workers);
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   for (const line of startupLines(`http://${host}:${port}/`, outcome, config)) console.log(line);

@@ -5,7 +5,12 @@ import path from 'node:path';
 import { migrate } from '../db/migrate';
 import { openDatabase } from '../db/open-database';
 import { FilesRepository } from '../repositories/files-repository';
-import { cleanFilename, FileStorage, removeStaleIncoming } from './file-storage';
+import {
+  cleanFilename,
+  FileStorage,
+  removeStaleIncoming,
+  sweepIncomingEvery,
+} from './file-storage';
 import { SMALL_JPEG } from './small-jpeg';
 
 const NOW = new Date('2025-03-05T09:00:00.000Z');
@@ -96,5 +101,24 @@ describe('FileStorage', () => {
 
     expect(removeStaleIncoming(storage.incomingDir, Date.now() + 2 * 60 * 60_000)).toBe(1);
     expect(removeStaleIncoming(path.join(uploadsDir, 'no-such-folder'))).toBe(0);
+  });
+
+  it('clears stale incoming files on a timer, not only when a process starts', () => {
+    jest.useFakeTimers({ now: Date.now() });
+    const stop = sweepIncomingEvery(storage.incomingDir, 60_000);
+    try {
+      const leftByACrash = storage.newIncomingPath();
+      fs.writeFileSync(leftByACrash, 'half an upload');
+
+      jest.advanceTimersByTime(60_000);
+      expect(fs.existsSync(leftByACrash)).toBe(true);
+
+      jest.setSystemTime(Date.now() + 2 * 60 * 60_000);
+      jest.advanceTimersByTime(60_000);
+      expect(fs.existsSync(leftByACrash)).toBe(false);
+    } finally {
+      stop();
+      jest.useRealTimers();
+    }
   });
 });

@@ -44,6 +44,12 @@ export function cleanFilename(name: string | null | undefined): string | null {
   return clean === '' ? null : clean.slice(0, MAX_FILENAME_LENGTH);
 }
 
+/** Where uploads wait while they are received, under the uploads folder. */
+export const incomingDirOf = (uploadsDir: string) => path.join(uploadsDir, '.incoming');
+
+/** How often the server's primary process clears what crashed requests left in the incoming folder. */
+export const INCOMING_SWEEP_INTERVAL_MS = 10 * 60_000;
+
 const isMissing = (error: unknown) => (error as NodeJS.ErrnoException | null)?.code === 'ENOENT';
 
 /**
@@ -76,6 +82,27 @@ export function removeStaleIncoming(incomingDir: string, now: number = Date.now(
 }
 
 /**
+ * Runs `removeStaleIncoming` on the folder every `intervalMs` for as long as the process lives
+ * (the timer does not keep it alive), so that what killed workers left does not wait for the next
+ * start. Returns the function that stops it.
+ */
+export function sweepIncomingEvery(
+  incomingDir: string,
+  intervalMs: number = INCOMING_SWEEP_INTERVAL_MS,
+  onError: (error: unknown) => void = (error) => console.error(error),
+): () => void {
+  const timer = setInterval(() => {
+    try {
+      removeStaleIncoming(incomingDir);
+    } catch (error) {
+      onError(error);
+    }
+  }, intervalMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}
+
+/**
  * The uploads folder: files under generated names (`YYYY-MM/<random>.<ext>`), recorded in the
  * `files` table. Usable without the app (the demo seed writes its images through it).
  */
@@ -87,7 +114,7 @@ export class FileStorage {
     private readonly files: FilesRepository,
     private readonly clock: Clock,
   ) {
-    this.incomingDir = path.join(uploadsDir, '.incoming');
+    this.incomingDir = incomingDirOf(uploadsDir);
     fs.mkdirSync(this.incomingDir, { recursive: true });
     removeStaleIncoming(this.incomingDir);
   }

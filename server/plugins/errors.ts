@@ -59,6 +59,11 @@ export const errorsPlugin = fp(
           `Request failed (${status}).`;
         return send(reply, status, message);
       }
+      // a phone that loses the network halfway through an upload: nobody is left to answer
+      if (request.raw.readableAborted) {
+        request.log.info({ err: error }, 'client left before its request was read');
+        return reply;
+      }
       request.log.error({ err: error }, 'request failed');
       return send(reply, 500, SERVER_ERROR_MESSAGE);
     });

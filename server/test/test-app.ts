@@ -33,6 +33,8 @@ export interface TestAppOptions {
   testHooks?: boolean;
   /** Settings on top of the test ones, e.g. WAYLOOM_TRUST_PROXY. */
   env?: Environment;
+  /** Where the request log goes, one JSON line per call; no log when left out. */
+  logLines?: (line: string) => void;
 }
 
 export async function buildTestApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -55,6 +57,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     db,
     passwords,
     clock: options.clock,
+    logger: options.logLines && { level: 'info', stream: { write: options.logLines } },
     onRoute: (route) => routes.push(route),
   });
   app.addHook('onClose', () => fs.rmSync(dataDir, { recursive: true, force: true }));
