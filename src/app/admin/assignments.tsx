@@ -1,1 +1,1 @@
-export { SectionPlaceholder as default } from '@/features/admin/presentation/shell/section-placeholder';
+export { AssignmentsScreen as default } from '@/features/admin/presentation/assignments/assignments-screen';

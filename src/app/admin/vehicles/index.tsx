@@ -1,1 +1,1 @@
-export { SectionPlaceholder as default } from '@/features/admin/presentation/shell/section-placeholder';
+export { VehiclesScreen as default } from '@/features/admin/presentation/vehicles/vehicles-screen';

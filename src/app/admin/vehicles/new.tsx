@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Add truck');
+export { VehicleFormScreen as default } from '@/features/admin/presentation/vehicles/vehicle-form-screen';

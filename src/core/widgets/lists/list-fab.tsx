@@ -1,22 +1,41 @@
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { ActivityIndicator, FAB } from 'react-native-paper';
 
 export type ListFabProps = {
   label: string;
   color: string;
   textColor: string;
   onPress: () => void;
+  /** A plus unless given. */
+  icon?: ComponentProps<typeof FAB>['icon'];
+  /** Blocks presses and shows a small spinner in place of the icon. */
+  busy?: boolean;
   testID: string;
 };
 
 /** The extended floating button of a history that opens its entry form. */
-export function ListFab({ label, color, textColor, onPress, testID }: ListFabProps) {
+export function ListFab({
+  label,
+  color,
+  textColor,
+  onPress,
+  icon = 'plus',
+  busy = false,
+  testID,
+}: ListFabProps) {
   return (
     <FAB
-      icon="plus"
+      icon={
+        busy
+          ? () => <ActivityIndicator size={18} color={textColor} testID={`${testID}-busy`} />
+          : icon
+      }
       label={label}
       color={textColor}
       onPress={onPress}
+      disabled={busy}
+      // A busy button keeps its colours, so the spinner stays visible.
       style={[styles.fab, { backgroundColor: color }]}
       uppercase={false}
       accessibilityLabel={label}

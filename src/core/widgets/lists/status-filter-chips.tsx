@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
@@ -12,11 +13,19 @@ export type StatusFilterChipsProps = {
   filters: readonly StatusFilter[];
   selected: string | null;
   onSelect: (status: string | null) => void;
+  /** Placed after the chips, such as a filter chip of another choice. */
+  trailing?: ReactNode;
   testID: string;
 };
 
 /** A scrolling row of choice chips, one per status filter; null stands for every status. */
-export function StatusFilterChips({ filters, selected, onSelect, testID }: StatusFilterChipsProps) {
+export function StatusFilterChips({
+  filters,
+  selected,
+  onSelect,
+  trailing,
+  testID,
+}: StatusFilterChipsProps) {
   return (
     <ScrollView
       horizontal
@@ -46,6 +55,7 @@ export function StatusFilterChips({ filters, selected, onSelect, testID }: Statu
           </Chip>
         );
       })}
+      {trailing}
     </ScrollView>
   );
 }

@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/core/router/placeholder-screen';
-
-export default placeholderScreen('Truck');
+export { VehicleDetailScreen as default } from '@/features/admin/presentation/vehicles/vehicle-detail-screen';

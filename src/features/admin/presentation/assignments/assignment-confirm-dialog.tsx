@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { font } from '@/core/theme/fonts';
+import { Brand, StatusColors } from '@/core/theme/palette';
+import { AppButton } from '@/core/widgets/app-button';
+import { AppTextField } from '@/core/widgets/app-text-field';
+import type { Feedback } from '@/core/widgets/feedback/use-feedback';
+
+const NOTES = 'Notes (optional)';
+
+export type AssignmentConfirmDialogProps = {
+  title: string;
+  confirmLabel: string;
+  /** What is about to change, above the notes field. */
+  children: ReactNode;
+  /** The notes as typed on confirm; null on cancel or any other way out. */
+  onClose: (notes: string | null) => void;
+};
+
+/** The last question before a truck changes hands, with room for a note about it. */
+export function AssignmentConfirmDialog({
+  title,
+  confirmLabel,
+  children,
+  onClose,
+}: AssignmentConfirmDialogProps) {
+  const [notes, setNotes] = useState('');
+  return (
+    <Dialog visible onDismiss={() => onClose(null)} testID="assignment-confirm">
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        {children}
+        <AppTextField
+          label={NOTES}
+          accessibilityLabel={NOTES}
+          value={notes}
+          onChangeText={setNotes}
+          style={styles.notes}
+          testID="assignment-confirm-notes"
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          mode="text"
+          textColor={Brand.navy}
+          onPress={() => onClose(null)}
+          accessibilityLabel="Cancel"
+          contentStyle={styles.target}
+          testID="assignment-confirm-cancel"
+        >
+          Cancel
+        </Button>
+        <AppButton
+          label={confirmLabel}
+          onPress={() => onClose(notes)}
+          testID="assignment-confirm-ok"
+        />
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** A warning line of the question, in orange. */
+export function AssignmentWarning({ text, testID }: { text: string; testID: string }) {
+  return (
+    <Text style={styles.warning} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 8 },
+  notes: { marginTop: 4 },
+  warning: { ...font('medium'), fontSize: 14, color: StatusColors.orange },
+  target: { minHeight: 48 },
+});
+
+/** Opens the question in the feedback host: the notes as typed, or null when not confirmed. */
+export function askAssignmentConfirm(
+  feedback: Feedback,
+  question: Omit<AssignmentConfirmDialogProps, 'onClose'>,
+): Promise<string | null> {
+  return feedback.showDialog<string | null>(
+    (close) => <AssignmentConfirmDialog {...question} onClose={close} />,
+    null,
+  );
+}

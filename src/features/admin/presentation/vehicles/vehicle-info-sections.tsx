@@ -1,0 +1,92 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/core/theme/fonts';
+import { Brand, Neutral } from '@/core/theme/palette';
+import { Fmt } from '@/core/utils/formatters';
+import { AppButton } from '@/core/widgets/app-button';
+import { DetailSection } from '@/core/widgets/detail-section';
+import { InfoRow } from '@/core/widgets/info-row';
+import type { Vehicle } from '@/features/shared/models/vehicle';
+
+import { useTruckAssignment } from '../assignments/use-truck-assignment';
+
+/** Who drives the truck, and the buttons that give it to a driver or take it away. */
+export function CurrentDriverSection({ vehicle }: { vehicle: Vehicle }) {
+  const { busy, assign, unassign } = useTruckAssignment(vehicle);
+  const driver = vehicle.currentDriver;
+  return (
+    <DetailSection title="Current driver" testID="vehicle-current-driver">
+      {driver ? (
+        <Pressable
+          onPress={() => router.push(`/admin/drivers/${driver.id}`)}
+          accessibilityRole="button"
+          accessibilityLabel={driver.name}
+          style={styles.driver}
+          testID="vehicle-current-driver-open"
+        >
+          <MaterialCommunityIcons name="account" size={22} color={Brand.navy} />
+          <Text style={styles.driverName}>{driver.name}</Text>
+          <MaterialCommunityIcons name="chevron-right" size={22} color={Neutral.labelGrey} />
+        </Pressable>
+      ) : (
+        <Text style={styles.none} testID="vehicle-current-driver-none">
+          Not assigned to any driver
+        </Text>
+      )}
+      <View style={styles.buttons}>
+        <AppButton
+          label={driver ? 'Reassign' : 'Assign'}
+          icon="account-plus"
+          busy={busy}
+          onPress={() => void assign()}
+          style={styles.button}
+          testID="vehicle-assign"
+        />
+        {driver ? (
+          <AppButton
+            label="Unassign"
+            variant="outlined"
+            icon="account-remove"
+            disabled={busy}
+            onPress={() => void unassign()}
+            style={styles.button}
+            testID="vehicle-unassign"
+          />
+        ) : null}
+      </View>
+    </DetailSection>
+  );
+}
+
+/** The truck's facts, "-" for those it lacks. */
+export function VehicleDetailsSection({ vehicle }: { vehicle: Vehicle }) {
+  const rows: [string, string | null][] = [
+    ['Registration', vehicle.registrationNumber],
+    ['Name', vehicle.name],
+    ['Type', vehicle.vehicleType],
+    ['Make', vehicle.make],
+    ['Model', vehicle.model],
+    ['Model year', vehicle.modelYear === null ? null : String(vehicle.modelYear)],
+    ['Fuel type', vehicle.fuelType ? Fmt.label(vehicle.fuelType) : null],
+    ['Odometer', vehicle.currentOdometer ? `${Fmt.number(vehicle.currentOdometer)} km` : null],
+    ['Notes', vehicle.notes],
+    ['Added', vehicle.createdAt ? Fmt.isoDateTime(vehicle.createdAt) : null],
+  ];
+  return (
+    <DetailSection title="Vehicle details" testID="vehicle-details">
+      {rows.map(([label, value]) => (
+        <InfoRow key={label} label={label} value={value} testID={`vehicle-row-${label}`} />
+      ))}
+    </DetailSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  driver: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
+  driverName: { ...font('semiBold'), flex: 1, fontSize: 15, color: Neutral.ink },
+  none: { ...font('regular'), fontSize: 14, color: Neutral.labelGrey, paddingVertical: 8 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  button: { flex: 1 },
+});

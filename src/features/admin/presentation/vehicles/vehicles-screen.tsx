@@ -1,0 +1,112 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Chip, TextInput } from 'react-native-paper';
+
+import { ReadableColumn } from '@/core/layout/readable-column';
+import { font } from '@/core/theme/fonts';
+import { Brand } from '@/core/theme/palette';
+import { AppTextField } from '@/core/widgets/app-text-field';
+import { ListFab } from '@/core/widgets/lists/list-fab';
+import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
+import { adminVehiclesListQuery } from '@/features/admin/data/admin-list-queries';
+import { useAdminRepository } from '@/features/admin/data/use-admin-queries';
+import type { Vehicle } from '@/features/shared/models/vehicle';
+
+import { AdminPagedList } from '../widgets/admin-paged-list';
+import { VehicleTile } from '../widgets/tiles/vehicle-tile';
+import { useSearchPause } from '../widgets/use-search-pause';
+
+import { choicesOf, TRUCK_STATUSES } from './truck-vocabulary';
+
+const SEARCH_HINT = 'Search registration, name, make';
+const UNASSIGNED_ONLY = 'Unassigned only';
+
+const FILTERS: readonly StatusFilter[] = [
+  { label: 'All', status: null },
+  ...choicesOf(TRUCK_STATUSES).map(({ value, label }) => ({ label, status: value })),
+];
+
+// The chip is drawn 32 high; the slop makes its touch target 48.
+const CHIP_SLOP = { top: 8, bottom: 8 };
+
+/**
+ * The fleet's trucks: searched once typing pauses, filtered by status and to those no driver
+ * holds. A truck opens its screen; the button opens the form for a new one.
+ */
+export function VehiclesScreen() {
+  const repository = useAdminRepository();
+  const { text, onChangeText, search } = useSearchPause();
+  const [status, setStatus] = useState<string | null>(null);
+  const [unassignedOnly, setUnassignedOnly] = useState(false);
+
+  return (
+    <View style={styles.page}>
+      <ReadableColumn>
+        <View style={styles.search}>
+          <AppTextField
+            dense
+            placeholder={SEARCH_HINT}
+            accessibilityLabel={SEARCH_HINT}
+            value={text}
+            onChangeText={onChangeText}
+            left={<TextInput.Icon icon="magnify" />}
+            autoCorrect={false}
+            autoCapitalize="none"
+            testID="vehicles-search"
+          />
+        </View>
+        <StatusFilterChips
+          filters={FILTERS}
+          selected={status}
+          onSelect={setStatus}
+          trailing={
+            <Chip
+              mode="outlined"
+              selected={unassignedOnly}
+              onPress={() => setUnassignedOnly((before) => !before)}
+              hitSlop={CHIP_SLOP}
+              style={[styles.chip, unassignedOnly && styles.chipSelected]}
+              textStyle={[styles.chipText, unassignedOnly && styles.chipTextSelected]}
+              selectedColor={unassignedOnly ? Brand.white : Brand.navy}
+              accessibilityLabel={UNASSIGNED_ONLY}
+              accessibilityState={{ selected: unassignedOnly }}
+              testID="vehicles-filter-unassigned"
+            >
+              {UNASSIGNED_ONLY}
+            </Chip>
+          }
+          testID="vehicles-filter"
+        />
+        <AdminPagedList<Vehicle>
+          query={adminVehiclesListQuery(repository, unassignedOnly, search, status)}
+          itemBuilder={(vehicle) => (
+            <VehicleTile
+              vehicle={vehicle}
+              onTap={() => router.push(`/admin/vehicles/${vehicle.id}`)}
+            />
+          )}
+          keyExtractor={(vehicle) => String(vehicle.id)}
+          emptyText="No trucks found"
+          testID="vehicles-list"
+        />
+      </ReadableColumn>
+      <ListFab
+        label="Add truck"
+        color={Brand.navy}
+        textColor={Brand.white}
+        onPress={() => router.push('/admin/vehicles/new')}
+        testID="vehicles-add"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: { paddingHorizontal: 16, paddingTop: 12 },
+  chip: { backgroundColor: Brand.white },
+  chipSelected: { backgroundColor: Brand.navy, borderColor: Brand.navy },
+  chipText: { ...font('medium'), color: Brand.navy },
+  chipTextSelected: { color: Brand.white },
+});
