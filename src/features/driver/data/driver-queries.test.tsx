@@ -1,4 +1,9 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
+
+import { notificationKeys } from '@/features/notifications/data/notification-queries';
+import { renderDataHook } from '@/test-utils/render-data-hook';
+import { failure, ok } from '@/test-utils/replies';
 
 import type { DriverRepository } from './driver-repository';
 import {
@@ -7,6 +12,8 @@ import {
   driverKeys,
   driverMaintenanceDetailProvider,
   driverVehicleProvider,
+  useDriverDashboardQuery,
+  useRefreshDriverDashboard,
 } from './driver-queries';
 
 function fakeRepository() {
@@ -68,5 +75,34 @@ describe('driver cached values', () => {
     await client.invalidateQueries({ queryKey: driverKeys.dashboard() });
     expect(fake.dashboard).toHaveBeenCalledTimes(2);
     stop();
+  });
+});
+
+describe('useRefreshDriverDashboard', () => {
+  it('drops the unread count, then waits for the dashboard and fails with its error', async () => {
+    const replies = [ok({}), failure(503)];
+    const { result, server, invalidatedKeys } = renderDataHook(
+      () => ({ dashboard: useDriverDashboardQuery(), refresh: useRefreshDriverDashboard() }),
+      { routes: { 'GET /driver/dashboard': () => replies.shift()! } },
+    );
+    await waitFor(() => expect(result.current.dashboard.isSuccess).toBe(true));
+
+    let outcome: unknown;
+    await act(() => result.current.refresh().catch((error: unknown) => (outcome = error)));
+
+    expect(invalidatedKeys()).toEqual([notificationKeys.unreadCount()]);
+    expect(server.calls.map((call) => call.key)).toEqual([
+      'GET /driver/dashboard',
+      'GET /driver/dashboard',
+    ]);
+    expect(outcome).toMatchObject({ message: 'Server error. Please try again later.' });
+  });
+
+  it('fetches nothing when no dashboard is shown', async () => {
+    const { result, server } = renderDataHook(useRefreshDriverDashboard);
+
+    await act(() => result.current());
+
+    expect(server.calls).toEqual([]);
   });
 });
