@@ -46,9 +46,9 @@ function groupGap(plotWidth: number, groups: number): number {
   return Math.max(MIN_GROUP_GAP, Math.floor(free / groups));
 }
 
-/** The bars, two per month (fuel, then maintenance), each tagged for the tooltip and for tests. */
+/** The bars, two per month: fuel, then maintenance; the month's label sits under its pair. */
 function barsOf(points: readonly MonthlyChartPoint[]): barDataItem[] {
-  return points.flatMap((point, group) =>
+  return points.flatMap((point) =>
     series.map((one, index) => ({
       value: one.valueOf(point),
       frontColor: one.color,
@@ -60,14 +60,20 @@ function barsOf(points: readonly MonthlyChartPoint[]): barDataItem[] {
             labelTextStyle: styles.xLabel,
           }
         : {}),
-      barInnerComponent: () => (
-        <View
-          style={styles.fill}
-          testID={`chart-bar-${group}-${one.name.toLowerCase()}`}
-          accessibilityLabel={`${one.name}, ${point.shortLabel}: ${Fmt.pkr(one.valueOf(point))}`}
-        />
-      ),
     })),
+  );
+}
+
+/** What a bar holds: its month and series, for screen readers and tests. */
+function BarInside({ point, bar }: { point: MonthlyChartPoint | undefined; bar: number }) {
+  const one = series[bar % 2] ?? series[0];
+  const group = Math.floor(bar / 2);
+  return (
+    <View
+      style={styles.fill}
+      testID={`chart-bar-${group}-${one.name.toLowerCase()}`}
+      accessibilityLabel={`${one.name}, ${point?.shortLabel ?? ''}: ${Fmt.pkr(point ? one.valueOf(point) : 0)}`}
+    />
   );
 }
 
@@ -129,6 +135,9 @@ export function ChartCard({ points }: { points: readonly MonthlyChartPoint[] }) 
             isAnimated
             animationDuration={150}
             autoCenterTooltip
+            barInnerComponent={(_item, index = 0) => (
+              <BarInside point={points[Math.floor(index / 2)]} bar={index} />
+            )}
             renderTooltip={(item: barDataItem, index: number) => (
               <Tooltip seriesName={series[index % 2]?.name ?? ''} value={item.value ?? 0} />
             )}

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -17,8 +18,24 @@ type StatTileProps = {
   testID: string;
 };
 
-/** One headline figure: its icon, the value on one line and the label; tapping opens its page. */
+const VALUE_SIZE = 22;
+const SMALLEST_VALUE_SIZE = 11;
+/** A bold Poppins character's width, as a share of the font size, erring wide. */
+const CHARACTER_WIDTH = 0.62;
+
+/** The largest value size, up to the design's, at which the text fits the width on one line. */
+function fittingSize(text: string, width: number): number {
+  if (width <= 0 || text.length === 0) return VALUE_SIZE;
+  const fitting = width / (text.length * CHARACTER_WIDTH);
+  return Math.max(SMALLEST_VALUE_SIZE, Math.min(VALUE_SIZE, Math.floor(fitting)));
+}
+
+/**
+ * One headline figure: its icon, the value made small enough to fit on one line, and the label;
+ * tapping opens its page.
+ */
 export function StatTile({ label, value, icon, color, onPress, testID }: StatTileProps) {
+  const [valueWidth, setValueWidth] = useState(0);
   return (
     <View style={styles.tile}>
       <TouchableRipple
@@ -39,10 +56,9 @@ export function StatTile({ label, value, icon, color, onPress, testID }: StatTil
             />
           </View>
           <Text
-            style={styles.value}
+            style={[styles.value, { fontSize: fittingSize(value, valueWidth) }]}
             numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.5}
+            onLayout={(event) => setValueWidth(event.nativeEvent.layout.width)}
             testID={`${testID}-value`}
           >
             {value}
@@ -67,6 +83,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { ...font('bold'), fontSize: 22, color: Neutral.ink },
+  value: { ...font('bold'), alignSelf: 'stretch', color: Neutral.ink },
   label: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey },
 });
