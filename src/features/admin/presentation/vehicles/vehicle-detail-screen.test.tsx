@@ -1,0 +1,190 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { failure, ok } from '@/test-utils/replies';
+import { API, type TestRoute } from '@/test-utils/test-app';
+
+import { driverJson, openFleetApp, pageOf, truckJson } from './fleet-test-app';
+
+const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = API;
+});
+afterEach(() => {
+  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+});
+
+const imran = driverJson(9, 'Imran Khalid');
+const sana = driverJson(10, 'Sana Tariq', { id: 6, registration_number: 'LES-66' });
+
+/**
+ * A truck whose driver the assign and unassign calls change, as the server would; `assign`
+ * replaces the answer to the assign call.
+ */
+function truckServer(driver: { id: number; name: string } | null, assign?: TestRoute) {
+  let current = driver;
+  const routes: Record<string, TestRoute> = {
+    'GET /admin/vehicles/4': () => ok(truckJson({ current_driver: current })),
+    'GET /admin/vehicles/4/assignments': () => pageOf([]),
+    'GET /admin/vehicles/4/fuel-expenses': () => pageOf([]),
+    'GET /admin/drivers': () => pageOf([imran, sana]),
+    'POST /admin/vehicles/4/assign':
+      assign ??
+      (({ body }) => {
+        const id = (body as { driver_id: number }).driver_id;
+        current = [imran, sana].find((one) => one.id === id) ?? null;
+        return ok({});
+      }),
+    'POST /admin/vehicles/4/unassign': () => {
+      current = null;
+      return ok({});
+    },
+  };
+  return routes;
+}
+
+const openTruck = (routes: Record<string, TestRoute>) => openFleetApp('/admin/vehicles/4', routes);
+
+const dialog = () => within(screen.getByTestId('assignment-confirm'));
+
+describe('VehicleDetailScreen', () => {
+  it('shows the truck under its registration, asking only for the truck when it opens', async () => {
+    const app = openTruck(truckServer(null));
+
+    expect(await screen.findByTestId('vehicle-display')).toHaveTextContent('LEA-1234 · Hino 500');
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('LEA-1234');
+    expect(screen.getByTestId('vehicle-status')).toHaveTextContent('Active');
+    expect(screen.getByText('Not assigned to any driver')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Assign' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Unassign' })).toBeNull();
+    for (const [label, value] of [
+      ['Model year', '2019'],
+      ['Fuel type', 'Diesel'],
+      ['Odometer', '120,500 km'],
+      ['Notes', '-'],
+      ['Added', '05-03-2025 09:00 AM'],
+    ]) {
+      expect(screen.getByTestId(`vehicle-row-${label}-value`)).toHaveTextContent(value!);
+    }
+    for (const tab of ['Info', 'Assignments', 'Attendance', 'Fuel', 'Maintenance']) {
+      expect(screen.getByRole('tab', { name: tab })).toBeOnTheScreen();
+    }
+    expect(app.requests.map((request) => request.key).sort()).toEqual([
+      'GET /admin/vehicles/4',
+      'GET /auth/me',
+    ]);
+  });
+
+  it('reads a tab’s history when the tab is opened, and shows its empty text', async () => {
+    const app = openTruck(truckServer(null));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Fuel' }));
+    expect(await screen.findByText('No fuel expenses')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Assignments' }));
+    expect(await screen.findByText('No assignment history')).toBeOnTheScreen();
+    expect(app.callsTo('GET /admin/vehicles/4/fuel-expenses')).toHaveLength(1);
+  });
+
+  it('shows a failed read with a retry that reads the truck again', async () => {
+    const replies = [failure(500), ok(truckJson())];
+    const app = openTruck({ 'GET /admin/vehicles/4': () => replies.shift()! });
+
+    expect(await screen.findByText('Server error. Please try again later.')).toBeOnTheScreen();
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Truck');
+    expect(screen.queryByLabelText('Edit')).toBeNull();
+    fireEvent.press(screen.getByTestId('error-view-retry'));
+
+    expect(await screen.findByTestId('vehicle-display')).toBeOnTheScreen();
+    expect(app.callsTo('GET /admin/vehicles/4')).toHaveLength(2);
+  });
+
+  it('assigns the truck to a chosen driver, warning that the driver gives up a truck', async () => {
+    const app = openTruck(truckServer(null));
+    fireEvent.press(await screen.findByRole('button', { name: 'Assign' }));
+
+    expect(await screen.findByText('Assign driver')).toBeOnTheScreen();
+    expect(await screen.findByText('@sana • has LES-66')).toBeOnTheScreen();
+    expect(screen.getByText('@imran • no truck')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Sana Tariq' }));
+
+    expect(await screen.findByText('Confirm assignment')).toBeOnTheScreen();
+    expect(dialog().getByText('Assign LEA-1234 to Sana Tariq?')).toBeOnTheScreen();
+    expect(dialog().getByText('Sana Tariq currently has LES-66.')).toBeOnTheScreen();
+    fireEvent.changeText(dialog().getByLabelText('Notes (optional)'), '  Night route  ');
+    fireEvent.press(dialog().getByRole('button', { name: 'Assign' }));
+
+    expect(await screen.findByText('LEA-1234 assigned to Sana Tariq')).toBeOnTheScreen();
+    expect(app.callsTo('GET /admin/drivers')[0]?.params).toEqual({ status: 'active', page: 1 });
+    expect(app.callsTo('POST /admin/vehicles/4/assign')[0]?.body).toEqual({
+      driver_id: 10,
+      notes: 'Night route',
+    });
+    expect(await screen.findByText('Sana Tariq')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reassign' })).toBeOnTheScreen();
+    expect(app.callsTo('GET /admin/vehicles/4')).toHaveLength(2);
+  });
+
+  it('reassigns without offering the current driver, and warns who loses the truck', async () => {
+    const app = openTruck(truckServer(imran));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reassign' }));
+
+    expect(await screen.findByText('Reassign to driver')).toBeOnTheScreen();
+    const picker = within(screen.getByTestId('search-picker'));
+    expect(await picker.findByText('Sana Tariq')).toBeOnTheScreen();
+    expect(picker.queryByText('Imran Khalid')).toBeNull();
+    fireEvent.press(picker.getByRole('button', { name: 'Sana Tariq' }));
+
+    expect(await screen.findByText('Imran Khalid will be unassigned.')).toBeOnTheScreen();
+    fireEvent.changeText(dialog().getByLabelText('Notes (optional)'), '   ');
+    fireEvent.press(dialog().getByRole('button', { name: 'Assign' }));
+
+    await screen.findByText('LEA-1234 assigned to Sana Tariq');
+    expect(app.callsTo('POST /admin/vehicles/4/assign')[0]?.body).toEqual({ driver_id: 10 });
+  });
+
+  it('sends nothing when the confirmation is cancelled', async () => {
+    const app = openTruck(truckServer(null));
+    fireEvent.press(await screen.findByRole('button', { name: 'Assign' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Imran Khalid' }));
+    fireEvent.press(await screen.findByTestId('assignment-confirm-cancel'));
+
+    await waitFor(() => expect(screen.queryByTestId('assignment-confirm')).toBeNull());
+    expect(app.callsTo('POST /admin/vehicles/4/assign')).toEqual([]);
+  });
+
+  it('shows a refused assignment in red and lets the buttons be pressed again', async () => {
+    openTruck(truckServer(null, () => failure(422, 'Imran Khalid’s account is deactivated.')));
+    fireEvent.press(await screen.findByRole('button', { name: 'Assign' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Imran Khalid' }));
+    fireEvent.press(await screen.findByTestId('assignment-confirm-ok'));
+
+    expect(await screen.findByText('Imran Khalid’s account is deactivated.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Assign' })).toBeEnabled();
+    expect(screen.getByText('Not assigned to any driver')).toBeOnTheScreen();
+  });
+
+  it('unassigns after asking, naming "the driver" when the driver has no name', async () => {
+    const app = openTruck(truckServer({ id: 11, name: '' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Unassign' }));
+
+    expect(await screen.findByText('Unassign truck?')).toBeOnTheScreen();
+    expect(screen.getByText('Remove the driver from LEA-1234?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
+
+    expect(await screen.findByText('Truck unassigned')).toBeOnTheScreen();
+    expect(app.callsTo('POST /admin/vehicles/4/unassign')).toHaveLength(1);
+    expect(await screen.findByText('Not assigned to any driver')).toBeOnTheScreen();
+  });
+
+  it('opens the current driver, and reads the truck again after the edit form closes', async () => {
+    const app = openTruck(truckServer(imran));
+    fireEvent.press(await screen.findByRole('button', { name: 'Imran Khalid' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/admin/drivers/9'));
+    act(() => router.back());
+
+    fireEvent.press(await screen.findByLabelText('Edit'));
+    await waitFor(() => expect(app.getPathname()).toBe('/admin/vehicles/4/edit'));
+    fireEvent.press(await screen.findByTestId('app-bar-back'));
+    await waitFor(() => expect(app.callsTo('GET /admin/vehicles/4')).toHaveLength(3));
+  });
+});
