@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { failure, ok } from '@/test-utils/replies';
+import { failure } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
 
 import { driverJson, openFleetApp, pageOf, truckJson } from '../vehicles/fleet-test-app';
