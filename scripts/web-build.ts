@@ -7,8 +7,14 @@ export const webDir = path.join(projectRoot, 'dist');
 const builtIndex = path.join(webDir, 'index.html');
 
 /** What the web export is made from: a change to any of these makes dist/ stale. */
-const sourceDirs = ['src'];
-const sourceFiles = ['app.json', 'package.json', 'babel.config.js', 'package-lock.json'];
+const sourceDirs = ['src', 'assets', path.join('scripts', 'web-build')];
+const sourceFiles = [
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'package-lock.json',
+  path.join('scripts', 'web-build.ts'),
+];
 
 function newestChange(entry: string): number {
   const stat = fs.statSync(entry, { throwIfNoEntry: false });
@@ -30,20 +36,33 @@ export function webBuildStaleness(): string | undefined {
   return newer ? `${path.relative(projectRoot, newer)} changed since the last build` : undefined;
 }
 
-/** Runs `npm run build:web` in the foreground; throws when the export fails. */
-export function buildWeb(reason: string): void {
-  console.log(`Building the web app (${reason})...`);
-  const started = Date.now();
-  const result = spawnSync('npm', ['run', '--silent', 'build:web'], {
+/** Runs a step of the build in the foreground; throws when it fails. */
+function run(step: string, command: string, args: string[]): void {
+  const result = spawnSync(command, args, {
     cwd: projectRoot,
     stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.error) throw result.error;
   if (result.status !== 0) {
-    throw new Error(
-      `The web build failed (npm run build:web exited with ${result.status ?? result.signal}).`,
-    );
+    throw new Error(`The web build failed: ${step} exited with ${result.status ?? result.signal}.`);
   }
+}
+
+const bin = (name: string) => path.join(projectRoot, 'node_modules', '.bin', name);
+
+/**
+ * Exports the web app to dist/ (offline, no telemetry), then writes the brotli and gzip copies
+ * the server sends; throws when a step fails.
+ */
+export function buildWeb(reason: string, outputDir: string = webDir): void {
+  console.log(`Building the web app (${reason})...`);
+  const started = Date.now();
+  run('expo export', bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir]);
+  run('the compression step', bin('tsx'), [
+    path.join(__dirname, 'web-build', 'precompress.ts'),
+    outputDir,
+  ]);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
@@ -51,4 +70,13 @@ export function buildWeb(reason: string): void {
 export function ensureWebBuild(): void {
   const reason = webBuildStaleness();
   if (reason) buildWeb(reason);
+}
+
+if (require.main === module) {
+  try {
+    buildWeb('npm run build:web');
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
 }

@@ -13,6 +13,7 @@ import { systemClock, type Clock } from './lib/time';
 import { addWholeNumberKeyword } from './lib/whole-number';
 import { authPlugin } from './plugins/auth';
 import { bodyParsingPlugin } from './plugins/body-parsing';
+import { compressionPlugin } from './plugins/compression';
 import { contextPlugin } from './plugins/context';
 import { errorsPlugin } from './plugins/errors';
 import { filesPlugin } from './plugins/files';
@@ -63,6 +64,7 @@ export async function buildApp(
     clock: deps.clock ?? systemClock,
     publicOrigin: originResolver(config),
   });
+  await app.register(compressionPlugin);
   await app.register(bodyParsingPlugin);
   await app.register(errorsPlugin);
   await app.register(authPlugin);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 const WEB_BUILD_MISSING =
@@ -11,6 +11,16 @@ const WEB_BUILD_MISSING =
 export interface WebAppOptions extends Record<string, unknown> {
   /** Absolute path of the exported web app (the folder holding index.html). */
   webDir: string;
+}
+
+/** A file whose name carries its content's hash (`entry-<hash>.js`, `Poppins.<hash>.ttf`) never changes. */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Kept, but asked about again on each use: an unchanged file costs a 304. */
+export const REVALIDATE = 'no-cache';
+
+function setCaching(reply: FastifyReply, filePath: string) {
+  reply.header('cache-control', HASHED_NAME.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE);
 }
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
@@ -23,7 +33,8 @@ const isPageLoad = (request: FastifyRequest) =>
   (pathOf(request) === '/' || (request.headers.accept ?? '').includes('text/html'));
 
 /**
- * Serves the exported web app at `/`. Paths it does not know: under /api a JSON 404; a page load
+ * Serves the exported web app at `/`, each file in the build's brotli or gzip copy when the
+ * browser takes one. Paths it does not know: under /api a JSON 404; a page load
  * gets index.html so that the app shows the route itself (or, before the first web build, a note
  * saying how to make one); anything else a JSON 404.
  */
@@ -31,7 +42,13 @@ export const webAppPlugin = fp(
   async (app, { webDir }: WebAppOptions) => {
     const indexFile = path.join(webDir, 'index.html');
     // the build may appear or be replaced while the server runs, so its files are looked up per request
-    await app.register(fastifyStatic, { root: webDir, wildcard: true });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setCaching,
+    });
 
     app.setNotFoundHandler(async (request, reply) => {
       if (!isApiPath(pathOf(request)) && isPageLoad(request)) {
