@@ -1,6 +1,8 @@
 // Server benchmark: seeds a temporary data folder with the large fleet, starts the dev server on
 // it, signs in as an administrator and a driver, and loads the two fuel-expense lists with
-// autocannon. It prints figures and judges none of them.
+// autocannon; then loads a Fastify hello-world with as many workers the same way, and prints
+// each list's requests per second as a share of the hello-world's. It prints figures and judges
+// none of them.
 //   npm run bench:server [-- --rows 100000 --connections 50 --duration 20 --workers 4]
 // The server runs as `npm start` runs it, with its default number of worker processes unless
 // --workers says otherwise.
@@ -50,19 +52,51 @@ async function stopServer(child: ChildProcess): Promise<void> {
   await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
 }
 
-async function waitUntilReady(origin: string, child: ChildProcess, errors: () => string) {
+/** Waits until GET `probe` on the server answers `status`. */
+async function waitUntilReady(
+  origin: string,
+  probe: { path: string; status: number },
+  child: ChildProcess,
+  errors: () => string,
+) {
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The server exited early:\n${errors()}`);
     try {
-      const answer = await fetch(`${origin}/api/v1/auth/me`, { signal: AbortSignal.timeout(2000) });
-      if (answer.status === 401) return;
+      const answer = await fetch(`${origin}${probe.path}`, { signal: AbortSignal.timeout(2000) });
+      if (answer.status === probe.status) return;
     } catch {
       // not listening yet
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`The server at ${origin} was not ready within 60 s:\n${errors()}`);
+}
+
+/** Runs a TypeScript entry with tsx in its own process group, as `npm start` runs the server. */
+async function startServer(
+  entry: string,
+  env: Record<string, string>,
+  probe: { path: string; status: number },
+): Promise<{ origin: string; child: ChildProcess }> {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const stderr: string[] = [];
+  const child = spawn(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), [entry], {
+    cwd: projectRoot,
+    detached: true,
+    // the request log goes nowhere, as it would to a quiet terminal
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, ...env, WAYLOOM_PORT: String(port), HELLO_PORT: String(port) },
+  });
+  child.stderr?.on('data', (chunk: Buffer) => stderr.push(chunk.toString()));
+  try {
+    await waitUntilReady(origin, probe, child, () => stderr.join(''));
+  } catch (error) {
+    await stopServer(child);
+    throw error;
+  }
+  return { origin, child };
 }
 
 async function signIn(origin: string, login: string): Promise<string> {
@@ -81,25 +115,22 @@ async function signIn(origin: string, login: string): Promise<string> {
   return body.data.token;
 }
 
+interface Figures {
+  requestsPerSecond: number;
+}
+
 async function load(
-  origin: string,
-  target: Target,
-  token: string,
+  url: string,
+  title: string,
+  headers: Record<string, string>,
   connections: number,
   duration: number,
-) {
-  const check = await fetch(`${origin}${target.path}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  if (check.status !== 200) throw new Error(`GET ${target.path} answered ${check.status}`);
-  const result = await autocannon({
-    url: `${origin}${target.path}`,
-    connections,
-    duration,
-    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
-  });
+): Promise<Figures> {
+  const check = await fetch(url, { headers });
+  if (check.status !== 200) throw new Error(`GET ${url} answered ${check.status}`);
+  const result = await autocannon({ url, connections, duration, headers });
   const failed = result.non2xx + result.errors + result.timeouts;
-  console.log(`\nGET ${target.path} (as ${target.login})`);
+  console.log(`\n${title}`);
   console.log(
     `  requests/s: ${result.requests.average.toFixed(0)} (total ${result.requests.total})`,
   );
@@ -107,6 +138,7 @@ async function load(
   console.log(
     `  failed: ${failed} (non-2xx ${result.non2xx}, errors ${result.errors}, timeouts ${result.timeouts})`,
   );
+  return { requestsPerSecond: result.requests.average };
 }
 
 async function main(): Promise<void> {
@@ -123,42 +155,57 @@ async function main(): Promise<void> {
   const duration = whole(values.duration, 20, 'duration');
   const workers = whole(values.workers, SERVER_DEFAULTS.workers, 'workers');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-bench-'));
-  let server: ChildProcess | undefined;
+  const servers: ChildProcess[] = [];
   try {
     console.log(`Seeding ${rows.toLocaleString('en-US')} rows into ${dataDir} …`);
     const seeded = await seedLarge({ rows, dataDir });
     console.log(`  done in ${seeded.seconds.toFixed(1)} s: ${JSON.stringify(seeded.counts)}`);
 
-    const port = await freePort();
-    const origin = `http://127.0.0.1:${port}`;
-    const stderr: string[] = [];
-    server = spawn(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), ['server/server.ts'], {
-      cwd: projectRoot,
-      detached: true,
-      // the request log goes nowhere, as it would to a quiet terminal
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env: {
-        ...process.env,
-        WAYLOOM_PORT: String(port),
-        WAYLOOM_HOST: '127.0.0.1',
-        WAYLOOM_DATA_DIR: dataDir,
-        WAYLOOM_WORKERS: String(workers),
-      },
-    });
-    server.stderr?.on('data', (chunk: Buffer) => stderr.push(chunk.toString()));
-    const running = server;
-    await waitUntilReady(origin, running, () => stderr.join(''));
+    const wayloom = await startServer(
+      'server/server.ts',
+      { WAYLOOM_HOST: '127.0.0.1', WAYLOOM_DATA_DIR: dataDir, WAYLOOM_WORKERS: String(workers) },
+      { path: '/api/v1/auth/me', status: 401 },
+    );
+    servers.push(wayloom.child);
     console.log(
-      `Server on ${origin} with ${workers} worker process${workers === 1 ? '' : 'es'}; ` +
+      `Server on ${wayloom.origin} with ${workers} worker process${workers === 1 ? '' : 'es'}; ` +
         `${connections} connections for ${duration} s per target.`,
     );
-
+    const lists: { target: Target; figures: Figures }[] = [];
     for (const target of TARGETS) {
-      const token = await signIn(origin, target.login);
-      await load(origin, target, token, connections, duration);
+      const token = await signIn(wayloom.origin, target.login);
+      const figures = await load(
+        `${wayloom.origin}${target.path}`,
+        `GET ${target.path} (as ${target.login})`,
+        { authorization: `Bearer ${token}`, accept: 'application/json' },
+        connections,
+        duration,
+      );
+      lists.push({ target, figures });
+    }
+    await stopServer(wayloom.child);
+
+    const hello = await startServer(
+      'scripts/bench-hello-server.ts',
+      { HELLO_WORKERS: String(workers) },
+      { path: '/', status: 200 },
+    );
+    servers.push(hello.child);
+    const yardstick = await load(
+      `${hello.origin}/`,
+      `GET / of a Fastify hello-world with ${workers} worker process${workers === 1 ? '' : 'es'}`,
+      { accept: 'application/json' },
+      connections,
+      duration,
+    );
+
+    console.log('\nRequests/s as a share of the hello-world:');
+    for (const { target, figures } of lists) {
+      const share = figures.requestsPerSecond / yardstick.requestsPerSecond;
+      console.log(`  GET ${target.path} (as ${target.login}): ${(share * 100).toFixed(1)} %`);
     }
   } finally {
-    if (server) await stopServer(server);
+    for (const server of servers) await stopServer(server);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
