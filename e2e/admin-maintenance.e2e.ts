@@ -1,4 +1,10 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { startDevServer } from './support/dev-server';
 import { tokenOf } from './support/fleet-api';
 import { signIn } from './support/login';
@@ -21,10 +27,20 @@ const driver = 'driver3';
 const green = 'rgb(56, 142, 60)';
 const red = 'rgb(211, 47, 47)';
 
-/** The admin at a desk (1280×800), in a browser session of its own beside the driver's. */
-async function adminAtDesk(browser: Browser, baseURL: string | undefined) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
+const desk = { width: 1280, height: 800 };
+const phone = { width: 390, height: 844 };
+
+/** The admin works at a desk, in a browser session of its own beside the driver's phone. */
+const test = base.extend<{ deskPage: Page }>({
+  deskPage: async ({ browser, baseURL }, use) => {
+    const context = await browser.newContext({ baseURL, viewport: desk });
+    await use(await context.newPage());
+    await context.close();
+  },
+});
+
+/** Signs the admin in on the desk page; resolves with the admin's name. */
+async function adminSignsIn(page: Page): Promise<{ page: Page; name: string }> {
   const name = await signIn(page, 'admin');
   await expect(page).toHaveURL(/\/admin$/);
   return { page, name };
@@ -87,8 +103,7 @@ async function doTheWork(request: APIRequestContext, token: string, id: number) 
 
 test('a request runs from the report through assignment and the work to resolution', async ({
   page,
-  browser,
-  baseURL,
+  deskPage,
   request,
 }) => {
   const driverName = await driverOnDashboard(page);
@@ -96,7 +111,7 @@ test('a request runs from the report through assignment and the work to resoluti
   const { id, request_number: number } = await reportInApp(page, title);
   const token = await tokenOf(request, driver);
 
-  const admin = await adminAtDesk(browser, baseURL);
+  const admin = await adminSignsIn(deskPage);
   await admin.page.getByTestId('admin-nav-maintenance').click();
   await expect(admin.page).toHaveURL(/\/admin\/maintenance$/);
   await shown(admin.page, `maintenance-tile-${id}`).click();
@@ -225,15 +240,14 @@ test('a request runs from the report through assignment and the work to resoluti
 
 test('a request for information is answered and the request goes back to where it was', async ({
   page,
-  browser,
-  baseURL,
+  deskPage,
   request,
 }) => {
   await driverOnDashboard(page);
   const { id } = await reportInApp(page, `Grinding noise ${Date.now()}`);
   await assignWork(request, id, 'Check the rear drums at the depot.');
 
-  const admin = await adminAtDesk(browser, baseURL);
+  const admin = await adminSignsIn(deskPage);
   await openRequest(admin.page, id, 'admin');
   await expect(adminStatus(admin.page)).toHaveText('Assigned');
   await shown(admin.page, 'maintenance-action-info').click();
@@ -267,19 +281,14 @@ test('a request for information is answered and the request goes back to where i
   await expect(shown(page, 'maintenance-action-before')).toBeVisible();
 });
 
-test('completed work is sent back, redone and resolved', async ({
-  page,
-  browser,
-  baseURL,
-  request,
-}) => {
+test('completed work is sent back, redone and resolved', async ({ page, deskPage, request }) => {
   await driverOnDashboard(page);
   const { id } = await reportInApp(page, `Pulling to the left ${Date.now()}`);
   const token = await tokenOf(request, driver);
   await assignWork(request, id, 'Align the front wheels.');
   await doTheWork(request, token, id);
 
-  const admin = await adminAtDesk(browser, baseURL);
+  const admin = await adminSignsIn(deskPage);
   await openRequest(admin.page, id, 'admin');
   await expect(adminStatus(admin.page)).toHaveText('Submitted For Review');
   expect(await actionLabels(admin.page)).toEqual(['Resolve', 'Reject work', 'Request info']);
@@ -320,14 +329,13 @@ test('completed work is sent back, redone and resolved', async ({
 
 test('a request is cancelled with a comment, after a first thought better of', async ({
   page,
-  browser,
-  baseURL,
+  deskPage,
   request,
 }) => {
   await driverOnDashboard(page);
   const { id, request_number: number } = await reportInApp(page, `Cracked mirror ${Date.now()}`);
 
-  const admin = await adminAtDesk(browser, baseURL);
+  const admin = await adminSignsIn(deskPage);
   await openRequest(admin.page, id, 'admin');
   await shown(admin.page, 'maintenance-action-cancel').click();
   await expect(admin.page.getByText(`Cancel ${number}? This cannot be undone.`)).toBeVisible();
@@ -352,8 +360,7 @@ test('a request is cancelled with a comment, after a first thought better of', a
 
 test('an action the driver has overtaken is refused in red and the screen stays as it was', async ({
   page,
-  browser,
-  baseURL,
+  deskPage,
   request,
 }) => {
   await driverOnDashboard(page);
@@ -362,7 +369,7 @@ test('an action the driver has overtaken is refused in red and the screen stays 
   await assignWork(request, id, 'Replace the pads.');
   await uploadPhoto(request, token, id, 'before');
 
-  const admin = await adminAtDesk(browser, baseURL);
+  const admin = await adminSignsIn(deskPage);
   await openRequest(admin.page, id, 'admin');
   await expect(adminStatus(admin.page)).toHaveText('In Progress');
 
@@ -394,16 +401,17 @@ test.describe('with a server of its own', () => {
     browser,
   }) => {
     const server = await startDevServer();
+    const contexts: BrowserContext[] = [];
     try {
-      const context = (width: number, height: number) =>
-        browser.newContext({ baseURL: server.origin, viewport: { width, height } });
-      const driverPage = await (await context(390, 844)).newPage();
+      const driverContext = await browser.newContext({ baseURL: server.origin, viewport: phone });
+      contexts.push(driverContext);
+      const driverPage = await driverContext.newPage();
       await driverOnDashboard(driverPage);
       const { id } = await reportInApp(driverPage, `Handbrake slips ${Date.now()}`);
 
-      const adminPage = await (await context(1280, 800)).newPage();
-      await signIn(adminPage, 'admin');
-      await expect(adminPage).toHaveURL(/\/admin$/);
+      const adminContext = await browser.newContext({ baseURL: server.origin, viewport: desk });
+      contexts.push(adminContext);
+      const { page: adminPage } = await adminSignsIn(await adminContext.newPage());
       await openRequest(adminPage, id, 'admin');
       await expect(adminStatus(adminPage)).toHaveText('Pending');
 
@@ -419,6 +427,7 @@ test.describe('with a server of its own', () => {
       await expect(adminStatus(adminPage)).toHaveText('Pending');
       await expect(shown(adminPage, 'maintenance-action-approve')).toBeEnabled();
     } finally {
+      await Promise.all(contexts.map((context) => context.close()));
       await server.stop();
     }
   });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
@@ -9,8 +10,14 @@ type PhotoColumnProps = { label: string; photos: readonly Attachment[]; testID?:
 
 /** One side of a before/after comparison: its heading and count, then the photos full width. */
 export function PhotoColumn({ label, photos, testID = 'photo-column' }: PhotoColumnProps) {
+  // The squares take the column's width, known once it has been laid out.
+  const [side, setSide] = useState(0);
   return (
-    <View style={styles.column} testID={testID}>
+    <View
+      style={styles.column}
+      onLayout={({ nativeEvent }) => setSide(nativeEvent.layout.width)}
+      testID={testID}
+    >
       <Text style={styles.heading} testID={`${testID}-heading`}>
         {`${label} (${photos.length})`}
       </Text>
@@ -21,18 +28,17 @@ export function PhotoColumn({ label, photos, testID = 'photo-column' }: PhotoCol
       ) : (
         <View style={styles.photos}>
           {photos.map((photo, index) => (
-            <View key={`${index}-${photo.url}`} style={styles.square}>
-              <AuthImage
-                uri={photo.url}
-                width="100%"
-                height="100%"
-                contentFit="cover"
-                radius={8}
-                tappable
-                accessibilityLabel={`${label} photo ${index + 1} of ${photos.length}`}
-                testID={`${testID}-${index}`}
-              />
-            </View>
+            <AuthImage
+              key={`${index}-${photo.url}`}
+              uri={photo.url}
+              width={side}
+              height={side}
+              contentFit="cover"
+              radius={8}
+              tappable
+              accessibilityLabel={`${label} photo ${index + 1} of ${photos.length}`}
+              testID={`${testID}-${index}`}
+            />
           ))}
         </View>
       )}
@@ -52,5 +58,4 @@ const styles = StyleSheet.create({
   },
   noneText: { ...font('regular'), fontSize: 13, color: Neutral.labelGrey },
   photos: { gap: 6 },
-  square: { width: '100%', aspectRatio: 1 },
 });
