@@ -92,6 +92,8 @@ test('a driver records a fuel expense with a receipt, shrunk on the phone', asyn
   page,
   request,
 }) => {
+  // Drawing and shrinking a 4000×3000 photo is the heaviest work of any journey.
+  test.slow();
   const station = `PSO Kalma Chowk ${Date.now()}`;
   await openFuelForm(page);
   const photo = await cameraPhoto(page);

@@ -21,7 +21,8 @@ test('the profile shows the account and logs out after a confirmation', async ({
   await expect(page.getByTestId('profile-license-number-value')).toHaveText('RWP-20-307751');
   await expect(page.getByTestId('profile-license-expiry-value')).toHaveText('10-01-2028');
   await expect(page.getByTestId('profile-truck-value')).toContainText('RIM-2094');
-  await expect(page.getByTestId('profile-initials')).toHaveText('AM');
+  // The demo seed draws every account an avatar, so the photo stands where the initials would.
+  await expect(page.getByTestId('profile-photo')).toBeVisible();
   expect(calls.all(), 'the profile shows the session user without asking again').toEqual([]);
 
   await page.getByTestId('profile-logout').click();

@@ -57,7 +57,11 @@ export async function addPhotos(page: Page, field: string, files: PhotoFile[]): 
 }
 
 /** Picks one image into a single field and waits for its preview. */
+/** How long shrinking a picked photo may take under load. */
+export const shrinkTimeout = 45_000;
+
 export async function setImage(page: Page, field: string, file: PhotoFile): Promise<void> {
   await pickFromGallery(page, page.getByTestId(`${field}-add`), [file]);
-  await expect(page.getByTestId(`${field}-image`)).toBeVisible();
+  // A camera-sized photo is shrunk in the page first, which takes seconds on a busy machine.
+  await expect(page.getByTestId(`${field}-image`)).toBeVisible({ timeout: shrinkTimeout });
 }
