@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import type { DownloadedDocument } from './downloaded-document';
-import { documentFileName } from './document-file-name';
+import { documentFileName } from './document-file';
 
 /**
  * Saves the document in the app's cache and hands it to the platform, which offers the

@@ -1,16 +1,18 @@
 import type { DownloadedDocument } from './downloaded-document';
-import { documentFileName } from './document-file-name';
+import { documentFileName, opensInTab } from './document-file';
 
 /** How long the browser keeps the document's address alive for the tab to read it. */
 const KEEP_ADDRESS_MS = 60_000;
 
 /**
- * Opens the document in a new tab (the browser's own viewer); where pop-ups are blocked it is
- * downloaded instead.
+ * Opens a PDF (or a picture) in a new tab, the browser's own viewer; any other file, and any
+ * file where pop-ups are blocked, is downloaded instead.
  */
 export function openDocument({ bytes, fileName, mimeType }: DownloadedDocument): Promise<void> {
-  const address = URL.createObjectURL(new Blob([bytes], { type: mimeType }));
-  const tab = window.open(address, '_blank');
+  const inTab = opensInTab(mimeType);
+  const type = inTab ? mimeType : 'application/octet-stream';
+  const address = URL.createObjectURL(new Blob([bytes], { type }));
+  const tab = inTab ? window.open(address, '_blank') : null;
   if (!tab) {
     const link = document.createElement('a');
     link.href = address;

@@ -8,3 +8,13 @@ export function documentFileName(name: string | null | undefined, fallback = 're
   const safe = last.replace(/[^\w.-]/g, '_').replace(/^\.+/, '');
   return safe === '' ? fallback : safe;
 }
+
+/**
+ * The types a browser may show in a tab of the app's own origin. Anything else (a page or a
+ * script, whatever the server says it is) is only ever saved, never opened there.
+ */
+const SHOWN_IN_TAB = new Set(['application/pdf', 'image/jpeg', 'image/png', 'image/webp']);
+
+export function opensInTab(mimeType: string): boolean {
+  return SHOWN_IN_TAB.has(mimeType.trim().toLowerCase());
+}
