@@ -33,7 +33,7 @@ export interface FileRule {
   required?: boolean;
 }
 
-export interface MultipartSpec<F extends TObject, K extends string> {
+export interface ExpectedForm<F extends TObject, K extends string> {
   /** The text fields, validated like a JSON body (422 by field, unknown fields refused). */
   fields: F;
   /** The file fields by their form name, e.g. `receipt` or `photos[]`. */
@@ -124,20 +124,20 @@ function addText(texts: Record<string, unknown>, name: string, value: unknown) {
 }
 
 /**
- * Reads a multipart form: text fields checked against `spec.fields`, files checked by their first
+ * Reads a multipart form: text fields checked against `expected.fields`, files checked by their first
  * bytes (415), size (413), count per field and per request (422) and presence (422 when required).
  * All field and file messages come back in one 422.
  */
 export async function readMultipart<F extends TObject, K extends string>(
   request: FastifyRequest,
-  spec: MultipartSpec<F, K>,
+  expected: ExpectedForm<F, K>,
 ): Promise<MultipartForm<Static<F>, K>> {
   if (!request.isMultipart()) {
     throw new HttpError(415, 'Send the form as multipart/form-data.');
   }
-  const rules = spec.files as Record<string, FileRule | undefined>;
+  const rules = expected.files as Record<string, FileRule | undefined>;
   const files: Record<string, UploadedFile[]> = Object.fromEntries(
-    Object.keys(spec.files).map((name) => [name, []]),
+    Object.keys(expected.files).map((name) => [name, []]),
   );
   const texts: Record<string, unknown> = {};
   const errors: FieldErrors = {};
@@ -182,7 +182,7 @@ export async function readMultipart<F extends TObject, K extends string>(
     await parts.return?.(undefined);
   }
 
-  const validate = request.compileValidationSchema(spec.fields, 'body');
+  const validate = request.compileValidationSchema(expected.fields, 'body');
   if (!validate(texts) && validate.errors) {
     const described = describeValidation(validate.errors, 'body');
     for (const [key, messages] of Object.entries(described.errors)) {
