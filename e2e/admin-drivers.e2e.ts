@@ -218,3 +218,20 @@ test('a reload of a driver’s screen stays on it', async ({ page, request }) =>
   await expect(page).toHaveURL(endsWith(`/admin/drivers/${driver.id}`));
   await expect(shown(page, 'driver-profile-name')).toHaveText('Nadia Reload');
 });
+
+test.describe('at a desk', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a driver’s sections stand side by side', async ({ page, request }) => {
+    const driver = await createDriverAccount(request, 'Desk Driver', freshUsername('desk'));
+    await signIn(page, 'admin');
+    await page.getByTestId('admin-nav-drivers').click();
+    await openDriverFromList(page, driver.id, driver.username);
+
+    const contact = await shown(page, 'driver-profile-contact').boundingBox();
+    const truck = await shown(page, 'driver-profile-assigned').boundingBox();
+    expect(contact && truck, 'both sections are laid out').toBeTruthy();
+    expect(truck!.x).toBeGreaterThan(contact!.x + contact!.width - 1);
+    expect(Math.abs(truck!.y - contact!.y)).toBeLessThan(2);
+  });
+});

@@ -97,7 +97,7 @@ export function DriversScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  controls: { flex: 0 },
+  controls: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   search: { paddingHorizontal: 16, paddingTop: 12 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Brand.navy },
 });

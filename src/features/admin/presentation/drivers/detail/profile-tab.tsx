@@ -133,7 +133,7 @@ export function ProfileTab({ driver, refresh, onOpenTruck }: ProfileTabProps) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },
-  column: { flex: 0 },
+  column: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   columns: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
   half: { flex: 1, minWidth: 0 },
   noTruck: { ...font('regular'), fontSize: 14, color: Neutral.labelGrey },
