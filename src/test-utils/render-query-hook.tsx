@@ -1,31 +1,40 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { Container } from '@/core/container';
 import { ContainerScope } from '@/core/container-context';
 
+import { fakeApiContainer } from './fake-api-container';
+import type { FakeRoute } from './fake-server';
+import { testQueryClient } from './test-query-client';
+
 /**
- * Runs a hook as a screen would: under `container` and a fresh query cache, returned beside the
- * hook's result so a test can seed the cache and read what the hook did to it.
+ * Runs a data-layer hook as a screen would, under a fresh query cache whose invalidations are
+ * recorded: in `container`, or in the app's real container and HTTP client against a fake server
+ * answering `routes`.
  */
 export function renderQueryHook<Result, Props>(
   hook: (props: Props) => Result,
-  { container, initialProps }: { container: Container; initialProps?: Props },
+  {
+    container,
+    routes = {},
+    initialProps,
+  }: { container?: Container; routes?: Record<string, FakeRoute>; initialProps?: Props } = {},
 ) {
-  const queryClient = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      // No clean-up timer is left to outlive the test.
-      mutations: { retry: false, gcTime: Infinity },
-    },
-  });
+  const made = fakeApiContainer({ token: 'stored', routes });
+  const scope = container ?? made.container;
+  const queryClient = testQueryClient();
+  const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
   function Providers({ children }: { children: ReactNode }) {
     return (
-      <ContainerScope container={container}>
+      <ContainerScope container={scope}>
         <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
       </ContainerScope>
     );
   }
-  return { ...renderHook(hook, { wrapper: Providers, initialProps }), queryClient };
+  const rendered = renderHook(hook, { wrapper: Providers, initialProps });
+  /** The keys invalidated so far, in order. */
+  const invalidatedKeys = () => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+  return { ...rendered, queryClient, invalidatedKeys, server: made.server };
 }

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { AxiosAdapter } from 'axios';
@@ -18,6 +18,7 @@ import { selectCurrentUser } from '@/features/auth/domain/session-state';
 import { fakeApiContainer } from './fake-api-container';
 import type { FakeReply } from './fake-server';
 import { ok } from './replies';
+import { testQueryClient } from './test-query-client';
 
 export const API = 'http://api.test/api/v1';
 
@@ -67,9 +68,7 @@ export function openTestApp({
     return answer(config);
   };
 
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
+  const queryClient = testQueryClient();
   const container = new Container([
     override(tokenStorageProvider, made.container.read(tokenStorageProvider)),
     override(unauthorizedHandlerProvider, made.container.read(unauthorizedHandlerProvider)),

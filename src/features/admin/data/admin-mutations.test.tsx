@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import {
   defaultScheduler,
   notifyManager,
-  QueryClient,
   QueryClientProvider,
+  type QueryClient,
   QueryObserver,
 } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
@@ -11,6 +11,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Container, override } from '@/core/container';
 import { ContainerScope } from '@/core/container-context';
 import { ApiException } from '@/core/network/api-exception';
+import { testQueryClient } from '@/test-utils/test-query-client';
 
 import {
   useAssignVehicleMutation,
@@ -46,12 +47,7 @@ afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
 function setUp() {
   const repository = fakeRepository();
-  const client = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
-  });
+  const client = testQueryClient();
   clients.push(client);
   const invalidated = jest.spyOn(client, 'invalidateQueries');
   const container = new Container([

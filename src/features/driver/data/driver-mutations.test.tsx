@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { notificationKeys } from '@/features/notifications/data/notification-queries';
 import type { FakeReply } from '@/test-utils/fake-server';
-import { renderDataHook } from '@/test-utils/render-data-hook';
+import { renderQueryHook } from '@/test-utils/render-query-hook';
 import { failure, ok } from '@/test-utils/replies';
 
 import {
@@ -122,7 +122,7 @@ describe('driver mutations', () => {
       [driverKeys.maintenanceDetail(7), driverKeys.maintenanceLists()],
     ],
   ])('%s invalidates exactly what it changes', async (_name, hook, variables, call, keys) => {
-    const { result, server, invalidatedKeys } = renderDataHook(hook, { routes: answers });
+    const { result, server, invalidatedKeys } = renderQueryHook(hook, { routes: answers });
 
     act(() => result.current.mutate(variables as never));
 
@@ -141,7 +141,7 @@ describe('driver mutations', () => {
     ['a saved draft', () => useSaveDraftMutation(7), completion(), `POST ${BASE}/draft`],
   ])('refusing %s invalidates nothing and fails with the server’s message', async (...args) => {
     const [, hook, variables, call] = args;
-    const { result, invalidatedKeys } = renderDataHook(hook as () => Run & { error: unknown }, {
+    const { result, invalidatedKeys } = renderQueryHook(hook as () => Run & { error: unknown }, {
       routes: { ...answers, [call]: () => failure(422, 'Not accepted.') },
     });
 
@@ -152,7 +152,7 @@ describe('driver mutations', () => {
   });
 
   it('reads the request again after a refused submission, but not the histories', async () => {
-    const { result, invalidatedKeys } = renderDataHook(() => useCompleteMaintenanceMutation(7), {
+    const { result, invalidatedKeys } = renderQueryHook(() => useCompleteMaintenanceMutation(7), {
       routes: { ...answers, [`POST ${BASE}/complete`]: () => failure(422, 'Not yet.') },
     });
 
@@ -164,7 +164,7 @@ describe('driver mutations', () => {
 
   it('invalidates the new record’s list even when the form has closed before the answer', async () => {
     let answer: (reply: FakeReply) => void = () => undefined;
-    const { result, unmount, invalidatedKeys } = renderDataHook(useCreateFuelExpenseMutation, {
+    const { result, unmount, invalidatedKeys } = renderQueryHook(useCreateFuelExpenseMutation, {
       routes: { 'POST /driver/fuel-expenses': () => new Promise((resolve) => (answer = resolve)) },
     });
 
@@ -190,10 +190,10 @@ describe('driver mutations', () => {
     'retries a %s under the key of its first attempt',
     async (_name, hook, entry, call) => {
       const replies = [failure(500), answers[call]!()];
-      const { result, server } = renderDataHook<Run & { isError: boolean; isSuccess: boolean }>(
-        hook,
-        { routes: { [call]: () => replies.shift()! } },
-      );
+      const { result, server } = renderQueryHook<
+        Run & { isError: boolean; isSuccess: boolean },
+        undefined
+      >(hook, { routes: { [call]: () => replies.shift()! } });
 
       act(() => result.current.mutate(entry as never));
       await waitFor(() => expect(result.current.isError).toBe(true));
@@ -210,13 +210,16 @@ describe('driver mutations', () => {
   it('keeps the answer of an upload that went up when a later step of the draft fails', async () => {
     const withAfterPhoto = { ...request, attachments: [{ attachment_type: 'after', url: 'a1' }] };
     const uploaded: string[] = [];
-    const { result, queryClient, invalidatedKeys } = renderDataHook(() => useSaveDraftMutation(7), {
-      routes: {
-        ...answers,
-        [`POST ${BASE}/after-photos`]: () => ok(withAfterPhoto),
-        [`POST ${BASE}/receipt`]: () => failure(500),
+    const { result, queryClient, invalidatedKeys } = renderQueryHook(
+      () => useSaveDraftMutation(7),
+      {
+        routes: {
+          ...answers,
+          [`POST ${BASE}/after-photos`]: () => ok(withAfterPhoto),
+          [`POST ${BASE}/receipt`]: () => failure(500),
+        },
       },
-    });
+    );
 
     act(() =>
       result.current.mutate(
@@ -246,7 +249,7 @@ describe('driver mutations', () => {
       const dashboards: (() => FakeReply | Promise<FakeReply>)[] = [() => ok({})];
       let answer: (dashboard: FakeReply) => void = () => undefined;
       dashboards.push(() => new Promise((resolve) => (answer = resolve)));
-      const { result, server, invalidatedKeys } = renderDataHook(
+      const { result, server, invalidatedKeys } = renderQueryHook(
         () => ({ dashboard: useDriverDashboardQuery(), start: useStartShiftMutation() }),
         {
           routes: {
@@ -272,7 +275,7 @@ describe('driver mutations', () => {
 
   it('reports a failed read of the dashboard after a started shift, and reads it once more', async () => {
     const dashboards = [ok({}), failure(503), ok({})];
-    const { result, server } = renderDataHook(
+    const { result, server } = renderQueryHook(
       () => ({ dashboard: useDriverDashboardQuery(), start: useStartShiftMutation() }),
       {
         routes: {

@@ -2,7 +2,7 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { notificationKeys } from '@/features/notifications/data/notification-queries';
-import { renderDataHook } from '@/test-utils/render-data-hook';
+import { renderQueryHook } from '@/test-utils/render-query-hook';
 import { failure, ok } from '@/test-utils/replies';
 
 import type { DriverRepository } from './driver-repository';
@@ -81,7 +81,7 @@ describe('driver cached values', () => {
 describe('useRefreshDriverDashboard', () => {
   it('drops the unread count, then waits for the dashboard and fails with its error', async () => {
     const replies = [ok({}), failure(503)];
-    const { result, server, invalidatedKeys } = renderDataHook(
+    const { result, server, invalidatedKeys } = renderQueryHook(
       () => ({ dashboard: useDriverDashboardQuery(), refresh: useRefreshDriverDashboard() }),
       { routes: { 'GET /driver/dashboard': () => replies.shift()! } },
     );
@@ -99,7 +99,7 @@ describe('useRefreshDriverDashboard', () => {
   });
 
   it('fetches nothing when no dashboard is shown', async () => {
-    const { result, server } = renderDataHook(useRefreshDriverDashboard);
+    const { result, server } = renderQueryHook(useRefreshDriverDashboard);
 
     await act(() => result.current());
 
