@@ -98,4 +98,10 @@ describe('AdminFilterChips', () => {
     expect(onDriverChanged).toHaveBeenCalledWith(null);
     expect(onVehicleChanged).toHaveBeenCalledWith(null);
   });
+
+  it('leaves the driver chip out when the list is searched by driver name instead', async () => {
+    renderChips({ withDriver: false });
+    expect(await screen.findByLabelText('All trucks')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('All drivers')).toBeNull();
+  });
 });

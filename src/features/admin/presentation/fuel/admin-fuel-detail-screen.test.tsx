@@ -1,0 +1,202 @@
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { ActionMessage } from '@/core/theme/palette';
+import { failure, ok } from '@/test-utils/replies';
+import { API, openTestApp, type TestRoute } from '@/test-utils/test-app';
+
+import { AdminFuelDetailScreen } from './admin-fuel-detail-screen';
+
+const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = API;
+});
+afterEach(() => {
+  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+});
+
+const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+const pending = {
+  id: 11,
+  driver: { id: 2, name: 'Imran Khalid' },
+  vehicle: { id: 4, registration_number: 'LES-4821', name: 'Ravi Hauler' },
+  expense_datetime: '2025-03-05T09:07:00Z',
+  fuel_station: 'PSO Kalma Chowk',
+  fuel_type: 'diesel',
+  quantity_liters: '40.00',
+  price_per_liter: '285.50',
+  total_amount: '11420.00',
+  odometer_reading: '120450.00',
+  notes: null,
+  status: 'submitted',
+  created_at: '2025-03-05T09:30:00Z',
+  receipt_url: `${API}/files/receipts/11.jpg`,
+};
+const reviewed = {
+  reviewed_by: { id: 1, name: 'Ayesha Siddiqui' },
+  reviewed_at: '2025-03-05T12:00:00Z',
+};
+const approved = { ...pending, ...reviewed, status: 'approved' };
+const rejected = {
+  ...pending,
+  ...reviewed,
+  status: 'rejected',
+  rejection_reason: 'Receipt unreadable',
+};
+
+/** The expense's screen against a server that answers its reads in turn (the last one repeats). */
+function open(reads: object[], routes: Record<string, TestRoute> = {}) {
+  const answers = [...reads];
+  const app = openTestApp({
+    initialUrl: '/admin/fuel/11',
+    user: adminJson,
+    routes: {
+      'GET /admin/fuel-expenses/11': () => ok(answers.length > 1 ? answers.shift() : answers[0]),
+      ...routes,
+    },
+    screens: { 'admin/fuel/[id]': AdminFuelDetailScreen },
+  });
+  return {
+    ...app,
+    reads: () => app.callsTo('GET /admin/fuel-expenses/11').length,
+    approvals: () => app.callsTo('POST /admin/fuel-expenses/11/approve'),
+    rejections: () => app.callsTo('POST /admin/fuel-expenses/11/reject'),
+  };
+}
+
+/** The rows of a section as "label: value" lines, in order; a link counts by its text. */
+function rowsOf(sectionId: string): string[] {
+  const section = screen.getByTestId(sectionId);
+  return within(section)
+    .getAllByTestId(/-label$/)
+    .map((label) => {
+      const rowId = String(label.props.testID).replace(/-label$/, '');
+      const row = within(section).getByTestId(rowId);
+      const link = within(row).queryByRole('link');
+      const value: unknown = link
+        ? link.props.accessibilityLabel
+        : within(row).getByTestId(`${rowId}-value`).props.children;
+      return `${String(label.props.children)}: ${String(value)}`;
+    });
+}
+
+describe('AdminFuelDetailScreen', () => {
+  it('shows a pending expense in full, with its receipt and the review bar', async () => {
+    open([pending]);
+
+    expect(await screen.findByRole('header', { name: 'PKR 11,420.00' })).toBeOnTheScreen();
+    expect(screen.getByTestId('fuel-review-status')).toHaveTextContent('Submitted');
+    expect(rowsOf('fuel-review-expense')).toEqual([
+      'Driver: Imran Khalid',
+      'Truck: LES-4821 · Ravi Hauler',
+      'Fuel station: PSO Kalma Chowk',
+      'Fuel type: Diesel',
+      'Quantity: 40 L',
+      'Price / liter: PKR 285.50',
+      'Total amount: PKR 11,420.00',
+      'Odometer: 120,450 km',
+      'Expense date: 05-03-2025',
+      'Expense time: 02:07 PM',
+      'Submitted: 05-03-2025 02:30 PM',
+      'Notes: -',
+    ]);
+    expect(screen.queryByTestId('fuel-review-review')).toBeNull();
+    expect(screen.getByTestId('fuel-review-receipt')).toHaveStyle({ height: 320, borderRadius: 8 });
+    expect(screen.getByText('Tap to view full screen and zoom')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('fuel-review-receipt-open'));
+    expect(await screen.findByTestId('image-viewer')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
+  });
+
+  it('approves once confirmed, then shows the review instead of the bar', async () => {
+    const app = open([pending, approved], {
+      'POST /admin/fuel-expenses/11/approve': () => ok(approved),
+    });
+    await screen.findByTestId('fuel-review-bar');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    expect(await screen.findByText('Approve expense?')).toBeOnTheScreen();
+    expect(screen.getByText('Approve PKR 11,420.00 from Imran Khalid?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('confirm-dialog-cancel'));
+    await waitFor(() => expect(screen.queryByText('Approve expense?')).toBeNull());
+    expect(app.approvals()).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
+
+    expect(await screen.findByText('Expense approved')).toBeOnTheScreen();
+    expect(screen.getByTestId('snack')).toHaveStyle({ backgroundColor: ActionMessage.success });
+    expect(app.approvals()).toEqual([expect.objectContaining({ body: undefined })]);
+    await waitFor(() => expect(screen.queryByTestId('fuel-review-bar')).toBeNull());
+    expect(rowsOf('fuel-review-review')).toEqual([
+      'Reviewed by: Ayesha Siddiqui',
+      'Reviewed at: 05-03-2025 05:00 PM',
+    ]);
+    expect(app.reads()).toBe(2);
+  });
+
+  it('rejects only with a reason, and then shows it', async () => {
+    const app = open([pending, rejected], {
+      'POST /admin/fuel-expenses/11/reject': () => ok(rejected),
+    });
+    await screen.findByTestId('fuel-review-bar');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    fireEvent.changeText(await screen.findByLabelText('Rejection reason'), '   ');
+    fireEvent.press(screen.getByTestId('ask-text-confirm'));
+    expect(await screen.findByText('Rejection reason is required')).toBeOnTheScreen();
+    expect(app.rejections()).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('Rejection reason'), '  Receipt unreadable ');
+    fireEvent.press(screen.getByTestId('ask-text-confirm'));
+
+    expect(await screen.findByText('Expense rejected')).toBeOnTheScreen();
+    expect(app.rejections().map((call) => call.body)).toEqual([{ reason: 'Receipt unreadable' }]);
+    await waitFor(() => expect(screen.queryByTestId('fuel-review-bar')).toBeNull());
+    expect(rowsOf('fuel-review-review')).toContain('Rejection reason: Receipt unreadable');
+  });
+
+  it('sends nothing when the reason dialog is cancelled', async () => {
+    const app = open([pending]);
+    await screen.findByTestId('fuel-review-bar');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    fireEvent.press(await screen.findByTestId('ask-text-cancel'));
+
+    await waitFor(() => expect(screen.queryByTestId('ask-text-dialog')).toBeNull());
+    expect(app.rejections()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
+  });
+
+  it('shows the server’s refusal in red and leaves the expense as it was', async () => {
+    const message =
+      'This fuel expense has already been approved; only a submitted expense can be reviewed.';
+    const app = open([pending], {
+      'POST /admin/fuel-expenses/11/approve': () => failure(409, message),
+    });
+    await screen.findByTestId('fuel-review-bar');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByTestId('snack')).toHaveStyle({ backgroundColor: ActionMessage.failure });
+    expect(screen.getByTestId('fuel-review-status')).toHaveTextContent('Submitted');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled());
+    expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
+    expect(app.reads()).toBe(1);
+  });
+
+  it('asks about "driver" for an expense without one, and says when there is no receipt', async () => {
+    open([{ ...pending, driver: null, receipt_url: null }]);
+    await screen.findByTestId('fuel-review-bar');
+
+    expect(rowsOf('fuel-review-expense')[0]).toBe('Driver: -');
+    expect(screen.getByText('No receipt uploaded')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fuel-review-receipt-open')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+    expect(await screen.findByText('Approve PKR 11,420.00 from driver?')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,91 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { page } from '@/test-utils/replies';
+import { openTestApp } from '@/test-utils/test-app';
+import { standIn } from '@/test-utils/driver-app';
+
+import { AdminFuelScreen } from './admin-fuel-screen';
+
+jest.mock('react-native-paper-dates', () => ({
+  en: {},
+  registerTranslation: () => undefined,
+  DatePickerModal: () => null,
+}));
+
+const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+const expense = (id: number, status: string) => ({
+  id,
+  status,
+  total_amount: '11420.00',
+  quantity_liters: '40.00',
+  expense_datetime: '2025-03-05T09:07:00Z',
+  driver: { id: 2, name: 'Imran Khalid' },
+  vehicle: { id: 4, registration_number: 'LES-4821' },
+});
+
+function open() {
+  const app = openTestApp({
+    initialUrl: '/admin/fuel',
+    user: adminJson,
+    routes: {
+      'GET /admin/fuel-expenses': ({ params }) =>
+        page([params.status === 'submitted' ? expense(12, 'submitted') : expense(11, 'approved')]),
+      'GET /admin/drivers': () => page([{ id: 2, name: 'Imran Khalid', username: 'driver1' }]),
+    },
+    screens: {
+      'admin/fuel/index': AdminFuelScreen,
+      'admin/fuel/[id]': standIn('Petrol expense'),
+    },
+  });
+  /** The query of each list read so far, in order, without the page number. */
+  const listReads = () =>
+    app.callsTo('GET /admin/fuel-expenses').map(({ params: { page: number, ...filter } }) => {
+      expect(number).toBe(1);
+      return filter;
+    });
+  return { ...app, listReads };
+}
+
+describe('AdminFuelScreen', () => {
+  it('opens on every expense, and each tab lists its own review state', async () => {
+    const app = open();
+
+    expect(await screen.findByTestId('fuel-tile-11')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
+    expect(app.listReads()).toEqual([{}]);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));
+    expect(await screen.findByTestId('fuel-tile-12')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Rejected' }));
+    await waitFor(() => expect(app.listReads()).toHaveLength(3));
+    expect(app.listReads()).toEqual([{}, { status: 'submitted' }, { status: 'rejected' }]);
+  });
+
+  it('reads the shown tabs again with a chosen driver, and again once an expense has closed', async () => {
+    const app = open();
+    await screen.findByTestId('fuel-tile-11');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));
+    await screen.findByTestId('fuel-tile-12');
+
+    fireEvent.press(screen.getByLabelText('All drivers'));
+    // the picker's row, found by its subtitle: the tiles carry the driver's name too
+    fireEvent.press(await screen.findByText('@driver1'));
+    expect(await screen.findByLabelText('Clear driver')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(app.listReads()).toContainEqual({ status: 'submitted', driver_id: 2 }),
+    );
+    expect(app.listReads()).toContainEqual({ driver_id: 2 });
+    const before = app.listReads().length;
+
+    fireEvent.press(await screen.findByTestId('fuel-tile-12-touchable'));
+    expect(await screen.findByText('Petrol expense')).toBeOnTheScreen();
+    act(() => router.back());
+
+    await waitFor(() => expect(app.listReads()).toHaveLength(before + 2));
+    expect(app.listReads().slice(before)).toEqual(
+      expect.arrayContaining([{ driver_id: 2 }, { status: 'submitted', driver_id: 2 }]),
+    );
+  });
+});
