@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { failure } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
@@ -125,5 +125,21 @@ describe('AssignmentsScreen', () => {
     expect(await screen.findByText('LEB-700 is already assigned.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'New assignment' })).toBeEnabled();
     expect(app.callsTo('GET /admin/assignments')).toHaveLength(1);
+  });
+
+  it('holds the button, with a spinner, while the assignment is on its way', async () => {
+    let answer: () => void = () => undefined;
+    openAssignments({
+      'POST /admin/vehicles/7/assign': () =>
+        new Promise((resolve) => (answer = () => resolve({ status: 201, data: { data: {} } }))),
+    });
+    await pickDriverAndTruck('Imran Khalid');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm assignment' }));
+
+    expect(await screen.findByTestId('assignments-new-busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('assignments-new')).toBeDisabled();
+    await act(() => Promise.resolve(answer()));
+    expect(await screen.findByText('LEB-700 assigned to Imran Khalid')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('assignments-new')).toBeEnabled());
   });
 });

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Dimensions } from 'react-native';
 
 import { failure, ok } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
@@ -11,9 +12,15 @@ beforeEach(() => {
   process.env.EXPO_PUBLIC_API_BASE_URL = API;
 });
 afterEach(() => {
+  setWindowWidth(390);
   if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
   else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
 });
+
+function setWindowWidth(width: number) {
+  const window = { width, height: 800, scale: 1, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+}
 
 const imran = driverJson(9, 'Imran Khalid');
 const sana = driverJson(10, 'Sana Tariq', { id: 6, registration_number: 'LES-66' });
@@ -186,5 +193,35 @@ describe('VehicleDetailScreen', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/admin/vehicles/4/edit'));
     fireEvent.press(await screen.findByTestId('app-bar-back'));
     await waitFor(() => expect(app.callsTo('GET /admin/vehicles/4')).toHaveLength(3));
+  });
+
+  it('holds both buttons while an unassignment is on its way', async () => {
+    let answer: () => void = () => undefined;
+    const routes = truckServer(imran);
+    const unassign = routes['POST /admin/vehicles/4/unassign']!;
+    openTruck({
+      ...routes,
+      'POST /admin/vehicles/4/unassign': (request) =>
+        new Promise((resolve) => (answer = () => resolve(unassign(request)))),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Unassign' }));
+    fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
+
+    expect(await screen.findByTestId('vehicle-assign-busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('vehicle-assign')).toBeDisabled();
+    expect(screen.getByTestId('vehicle-unassign')).toBeDisabled();
+    await act(() => Promise.resolve(answer()));
+
+    expect(await screen.findByText('Truck unassigned')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Assign' })).toBeEnabled();
+  });
+
+  it('sets the two sections side by side at a desk, one above the other on a phone', async () => {
+    openTruck(truckServer(null));
+    expect(await screen.findByTestId('vehicle-info-sections')).not.toHaveStyle({
+      flexDirection: 'row',
+    });
+    setWindowWidth(1280);
+    expect(screen.getByTestId('vehicle-info-sections')).toHaveStyle({ flexDirection: 'row' });
   });
 });

@@ -50,7 +50,7 @@ export function VehicleInfoTab({ vehicle, refresh }: VehicleInfoTabProps) {
           </Text>
           <StatusBadge status={vehicle.status} testID="vehicle-status" />
         </View>
-        <View style={isDesk ? styles.columns : null}>
+        <View style={isDesk ? styles.columns : null} testID="vehicle-info-sections">
           <View style={isDesk ? styles.column : null}>
             <CurrentDriverSection vehicle={vehicle} />
           </View>
