@@ -19,8 +19,17 @@ import { EmptyState, ErrorView, LoadingView, type IconName } from '@/core/widget
 
 import type { PagedQueryOptions } from './paged-query';
 
-/** How close to the end (in logical pixels) the list asks for the next page. */
-const LOAD_AHEAD = 200;
+/** The list's distances, in logical pixels: the driver side's unless a screen gives its own. */
+export type ListSpacing = {
+  /** How close to the end the next page is asked for. */
+  loadAhead: number;
+  /** The height of the box that holds the empty state. */
+  emptyHeight: number;
+  /** The blank below the last row once every page has come. */
+  endGap: number;
+};
+
+const DRIVER_SPACING: ListSpacing = { loadAhead: 200, emptyHeight: 300, endGap: 24 };
 
 type ListPadding = Pick<
   ViewStyle,
@@ -37,6 +46,7 @@ export type PaginatedListViewProps<T> = {
   padding?: ListPadding;
   /** The footer button after a failed page; "Failed to load more. Tap to retry" unless given. */
   retryMoreLabel?: string;
+  spacing?: ListSpacing;
   testID?: string;
 };
 
@@ -53,6 +63,7 @@ export function PaginatedListView<T>({
   emptyIcon,
   padding,
   retryMoreLabel = 'Failed to load more. Tap to retry',
+  spacing = DRIVER_SPACING,
   testID = 'paginated-list',
 }: PaginatedListViewProps<T>) {
   const queryClient = useQueryClient();
@@ -70,13 +81,13 @@ export function PaginatedListView<T>({
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const largestOffset = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-    if (nativeEvent.contentOffset.y >= largestOffset - LOAD_AHEAD) loadNext();
+    if (nativeEvent.contentOffset.y >= largestOffset - spacing.loadAhead) loadNext();
   };
 
   // A page too short to scroll could never reach the end, so the next one is asked for at once;
   // after a failure only the retry button asks again.
   const onContentSizeChange = (_width: number, height: number) => {
-    if (items.length > 0 && !list.isError && height - viewportHeight.current <= LOAD_AHEAD) {
+    if (items.length > 0 && !list.isError && height - viewportHeight.current <= spacing.loadAhead) {
       loadNext();
     }
   };
@@ -109,7 +120,7 @@ export function PaginatedListView<T>({
       {retryMoreLabel}
     </Button>
   ) : (
-    <View style={styles.end} />
+    <View style={{ height: spacing.endGap }} />
   );
 
   return (
@@ -120,7 +131,7 @@ export function PaginatedListView<T>({
       keyExtractor={keyExtractor}
       contentContainerStyle={padding}
       ListEmptyComponent={
-        <View style={styles.emptyBox}>
+        <View style={[styles.emptyBox, { height: spacing.emptyHeight }]}>
           <EmptyState message={emptyMessage} icon={emptyIcon} />
         </View>
       }
@@ -139,8 +150,7 @@ export function PaginatedListView<T>({
 
 const styles = StyleSheet.create({
   progress: { margin: 16 },
-  end: { height: 24 },
-  emptyBox: { height: 300, justifyContent: 'center' },
+  emptyBox: { justifyContent: 'center' },
   retryLabel: font('semiBold'),
   retryContent: { minHeight: 48 },
 });

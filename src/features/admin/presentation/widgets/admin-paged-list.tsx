@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ReadableColumn } from '@/core/layout/readable-column';
 import type { PagedQueryOptions } from '@/core/widgets/lists/paged-query';
-import { PaginatedListView } from '@/core/widgets/lists/paginated-list-view';
+import { PaginatedListView, type ListSpacing } from '@/core/widgets/lists/paginated-list-view';
 
 export type AdminPagedListProps<T> = {
   /**
@@ -40,11 +40,15 @@ export function AdminPagedList<T>({
         emptyIcon="inbox"
         padding={styles.list}
         retryMoreLabel="Retry loading more"
+        spacing={ADMIN_SPACING}
         testID={testID}
       />
     </ReadableColumn>
   );
 }
+
+/** The administrator's lists ask earlier, and their empty state stands taller. */
+const ADMIN_SPACING: ListSpacing = { loadAhead: 300, emptyHeight: 360, endGap: 8 };
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 88 },
