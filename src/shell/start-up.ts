@@ -1,9 +1,26 @@
 import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Platform } from 'react-native';
 
 import type { Container } from '@/core/container';
 import { pushServiceProvider } from './push/push-service-provider';
-import { fontAssets } from '@/core/theme/fonts';
+import { firstScreenFontAssets, laterFontAssets } from '@/core/theme/fonts';
+
+/** Without Poppins the system font stands in. */
+const loadFonts = (fonts: Record<string, number>) => Font.loadAsync(fonts).catch(() => undefined);
+
+/**
+ * In the browser each weight is a download: the first screen waits only for its own weights and
+ * the rest are fetched after them, while it is up (the browser redraws text once its font is in). The app's own
+ * files load in moments, and native text drawn before its font is in is not redrawn: there the
+ * start waits for all of them.
+ */
+function loadFontsForStart(): Promise<unknown> {
+  if (Platform.OS !== 'web') return loadFonts({ ...firstScreenFontAssets, ...laterFontAssets });
+  const firstScreen = loadFonts(firstScreenFontAssets);
+  void firstScreen.then(() => loadFonts(laterFontAssets));
+  return firstScreen;
+}
 
 /** The start-up steps, each finished before the next; none of them can stop the app. */
 export async function startUp(container: Container): Promise<void> {
@@ -12,10 +29,6 @@ export async function startUp(container: Container): Promise<void> {
   } catch {
     // Browsers may refuse an orientation lock; the layout is portrait-first anyway.
   }
-  try {
-    await Font.loadAsync(fontAssets);
-  } catch {
-    // Without Poppins the system font stands in.
-  }
+  await loadFontsForStart();
   await container.read(pushServiceProvider).initFirebase();
 }

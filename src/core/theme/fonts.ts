@@ -17,12 +17,19 @@ export const FontFamily = {
 
 export type FontWeightName = keyof typeof FontFamily;
 
-/** The map handed to `useFonts` at start-up: family name to font asset. */
-export const fontAssets = {
+/**
+ * The weights the sign-in screen draws with, family name to font asset: the first screen of a
+ * cold start waits for these alone.
+ */
+export const firstScreenFontAssets = {
   [FontFamily.regular]: Poppins_400Regular,
-  [FontFamily.medium]: Poppins_500Medium,
   [FontFamily.semiBold]: Poppins_600SemiBold,
   [FontFamily.bold]: Poppins_700Bold,
+};
+
+/** The other weights, loaded once the first screen is up. */
+export const laterFontAssets = {
+  [FontFamily.medium]: Poppins_500Medium,
 };
 
 /** Style fragment for text in the given weight. */
