@@ -1,29 +1,162 @@
-// Web benchmark: the size of the main bundle, and how long a phone-sized headless Chromium takes
-// from navigation to a usable login screen, with and without a slowed-down CPU. It prints figures
-// and judges none of them.
-import { chromium, type Browser } from '@playwright/test';
+// Web benchmark: what a cold load of the login screen costs in a phone-sized headless Chromium
+// (bytes over the wire, JavaScript before the login, time until it shows and takes input, with and
+// without a slowed-down CPU) and how long each role waits for its home after signing in. With
+// `--compare <ref>` it builds that commit in a temporary worktree and prints both side by side.
+// It prints figures and judges none of them.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import zlib from 'node:zlib';
-import { startDevServer } from '../e2e/support/dev-server';
-import { chromiumArgs, chromiumExecutable } from './chromium';
-import { buildWeb, webDir } from './web-build';
 
-const runs = 5;
+import type { DevServer, DevServerOptions } from '../e2e/support/dev-server';
+import { demoPassword } from '../e2e/support/settings';
+import { chromiumArgs, chromiumExecutable } from './chromium';
+import { buildWeb, projectRoot } from './web-build';
+
 const viewport = { width: 390, height: 844 };
 const cpuSlowdowns = [1, 4];
-const bundleDir = path.join(webDir, '_expo', 'static', 'js', 'web');
+/** Each role, the account it signs in with, and what its home shows once its figures are in. */
+const roles = [
+  { role: 'driver', login: 'driver1', home: '[data-testid="attendance-card"]' },
+  { role: 'admin', login: 'admin', home: '[data-testid="stat-grid"]' },
+] as const;
+const LOGIN_BUTTON = '[data-testid="login-submit"]';
 
-function mainBundle(): string {
-  const scripts = fs.readdirSync(bundleDir).filter((name) => name.endsWith('.js'));
-  const entry = scripts.find((name) => name.startsWith('entry-'));
-  if (!entry)
-    throw new Error(`No entry-*.js bundle in ${bundleDir} (found: ${scripts.join(', ')})`);
-  return path.join(bundleDir, entry);
+/** A web build to measure: the tree it was made from and the folder it was exported to. */
+interface Target {
+  label: string;
+  root: string;
+  webDir: string;
 }
 
-function kilobytes(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
+interface Sample {
+  loginVisibleMs: number;
+  loginInteractiveMs: number;
+  /** Bytes over the wire (headers and bodies, as sent) of every file done before the login showed. */
+  bytesBeforeLogin: number;
+  filesBeforeLogin: number;
+  /** Bytes over the wire of the whole cold load, once the network is quiet. */
+  bytesColdLoad: number;
+  scriptsBeforeLogin: string[];
+  homeMs: number;
+}
+
+/**
+ * Marks, in the page's own clock (milliseconds since navigation), the first frame in which each
+ * watched element is drawn, the first input event on the login field and the click on LOGIN.
+ * Plain JavaScript: it runs in the page before the app, as it is written here.
+ */
+const PROBES = `
+  const marks = {};
+  const watched = {};
+  Object.assign(window, { __benchMarks: marks, __benchWatch: watched });
+  function shown(selector) {
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  }
+  function frame() {
+    for (const [name, selector] of Object.entries(watched)) {
+      if (marks[name] === undefined && shown(selector)) marks[name] = performance.now();
+    }
+    requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+  function markOnce(type, testId, name) {
+    document.addEventListener(type, (event) => {
+      const target = event.target;
+      if (marks[name] === undefined && target instanceof Element &&
+          target.closest('[data-testid="' + testId + '"]')) {
+        marks[name] = performance.now();
+      }
+    }, true);
+  }
+  markOnce('input', 'login-identifier', 'input');
+  markOnce('click', 'login-submit', 'submit');
+`;
+
+const watch = (page: Page, name: string, selector: string) =>
+  page.evaluate(
+    ([n, s]) => {
+      (window as unknown as { __benchWatch: Record<string, string> }).__benchWatch[n] = s;
+    },
+    [name, selector] as const,
+  );
+
+async function markOf(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks[n],
+    name,
+    { timeout: 120_000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const transfers = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ].map((entry) => {
+      const timing = entry as PerformanceResourceTiming;
+      return {
+        name: timing.name,
+        transferSize: timing.transferSize,
+        responseEnd: timing.responseEnd,
+        initiatorType: timing.initiatorType,
+      };
+    }),
+  );
+
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+
+/** One cold load of /login in a fresh context, then a sign-in as `role` up to its home. */
+async function measure(
+  browser: Browser,
+  origin: string,
+  cpuSlowdown: number,
+  role: (typeof roles)[number],
+): Promise<Sample> {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: PROBES });
+    if (cpuSlowdown !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await page.goto(`${origin}/login`, { waitUntil: 'commit' });
+    await watch(page, 'login', LOGIN_BUTTON);
+    const loginVisibleMs = await markOf(page, 'login');
+    const before = (await transfers(page)).filter((t) => t.responseEnd <= loginVisibleMs);
+
+    await page.locator('[data-testid="login-identifier"]').fill(role.login, { timeout: 120_000 });
+    const loginInteractiveMs = await markOf(page, 'input');
+    await page.locator('[data-testid="login-password"]').fill(demoPassword);
+    await watch(page, 'home', role.home);
+    await page.locator(LOGIN_BUTTON).click();
+    const homeMs = (await markOf(page, 'home')) - (await markOf(page, 'submit'));
+
+    const all = await transfers(page);
+    const coldLoad = all.filter((t) => !new URL(t.name).pathname.startsWith('/api/'));
+    return {
+      loginVisibleMs,
+      loginInteractiveMs,
+      bytesBeforeLogin: sum(before.map((t) => t.transferSize)),
+      filesBeforeLogin: before.length,
+      bytesColdLoad: sum(coldLoad.map((t) => t.transferSize)),
+      scriptsBeforeLogin: before
+        .map((t) => new URL(t.name).pathname)
+        .filter((pathname) => pathname.endsWith('.js')),
+      homeMs,
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 function median(values: number[]): number {
@@ -32,54 +165,139 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-/** Milliseconds from the start of navigation until the login button is visible. */
-async function timeToLoginButton(browser: Browser, origin: string, cpuSlowdown: number) {
-  const context = await browser.newContext({ viewport });
+/** The gzip (level 9) and brotli (quality 11) size of the scripts, read from the build. */
+function scriptSizes(webDir: string, scripts: string[]) {
+  const files = scripts.map((script) => fs.readFileSync(path.join(webDir, script)));
+  return {
+    raw: sum(files.map((file) => file.length)),
+    gzip: sum(files.map((file) => zlib.gzipSync(file, { level: 9 }).length)),
+    brotli: sum(files.map((file) => zlib.brotliCompressSync(file).length)),
+  };
+}
+
+type Figures = Map<string, string>;
+
+async function benchmark(browser: Browser, target: Target, runs: number): Promise<Figures> {
+  console.log(`\nMeasuring ${target.label}...`);
+  // the target's own server, serving its own build
+  const loaded: unknown = await import(path.join(target.root, 'e2e', 'support', 'dev-server.ts'));
+  const devServer = loaded as { startDevServer(options?: DevServerOptions): Promise<DevServer> };
+  process.env.WAYLOOM_WEB_DIR = target.webDir;
+  const server = await devServer.startDevServer({ workers: 1 });
+  const figures: Figures = new Map();
   try {
-    const page = await context.newPage();
-    if (cpuSlowdown !== 1) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    for (const slowdown of cpuSlowdowns) {
+      const cpu = slowdown === 1 ? 'unthrottled' : `${slowdown}x CPU`;
+      const samples: Sample[] = [];
+      const homes = new Map<string, number[]>(roles.map((r) => [r.role, []]));
+      for (let run = 0; run < runs; run += 1) {
+        for (const role of roles) {
+          const sample = await measure(browser, server.origin, slowdown, role);
+          samples.push(sample);
+          homes.get(role.role)!.push(sample.homeMs);
+        }
+      }
+      const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
+      if (slowdown === 1) {
+        const first = samples[0]!;
+        const js = scriptSizes(target.webDir, first.scriptsBeforeLogin);
+        const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+        figures.set('files before login', String(first.filesBeforeLogin));
+        figures.set('transferred before login', kb(median(samples.map((s) => s.bytesBeforeLogin))));
+        figures.set(
+          'transferred, whole cold load',
+          kb(median(samples.map((s) => s.bytesColdLoad))),
+        );
+        figures.set('scripts before login', String(first.scriptsBeforeLogin.length));
+        figures.set('JS before login, raw', kb(js.raw));
+        figures.set('JS before login, gzip', kb(js.gzip));
+        figures.set('JS before login, brotli', kb(js.brotli));
+      }
+      figures.set(`login visible, ${cpu}`, ms(samples.map((s) => s.loginVisibleMs)));
+      figures.set(`login takes input, ${cpu}`, ms(samples.map((s) => s.loginInteractiveMs)));
+      for (const [role, times] of homes) {
+        figures.set(`sign-in to ${role} home, ${cpu}`, ms(times));
+      }
     }
-    const started = performance.now();
-    await page.goto(`${origin}/`);
-    await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 120_000 });
-    return performance.now() - started;
   } finally {
-    await context.close();
+    await server.stop();
+  }
+  return figures;
+}
+
+function sh(command: string, args: string[], cwd: string): void {
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+/** Checks `ref` out in a temporary worktree sharing this tree's node_modules, and builds it. */
+function buildRef(ref: string): { target: Target; remove: () => void } {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-bench-ref-'));
+  sh('git', ['worktree', 'add', '--detach', root, ref], projectRoot);
+  const remove = () => sh('git', ['worktree', 'remove', '--force', root], projectRoot);
+  try {
+    fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(root, 'node_modules'));
+    console.log(`Building ${ref} in ${root}...`);
+    sh('npm', ['run', '--silent', 'build:web'], root);
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  return { target: { label: ref, root, webDir: path.join(root, 'dist') }, remove };
+}
+
+function printTable(targets: Target[], results: Figures[]): void {
+  const names = [...new Set(results.flatMap((figures) => [...figures.keys()]))];
+  const widths = [
+    Math.max(...names.map((n) => n.length)),
+    ...targets.map((t, i) =>
+      Math.max(t.label.length, ...[...results[i]!.values()].map((v) => v.length)),
+    ),
+  ];
+  const row = (cells: string[]) =>
+    cells
+      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!)))
+      .join('  ');
+  console.log(`\n${row(['', ...targets.map((t) => t.label)])}`);
+  for (const name of names) {
+    console.log(row([name, ...results.map((figures) => figures.get(name) ?? '-')]));
   }
 }
 
 async function main(): Promise<void> {
-  buildWeb('for the benchmark');
-  const bundle = mainBundle();
-  const raw = fs.readFileSync(bundle);
-  console.log(`\nMain bundle ${path.relative(webDir, bundle)}`);
-  console.log(`  raw:  ${kilobytes(raw.length)}`);
-  console.log(`  gzip: ${kilobytes(zlib.gzipSync(raw).length)}`);
-
-  const server = await startDevServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: chromiumArgs,
+  const { values } = parseArgs({
+    options: { compare: { type: 'string' }, runs: { type: 'string', default: '7' } },
   });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
+
+  const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-bench-web-'));
+  const cleanUps = [() => fs.rmSync(buildDir, { recursive: true, force: true })];
   try {
-    console.log(
-      `\nNavigation to the login button visible, ${viewport.width}x${viewport.height}, ` +
-        `median of ${runs} runs in a fresh context each:`,
-    );
-    for (const slowdown of cpuSlowdowns) {
-      const times: number[] = [];
-      for (let run = 0; run < runs; run += 1) {
-        times.push(await timeToLoginButton(browser, server.origin, slowdown));
-      }
-      const label = slowdown === 1 ? 'no CPU throttling' : `${slowdown}x CPU throttling`;
-      const each = times.map((ms) => ms.toFixed(0)).join(', ');
-      console.log(`  ${label}: ${median(times).toFixed(0)} ms (runs: ${each} ms)`);
+    buildWeb('for the benchmark', buildDir);
+    const targets: Target[] = [{ label: 'this tree', root: projectRoot, webDir: buildDir }];
+    if (values.compare) {
+      const ref = buildRef(values.compare);
+      cleanUps.push(ref.remove);
+      targets.unshift(ref.target);
+    }
+    const browser = await chromium.launch({
+      executablePath: chromiumExecutable(),
+      args: chromiumArgs,
+    });
+    try {
+      const results: Figures[] = [];
+      for (const target of targets) results.push(await benchmark(browser, target, runs));
+      console.log(
+        `\nCold load of /login at ${viewport.width}x${viewport.height} in a fresh context, ` +
+          `median of ${runs} runs per role (${roles.map((r) => r.login).join(', ')}):`,
+      );
+      printTable(targets, results);
+    } finally {
+      await browser.close();
     }
   } finally {
-    await browser.close();
-    await server.stop();
+    for (const cleanUp of cleanUps.reverse()) cleanUp();
   }
 }
 
