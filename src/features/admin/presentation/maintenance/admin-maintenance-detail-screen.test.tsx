@@ -425,21 +425,25 @@ describe('AdminMaintenanceDetailScreen sections', () => {
   });
 
   it('lists the truck’s earlier requests; only those with an id open', async () => {
-    openDetail({
-      previous_history: [
-        {
-          id: 3,
-          title: 'Oil change',
-          request_number: 'MR-2025-00003',
-          category: 'oil_change',
-          created_at: '2025-01-10T05:00:00Z',
-          repair_cost: '4500.00',
-          status: 'resolved',
-        },
-        { title: 'Flat tyre', created_at: '2024-12-01T05:00:00Z', status: 'cancelled' },
-        'not a request',
-      ],
-    });
+    const earlier = { ...request, id: 3, request_number: 'MR-2025-00003', previous_history: [] };
+    openDetail(
+      {
+        previous_history: [
+          {
+            id: 3,
+            title: 'Oil change',
+            request_number: 'MR-2025-00003',
+            category: 'oil_change',
+            created_at: '2025-01-10T05:00:00Z',
+            repair_cost: '4500.00',
+            status: 'resolved',
+          },
+          { title: 'Flat tyre', created_at: '2024-12-01T05:00:00Z', status: 'cancelled' },
+          'not a request',
+        ],
+      },
+      { 'GET /admin/maintenance/3': () => ok(earlier) },
+    );
     const first = await screen.findByTestId('maintenance-previous-0');
     expect(
       within(first).getByText('MR-2025-00003 • Oil Change\n10-01-2025 • PKR 4,500.00'),
@@ -448,5 +452,8 @@ describe('AdminMaintenanceDetailScreen sections', () => {
     expect(within(second).getByText(' • -\n01-12-2024')).toBeOnTheScreen();
     expect(second.props.accessibilityRole).toBeUndefined();
     expect(screen.queryByTestId('maintenance-previous-2')).toBeNull();
+
+    fireEvent.press(first);
+    expect(await screen.findByText('MR-2025-00003')).toBeOnTheScreen();
   });
 });
