@@ -1,5 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { popOr, usePushForResult } from '@/core/router/navigation';
@@ -46,13 +47,15 @@ export function DriverDetailScreen() {
       actions={
         driver.data ? (
           <Tooltip title="Edit">
-            <Appbar.Action
-              icon="pencil"
-              color={appBarStyle.iconColor}
-              onPress={() => router.push(`/admin/drivers/${id}/edit`)}
-              accessibilityLabel="Edit"
-              testID="driver-detail-edit"
-            />
+            <View>
+              <Appbar.Action
+                icon="pencil"
+                color={appBarStyle.iconColor}
+                onPress={() => router.push(`/admin/drivers/${id}/edit`)}
+                accessibilityLabel="Edit"
+                testID="driver-detail-edit"
+              />
+            </View>
           </Tooltip>
         ) : null
       }

@@ -145,6 +145,7 @@ export function DriverForm({ driver }: { driver: AppUser | null }) {
       <AppButton
         testID="driver-form-submit"
         label={isEdit ? 'Save changes' : 'Create driver'}
+        busyLabel={isEdit ? 'Save changes' : 'Create driver'}
         icon="content-save"
         busy={form.saving}
         onPress={form.submit}
