@@ -13,12 +13,14 @@ import { chartMaxY, compact } from './chart-scale';
 const AREA_HEIGHT = 220;
 const X_LABELS_HEIGHT = 22;
 const Y_LABELS_WIDTH = 44;
-/** Room above the plot for the top axis label. */
-const TOP_ROOM = 12;
+/** Room above the plot for the top axis label and the tooltip of the tallest bar. */
+const TOP_ROOM = 24;
 const BAR_WIDTH = 10;
 const BAR_GAP = 4;
 const GROUP_WIDTH = BAR_WIDTH * 2 + BAR_GAP;
 const INITIAL_SPACING = 8;
+/** Room after the last month for its bars' tooltips, which stand centred over them. */
+const END_SPACING = 56;
 const MIN_GROUP_GAP = 12;
 
 const series = [
@@ -42,7 +44,7 @@ function Legend({ color, label }: { color: string; label: string }) {
 
 /** The gap between month groups that spreads them over the plot, or the least gap when crowded. */
 function groupGap(plotWidth: number, groups: number): number {
-  const free = plotWidth - INITIAL_SPACING - groups * GROUP_WIDTH;
+  const free = plotWidth - INITIAL_SPACING - END_SPACING - groups * GROUP_WIDTH;
   return Math.max(MIN_GROUP_GAP, Math.floor(free / groups));
 }
 
@@ -122,7 +124,7 @@ export function ChartCard({ points }: { points: readonly MonthlyChartPoint[] }) 
             barBorderRadius={2}
             spacing={groupGap(plotWidth, points.length)}
             initialSpacing={INITIAL_SPACING}
-            endSpacing={0}
+            endSpacing={END_SPACING}
             yAxisLabelWidth={Y_LABELS_WIDTH}
             yAxisTextStyle={styles.yLabel}
             formatYLabel={(label) => compact(Number(label))}

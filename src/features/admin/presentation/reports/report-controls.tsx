@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, SegmentedButtons } from 'react-native-paper';
 
+import { font } from '@/core/theme/fonts';
 import { AppButton } from '@/core/widgets/app-button';
 import { humanize } from '@/features/admin/data/admin-readers';
 import type { ReportType } from '@/features/admin/data/report-data';
@@ -46,6 +47,7 @@ export function ReportControls({
           accessibilityLabel: kind.label,
           testID: `report-kind-${kind.type}`,
           style: styles.segment,
+          labelStyle: styles.segmentLabel,
         }))}
       />
       <View style={styles.choices}>
@@ -86,5 +88,6 @@ export function ReportControls({
 const styles = StyleSheet.create({
   controls: { gap: 12 },
   segment: { minHeight: 48, justifyContent: 'center' },
+  segmentLabel: { ...font('medium'), fontSize: 13, marginHorizontal: 4 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
 });
