@@ -17,7 +17,7 @@ export interface DevServer {
   output(): string;
   /** Settles when the server process has ended, whoever ended it. */
   readonly ended: Promise<void>;
-  /** Stops the server (and everything it started) and deletes its data folder. */
+  /** Stops the server (and everything it started) and deletes its fresh data folder. */
   stop(): Promise<void>;
 }
 
@@ -30,6 +30,8 @@ export interface DevServerOptions {
   testHooks?: boolean;
   /** How many worker processes serve (WAYLOOM_WORKERS); the server's default when left out. */
   workers?: number;
+  /** Serve this data folder (a prepared one) instead of a fresh one; it is left in place on stop. */
+  dataDir?: string;
 }
 
 /** Asks the system for a port that nothing listens on right now. */
@@ -90,13 +92,14 @@ async function waitUntilReady(origin: string, hasEnded: () => boolean, output: (
 }
 
 /**
- * Starts `tsx server/server.ts` on a fresh temporary data folder (seeded with the demo fleet on
- * first start) and resolves once GET /api/v1/auth/me answers 401.
+ * Starts `tsx server/server.ts` on a fresh temporary data folder, or on `dataDir` (either is
+ * seeded with the demo fleet on first start) and resolves once GET /api/v1/auth/me answers 401.
  */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const port = options.port ?? (await freePort());
   const origin = `http://127.0.0.1:${port}`;
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-data-'));
+  const ownDataDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-data-'));
   const chunks: string[] = [];
   const output = () => chunks.join('');
 
@@ -141,7 +144,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       signalGroup(child, 'SIGKILL');
       await groupEnded(child, stopTimeoutMs);
     }
-    fs.rmSync(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    if (ownDataDir) {
+      fs.rmSync(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    }
   };
 
   try {
