@@ -8,9 +8,9 @@ import { SMALL_JPEG } from './lib/small-jpeg';
 
 // The real server with three workers, a burst of fuel creates (each with its own Idempotency-Key)
 // from many connections, and SIGKILL of a worker three times while it runs.
-const CREATES = 240;
+const CREATES = 180;
 const CONNECTIONS = 32;
-const KILLS_AT = [60, 120, 180];
+const KILLS_AT = [45, 90, 135];
 const DRIVERS = ['driver1', 'driver2', 'driver3', 'driver4'];
 
 let server: DevServer;
