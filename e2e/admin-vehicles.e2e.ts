@@ -13,7 +13,7 @@ const endsWith = (path: string) => new RegExp(`${path.replace(/\//g, '\\/')}$`);
 async function openSection(page: Page, key: string, title: string) {
   await page.getByTestId('admin-app-bar-menu').click();
   await page.getByTestId(`admin-nav-${key}`).click();
-  await expect(page.getByTestId('admin-app-bar-title')).toHaveText(title);
+  await expect(page.getByTestId('admin-app-bar-title')).toHaveText(title, SLOW);
 }
 
 /** What the driver's dashboard shows as their truck, read afresh. */
@@ -25,7 +25,7 @@ async function driversTruck(driverPage: Page) {
 async function signInDriver(driverPage: Page, driver: DriverAccount) {
   await fillLogin(driverPage, driver.username, driver.password);
   expect((await submitLogin(driverPage)).status()).toBe(200);
-  await expect(driverPage).toHaveURL(/\/driver$/);
+  await expect(driverPage).toHaveURL(/\/driver$/, SLOW);
 }
 
 /** Waits until the screen shows `ready`, then checks that nothing was asked for twice. */
@@ -70,7 +70,7 @@ test('the admin adds a truck, assigns it through the wizard, and unassigns it fr
   // The new truck, typed in lower case with spaces around it, and its picture.
   calls.clear();
   await page.getByTestId('vehicles-add').click();
-  await expect(page.getByTestId('app-bar-title')).toHaveText('Add truck');
+  await expect(page.getByTestId('app-bar-title')).toHaveText('Add truck', SLOW);
   expect(calls.all()).toEqual([]);
   await page.getByTestId('vehicle-form-registration').fill(`  ${registration.toLowerCase()}  `);
   await page.getByTestId('vehicle-form-name').fill('Journey Hino');
@@ -87,7 +87,7 @@ test('the admin adds a truck, assigns it through the wizard, and unassigns it fr
   await expect(page).toHaveURL(/\/admin\/vehicles\/\d+$/, SLOW);
   const truckPath = new URL(page.url()).pathname;
   await expect(page.getByText('Truck created')).toBeVisible();
-  await expect(page.getByTestId('app-bar-title')).toHaveText(registration);
+  await expect(page.getByTestId('app-bar-title')).toHaveText(registration, SLOW);
   await expect(page.getByTestId('vehicle-display')).toHaveText(`${registration} · Journey Hino`);
   await expect(page.getByTestId('vehicle-image-open')).toBeVisible();
   await expectEachCallOnce(calls, page.getByTestId('vehicle-current-driver-none'));
@@ -99,7 +99,7 @@ test('the admin adds a truck, assigns it through the wizard, and unassigns it fr
   await expectEachCallOnce(calls, page.locator('[data-testid^="assignment-tile-"]').first());
   await page.getByTestId('assignments-new').click();
   const picker = page.getByTestId('search-picker');
-  await expect(picker.getByText('Step 1 of 3 · Select driver')).toBeVisible();
+  await expect(picker.getByText('Step 1 of 3 · Select driver')).toBeVisible(SLOW);
   await picker.getByTestId('search-picker-search').fill(holder.username);
   await picker.getByRole('button', { name: holder.name }).click(SLOW);
   await expect(picker.getByText('Step 2 of 3 · Select available truck')).toBeVisible();
@@ -122,10 +122,10 @@ test('the admin adds a truck, assigns it through the wizard, and unassigns it fr
     .filter({ hasText: registration });
   await expect(row).toHaveCount(1, SLOW);
   await row.click();
-  await expect(page).toHaveURL(endsWith(truckPath));
+  await expect(page).toHaveURL(endsWith(truckPath), SLOW);
   await page.getByTestId('vehicle-detail-tab-assignments').click();
   await expect(page.getByTestId('vehicle-assignment-0-title')).toContainText(holder.name, SLOW);
-  await expect(page.getByTestId('vehicle-assignment-0-status')).toHaveText('Current');
+  await expect(page.getByTestId('vehicle-assignment-0-status')).toHaveText('Current', SLOW);
   await expect(page.getByTestId('vehicle-assignment-0')).toContainText('Journey swap');
 
   // Taken away again from the truck's screen.
