@@ -39,6 +39,10 @@ const test = base.extend<{ deskPage: Page }>({
   },
 });
 
+// Each journey crosses both roles through several screens and uploads: on a busy machine that
+// takes well over the default minute.
+test.describe.configure({ timeout: 180_000 });
+
 /** Signs the admin in on the desk page; resolves with the admin's name. */
 async function adminSignsIn(page: Page): Promise<{ page: Page; name: string }> {
   const name = await signIn(page, 'admin');
