@@ -101,8 +101,8 @@ export function useVehicleForm(vehicle: Vehicle | null) {
   };
 
   /** The form's own message for a field, or else the server's first one. */
-  const errorOf = (key: VehicleFormKey | 'make' | 'model' | 'fuel_type' | 'status' | 'notes') =>
-    (problems as Record<string, string | undefined>)[key] ?? save.error?.fieldError(key) ?? null;
+  const errorOf = (key: string) =>
+    problems[key as VehicleFormKey] ?? save.error?.fieldError(key) ?? null;
 
   return {
     values,
