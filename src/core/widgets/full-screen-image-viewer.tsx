@@ -1,14 +1,11 @@
+import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Appbar } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { Brand, Neutral } from '@/core/theme/palette';
 
-import { AuthImagePicture } from './auth-image-picture';
-
-const MIN_SCALE = 0.5;
-const MAX_SCALE = 8;
+import { ErrorView } from './state-views';
+import { loadZoomableImage } from './zoomable-image-loader';
 
 export type FullScreenImageViewerProps = {
   uri: string;
@@ -16,61 +13,51 @@ export type FullScreenImageViewerProps = {
   onClose: () => void;
 };
 
-/** The image inside a frame that can be pinched from half size upwards and dragged. */
-function ZoomableImage({ uri }: { uri: string }) {
-  const scale = useSharedValue(1);
-  const pinchStart = useSharedValue(1);
-  const offsetX = useSharedValue(0);
-  const offsetY = useSharedValue(0);
-  const dragStartX = useSharedValue(0);
-  const dragStartY = useSharedValue(0);
+/** Shows `fallback` in place of children that failed to render (a part of the app that did not load). */
+class LoadFailureBoundary extends Component<
+  { children: ReactNode; fallback: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
 
-  const pinch = Gesture.Pinch()
-    .onStart(() => {
-      pinchStart.value = scale.value;
-    })
-    .onUpdate((event) => {
-      scale.value = Math.min(MAX_SCALE, Math.max(MIN_SCALE, pinchStart.value * event.scale));
-    });
-  const drag = Gesture.Pan()
-    .averageTouches(true)
-    .onStart(() => {
-      dragStartX.value = offsetX.value;
-      dragStartY.value = offsetY.value;
-    })
-    .onUpdate((event) => {
-      offsetX.value = dragStartX.value + event.translationX;
-      offsetY.value = dragStartY.value + event.translationY;
-    });
-  // A double tap puts the picture back as it opened.
-  const reset = Gesture.Tap()
-    .numberOfTaps(2)
-    .onEnd(() => {
-      scale.value = withTiming(1);
-      offsetX.value = withTiming(0);
-      offsetY.value = withTiming(0);
-    });
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
 
-  const moved = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: offsetX.value },
-      { translateY: offsetY.value },
-      { scale: scale.value },
-    ],
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/**
+ * The zoomable image, loaded on first use. A failed load shows an error with Retry, which asks
+ * for it again (a lazy component keeps its failure, so each attempt is a new one).
+ */
+function LazyZoomableImage({ uri }: { uri: string }) {
+  const [{ attempt, Zoomable }, setLoad] = useState(() => ({
+    attempt: 0,
+    Zoomable: lazy(loadZoomableImage),
   }));
-
+  const failure = (
+    <View style={styles.failure}>
+      <ErrorView
+        message="The image viewer could not be loaded. Check the connection and try again."
+        retry={() => setLoad({ attempt: attempt + 1, Zoomable: lazy(loadZoomableImage) })}
+      />
+    </View>
+  );
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, drag, reset)}>
-      <Animated.View style={[styles.stage, moved]} testID="image-viewer-stage">
-        <AuthImagePicture
-          uri={uri}
-          width="100%"
-          height="100%"
-          contentFit="contain"
-          testID="image-viewer-image"
-        />
-      </Animated.View>
-    </GestureDetector>
+    <LoadFailureBoundary key={attempt} fallback={failure}>
+      <Suspense
+        fallback={
+          <View style={styles.loading} testID="image-viewer-loading">
+            <ActivityIndicator color={Brand.white} accessibilityLabel="Loading the image" />
+          </View>
+        }
+      >
+        <Zoomable uri={uri} />
+      </Suspense>
+    </LoadFailureBoundary>
   );
 }
 
@@ -81,19 +68,17 @@ function ZoomableImage({ uri }: { uri: string }) {
 export function FullScreenImageViewer({ uri, visible, onClose }: FullScreenImageViewerProps) {
   return (
     <Modal visible={visible} onRequestClose={onClose} animationType="fade" statusBarTranslucent>
-      <GestureHandlerRootView style={styles.page}>
-        <View style={styles.page} testID="image-viewer">
-          <Appbar.Header mode="small" style={styles.bar}>
-            <Appbar.BackAction
-              onPress={onClose}
-              color={Brand.white}
-              accessibilityLabel="Close image"
-              testID="image-viewer-close"
-            />
-          </Appbar.Header>
-          {visible ? <ZoomableImage uri={uri} /> : null}
-        </View>
-      </GestureHandlerRootView>
+      <View style={styles.page} testID="image-viewer">
+        <Appbar.Header mode="small" style={styles.bar}>
+          <Appbar.BackAction
+            onPress={onClose}
+            color={Brand.white}
+            accessibilityLabel="Close image"
+            testID="image-viewer-close"
+          />
+        </Appbar.Header>
+        {visible ? <LazyZoomableImage uri={uri} /> : null}
+      </View>
     </Modal>
   );
 }
@@ -101,5 +86,6 @@ export function FullScreenImageViewer({ uri, visible, onClose }: FullScreenImage
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Neutral.black },
   bar: { backgroundColor: Neutral.black, elevation: 0, shadowOpacity: 0 },
-  stage: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { flex: 1, backgroundColor: Brand.pageGrey },
 });

@@ -1,0 +1,48 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithTheme } from '@/test-utils/render-with-theme';
+
+import { FullScreenImageViewer } from './full-screen-image-viewer';
+import { loadZoomableImage } from './zoomable-image-loader';
+
+jest.mock('./zoomable-image-loader', () => ({ loadZoomableImage: jest.fn() }));
+const load = jest.mocked(loadZoomableImage);
+
+const photo = 'http://api.test/api/v1/files/receipts/7.jpg';
+const loaded = Promise.resolve({
+  default: ({ uri }: { uri: string }) => <Text testID="zoomable">{uri}</Text>,
+});
+
+beforeEach(() => load.mockReset());
+
+it('shows a spinner while the zoomable image loads, then the image', async () => {
+  let finish: (value: Awaited<typeof loaded>) => void = () => undefined;
+  load.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+  renderWithTheme(<FullScreenImageViewer uri={photo} visible onClose={() => undefined} />);
+
+  expect(await screen.findByTestId('image-viewer-loading')).toBeOnTheScreen();
+  finish(await loaded);
+
+  expect(await screen.findByTestId('zoomable')).toHaveTextContent(photo);
+  expect(screen.queryByTestId('image-viewer-loading')).toBeNull();
+});
+
+it('offers Retry when the zoomable image fails to load, and loads it again', async () => {
+  load.mockRejectedValueOnce(new Error('chunk failed')).mockReturnValue(loaded);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  renderWithTheme(<FullScreenImageViewer uri={photo} visible onClose={() => undefined} />);
+
+  expect(await screen.findByTestId('error-view')).toHaveTextContent(/could not be loaded/);
+  expect(screen.getByTestId('image-viewer-close')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('error-view-retry'));
+
+  expect(await screen.findByTestId('zoomable')).toHaveTextContent(photo);
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('loads nothing while closed', () => {
+  renderWithTheme(<FullScreenImageViewer uri={photo} visible={false} onClose={() => undefined} />);
+
+  expect(load).not.toHaveBeenCalled();
+});
