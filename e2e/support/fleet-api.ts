@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { demoPassword } from './settings';
+import { PKT_OFFSET_MS } from '../../src/core/utils/pakistan-time';
 
 const api = '/api/v1';
 
@@ -24,13 +25,13 @@ export async function tokenOf(request: APIRequestContext, login: string): Promis
 
 /** `minutes` ago as the app sends purchase times: the Pakistan wall clock with its offset. */
 function pakistanTimeAgo(minutes: number): string {
-  const pkt = new Date(Date.now() - minutes * 60_000 + 5 * 60 * 60_000);
+  const pkt = new Date(Date.now() - minutes * 60_000 + PKT_OFFSET_MS);
   return `${pkt.toISOString().slice(0, 16)}:00+05:00`;
 }
 
 /** The wall-clock time of an instant in Pakistan, as the app shows times ("02:07 PM"). */
 export function pakistanTime(iso: string): string {
-  const pkt = new Date(new Date(iso).getTime() + 5 * 60 * 60_000);
+  const pkt = new Date(new Date(iso).getTime() + PKT_OFFSET_MS);
   const hour = pkt.getUTCHours();
   const twelve = hour % 12 === 0 ? 12 : hour % 12;
   const pad = (value: number) => String(value).padStart(2, '0');

@@ -1,8 +1,12 @@
-import { validationError, type FieldErrors } from './http-error';
+// The business runs on Pakistan Standard Time, a fixed UTC+05:00 with no daylight saving; the
+// offset is the app's own, so both sides read the same clock.
+import {
+  PKT_OFFSET_MINUTES,
+  PKT_OFFSET_MS,
+  PKT_OFFSET_TEXT,
+} from '../../src/core/utils/pakistan-time';
 
-/** The business runs on Pakistan Standard Time, a fixed UTC+05:00 with no daylight saving. */
-const PKT_OFFSET_MINUTES = 5 * 60;
-const PKT_OFFSET_TEXT = '+05:00';
+import { validationError, type FieldErrors } from './http-error';
 
 const DAY_MS = 24 * 60 * 60_000;
 
@@ -54,7 +58,6 @@ function pktDateTimeText(localMs: number): string {
   return `${year}-${twoDigits(month)}-${twoDigits(day)}T${time}${PKT_OFFSET_TEXT}`;
 }
 
-const PKT_OFFSET_MS = PKT_OFFSET_MINUTES * 60_000;
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The Pakistan calendar day ("YYYY-MM-DD") of a stored UTC timestamp. */

@@ -3,6 +3,7 @@ import { pktDay } from '../../lib/time';
 import type { Repositories } from '../../repositories';
 import type { ShiftSnapshot } from '../../repositories/attendance-corrections-repository';
 import type { AttendanceStatus } from '../../repositories/attendances-repository';
+import { PKT_OFFSET_MS } from '../../../src/core/utils/pakistan-time';
 
 /** A driver and the truck they drive now, as the demo fleet pairs them. */
 export interface FleetCrew {
@@ -23,7 +24,6 @@ export interface FleetSeedContext {
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
-const PKT_OFFSET_MS = 5 * HOUR_MS;
 const HISTORY_DAYS = 182;
 /** A deactivated driver stopped driving this long ago (as the fuel seed has it). */
 const INACTIVE_SINCE_DAYS = 45;

@@ -9,6 +9,7 @@ import type { VehicleRow } from '../../repositories/vehicles-repository';
 import { fuelReceiptSvg, type FuelReceipt, type PumpFuel } from './pictures/fuel-receipt';
 import { pickByKey } from './pictures/pick-by-key';
 import { PictureBatch } from './pictures/picture-batch';
+import { PKT_OFFSET_MS } from '../../../src/core/utils/pakistan-time';
 
 export interface FuelSeedContext {
   repos: Repositories;
@@ -22,7 +23,6 @@ export interface FuelSeedContext {
 
 const DAY_MS = 24 * 60 * 60_000;
 const HOUR_MS = 60 * 60_000;
-const PKT_OFFSET_MS = 5 * HOUR_MS;
 const HISTORY_DAYS = 182;
 /** Purchases of the last days still wait for review. */
 const PENDING_DAYS = 3;

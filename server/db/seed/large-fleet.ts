@@ -14,6 +14,7 @@ import {
   STATUS_SHARES,
   TRUCK_MODELS,
 } from './large-fleet-words';
+import { PKT_OFFSET_MS } from '../../../src/core/utils/pakistan-time';
 
 /**
  * A large fleet for benchmarks, added to a database that already holds the demo seed: about one
@@ -47,7 +48,6 @@ const ROWS_PER_DRIVER = 360;
 const MIN_DRIVERS = 10;
 const HOUR_MS = 60 * 60_000;
 const DAY_MS = 24 * HOUR_MS;
-const PKT_OFFSET_MS = 5 * HOUR_MS;
 const DEFAULT_SEED = 20250301;
 
 const iso = (ms: number) => new Date(ms).toISOString();
