@@ -23,6 +23,7 @@ const STATUS_CHOICES = choicesOf(TRUCK_STATUSES);
 export function VehicleForm({ vehicle }: { vehicle: Vehicle | null }) {
   const form = useVehicleForm(vehicle);
   const { values, errorOf } = form;
+  const saveLabel = vehicle ? 'Save changes' : 'Create truck';
 
   const text = (field: keyof VehicleFormValues, label: string) => ({
     label,
@@ -139,7 +140,8 @@ export function VehicleForm({ vehicle }: { vehicle: Vehicle | null }) {
           />
         ) : null}
         <AppButton
-          label={vehicle ? 'Save changes' : 'Create truck'}
+          label={saveLabel}
+          busyLabel={saveLabel}
           icon="content-save"
           busy={form.busy}
           onPress={form.submit}

@@ -16,6 +16,7 @@ import { useTruckAssignment } from '../assignments/use-truck-assignment';
 export function CurrentDriverSection({ vehicle }: { vehicle: Vehicle }) {
   const { busy, assign, unassign } = useTruckAssignment(vehicle);
   const driver = vehicle.currentDriver;
+  const assignLabel = driver ? 'Reassign' : 'Assign';
   return (
     <DetailSection title="Current driver" testID="vehicle-current-driver">
       {driver ? (
@@ -37,7 +38,8 @@ export function CurrentDriverSection({ vehicle }: { vehicle: Vehicle }) {
       )}
       <View style={styles.buttons}>
         <AppButton
-          label={driver ? 'Reassign' : 'Assign'}
+          label={assignLabel}
+          busyLabel={assignLabel}
           icon="account-plus"
           busy={busy}
           onPress={() => void assign()}
