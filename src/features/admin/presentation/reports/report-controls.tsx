@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Menu, SegmentedButtons } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
 import { AppButton } from '@/core/widgets/app-button';
 import { humanize } from '@/features/admin/data/admin-readers';
 import type { ReportType } from '@/features/admin/data/report-data';
@@ -35,6 +34,7 @@ export function ReportControls({
 }: ReportControlsProps) {
   const [choosingGroup, setChoosingGroup] = useState(false);
   const groups = kindOf(reportType).groups;
+  const narrow = useWindowDimensions().width < 600;
 
   return (
     <View style={styles.controls}>
@@ -47,7 +47,7 @@ export function ReportControls({
           accessibilityLabel: kind.label,
           testID: `report-kind-${kind.type}`,
           style: styles.segment,
-          labelStyle: styles.segmentLabel,
+          ...(narrow ? { labelStyle: styles.narrowSegmentLabel } : {}),
         }))}
       />
       <View style={styles.choices}>
@@ -88,6 +88,7 @@ export function ReportControls({
 const styles = StyleSheet.create({
   controls: { gap: 12 },
   segment: { minHeight: 48, justifyContent: 'center' },
-  segmentLabel: { ...font('medium'), fontSize: 13, marginHorizontal: 4 },
+  // the segments' own padding leaves a phone's third too narrow for "Maintenance" at 14
+  narrowSegmentLabel: { fontSize: 12, letterSpacing: 0 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
 });
