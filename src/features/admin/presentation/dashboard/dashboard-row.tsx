@@ -28,7 +28,7 @@ export function DashboardRow({
     <View style={styles.row}>
       <View style={styles.leading}>{leading}</View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} testID={`${testID}-title`}>
+        <Text style={styles.title} numberOfLines={2} testID={`${testID}-title`}>
           {title}
         </Text>
         <Text style={styles.subtitle} numberOfLines={2} testID={`${testID}-subtitle`}>

@@ -116,7 +116,7 @@ export function dashboardSections(
         <DashboardRow
           key={`${expense.id}-${index}`}
           testID={rowId('fuel', index)}
-          leading={<RowIcon name="receipt" color={Brand.amber} />}
+          leading={<RowIcon name="receipt-text-outline" color={Brand.amber} />}
           title={`${nameOf(expense.driver)} • ${Fmt.pkr(expense.totalAmount)}`}
           subtitle={`${registrationOf(expense.vehicle)} • ${Fmt.isoDateTime(expense.expenseDatetime)}`}
           trailing={<StatusBadge status={expense.status} />}
