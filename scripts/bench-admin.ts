@@ -68,6 +68,17 @@ async function timeToFigures(
   }
 }
 
+/** Milliseconds for the dashboard's one API call, answer read whole. */
+async function timeDashboardCall(origin: string, token: string): Promise<number> {
+  const started = performance.now();
+  const answer = await fetch(`${origin}/api/v1/admin/dashboard`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  await answer.arrayBuffer();
+  if (answer.status !== 200) throw new Error(`The dashboard answered ${answer.status}`);
+  return performance.now() - started;
+}
+
 /** Milliseconds for the whole download of one export, and its size in bytes. */
 async function timeExport(origin: string, token: string, format: 'csv' | 'pdf') {
   const today = new Date(Date.now() + 5 * 60 * 60_000);
@@ -105,6 +116,9 @@ async function measure(label: string, server: DevServer, browser: Browser): Prom
       `  navigation to the dashboard's figures, ${viewport.width}x${viewport.height}: ${summary(times)}`,
     );
   }
+  const calls: number[] = [];
+  for (let run = 0; run < runs; run += 1) calls.push(await timeDashboardCall(server.origin, token));
+  console.log(`  of which GET /admin/dashboard alone: ${summary(calls)}`);
   for (const format of ['csv', 'pdf'] as const) {
     const times: number[] = [];
     let size = 0;
