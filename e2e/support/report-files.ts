@@ -5,7 +5,7 @@ import path from 'node:path';
 
 /**
  * Renders every page of a PDF to PNG with poppler's pdftoppm (Debian's poppler-utils) and
- * resolves with the pages' sizes in bytes; pdftoppm fails on a file it cannot read.
+ * returns the pages' sizes in bytes; pdftoppm fails on a file it cannot read.
  */
 export function renderPdfPages(pdfPath: string): number[] {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-pdf-'));
