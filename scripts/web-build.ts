@@ -13,6 +13,7 @@ const sourceFiles = [
   'package.json',
   'babel.config.js',
   'package-lock.json',
+  'metro.config.js',
   path.join('scripts', 'web-build.ts'),
 ];
 
@@ -36,12 +37,23 @@ export function webBuildStaleness(): string | undefined {
   return newer ? `${path.relative(projectRoot, newer)} changed since the last build` : undefined;
 }
 
+/**
+ * The cut-down icon font and glyph map that metro.config.js gives the web build; in no dot
+ * folder, since the font is served from the same path and the server serves no dot folders.
+ */
+const iconsDir = path.join(projectRoot, 'build', 'web-icons');
+
 /** Runs a step of the build in the foreground; throws when it fails. */
 function run(step: string, command: string, args: string[]): void {
   const result = spawnSync(command, args, {
     cwd: projectRoot,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      WAYLOOM_WEB_ICONS_DIR: iconsDir,
+    },
   });
   if (result.error) throw result.error;
   if (result.status !== 0) {
@@ -52,17 +64,16 @@ function run(step: string, command: string, args: string[]): void {
 const bin = (name: string) => path.join(projectRoot, 'node_modules', '.bin', name);
 
 /**
- * Exports the web app to dist/ (offline, no telemetry), then writes the brotli and gzip copies
- * the server sends; throws when a step fails.
+ * Cuts the icon font down to the icons the app uses, exports the web app to dist/ (offline, no
+ * telemetry), then writes the brotli and gzip copies the server sends; throws when a step fails.
  */
 export function buildWeb(reason: string, outputDir: string = webDir): void {
   console.log(`Building the web app (${reason})...`);
   const started = Date.now();
+  const script = (name: string) => path.join(__dirname, 'web-build', name);
+  run('the icon step', bin('tsx'), [script('icon-subset.ts'), projectRoot, iconsDir]);
   run('expo export', bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir]);
-  run('the compression step', bin('tsx'), [
-    path.join(__dirname, 'web-build', 'precompress.ts'),
-    outputDir,
-  ]);
+  run('the compression step', bin('tsx'), [script('precompress.ts'), outputDir]);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
