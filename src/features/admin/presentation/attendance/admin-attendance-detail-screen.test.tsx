@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Dimensions } from 'react-native';
 
 import { ActionMessage } from '@/core/theme/palette';
 import { ok } from '@/test-utils/replies';
@@ -201,5 +202,21 @@ describe('AdminAttendanceDetailScreen', () => {
     });
     act(() => (mockPickers.date as DatePicker).onConfirm({ date: new Date(2025, 2, 6) }));
     expect(mockPickers.time).toMatchObject({ hours: 12, minutes: 30 });
+  });
+
+  it('sets its sections side by side on a desk', async () => {
+    const window = { width: 1280, height: 800, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window, screen: window }));
+    try {
+      open();
+      await screen.findByTestId('correction-form');
+
+      expect(screen.getByTestId('shift-review-body')).toHaveStyle({ flexDirection: 'row' });
+      expect(screen.getByTestId('shift-review')).toBeOnTheScreen();
+      expect(screen.getByTestId('correction-form')).toBeOnTheScreen();
+    } finally {
+      const phone = { width: 390, height: 844, scale: 1, fontScale: 1 };
+      act(() => Dimensions.set({ window: phone, screen: phone }));
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Dimensions } from 'react-native';
 
 import { ActionMessage } from '@/core/theme/palette';
 import { failure, ok } from '@/test-utils/replies';
@@ -198,5 +199,21 @@ describe('AdminFuelDetailScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
     expect(await screen.findByText('Approve PKR 11,420.00 from driver?')).toBeOnTheScreen();
+  });
+
+  it('sets its sections side by side on a desk', async () => {
+    const window = { width: 1280, height: 800, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window, screen: window }));
+    try {
+      open([pending]);
+      await screen.findByTestId('fuel-review-bar');
+
+      expect(screen.getByTestId('fuel-review-body')).toHaveStyle({ flexDirection: 'row' });
+      expect(screen.getByTestId('fuel-review-expense')).toBeOnTheScreen();
+      expect(screen.getByTestId('fuel-review-receipt-section')).toBeOnTheScreen();
+    } finally {
+      const phone = { width: 390, height: 844, scale: 1, fontScale: 1 };
+      act(() => Dimensions.set({ window: phone, screen: phone }));
+    }
   });
 });

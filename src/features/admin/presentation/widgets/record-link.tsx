@@ -25,6 +25,7 @@ export function RecordLink({ text, onPress, testID }: RecordLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  target: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
+  // 48 high to tap, drawn level with the row's label: the extra height reaches above the text
+  target: { minHeight: 48, marginTop: -14, justifyContent: 'center', alignSelf: 'flex-start' },
   text: { ...font('semiBold'), fontSize: 14, color: Brand.navy },
 });
