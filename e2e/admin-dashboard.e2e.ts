@@ -3,6 +3,9 @@ import { rupees } from './support/app-formats';
 import { reportMaintenance, tokenOf } from './support/fleet-api';
 import { signIn } from './support/login';
 
+// The figures are compared with the dashboard the app itself was sent, so journeys that change
+// the fleet meanwhile do not matter; the one request made here is driver2's, read by its place.
+
 type Dashboard = {
   stats: Record<string, number | string>;
   pending_maintenance: { id: number; title: string }[];

@@ -6,6 +6,9 @@ import { recordFuelExpense, tokenOf } from './support/fleet-api';
 import { signIn } from './support/login';
 import { pdfText, renderPdfPages } from './support/report-files';
 
+// Reports are read back against what the screen showed for the same choice; the one purchase
+// recorded here is driver3's, as in the shell's journeys, so that this month has fuel.
+
 const reportPath = (type: string) => `/api/v1/admin/reports/${type}`;
 
 /** The next report read of `type` (not an export) whose query passes `matches`. */
