@@ -12,7 +12,8 @@ export interface VehicleRow {
   model: string | null;
   model_year: number | null;
   fuel_type: string | null;
-  current_odometer: number;
+  /** Kilometres; none until a reading is recorded. */
+  current_odometer: number | null;
   image_file_id: number | null;
   status: VehicleStatus;
   notes: string | null;

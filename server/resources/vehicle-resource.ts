@@ -15,7 +15,7 @@ export const VehicleJson = Type.Object(
     model: Nullable(Type.String()),
     model_year: Nullable(Type.Integer()),
     fuel_type: Nullable(Type.String()),
-    current_odometer: Type.String(),
+    current_odometer: Nullable(Type.String()),
     image_url: Nullable(Type.String()),
     status: Type.Union([
       Type.Literal('active'),
@@ -39,7 +39,7 @@ export function toVehicleJson(vehicle: VehicleRow, origin: string): VehicleJson 
     model: vehicle.model,
     model_year: vehicle.model_year,
     fuel_type: vehicle.fuel_type,
-    current_odometer: vehicle.current_odometer.toFixed(2),
+    current_odometer: vehicle.current_odometer?.toFixed(2) ?? null,
     image_url: fileUrl(origin, vehicle.image_file_id),
     status: vehicle.status,
     notes: vehicle.notes,

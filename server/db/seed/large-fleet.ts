@@ -181,7 +181,8 @@ class LargeFleetWriter {
   addCrews(count: number): Crew[] {
     const crews = this.db
       .prepare(
-        `SELECT a.driver_id AS driverId, a.vehicle_id AS vehicleId, v.current_odometer AS odometer,
+        `SELECT a.driver_id AS driverId, a.vehicle_id AS vehicleId,
+           COALESCE(v.current_odometer, 0) AS odometer,
            EXISTS (SELECT 1 FROM attendances s WHERE s.driver_id = a.driver_id
              AND s.status = 'on_duty') AS onDuty
          FROM vehicle_assignments a JOIN vehicles v ON v.id = a.vehicle_id

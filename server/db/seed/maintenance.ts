@@ -276,8 +276,11 @@ export function seedMaintenance(context: MaintenanceSeedContext): void {
     const created = stamp();
     const vehicle = repos.vehicles.findById(crew.vehicleId);
     if (!vehicle) throw new Error(`Maintenance seed names an unknown truck: ${crew.vehicleId}`);
-    // the readings reported lie below the truck's odometer now
-    const odometer = Math.max(0, Math.round(vehicle.current_odometer - between(500, 30_000)));
+    // the readings reported lie below the truck's odometer now (from 0 when it has no reading)
+    const odometer = Math.max(
+      0,
+      Math.round((vehicle.current_odometer ?? 0) - between(500, 30_000)),
+    );
     const row: SeededMaintenanceRequest = {
       driver_id: crew.driverId,
       vehicle_id: crew.vehicleId,

@@ -49,7 +49,7 @@ export interface VehicleInput {
   model?: string | null;
   model_year?: number | null;
   fuel_type?: FuelType | null;
-  current_odometer?: number;
+  current_odometer?: number | null;
   notes?: string | null;
   status?: VehicleStatus;
 }
@@ -110,9 +110,8 @@ export function readVehicleInput(
     else form.fail('fuel_type', 'The selected fuel type is invalid.');
   }
 
-  // an empty reading is 0 on a new truck and leaves an edited truck's reading as it is
   const odometerText = form.optional('current_odometer', 20);
-  let odometer: number | undefined = existing === undefined ? 0 : undefined;
+  let odometer: number | null | undefined = odometerText === undefined ? undefined : null;
   if (odometerText) {
     if (!DECIMAL_TEXT.test(odometerText)) {
       form.fail(

@@ -119,18 +119,16 @@ describe('POST /admin/vehicles', () => {
     expect((await download()).statusCode).toBe(200);
   });
 
-  it('creates a truck from the required fields alone, active with a zero odometer', async () => {
+  it('creates a truck from the required fields alone, active', async () => {
     const response = await sendForm('/vehicles', {
       registration_number: 'SKR-7781',
       name: 'Sukkur Runner',
       vehicle_type: 'Pickup',
       model_year: '',
-      current_odometer: '',
     });
 
     expect(response.statusCode).toBe(201);
     expect(response.json().data).toMatchObject({
-      current_odometer: '0.00',
       status: 'active',
       model_year: null,
       fuel_type: null,
@@ -194,8 +192,55 @@ describe('POST /admin/vehicles', () => {
   });
 });
 
+describe('the odometer reading', () => {
+  const TRUCK = { name: 'Odometer Test', vehicle_type: 'Truck' };
+  let plates = 0;
+  const nextPlate = () => `ODO-${++plates}`;
+  const readingOf = (response: { json: () => { data: { current_odometer: unknown } } }) =>
+    response.json().data.current_odometer;
+
+  it.each([
+    ['sent empty, has none', { current_odometer: '' }, null],
+    ['left out, has none', {}, null],
+    ['given, has it', { current_odometer: '98000.4' }, '98000.40'],
+  ])('on a new truck, %s', async (_case, reading, expected) => {
+    const response = await sendForm('/vehicles', {
+      ...TRUCK,
+      registration_number: nextPlate(),
+      ...reading,
+    });
+
+    expect(response.statusCode).toBe(201);
+    expect(readingOf(response)).toBe(expected);
+  });
+
+  it.each([
+    ['sent empty, is cleared', { current_odometer: '' }, null],
+    ['left out, stays', {}, '5000.25'],
+    ['given, replaces the old one', { current_odometer: '5100' }, '5100.00'],
+  ])('on an edit, %s', async (_case, reading, expected) => {
+    const created = await sendForm('/vehicles', {
+      ...TRUCK,
+      registration_number: nextPlate(),
+      current_odometer: '5000.25',
+    });
+    const id = created.json<{ data: { id: number } }>().data.id;
+
+    const edited = await sendForm(`/vehicles/${id}`, {
+      name: 'Odometer Test, edited',
+      _method: 'PUT',
+      ...reading,
+    });
+    const shown = await t.app.inject({ url: `/api/v1/admin/vehicles/${id}`, headers: admin });
+
+    expect(edited.statusCode).toBe(200);
+    expect(readingOf(edited)).toBe(expected);
+    expect(readingOf(shown)).toBe(expected);
+  });
+});
+
 describe('editing a truck', () => {
-  it('changes what the form sends, keeps the odometer when left empty, and keeps its driver', async () => {
+  it('changes what the form sends and keeps its driver', async () => {
     const id = truckId('LES-4821') ?? 0;
 
     const response = await sendForm(`/vehicles/${id}`, {
@@ -216,7 +261,6 @@ describe('editing a truck', () => {
     expect(response.json().data).toMatchObject({
       id,
       make: null,
-      current_odometer: '184520.50',
       notes: 'Brake pads replaced',
       status: 'under_maintenance',
       current_driver: { name: 'Muhammad Imran Khan' },

@@ -83,6 +83,12 @@ describe('VehicleDetailScreen', () => {
     ]);
   });
 
+  it('shows "-" for a truck with no odometer reading', async () => {
+    openTruck({ 'GET /admin/vehicles/4': () => ok(truckJson({ current_odometer: null })) });
+
+    expect(await screen.findByTestId('vehicle-row-Odometer-value')).toHaveTextContent('-');
+  });
+
   it('reads a tab’s history when the tab is opened, and shows its empty text', async () => {
     const app = openTruck(truckServer(null));
     fireEvent.press(await screen.findByRole('tab', { name: 'Fuel' }));
