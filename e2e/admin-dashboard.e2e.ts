@@ -4,7 +4,8 @@ import { reportMaintenance, tokenOf } from './support/fleet-api';
 import { signIn } from './support/login';
 
 // The figures are compared with the dashboard the app itself was sent, so journeys that change
-// the fleet meanwhile do not matter; the one request made here is driver2's, read by its place.
+// the fleet meanwhile do not matter. The maintenance request made here is driver2's, so that one
+// is pending; the row opened is whichever the dashboard lists first.
 
 type Dashboard = {
   stats: Record<string, number | string>;
