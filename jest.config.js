@@ -40,5 +40,11 @@ module.exports = {
       // Fastify's static and cookie helpers ship as ES modules only.
       transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
     },
+    {
+      displayName: 'plugins',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/plugins'],
+      transform: { '^.+\\.[jt]s$': 'babel-jest' },
+    },
   ],
 };
