@@ -167,14 +167,14 @@ test('a request runs from the report through assignment and the work to resoluti
   // the driver starts, saves a draft, then submits the work with after photos and an invoice
   await uploadPhoto(request, token, id, 'before');
   await saveDraft(request, token, id, work);
-  await admin.page.reload();
+  await openRequest(admin.page, id, 'admin');
   await expect(adminStatus(admin.page)).toHaveText('In Progress');
   await expect(shown(admin.page, 'maintenance-work')).toContainText('Work details (draft)');
   await uploadPhoto(request, token, id, 'after');
   await uploadPdfReceipt(request, token, id, 'invoice-ravi-road.pdf');
   await completeWork(request, token, id, work);
 
-  await admin.page.reload();
+  await openRequest(admin.page, id, 'admin');
   await expect(adminStatus(admin.page)).toHaveText('Submitted For Review');
   await expect(shown(admin.page, 'maintenance-work')).toContainText('Work details & costs');
   await expect(shown(admin.page, 'maintenance-before-heading')).toHaveText('Before (1)');
@@ -272,7 +272,7 @@ test('a request for information is answered and the request goes back to where i
   await expect(page.getByTestId('snack')).toHaveText('Response sent');
   await expect(driverStatus(page)).toHaveText('Assigned');
 
-  await admin.page.reload();
+  await openRequest(admin.page, id, 'admin');
   await expect(adminStatus(admin.page)).toHaveText('Assigned');
   const last = (await requestAsStored(request, id)).histories.length - 1;
   await expect(shown(admin.page, `maintenance-timeline-${last}-heading`)).toHaveText(
@@ -280,7 +280,7 @@ test('a request for information is answered and the request goes back to where i
   );
   await expect(shown(admin.page, `maintenance-timeline-${last}-comment`)).toHaveText(answer);
 
-  await page.reload();
+  await openRequest(page, id, 'driver');
   await expect(driverStatus(page)).toHaveText('Assigned');
   await expect(shown(page, 'maintenance-action-before')).toBeVisible();
 });
@@ -316,7 +316,7 @@ test('completed work is sent back, redone and resolved', async ({ page, deskPage
   await expect(page.getByTestId('snack')).toHaveText('Work submitted for review');
   await expect(driverStatus(page)).toHaveText('Submitted For Review');
 
-  await admin.page.reload();
+  await openRequest(admin.page, id, 'admin');
   await expect(adminStatus(admin.page)).toHaveText('Submitted For Review');
   await expect(shown(admin.page, 'maintenance-work')).toContainText('Replaced the left tie rod');
   await shown(admin.page, 'maintenance-action-resolve').click();
@@ -326,7 +326,7 @@ test('completed work is sent back, redone and resolved', async ({ page, deskPage
   await expectMessage(admin.page, 'Maintenance resolved', green);
   await expect(adminStatus(admin.page)).toHaveText('Resolved');
 
-  await page.reload();
+  await openRequest(page, id, 'driver');
   await expect(driverStatus(page)).toHaveText('Resolved');
   await expect(shown(page, 'maintenance-detail-work')).toContainText('PKR 18,500.00');
 });
