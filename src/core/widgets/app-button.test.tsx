@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { Brand } from '@/core/theme/palette';
+import { contrastRatio } from '@/test-utils/contrast-ratio';
 import { renderWithTheme } from '@/test-utils/render-with-theme';
 
 import { AppButton } from './app-button';
@@ -45,6 +48,39 @@ describe('AppButton', () => {
     expect(screen.queryByText('Submit Expense')).toBeNull();
     expect(screen.getByTestId('submit-busy')).toBeOnTheScreen();
   });
+
+  it.each([
+    { variant: 'filled' as const, disabled: false },
+    { variant: 'filled' as const, disabled: true },
+    { variant: 'outlined' as const, disabled: true },
+  ])(
+    'while busy, $variant (disabled: $disabled), keeps its busy label readable and ignores presses',
+    ({ variant, disabled }) => {
+      const onPress = jest.fn();
+      renderWithTheme(
+        <AppButton
+          label="Submit Expense"
+          busyLabel="Submitting..."
+          variant={variant}
+          onPress={onPress}
+          testID="submit"
+          busy
+          disabled={disabled}
+        />,
+      );
+
+      const button = screen.getByRole('button', { name: 'Submitting...' });
+      expect(button).toBeDisabled();
+      fireEvent.press(button);
+      expect(onPress).not.toHaveBeenCalled();
+      const ink = StyleSheet.flatten(screen.getByText('Submitting...').props.style).color;
+      const fill = StyleSheet.flatten(screen.getByTestId('submit-container').props.style)
+        .backgroundColor as string;
+      // An outlined button shows the white page through its transparent fill.
+      const behind = variant === 'outlined' ? Brand.white : fill;
+      expect(contrastRatio(String(ink), behind)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('paints an outlined button in the given colour', () => {
     renderWithTheme(

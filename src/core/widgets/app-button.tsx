@@ -21,8 +21,9 @@ export type AppButtonProps = {
 };
 
 /**
- * The app's filled and outlined buttons. A busy button is disabled but keeps its colours, so the
- * spinner stays visible; its accessible name stays the label.
+ * The app's filled and outlined buttons. A busy button ignores presses but keeps its colours, the
+ * label's included, so that its spinner and busy label stay readable; its accessible name stays
+ * the label, or the busy label beside the spinner.
  */
 export function AppButton({
   label,
@@ -40,8 +41,9 @@ export function AppButton({
   const filled = variant === 'filled';
   const fill = filled ? (color ?? look.color) : look.color;
   const ink = filled ? look.textColor : (color ?? look.textColor);
-  // Only a plain disabled button takes Paper's greyed-out colours.
-  const coloured = !disabled;
+  // Only a plain disabled button takes Paper's greyed-out colours: Paper greys the label of any
+  // button it is told is disabled, so a busy one is given its ink back.
+  const coloured = busy || !disabled;
   const spinner = <ActivityIndicator size={18} color={ink} testID={`${testID}-busy`} />;
   const spinnerBesideText = busy && busyLabel !== undefined;
   return (
@@ -61,7 +63,7 @@ export function AppButton({
         style,
       ]}
       contentStyle={look.content}
-      labelStyle={look.label}
+      labelStyle={[look.label, coloured ? { color: ink } : null]}
     >
       {spinnerBesideText ? busyLabel : busy ? spinner : label}
     </Button>
