@@ -136,6 +136,22 @@ describe('AdminAttendanceDetailScreen', () => {
     expect(app.corrections()).toEqual([]);
   });
 
+  it.each([
+    { held: 'an end at its start', end_time: shift.start_time },
+    { held: 'an end a little ahead of this clock', end_time: '2025-03-07T14:02:00+05:00' },
+  ])('lets the notes of a shift held with $held be corrected', async ({ end_time }) => {
+    const app = open(undefined, { ...shift, end_time });
+    await screen.findByTestId('correction-form');
+
+    typeReason('Wrong depot in the notes');
+    save();
+
+    expect(await screen.findByText('Attendance corrected')).toBeOnTheScreen();
+    expect(app.corrections()).toEqual([
+      { notes: 'Port run', correction_reason: 'Wrong depot in the notes' },
+    ]);
+  });
+
   it('leaves unchanged times out, then compares later saves with the shift read again', async () => {
     const app = open();
     await screen.findByTestId('correction-form');

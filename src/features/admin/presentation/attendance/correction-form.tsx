@@ -43,7 +43,7 @@ export function CorrectionForm({ shift }: { shift: Attendance }) {
     const refusedReason = reasonError(reason);
     setReasonMessage(refusedReason);
     if (refusedReason) return;
-    const refusedTimes = timesRefusal(start, end, Fmt.nowPkt());
+    const refusedTimes = timesRefusal(shift, start, end, Fmt.nowPkt());
     if (refusedTimes) {
       showError(new ApiException({ message: refusedTimes }));
       return;

@@ -13,14 +13,21 @@ export function reasonError(reason: string): string | null {
   return reason.trim().length < MIN_REASON_LENGTH ? REASON_REQUIRED : null;
 }
 
-/** Why the times cannot be sent as they stand, or null when they can. */
+/**
+ * Why the times cannot be sent as they stand, or null when they can. Only a correction that
+ * sends a time is checked, and the end only against the clock when it is the one sent: a shift
+ * the server already holds with an end at its start, or with an end a little ahead of this
+ * device's clock, can still have its notes corrected.
+ */
 export function timesRefusal(
+  shift: Attendance,
   start: LocalDateTime | null,
   end: LocalDateTime | null,
   now: LocalDateTime,
 ): string | null {
-  if (start && end && !end.isAfter(start)) return END_NOT_AFTER_START;
-  if (end?.isAfter(now)) return END_IN_FUTURE;
+  const { startTime, endTime } = changedTimes(shift, start, end);
+  if ((startTime || endTime) && start && end && !end.isAfter(start)) return END_NOT_AFTER_START;
+  if (endTime?.isAfter(now)) return END_IN_FUTURE;
   return null;
 }
 
