@@ -206,6 +206,43 @@ describe('SingleImagePickerField', () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(await screen.findByTestId('receipt-add')).toBeTruthy();
   });
+
+  describe('a file that is not an image', () => {
+    it.each([
+      [
+        'refused by the browser picker',
+        () =>
+          launchLibrary.mockRejectedValueOnce(
+            new Error(
+              'Unsupported file type: application/pdf. Only images and videos are supported.',
+            ),
+          ),
+      ],
+      [
+        'handed back as a video',
+        () =>
+          launchLibrary.mockResolvedValueOnce({
+            canceled: false,
+            assets: [
+              { uri: 'clip.mp4', width: 640, height: 480, type: 'video', mimeType: 'video/mp4' },
+            ],
+          } as unknown as ImagePicker.ImagePickerResult),
+      ],
+    ])('%s: asks for an image file in a red snack and keeps the field empty', async (_, answer) => {
+      answer();
+      const onChange = jest.fn();
+      renderWithTheme(<SingleForm onChange={onChange} />, withFeedback);
+      fireEvent.press(screen.getByTestId('receipt-add'));
+      fireEvent.press(await screen.findByTestId('image-source-gallery'));
+
+      expect(
+        await screen.findByText('Choose an image file (JPEG, PNG, WebP or HEIC).'),
+      ).toBeTruthy();
+      expect(screen.queryByText(/Only images and videos/)).toBeNull();
+      expect(mockSave).not.toHaveBeenCalled();
+      expect(onChange).not.toHaveBeenCalled();
+    });
+  });
 });
 
 describe('shrinking', () => {

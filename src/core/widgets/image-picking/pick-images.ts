@@ -5,6 +5,8 @@ import { shrinkImage } from './shrink-image';
 export const CAMERA_REFUSED =
   'Camera access is turned off for Wayloom. Allow it in the phone settings to take a photo.';
 
+export const NOT_AN_IMAGE = 'Choose an image file (JPEG, PNG, WebP or HEIC).';
+
 /** Where a picked image comes from. */
 export type ImageSource = 'camera' | 'gallery';
 
@@ -21,19 +23,35 @@ const pickerSettings: ImagePicker.ImagePickerOptions = {
   cameraType: ImagePicker.CameraType.back,
 };
 
+// The browser's file chooser lets any file through; the picker then refuses it in these words.
+const REFUSED_BY_PICKER = /^Unsupported file type/;
+
+const isImage = (asset: ImagePicker.ImagePickerAsset) =>
+  asset.type !== 'video' && (asset.mimeType?.startsWith('image/') ?? true);
+
+async function pickerResult(source: ImageSource, several: boolean) {
+  if (source === 'camera') return ImagePicker.launchCameraAsync(pickerSettings);
+  try {
+    return await ImagePicker.launchImageLibraryAsync({
+      ...pickerSettings,
+      allowsMultipleSelection: several,
+    });
+  } catch (error) {
+    if (error instanceof Error && REFUSED_BY_PICKER.test(error.message)) {
+      throw new Error(NOT_AN_IMAGE);
+    }
+    throw error;
+  }
+}
+
 async function launch(source: ImageSource, several: boolean): Promise<PickedImage[]> {
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error(CAMERA_REFUSED);
   }
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(pickerSettings)
-      : await ImagePicker.launchImageLibraryAsync({
-          ...pickerSettings,
-          allowsMultipleSelection: several,
-        });
+  const result = await pickerResult(source, several);
   if (result.canceled) return [];
+  if (!result.assets.every(isImage)) throw new Error(NOT_AN_IMAGE);
   const images: PickedImage[] = [];
   for (const asset of result.assets) {
     images.push(await shrinkImage(asset.uri, { width: asset.width, height: asset.height }));
