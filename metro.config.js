@@ -1,36 +1,31 @@
-// Expo's Metro set-up, plus one change for the web build: when WAYLOOM_WEB_ICONS_DIR names a
-// folder (the build step writes it, see scripts/web-build/icon-subset.ts), the Material Community
-// icon font and glyph map come from there, cut down to the icons the app uses.
+// Expo's Metro set-up, plus one change for the web build: when WAYLOOM_WEB_FONTS_DIR names the
+// folder the build step writes (scripts/web-build/cut-down-fonts.ts), the icon font, its glyph map
+// and the Poppins weights come from there, cut down to what the app uses.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const iconsDir = process.env.WAYLOOM_WEB_ICONS_DIR;
+const fontsDir = process.env.WAYLOOM_WEB_FONTS_DIR;
 
-const FULL_ICON_FILE =
-  /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/](?:glyphmaps|Fonts)[\\/](MaterialCommunityIcons\.(?:json|ttf))$/;
+if (fontsDir) {
+  const manifest = path.join(fontsDir, 'substitutes.json');
+  if (!fs.existsSync(manifest)) throw new Error(`${manifest} is missing: run npm run build:web`);
+  /** Each library file (its real path) with its cut-down replacement. */
+  const substitutes = JSON.parse(fs.readFileSync(manifest, 'utf8'));
+  const names = new Set(Object.keys(substitutes).map((file) => path.basename(file)));
+  // node_modules may be reached through a link (a worktree's, say): files compare by real path
+  const substitute = (file) =>
+    names.has(path.basename(file)) ? (substitutes[fs.realpathSync(file)] ?? file) : file;
 
-/** The cut-down copy of a full icon file, or undefined for any other file. */
-function cutDown(filePath) {
-  const match = FULL_ICON_FILE.exec(filePath);
-  if (!match) return undefined;
-  const copy = path.join(iconsDir, match[1]);
-  if (!fs.existsSync(copy)) throw new Error(`${copy} is missing: run the web build's icon step`);
-  return copy;
-}
-
-if (iconsDir) {
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolution = context.resolveRequest(context, moduleName, platform);
     if (platform !== 'web') return resolution;
     if (resolution.type === 'sourceFile') {
-      const copy = cutDown(resolution.filePath);
-      return copy ? { type: 'sourceFile', filePath: copy } : resolution;
+      return { ...resolution, filePath: substitute(resolution.filePath) };
     }
     if (resolution.type === 'assetFiles') {
-      const copies = resolution.filePaths.map((file) => cutDown(file) ?? file);
-      return { type: 'assetFiles', filePaths: copies };
+      return { ...resolution, filePaths: resolution.filePaths.map(substitute) };
     }
     return resolution;
   };

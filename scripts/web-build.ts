@@ -38,10 +38,10 @@ export function webBuildStaleness(): string | undefined {
 }
 
 /**
- * The cut-down icon font and glyph map that metro.config.js gives the web build; in no dot
- * folder, since the font is served from the same path and the server serves no dot folders.
+ * The cut-down fonts and glyph map that metro.config.js gives the web build; in no dot folder,
+ * since the fonts are served from the same path and the server serves no dot folders.
  */
-const iconsDir = path.join(projectRoot, 'build', 'web-icons');
+const fontsDir = path.join(projectRoot, 'build', 'web-fonts');
 
 /** Runs a step of the build in the foreground; throws when it fails. */
 function run(step: string, command: string, args: string[]): void {
@@ -52,7 +52,7 @@ function run(step: string, command: string, args: string[]): void {
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      WAYLOOM_WEB_ICONS_DIR: iconsDir,
+      WAYLOOM_WEB_FONTS_DIR: fontsDir,
     },
   });
   if (result.error) throw result.error;
@@ -64,14 +64,14 @@ function run(step: string, command: string, args: string[]): void {
 const bin = (name: string) => path.join(projectRoot, 'node_modules', '.bin', name);
 
 /**
- * Cuts the icon font down to the icons the app uses, exports the web app to dist/ (offline, no
+ * Cuts the fonts down to what the app uses (icons, letters), exports the web app to dist/ (offline, no
  * telemetry), then writes the brotli and gzip copies the server sends; throws when a step fails.
  */
 export function buildWeb(reason: string, outputDir: string = webDir): void {
   console.log(`Building the web app (${reason})...`);
   const started = Date.now();
   const script = (name: string) => path.join(__dirname, 'web-build', name);
-  run('the icon step', bin('tsx'), [script('icon-subset.ts'), projectRoot, iconsDir]);
+  run('the font step', bin('tsx'), [script('cut-down-fonts.ts'), projectRoot, fontsDir]);
   run('expo export', bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir]);
   run('the compression step', bin('tsx'), [script('precompress.ts'), outputDir]);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
