@@ -11,17 +11,25 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Container, override } from '@/core/container';
 import { ContainerScope } from '@/core/container-context';
 import { ApiException } from '@/core/network/api-exception';
+import { AppUser } from '@/features/auth/domain/app-user';
+import { Vehicle } from '@/features/shared/models/vehicle';
 import { testQueryClient } from '@/test-utils/test-query-client';
 
 import {
   useAssignVehicleMutation,
   useCreateDriverMutation,
   useResetDriverPasswordMutation,
+  useUnassignVehicleMutation,
   useUpdateDriverStatusMutation,
 } from './admin-people-mutations';
 import { adminDriverProvider, adminKeys } from './admin-queries';
 import { adminRepositoryProvider, type AdminRepository } from './admin-repository';
-import { useApproveFuelMutation, useResolveMaintenanceMutation } from './admin-review-mutations';
+import {
+  useApproveFuelMutation,
+  useApproveMaintenanceMutation,
+  useCorrectAttendanceMutation,
+  useResolveMaintenanceMutation,
+} from './admin-review-mutations';
 import { ListFilter } from './list-filter';
 
 function fakeRepository() {
@@ -31,7 +39,10 @@ function fakeRepository() {
     updateDriverStatus: jest.fn(() => Promise.resolve()),
     resetDriverPassword: jest.fn(() => Promise.resolve()),
     assignVehicle: jest.fn(() => Promise.resolve()),
+    unassignVehicle: jest.fn(() => Promise.resolve()),
+    correctAttendance: jest.fn(() => Promise.resolve()),
     approveFuel: jest.fn(() => Promise.resolve()),
+    approveMaintenance: jest.fn(() => Promise.resolve()),
     resolveMaintenance: jest.fn(() =>
       Promise.reject(new ApiException({ message: 'Cost is required.' })),
     ),
@@ -62,6 +73,29 @@ function setUp() {
   return { repository, client, wrapper, invalidatedKeys };
 }
 
+const freeTruck = Vehicle.fromJson({ id: 2, registration_number: 'LEA-1234' });
+const heldTruck = Vehicle.fromJson({
+  id: 2,
+  registration_number: 'LEA-1234',
+  current_driver: { id: 7, name: 'Sana Tariq' },
+});
+const freeDriver = AppUser.fromJson({ id: 5, name: 'Imran Khalid', role: 'driver' });
+const driverWithTruck = AppUser.fromJson({
+  id: 5,
+  name: 'Imran Khalid',
+  role: 'driver',
+  active_vehicle: { id: 8, registration_number: 'LES-66' },
+});
+/** The lists that show which driver holds which truck, and the dashboard's latest assignments. */
+const listsOfWhoHoldsWhat = [
+  adminKeys.assignmentLists(),
+  adminKeys.vehicleLists(),
+  adminKeys.vehiclePickers(),
+  adminKeys.driverLists(),
+  adminKeys.driverPickers(),
+  adminKeys.dashboard(),
+];
+
 describe('administrator mutations', () => {
   it('reloads the driver and every drivers list after a status change', async () => {
     const { repository, client, wrapper, invalidatedKeys } = setUp();
@@ -79,6 +113,7 @@ describe('administrator mutations', () => {
       adminKeys.driver(3),
       adminKeys.driverLists(),
       adminKeys.driverPickers(),
+      adminKeys.dashboard(),
     ]);
     expect(repository.driver.mock.calls.length).toBe(readsBefore + 1);
     stop();
@@ -101,26 +136,61 @@ describe('administrator mutations', () => {
       'a new driver',
       useCreateDriverMutation,
       { fields: { name: 'Ali' } },
-      [adminKeys.driverLists(), adminKeys.driverPickers()],
+      [adminKeys.driverLists(), adminKeys.driverPickers(), adminKeys.dashboard()],
     ],
     [
-      'an assignment',
+      'an assignment of a free truck to a driver with none',
       useAssignVehicleMutation,
-      { vehicleId: 2, driverId: 5 },
+      { vehicle: freeTruck, driver: freeDriver },
       [
         adminKeys.vehicle(2),
         adminKeys.vehicleHistory(2, 'assignments'),
-        adminKeys.assignmentLists(),
-        adminKeys.vehicleLists(),
-        adminKeys.vehiclePickers(),
         adminKeys.driver(5),
+        ...listsOfWhoHoldsWhat,
       ],
+    ],
+    [
+      'a reassignment to a driver who holds another truck',
+      useAssignVehicleMutation,
+      { vehicle: heldTruck, driver: driverWithTruck },
+      [
+        adminKeys.vehicle(2),
+        adminKeys.vehicleHistory(2, 'assignments'),
+        adminKeys.vehicle(8),
+        adminKeys.vehicleHistory(8, 'assignments'),
+        adminKeys.driver(5),
+        adminKeys.driver(7),
+        ...listsOfWhoHoldsWhat,
+      ],
+    ],
+    [
+      'an unassignment',
+      useUnassignVehicleMutation,
+      { vehicle: heldTruck },
+      [
+        adminKeys.vehicle(2),
+        adminKeys.vehicleHistory(2, 'assignments'),
+        adminKeys.driver(7),
+        ...listsOfWhoHoldsWhat,
+      ],
+    ],
+    [
+      'a shift correction',
+      useCorrectAttendanceMutation,
+      { id: 4, startTime: null, endTime: null, notes: '', reason: 'Forgot to end' },
+      [adminKeys.attendanceDetail(4), adminKeys.attendanceLists(), adminKeys.dashboard()],
     ],
     [
       'a fuel approval',
       useApproveFuelMutation,
       { id: 6 },
-      [adminKeys.fuelDetail(6), adminKeys.fuelLists()],
+      [adminKeys.fuelDetail(6), adminKeys.fuelLists(), adminKeys.dashboard()],
+    ],
+    [
+      'a maintenance approval',
+      useApproveMaintenanceMutation,
+      { id: 9 },
+      [adminKeys.maintenanceDetail(9), adminKeys.maintenanceLists(), adminKeys.dashboard()],
     ],
     [
       'a password reset',

@@ -1,4 +1,6 @@
 import type { PickedFile, UploadProgressListener } from '@/core/network/multipart';
+import type { AppUser } from '@/features/auth/domain/app-user';
+import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import type { FormFields } from './admin-forms';
 import { adminKeys } from './admin-queries';
@@ -6,7 +8,8 @@ import { useAdminMutation } from './use-admin-mutation';
 
 /*
  * The changes to driver accounts, trucks and assignments. A change to a record reloads that
- * record and every list it appears in; a new record reloads its lists.
+ * record and every list it appears in; a new record reloads its lists. Each also reloads the
+ * dashboard, which counts drivers and trucks and lists the newest drivers and latest assignments.
  */
 
 export type RecordFormVariables = {
@@ -23,7 +26,7 @@ export function useCreateDriverMutation() {
   return useAdminMutation(
     (repository, { fields, picture, onProgress }: RecordFormVariables) =>
       repository.createDriver(fields, picture, onProgress),
-    () => driverListsAndPickers,
+    () => [...driverListsAndPickers, adminKeys.dashboard()],
   );
 }
 
@@ -31,7 +34,7 @@ export function useUpdateDriverMutation() {
   return useAdminMutation(
     (repository, { id, fields, picture, onProgress }: RecordFormVariables & { id: number }) =>
       repository.updateDriver(id, fields, picture, onProgress),
-    ({ id }) => [adminKeys.driver(id), ...driverListsAndPickers],
+    ({ id }) => [adminKeys.driver(id), ...driverListsAndPickers, adminKeys.dashboard()],
   );
 }
 
@@ -39,7 +42,7 @@ export function useUpdateDriverStatusMutation() {
   return useAdminMutation(
     (repository, { id, isActive }: { id: number; isActive: boolean }) =>
       repository.updateDriverStatus(id, isActive),
-    ({ id }) => [adminKeys.driver(id), ...driverListsAndPickers],
+    ({ id }) => [adminKeys.driver(id), ...driverListsAndPickers, adminKeys.dashboard()],
   );
 }
 
@@ -58,7 +61,7 @@ export function useCreateVehicleMutation() {
   return useAdminMutation(
     (repository, { fields, picture, onProgress }: RecordFormVariables) =>
       repository.createVehicle(fields, picture, onProgress),
-    () => vehicleListsAndPickers,
+    () => [...vehicleListsAndPickers, adminKeys.dashboard()],
   );
 }
 
@@ -66,32 +69,54 @@ export function useUpdateVehicleMutation() {
   return useAdminMutation(
     (repository, { id, fields, picture, onProgress }: RecordFormVariables & { id: number }) =>
       repository.updateVehicle(id, fields, picture, onProgress),
-    ({ id }) => [adminKeys.vehicle(id), ...vehicleListsAndPickers],
+    ({ id }) => [adminKeys.vehicle(id), ...vehicleListsAndPickers, adminKeys.dashboard()],
   );
 }
 
-/** What a truck's assignment change reloads: the truck, its history tab and the lists. */
-const assignmentChange = (vehicleId: number) => [
-  adminKeys.vehicle(vehicleId),
-  adminKeys.vehicleHistory(vehicleId, 'assignments'),
+/**
+ * What an assignment change reloads: each truck and driver whose holder or truck it changes (the
+ * record, and a truck's history tab), the lists that show who holds which truck, and the
+ * dashboard.
+ */
+const assignmentChange = (
+  vehicleIds: readonly (number | undefined)[],
+  driverIds: readonly (number | undefined)[],
+) => [
+  ...vehicleIds
+    .filter((id) => id !== undefined)
+    .flatMap((id) => [adminKeys.vehicle(id), adminKeys.vehicleHistory(id, 'assignments')]),
+  ...driverIds.filter((id) => id !== undefined).map((id) => adminKeys.driver(id)),
   adminKeys.assignmentLists(),
   ...vehicleListsAndPickers,
+  ...driverListsAndPickers,
+  adminKeys.dashboard(),
 ];
+
+export type AssignVehicleVariables = {
+  /** The truck as shown: its current driver, if any, gives it up. */
+  vehicle: Vehicle;
+  /** The driver as shown: the truck they hold, if any, is freed. */
+  driver: AppUser;
+  notes?: string;
+};
 
 /** Assigns a truck to a driver, or gives an assigned truck to another driver. */
 export function useAssignVehicleMutation() {
   return useAdminMutation(
-    (
-      repository,
-      { vehicleId, driverId, notes }: { vehicleId: number; driverId: number; notes?: string },
-    ) => repository.assignVehicle(vehicleId, driverId, notes),
-    ({ vehicleId, driverId }) => [...assignmentChange(vehicleId), adminKeys.driver(driverId)],
+    (repository, { vehicle, driver, notes }: AssignVehicleVariables) =>
+      repository.assignVehicle(vehicle.id, driver.id, notes),
+    ({ vehicle, driver }) =>
+      assignmentChange(
+        [vehicle.id, driver.activeVehicle?.id],
+        [driver.id, vehicle.currentDriver?.id],
+      ),
   );
 }
 
+/** Takes the truck, as shown, from the driver who holds it. */
 export function useUnassignVehicleMutation() {
   return useAdminMutation(
-    (repository, { vehicleId }: { vehicleId: number }) => repository.unassignVehicle(vehicleId),
-    ({ vehicleId }) => assignmentChange(vehicleId),
+    (repository, { vehicle }: { vehicle: Vehicle }) => repository.unassignVehicle(vehicle.id),
+    ({ vehicle }) => assignmentChange([vehicle.id], [vehicle.currentDriver?.id]),
   );
 }

@@ -7,7 +7,7 @@ import { useAdminMutation } from './use-admin-mutation';
 /*
  * The review changes: shift corrections, fuel decisions and the maintenance work-order actions.
  * Each reloads the record it changed and every filter of its list, so the record moves to the
- * tab of its new status.
+ * tab of its new status, and the dashboard, whose shift and pending lists and figures it changes.
  */
 
 export type AttendanceCorrectionVariables = {
@@ -24,11 +24,19 @@ export function useCorrectAttendanceMutation() {
   return useAdminMutation(
     (repository, { id, startTime, endTime, notes, reason }: AttendanceCorrectionVariables) =>
       repository.correctAttendance(id, startTime, endTime, notes, reason),
-    ({ id }) => [adminKeys.attendanceDetail(id), adminKeys.attendanceLists()],
+    ({ id }) => [
+      adminKeys.attendanceDetail(id),
+      adminKeys.attendanceLists(),
+      adminKeys.dashboard(),
+    ],
   );
 }
 
-const fuelChange = ({ id }: { id: number }) => [adminKeys.fuelDetail(id), adminKeys.fuelLists()];
+const fuelChange = ({ id }: { id: number }) => [
+  adminKeys.fuelDetail(id),
+  adminKeys.fuelLists(),
+  adminKeys.dashboard(),
+];
 
 export function useApproveFuelMutation() {
   return useAdminMutation(
@@ -45,13 +53,14 @@ export function useRejectFuelMutation() {
   );
 }
 
-/** A work-order action on one request: it reloads the request and every maintenance list. */
+/** A work-order action on one request: it reloads the request, its lists and the dashboard. */
 function useMaintenanceAction<TVariables extends { id: number }>(
   action: (repository: AdminRepository, variables: TVariables) => Promise<void>,
 ) {
   return useAdminMutation(action, ({ id }) => [
     adminKeys.maintenanceDetail(id),
     adminKeys.maintenanceLists(),
+    adminKeys.dashboard(),
   ]);
 }
 

@@ -50,7 +50,7 @@ export function useNewAssignment() {
     if (notes === null || !mounted.current) return;
 
     assignment.mutate(
-      { vehicleId: vehicle.id, driverId: driver.id, notes },
+      { vehicle, driver, notes },
       {
         onSuccess: () => showSuccess(`${vehicle.registrationNumber} assigned to ${driver.name}`),
         onError: showError,

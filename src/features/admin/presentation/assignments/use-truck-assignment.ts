@@ -49,7 +49,7 @@ export function useTruckAssignment(vehicle: Vehicle) {
     if (notes === null || !mounted.current) return;
 
     assignment.mutate(
-      { vehicleId: vehicle.id, driverId: driver.id, notes },
+      { vehicle, driver, notes },
       {
         onSuccess: () => showSuccess(`${registration} assigned to ${driver.name}`),
         onError: showError,
@@ -66,7 +66,7 @@ export function useTruckAssignment(vehicle: Vehicle) {
     });
     if (!confirmed || !mounted.current) return;
     unassignment.mutate(
-      { vehicleId: vehicle.id },
+      { vehicle },
       { onSuccess: () => showSuccess('Truck unassigned'), onError: showError },
     );
   };
