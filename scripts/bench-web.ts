@@ -21,7 +21,8 @@ const cpuSlowdowns = [1, 4];
 /** Each role, the account it signs in with, and what its home shows once its figures are in. */
 const roles = [
   { role: 'driver', login: 'driver1', home: '[data-testid="attendance-card"]' },
-  { role: 'admin', login: 'admin', home: '[data-testid="stat-grid"]' },
+  // the figures grid; an older build whose admin home showed only an empty state, that
+  { role: 'admin', login: 'admin', home: '[data-testid="stat-grid"], [data-testid="empty-state"]' },
 ] as const;
 const LOGIN_BUTTON = '[data-testid="login-submit"]';
 
@@ -88,12 +89,16 @@ const watch = (page: Page, name: string, selector: string) =>
   );
 
 async function markOf(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (n) => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks[n],
-    name,
-    { timeout: 120_000, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
+  try {
+    const handle = await page.waitForFunction(
+      (n) => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks[n],
+      name,
+      { timeout: 120_000, polling: 50 },
+    );
+    return (await handle.jsonValue()) as number;
+  } catch (error) {
+    throw new Error(`No "${name}" mark at ${page.url()}: ${String(error)}`);
+  }
 }
 
 const transfers = (page: Page) =>
