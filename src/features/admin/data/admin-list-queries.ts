@@ -122,6 +122,11 @@ export function useAdminFuelList(filter: ListFilter) {
   return adminFuelListQuery(useAdminRepository(), filter);
 }
 
+/** The maintenance requests of one filter (a status tab, a period, a driver, a truck, a priority). */
+export function useAdminMaintenanceList(filter: ListFilter) {
+  return adminMaintenanceListQuery(useAdminRepository(), filter);
+}
+
 /** The shifts of one filter (a status tab, a driver-name search, a period, a truck). */
 export function useAdminAttendanceList(filter: ListFilter) {
   return adminAttendanceListQuery(useAdminRepository(), filter);
@@ -152,4 +157,9 @@ export function useRestartFuelLists() {
 /** Starts every shift list (every tab and filter) over, once a shift's screen has closed. */
 export function useRestartAttendanceLists() {
   return useRestartLists(adminKeys.attendanceLists);
+}
+
+/** Starts every maintenance list (every tab and filter) over, once a request's screen has closed. */
+export function useRestartMaintenanceLists() {
+  return useRestartLists(adminKeys.maintenanceLists);
 }

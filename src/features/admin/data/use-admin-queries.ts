@@ -1,11 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { useRead } from '@/core/container-context';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import {
-  adminKeys,
   adminAttendanceDetailProvider,
   adminDashboardProvider,
   adminDriverPickerProvider,
@@ -73,13 +71,4 @@ export function useAdminReportQuery(
 export function useAttachmentDownload() {
   const repository = useAdminRepository();
   return useMutation({ mutationFn: (url: string) => repository.attachmentFile(url) });
-}
-
-/** Reads every maintenance list on screen again, from page 1 (after a request's screen closed). */
-export function useReloadMaintenanceLists(): () => void {
-  const client = useQueryClient();
-  return useCallback(
-    () => void client.resetQueries({ queryKey: adminKeys.maintenanceLists() }),
-    [client],
-  );
 }

@@ -2,7 +2,7 @@
 export type MaintenanceTab = { label: string; status: string | null };
 
 /** The tabs in bar order; the first is the one the list opens on. */
-export const MAINTENANCE_TABS: readonly [MaintenanceTab, ...MaintenanceTab[]] = [
+export const MAINTENANCE_TABS: readonly MaintenanceTab[] = [
   { label: 'Pending', status: 'pending' },
   { label: 'Approved', status: 'approved' },
   { label: 'Assigned', status: 'assigned' },

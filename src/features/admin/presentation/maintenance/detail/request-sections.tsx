@@ -1,32 +1,12 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
-import { Brand } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import { DetailSection } from '@/core/widgets/detail-section';
 import { InfoRow } from '@/core/widgets/info-row';
+import { RecordLink } from '@/features/admin/presentation/widgets/record-link';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 type SectionProps = { request: MaintenanceRequest };
-
-// A one-line link is about 20 high; the slop makes its touch target 48.
-const LINK_SLOP = { top: 14, bottom: 14 };
-
-/** A value that opens another record's screen on top of this one. */
-function RecordLink({ text, path, testID }: { text: string; path: string; testID: string }) {
-  return (
-    <Pressable
-      onPress={() => router.push(path)}
-      hitSlop={LINK_SLOP}
-      accessibilityRole="link"
-      accessibilityLabel={text}
-      testID={testID}
-    >
-      <Text style={styles.link}>{text}</Text>
-    </Pressable>
-  );
-}
 
 /** Who raised the request, on which truck, and what they reported. */
 export function RequestInformationSection({ request }: SectionProps) {
@@ -39,7 +19,7 @@ export function RequestInformationSection({ request }: SectionProps) {
           driver ? (
             <RecordLink
               text={driver.name}
-              path={`/admin/drivers/${driver.id}`}
+              onPress={() => router.push(`/admin/drivers/${driver.id}`)}
               testID="maintenance-driver-link"
             />
           ) : undefined
@@ -51,7 +31,7 @@ export function RequestInformationSection({ request }: SectionProps) {
           vehicle ? (
             <RecordLink
               text={vehicle.display}
-              path={`/admin/vehicles/${vehicle.id}`}
+              onPress={() => router.push(`/admin/vehicles/${vehicle.id}`)}
               testID="maintenance-vehicle-link"
             />
           ) : undefined
@@ -108,7 +88,3 @@ export function WorkDetailsSection({ request }: SectionProps) {
     </DetailSection>
   );
 }
-
-const styles = StyleSheet.create({
-  link: { ...font('semiBold'), fontSize: 14, color: Brand.navy },
-});
