@@ -8,7 +8,6 @@ import { standIn } from '@/test-utils/driver-app';
 
 import { AdminShell } from './admin-shell';
 import { navItems } from './nav-items';
-import { SectionPlaceholder } from './section-placeholder';
 
 const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
 
@@ -41,7 +40,7 @@ function openAdmin(initialUrl: string, unreadCounts: number[] = [0]) {
     routes: { 'GET /notifications/unread-count': unreadCount },
     screens: {
       'admin/_layout': ShellLayout,
-      ...Object.fromEntries(sectionFiles.map((file) => [file, SectionPlaceholder])),
+      ...Object.fromEntries(sectionFiles.map((file) => [file, standIn(`Section ${file}`)])),
       'admin/drivers/[id]': standIn('Driver details'),
       notifications: standIn('Inbox'),
       profile: standIn('Profile page'),
