@@ -36,3 +36,33 @@ export function detectFileType(head: Buffer): DetectedType | null {
 }
 
 export const isImage = (type: DetectedType): boolean => type.mimeType.startsWith('image/');
+
+/** Every extension a file of each type is known by; the first is the one `detectFileType` gives. */
+const EXTENSIONS: Record<DetectedType['mimeType'], readonly string[]> = {
+  'image/jpeg': ['jpg', 'jpeg', 'jpe'],
+  'image/png': ['png'],
+  'image/webp': ['webp'],
+  'image/heic': ['heic'],
+  'image/heif': ['heif', 'heic'],
+  'application/pdf': ['pdf'],
+};
+const KNOWN_EXTENSIONS = new Set(Object.values(EXTENSIONS).flat());
+
+/** The type a stored file was detected as, from the MIME type recorded with it. */
+export function typeOfMimeType(mimeType: string): DetectedType | null {
+  const extension = EXTENSIONS[mimeType as DetectedType['mimeType']]?.[0];
+  return extension ? { mimeType: mimeType as DetectedType['mimeType'], extension } : null;
+}
+
+/**
+ * A file name that ends in an extension of the file's detected type: the name as it is when it
+ * already does, with the type's extension in place of another accepted type's one (a JPEG sent as
+ * `scan.png`), or with it added when the name has none (or one no accepted type uses).
+ */
+export function withExtensionOf(name: string, type: DetectedType): string {
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+  if (EXTENSIONS[type.mimeType].includes(extension)) return name;
+  const stem = KNOWN_EXTENSIONS.has(extension) ? name.slice(0, dot) : name;
+  return `${stem}.${type.extension}`;
+}

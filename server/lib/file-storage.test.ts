@@ -8,6 +8,7 @@ import { FilesRepository } from '../repositories/files-repository';
 import {
   cleanFilename,
   FileStorage,
+  recordedFilename,
   removeStaleIncoming,
   sweepIncomingEvery,
 } from './file-storage';
@@ -35,6 +36,19 @@ describe('cleanFilename', () => {
     [`${'a'.repeat(300)}.jpg`, 'a'.repeat(255)],
   ])('keeps %j as %j', (name, clean) => {
     expect(cleanFilename(name)).toBe(clean);
+  });
+});
+
+describe('recordedFilename', () => {
+  const jpeg = { mimeType: 'image/jpeg', extension: 'jpg' } as const;
+
+  it.each([
+    ['receipt.jpg', 'receipt.jpg'],
+    ['f81d4fae7dec11d0a76500a0c91e6bf6', 'f81d4fae7dec11d0a76500a0c91e6bf6.jpg'],
+    ['a'.repeat(255), `${'a'.repeat(251)}.jpg`],
+    [null, null],
+  ])('records %j of a JPEG as %j', (name, recorded) => {
+    expect(recordedFilename(name, jpeg)).toBe(recorded);
   });
 });
 

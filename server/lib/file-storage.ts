@@ -3,14 +3,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FilesRepository } from '../repositories/files-repository';
-import { detectFileType, SIGNATURE_BYTES, type DetectedType } from './file-signature';
+import {
+  detectFileType,
+  SIGNATURE_BYTES,
+  withExtensionOf,
+  type DetectedType,
+} from './file-signature';
 import type { Clock } from './time';
 
 /** A file part of a multipart request, received into the incoming folder and checked by type. */
 export interface UploadedFile {
   /** The form field it came under, e.g. "receipt" or "photos[]". */
   fieldName: string;
-  /** The name the client gave, without any folder; kept for display only. */
+  /** The name the client gave, without any folder. */
   originalFilename: string | null;
   type: DetectedType;
   size: number;
@@ -31,6 +36,7 @@ export interface StoredFile {
   id: number;
   mime_type: string;
   size: number;
+  /** The client's name for it, ending in the extension of its detected type; shown and downloaded under. */
   original_filename: string | null;
 }
 
@@ -42,6 +48,18 @@ export function cleanFilename(name: string | null | undefined): string | null {
   const last = (name ?? '').split(/[\\/]/).pop() ?? '';
   const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim();
   return clean === '' ? null : clean.slice(0, MAX_FILENAME_LENGTH);
+}
+
+/**
+ * The name a file is recorded under: the client's, ending in the extension of what the file
+ * turned out to be, and still within the longest name kept.
+ */
+export function recordedFilename(name: string | null, type: DetectedType): string | null {
+  if (name === null) return null;
+  const named = withExtensionOf(name, type);
+  if (named.length <= MAX_FILENAME_LENGTH) return named;
+  const suffix = named.slice(named.lastIndexOf('.'));
+  return named.slice(0, MAX_FILENAME_LENGTH - suffix.length) + suffix;
 }
 
 /** Where uploads wait while they are received, under the uploads folder. */
@@ -164,9 +182,10 @@ export class FileStorage {
     storedName: string,
     type: DetectedType,
     size: number,
-    originalFilename: string | null,
+    clientFilename: string | null,
     owner: FileOwner,
   ): StoredFile {
+    const originalFilename = recordedFilename(clientFilename, type);
     const id = this.files.insert({
       stored_name: storedName,
       mime_type: type.mimeType,

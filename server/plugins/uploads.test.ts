@@ -62,7 +62,13 @@ const incomingLeft = async () => {
 
 interface UploadAnswer {
   fields: object;
-  receipt: { id: number; url: string; mime_type: string; size: number }[];
+  receipt: {
+    id: number;
+    url: string;
+    mime_type: string;
+    size: number;
+    original_filename: string;
+  }[];
   photos: { original_filename: string }[];
   digest: string;
 }
@@ -103,6 +109,24 @@ describe('readMultipart', () => {
       expect(fs.existsSync(path.join(t.uploadsDir, name))).toBe(true);
     }
     expect(await incomingLeft()).toEqual([]);
+  });
+
+  it('records each name with the extension of what the file turned out to be', async () => {
+    const response = await upload(
+      { title: 'Brake noise' },
+      {
+        receipt: { content: TINY_PDF, filename: 'invoice' },
+        'photos[]': [jpeg('3f2a9c1e-77d0-4b6e-9a51-0c1d2e3f4a5b'), jpeg('scan.png')],
+      },
+    );
+
+    expect(response.statusCode).toBe(200);
+    const body = response.json<UploadAnswer>();
+    expect(body.receipt.map((file) => file.original_filename)).toEqual(['invoice.pdf']);
+    expect(body.photos.map((photo) => photo.original_filename)).toEqual([
+      '3f2a9c1e-77d0-4b6e-9a51-0c1d2e3f4a5b.jpg',
+      'scan.jpg',
+    ]);
   });
 
   it('gives the same digest for the same form and another for a changed one', async () => {

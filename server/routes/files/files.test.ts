@@ -46,6 +46,26 @@ describe('GET /files/:id', () => {
   });
 
   it.each([
+    ['receipt.jpg', SMALL_JPEG, `inline; filename="receipt.jpg"; filename*=UTF-8''receipt.jpg`],
+    [
+      'رسید (1).pdf',
+      TINY_PDF,
+      `inline; filename="____ (1).pdf"; filename*=UTF-8''%D8%B1%D8%B3%DB%8C%D8%AF%20%281%29.pdf`,
+    ],
+    [null, SMALL_JPEG, /^inline; filename="file-(\d+)\.jpg"; filename\*=UTF-8''file-\1\.jpg$/],
+  ])('names the download of a file uploaded as %j', async (name, content, disposition) => {
+    const stored = t.app.files.storage.storeBytes(content, name, {
+      ownerUserId: userId('driver1'),
+    });
+
+    const response = await download(stored.id, 'driver1');
+
+    expect(response.headers['content-disposition']).toEqual(
+      typeof disposition === 'string' ? disposition : expect.stringMatching(disposition),
+    );
+  });
+
+  it.each([
     ['the owner', 'own', 'driver1', 200],
     ['an administrator', 'own', 'admin', 200],
     ['another driver', 'own', 'driver2', 404],

@@ -7,6 +7,7 @@ import { notFound } from '../../lib/http-error';
 import { hasRole, sessionOf } from '../../plugins/auth';
 import type { FileRow } from '../../repositories/files-repository';
 import type { UserRow } from '../../repositories/users-repository';
+import { downloadName, inlineDisposition } from './download-name';
 
 const IdParams = Type.Object({ id: Type.String() });
 
@@ -38,6 +39,7 @@ export const fileRoutes: FastifyPluginCallbackTypebox = (app, _options, done) =>
         .type(file.mime_type)
         .header('content-length', stat.size)
         .header('x-content-type-options', 'nosniff')
+        .header('content-disposition', inlineDisposition(downloadName(file)))
         .header('cache-control', 'private, max-age=86400')
         .send(fs.createReadStream(filePath));
     },
