@@ -7,6 +7,7 @@ import { renderWithTheme } from '@/test-utils/render-with-theme';
 import { FeedbackProvider } from './feedback-provider';
 import { useFeedback, type ConfirmDialogOptions, type Feedback } from './use-feedback';
 import { SNACK_DURATION_MS } from './feedback-snackbar';
+import { DOUBLE_TAP_WINDOW_MS } from './dialog-touch-shield';
 
 let feedback: Feedback;
 function CaptureFeedback() {
@@ -104,6 +105,31 @@ describe('showConfirmDialog', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Keep' }));
     await expect(answer).resolves.toBe(false);
+  });
+
+  it('holds back, for a double tap’s gap, the taps that follow a tap that closed it', async () => {
+    jest.useFakeTimers();
+    try {
+      renderProvider();
+      const { answer } = await ask();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
+      await expect(answer).resolves.toBe(true);
+
+      // The second tap lands on a cover over the whole app, which takes the touch and does nothing;
+      // screen readers never meet it.
+      const shield = () =>
+        screen.queryByTestId('dialog-touch-shield', { includeHiddenElements: true });
+      expect(shield()).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+      const claimsTouch = shield()?.props.onStartShouldSetResponder as (() => boolean) | undefined;
+      expect(claimsTouch?.()).toBe(true);
+      act(() => jest.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS - 1));
+      expect(shield()).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      expect(shield()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('declines a question still open when a new one is asked', async () => {

@@ -13,6 +13,7 @@ import { Portal } from 'react-native-paper';
 import { Brand } from '@/core/theme/palette';
 
 import { ConfirmDialog } from './confirm-dialog';
+import { DialogTouchShield } from './dialog-touch-shield';
 import {
   FeedbackContext,
   type DialogBuilder,
@@ -31,6 +32,8 @@ type ShownSnack = { id: number; message: string; color: string };
 export function FeedbackProvider({ children }: { children: ReactNode }) {
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const [snack, setSnack] = useState<ShownSnack | null>(null);
+  /** The id of the dialog that closed last, while taps meant for it are still held back. */
+  const [shielded, setShielded] = useState<number | null>(null);
   const dialogRef = useRef<OpenDialog | null>(null);
   const count = useRef(0);
 
@@ -49,6 +52,7 @@ export function FeedbackProvider({ children }: { children: ReactNode }) {
           if (dialogRef.current === open) {
             dialogRef.current = null;
             setDialog(null);
+            setShielded(open.id);
           }
           resolve(answer);
         };
@@ -81,6 +85,8 @@ export function FeedbackProvider({ children }: { children: ReactNode }) {
     [showDialog],
   );
 
+  const endShield = useCallback(() => setShielded(null), []);
+
   const hideSnack = useCallback((id: number) => {
     setSnack((current) => (current?.id === id ? null : current));
   }, []);
@@ -90,7 +96,11 @@ export function FeedbackProvider({ children }: { children: ReactNode }) {
       {children}
       <Portal>
         {/* A fresh key per dialog starts it with fresh state. */}
-        {dialog ? <Fragment key={dialog.id}>{dialog.element}</Fragment> : null}
+        {dialog ? (
+          <Fragment key={dialog.id}>{dialog.element}</Fragment>
+        ) : shielded !== null ? (
+          <DialogTouchShield key={shielded} onEnd={endShield} />
+        ) : null}
         {snack ? (
           // A fresh key per message replaces the bar on screen and restarts its timer.
           <FeedbackSnackbar
