@@ -43,7 +43,10 @@ const shift = {
   vehicle: { id: 4, registration_number: 'LES-4821', name: 'Ravi Hauler' },
 };
 
-function open(patch: TestRoute = () => ok({ ...shift, status: 'corrected' }), read = shift) {
+function open(
+  patch: TestRoute = () => ok({ ...shift, status: 'corrected' }),
+  read: object = shift,
+) {
   const app = openTestApp({
     initialUrl: '/admin/attendance/31',
     user: adminJson,
