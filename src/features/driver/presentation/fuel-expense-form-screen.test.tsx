@@ -279,6 +279,23 @@ describe('FuelExpenseFormScreen', () => {
     expect(posts()).toHaveLength(0);
   });
 
+  it('takes a field’s message away once its value changes, until the next submit', async () => {
+    openFuelForm(withTruck());
+    await screen.findByTestId('fuel-form');
+    fireEvent.press(screen.getByTestId('fuel-form-submit'));
+    expect(await screen.findByTestId('fuel-form-quantity-error')).toHaveTextContent('Required');
+
+    type('quantity', '0');
+    expect(screen.queryByTestId('fuel-form-quantity-error')).toBeNull();
+    expect(screen.getByTestId('fuel-form-price-error')).toHaveTextContent('Required');
+
+    fireEvent.press(screen.getByTestId('fuel-form-submit'));
+    expect(await screen.findByTestId('fuel-form-quantity-error')).toHaveTextContent(
+      'Enter a valid amount',
+    );
+    expect(screen.getByTestId('fuel-form-price-error')).toHaveTextContent('Required');
+  });
+
   it.each(['0', '0.00', '.'])('refuses %p as an amount', async (amount) => {
     const { posts } = openFuelForm(withTruck());
     await fillIn();

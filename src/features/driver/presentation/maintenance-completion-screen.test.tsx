@@ -212,6 +212,31 @@ describe('MaintenanceCompletionScreen', () => {
     expect(app.writes()).toEqual([]);
   });
 
+  it('takes a field’s message away once its value changes, the server’s too', async () => {
+    await openCompletion(inProgress, {
+      [DRAFT]: () => ({
+        status: 422,
+        data: {
+          message: 'The given data was invalid.',
+          errors: { repair_cost: ['The repair cost is too large.'] },
+        },
+      }),
+    });
+    type('completion-work', '');
+    fireEvent.press(screen.getByTestId('completion-submit'));
+    expect(await screen.findByTestId('completion-work-error')).toHaveTextContent('Required');
+    type('completion-work', 'Replaced the pads');
+    expect(screen.queryByTestId('completion-work-error')).toBeNull();
+
+    type('completion-cost', '99999999');
+    fireEvent.press(screen.getByTestId('completion-save-draft'));
+    expect(await screen.findByTestId('completion-cost-error')).toHaveTextContent(
+      'The repair cost is too large.',
+    );
+    type('completion-cost', '9999');
+    expect(screen.queryByTestId('completion-cost-error')).toBeNull();
+  });
+
   it('refuses a submission without the required before photos', async () => {
     const app = await openCompletion({
       ...inProgress,

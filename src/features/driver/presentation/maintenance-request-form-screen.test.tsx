@@ -132,6 +132,19 @@ describe('MaintenanceRequestFormScreen', () => {
     expect(errorOf('maintenance-form-photos')).toBeNull();
   });
 
+  it('takes a field’s message away once its value changes, and back when it is the same again', async () => {
+    await openForm();
+    await screen.findByTestId('maintenance-form-truck');
+    submit();
+    expect(errorOf('maintenance-form-description')).toHaveTextContent('Required');
+
+    fireEvent.changeText(screen.getByTestId('maintenance-form-description'), 'Brakes squeal');
+    expect(errorOf('maintenance-form-description')).toBeNull();
+    expect(errorOf('maintenance-form-title')).toHaveTextContent('Required');
+    fireEvent.changeText(screen.getByTestId('maintenance-form-description'), '');
+    expect(errorOf('maintenance-form-description')).toHaveTextContent('Required');
+  });
+
   it('stops the title at 150 characters and filters the odometer reading', async () => {
     await openForm();
     const title = await screen.findByTestId('maintenance-form-title');

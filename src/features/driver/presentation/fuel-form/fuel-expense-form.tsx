@@ -21,7 +21,7 @@ import { useFuelExpenseSubmission } from './use-fuel-expense-submission';
 /** One fuel purchase for the driver's truck: validated when Submit is pressed, sent once. */
 export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
   const form = useFuelExpenseSubmission(initialFuelType(vehicle.fuelType));
-  const { values, problems, serverError, failure, busy } = form;
+  const { values, fieldMessage, failure, busy } = form;
 
   return (
     <FormScroll testID="fuel-form">
@@ -32,19 +32,19 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
         value={values.station}
         onChangeText={(text) => form.editText('station', text)}
         left={<TextInput.Icon icon="store-outline" />}
-        errorText={serverError('fuel_station')}
+        errorText={fieldMessage('station', 'fuel_station')}
       />
       <PurchaseTimeField
         testID="fuel-form-time"
         value={values.purchasedAt}
         onChange={form.setPurchasedAt}
-        errorText={serverError('expense_datetime')}
+        errorText={fieldMessage('purchasedAt', 'expense_datetime')}
       />
       <FuelTypeField
         testID="fuel-form-type"
         value={values.fuelType}
         onChange={form.setFuelType}
-        errorText={problems.fuelType ?? serverError('fuel_type')}
+        errorText={fieldMessage('fuelType', 'fuel_type')}
       />
       <View style={styles.row}>
         <View style={styles.half}>
@@ -54,7 +54,7 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
             value={values.quantity}
             onChangeText={(text) => form.editAmount('quantity', text)}
             keyboardType="decimal-pad"
-            errorText={problems.quantity ?? serverError('quantity_liters')}
+            errorText={fieldMessage('quantity', 'quantity_liters')}
           />
         </View>
         <View style={styles.half}>
@@ -64,7 +64,7 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
             value={values.price}
             onChangeText={(text) => form.editAmount('price', text)}
             keyboardType="decimal-pad"
-            errorText={problems.price ?? serverError('price_per_liter')}
+            errorText={fieldMessage('price', 'price_per_liter')}
           />
         </View>
       </View>
@@ -75,7 +75,7 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
         editedByHand={form.totalEditedByHand}
         onRecalculate={form.recalculate}
         warning={form.warning}
-        errorText={problems.total ?? serverError('total_amount')}
+        errorText={fieldMessage('total', 'total_amount')}
       />
       <AppTextField
         testID="fuel-form-odometer"
@@ -85,7 +85,7 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
         keyboardType="decimal-pad"
         left={<TextInput.Icon icon="speedometer" />}
         right={<TextInput.Affix text="km" />}
-        errorText={serverError('odometer_reading')}
+        errorText={fieldMessage('odometer', 'odometer_reading')}
       />
       <SingleImagePickerField
         testID="fuel-form-receipt"
@@ -101,7 +101,7 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
         value={values.notes}
         onChangeText={(text) => form.editText('notes', text)}
         lines={3}
-        errorText={serverError('notes')}
+        errorText={fieldMessage('notes', 'notes')}
       />
       <FieldMessages failure={failure} testID="fuel-form-full-message" />
       {form.progress !== null ? (

@@ -5,6 +5,7 @@ import { popWith } from '@/core/router/navigation';
 import { decimalInput } from '@/core/utils/decimal-input';
 import { Fmt } from '@/core/utils/formatters';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
+import { useFieldMessages } from '@/core/widgets/forms/use-field-messages';
 import type { PickedImage } from '@/core/widgets/image-picking';
 import { useCreateFuelExpenseMutation } from '@/features/driver/data/driver-mutations';
 
@@ -46,6 +47,7 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
   const [totalEditedByHand, setTotalEditedByHand] = useState(false);
   const [problems, setProblems] = useState<FuelFormProblems>({});
   const [receiptError, setReceiptError] = useState<string | null>(null);
+  const messages = useFieldMessages(values);
 
   const editText = (field: TextField, text: string) =>
     setValues((before) => ({
@@ -91,6 +93,7 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
     setReceiptError(values.receipt ? null : RECEIPT_REQUIRED);
     const found = fuelFormProblems(values);
     setProblems(found);
+    messages.submitted();
     if (Object.keys(found).length > 0 || !values.receipt) return;
     if (isInFuture(values.purchasedAt)) {
       feedback.showSnack(FUTURE_TIME, { error: true });
@@ -140,8 +143,15 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
       },
     );
 
-  /** The server's first message for a field's key, after a failed submission. */
-  const serverError = (key: string) => create.error?.fieldError(key) ?? null;
+  /**
+   * A field's message: its failed check, or else the server's first message for its key after a
+   * failed submission; none once the field has changed since.
+   */
+  const fieldMessage = (field: keyof FuelFormValues, serverKey: string) =>
+    messages.shown(
+      field,
+      problems[field as keyof FuelFormProblems] ?? create.error?.fieldError(serverKey),
+    );
 
   return {
     values,
@@ -154,10 +164,9 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
     setFuelType,
     setReceipt,
     warning,
-    problems,
     receiptError,
     failure: create.error,
-    serverError,
+    fieldMessage,
     busy: create.isPending,
     progress: create.progress,
     submit,

@@ -21,7 +21,7 @@ import { useMaintenanceSubmission } from './use-maintenance-submission';
 /** The problem report for the driver's truck: validated when Submit is pressed, sent once. */
 export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
   const form = useMaintenanceSubmission();
-  const { values, edit, problems, serverError, failure, busy } = form;
+  const { values, edit, fieldMessage, failure, busy } = form;
 
   return (
     <FormScroll testID="maintenance-form">
@@ -30,7 +30,7 @@ export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
         testID="maintenance-form-category"
         value={values.category}
         onChange={(category) => edit('category', category)}
-        errorText={problems.category ?? serverError('category')}
+        errorText={fieldMessage('category', 'category')}
       />
       <View>
         <AppTextField
@@ -39,7 +39,7 @@ export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
           value={values.title}
           onChangeText={(text) => edit('title', text.slice(0, TITLE_MAX_LENGTH))}
           maxLength={TITLE_MAX_LENGTH}
-          errorText={problems.title ?? serverError('title')}
+          errorText={fieldMessage('title', 'title')}
         />
         <HelperText type="info" style={styles.counter} testID="maintenance-form-title-count">
           {`${values.title.length}/${TITLE_MAX_LENGTH}`}
@@ -51,7 +51,7 @@ export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
         value={values.description}
         onChangeText={(text) => edit('description', text)}
         lines={4}
-        errorText={problems.description ?? serverError('description')}
+        errorText={fieldMessage('description', 'description')}
       />
       <PrioritySegments
         testID="maintenance-form-priority"
@@ -66,7 +66,7 @@ export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
         keyboardType="decimal-pad"
         left={<TextInput.Icon icon="speedometer" />}
         right={<TextInput.Affix text="km" />}
-        errorText={serverError('odometer_reading')}
+        errorText={fieldMessage('odometer', 'odometer_reading')}
       />
       <MultiImagePickerField
         testID="maintenance-form-photos"
@@ -82,7 +82,7 @@ export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
         value={values.notes}
         onChangeText={(text) => edit('notes', text)}
         lines={3}
-        errorText={serverError('notes')}
+        errorText={fieldMessage('notes', 'notes')}
       />
       <FieldMessages failure={failure} testID="maintenance-form-full-message" />
       {form.progress !== null ? (

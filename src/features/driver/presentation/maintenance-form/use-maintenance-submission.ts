@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { popWith } from '@/core/router/navigation';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
+import { useFieldMessages } from '@/core/widgets/forms/use-field-messages';
 import { useCreateMaintenanceMutation } from '@/features/driver/data/driver-mutations';
 
 import {
@@ -24,6 +25,7 @@ export function useMaintenanceSubmission() {
   const [values, setValues] = useState<MaintenanceFormValues>(EMPTY_MAINTENANCE_FORM);
   const [problems, setProblems] = useState<MaintenanceFormProblems>({});
   const [photosError, setPhotosError] = useState<string | null>(null);
+  const messages = useFieldMessages(values);
 
   const edit = <K extends keyof MaintenanceFormValues>(name: K, value: MaintenanceFormValues[K]) =>
     setValues((before) => ({ ...before, [name]: value }));
@@ -39,6 +41,7 @@ export function useMaintenanceSubmission() {
     create.reset();
     const found = maintenanceFormProblems(values);
     setProblems(found);
+    messages.submitted();
     setPhotosError(found.photos ?? null);
     if (Object.keys(found).length > 0) return;
 
@@ -69,17 +72,23 @@ export function useMaintenanceSubmission() {
     );
   };
 
-  /** The server's first message for a field's key, after a failed submission. */
-  const serverError = (key: string) => create.error?.fieldError(key) ?? null;
+  /**
+   * A field's message: its failed check, or else the server's first message for its key after a
+   * failed submission; none once the field has changed since.
+   */
+  const fieldMessage = (field: keyof MaintenanceFormValues, serverKey: string) =>
+    messages.shown(
+      field,
+      problems[field as keyof MaintenanceFormProblems] ?? create.error?.fieldError(serverKey),
+    );
 
   return {
     values,
     edit,
     setPhotos,
-    problems,
     photosError,
     failure: create.error,
-    serverError,
+    fieldMessage,
     busy: create.isPending,
     progress: create.progress,
     submit,

@@ -61,7 +61,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
         value={texts.workPerformed}
         onChangeText={(value) => setText('workPerformed', value)}
         lines={4}
-        errorText={fieldError('work_performed', validation.workPerformed)}
+        errorText={fieldError('workPerformed', 'work_performed', validation.workPerformed)}
         accessibilityLabel="Work performed"
         testID="completion-work"
       />
@@ -70,7 +70,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
         value={texts.partsReplaced}
         onChangeText={(value) => setText('partsReplaced', value)}
         lines={2}
-        errorText={fieldError('parts_replaced')}
+        errorText={fieldError('partsReplaced', 'parts_replaced')}
         accessibilityLabel="Parts replaced"
         testID="completion-parts"
       />
@@ -79,7 +79,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
         value={texts.workshopName}
         onChangeText={(value) => setText('workshopName', value)}
         left={<TextInput.Icon icon="store" />}
-        errorText={fieldError('workshop_name')}
+        errorText={fieldError('workshopName', 'workshop_name')}
         accessibilityLabel="Mechanic or workshop"
         testID="completion-workshop"
       />
@@ -91,7 +91,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
             onChangeText={(value) => setText('repairCost', decimalInput(value))}
             keyboardType="decimal-pad"
             left={<TextInput.Affix text="PKR " />}
-            errorText={fieldError('repair_cost', validation.repairCost)}
+            errorText={fieldError('repairCost', 'repair_cost', validation.repairCost)}
             accessibilityLabel="Repair cost"
             testID="completion-cost"
           />
@@ -103,7 +103,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
             onChangeText={(value) => setText('odometerReading', decimalInput(value))}
             keyboardType="decimal-pad"
             right={<TextInput.Affix text="km" />}
-            errorText={fieldError('odometer_reading')}
+            errorText={fieldError('odometerReading', 'odometer_reading')}
             accessibilityLabel="Odometer"
             testID="completion-odometer"
           />
@@ -140,7 +140,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
         value={texts.notes}
         onChangeText={(value) => setText('notes', value)}
         lines={3}
-        errorText={fieldError('notes')}
+        errorText={fieldError('notes', 'notes')}
         accessibilityLabel="Additional notes"
         testID="completion-notes"
       />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { popWith } from '@/core/router/navigation';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
+import { useFieldMessages } from '@/core/widgets/forms/use-field-messages';
 import type { PickedImage } from '@/core/widgets/image-picking/pick-images';
 import {
   useCompleteMaintenanceMutation,
@@ -43,6 +44,7 @@ function trimmed(fields: CompletionFields): CompletionFields {
 }
 
 type Validation = { workPerformed: string | null; repairCost: string | null };
+const UNCHECKED: Validation = { workPerformed: null, repairCost: null };
 
 /**
  * The completion form's state and its two operations. Both first upload what was picked, after
@@ -55,14 +57,12 @@ export function useCompletion(request: MaintenanceRequest) {
   const feedback = useFeedback();
   const tracker = useUploadTracker();
   const [texts, setTexts] = useState(() => textsOf(request));
+  const messages = useFieldMessages(texts);
   const [afterPhotos, setAfterPhotos] = useState<PickedImage[]>([]);
   const [receipt, setReceipt] = useState<PickedImage | null>(null);
   const [afterPhotosError, setAfterPhotosError] = useState<string | null>(null);
   const [receiptError, setReceiptError] = useState<string | null>(null);
-  const [validation, setValidation] = useState<Validation>({
-    workPerformed: null,
-    repairCost: null,
-  });
+  const [validation, setValidation] = useState<Validation>(UNCHECKED);
   const running = saveDraft.isPending || complete.isPending;
   /** The last failure of either operation; starting one forgets it. */
   const serverError = saveDraft.error ?? complete.error;
@@ -96,6 +96,9 @@ export function useCompletion(request: MaintenanceRequest) {
   const saveAsDraft = () => {
     if (running) return;
     forgetFailure();
+    // A draft is saved unchecked: the last submit's checks no longer stand.
+    setValidation(UNCHECKED);
+    messages.submitted();
     saveDraft.mutate(completion(), {
       onSuccess: () => feedback.showSnack('Draft saved'),
       onError: (failure) => feedback.showSnack(failure.message, { error: true }),
@@ -116,6 +119,7 @@ export function useCompletion(request: MaintenanceRequest) {
       repairCost: costError(texts.repairCost),
     };
     setValidation(checked);
+    messages.submitted();
     const failed = [pickerErrors.afterPhotos, pickerErrors.receipt, ...Object.values(checked)];
     if (failed.some((message) => message !== null)) return;
     if (missingBeforePhotos(request)) {
@@ -144,9 +148,15 @@ export function useCompletion(request: MaintenanceRequest) {
     });
   };
 
-  /** A field's message: the failed check, or else the server's first message for its key. */
-  const fieldError = (key: string, checked: string | null = null) =>
-    checked ?? serverError?.fieldError(key) ?? null;
+  /**
+   * A field's message: the failed check, or else the server's first message for its key; none
+   * once the field has changed since the last save or submit.
+   */
+  const fieldError = (
+    field: keyof CompletionFields,
+    serverKey: string,
+    checked: string | null = null,
+  ) => messages.shown(field, checked ?? serverError?.fieldError(serverKey));
 
   return {
     texts,
