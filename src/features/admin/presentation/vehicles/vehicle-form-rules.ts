@@ -1,7 +1,8 @@
 import type { FormFields } from '@/features/admin/data/admin-forms';
+import { FUEL_TYPES } from '@/features/shared/models/fuel-types';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
-import { TRUCK_FUEL_TYPES, TRUCK_STATUSES, VEHICLE_TYPE_SUGGESTIONS } from './truck-vocabulary';
+import { TRUCK_STATUSES, VEHICLE_TYPE_SUGGESTIONS } from './truck-vocabulary';
 
 /** The earliest model year the form takes. */
 export const EARLIEST_MODEL_YEAR = 1950;
@@ -51,9 +52,7 @@ export function vehicleValuesOf(vehicle: Vehicle): VehicleFormValues {
     modelYear: vehicle.modelYear === null ? '' : String(vehicle.modelYear),
     odometer: vehicle.currentOdometer ?? '',
     notes: vehicle.notes ?? '',
-    fuelType: isOneOf(TRUCK_FUEL_TYPES, vehicle.fuelType)
-      ? vehicle.fuelType
-      : newVehicleValues.fuelType,
+    fuelType: isOneOf(FUEL_TYPES, vehicle.fuelType) ? vehicle.fuelType : newVehicleValues.fuelType,
     status: isOneOf(TRUCK_STATUSES, vehicle.status) ? vehicle.status : newVehicleValues.status,
   };
 }

@@ -4,19 +4,20 @@ import { ReadableColumn } from '@/core/layout/readable-column';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { AuthImage } from '@/core/widgets/auth-image';
+import { ChoiceField, choicesOf } from '@/core/widgets/forms/choice-field';
 import { FieldMessages } from '@/core/widgets/forms/field-messages';
 import { FormScroll } from '@/core/widgets/forms/form-scroll';
 import { SingleImagePickerField } from '@/core/widgets/image-picking';
 import { UploadProgress } from '@/core/widgets/upload-progress';
+import { FUEL_TYPES } from '@/features/shared/models/fuel-types';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
-import { ChoiceField } from './choice-field';
-import { choicesOf, TRUCK_FUEL_TYPES, TRUCK_STATUSES } from './truck-vocabulary';
+import { TRUCK_STATUSES } from './truck-vocabulary';
 import { useVehicleForm } from './use-vehicle-form';
 import type { VehicleFormValues } from './vehicle-form-rules';
 import { VehicleTypeField } from './vehicle-type-field';
 
-const FUEL_CHOICES = choicesOf(TRUCK_FUEL_TYPES);
+const FUEL_CHOICES = choicesOf(FUEL_TYPES);
 const STATUS_CHOICES = choicesOf(TRUCK_STATUSES);
 
 /** A truck's fields: a new truck when `vehicle` is null, otherwise that truck's, to change. */

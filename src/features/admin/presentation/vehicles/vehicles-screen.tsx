@@ -6,6 +6,7 @@ import { Chip, TextInput } from 'react-native-paper';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
+import { Fmt } from '@/core/utils/formatters';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { ListFab } from '@/core/widgets/lists/list-fab';
 import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
@@ -17,14 +18,14 @@ import { AdminPagedList } from '../widgets/admin-paged-list';
 import { VehicleTile } from '../widgets/tiles/vehicle-tile';
 import { useSearchPause } from '../widgets/use-search-pause';
 
-import { choicesOf, TRUCK_STATUSES } from './truck-vocabulary';
+import { TRUCK_STATUSES } from './truck-vocabulary';
 
 const SEARCH_HINT = 'Search registration, name, make';
 const UNASSIGNED_ONLY = 'Unassigned only';
 
 const FILTERS: readonly StatusFilter[] = [
   { label: 'All', status: null },
-  ...choicesOf(TRUCK_STATUSES).map(({ value, label }) => ({ label, status: value })),
+  ...TRUCK_STATUSES.map((status) => ({ label: Fmt.label(status), status })),
 ];
 
 // The chip is drawn 32 high; the slop makes its touch target 48.

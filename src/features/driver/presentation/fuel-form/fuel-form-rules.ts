@@ -1,9 +1,7 @@
 import { Fmt } from '@/core/utils/formatters';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 import type { PickedImage } from '@/core/widgets/image-picking';
-
-/** The fuel types, in menu order. */
-export const FUEL_TYPES = ['petrol', 'diesel', 'cng', 'hybrid', 'electric'] as const;
+import { FUEL_TYPES } from '@/features/shared/models/fuel-types';
 
 /** How far past the current Pakistan time a purchase may lie, for a slow phone clock. */
 export const FUTURE_GRACE_MINUTES = 5;

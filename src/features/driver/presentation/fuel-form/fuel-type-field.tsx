@@ -1,11 +1,7 @@
-import { useState } from 'react';
-import { Pressable, View } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { ChoiceField, choicesOf } from '@/core/widgets/forms/choice-field';
+import { FUEL_TYPES } from '@/features/shared/models/fuel-types';
 
-import { Fmt } from '@/core/utils/formatters';
-import { AppTextField } from '@/core/widgets/app-text-field';
-
-import { FUEL_TYPES } from './fuel-form-rules';
+const FUEL_CHOICES = choicesOf(FUEL_TYPES);
 
 type FuelTypeFieldProps = {
   value: string | null;
@@ -14,48 +10,17 @@ type FuelTypeFieldProps = {
   testID: string;
 };
 
-/** A drop-down of the five fuel types, each shown by its label. */
+/** The purchase's fuel type: a drop-down of the five, each shown by its label. */
 export function FuelTypeField({ value, onChange, errorText, testID }: FuelTypeFieldProps) {
-  const [open, setOpen] = useState(false);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={value ? `Fuel type: ${Fmt.label(value)}` : 'Fuel type'}
-          testID={`${testID}-open`}
-        >
-          <View pointerEvents="none">
-            <AppTextField
-              testID={testID}
-              label="Fuel type"
-              value={value ? Fmt.label(value) : ''}
-              editable={false}
-              errorText={errorText}
-              left={<TextInput.Icon icon="gas-station" />}
-              right={<TextInput.Icon icon="menu-down" />}
-            />
-          </View>
-        </Pressable>
-      }
-      testID={`${testID}-menu`}
-    >
-      {FUEL_TYPES.map((fuelType) => (
-        <Menu.Item
-          key={fuelType}
-          title={Fmt.label(fuelType)}
-          onPress={() => {
-            setOpen(false);
-            onChange(fuelType);
-          }}
-          accessibilityLabel={Fmt.label(fuelType)}
-          testID={`${testID}-${fuelType}`}
-        />
-      ))}
-    </Menu>
+    <ChoiceField
+      label="Fuel type"
+      icon="gas-station"
+      choices={FUEL_CHOICES}
+      value={value}
+      onChange={onChange}
+      errorText={errorText}
+      testID={testID}
+    />
   );
 }

@@ -2,26 +2,38 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
+import { Fmt } from '@/core/utils/formatters';
 import { AppTextField } from '@/core/widgets/app-text-field';
 
 export type Choice = { value: string; label: string };
 
+/** The words of a vocabulary as choices, each shown by its label. */
+export const choicesOf = (words: readonly string[]): Choice[] =>
+  words.map((value) => ({ value, label: Fmt.label(value) }));
+
 type ChoiceFieldProps = {
   label: string;
   choices: readonly Choice[];
-  value: string;
+  /** The chosen value; none (or one not among the choices) shows an empty field. */
+  value: string | null;
   onChange: (value: string) => void;
   errorText?: string | null;
+  /** The name of an icon drawn at the start of the field. */
+  icon?: string;
   testID: string;
 };
 
-/** A drop-down of fixed choices, drawn as a read-only text field that opens the menu. */
+/**
+ * A drop-down of fixed choices, drawn as a read-only text field that opens the menu. Its
+ * accessible name carries the chosen label ("Fuel type: Diesel").
+ */
 export function ChoiceField({
   label,
   choices,
   value,
   onChange,
   errorText,
+  icon,
   testID,
 }: ChoiceFieldProps) {
   const [open, setOpen] = useState(false);
@@ -35,8 +47,7 @@ export function ChoiceField({
         <Pressable
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: shown }}
+          accessibilityLabel={shown ? `${label}: ${shown}` : label}
           testID={`${testID}-open`}
         >
           <View pointerEvents="none">
@@ -45,6 +56,7 @@ export function ChoiceField({
               value={shown}
               editable={false}
               errorText={errorText}
+              left={icon ? <TextInput.Icon icon={icon} /> : undefined}
               right={<TextInput.Icon icon="menu-down" />}
               testID={testID}
             />
