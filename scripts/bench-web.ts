@@ -276,8 +276,13 @@ async function main(): Promise<void> {
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
 
-  const buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-bench-web-'));
-  const cleanUps = [() => fs.rmSync(buildDir, { recursive: true, force: true })];
+  // Metro keeps its transform cache under the temporary folder, keyed without the project root:
+  // two trees sharing one node_modules would read each other's route table. This run's builds
+  // (and everything else it keeps) go to a folder of its own.
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-bench-web-'));
+  process.env.TMPDIR = scratch;
+  const buildDir = path.join(scratch, 'web');
+  const cleanUps = [() => fs.rmSync(scratch, { recursive: true, force: true })];
   try {
     buildWeb('for the benchmark', buildDir);
     const targets: Target[] = [{ label: 'this tree', root: projectRoot, webDir: buildDir }];
