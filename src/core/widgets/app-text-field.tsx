@@ -26,9 +26,15 @@ export type AppTextFieldProps = Omit<
 
 const LINE_HEIGHT = 24;
 const BOX_PADDING = 16;
+/** The room the floated label takes above the text of a multi-line field. */
+const LABEL_CLEARANCE = 15;
 
 const multiLineStyle = (lines: number) =>
   ({ minHeight: BOX_PADDING + lines * LINE_HEIGHT, textAlignVertical: 'top' }) as const;
+
+// The room above the text is a margin, not the input's own padding: a text longer than the box
+// scrolls inside the input, and so disappears below the label instead of running under it.
+const multiLineContent = { paddingTop: 0, marginTop: LABEL_CLEARANCE } as const;
 
 /** The app's outlined text field, with an optional error line under it. */
 export function AppTextField({
@@ -56,7 +62,11 @@ export function AppTextField({
         activeOutlineColor={inputStyle.activeOutlineColor}
         outlineStyle={focused ? inputStyle.outlineFocused : inputStyle.outlineAtRest}
         style={[inputStyle.field, lines === undefined ? null : multiLineStyle(lines), style]}
-        contentStyle={[inputStyle.content, contentStyle]}
+        contentStyle={[
+          inputStyle.content,
+          lines === undefined ? null : multiLineContent,
+          contentStyle,
+        ]}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);
