@@ -9,13 +9,13 @@ import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { DetailSection } from '@/core/widgets/detail-section';
+import { DateTimeField } from '@/core/widgets/forms/date-time-field';
 import { useCorrectAttendanceMutation } from '@/features/admin/data/admin-review-mutations';
 import type { Attendance } from '@/features/shared/models/attendance';
 
 import { useAdminFeedback } from '../widgets/use-admin-feedback';
 
-import { changedTimes, reasonError, timesRefusal } from './correction-rules';
-import { CorrectionTimeField } from './correction-time-field';
+import { changedTimes, correctionDateRange, reasonError, timesRefusal } from './correction-rules';
 
 const REASON_LABEL = 'Correction reason *';
 
@@ -37,6 +37,7 @@ export function CorrectionForm({ shift }: { shift: Attendance }) {
   const saving = correction.isPending;
 
   const firstError = (key: string) => fieldErrors[key]?.[0] ?? null;
+  const pickerDays = correctionDateRange(Fmt.nowPkt());
 
   const save = async () => {
     setFieldErrors({});
@@ -69,15 +70,19 @@ export function CorrectionForm({ shift }: { shift: Attendance }) {
         Every correction is recorded in the audit log.
       </Text>
       <View style={styles.fields}>
-        <CorrectionTimeField
+        <DateTimeField
           label="Start date & time"
+          range={pickerDays}
+          emptyText="Not set"
           value={start}
           onChange={setStart}
           errorText={firstError('start_time')}
           testID="correction-form-start"
         />
-        <CorrectionTimeField
+        <DateTimeField
           label="End date & time"
+          range={pickerDays}
+          emptyText="Not set"
           value={end}
           onChange={setEnd}
           errorText={firstError('end_time')}

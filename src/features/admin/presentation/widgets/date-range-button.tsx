@@ -7,21 +7,12 @@ import { Brand } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppButton } from '@/core/widgets/app-button';
+import { asPickerDate, fromPickerDate } from '@/core/widgets/forms/picker-date';
 
 registerTranslation('en', en);
 
 /** A period of whole days, first and last included; only the calendar fields count. */
 export type DateRange = { readonly start: LocalDateTime; readonly end: LocalDateTime };
-
-/** A calendar day as the picker shows it: the phone's own midnight of that date. */
-export function asPickerDate(day: LocalDateTime): Date {
-  return new Date(day.year, day.month - 1, day.day);
-}
-
-/** The calendar day a picker date stands for. */
-export function fromPickerDate(date: Date): LocalDateTime {
-  return new LocalDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
-}
 
 /** The label of the button: "Any date", or both days. */
 function dateRangeLabel(range: DateRange | null | undefined): string {

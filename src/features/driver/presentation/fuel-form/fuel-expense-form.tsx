@@ -7,14 +7,14 @@ import { SingleImagePickerField } from '@/core/widgets/image-picking';
 import { UploadProgress } from '@/core/widgets/upload-progress';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
+import { DateTimeField } from '@/core/widgets/forms/date-time-field';
 import { FieldMessages } from '@/core/widgets/forms/field-messages';
 import { FormScroll } from '@/core/widgets/forms/form-scroll';
 
 import { AssignedTruckField } from '../assigned-truck-field';
 
-import { initialFuelType } from './fuel-form-rules';
+import { initialFuelType, purchaseDateRange } from './fuel-form-rules';
 import { FuelTypeField } from './fuel-type-field';
-import { PurchaseTimeField } from './purchase-time-field';
 import { TotalField } from './total-field';
 import { useFuelExpenseSubmission } from './use-fuel-expense-submission';
 
@@ -34,8 +34,10 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
         left={<TextInput.Icon icon="store-outline" />}
         errorText={fieldMessage('station', 'fuel_station')}
       />
-      <PurchaseTimeField
+      <DateTimeField
         testID="fuel-form-time"
+        label="Purchase date & time"
+        range={purchaseDateRange()}
         value={values.purchasedAt}
         onChange={form.setPurchasedAt}
         errorText={fieldMessage('purchasedAt', 'expense_datetime')}

@@ -8,6 +8,17 @@ export const FUTURE_GRACE_MINUTES = 5;
 /** How far back the date picker reaches. */
 export const EARLIEST_DAYS_BACK = 60;
 
+/** The days the date picker offers: from 60 days before the current Pakistan date to that date. */
+export function purchaseDateRange(now: LocalDateTime = Fmt.nowPkt()): {
+  startDate: LocalDateTime;
+  endDate: LocalDateTime;
+} {
+  return {
+    startDate: new LocalDateTime(now.year, now.month, now.day - EARLIEST_DAYS_BACK),
+    endDate: new LocalDateTime(now.year, now.month, now.day),
+  };
+}
+
 export const RECEIPT_REQUIRED = 'Receipt image is required';
 export const FUTURE_TIME = 'Purchase time cannot be in the future';
 

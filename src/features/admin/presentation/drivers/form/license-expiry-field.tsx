@@ -7,10 +7,7 @@ import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
-import {
-  asPickerDate,
-  fromPickerDate,
-} from '@/features/admin/presentation/widgets/date-range-button';
+import { asPickerDate, fromPickerDate } from '@/core/widgets/forms/picker-date';
 
 registerTranslation('en', en);
 

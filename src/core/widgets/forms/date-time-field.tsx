@@ -1,26 +1,38 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+import {
+  DatePickerModal,
+  en,
+  registerTranslation,
+  TimePickerModal,
+} from 'react-native-paper-dates';
 
 import { Fmt } from '@/core/utils/formatters';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppTextField } from '@/core/widgets/app-text-field';
 
-import { asPickerDate } from '../widgets/date-range-button';
+import { asPickerDate } from './picker-date';
 
-import { correctionDateRange } from './correction-rules';
+registerTranslation('en', en);
 
-type CorrectionTimeFieldProps = {
+/** The calendar days a picker offers, first and last included. */
+export type PickerDayRange = { startDate: LocalDateTime; endDate: LocalDateTime };
+
+type DateTimeFieldProps = {
   label: string;
   value: LocalDateTime | null;
   onChange: (value: LocalDateTime) => void;
+  /** The days the date picker offers. */
+  range: PickerDayRange;
+  /** What the field shows while it has no value. */
+  emptyText?: string;
   errorText?: string | null;
   testID: string;
 };
 
 /** The day the date picker opens on: the field's day, kept inside the days it offers. */
-function openingDay(value: LocalDateTime, range: ReturnType<typeof correctionDateRange>): Date {
+function openingDay(value: LocalDateTime, range: PickerDayRange): Date {
   const day = new LocalDateTime(value.year, value.month, value.day);
   if (day.isBefore(range.startDate)) return asPickerDate(range.startDate);
   if (day.isAfter(range.endDate)) return asPickerDate(range.endDate);
@@ -28,23 +40,23 @@ function openingDay(value: LocalDateTime, range: ReturnType<typeof correctionDat
 }
 
 /**
- * A shift's start or end in Pakistan time. A press opens the date picker and then the time
- * picker, each starting at the field's value (or now); only when both are chosen does the value
- * change, to that day at that hour and minute.
+ * A moment in Pakistan time. A press opens the date picker and then the time picker, each
+ * starting at the field's value (or now); only when both are chosen does the value change, to
+ * that day at that hour and minute (seconds zero).
  */
-export function CorrectionTimeField({
+export function DateTimeField({
   label,
   value,
   onChange,
+  range,
+  emptyText = '',
   errorText,
   testID,
-}: CorrectionTimeFieldProps) {
+}: DateTimeFieldProps) {
   const [step, setStep] = useState<'closed' | 'date' | 'time'>('closed');
   const [chosenDay, setChosenDay] = useState<Date | null>(null);
-  const now = Fmt.nowPkt();
-  const range = correctionDateRange(now);
-  const current = value ?? now;
-  const shown = value ? Fmt.dateTime(value) : 'Not set';
+  const current = value ?? Fmt.nowPkt();
+  const shown = value ? Fmt.dateTime(value) : emptyText;
   const close = () => {
     setStep('closed');
     setChosenDay(null);
