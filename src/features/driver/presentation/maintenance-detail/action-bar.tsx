@@ -75,8 +75,10 @@ export function ActionBar({ status, onBeforePhotos, onComplete, onRespond }: Act
 }
 
 const styles = StyleSheet.create({
+  // Two buttons share a row when both labels fit whole, and stack on a narrow phone otherwise.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -87,5 +89,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  button: { flex: 1 },
+  button: { flexGrow: 1 },
 });

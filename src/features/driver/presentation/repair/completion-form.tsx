@@ -150,7 +150,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
         </Text>
       ) : null}
       {form.uploadStatus ? <UploadProgress {...form.uploadStatus} /> : null}
-      <View style={styles.row}>
+      <View style={styles.actions}>
         <AppButton
           label="Save Draft"
           variant="outlined"
@@ -158,7 +158,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
           busy={form.saving}
           disabled={running}
           onPress={form.saveDraft}
-          style={styles.half}
+          style={styles.action}
           testID="completion-save-draft"
         />
         <AppButton
@@ -168,7 +168,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
           busy={form.submitting}
           disabled={running}
           onPress={() => void form.submit()}
-          style={styles.half}
+          style={styles.action}
           testID="completion-submit"
         />
       </View>
@@ -180,5 +180,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
+  // Side by side when both labels fit whole, one above the other on a narrow phone otherwise.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  action: { flexGrow: 1 },
   fullMessage: { ...font('regular'), fontSize: 13, color: Brand.red },
 });
