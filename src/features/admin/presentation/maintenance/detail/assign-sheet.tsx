@@ -1,23 +1,13 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
-import { withOpacity } from '@/core/theme/with-opacity';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
+import { BottomSheet } from '@/core/widgets/bottom-sheet';
 import type { MaintenanceAssignment } from '@/features/admin/data/admin-repository';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
@@ -39,7 +29,6 @@ type AssignSheetProps = {
 
 /** The repair work for the driver who raised the request: instructions, a target day, checks. */
 export function AssignSheet({ request, onClose }: AssignSheetProps) {
-  const insets = useSafeAreaInsets();
   const [instructions, setInstructions] = useState(request.adminInstructions ?? '');
   const [targetDate, setTargetDate] = useState<LocalDateTime | null>(null);
   const [required, setRequired] = useState<Record<Requirement, boolean>>({
@@ -58,87 +47,49 @@ export function AssignSheet({ request, onClose }: AssignSheetProps) {
   };
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={() => onClose(null)}
-      testID="assign-sheet"
-    >
-      <KeyboardAvoidingView
-        style={styles.frame}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => onClose(null)}
-          accessibilityLabel="Close"
-          testID="assign-sheet-backdrop"
-        />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={styles.heading} accessibilityRole="header">
-              Assign repair work
-            </Text>
-            <AppTextField
-              label="Instructions for driver *"
-              accessibilityLabel="Instructions for driver *"
-              placeholder="e.g. Visit approved workshop, replace brake pads, upload receipt"
-              value={instructions}
-              onChangeText={setInstructions}
-              lines={4}
-              errorText={blank ? 'Instructions are required' : null}
-              testID="assign-sheet-instructions"
-            />
-            <TargetDateField date={targetDate} onChanged={setTargetDate} />
-            {REQUIREMENTS.map(({ key, label, testID }) => (
-              <View key={key} style={styles.switchRow}>
-                <Text style={styles.switchLabel}>{label}</Text>
-                <Switch
-                  value={required[key]}
-                  onValueChange={(on) => setRequired((now) => ({ ...now, [key]: on }))}
-                  color={Brand.teal}
-                  accessibilityLabel={label}
-                  testID={`assign-sheet-requires-${testID}`}
-                />
-              </View>
-            ))}
-            <AppTextField
-              label="Comment (optional)"
-              accessibilityLabel="Comment (optional)"
-              value={comment}
-              onChangeText={setComment}
-              lines={2}
-              testID="assign-sheet-comment"
-            />
-            <AppButton
-              label="Assign to driver"
-              icon="send"
-              onPress={assign}
-              testID="assign-sheet-submit"
-            />
-          </ScrollView>
+    <BottomSheet title="Assign repair work" onDismiss={() => onClose(null)} testID="assign-sheet">
+      <AppTextField
+        label="Instructions for driver *"
+        accessibilityLabel="Instructions for driver *"
+        placeholder="e.g. Visit approved workshop, replace brake pads, upload receipt"
+        value={instructions}
+        onChangeText={setInstructions}
+        lines={4}
+        errorText={blank ? 'Instructions are required' : null}
+        testID="assign-sheet-instructions"
+      />
+      <TargetDateField date={targetDate} onChanged={setTargetDate} />
+      {REQUIREMENTS.map(({ key, label, testID }) => (
+        <View key={key} style={styles.switchRow}>
+          <Text style={styles.switchLabel}>{label}</Text>
+          <Switch
+            value={required[key]}
+            onValueChange={(on) => setRequired((now) => ({ ...now, [key]: on }))}
+            color={Brand.teal}
+            accessibilityLabel={label}
+            testID={`assign-sheet-requires-${testID}`}
+          />
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      ))}
+      <AppTextField
+        label="Comment (optional)"
+        accessibilityLabel="Comment (optional)"
+        value={comment}
+        onChangeText={setComment}
+        lines={2}
+        testID="assign-sheet-comment"
+      />
+      <AppButton
+        label="Assign to driver"
+        icon="send"
+        onPress={assign}
+        testID="assign-sheet-submit"
+      />
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(Neutral.ink, 0.4) },
-  sheet: {
-    backgroundColor: Brand.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    maxHeight: '90%',
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-  },
-  content: { padding: 16, gap: 12 },
-  heading: { ...font('semiBold'), fontSize: 20, color: Brand.navy },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
   switchLabel: { ...font('regular'), flex: 1, fontSize: 15, color: Neutral.ink },
 });
