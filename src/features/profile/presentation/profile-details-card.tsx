@@ -3,12 +3,21 @@ import { InfoRow } from '@/core/widgets/info-row';
 import { AppCard } from '@/core/widgets/state-views';
 import type { AppUser } from '@/features/auth/domain/app-user';
 
+import { EmailText } from './email-text';
+
 /** The account's facts; the licence and the truck only for a driver. */
 export function ProfileDetailsCard({ user }: { user: AppUser }) {
   return (
     <AppCard testID="profile-details">
       <InfoRow testID="profile-username" label="Username" value={user.username} />
-      <InfoRow testID="profile-email" label="Email" value={user.email} />
+      <InfoRow
+        testID="profile-email"
+        label="Email"
+        value={user.email}
+        child={
+          user.email ? <EmailText email={user.email} testID="profile-email-value" /> : undefined
+        }
+      />
       <InfoRow testID="profile-phone" label="Phone" value={user.phone} />
       {user.isDriver ? (
         <>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openProfileApp } from '@/test-utils/profile-app';
 
@@ -40,7 +41,13 @@ async function detailRows(): Promise<string[]> {
   const card = await screen.findByTestId('profile-details');
   const labels = within(card).getAllByTestId(/-label$/);
   const values = within(card).getAllByTestId(/-value$/);
-  return labels.map((label, index) => `${label.props.children}: ${values[index]?.props.children}`);
+  return labels.map((label, index) => `${label.props.children}: ${textOf(values[index])}`);
+}
+
+/** The text a value shows, however many pieces it is drawn in. */
+function textOf(node: ReactTestInstance | string | undefined): string {
+  if (node === undefined) return '';
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }
 
 describe('ProfileScreen', () => {

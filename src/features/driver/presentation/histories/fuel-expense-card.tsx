@@ -30,13 +30,16 @@ export function FuelExpenseCard({ expense, onTap }: { expense: FuelExpense; onTa
           <MaterialCommunityIcons name="gas-station" size={24} color={Brand.teal} />
         </View>
         <View style={styles.text}>
-          <Text style={styles.total}>{total}</Text>
+          {/* The badge shares the first line only, so the summary has the card's whole width. */}
+          <View style={styles.heading}>
+            <Text style={styles.total}>{total}</Text>
+            <StatusBadge status={expense.status} small />
+          </View>
           <Text style={styles.summary} numberOfLines={1} ellipsizeMode="tail">
             {summaryOf(expense)}
           </Text>
           <Text style={styles.when}>{Fmt.isoDateTime(expense.expenseDatetime)}</Text>
         </View>
-        <StatusBadge status={expense.status} small />
       </View>
     </AppCard>
   );
@@ -53,7 +56,8 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(Brand.teal, 0.12),
   },
   text: { flex: 1, minWidth: 0 },
-  total: { ...font('bold'), fontSize: 16, color: Neutral.ink },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  total: { ...font('bold'), fontSize: 16, color: Neutral.ink, flex: 1 },
   summary: { ...font('regular'), fontSize: 13, color: Neutral.ink, marginTop: 2 },
   when: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey, marginTop: 2 },
 });

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/core/theme/fonts';
+import { Neutral } from '@/core/theme/palette';
+
+/** The address cut before its "@" and every dot: the places where it may wrap. */
+const piecesOf = (email: string) => email.split(/(?=[@.])/);
+
+/**
+ * An e-mail address that, when it does not fit its line, wraps before its "@" or a dot, never in
+ * the middle of a word.
+ */
+export function EmailText({ email, testID }: { email: string; testID: string }) {
+  return (
+    <View style={styles.line} testID={testID}>
+      {piecesOf(email).map((piece, index) => (
+        <Text key={index} style={styles.text}>
+          {piece}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', flexWrap: 'wrap' },
+  // Like an info row's value.
+  text: { ...font('medium'), color: Neutral.ink, fontSize: 14, flexShrink: 1 },
+});
