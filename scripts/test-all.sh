@@ -5,6 +5,8 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n==> %s\n' "$*"; }
 
+step 'Test tools'
+bash scripts/ensure-poppler.sh
 step 'Lint'
 npm run lint
 step 'Typecheck'
