@@ -1,12 +1,10 @@
-import { router } from 'expo-router';
-
 import { Fmt } from '@/core/utils/formatters';
 import { DetailSection } from '@/core/widgets/detail-section';
 import { InfoRow } from '@/core/widgets/info-row';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { Attendance } from '@/features/shared/models/attendance';
 
-import { RecordLink } from '../widgets/record-link';
+import { DriverRow, TruckRow } from '../widgets/record-rows';
 
 /** The end's day, or while there is none "On duty" for a running shift and "-" otherwise. */
 function endDate(shift: Attendance): string {
@@ -23,32 +21,12 @@ export function ShiftSection({ shift }: { shift: Attendance }) {
       badge={<StatusBadge status={shift.status} testID="shift-review-status" />}
       testID="shift-review"
     >
-      <InfoRow
-        label="Driver"
-        child={
-          driver ? (
-            <RecordLink
-              text={driver.name || '-'}
-              onPress={() => router.push(`/admin/drivers/${driver.id}`)}
-              testID="shift-review-driver"
-            />
-          ) : undefined
-        }
+      <DriverRow
+        record={driver}
+        linkTestID="shift-review-driver"
         testID="shift-review-driver-row"
       />
-      <InfoRow
-        label="Truck"
-        child={
-          vehicle ? (
-            <RecordLink
-              text={vehicle.display || '-'}
-              onPress={() => router.push(`/admin/vehicles/${vehicle.id}`)}
-              testID="shift-review-truck"
-            />
-          ) : undefined
-        }
-        testID="shift-review-truck-row"
-      />
+      <TruckRow record={vehicle} linkTestID="shift-review-truck" testID="shift-review-truck-row" />
       <InfoRow label="Date" value={Fmt.isoDate(shift.date)} testID="shift-review-date" />
       <InfoRow label="Start date" value={Fmt.date(shift.start)} testID="shift-review-start-date" />
       <InfoRow label="Start time" value={Fmt.time(shift.start)} testID="shift-review-start-time" />

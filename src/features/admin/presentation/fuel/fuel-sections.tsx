@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
@@ -10,7 +9,7 @@ import { InfoRow } from '@/core/widgets/info-row';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 
-import { RecordLink } from '../widgets/record-link';
+import { DriverRow, TruckRow } from '../widgets/record-rows';
 
 /** The purchase as the driver recorded it, under its total and status. */
 export function ExpenseSection({ expense }: { expense: FuelExpense }) {
@@ -21,32 +20,8 @@ export function ExpenseSection({ expense }: { expense: FuelExpense }) {
       badge={<StatusBadge status={expense.status} testID="fuel-review-status" />}
       testID="fuel-review-expense"
     >
-      <InfoRow
-        label="Driver"
-        child={
-          driver ? (
-            <RecordLink
-              text={driver.name || '-'}
-              onPress={() => router.push(`/admin/drivers/${driver.id}`)}
-              testID="fuel-review-driver"
-            />
-          ) : undefined
-        }
-        testID="fuel-review-driver-row"
-      />
-      <InfoRow
-        label="Truck"
-        child={
-          vehicle ? (
-            <RecordLink
-              text={vehicle.display || '-'}
-              onPress={() => router.push(`/admin/vehicles/${vehicle.id}`)}
-              testID="fuel-review-truck"
-            />
-          ) : undefined
-        }
-        testID="fuel-review-truck-row"
-      />
+      <DriverRow record={driver} linkTestID="fuel-review-driver" testID="fuel-review-driver-row" />
+      <TruckRow record={vehicle} linkTestID="fuel-review-truck" testID="fuel-review-truck-row" />
       <InfoRow label="Fuel station" value={expense.fuelStation} testID="fuel-review-station" />
       <InfoRow label="Fuel type" value={Fmt.label(expense.fuelType)} testID="fuel-review-type" />
       <InfoRow

@@ -1,9 +1,7 @@
-import { router } from 'expo-router';
-
 import { Fmt } from '@/core/utils/formatters';
 import { DetailSection } from '@/core/widgets/detail-section';
 import { InfoRow } from '@/core/widgets/info-row';
-import { RecordLink } from '@/features/admin/presentation/widgets/record-link';
+import { DriverRow, TruckRow } from '@/features/admin/presentation/widgets/record-rows';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 type SectionProps = { request: MaintenanceRequest };
@@ -13,30 +11,8 @@ export function RequestInformationSection({ request }: SectionProps) {
   const { driver, vehicle } = request;
   return (
     <DetailSection title="Request information" testID="maintenance-information">
-      <InfoRow
-        label="Driver"
-        child={
-          driver ? (
-            <RecordLink
-              text={driver.name}
-              onPress={() => router.push(`/admin/drivers/${driver.id}`)}
-              testID="maintenance-driver-link"
-            />
-          ) : undefined
-        }
-      />
-      <InfoRow
-        label="Truck"
-        child={
-          vehicle ? (
-            <RecordLink
-              text={vehicle.display}
-              onPress={() => router.push(`/admin/vehicles/${vehicle.id}`)}
-              testID="maintenance-vehicle-link"
-            />
-          ) : undefined
-        }
-      />
+      <DriverRow record={driver} linkTestID="maintenance-driver-link" />
+      <TruckRow record={vehicle} linkTestID="maintenance-vehicle-link" />
       <InfoRow label="Category" value={Fmt.label(request.category)} />
       <InfoRow label="Priority" value={Fmt.label(request.priority)} />
       <InfoRow label="Odometer" value={Fmt.number(request.odometerReading, ' km')} />
