@@ -2,15 +2,12 @@ import { router, useLocalSearchParams } from 'expo-router';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 import { useIsDesk } from '@/core/layout/use-is-desk';
 import { popOr } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
-import { AppPage } from '@/core/widgets/app-page';
-import { QueryView } from '@/core/widgets/query-view';
-import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import type { MaintenanceDetail } from '@/features/admin/data/admin-repository';
 import { useAdminMaintenanceDetailQuery } from '@/features/admin/data/use-admin-queries';
+import { AdminDetailPage } from '@/features/admin/presentation/widgets/admin-detail-page';
 
 import { HeaderCard } from './detail/header-card';
 import { PreviousHistorySection, TimelineSection } from './detail/history-sections';
@@ -68,31 +65,19 @@ function DetailBody({ detail: { request, raw } }: { detail: MaintenanceDetail })
 export function AdminMaintenanceDetailScreen() {
   const id = routeId(useLocalSearchParams<{ id: string }>().id);
   const query = useAdminMaintenanceDetailQuery(id);
-  const { refreshing, onRefresh } = usePullToRefresh(() => query.refetch({ throwOnError: true }));
-
   return (
-    <AppPage
+    <AdminDetailPage
       title={query.data?.request.requestNumber || 'Maintenance'}
       onBack={() => popOr('/admin/maintenance')}
+      query={query}
+      testID="maintenance-detail"
     >
-      <QueryView query={query}>
-        {(detail) => (
-          <RefreshableScrollView
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            contentContainerStyle={styles.content}
-            testID="maintenance-detail"
-          >
-            <DetailBody detail={detail} />
-          </RefreshableScrollView>
-        )}
-      </QueryView>
-    </AppPage>
+      {(detail) => <DetailBody detail={detail} />}
+    </AdminDetailPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 16, width: '100%', maxWidth: 1200, alignSelf: 'center' },
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
   column: { flex: 1, minWidth: 0 },
 });
