@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { font } from '@/core/theme/fonts';
-import { Brand, StatusColors } from '@/core/theme/palette';
+import { StatusColors } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import type { Feedback } from '@/core/widgets/feedback/use-feedback';
+
+import { DialogCancelButton } from '../widgets/dialog-cancel-button';
 
 const NOTES = 'Notes (optional)';
 
@@ -43,16 +45,7 @@ export function AssignmentConfirmDialog({
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          mode="text"
-          textColor={Brand.navy}
-          onPress={() => onClose(null)}
-          accessibilityLabel="Cancel"
-          contentStyle={styles.target}
-          testID="assignment-confirm-cancel"
-        >
-          Cancel
-        </Button>
+        <DialogCancelButton onPress={() => onClose(null)} testID="assignment-confirm-cancel" />
         <AppButton
           label={confirmLabel}
           onPress={() => onClose(notes)}
@@ -76,7 +69,6 @@ const styles = StyleSheet.create({
   content: { gap: 8 },
   notes: { marginTop: 4 },
   warning: { ...font('medium'), fontSize: 14, color: StatusColors.orange },
-  target: { minHeight: 48 },
 });
 
 /** Opens the question in the feedback host: the notes as typed, or null when not confirmed. */

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
-import { ActionMessage, Brand } from '@/core/theme/palette';
+import { ActionMessage } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
+
+import { DialogCancelButton } from './dialog-cancel-button';
 
 export type AskTextOptions = {
   title: string;
@@ -59,16 +61,7 @@ export function AskTextDialog({
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          mode="text"
-          textColor={Brand.navy}
-          onPress={() => onClose(null)}
-          accessibilityLabel="Cancel"
-          testID="ask-text-cancel"
-          contentStyle={styles.target}
-        >
-          Cancel
-        </Button>
+        <DialogCancelButton onPress={() => onClose(null)} testID="ask-text-cancel" />
         <AppButton
           label={confirmLabel}
           color={destructive ? ActionMessage.failure : undefined}
@@ -83,5 +76,4 @@ export function AskTextDialog({
 const styles = StyleSheet.create({
   // two lines at first, growing to four before the text scrolls
   field: { maxHeight: 16 + 4 * 24 },
-  target: { minHeight: 48 },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Divider, List, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Dialog, Divider, List, TextInput } from 'react-native-paper';
 
 import { ApiException } from '@/core/network/api-exception';
-import { Brand } from '@/core/theme/palette';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { EmptyState, ErrorView } from '@/core/widgets/state-views';
+
+import { DialogCancelButton } from './dialog-cancel-button';
 
 export type SearchPickerOptions<T> = {
   title: string;
@@ -128,16 +129,7 @@ export function SearchPickerDialog<T>(props: SearchPickerDialogProps<T>) {
         <View style={styles.results}>{results}</View>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          mode="text"
-          textColor={Brand.navy}
-          onPress={() => onClose(null)}
-          accessibilityLabel="Cancel"
-          testID="search-picker-cancel"
-          contentStyle={styles.target}
-        >
-          Cancel
-        </Button>
+        <DialogCancelButton onPress={() => onClose(null)} testID="search-picker-cancel" />
       </Dialog.Actions>
     </Dialog>
   );
@@ -148,5 +140,4 @@ const styles = StyleSheet.create({
   results: { flex: 1, marginTop: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   leading: { justifyContent: 'center', paddingLeft: 8 },
-  target: { minHeight: 48 },
 });

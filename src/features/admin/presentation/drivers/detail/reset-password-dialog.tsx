@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Dialog, TextInput } from 'react-native-paper';
 
-import { Brand } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
 
 import { confirmationProblem, newPasswordProblem } from '../form/driver-form-rules';
+import { DialogCancelButton } from '../../widgets/dialog-cancel-button';
 
 /** The new password and its confirmation, exactly as typed. */
 export type NewPassword = { password: string; confirmation: string };
@@ -71,16 +71,7 @@ export function ResetPasswordDialog({ onClose }: ResetPasswordDialogProps) {
         </View>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          mode="text"
-          textColor={Brand.navy}
-          onPress={() => onClose(null)}
-          accessibilityLabel="Cancel"
-          testID="reset-password-cancel"
-          contentStyle={styles.target}
-        >
-          Cancel
-        </Button>
+        <DialogCancelButton onPress={() => onClose(null)} testID="reset-password-cancel" />
         <AppButton label="Reset" onPress={reset} testID="reset-password-submit" />
       </Dialog.Actions>
     </Dialog>
@@ -89,5 +80,4 @@ export function ResetPasswordDialog({ onClose }: ResetPasswordDialogProps) {
 
 const styles = StyleSheet.create({
   fields: { gap: 12 },
-  target: { minHeight: 48 },
 });

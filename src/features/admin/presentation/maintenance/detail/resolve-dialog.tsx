@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Dialog, TextInput } from 'react-native-paper';
 
-import { Brand } from '@/core/theme/palette';
 import { decimalInput } from '@/core/utils/decimal-input';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
+
+import { DialogCancelButton } from '../../widgets/dialog-cancel-button';
 
 /** The approved cost as typed (trimmed) and the comment (trimmed, possibly empty). */
 export type ResolveAnswer = { approvedCost: string; comment: string };
@@ -65,16 +66,7 @@ export function ResolveDialog({ initialCost, onClose }: ResolveDialogProps) {
         </View>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          mode="text"
-          textColor={Brand.navy}
-          onPress={() => onClose(null)}
-          accessibilityLabel="Cancel"
-          contentStyle={styles.target}
-          testID="resolve-dialog-cancel"
-        >
-          Cancel
-        </Button>
+        <DialogCancelButton onPress={() => onClose(null)} testID="resolve-dialog-cancel" />
         <AppButton label="Resolve" onPress={resolve} testID="resolve-dialog-confirm" />
       </Dialog.Actions>
     </Dialog>
@@ -83,5 +75,4 @@ export function ResolveDialog({ initialCost, onClose }: ResolveDialogProps) {
 
 const styles = StyleSheet.create({
   fields: { gap: 12 },
-  target: { minHeight: 48 },
 });
