@@ -23,14 +23,16 @@ test('the profile shows the account and logs out after a confirmation', async ({
   await expect(page.getByTestId('profile-truck-value')).toContainText('RIM-2094');
   // The demo seed draws every account an avatar, so the photo stands where the initials would.
   await expect(page.getByTestId('profile-photo')).toBeVisible();
-  expect(calls.all(), 'the profile shows the session user without asking again').toEqual([]);
+  // The session user is shown without asking again; only the avatar's picture may be fetched.
+  const dataCalls = () => calls.all().filter((call) => !/^GET \/files\/\d+$/.test(call));
+  expect(dataCalls(), 'the profile shows the session user without asking again').toEqual([]);
 
   await page.getByTestId('profile-logout').click();
   await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();
   await page.getByTestId('confirm-dialog-cancel').click();
   await expect(page.getByTestId('confirm-dialog')).toBeHidden();
   await expect(page).toHaveURL(/\/profile$/);
-  expect(calls.all()).toEqual([]);
+  expect(dataCalls()).toEqual([]);
 
   await page.getByTestId('profile-logout').click();
   const logout = page.waitForResponse(isCallTo('/auth/logout'));
