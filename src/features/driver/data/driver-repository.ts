@@ -224,12 +224,7 @@ export class DriverRepository {
       const form = new FormData();
       form.append('comment', comment);
       for (const photo of parts) appendFile(form, 'photos[]', photo);
-      const response = await this.http.post(
-        `/driver/maintenance/${id}/respond`,
-        form,
-        progressOption(onProgress),
-      );
-      return MaintenanceRequest.fromJson(unwrapMap(response.data));
+      return this.postToRequest(`/driver/maintenance/${id}/respond`, form, onProgress);
     });
   }
 
@@ -258,33 +253,30 @@ export class DriverRepository {
       const part = await toFilePart(receipt);
       const form = new FormData();
       appendFile(form, 'receipt', part);
-      const response = await this.http.post(
-        `/driver/maintenance/${id}/receipt`,
-        form,
-        progressOption(onProgress),
-      );
-      return MaintenanceRequest.fromJson(unwrapMap(response.data));
+      return this.postToRequest(`/driver/maintenance/${id}/receipt`, form, onProgress);
     });
   }
 
   saveDraft(id: number, fields: CompletionFields): Promise<MaintenanceRequest> {
-    return guarded(async () => {
-      const response = await this.http.post(
-        `/driver/maintenance/${id}/draft`,
-        completionBody(fields),
-      );
-      return MaintenanceRequest.fromJson(unwrapMap(response.data));
-    });
+    return guarded(() =>
+      this.postToRequest(`/driver/maintenance/${id}/draft`, completionBody(fields)),
+    );
   }
 
   complete(id: number, fields: CompletionFields): Promise<MaintenanceRequest> {
-    return guarded(async () => {
-      const response = await this.http.post(
-        `/driver/maintenance/${id}/complete`,
-        completionBody(fields),
-      );
-      return MaintenanceRequest.fromJson(unwrapMap(response.data));
-    });
+    return guarded(() =>
+      this.postToRequest(`/driver/maintenance/${id}/complete`, completionBody(fields)),
+    );
+  }
+
+  /** Posts one step of the driver's work on a request and reads the request as it now stands. */
+  private async postToRequest(
+    path: string,
+    body: unknown,
+    onProgress?: UploadProgressListener,
+  ): Promise<MaintenanceRequest> {
+    const response = await this.http.post(path, body, progressOption(onProgress));
+    return MaintenanceRequest.fromJson(unwrapMap(response.data));
   }
 
   private uploadPhotos(
@@ -297,12 +289,7 @@ export class DriverRepository {
       const parts = await toFileParts(photos);
       const form = new FormData();
       for (const photo of parts) appendFile(form, 'photos[]', photo);
-      const response = await this.http.post(
-        `/driver/maintenance/${id}/${kind}`,
-        form,
-        progressOption(onProgress),
-      );
-      return MaintenanceRequest.fromJson(unwrapMap(response.data));
+      return this.postToRequest(`/driver/maintenance/${id}/${kind}`, form, onProgress);
     });
   }
 }
