@@ -6,6 +6,9 @@ import { openInApp } from './support/open-in-app';
 const isCallTo = (path: string) => (response: { url(): string; request(): { method(): string } }) =>
   response.request().method() === 'POST' && new URL(response.url()).pathname === `/api/v1${path}`;
 
+/** The avatar's picture, which the image view may fetch more than once. */
+const isPictureFetch = (call: string) => /^GET \/files\/\d+$/.test(call);
+
 test('the profile shows the account and logs out after a confirmation', async ({ page }) => {
   const name = await signInToDriverDashboard(page, 'driver3');
   await expect(page.getByTestId('attendance-status')).toBeVisible();
@@ -24,7 +27,7 @@ test('the profile shows the account and logs out after a confirmation', async ({
   // The demo seed draws every account an avatar, so the photo stands where the initials would.
   await expect(page.getByTestId('profile-photo')).toBeVisible();
   // The session user is shown without asking again; only the avatar's picture may be fetched.
-  const dataCalls = () => calls.all().filter((call) => !/^GET \/files\/\d+$/.test(call));
+  const dataCalls = () => calls.all().filter((call) => !isPictureFetch(call));
   expect(dataCalls(), 'the profile shows the session user without asking again').toEqual([]);
 
   await page.getByTestId('profile-logout').click();
@@ -42,7 +45,7 @@ test('the profile shows the account and logs out after a confirmation', async ({
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('login-identifier')).toBeVisible();
   expect(await storedToken(page)).toBeNull();
-  expect(calls.repeated()).toEqual([]);
+  expect(calls.repeated().filter((call) => !isPictureFetch(call))).toEqual([]);
 });
 
 test("a wrong current password shows the server's message under Current password", async ({

@@ -5,6 +5,7 @@ import { sharedServerPort } from './support/settings';
 
 const projectRoot = path.resolve(__dirname, '..');
 const origin = `http://127.0.0.1:${sharedServerPort}`;
+const quietJourneys = ['**/admin-dashboard.e2e.ts', '**/admin-reports.e2e.ts'];
 
 export default defineConfig({
   testDir: '.',
@@ -25,7 +26,21 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    {
+      name: 'chromium',
+      use: { browserName: 'chromium' },
+      testIgnore: quietJourneys,
+    },
+    // Journeys that compare the fleet's totals on screen with the API's or an export's run after
+    // the others, so that no journey adds a record between the two reads.
+    {
+      name: 'totals',
+      use: { browserName: 'chromium' },
+      testMatch: quietJourneys,
+      dependencies: ['chromium'],
+    },
+  ],
   webServer: {
     command: `node_modules/.bin/tsx e2e/support/serve-fresh.ts ${sharedServerPort}`,
     cwd: projectRoot,
