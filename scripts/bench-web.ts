@@ -34,6 +34,7 @@ interface Target {
 }
 
 interface Sample {
+  role: string;
   loginVisibleMs: number;
   loginInteractiveMs: number;
   /** Bytes over the wire (headers and bodies, as sent) of every file done before the login showed. */
@@ -149,6 +150,7 @@ async function measure(
     const all = await transfers(page);
     const coldLoad = all.filter((t) => !new URL(t.name).pathname.startsWith('/api/'));
     return {
+      role: role.role,
       loginVisibleMs,
       loginInteractiveMs,
       bytesBeforeLogin: sum(before.map((t) => t.transferSize)),
@@ -182,52 +184,65 @@ function scriptSizes(webDir: string, scripts: string[]) {
 
 type Figures = Map<string, string>;
 
-async function benchmark(browser: Browser, target: Target, runs: number): Promise<Figures> {
-  console.log(`\nMeasuring ${target.label}...`);
-  // the target's own server, serving its own build
+/** Starts the target's own server (its own code), serving its own build. */
+async function serve(target: Target): Promise<DevServer> {
   const loaded: unknown = await import(path.join(target.root, 'e2e', 'support', 'dev-server.ts'));
   const devServer = loaded as { startDevServer(options?: DevServerOptions): Promise<DevServer> };
   process.env.WAYLOOM_WEB_DIR = target.webDir;
-  const server = await devServer.startDevServer({ workers: 1 });
-  const figures: Figures = new Map();
+  return devServer.startDevServer({ workers: 1 });
+}
+
+/** The figures of one target from its samples at one CPU slowdown. */
+function addFigures(figures: Figures, target: Target, slowdown: number, samples: Sample[]) {
+  const cpu = slowdown === 1 ? 'unthrottled' : `${slowdown}x CPU`;
+  const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
+  if (slowdown === 1) {
+    const first = samples[0]!;
+    const js = scriptSizes(target.webDir, first.scriptsBeforeLogin);
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+    figures.set('files before login', String(first.filesBeforeLogin));
+    figures.set('transferred before login', kb(median(samples.map((s) => s.bytesBeforeLogin))));
+    figures.set('transferred, whole cold load', kb(median(samples.map((s) => s.bytesColdLoad))));
+    figures.set('scripts before login', String(first.scriptsBeforeLogin.length));
+    figures.set('JS before login, raw', kb(js.raw));
+    figures.set('JS before login, gzip', kb(js.gzip));
+    figures.set('JS before login, brotli', kb(js.brotli));
+  }
+  figures.set(`login visible, ${cpu}`, ms(samples.map((s) => s.loginVisibleMs)));
+  figures.set(`login takes input, ${cpu}`, ms(samples.map((s) => s.loginInteractiveMs)));
+  for (const { role } of roles) {
+    const homes = samples.filter((s) => s.role === role).map((s) => s.homeMs);
+    figures.set(`sign-in to ${role} home, ${cpu}`, ms(homes));
+  }
+}
+
+/**
+ * Measures every target in turn within each run, so that a machine getting busier or quieter
+ * meanwhile weighs on all of them alike.
+ */
+async function benchmark(browser: Browser, targets: Target[], runs: number): Promise<Figures[]> {
+  const servers: DevServer[] = [];
   try {
+    for (const target of targets) servers.push(await serve(target));
+    const figures = targets.map((): Figures => new Map());
     for (const slowdown of cpuSlowdowns) {
-      const cpu = slowdown === 1 ? 'unthrottled' : `${slowdown}x CPU`;
-      const samples: Sample[] = [];
-      const homes = new Map<string, number[]>(roles.map((r) => [r.role, []]));
+      console.log(`\nMeasuring at ${slowdown === 1 ? 'full speed' : `${slowdown}x CPU`}...`);
+      const samples = targets.map((): Sample[] => []);
       for (let run = 0; run < runs; run += 1) {
-        for (const role of roles) {
-          const sample = await measure(browser, server.origin, slowdown, role);
-          samples.push(sample);
-          homes.get(role.role)!.push(sample.homeMs);
+        for (const [index, server] of servers.entries()) {
+          for (const role of roles) {
+            samples[index]!.push(await measure(browser, server.origin, slowdown, role));
+          }
         }
       }
-      const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
-      if (slowdown === 1) {
-        const first = samples[0]!;
-        const js = scriptSizes(target.webDir, first.scriptsBeforeLogin);
-        const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-        figures.set('files before login', String(first.filesBeforeLogin));
-        figures.set('transferred before login', kb(median(samples.map((s) => s.bytesBeforeLogin))));
-        figures.set(
-          'transferred, whole cold load',
-          kb(median(samples.map((s) => s.bytesColdLoad))),
-        );
-        figures.set('scripts before login', String(first.scriptsBeforeLogin.length));
-        figures.set('JS before login, raw', kb(js.raw));
-        figures.set('JS before login, gzip', kb(js.gzip));
-        figures.set('JS before login, brotli', kb(js.brotli));
-      }
-      figures.set(`login visible, ${cpu}`, ms(samples.map((s) => s.loginVisibleMs)));
-      figures.set(`login takes input, ${cpu}`, ms(samples.map((s) => s.loginInteractiveMs)));
-      for (const [role, times] of homes) {
-        figures.set(`sign-in to ${role} home, ${cpu}`, ms(times));
-      }
+      targets.forEach((target, index) =>
+        addFigures(figures[index]!, target, slowdown, samples[index]!),
+      );
     }
+    return figures;
   } finally {
-    await server.stop();
+    for (const server of servers) await server.stop();
   }
-  return figures;
 }
 
 function sh(command: string, args: string[], cwd: string): void {
@@ -296,8 +311,7 @@ async function main(): Promise<void> {
       args: chromiumArgs,
     });
     try {
-      const results: Figures[] = [];
-      for (const target of targets) results.push(await benchmark(browser, target, runs));
+      const results = await benchmark(browser, targets, runs);
       console.log(
         `\nCold load of /login at ${viewport.width}x${viewport.height} in a fresh context, ` +
           `median of ${runs} runs per role (${roles.map((r) => r.login).join(', ')}):`,
