@@ -46,6 +46,19 @@ async function rowCount(page: Page): Promise<number> {
   return Number(/\d+/.exec((await heading.textContent()) ?? '')?.[0]);
 }
 
+/**
+ * Picks a grouping from its menu. Paper's menu on the web can miss the press that should open it
+ * while the page is still settling after the report's first read; a user would tap again.
+ */
+async function chooseGroup(page: Page, group: string): Promise<void> {
+  const option = page.getByTestId(`report-group-${group}`);
+  await expect(async () => {
+    if (!(await option.isVisible())) await page.getByTestId('report-group').click();
+    await expect(option).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  await option.click();
+}
+
 /** A button's text after its icon's glyph. */
 const buttonText = (text: string) => new RegExp(`${text}$`);
 
@@ -76,8 +89,7 @@ test('switching kinds resets the grouping to the kind’s first', async ({ page 
   await rowCount(page);
 
   const monthly = nextRead(page, 'attendance');
-  await page.getByTestId('report-group').click();
-  await page.getByTestId('report-group-monthly').click();
+  await chooseGroup(page, 'monthly');
   expect(queryOf(await monthly).group).toBe('monthly');
   await expect(page.getByTestId('report-group')).toHaveText(buttonText('Group: Monthly'));
 
@@ -97,8 +109,7 @@ test('a CSV export downloads the rows shown, with progress while the file is mad
 }) => {
   await openReports(page);
   await page.getByTestId('report-kind-fuel').click();
-  await page.getByTestId('report-group').click();
-  await page.getByTestId('report-group-monthly').click();
+  await chooseGroup(page, 'monthly');
   await expect(page.getByTestId('report-group')).toHaveText(buttonText('Group: Monthly'));
   const allDates = nextRead(page, 'fuel', (query) => !query.has('date_from'));
   await page.getByTestId('report-range-clear').click();
