@@ -182,7 +182,8 @@ test('no driver screen asks for the same thing twice when it opens', async ({ pa
   calls.clear();
   await page.getByTestId('admin-app-bar-menu').click();
   await page.getByTestId('admin-nav-drivers').click();
-  await expect(shown(page, 'drivers-list').getByText('@driver1', { exact: false })).toBeVisible();
+  // Other journeys add drivers at the same time, so any driver's row shows the first page came.
+  await expect(shown(page, 'drivers-list').getByText(/^@/).first()).toBeVisible();
   expect(calls.repeated(), 'the drivers list').toEqual([]);
 
   await shown(page, 'drivers-search').fill(driver.username);
@@ -204,7 +205,7 @@ test('no driver screen asks for the same thing twice when it opens', async ({ pa
   calls.clear();
   await shown(page, 'drivers-add').click();
   await expect(shown(page, 'driver-form')).toBeVisible();
-  expect(calls.all(), 'the new-driver form').toEqual([]);
+  expect(calls.data(), 'the new-driver form').toEqual([]);
   calls.stop();
 });
 

@@ -71,7 +71,7 @@ test('the admin adds a truck, assigns it through the wizard, and unassigns it fr
   calls.clear();
   await page.getByTestId('vehicles-add').click();
   await expect(page.getByTestId('app-bar-title')).toHaveText('Add truck', SLOW);
-  expect(calls.all()).toEqual([]);
+  expect(calls.data()).toEqual([]);
   await page.getByTestId('vehicle-form-registration').fill(`  ${registration.toLowerCase()}  `);
   await page.getByTestId('vehicle-form-name').fill('Journey Hino');
   const [photo] = await makePhotos(page, 1, 'truck');

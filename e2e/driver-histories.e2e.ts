@@ -25,7 +25,7 @@ test('the fuel history filters by status, and an expense opens with its receipt'
   await expect(page).toHaveURL(/\/driver\/fuel$/);
   await expect(page.getByTestId(`fuel-expense-${submittedId}`)).toBeVisible();
   await expect(page.getByTestId(`fuel-expense-${approvedId}`)).toBeVisible();
-  expect(calls.all()).toEqual(['GET /driver/fuel-expenses?page=1']);
+  expect(calls.data()).toEqual(['GET /driver/fuel-expenses?page=1']);
 
   // however long the list, the row of filters keeps its full height
   const approvedFilter = page.getByTestId('fuel-filter-approved');
@@ -71,7 +71,7 @@ test('a maintenance request opens from the history', async ({ page, request }) =
   await expect(card).toBeVisible();
   await expect(card.getByText(title)).toBeVisible();
   await expect(card.getByText('Pending')).toBeVisible();
-  expect(calls.all()).toEqual(['GET /driver/maintenance?page=1']);
+  expect(calls.data()).toEqual(['GET /driver/maintenance?page=1']);
 
   await card.click();
   await expect(page).toHaveURL(new RegExp(`/driver/maintenance/${requestId}$`));

@@ -6,9 +6,6 @@ import { openInApp } from './support/open-in-app';
 const isCallTo = (path: string) => (response: { url(): string; request(): { method(): string } }) =>
   response.request().method() === 'POST' && new URL(response.url()).pathname === `/api/v1${path}`;
 
-/** The avatar's picture, which the image view may fetch more than once. */
-const isPictureFetch = (call: string) => /^GET \/files\/\d+$/.test(call);
-
 test('the profile shows the account and logs out after a confirmation', async ({ page }) => {
   const name = await signInToDriverDashboard(page, 'driver3');
   await expect(page.getByTestId('attendance-status')).toBeVisible();
@@ -27,15 +24,14 @@ test('the profile shows the account and logs out after a confirmation', async ({
   // The demo seed draws every account an avatar, so the photo stands where the initials would.
   await expect(page.getByTestId('profile-photo')).toBeVisible();
   // The session user is shown without asking again; only the avatar's picture may be fetched.
-  const dataCalls = () => calls.all().filter((call) => !isPictureFetch(call));
-  expect(dataCalls(), 'the profile shows the session user without asking again').toEqual([]);
+  expect(calls.data(), 'the profile shows the session user without asking again').toEqual([]);
 
   await page.getByTestId('profile-logout').click();
   await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();
   await page.getByTestId('confirm-dialog-cancel').click();
   await expect(page.getByTestId('confirm-dialog')).toBeHidden();
   await expect(page).toHaveURL(/\/profile$/);
-  expect(dataCalls()).toEqual([]);
+  expect(calls.data()).toEqual([]);
 
   await page.getByTestId('profile-logout').click();
   const logout = page.waitForResponse(isCallTo('/auth/logout'));
@@ -45,7 +41,7 @@ test('the profile shows the account and logs out after a confirmation', async ({
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('login-identifier')).toBeVisible();
   expect(await storedToken(page)).toBeNull();
-  expect(calls.repeated().filter((call) => !isPictureFetch(call))).toEqual([]);
+  expect(calls.repeated()).toEqual([]);
 });
 
 test("a wrong current password shows the server's message under Current password", async ({
@@ -70,6 +66,6 @@ test("a wrong current password shows the server's message under Current password
     'The current password is incorrect.',
   );
   await expect(page.getByTestId('change-password-message')).toBeHidden();
-  expect(calls.all()).toEqual(['POST /auth/change-password']);
+  expect(calls.data()).toEqual(['POST /auth/change-password']);
   await expect(page).toHaveURL(/\/profile\/password$/);
 });

@@ -30,7 +30,7 @@ test('a driver with a truck starts a shift, ends it and finds it in the history'
   await expect(page).toHaveURL(/\/driver$/);
   const status = page.getByTestId('attendance-status');
   await expect(status).toHaveText('Off Duty');
-  expect(calls.all()).toEqual(
+  expect(calls.data()).toEqual(
     expect.arrayContaining(['GET /driver/dashboard', 'GET /notifications/unread-count']),
   );
   expect(calls.repeated(), 'no request is made twice when the dashboard opens').toEqual([]);
@@ -74,7 +74,7 @@ test('a driver with a truck starts a shift, ends it and finds it in the history'
     hoursAndMinutes(ended.duration_seconds ?? 0),
   );
   await expect(card.getByText('Completed')).toBeVisible();
-  expect(calls.all()).toEqual(['GET /driver/attendance?page=1']);
+  expect(calls.data()).toEqual(['GET /driver/attendance?page=1']);
 });
 
 test('a driver without a truck cannot start a shift and is told why', async ({ page }) => {

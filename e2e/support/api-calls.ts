@@ -9,10 +9,14 @@ function describe(request: Request): string | null {
   return `${request.method()} /${url.pathname.slice(apiPrefix.length)}${url.search}`;
 }
 
+const isFileDownload = (call: string) => /^GET \/files\/\d+$/.test(call);
+
 export interface ApiCalls {
   /** Every API request made since the recorder started (or was last cleared), in order. */
   all(): string[];
-  /** The requests made more than once since the last clear. */
+  /** The same, without the downloads of files and pictures, which a screen may fetch as it draws. */
+  data(): string[];
+  /** The data requests (not file downloads) made more than once since the last clear. */
   repeated(): string[];
   clear(): void;
   stop(): void;
@@ -28,7 +32,11 @@ export function recordApiCalls(page: Page): ApiCalls {
   page.on('request', onRequest);
   return {
     all: () => [...calls],
-    repeated: () => [...new Set(calls.filter((call, index) => calls.indexOf(call) !== index))],
+    data: () => calls.filter((call) => !isFileDownload(call)),
+    repeated: () => {
+      const data = calls.filter((call) => !isFileDownload(call));
+      return [...new Set(data.filter((call, index) => data.indexOf(call) !== index))];
+    },
     clear: () => {
       calls = [];
     },
