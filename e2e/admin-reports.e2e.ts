@@ -46,17 +46,10 @@ async function rowCount(page: Page): Promise<number> {
   return Number(/\d+/.exec((await heading.textContent()) ?? '')?.[0]);
 }
 
-/**
- * Picks a grouping from its menu. Paper's menu on the web can miss the press that should open it
- * while the page is still settling after the report's first read; a user would tap again.
- */
+/** Picks a grouping from the choices that open under its button. */
 async function chooseGroup(page: Page, group: string): Promise<void> {
-  const option = page.getByTestId(`report-group-${group}`);
-  await expect(async () => {
-    if (!(await option.isVisible())) await page.getByTestId('report-group').click();
-    await expect(option).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 30_000 });
-  await option.click();
+  await page.getByTestId('report-group').click();
+  await page.getByTestId(`report-group-${group}`).click();
 }
 
 /** A button's text after its icon's glyph. */

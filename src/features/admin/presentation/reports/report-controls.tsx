@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Menu, SegmentedButtons } from 'react-native-paper';
+import { Menu, SegmentedButtons, Surface } from 'react-native-paper';
 
 import { AppButton } from '@/core/widgets/app-button';
 import { humanize } from '@/features/admin/data/admin-readers';
@@ -52,20 +52,18 @@ export function ReportControls({
       />
       <View style={styles.choices}>
         <DateRangeButton range={range} onChanged={onRangeChanged} testID="report-range" />
-        <Menu
-          visible={choosingGroup}
-          onDismiss={() => setChoosingGroup(false)}
-          anchorPosition="bottom"
-          anchor={
-            <AppButton
-              label={groupLabel(group)}
-              variant="outlined"
-              icon="chevron-down"
-              onPress={() => setChoosingGroup(true)}
-              testID="report-group"
-            />
-          }
-        >
+        <AppButton
+          label={groupLabel(group)}
+          variant="outlined"
+          icon={choosingGroup ? 'chevron-up' : 'chevron-down'}
+          onPress={() => setChoosingGroup((open) => !open)}
+          testID="report-group"
+        />
+      </View>
+      {/* The choices open in place under the button: Paper's floating menu can miss its opening
+          press on the web while the page settles after the first read. */}
+      {choosingGroup ? (
+        <Surface style={styles.groupChoices} elevation={2} testID="report-group-choices">
           {groups.map((option) => (
             <Menu.Item
               key={option}
@@ -79,8 +77,8 @@ export function ReportControls({
               testID={`report-group-${option}`}
             />
           ))}
-        </Menu>
-      </View>
+        </Surface>
+      ) : null}
     </View>
   );
 }
@@ -91,4 +89,5 @@ const styles = StyleSheet.create({
   // the segments' own padding leaves a phone's third too narrow for "Maintenance" at 14
   narrowSegmentLabel: { fontSize: 12, letterSpacing: 0 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  groupChoices: { alignSelf: 'flex-start', borderRadius: 8, paddingVertical: 4 },
 });
