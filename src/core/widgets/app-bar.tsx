@@ -3,6 +3,8 @@ import { Appbar } from 'react-native-paper';
 
 import { appBarStyle } from '@/core/theme/app-theme';
 
+import { RefreshAction } from './refresh/refresh-action';
+
 export type AppBarProps = {
   title: string;
   /** Shows a back arrow that calls this. */
@@ -12,7 +14,10 @@ export type AppBarProps = {
   testID?: string;
 };
 
-/** The navy app bar with a start-aligned white title. */
+/**
+ * The navy app bar with a start-aligned white title. On the web it also holds the page's Refresh
+ * action, when the page has something to reload.
+ */
 export function AppBar({ title, onBack, children, testID = 'app-bar' }: AppBarProps) {
   return (
     <Appbar.Header mode="small" style={appBarStyle.bar} testID={testID}>
@@ -30,6 +35,7 @@ export function AppBar({ title, onBack, children, testID = 'app-bar' }: AppBarPr
         color={appBarStyle.iconColor}
         testID={`${testID}-title`}
       />
+      <RefreshAction testID={`${testID}-refresh`} />
       {children}
     </Appbar.Header>
   );

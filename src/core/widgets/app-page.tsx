@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ReadableColumn } from '@/core/layout/readable-column';
 import { pop } from '@/core/router/navigation';
 import { Brand } from '@/core/theme/palette';
 
 import { AppBar } from './app-bar';
+import { RefreshScope } from './refresh/refresh-scope';
 
 type AppPageProps = {
   title: string;
@@ -12,18 +14,32 @@ type AppPageProps = {
   onBack?: () => void;
   /** Buttons at the end of the app bar. */
   actions?: ReactNode;
+  /**
+   * The widest the body grows on a desk, centred below the full-width app bar
+   * (`readableMaxWidth`, or `formMaxWidth` for a form); without it the body fills the window.
+   */
+  columnWidth?: number;
   children: ReactNode;
 };
 
-/** A screen on the page grey under the app bar with its title and back arrow. */
-export function AppPage({ title, onBack = pop, actions, children }: AppPageProps) {
+/**
+ * A screen on the page grey under the app bar with its title and back arrow. Its pull-to-refresh
+ * views reload from the app bar's Refresh action on the web.
+ */
+export function AppPage({ title, onBack = pop, actions, columnWidth, children }: AppPageProps) {
   return (
-    <View style={styles.page}>
-      <AppBar title={title} onBack={onBack}>
-        {actions}
-      </AppBar>
-      {children}
-    </View>
+    <RefreshScope>
+      <View style={styles.page}>
+        <AppBar title={title} onBack={onBack}>
+          {actions}
+        </AppBar>
+        {columnWidth === undefined ? (
+          children
+        ) : (
+          <ReadableColumn width={columnWidth}>{children}</ReadableColumn>
+        )}
+      </View>
+    </RefreshScope>
   );
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppRefreshControl } from './app-refresh-control';
+import { useRefreshOnPage } from './refresh/refresh-scope';
 
 interface RefreshableScrollViewProps {
   refreshing: boolean;
@@ -14,7 +15,10 @@ interface RefreshableScrollViewProps {
   tintColor?: string;
 }
 
-/** A page that scrolls and reloads on a pull, also when its content is shorter than the screen. */
+/**
+ * A page that scrolls and reloads on a pull, also when its content is shorter than the screen; on
+ * the web, where there is no pull, from its page's Refresh action.
+ */
 export function RefreshableScrollView({
   refreshing,
   onRefresh,
@@ -24,6 +28,7 @@ export function RefreshableScrollView({
   contentContainerStyle,
   tintColor,
 }: RefreshableScrollViewProps) {
+  useRefreshOnPage(onRefresh);
   return (
     <ScrollView
       style={style}

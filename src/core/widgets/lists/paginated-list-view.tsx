@@ -15,6 +15,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { AppRefreshControl } from '@/core/widgets/app-refresh-control';
+import { useRefreshOnPage } from '@/core/widgets/refresh/refresh-scope';
 import { EmptyState, ErrorView, LoadingView, type IconName } from '@/core/widgets/state-views';
 
 import type { PagedQueryOptions } from './paged-query';
@@ -52,7 +53,7 @@ export type PaginatedListViewProps<T> = {
 
 /**
  * The endless list: loads page 1, the next page when the user nears the end, and page 1 again on
- * pull-to-refresh or on retry. A new query key shows the loading view and then page 1 of the new
+ * pull-to-refresh (the page's Refresh action on the web) or on retry. A new query key shows the loading view and then page 1 of the new
  * list, never the rows of the old one; answers that belong to an earlier load are dropped.
  */
 export function PaginatedListView<T>({
@@ -73,6 +74,7 @@ export function PaginatedListView<T>({
 
   // Back to nothing loaded, so the loading view shows until page 1 is in again.
   const reload = () => queryClient.resetQueries({ queryKey: query.queryKey, exact: true });
+  useRefreshOnPage(reload);
 
   // While any page request runs, asking again joins it instead of sending a second one.
   const loadNext = () => {

@@ -11,7 +11,9 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useIsDesk } from '@/core/layout/use-is-desk';
 import type { FieldErrors } from '@/core/network/api-exception';
+import { cardStyle } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
@@ -36,6 +38,7 @@ function firstError(errors: FieldErrors, keys: readonly string[]): string | unde
  */
 export function LoginScreen() {
   const signIn = useSignInMutation();
+  const isDesk = useIsDesk();
   const passwordRef = useRef<NativeTextInput>(null);
   // Set from the tap on LOGIN until the answer, so that a second tap sends nothing.
   const busyRef = useRef(false);
@@ -75,7 +78,7 @@ export function LoginScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>
+        <View style={[styles.column, isDesk && styles.card]} testID="login-column">
           <View style={styles.centred}>
             <AppLogo size={64} />
           </View>
@@ -148,6 +151,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Brand.pageGrey },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 420, alignSelf: 'center' },
+  // On a desk the form stands on a card in the middle of the window.
+  card: { ...cardStyle, maxWidth: 480, paddingHorizontal: 32, paddingVertical: 40 },
   centred: { alignItems: 'center' },
   wordmark: { marginTop: 16 },
   tagLine: { ...font('regular'), color: Neutral.labelGrey, textAlign: 'center', marginTop: 8 },

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { readableMaxWidth } from '@/core/layout/readable-column';
 import { AppPage } from '@/core/widgets/app-page';
 import { PaginatedListView } from '@/core/widgets/lists/paginated-list-view';
 import { useAttendanceList } from '@/features/driver/data/driver-list-queries';
@@ -11,7 +12,7 @@ import { ShiftHistoryCard } from './histories/shift-history-card';
 export function AttendanceHistoryScreen() {
   const shifts = useAttendanceList();
   return (
-    <AppPage title="Attendance History">
+    <AppPage title="Attendance History" columnWidth={readableMaxWidth}>
       <PaginatedListView<Attendance>
         query={shifts}
         itemBuilder={(shift) => <ShiftHistoryCard shift={shift} />}

@@ -4,10 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
+import { ReadableColumn } from '@/core/layout/readable-column';
 import { usePushForResult } from '@/core/router/navigation';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { QueryView } from '@/core/widgets/query-view';
+import { RefreshScope } from '@/core/widgets/refresh/refresh-scope';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { useCurrentUser } from '@/features/auth/presentation/use-session';
 import type { DriverDashboard } from '@/features/driver/data/driver-dashboard';
@@ -53,34 +55,39 @@ function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
     reloadUnreadCount();
   };
 
+  // On a desk the band and the tiles keep to a centred column, the band hanging from the top.
   return (
-    <RefreshableScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      tintColor={Brand.white}
-      testID="driver-dashboard"
-    >
-      <DashboardHeader
-        name={user?.name || 'Driver'}
-        photoUrl={user?.profilePhotoUrl ?? null}
-        initials={user?.initials || 'D'}
-        registrationNumber={dashboard.vehicle?.registrationNumber ?? null}
-        unreadCount={unreadCount ?? dashboard.unreadNotifications}
-        onNotifications={() => void openNotifications()}
-        onProfile={() => router.push('/profile')}
-      />
-      <View style={styles.body}>
-        <AttendanceCard dashboard={dashboard} />
-        <Text style={styles.sectionTitle}>Quick Actions</Text>
-        <QuickActions
-          fuelPending={dashboard.fuelPending}
-          maintenanceOpen={dashboard.maintenanceOpen}
-          open={(path) => void openAndRefresh(path)}
-        />
-      </View>
-    </RefreshableScrollView>
+    <RefreshScope>
+      <RefreshableScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        tintColor={Brand.white}
+        testID="driver-dashboard"
+      >
+        <ReadableColumn>
+          <DashboardHeader
+            name={user?.name || 'Driver'}
+            photoUrl={user?.profilePhotoUrl ?? null}
+            initials={user?.initials || 'D'}
+            registrationNumber={dashboard.vehicle?.registrationNumber ?? null}
+            unreadCount={unreadCount ?? dashboard.unreadNotifications}
+            onNotifications={() => void openNotifications()}
+            onProfile={() => router.push('/profile')}
+          />
+          <View style={styles.body}>
+            <AttendanceCard dashboard={dashboard} />
+            <Text style={styles.sectionTitle}>Quick Actions</Text>
+            <QuickActions
+              fuelPending={dashboard.fuelPending}
+              maintenanceOpen={dashboard.maintenanceOpen}
+              open={(path) => void openAndRefresh(path)}
+            />
+          </View>
+        </ReadableColumn>
+      </RefreshableScrollView>
+    </RefreshScope>
   );
 }
 

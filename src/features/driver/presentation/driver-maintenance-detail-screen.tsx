@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
+import { readableMaxWidth } from '@/core/layout/readable-column';
 import { usePushForResult } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
 import { AppPage } from '@/core/widgets/app-page';
@@ -46,7 +47,7 @@ export function DriverMaintenanceDetailScreen() {
 
   const request = query.data;
   return (
-    <AppPage title="Maintenance Details">
+    <AppPage title="Maintenance Details" columnWidth={readableMaxWidth}>
       <QueryView query={query}>
         {(shown) => (
           <RefreshableScrollView

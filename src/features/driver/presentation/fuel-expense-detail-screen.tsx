@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
+import { readableMaxWidth } from '@/core/layout/readable-column';
 import { routeId } from '@/core/router/route-id';
 import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';
@@ -17,7 +18,7 @@ export function FuelExpenseDetailScreen() {
   const { refreshing, onRefresh } = usePullToRefresh(() => expense.refetch({ throwOnError: true }));
 
   return (
-    <AppPage title="Fuel Expense">
+    <AppPage title="Fuel Expense" columnWidth={readableMaxWidth}>
       <QueryView query={expense}>
         {(record) => (
           <RefreshableScrollView

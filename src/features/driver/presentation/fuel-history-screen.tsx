@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { readableMaxWidth } from '@/core/layout/readable-column';
 import { usePushForResult } from '@/core/router/navigation';
 import { Brand } from '@/core/theme/palette';
 import { AppPage } from '@/core/widgets/app-page';
@@ -30,7 +31,7 @@ export function FuelHistoryScreen() {
   const pushForResult = usePushForResult();
 
   return (
-    <AppPage title="Fuel Expenses">
+    <AppPage title="Fuel Expenses" columnWidth={readableMaxWidth}>
       <StatusFilterChips
         filters={FILTERS}
         selected={filter}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { readableMaxWidth } from '@/core/layout/readable-column';
 import { usePushForResult } from '@/core/router/navigation';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { AppPage } from '@/core/widgets/app-page';
@@ -43,7 +44,7 @@ export function MaintenanceHistoryScreen() {
   };
 
   return (
-    <AppPage title="Maintenance">
+    <AppPage title="Maintenance" columnWidth={readableMaxWidth}>
       <StatusFilterChips
         filters={FILTERS}
         selected={filter}

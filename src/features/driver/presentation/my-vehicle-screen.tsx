@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
+import { readableMaxWidth } from '@/core/layout/readable-column';
 import type { ApiException } from '@/core/network/api-exception';
 import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';
@@ -25,7 +26,7 @@ export function MyVehicleScreen() {
   );
 
   return (
-    <AppPage title="My Assigned Truck">
+    <AppPage title="My Assigned Truck" columnWidth={readableMaxWidth}>
       <QueryView
         query={vehicle}
         isNotFound={isNotFound}

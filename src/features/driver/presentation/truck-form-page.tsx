@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { formMaxWidth } from '@/core/layout/readable-column';
 import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';
 import { ErrorView } from '@/core/widgets/state-views';
@@ -21,7 +22,7 @@ export function TruckFormPage({
   form: (vehicle: Vehicle) => ReactNode;
 }) {
   return (
-    <AppPage title={title}>
+    <AppPage title={title} columnWidth={formMaxWidth}>
       <QueryView query={useDriverVehicleQuery()} notFound={<ErrorView message={noTruckMessage} />}>
         {form}
       </QueryView>

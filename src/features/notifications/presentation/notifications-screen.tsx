@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { readableMaxWidth } from '@/core/layout/readable-column';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { AppPage } from '@/core/widgets/app-page';
@@ -20,6 +21,7 @@ export function NotificationsScreen() {
     <AppPage
       title="Notifications"
       onBack={back}
+      columnWidth={readableMaxWidth}
       actions={
         <Button
           mode="text"

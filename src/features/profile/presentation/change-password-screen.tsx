@@ -6,15 +6,15 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  View,
   type TextInput as NativeTextInput,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { formMaxWidth } from '@/core/layout/readable-column';
 import type { ApiException } from '@/core/network/api-exception';
 import { popOr } from '@/core/router/navigation';
 import { font } from '@/core/theme/fonts';
-import { AppBar } from '@/core/widgets/app-bar';
+import { AppPage } from '@/core/widgets/app-page';
 import { AppButton } from '@/core/widgets/app-button';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { useChangePasswordMutation } from '@/features/auth/data/auth-mutations';
@@ -87,8 +87,7 @@ export function ChangePasswordScreen() {
   const shared = { hidden, onToggleHidden: () => setHidden((before) => !before) };
 
   return (
-    <View style={styles.page}>
-      <AppBar title="Change Password" onBack={close} />
+    <AppPage title="Change Password" onBack={close} columnWidth={formMaxWidth}>
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -146,7 +145,7 @@ export function ChangePasswordScreen() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </AppPage>
   );
 }
 

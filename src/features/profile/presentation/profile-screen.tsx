@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formMaxWidth } from '@/core/layout/readable-column';
 import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
-import { AppBar } from '@/core/widgets/app-bar';
+import { AppPage } from '@/core/widgets/app-page';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import { useRefreshUserMutation } from '@/features/auth/data/auth-mutations';
@@ -33,8 +34,7 @@ export function ProfileScreen() {
   const back = useBackOrHome();
 
   return (
-    <View style={styles.page}>
-      <AppBar title="Profile" onBack={back} />
+    <AppPage title="Profile" onBack={back} columnWidth={formMaxWidth}>
       {user ? (
         <RefreshableScrollView
           contentContainerStyle={styles.scroll}
@@ -59,12 +59,11 @@ export function ProfileScreen() {
           />
         </RefreshableScrollView>
       ) : null}
-    </View>
+    </AppPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   scroll: { padding: 16, paddingBottom: 32 },
   centred: { alignItems: 'center', gap: 10, marginTop: 8, marginBottom: 20 },
   name: { ...font('bold'), fontSize: 20, color: Neutral.ink, textAlign: 'center' },

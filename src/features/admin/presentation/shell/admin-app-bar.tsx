@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { appBarStyle } from '@/core/theme/app-theme';
+import { RefreshAction } from '@/core/widgets/refresh/refresh-action';
 
 import { UnreadBadge } from './unread-badge';
 
@@ -13,7 +14,10 @@ type AdminAppBarProps = {
   onMenu?: () => void;
 };
 
-/** The app bar of a section's page: the drawer's menu button, the title and the bell. */
+/**
+ * The app bar of a section's page: the drawer's menu button, the title, the page's Refresh action
+ * on the web and the bell.
+ */
 export function AdminAppBar({ title, unreadCount, onBell, onMenu }: AdminAppBarProps) {
   return (
     <Appbar.Header mode="small" style={appBarStyle.bar} testID="admin-app-bar">
@@ -32,6 +36,7 @@ export function AdminAppBar({ title, unreadCount, onBell, onMenu }: AdminAppBarP
         color={appBarStyle.iconColor}
         testID="admin-app-bar-title"
       />
+      <RefreshAction testID="admin-app-bar-refresh" />
       <Tooltip title="Notifications">
         <View>
           <Appbar.Action

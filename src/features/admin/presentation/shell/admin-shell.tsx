@@ -8,6 +8,7 @@ import { useIsDesk } from '@/core/layout/use-is-desk';
 import { usePushForResult } from '@/core/router/navigation';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
+import { RefreshScope } from '@/core/widgets/refresh/refresh-scope';
 
 import { AdminAppBar } from './admin-app-bar';
 import { AdminDrawerContent, type DrawerChoice } from './admin-drawer-content';
@@ -60,17 +61,19 @@ export function AdminShell({ children }: { children: ReactNode }) {
           ) : null
         }
       >
-        <View style={styles.page}>
-          {section ? (
-            <AdminAppBar
-              title={sectionTitle(section)}
-              unreadCount={unread.count}
-              onBell={() => void openInboxFromBell()}
-              onMenu={permanent ? undefined : () => setDrawerOpen(true)}
-            />
-          ) : null}
-          {children}
-        </View>
+        <RefreshScope>
+          <View style={styles.page}>
+            {section ? (
+              <AdminAppBar
+                title={sectionTitle(section)}
+                unreadCount={unread.count}
+                onBell={() => void openInboxFromBell()}
+                onMenu={permanent ? undefined : () => setDrawerOpen(true)}
+              />
+            ) : null}
+            {children}
+          </View>
+        </RefreshScope>
       </Drawer>
     </GestureHandlerRootView>
   );

@@ -8,6 +8,7 @@ import { withOpacity } from '@/core/theme/with-opacity';
 import { Fmt } from '@/core/utils/formatters';
 import { AppLogo } from '@/core/widgets/app-logo';
 import { AuthImage } from '@/core/widgets/auth-image';
+import { RefreshAction } from '@/core/widgets/refresh/refresh-action';
 
 import { greeting } from './greeting';
 import { HeaderChip } from './header-chip';
@@ -30,7 +31,10 @@ export type DashboardHeaderProps = {
 
 const AVATAR = 56;
 
-/** The navy band at the top of the driver's home: who is signed in, their truck and today. */
+/**
+ * The navy band at the top of the driver's home: who is signed in, their truck and today, with the
+ * page's Refresh action on the web.
+ */
 export function DashboardHeader({
   name,
   photoUrl,
@@ -46,6 +50,7 @@ export function DashboardHeader({
       <View style={styles.topRow}>
         <AppLogo size={32} showWordmark inverted />
         <View style={styles.spacer} />
+        <RefreshAction color={Brand.white} testID="dashboard-refresh" />
         <Tooltip title="Notifications">
           <View>
             <IconButton

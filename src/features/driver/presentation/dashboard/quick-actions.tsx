@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useIsDesk } from '@/core/layout/use-is-desk';
 import { cardStyle } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { Accent, Brand, Neutral, StatusColors } from '@/core/theme/palette';
@@ -71,9 +72,11 @@ export type QuickActionsProps = {
   open: (path: string) => void;
 };
 
-function Tile({ action, count, open }: { action: QuickAction; count: number; open: () => void }) {
+type TileProps = { action: QuickAction; count: number; open: () => void; compact: boolean };
+
+function Tile({ action, count, open, compact }: TileProps) {
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, compact && styles.compactTile]}>
       <TouchableRipple
         onPress={open}
         style={styles.tileInner}
@@ -101,10 +104,23 @@ function Tile({ action, count, open }: { action: QuickAction; count: number; ope
   );
 }
 
-/** The six tiles that open the driver's other screens, two to a row. */
+/** The actions cut into rows of `perRow`, the last one shorter if they do not divide evenly. */
+function rowsOf(actions: readonly QuickAction[], perRow: number): QuickAction[][] {
+  const rows: QuickAction[][] = [];
+  for (let start = 0; start < actions.length; start += perRow) {
+    rows.push(actions.slice(start, start + perRow));
+  }
+  return rows;
+}
+
+/**
+ * The six tiles that open the driver's other screens, two to a row on a phone; on a desk they
+ * share one row, so that each stays a tile and the whole grid shows without scrolling.
+ */
 export function QuickActions({ fuelPending, maintenanceOpen, open }: QuickActionsProps) {
   const counts = { fuelPending, maintenanceOpen };
-  const rows = [ACTIONS.slice(0, 2), ACTIONS.slice(2, 4), ACTIONS.slice(4, 6)];
+  const isDesk = useIsDesk();
+  const rows = rowsOf(ACTIONS, isDesk ? ACTIONS.length : 2);
   return (
     <View style={styles.grid} testID="quick-actions">
       {rows.map((row) => (
@@ -115,6 +131,7 @@ export function QuickActions({ fuelPending, maintenanceOpen, open }: QuickAction
               action={action}
               count={action.count ? counts[action.count] : 0}
               open={() => open(action.path)}
+              compact={isDesk}
             />
           ))}
         </View>
@@ -127,6 +144,8 @@ const styles = StyleSheet.create({
   grid: { gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   tile: { ...cardStyle, flex: 1, aspectRatio: 1.35, overflow: 'hidden' },
+  // A fixed height, not the phone's proportion, so that a wide window cannot stretch it.
+  compactTile: { aspectRatio: undefined, height: 112 },
   tileInner: { flex: 1, padding: 14 },
   tileContent: { flex: 1, justifyContent: 'space-between' },
   tileTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },

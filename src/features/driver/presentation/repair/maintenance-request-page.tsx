@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 
+import { formMaxWidth } from '@/core/layout/readable-column';
 import { routeId } from '@/core/router/route-id';
 import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';
@@ -20,7 +21,7 @@ type MaintenanceRequestPageProps = {
 export function MaintenanceRequestPage({ title, children }: MaintenanceRequestPageProps) {
   const id = routeId(useLocalSearchParams<{ id: string }>().id);
   return (
-    <AppPage title={title}>
+    <AppPage title={title} columnWidth={formMaxWidth}>
       <QueryView query={useDriverMaintenanceRequestQuery(id)}>{children}</QueryView>
     </AppPage>
   );
