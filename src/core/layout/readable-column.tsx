@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/** The widest a page's body grows on a desk before it is centred with margins either side. */
-export const readableMaxWidth = 960;
-
-/** The widest a form grows on a desk: fields longer than this are harder to read and fill. */
-export const formMaxWidth = 600;
+import { readableMaxWidth } from './column-widths';
 
 /** A page body that fills a phone and keeps a readable, centred width on a desk. */
 export function ReadableColumn({

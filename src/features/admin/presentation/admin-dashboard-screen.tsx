@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
+import { ReadableColumn } from '@/core/layout/readable-column';
 import { Brand } from '@/core/theme/palette';
 import { QueryView } from '@/core/widgets/query-view';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
@@ -32,11 +33,13 @@ export function AdminDashboardScreen() {
           onRefresh={onRefresh}
           testID="admin-dashboard"
         >
-          <DashboardBody
-            data={data}
-            onSwitch={(route) => router.replace(route)}
-            onOpen={(path) => router.push(path)}
-          />
+          <ReadableColumn testID="admin-dashboard-column">
+            <DashboardBody
+              data={data}
+              onSwitch={(route) => router.replace(route)}
+              onOpen={(path) => router.push(path)}
+            />
+          </ReadableColumn>
         </RefreshableScrollView>
       )}
     </QueryView>

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { readableMaxWidth } from '@/core/layout/readable-column';
+import { readableMaxWidth } from '@/core/layout/column-widths';
 import { AppPage } from '@/core/widgets/app-page';
 import { PaginatedListView } from '@/core/widgets/lists/paginated-list-view';
 import { useAttendanceList } from '@/features/driver/data/driver-list-queries';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
-import { readableMaxWidth } from '@/core/layout/readable-column';
+import { readableMaxWidth } from '@/core/layout/column-widths';
 import { usePushForResult } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
 import { AppPage } from '@/core/widgets/app-page';

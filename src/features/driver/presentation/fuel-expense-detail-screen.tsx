@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
-import { readableMaxWidth } from '@/core/layout/readable-column';
+import { readableMaxWidth } from '@/core/layout/column-widths';
 import { routeId } from '@/core/router/route-id';
 import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';

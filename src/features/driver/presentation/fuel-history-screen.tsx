@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { readableMaxWidth } from '@/core/layout/readable-column';
+import { readableMaxWidth } from '@/core/layout/column-widths';
 import { usePushForResult } from '@/core/router/navigation';
 import { Brand } from '@/core/theme/palette';
 import { AppPage } from '@/core/widgets/app-page';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
-import { readableMaxWidth } from '@/core/layout/readable-column';
+import { readableMaxWidth } from '@/core/layout/column-widths';
 import type { ApiException } from '@/core/network/api-exception';
 import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';

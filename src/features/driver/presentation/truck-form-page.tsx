@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { formMaxWidth } from '@/core/layout/readable-column';
+import { formMaxWidth } from '@/core/layout/column-widths';
 import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';
 import { ErrorView } from '@/core/widgets/state-views';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { readableMaxWidth } from '@/core/layout/readable-column';
+import { readableMaxWidth } from '@/core/layout/column-widths';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { AppPage } from '@/core/widgets/app-page';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { formMaxWidth } from '@/core/layout/readable-column';
+import { formMaxWidth } from '@/core/layout/column-widths';
 import type { ApiException } from '@/core/network/api-exception';
 import { popOr } from '@/core/router/navigation';
 import { font } from '@/core/theme/fonts';
@@ -92,7 +92,11 @@ export function ChangePasswordScreen() {
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          testID="change-password-form"
+        >
           {message ? (
             <Text
               style={[styles.message, { color: theme.colors.error }]}

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formMaxWidth } from '@/core/layout/readable-column';
+import { formMaxWidth } from '@/core/layout/column-widths';
 import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
 import { AppPage } from '@/core/widgets/app-page';

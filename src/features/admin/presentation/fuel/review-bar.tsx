@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readableMaxWidth } from '@/core/layout/readable-column';
+import { readableMaxWidth } from '@/core/layout/column-widths';
 import { ActionMessage, Brand } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
 

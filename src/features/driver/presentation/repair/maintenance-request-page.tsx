@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { formMaxWidth } from '@/core/layout/readable-column';
+import { formMaxWidth } from '@/core/layout/column-widths';
 import { routeId } from '@/core/router/route-id';
 import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';
