@@ -31,7 +31,7 @@ export function RefreshAction({
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    await Promise.allSettled(reloads.map((reload) => Promise.resolve().then(reload)));
+    await Promise.allSettled(reloads.map((reload) => new Promise((settle) => settle(reload()))));
     running.current = false;
     setBusy(false);
   };
