@@ -53,8 +53,9 @@ export type PaginatedListViewProps<T> = {
 
 /**
  * The endless list: loads page 1, the next page when the user nears the end, and page 1 again on
- * pull-to-refresh (the page's Refresh action on the web) or on retry. A new query key shows the loading view and then page 1 of the new
- * list, never the rows of the old one; answers that belong to an earlier load are dropped.
+ * pull-to-refresh (from the page's Refresh action on the web) or on retry. A new query key shows
+ * the loading view and then page 1 of the new list, never the rows of the old one; answers that
+ * belong to an earlier load are dropped.
  */
 export function PaginatedListView<T>({
   query,
