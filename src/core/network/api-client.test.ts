@@ -52,6 +52,7 @@ function routeByPath(url: string): { status: number; body: unknown } | 'silent' 
   if (url.includes('/auth/login') || url.includes('/auth/logout') || url.includes('/expired')) {
     return { status: 401, body: { message: 'Unauthenticated.' } };
   }
+  if (url.includes('/wordless')) return { status: 401, body: { message: '' } };
   if (url.includes('/forbidden')) return { status: 403, body: {} };
   if (url.includes('/invalid')) {
     return { status: 422, body: { message: 'Invalid.', errors: { name: ['Required.'] } } };
@@ -86,7 +87,7 @@ function setUp(storedToken: string | null = null) {
     await clear();
     events.push('cleared');
   });
-  handler.callback = () => events.push('callback');
+  handler.callback = (message) => events.push(`callback: ${message}`);
   const client = createApiClient(`${origin}/api/v1`, tokens, handler);
   return { client, tokens, entries, events };
 }
@@ -173,13 +174,18 @@ describe('the request hook', () => {
 });
 
 describe('the error hook', () => {
-  it.each(['/expired', 'auth/logout', 'driver/attendance/expired'])(
-    'clears the token and then ends the session on a 401 from %s',
-    async (path) => {
+  it.each([
+    ['/expired', 'Unauthenticated.'],
+    ['auth/logout', 'Unauthenticated.'],
+    ['driver/attendance/expired', 'Unauthenticated.'],
+    ['/wordless', null],
+  ])(
+    'clears the token and then ends the session with the server’s words on a 401 from %s',
+    async (path, words) => {
       const { client, entries, events, tokens } = setUp('stored-token');
       const error = await failureOf(client.get(path));
 
-      expect(events).toEqual(['cleared', 'callback']);
+      expect(events).toEqual(['cleared', `callback: ${words}`]);
       expect(entries.has('auth_token')).toBe(false);
       await expect(tokens.readToken()).resolves.toBeNull();
       expect(isAxiosError(error) && error.response?.status).toBe(401);

@@ -13,9 +13,19 @@ import { apiBaseUrl } from './api-base-url';
 const RECEIVE_TIMEOUT_MS = 60_000;
 const SEND_TIMEOUT_MS = 120_000;
 
-/** How the client ends the session after a 401 without depending on the session controller. */
+/**
+ * How the client ends the session after a 401 without depending on the session controller. The
+ * callback hears the server's own words about it, when the answer carried any.
+ */
 export class UnauthorizedHandler {
-  callback?: () => void;
+  callback?: (serverMessage: string | null) => void;
+}
+
+/** The non-empty "message" of an answer's body, or null. */
+function messageOf(body: unknown): string | null {
+  if (body === null || typeof body !== 'object' || !('message' in body)) return null;
+  const { message } = body;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
 export const unauthorizedHandlerProvider = provider(() => new UnauthorizedHandler());
@@ -71,7 +81,7 @@ export function createApiClient(
       const url = error.config?.url ?? '';
       if (isApiAddress(url) && !url.includes('auth/login')) {
         await tokenStorage.clear();
-        handler.callback?.();
+        handler.callback?.(messageOf(error.response.data));
       }
     }
     throw error;

@@ -1,10 +1,11 @@
 import { UnauthorizedHandler } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
+import { FormDrafts } from '@/core/storage/form-drafts';
 import type { AuthRepository } from '@/features/auth/data/auth-repository';
 
 import { AppUser } from './app-user';
 import { AuthController } from './auth-controller';
-import { selectCurrentUser } from './session-state';
+import { endReasonOf, selectCurrentUser, SESSION_ENDED } from './session-state';
 
 const imran = AppUser.fromJson({ id: 2, name: 'Imran Khalid', role: 'driver' });
 const imranRenamed = AppUser.fromJson({ id: 2, name: 'Imran K.', role: 'driver' });
@@ -23,8 +24,9 @@ function fakeRepository(overrides: Partial<Record<keyof AuthRepository, jest.Moc
 
 function controllerWith(repository: ReturnType<typeof fakeRepository>) {
   const handler = new UnauthorizedHandler();
-  const controller = new AuthController(repository as unknown as AuthRepository, handler);
-  return { controller, handler };
+  const drafts = new FormDrafts();
+  const controller = new AuthController(repository as unknown as AuthRepository, handler, drafts);
+  return { controller, handler, drafts };
 }
 
 async function restored(repository: ReturnType<typeof fakeRepository>) {
@@ -151,11 +153,44 @@ describe('AuthController after start-up', () => {
     const listener = jest.fn();
     controller.subscribe(listener);
 
-    handler.callback?.();
-    handler.callback?.();
+    handler.callback?.(null);
+    handler.callback?.(null);
 
     expect(selectCurrentUser(controller.getState())).toBeNull();
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no words', null, SESSION_ENDED],
+    ['the bare refusal', 'Unauthenticated.', SESSION_ENDED],
+    ['words of its own', 'Your account has been deactivated.', 'Your account has been deactivated.'],
+  ])('says why the session ended on a 401 with %s', async (_name, words, shown) => {
+    const { controller, handler } = await restored(fakeRepository());
+
+    handler.callback?.(words);
+
+    expect(endReasonOf(controller.getState())).toBe(shown);
+  });
+
+  it('gives no reason after a chosen logout, nor after signing in again', async () => {
+    const { controller, handler } = await restored(fakeRepository());
+    handler.callback?.(null);
+    await controller.login('imran', 'secret');
+    expect(endReasonOf(controller.getState())).toBeNull();
+    await controller.logout();
+    expect(endReasonOf(controller.getState())).toBeNull();
+  });
+
+  it.each([
+    ['another user', 9, undefined],
+    ['the same user', imran.id, { station: 'PSO' }],
+  ])('keeps a form left by %s only when that user signs in', async (_name, owner, left) => {
+    const { controller, drafts } = controllerWith(fakeRepository());
+    drafts.keep(owner, 'fuel-expense', { station: 'PSO' });
+
+    await controller.login('imran', 'secret');
+
+    expect(drafts.take(owner, 'fuel-expense')).toEqual(left);
   });
 
   it('ignores a 401 while nobody is signed in', () => {

@@ -1,11 +1,13 @@
 import { provider } from '@/core/container';
 import { unauthorizedHandlerProvider, type UnauthorizedHandler } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
+import { formDraftsProvider, type FormDrafts } from '@/core/storage/form-drafts';
 import { authRepositoryProvider, type AuthRepository } from '@/features/auth/data/auth-repository';
 
 import type { AppUser } from './app-user';
 import {
   selectCurrentUser,
+  sessionEnded,
   sessionLoading,
   signedIn,
   signedOut,
@@ -20,6 +22,7 @@ export class AuthController {
   constructor(
     private readonly repository: AuthRepository,
     private readonly unauthorized: UnauthorizedHandler,
+    private readonly drafts: FormDrafts,
   ) {}
 
   readonly getState = (): SessionState => this.state;
@@ -56,6 +59,8 @@ export class AuthController {
 
   async login(login: string, password: string): Promise<AppUser> {
     const user = await this.repository.login(login, password);
+    // What an earlier user left in a form is never shown to another one.
+    this.drafts.handOver(user.id);
     this.set(signedIn(user));
     return user;
   }
@@ -73,8 +78,9 @@ export class AuthController {
     }
   }
 
-  readonly onUnauthorized = (): void => {
-    if (selectCurrentUser(this.state)) this.set(signedOut);
+  /** The server refused the session's token: the user is signed out and told why. */
+  readonly onUnauthorized = (serverMessage: string | null = null): void => {
+    if (selectCurrentUser(this.state)) this.set(sessionEnded(serverMessage));
   };
 
   private set(next: SessionState): void {
@@ -88,6 +94,7 @@ export const authControllerProvider = provider((c) => {
   const controller = new AuthController(
     c.read(authRepositoryProvider),
     c.read(unauthorizedHandlerProvider),
+    c.read(formDraftsProvider),
   );
   void controller.start();
   return controller;

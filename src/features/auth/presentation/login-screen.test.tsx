@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactNode } from 'react';
 
 import { ContainerScope } from '@/core/container-context';
-import { selectCurrentUser } from '@/features/auth/domain/session-state';
+import { selectCurrentUser, SESSION_ENDED } from '@/features/auth/domain/session-state';
 import { authControllerProvider } from '@/features/auth/domain/auth-controller';
 import { fakeApiContainer } from '@/test-utils/fake-api-container';
 import type { FakeReply, FakeRoute } from '@/test-utils/fake-server';
@@ -147,6 +147,26 @@ describe('LoginScreen', () => {
     submit();
     await waitFor(() => expect(screen.queryByTestId('login-error')).toBeNull());
     expect(screen.queryByTestId('login-identifier-error')).toBeNull();
+    await act(() => Promise.resolve(answer(signedIn)));
+  });
+
+  it('says why the last session ended until a new attempt starts', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const replies: (() => FakeReply | Promise<FakeReply>)[] = [
+      () => signedIn,
+      () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+    ];
+    const app = openLogin(() => replies.shift()!());
+    const controller = app.container.read(authControllerProvider);
+    await act(async () => {
+      await controller.login('driver1', 'secret');
+      controller.onUnauthorized('Unauthenticated.');
+    });
+
+    expect(within(await screen.findByTestId('login-error')).getByText(SESSION_ENDED)).toBeTruthy();
+    type('driver1', 'secret');
+    submit();
+    await waitFor(() => expect(screen.queryByTestId('login-error')).toBeNull());
     await act(() => Promise.resolve(answer(signedIn)));
   });
 

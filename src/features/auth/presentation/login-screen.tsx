@@ -20,8 +20,10 @@ import { AppButton } from '@/core/widgets/app-button';
 import { AppLogo } from '@/core/widgets/app-logo';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { useSignInMutation } from '@/features/auth/data/auth-mutations';
+import { endReasonOf } from '@/features/auth/domain/session-state';
 
 import { LoginErrorBox } from './login-error-box';
+import { useSession } from './use-session';
 
 /** The first message of the first key that has one. */
 function firstError(errors: FieldErrors, keys: readonly string[]): string | undefined {
@@ -39,6 +41,7 @@ function firstError(errors: FieldErrors, keys: readonly string[]): string | unde
 export function LoginScreen() {
   const signIn = useSignInMutation();
   const isDesk = useIsDesk();
+  const endReason = endReasonOf(useSession());
   const passwordRef = useRef<NativeTextInput>(null);
   // Set from the tap on LOGIN until the answer, so that a second tap sends nothing.
   const busyRef = useRef(false);
@@ -69,7 +72,8 @@ export function LoginScreen() {
     );
   };
 
-  const errorMessage = signIn.error?.message ?? null;
+  // Why the last session ended, until the user tries to sign in again.
+  const errorMessage = signIn.isIdle ? endReason : (signIn.error?.message ?? null);
   const fieldErrors: FieldErrors = signIn.error?.errors ?? {};
 
   return (
