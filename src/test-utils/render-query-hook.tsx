@@ -1,9 +1,12 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, renderHook } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
 import type { Container } from '@/core/container';
 import { ContainerScope } from '@/core/container-context';
+import { AppTheme } from '@/core/theme/app-theme';
+import { FeedbackProvider } from '@/core/widgets/feedback/feedback-provider';
 
 import { fakeApiContainer } from './fake-api-container';
 import type { FakeRoute } from './fake-server';
@@ -11,7 +14,7 @@ import { testQueryClient } from './test-query-client';
 
 /**
  * Runs a data-layer hook as a screen would, under a fresh query cache whose invalidations are
- * recorded: in `container`, or in the app's real container and HTTP client against a fake server
+ * recorded and the app's feedback host (its snack bar shows in the rendered tree): in `container`, or in the app's real container and HTTP client against a fake server
  * answering `routes`.
  */
 export function renderQueryHook<Result, Props>(
@@ -26,15 +29,30 @@ export function renderQueryHook<Result, Props>(
   const scope = container ?? made.container;
   const queryClient = testQueryClient();
   const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+  let closeHook: () => void = () => undefined;
+  /** Stands for the screen that runs the hook, which may close while the app around it stays. */
+  function Screen({ children }: { children: ReactNode }) {
+    const [open, setOpen] = useState(true);
+    closeHook = () => setOpen(false);
+    return open ? children : null;
+  }
   function Providers({ children }: { children: ReactNode }) {
     return (
       <ContainerScope container={scope}>
-        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+        <QueryClientProvider client={queryClient}>
+          <PaperProvider theme={AppTheme.light}>
+            <FeedbackProvider>
+              <Screen>{children}</Screen>
+            </FeedbackProvider>
+          </PaperProvider>
+        </QueryClientProvider>
       </ContainerScope>
     );
   }
   const rendered = renderHook(hook, { wrapper: Providers, initialProps });
   /** The keys invalidated so far, in order. */
   const invalidatedKeys = () => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
-  return { ...rendered, queryClient, invalidatedKeys, server: made.server };
+  /** Closes the hook's screen, as going back does; the feedback host and the cache stay. */
+  const closeScreen = () => act(() => closeHook());
+  return { ...rendered, queryClient, invalidatedKeys, closeScreen, server: made.server };
 }

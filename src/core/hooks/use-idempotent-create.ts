@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
+import type { ApiException } from '@/core/network/api-exception';
 import { generateIdempotencyKey } from '@/core/network/idempotency-key';
 import type { UploadProgressListener } from '@/core/network/multipart';
 
@@ -19,10 +20,13 @@ export type IdempotentCreate<Entry, Created> = (
 export function useIdempotentCreate<Entry, Created>({
   create,
   onSuccess,
+  onError,
 }: {
   create: IdempotentCreate<Entry, Created>;
-  /** The cache effects of a new record; they run even when the form has closed meanwhile. */
+  /** The effects of a new record; they run even when the form has closed meanwhile. */
   onSuccess: (created: Created) => unknown;
+  /** The effects of a refusal; they too run even when the form has closed meanwhile. */
+  onError?: (failure: ApiException) => unknown;
 }) {
   const idempotencyKey = useRef<string | null>(null);
   const [progress, setProgress] = useState<number | null>(null);
@@ -33,6 +37,7 @@ export function useIdempotentCreate<Entry, Created>({
       return create(entry, idempotencyKey.current, setProgress);
     },
     onSuccess,
+    onError,
     onSettled: () => setProgress(null),
   });
   return { ...mutation, progress };

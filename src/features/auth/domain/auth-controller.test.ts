@@ -163,7 +163,11 @@ describe('AuthController after start-up', () => {
   it.each([
     ['no words', null, SESSION_ENDED],
     ['the bare refusal', 'Unauthenticated.', SESSION_ENDED],
-    ['words of its own', 'Your account has been deactivated.', 'Your account has been deactivated.'],
+    [
+      'words of its own',
+      'Your account has been deactivated.',
+      'Your account has been deactivated.',
+    ],
   ])('says why the session ended on a 401 with %s', async (_name, words, shown) => {
     const { controller, handler } = await restored(fakeRepository());
 

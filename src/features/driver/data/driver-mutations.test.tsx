@@ -1,4 +1,6 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import type { QueryClient } from '@tanstack/react-query';
 
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { notificationKeys } from '@/features/notifications/data/notification-queries';
@@ -77,57 +79,91 @@ const answers: Record<string, () => FakeReply> = {
 
 type Run = { mutate: (variables: never) => void };
 
+/**
+ * Each change: the cached values it invalidates and its snack once the server has taken it, and
+ * its snack for a refusal after its screen has closed and while it is open (none where the
+ * screen shows the refusal in place).
+ */
+const changes: {
+  name: string;
+  hook: () => Run;
+  variables: unknown;
+  call: string;
+  keys: (readonly unknown[])[];
+  done: string;
+  notDone: string;
+  refusedOpen: string | null;
+}[] = [
+  {
+    name: 'a new fuel expense',
+    hook: useCreateFuelExpenseMutation,
+    variables: fuelExpense,
+    call: 'POST /driver/fuel-expenses',
+    keys: [driverKeys.dashboard(), driverKeys.fuelExpenseLists()],
+    done: 'Fuel expense submitted',
+    notDone: 'The fuel expense was not submitted. Not accepted.',
+    refusedOpen: 'Not accepted.',
+  },
+  {
+    name: 'a new maintenance request',
+    hook: useCreateMaintenanceMutation,
+    variables: maintenanceRequest,
+    call: 'POST /driver/maintenance',
+    keys: [driverKeys.dashboard(), driverKeys.maintenanceLists()],
+    done: 'Request MR-7 submitted',
+    notDone: 'The maintenance request was not submitted. Not accepted.',
+    refusedOpen: 'Not accepted.',
+  },
+  {
+    name: 'an answer to the administrator',
+    hook: () => useRespondMutation(7),
+    variables: { comment: 'Front left', photos: [], onProgress: () => undefined },
+    call: `POST ${BASE}/respond`,
+    keys: [driverKeys.maintenanceDetail(7), driverKeys.maintenanceLists()],
+    done: 'Response sent',
+    notDone: 'The response was not sent. Not accepted.',
+    refusedOpen: null,
+  },
+  {
+    name: 'before photos',
+    hook: () => useUploadBeforePhotosMutation(7),
+    variables: { photos: ['file:///cache/b.jpg'], onProgress: () => undefined },
+    call: `POST ${BASE}/before-photos`,
+    keys: [driverKeys.maintenanceDetail(7), driverKeys.maintenanceLists()],
+    done: 'Before photos uploaded. Work is now in progress.',
+    notDone: 'The before photos were not uploaded. Not accepted.',
+    refusedOpen: null,
+  },
+  {
+    name: 'a saved draft',
+    hook: () => useSaveDraftMutation(7),
+    variables: completion(),
+    call: `POST ${BASE}/draft`,
+    keys: [driverKeys.maintenanceDetail(7)],
+    done: 'Draft saved',
+    notDone: 'The draft was not saved. Not accepted.',
+    refusedOpen: 'Not accepted.',
+  },
+  {
+    name: 'a submission for review',
+    hook: () => useCompleteMaintenanceMutation(7),
+    variables: completion(),
+    call: `POST ${BASE}/complete`,
+    keys: [driverKeys.maintenanceDetail(7), driverKeys.maintenanceLists()],
+    done: 'Work submitted for review',
+    notDone: 'The work was not submitted for review. Not accepted.',
+    refusedOpen: 'The cost is too high.',
+  },
+];
+
 describe('driver mutations', () => {
-  it.each<[string, () => Run, unknown, string, (readonly unknown[])[]]>([
-    [
-      'a new fuel expense',
-      useCreateFuelExpenseMutation,
-      fuelExpense,
-      'POST /driver/fuel-expenses',
-      [driverKeys.dashboard(), driverKeys.fuelExpenseLists()],
-    ],
-    [
-      'a new maintenance request',
-      useCreateMaintenanceMutation,
-      maintenanceRequest,
-      'POST /driver/maintenance',
-      [driverKeys.dashboard(), driverKeys.maintenanceLists()],
-    ],
-    [
-      'an answer to the administrator',
-      () => useRespondMutation(7),
-      { comment: 'Front left', photos: [], onProgress: () => undefined },
-      `POST ${BASE}/respond`,
-      [driverKeys.maintenanceDetail(7), driverKeys.maintenanceLists()],
-    ],
-    [
-      'before photos',
-      () => useUploadBeforePhotosMutation(7),
-      { photos: ['file:///cache/b.jpg'], onProgress: () => undefined },
-      `POST ${BASE}/before-photos`,
-      [driverKeys.maintenanceDetail(7), driverKeys.maintenanceLists()],
-    ],
-    [
-      'a saved draft',
-      () => useSaveDraftMutation(7),
-      completion(),
-      `POST ${BASE}/draft`,
-      [driverKeys.maintenanceDetail(7)],
-    ],
-    [
-      'a submission for review',
-      () => useCompleteMaintenanceMutation(7),
-      completion(),
-      `POST ${BASE}/complete`,
-      [driverKeys.maintenanceDetail(7), driverKeys.maintenanceLists()],
-    ],
-  ])('%s invalidates exactly what it changes', async (_name, hook, variables, call, keys) => {
-    const { result, server, invalidatedKeys } = renderQueryHook(hook, { routes: answers });
+  it.each(changes)('$name invalidates exactly what it changes', async (change) => {
+    const { result, server, invalidatedKeys } = renderQueryHook(change.hook, { routes: answers });
 
-    act(() => result.current.mutate(variables as never));
+    act(() => result.current.mutate(change.variables as never));
 
-    await waitFor(() => expect(invalidatedKeys()).toEqual(keys));
-    expect(server.calls.map((sent) => sent.key)).toEqual([call]);
+    await waitFor(() => expect(invalidatedKeys()).toEqual(change.keys));
+    expect(server.calls.map((sent) => sent.key)).toEqual([change.call]);
   });
 
   it.each<[string, () => Run, unknown, string]>([
@@ -162,20 +198,80 @@ describe('driver mutations', () => {
     expect(invalidatedKeys()).toEqual([driverKeys.maintenanceDetail(7)]);
   });
 
-  it('invalidates the new record’s list even when the form has closed before the answer', async () => {
+  const refusal: FakeReply = {
+    status: 422,
+    data: { message: 'Not accepted.', errors: { repair_cost: ['The cost is too high.'] } },
+  };
+
+  /** Runs a change whose answer arrives after the screen that asked for it has closed. */
+  async function answeredAfterClosing(
+    { hook, variables, call }: (typeof changes)[number],
+    reply: FakeReply,
+  ) {
     let answer: (reply: FakeReply) => void = () => undefined;
-    const { result, unmount, invalidatedKeys } = renderQueryHook(useCreateFuelExpenseMutation, {
-      routes: { 'POST /driver/fuel-expenses': () => new Promise((resolve) => (answer = resolve)) },
+    const rendered = renderQueryHook(hook, {
+      routes: { ...answers, [call]: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    act(() => rendered.result.current.mutate(variables as never));
+    await waitFor(() => expect(rendered.server.calls).toHaveLength(1));
+    rendered.closeScreen();
+    await act(() => Promise.resolve(answer(reply)));
+    return rendered;
+  }
+
+  const settled = (queryClient: QueryClient) =>
+    waitFor(() =>
+      expect(queryClient.getMutationCache().getAll()[0]?.state.status).toMatch(/success|error/),
+    );
+
+  it.each(changes)(
+    '$name still refreshes and says so when its screen has closed before the answer',
+    async (change) => {
+      const { invalidatedKeys } = await answeredAfterClosing(change, answers[change.call]!());
+
+      expect(await screen.findByText(change.done)).toBeTruthy();
+      expect(invalidatedKeys()).toEqual(change.keys);
+    },
+  );
+
+  it.each(changes)(
+    '$name says what was not stored when refused after its screen has closed',
+    async (change) => {
+      await answeredAfterClosing(change, refusal);
+
+      expect(await screen.findByText(change.notDone)).toBeTruthy();
+    },
+  );
+
+  it.each(changes)(
+    '$name refused while its screen is open says it in the screen’s words',
+    async ({ hook, variables, call, refusedOpen }) => {
+      const { result, queryClient } = renderQueryHook(hook, {
+        routes: { ...answers, [call]: () => refusal },
+      });
+
+      act(() => result.current.mutate(variables as never));
+      await settled(queryClient);
+
+      if (refusedOpen) expect(await screen.findByTestId('snack')).toHaveTextContent(refusedOpen);
+      else expect(screen.queryByTestId('snack')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['open', false],
+    ['closed', true],
+  ])('says nothing of a refused session while the screen is %s', async (_name, close) => {
+    const { hook, call, variables } = changes[0]!;
+    const { result, queryClient, closeScreen } = renderQueryHook(hook, {
+      routes: { [call]: () => failure(401, 'Unauthenticated.') },
     });
 
-    act(() => result.current.mutate(fuelExpense));
-    await waitFor(() => expect(result.current.progress).toBe(0));
-    unmount();
-    answer(ok({ id: 3 }));
+    act(() => result.current.mutate(variables as never));
+    if (close) closeScreen();
+    await settled(queryClient);
 
-    await waitFor(() =>
-      expect(invalidatedKeys()).toEqual([driverKeys.dashboard(), driverKeys.fuelExpenseLists()]),
-    );
+    expect(screen.queryByTestId('snack')).toBeNull();
   });
 
   it.each([

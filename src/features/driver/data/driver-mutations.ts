@@ -3,6 +3,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { useRead } from '@/core/container-context';
 import { useIdempotentCreate } from '@/core/hooks/use-idempotent-create';
 import type { PickedFile, UploadProgressListener } from '@/core/network/multipart';
+import { formDraftsProvider } from '@/core/storage/form-drafts';
 import type { Attendance } from '@/features/shared/models/attendance';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
@@ -14,13 +15,24 @@ import {
   type NewFuelExpense,
   type NewMaintenanceRequest,
 } from './driver-repository';
+import { useOutcomeSnacks } from './use-outcome-snacks';
 
 /*
  * Every change the driver makes to the server's data. Each hook invalidates, when the server has
- * taken the change, the cached values it changes, so that the effect holds even when the screen
- * that asked for it has closed. Screens give their messages and navigation to `mutate`, whose
+ * taken the change, the cached values it changes, and says how the change ended in the snack bar,
+ * so that both hold even when the screen that asked for it has closed (a driver going back while
+ * an upload runs). Screens give only their navigation and in-place messages to `mutate`, whose
  * callbacks run only while the screen is shown.
  */
+
+/** The entry forms whose values are kept when the session ends under them (`useKeptDraft`). */
+export const driverDrafts = {
+  fuelExpense: 'driver/fuel-expense',
+  maintenanceRequest: 'driver/maintenance-request',
+  completion: (id: number) => `driver/completion/${id}`,
+};
+
+const showMessage = (failure: { message: string }) => failure.message;
 
 /**
  * Starting or ending a shift. The card flips between on and off duty only through the dashboard
@@ -57,22 +69,49 @@ function invalidateAfterCreate(queryClient: QueryClient, lists: readonly unknown
 /** A new fuel expense, sent with the form's one idempotency key. */
 export function useCreateFuelExpenseMutation() {
   const repository = useRead(driverRepositoryProvider);
+  const drafts = useRead(formDraftsProvider);
   const queryClient = useQueryClient();
+  const snacks = useOutcomeSnacks({
+    done: () => 'Fuel expense submitted',
+    notDone: 'The fuel expense was not submitted.',
+    refused: showMessage,
+  });
   return useIdempotentCreate({
     create: (expense: Omit<NewFuelExpense, 'idempotencyKey'>, idempotencyKey, onProgress) =>
       repository.createFuelExpense({ ...expense, idempotencyKey }, onProgress),
-    onSuccess: () => invalidateAfterCreate(queryClient, driverKeys.fuelExpenseLists()),
+    onSuccess: (created) => {
+      drafts.drop(driverDrafts.fuelExpense);
+      invalidateAfterCreate(queryClient, driverKeys.fuelExpenseLists());
+      snacks.onSuccess(created);
+    },
+    onError: snacks.onError,
   });
+}
+
+/** "Request {number} submitted", the two words alone when the server gave no number. */
+function requestSubmitted({ requestNumber }: MaintenanceRequest): string {
+  return requestNumber === '' ? 'Request submitted' : `Request ${requestNumber} submitted`;
 }
 
 /** A new maintenance request, sent with the form's one idempotency key. */
 export function useCreateMaintenanceMutation() {
   const repository = useRead(driverRepositoryProvider);
+  const drafts = useRead(formDraftsProvider);
   const queryClient = useQueryClient();
+  const snacks = useOutcomeSnacks({
+    done: requestSubmitted,
+    notDone: 'The maintenance request was not submitted.',
+    refused: showMessage,
+  });
   return useIdempotentCreate({
     create: (request: Omit<NewMaintenanceRequest, 'idempotencyKey'>, idempotencyKey, onProgress) =>
       repository.createMaintenance({ ...request, idempotencyKey }, onProgress),
-    onSuccess: () => invalidateAfterCreate(queryClient, driverKeys.maintenanceLists()),
+    onSuccess: (created) => {
+      drafts.drop(driverDrafts.maintenanceRequest);
+      invalidateAfterCreate(queryClient, driverKeys.maintenanceLists());
+      snacks.onSuccess(created);
+    },
+    onError: snacks.onError,
   });
 }
 
@@ -92,10 +131,19 @@ export type Response = {
 export function useRespondMutation(id: number) {
   const repository = useRead(driverRepositoryProvider);
   const queryClient = useQueryClient();
+  // The sheet shows a refusal under the answer.
+  const snacks = useOutcomeSnacks({
+    done: () => 'Response sent',
+    notDone: 'The response was not sent.',
+  });
   return useMutation({
     mutationFn: ({ comment, photos, onProgress }: Response) =>
       repository.respond(id, comment, photos, onProgress),
-    onSuccess: () => invalidateRequest(queryClient, id, true),
+    onSuccess: (request) => {
+      invalidateRequest(queryClient, id, true);
+      snacks.onSuccess(request);
+    },
+    onError: snacks.onError,
   });
 }
 
@@ -105,10 +153,19 @@ export type PhotoUpload = { photos: readonly PickedFile[]; onProgress: UploadPro
 export function useUploadBeforePhotosMutation(id: number) {
   const repository = useRead(driverRepositoryProvider);
   const queryClient = useQueryClient();
+  // The screen shows a refusal under its picker.
+  const snacks = useOutcomeSnacks({
+    done: () => 'Before photos uploaded. Work is now in progress.',
+    notDone: 'The before photos were not uploaded.',
+  });
   return useMutation({
     mutationFn: ({ photos, onProgress }: PhotoUpload) =>
       repository.uploadBeforePhotos(id, photos, onProgress),
-    onSuccess: () => invalidateRequest(queryClient, id, true),
+    onSuccess: (request) => {
+      invalidateRequest(queryClient, id, true);
+      snacks.onSuccess(request);
+    },
+    onError: snacks.onError,
   });
 }
 
@@ -160,13 +217,24 @@ async function uploadPicked(
 /** Saves the repair report of request `id` as a draft, after uploading what was picked. */
 export function useSaveDraftMutation(id: number) {
   const repository = useRead(driverRepositoryProvider);
+  const drafts = useRead(formDraftsProvider);
   const queryClient = useQueryClient();
+  const snacks = useOutcomeSnacks({
+    done: () => 'Draft saved',
+    notDone: 'The draft was not saved.',
+    refused: showMessage,
+  });
   return useMutation({
     mutationFn: async (completion: Completion) => {
       await uploadPicked(repository, queryClient, id, completion);
       return repository.saveDraft(id, completion.fields);
     },
-    onSuccess: () => invalidateRequest(queryClient, id, false),
+    onSuccess: (request) => {
+      drafts.drop(driverDrafts.completion(id));
+      invalidateRequest(queryClient, id, false);
+      snacks.onSuccess(request);
+    },
+    onError: snacks.onError,
   });
 }
 
@@ -176,12 +244,23 @@ export function useSaveDraftMutation(id: number) {
  */
 export function useCompleteMaintenanceMutation(id: number) {
   const repository = useRead(driverRepositoryProvider);
+  const drafts = useRead(formDraftsProvider);
   const queryClient = useQueryClient();
+  const snacks = useOutcomeSnacks({
+    done: () => 'Work submitted for review',
+    notDone: 'The work was not submitted for review.',
+    refused: (failure) => failure.fullMessage,
+  });
   return useMutation({
     mutationFn: async (completion: Completion) => {
       await uploadPicked(repository, queryClient, id, completion);
       return repository.complete(id, completion.fields);
     },
+    onSuccess: (request) => {
+      drafts.drop(driverDrafts.completion(id));
+      snacks.onSuccess(request);
+    },
+    onError: snacks.onError,
     onSettled: (_request, error) => invalidateRequest(queryClient, id, error === null),
   });
 }

@@ -6,7 +6,6 @@ import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
 import { AuthImageGallery } from '@/core/widgets/auth-image-gallery';
-import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { MultiImagePickerField } from '@/core/widgets/image-picking/multi-image-picker-field';
 import type { PickedImage } from '@/core/widgets/image-picking/pick-images';
 import { SectionHeader } from '@/core/widgets/state-views';
@@ -31,7 +30,6 @@ export function BeforePhotosScreen() {
 
 function BeforePhotosForm({ request }: { request: MaintenanceRequest }) {
   const upload = useUploadBeforePhotosMutation(request.id);
-  const feedback = useFeedback();
   const tracker = useUploadTracker();
   const [photos, setPhotos] = useState<PickedImage[]>([]);
   // The picker's message: a missing photo, or the server's refusal of the last upload.
@@ -53,10 +51,8 @@ function BeforePhotosForm({ request }: { request: MaintenanceRequest }) {
     upload.mutate(
       { photos, onProgress: tracker.step(photos.length) },
       {
-        onSuccess: () => {
-          feedback.showSnack('Before photos uploaded. Work is now in progress.');
-          popWith(true);
-        },
+        // The mutation says so, even after the screen has closed.
+        onSuccess: () => popWith(true),
         onError: (failure) => setError(failure.fullMessage),
         onSettled: tracker.finish,
       },

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { popWith } from '@/core/router/navigation';
@@ -7,7 +7,11 @@ import { Fmt } from '@/core/utils/formatters';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { useFieldMessages } from '@/core/widgets/forms/use-field-messages';
 import type { PickedImage } from '@/core/widgets/image-picking';
-import { useCreateFuelExpenseMutation } from '@/features/driver/data/driver-mutations';
+import { useKeptDraft } from '@/features/auth/presentation/use-kept-draft';
+import {
+  driverDrafts,
+  useCreateFuelExpenseMutation,
+} from '@/features/driver/data/driver-mutations';
 
 import {
   computedTotal,
@@ -21,6 +25,7 @@ import {
 } from './fuel-form-rules';
 
 type TextField = 'station' | 'odometer' | 'notes';
+type KeptFuelForm = { values: FuelFormValues; totalEditedByHand: boolean };
 type AmountField = 'quantity' | 'price';
 
 /**
@@ -33,18 +38,31 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
   // Set from the first tap on Submit until the answer, the question about the amounts included.
   const busyRef = useRef(false);
 
-  const [values, setValues] = useState<FuelFormValues>(() => ({
-    station: '',
-    quantity: '',
-    price: '',
-    total: '',
-    odometer: '',
-    notes: '',
-    purchasedAt: Fmt.nowPkt(),
-    fuelType: initialFuelType,
-    receipt: null,
-  }));
-  const [totalEditedByHand, setTotalEditedByHand] = useState(false);
+  // What the driver had typed and picked when the session ended, back after signing in again.
+  const draft = useKeptDraft<KeptFuelForm>(driverDrafts.fuelExpense);
+  const [values, setValues] = useState<FuelFormValues>(
+    () =>
+      draft.kept?.values ?? {
+        station: '',
+        quantity: '',
+        price: '',
+        total: '',
+        odometer: '',
+        notes: '',
+        purchasedAt: Fmt.nowPkt(),
+        fuelType: initialFuelType,
+        receipt: null,
+      },
+  );
+  const [totalEditedByHand, setTotalEditedByHand] = useState(
+    draft.kept?.totalEditedByHand ?? false,
+  );
+  const { hold } = draft;
+  const sent = create.isSuccess;
+  useEffect(
+    () => hold(sent ? null : { values, totalEditedByHand }),
+    [hold, sent, values, totalEditedByHand],
+  );
   const [problems, setProblems] = useState<FuelFormProblems>({});
   const [receiptError, setReceiptError] = useState<string | null>(null);
   const messages = useFieldMessages(values);
@@ -129,14 +147,9 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
         receipt,
       },
       {
-        onSuccess: () => {
-          feedback.showSnack('Fuel expense submitted');
-          popWith(true);
-        },
-        onError: (exception) => {
-          setReceiptError(exception.fieldError('receipt'));
-          feedback.showSnack(exception.message, { error: true });
-        },
+        // The mutation says how the submission ended, even after the form has closed.
+        onSuccess: () => popWith(true),
+        onError: (exception) => setReceiptError(exception.fieldError('receipt')),
         onSettled: () => {
           busyRef.current = false;
         },

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { BottomSheet } from '@/core/widgets/bottom-sheet';
-import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { MultiImagePickerField, type PickedImage } from '@/core/widgets/image-picking';
 import { fileInProgress, UploadProgress } from '@/core/widgets/upload-progress';
 import { useRespondMutation } from '@/features/driver/data/driver-mutations';
@@ -19,7 +18,6 @@ const MAX_PHOTOS = 10;
 /** The driver's answer to an administrator's question, with optional photos. */
 export function RespondSheet({ requestId, onClose }: RespondSheetProps) {
   const respond = useRespondMutation(requestId);
-  const feedback = useFeedback();
   // Set from the tap on Send until the answer, so that a second tap sends nothing.
   const busyRef = useRef(false);
   const [text, setText] = useState('');
@@ -37,10 +35,8 @@ export function RespondSheet({ requestId, onClose }: RespondSheetProps) {
     respond.mutate(
       { comment, photos, onProgress: setProgress },
       {
-        onSuccess: () => {
-          feedback.showSnack('Response sent');
-          onClose();
-        },
+        // The mutation says so, even after the screen has closed.
+        onSuccess: onClose,
         onSettled: () => {
           busyRef.current = false;
           setProgress(null);

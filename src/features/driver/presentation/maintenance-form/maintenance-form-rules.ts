@@ -47,8 +47,3 @@ export function maintenanceFormProblems(form: MaintenanceFormValues): Maintenanc
 export function serverPhotoProblem(failure: ApiException): string | null {
   return failure.fieldError('photos') ?? failure.fieldError('photos.0');
 }
-
-/** "Request MR-2025-00012 submitted"; without a number the two words stand one space apart. */
-export function submittedMessage(requestNumber: string): string {
-  return requestNumber === '' ? 'Request submitted' : `Request ${requestNumber} submitted`;
-}

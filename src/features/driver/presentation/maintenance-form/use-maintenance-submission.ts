@@ -1,16 +1,18 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { popWith } from '@/core/router/navigation';
-import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { useFieldMessages } from '@/core/widgets/forms/use-field-messages';
-import { useCreateMaintenanceMutation } from '@/features/driver/data/driver-mutations';
+import { useKeptDraft } from '@/features/auth/presentation/use-kept-draft';
+import {
+  driverDrafts,
+  useCreateMaintenanceMutation,
+} from '@/features/driver/data/driver-mutations';
 
 import {
   EMPTY_MAINTENANCE_FORM,
   maintenanceFormProblems,
   serverPhotoProblem,
-  submittedMessage,
   type MaintenanceFormProblems,
   type MaintenanceFormValues,
 } from './maintenance-form-rules';
@@ -18,11 +20,15 @@ import {
 /** The state of one opened request form and its submission, with the form's one idempotency key. */
 export function useMaintenanceSubmission() {
   const create = useCreateMaintenanceMutation();
-  const feedback = useFeedback();
   // Set from the tap on Submit until the answer, so that a second tap sends nothing.
   const busyRef = useRef(false);
 
-  const [values, setValues] = useState<MaintenanceFormValues>(EMPTY_MAINTENANCE_FORM);
+  // What the driver had typed and picked when the session ended, back after signing in again.
+  const draft = useKeptDraft<MaintenanceFormValues>(driverDrafts.maintenanceRequest);
+  const [values, setValues] = useState(() => draft.kept ?? EMPTY_MAINTENANCE_FORM);
+  const { hold } = draft;
+  const sent = create.isSuccess;
+  useEffect(() => hold(sent ? null : values), [hold, sent, values]);
   const [problems, setProblems] = useState<MaintenanceFormProblems>({});
   const [photosError, setPhotosError] = useState<string | null>(null);
   const messages = useFieldMessages(values);
@@ -57,14 +63,9 @@ export function useMaintenanceSubmission() {
         photos: values.photos,
       },
       {
-        onSuccess: (created) => {
-          feedback.showSnack(submittedMessage(created.requestNumber));
-          popWith(true);
-        },
-        onError: (exception) => {
-          setPhotosError(serverPhotoProblem(exception));
-          feedback.showSnack(exception.message, { error: true });
-        },
+        // The mutation says how the submission ended, even after the form has closed.
+        onSuccess: () => popWith(true),
+        onError: (exception) => setPhotosError(serverPhotoProblem(exception)),
         onSettled: () => {
           busyRef.current = false;
         },

@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { popWith } from '@/core/router/navigation';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { useFieldMessages } from '@/core/widgets/forms/use-field-messages';
 import type { PickedImage } from '@/core/widgets/image-picking/pick-images';
+import { useKeptDraft } from '@/features/auth/presentation/use-kept-draft';
 import {
+  driverDrafts,
   useCompleteMaintenanceMutation,
   useSaveDraftMutation,
   type Completion,
@@ -43,6 +45,12 @@ function trimmed(fields: CompletionFields): CompletionFields {
   };
 }
 
+type KeptCompletion = {
+  texts: CompletionFields;
+  afterPhotos: PickedImage[];
+  receipt: PickedImage | null;
+};
+
 type Validation = { workPerformed: string | null; repairCost: string | null };
 const UNCHECKED: Validation = { workPerformed: null, repairCost: null };
 
@@ -56,10 +64,18 @@ export function useCompletion(request: MaintenanceRequest) {
   const complete = useCompleteMaintenanceMutation(request.id);
   const feedback = useFeedback();
   const tracker = useUploadTracker();
-  const [texts, setTexts] = useState(() => textsOf(request));
+  // What the driver had typed and picked when the session ended, back after signing in again.
+  const draft = useKeptDraft<KeptCompletion>(driverDrafts.completion(request.id));
+  const [texts, setTexts] = useState(() => draft.kept?.texts ?? textsOf(request));
   const messages = useFieldMessages(texts);
-  const [afterPhotos, setAfterPhotos] = useState<PickedImage[]>([]);
-  const [receipt, setReceipt] = useState<PickedImage | null>(null);
+  const [afterPhotos, setAfterPhotos] = useState<PickedImage[]>(draft.kept?.afterPhotos ?? []);
+  const [receipt, setReceipt] = useState<PickedImage | null>(draft.kept?.receipt ?? null);
+  const { hold } = draft;
+  const sent = complete.isSuccess;
+  useEffect(
+    () => hold(sent ? null : { texts, afterPhotos, receipt }),
+    [hold, sent, texts, afterPhotos, receipt],
+  );
   const [afterPhotosError, setAfterPhotosError] = useState<string | null>(null);
   const [receiptError, setReceiptError] = useState<string | null>(null);
   const [validation, setValidation] = useState<Validation>(UNCHECKED);
@@ -99,10 +115,8 @@ export function useCompletion(request: MaintenanceRequest) {
     // A draft is saved unchecked: the last submit's checks no longer stand.
     setValidation(UNCHECKED);
     messages.submitted();
-    saveDraft.mutate(completion(), {
-      onSuccess: () => feedback.showSnack('Draft saved'),
-      onError: (failure) => feedback.showSnack(failure.message, { error: true }),
-    });
+    // The mutation says how the save ended, even after the form has closed.
+    saveDraft.mutate(completion());
   };
 
   const submit = async () => {
@@ -136,14 +150,11 @@ export function useCompletion(request: MaintenanceRequest) {
     if (!confirmed) return;
 
     complete.mutate(completion(), {
-      onSuccess: () => {
-        feedback.showSnack('Work submitted for review');
-        popWith(true);
-      },
+      // The mutation says how the submission ended, even after the form has closed.
+      onSuccess: () => popWith(true),
       onError: (failure) => {
         setAfterPhotosError(failure.fieldError('after_photos') ?? failure.fieldError('photos'));
         setReceiptError(failure.fieldError('receipt'));
-        feedback.showSnack(failure.fullMessage, { error: true });
       },
     });
   };
