@@ -86,7 +86,7 @@ type Run = { mutate: (variables: never) => void };
  */
 const changes: {
   name: string;
-  hook: () => Run;
+  useChange: () => Run;
   variables: unknown;
   call: string;
   keys: (readonly unknown[])[];
@@ -96,7 +96,7 @@ const changes: {
 }[] = [
   {
     name: 'a new fuel expense',
-    hook: useCreateFuelExpenseMutation,
+    useChange: useCreateFuelExpenseMutation,
     variables: fuelExpense,
     call: 'POST /driver/fuel-expenses',
     keys: [driverKeys.dashboard(), driverKeys.fuelExpenseLists()],
@@ -106,7 +106,7 @@ const changes: {
   },
   {
     name: 'a new maintenance request',
-    hook: useCreateMaintenanceMutation,
+    useChange: useCreateMaintenanceMutation,
     variables: maintenanceRequest,
     call: 'POST /driver/maintenance',
     keys: [driverKeys.dashboard(), driverKeys.maintenanceLists()],
@@ -116,7 +116,7 @@ const changes: {
   },
   {
     name: 'an answer to the administrator',
-    hook: () => useRespondMutation(7),
+    useChange: () => useRespondMutation(7),
     variables: { comment: 'Front left', photos: [], onProgress: () => undefined },
     call: `POST ${BASE}/respond`,
     keys: [driverKeys.maintenanceDetail(7), driverKeys.maintenanceLists()],
@@ -126,7 +126,7 @@ const changes: {
   },
   {
     name: 'before photos',
-    hook: () => useUploadBeforePhotosMutation(7),
+    useChange: () => useUploadBeforePhotosMutation(7),
     variables: { photos: ['file:///cache/b.jpg'], onProgress: () => undefined },
     call: `POST ${BASE}/before-photos`,
     keys: [driverKeys.maintenanceDetail(7), driverKeys.maintenanceLists()],
@@ -136,7 +136,7 @@ const changes: {
   },
   {
     name: 'a saved draft',
-    hook: () => useSaveDraftMutation(7),
+    useChange: () => useSaveDraftMutation(7),
     variables: completion(),
     call: `POST ${BASE}/draft`,
     keys: [driverKeys.maintenanceDetail(7)],
@@ -146,7 +146,7 @@ const changes: {
   },
   {
     name: 'a submission for review',
-    hook: () => useCompleteMaintenanceMutation(7),
+    useChange: () => useCompleteMaintenanceMutation(7),
     variables: completion(),
     call: `POST ${BASE}/complete`,
     keys: [driverKeys.maintenanceDetail(7), driverKeys.maintenanceLists()],
@@ -158,7 +158,9 @@ const changes: {
 
 describe('driver mutations', () => {
   it.each(changes)('$name invalidates exactly what it changes', async (change) => {
-    const { result, server, invalidatedKeys } = renderQueryHook(change.hook, { routes: answers });
+    const { result, server, invalidatedKeys } = renderQueryHook(change.useChange, {
+      routes: answers,
+    });
 
     act(() => result.current.mutate(change.variables as never));
 
@@ -205,11 +207,11 @@ describe('driver mutations', () => {
 
   /** Runs a change whose answer arrives after the screen that asked for it has closed. */
   async function answeredAfterClosing(
-    { hook, variables, call }: (typeof changes)[number],
+    { useChange, variables, call }: (typeof changes)[number],
     reply: FakeReply,
   ) {
     let answer: (reply: FakeReply) => void = () => undefined;
-    const rendered = renderQueryHook(hook, {
+    const rendered = renderQueryHook(useChange, {
       routes: { ...answers, [call]: () => new Promise((resolve) => (answer = resolve)) },
     });
     act(() => rendered.result.current.mutate(variables as never));
@@ -245,8 +247,8 @@ describe('driver mutations', () => {
 
   it.each(changes)(
     '$name refused while its screen is open says it in the screen’s words',
-    async ({ hook, variables, call, refusedOpen }) => {
-      const { result, queryClient } = renderQueryHook(hook, {
+    async ({ useChange, variables, call, refusedOpen }) => {
+      const { result, queryClient } = renderQueryHook(useChange, {
         routes: { ...answers, [call]: () => refusal },
       });
 
@@ -262,8 +264,8 @@ describe('driver mutations', () => {
     ['open', false],
     ['closed', true],
   ])('says nothing of a refused session while the screen is %s', async (_name, close) => {
-    const { hook, call, variables } = changes[0]!;
-    const { result, queryClient, closeScreen } = renderQueryHook(hook, {
+    const { useChange, call, variables } = changes[0]!;
+    const { result, queryClient, closeScreen } = renderQueryHook(useChange, {
       routes: { [call]: () => failure(401, 'Unauthenticated.') },
     });
 
