@@ -1,5 +1,7 @@
 import { expect, type APIRequestContext } from '@playwright/test';
+import { createDriverAccount, freshUsername, type DriverAccount } from './driver-accounts';
 import { tokenOf } from './fleet-api';
+import { demoPassword } from './settings';
 
 const api = '/api/v1';
 
@@ -34,4 +36,18 @@ export async function assignTruck(
     data: { driver_id: driverId },
   });
   expect(assigned.status(), await assigned.text()).toBe(201);
+}
+
+/**
+ * A driver account of the journey's own (signing in with the demo password) holding a truck of
+ * its own, so no other journey's records or counts move.
+ */
+export async function createDriverWithTruck(
+  request: APIRequestContext,
+  name: string,
+  prefix: string,
+): Promise<DriverAccount> {
+  const driver = await createDriverAccount(request, name, freshUsername(prefix), demoPassword);
+  await assignTruck(request, await createTruck(request, freshRegistration(prefix)), driver.id);
+  return driver;
 }
