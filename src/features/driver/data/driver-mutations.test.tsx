@@ -305,6 +305,28 @@ describe('driver mutations', () => {
     },
   );
 
+  it.each([
+    ['fuel expense', useCreateFuelExpenseMutation, fuelExpense, 'POST /driver/fuel-expenses'],
+    [
+      'maintenance request',
+      useCreateMaintenanceMutation,
+      maintenanceRequest,
+      'POST /driver/maintenance',
+    ],
+  ] as const)('sends a %s brought back under the key it was left with', async (...args) => {
+    const [, useCreate, entry, call] = args;
+    const kept = '0f4d7a52-9c1e-4b8a-a2f3-5d6e7f809a1b';
+    const { result, server } = renderQueryHook(() => useCreate(kept), { routes: answers });
+
+    act(() => result.current.mutate(entry as never));
+
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.idempotencyKey).toBe(kept);
+    expect(server.calls.map((sent) => [sent.key, sent.headers['Idempotency-Key']])).toEqual([
+      [call, kept],
+    ]);
+  });
+
   it('keeps the answer of an upload that went up when a later step of the draft fails', async () => {
     const withAfterPhoto = { ...request, attachments: [{ attachment_type: 'after', url: 'a1' }] };
     const uploaded: string[] = [];

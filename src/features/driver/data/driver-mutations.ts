@@ -66,8 +66,8 @@ function invalidateAfterCreate(queryClient: QueryClient, lists: readonly unknown
   void queryClient.invalidateQueries({ queryKey: lists });
 }
 
-/** A new fuel expense, sent with the form's one idempotency key. */
-export function useCreateFuelExpenseMutation() {
+/** A new fuel expense, sent with the form's one idempotency key (or the one it was left with). */
+export function useCreateFuelExpenseMutation(keptKey: string | null = null) {
   const repository = useRead(driverRepositoryProvider);
   const drafts = useRead(formDraftsProvider);
   const queryClient = useQueryClient();
@@ -79,6 +79,7 @@ export function useCreateFuelExpenseMutation() {
   return useIdempotentCreate({
     create: (expense: Omit<NewFuelExpense, 'idempotencyKey'>, idempotencyKey, onProgress) =>
       repository.createFuelExpense({ ...expense, idempotencyKey }, onProgress),
+    keptKey,
     onSuccess: (created) => {
       drafts.drop(driverDrafts.fuelExpense);
       invalidateAfterCreate(queryClient, driverKeys.fuelExpenseLists());
@@ -93,8 +94,8 @@ function requestSubmitted({ requestNumber }: MaintenanceRequest): string {
   return requestNumber === '' ? 'Request submitted' : `Request ${requestNumber} submitted`;
 }
 
-/** A new maintenance request, sent with the form's one idempotency key. */
-export function useCreateMaintenanceMutation() {
+/** A new maintenance request, sent with the form's one idempotency key (or the one it was left with). */
+export function useCreateMaintenanceMutation(keptKey: string | null = null) {
   const repository = useRead(driverRepositoryProvider);
   const drafts = useRead(formDraftsProvider);
   const queryClient = useQueryClient();
@@ -106,6 +107,7 @@ export function useCreateMaintenanceMutation() {
   return useIdempotentCreate({
     create: (request: Omit<NewMaintenanceRequest, 'idempotencyKey'>, idempotencyKey, onProgress) =>
       repository.createMaintenance({ ...request, idempotencyKey }, onProgress),
+    keptKey,
     onSuccess: (created) => {
       drafts.drop(driverDrafts.maintenanceRequest);
       invalidateAfterCreate(queryClient, driverKeys.maintenanceLists());

@@ -25,7 +25,12 @@ import {
 } from './fuel-form-rules';
 
 type TextField = 'station' | 'odometer' | 'notes';
-type KeptFuelForm = { values: FuelFormValues; totalEditedByHand: boolean };
+/** A form left when its session ended: with its key, a send that did reach the server is not made twice. */
+type KeptFuelForm = {
+  values: FuelFormValues;
+  totalEditedByHand: boolean;
+  idempotencyKey: string | null;
+};
 type AmountField = 'quantity' | 'price';
 
 /**
@@ -33,13 +38,13 @@ type AmountField = 'quantity' | 'price';
  * the driver types into it; every attempt goes with the form's one idempotency key.
  */
 export function useFuelExpenseSubmission(initialFuelType: string) {
-  const create = useCreateFuelExpenseMutation();
   const feedback = useFeedback();
   // Set from the first tap on Submit until the answer, the question about the amounts included.
   const busyRef = useRef(false);
 
   // What the driver had typed and picked when the session ended, back after signing in again.
   const draft = useKeptDraft<KeptFuelForm>(driverDrafts.fuelExpense);
+  const create = useCreateFuelExpenseMutation(draft.kept?.idempotencyKey);
   const [values, setValues] = useState<FuelFormValues>(
     () =>
       draft.kept?.values ?? {
@@ -58,10 +63,10 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
     draft.kept?.totalEditedByHand ?? false,
   );
   const { hold } = draft;
-  const sent = create.isSuccess;
+  const { isSuccess: sent, idempotencyKey } = create;
   useEffect(
-    () => hold(sent ? null : { values, totalEditedByHand }),
-    [hold, sent, values, totalEditedByHand],
+    () => hold(sent ? null : { values, totalEditedByHand, idempotencyKey }),
+    [hold, sent, values, totalEditedByHand, idempotencyKey],
   );
   const [problems, setProblems] = useState<FuelFormProblems>({});
   const [receiptError, setReceiptError] = useState<string | null>(null);

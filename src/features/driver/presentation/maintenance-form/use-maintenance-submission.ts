@@ -17,18 +17,24 @@ import {
   type MaintenanceFormValues,
 } from './maintenance-form-rules';
 
+type KeptRequestForm = { values: MaintenanceFormValues; idempotencyKey: string | null };
+
 /** The state of one opened request form and its submission, with the form's one idempotency key. */
 export function useMaintenanceSubmission() {
-  const create = useCreateMaintenanceMutation();
   // Set from the tap on Submit until the answer, so that a second tap sends nothing.
   const busyRef = useRef(false);
 
   // What the driver had typed and picked when the session ended, back after signing in again.
-  const draft = useKeptDraft<MaintenanceFormValues>(driverDrafts.maintenanceRequest);
-  const [values, setValues] = useState(() => draft.kept ?? EMPTY_MAINTENANCE_FORM);
+  // With its key, a send that did reach the server is not made twice.
+  const draft = useKeptDraft<KeptRequestForm>(driverDrafts.maintenanceRequest);
+  const create = useCreateMaintenanceMutation(draft.kept?.idempotencyKey);
+  const [values, setValues] = useState(() => draft.kept?.values ?? EMPTY_MAINTENANCE_FORM);
   const { hold } = draft;
-  const sent = create.isSuccess;
-  useEffect(() => hold(sent ? null : values), [hold, sent, values]);
+  const { isSuccess: sent, idempotencyKey } = create;
+  useEffect(
+    () => hold(sent ? null : { values, idempotencyKey }),
+    [hold, sent, values, idempotencyKey],
+  );
   const [problems, setProblems] = useState<MaintenanceFormProblems>({});
   const [photosError, setPhotosError] = useState<string | null>(null);
   const messages = useFieldMessages(values);
