@@ -25,13 +25,17 @@ import {
 } from './fuel-form-rules';
 
 type TextField = 'station' | 'odometer' | 'notes';
-/** A form left when its session ended: with its key, a send that did reach the server is not made twice. */
+type AmountField = 'quantity' | 'price';
+
+/**
+ * A form left when its session ended. With its key, a send that did reach the server is not
+ * stored twice.
+ */
 type KeptFuelForm = {
   values: FuelFormValues;
   totalEditedByHand: boolean;
   idempotencyKey: string | null;
 };
-type AmountField = 'quantity' | 'price';
 
 /**
  * The state of one opened fuel form and its submission. The total follows quantity × price until

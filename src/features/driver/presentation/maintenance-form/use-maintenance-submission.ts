@@ -24,8 +24,8 @@ export function useMaintenanceSubmission() {
   // Set from the tap on Submit until the answer, so that a second tap sends nothing.
   const busyRef = useRef(false);
 
-  // What the driver had typed and picked when the session ended, back after signing in again.
-  // With its key, a send that did reach the server is not made twice.
+  // What the driver had typed and picked when the session ended, back after signing in again,
+  // with its key, so that a send that did reach the server is not stored twice.
   const draft = useKeptDraft<KeptRequestForm>(driverDrafts.maintenanceRequest);
   const create = useCreateMaintenanceMutation(draft.kept?.idempotencyKey);
   const [values, setValues] = useState(() => draft.kept?.values ?? EMPTY_MAINTENANCE_FORM);
