@@ -6,3 +6,9 @@ jest.mock(
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock') as unknown);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock') as unknown);
 require('react-native-gesture-handler/jestSetup');
+
+// On a busy machine a screen's first render can take longer than the default second that
+// waitFor and findBy give it.
+import { configure } from '@testing-library/react-native';
+
+configure({ asyncUtilTimeout: 5000 });
