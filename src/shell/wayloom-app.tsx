@@ -6,6 +6,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { Container } from '@/core/container';
 import { ContainerScope } from '@/core/container-context';
+import { appChunkLoads } from './chunks/app-chunk-loads';
+import { ChunkLoadFailureView } from './chunks/chunk-load-failure-view';
 import { usePushRegistration } from './push/use-push-registration';
 import { queryClientProvider } from '@/core/query-client';
 import { useRedirectRules } from './router/use-redirect-rules';
@@ -28,7 +30,10 @@ function AppNavigator() {
   );
 }
 
-/** The root component: the shared values, the theme, the feedback host and the routes. */
+/**
+ * The root component: the shared values, the theme, the feedback host, the routes and the notice
+ * of a part of the app that failed to load.
+ */
 export function WayloomApp({ container }: { container: Container }) {
   const [started, setStarted] = useState(false);
 
@@ -46,6 +51,7 @@ export function WayloomApp({ container }: { container: Container }) {
             ) : (
               <View style={{ flex: 1, backgroundColor: Brand.pageGrey }} />
             )}
+            <ChunkLoadFailureView chunkLoads={appChunkLoads} />
           </FeedbackProvider>
         </PaperProvider>
       </QueryClientProvider>

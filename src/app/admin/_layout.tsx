@@ -1,1 +1,1 @@
-export { GuardedAdminShell as default } from '@/shell/router/guarded-stack';
+export { GuardedAdminShell as default } from '@/shell/router/guarded-admin-shell';

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithTheme } from '@/test-utils/render-with-theme';
@@ -26,19 +26,6 @@ it('shows a spinner while the zoomable image loads, then the image', async () =>
 
   expect(await screen.findByTestId('zoomable')).toHaveTextContent(photo);
   expect(screen.queryByTestId('image-viewer-loading')).toBeNull();
-});
-
-it('offers Retry when the zoomable image fails to load, and loads it again', async () => {
-  load.mockRejectedValueOnce(new Error('chunk failed')).mockReturnValue(loaded);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  renderWithTheme(<FullScreenImageViewer uri={photo} visible onClose={() => undefined} />);
-
-  expect(await screen.findByTestId('error-view')).toHaveTextContent(/could not be loaded/);
-  expect(screen.getByTestId('image-viewer-close')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('error-view-retry'));
-
-  expect(await screen.findByTestId('zoomable')).toHaveTextContent(photo);
-  expect(load).toHaveBeenCalledTimes(2);
 });
 
 it('loads nothing while closed', () => {

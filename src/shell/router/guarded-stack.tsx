@@ -2,7 +2,6 @@ import { Stack, usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { Brand } from '@/core/theme/palette';
-import { AdminShell } from '@/features/admin/presentation/shell/admin-shell';
 import { useSession } from '@/features/auth/presentation/use-session';
 
 import { redirectFor } from './redirect-rules';
@@ -11,14 +10,15 @@ import { redirectFor } from './redirect-rules';
  * Mounts a role's section of the app only while the redirect rules leave the user on it, so
  * none of its screens starts a request it may not make.
  */
-function Guarded({ children }: { children: ReactNode }) {
+export function Guarded({ children }: { children: ReactNode }) {
   const session = useSession();
   const pathname = usePathname();
   if (redirectFor(session, pathname).to !== null) return null;
   return children;
 }
 
-function SectionStack() {
+/** A section's screens in a stack of their own. */
+export function SectionStack() {
   return (
     <Stack
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Brand.pageGrey } }}
@@ -31,17 +31,6 @@ export function GuardedStack() {
   return (
     <Guarded>
       <SectionStack />
-    </Guarded>
-  );
-}
-
-/** The administrator's section: its stack inside the administrator's shell. */
-export function GuardedAdminShell() {
-  return (
-    <Guarded>
-      <AdminShell>
-        <SectionStack />
-      </AdminShell>
     </Guarded>
   );
 }

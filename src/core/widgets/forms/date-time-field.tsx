@@ -1,20 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import {
-  DatePickerModal,
-  en,
-  registerTranslation,
-  TimePickerModal,
-} from 'react-native-paper-dates';
 
 import { Fmt } from '@/core/utils/formatters';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppTextField } from '@/core/widgets/app-text-field';
 
+import { DatePickerModal, preloadDatePickers, TimePickerModal } from './date-picker-modals';
 import { asPickerDate } from './picker-date';
-
-registerTranslation('en', en);
 
 /** The calendar days a picker offers, first and last included. */
 export type PickerDayRange = { startDate: LocalDateTime; endDate: LocalDateTime };
@@ -55,6 +48,7 @@ export function DateTimeField({
 }: DateTimeFieldProps) {
   const [step, setStep] = useState<'closed' | 'date' | 'time'>('closed');
   const [chosenDay, setChosenDay] = useState<Date | null>(null);
+  useEffect(preloadDatePickers, []);
   const current = value ?? Fmt.nowPkt();
   const shown = value ? Fmt.dateTime(value) : emptyText;
   const close = () => {

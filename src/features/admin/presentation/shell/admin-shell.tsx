@@ -2,12 +2,12 @@ import { router, usePathname } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useIsDesk } from '@/core/layout/use-is-desk';
 import { usePushForResult } from '@/core/router/navigation';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
+import { GestureRoot } from '@/core/widgets/gesture-root';
 import { RefreshScope } from '@/core/widgets/refresh/refresh-scope';
 
 import { AdminAppBar } from './admin-app-bar';
@@ -46,7 +46,7 @@ export function AdminShell({ children }: { children: ReactNode }) {
 
   // The drawer's edge swipe is a gesture of its own, which needs a gesture root around it.
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <Drawer
         open={permanent || (drawerOpen && section !== undefined)}
         onOpen={() => setDrawerOpen(true)}
@@ -75,7 +75,7 @@ export function AdminShell({ children }: { children: ReactNode }) {
           </View>
         </RefreshScope>
       </Drawer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

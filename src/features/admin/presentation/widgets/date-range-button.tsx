@@ -1,15 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { Brand } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppButton } from '@/core/widgets/app-button';
+import { DatePickerModal, preloadDatePickers } from '@/core/widgets/forms/date-picker-modals';
 import { asPickerDate, fromPickerDate } from '@/core/widgets/forms/picker-date';
-
-registerTranslation('en', en);
 
 /** A period of whole days, first and last included; only the calendar fields count. */
 export type DateRange = { readonly start: LocalDateTime; readonly end: LocalDateTime };
@@ -32,6 +30,7 @@ export type DateRangeButtonProps = {
  */
 export function DateRangeButton({ range, onChanged, testID = 'date-range' }: DateRangeButtonProps) {
   const [picking, setPicking] = useState(false);
+  useEffect(preloadDatePickers, []);
   const year = Fmt.nowPkt().year;
   const label = dateRangeLabel(range);
 

@@ -1,16 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, IconButton, TouchableRipple } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import type { PickerDayRange } from '@/core/widgets/forms/date-time-field';
+import { DatePickerModal, preloadDatePickers } from '@/core/widgets/forms/date-picker-modals';
 import { asPickerDate, fromPickerDate } from '@/core/widgets/forms/picker-date';
-
-registerTranslation('en', en);
 
 type OptionalDateFieldProps = {
   label: string;
@@ -36,6 +34,7 @@ export function OptionalDateField({
   testID,
 }: OptionalDateFieldProps) {
   const [picking, setPicking] = useState(false);
+  useEffect(preloadDatePickers, []);
   const shown = date ? Fmt.date(date) : emptyText;
 
   return (
