@@ -65,14 +65,23 @@ const bin = (name: string) => path.join(projectRoot, 'node_modules', '.bin', nam
 
 /**
  * Cuts the fonts down to what the app uses (icons, letters), exports the web app to dist/ (offline, no
- * telemetry), then writes the brotli and gzip copies the server sends; throws when a step fails.
+ * telemetry), preloads the login's route files, then writes the brotli and gzip copies the server
+ * sends; throws when a step fails.
  */
 export function buildWeb(reason: string, outputDir: string = webDir): void {
   console.log(`Building the web app (${reason})...`);
   const started = Date.now();
   const script = (name: string) => path.join(__dirname, 'web-build', name);
   run('the font step', bin('tsx'), [script('cut-down-fonts.ts'), projectRoot, fontsDir]);
-  run('expo export', bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir]);
+  run('expo export', bin('expo'), [
+    'export',
+    '--platform',
+    'web',
+    '--source-maps',
+    '--output-dir',
+    outputDir,
+  ]);
+  run('the route step', bin('tsx'), [script('route-chunks.ts'), outputDir]);
   run('the compression step', bin('tsx'), [script('precompress.ts'), outputDir]);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }

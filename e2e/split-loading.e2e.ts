@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signIn, signInToDriverDashboard } from './support/login';
+
+const SCRIPTS = '/_expo/static/js/web/';
+const FAILED = 'This part of Wayloom could not be loaded. Check the connection and try again.';
+
+/** The web app's script files the page has fetched so far, by path. */
+const scriptsFetched = (page: Page) =>
+  page.evaluate((scripts) => {
+    const paths = performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname);
+    return paths.filter((path) => path.startsWith(scripts));
+  }, SCRIPTS);
+
+/** The script files index.html names, as scripts or preloads. */
+async function scriptsInPage(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/', { headers: { accept: 'text/html' } })).text();
+  return [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(([, path]) => path ?? '');
+}
+
+test('every file the login needs is named by the page, so none waits for another', async ({
+  page,
+}) => {
+  await page.goto('/login');
+  await expect(page.getByTestId('login-identifier')).toBeVisible();
+
+  const named = await scriptsInPage(page);
+  expect(named.length).toBeGreaterThan(3);
+  expect(await scriptsFetched(page)).toEqual(
+    expect.arrayContaining([expect.stringMatching(/\/login-[0-9a-f]+\.js$/)]),
+  );
+  for (const fetched of await scriptsFetched(page)) expect(named).toContain(fetched);
+});
+
+test("an administrator's home files are asked for together once the role is known", async ({
+  page,
+}) => {
+  await signIn(page, 'admin');
+  await expect(page.getByTestId('admin-app-bar-title')).toBeVisible();
+
+  const preloaded = await page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll('link[rel="preload"]'),
+      (link) => new URL((link as HTMLLinkElement).href).pathname,
+    ),
+  );
+  const fetched = await scriptsFetched(page);
+  const named = await scriptsInPage(page);
+  const homeFiles = fetched.filter((path) => !named.includes(path));
+  expect(homeFiles.length).toBeGreaterThan(0);
+  for (const file of homeFiles) expect(preloaded).toContain(file);
+});
+
+test('a page whose file fails to load says so, and Retry loads it and shows the page', async ({
+  page,
+}) => {
+  await signInToDriverDashboard(page, 'driver2');
+  const known = new Set(await scriptsFetched(page));
+  const refused: string[] = [];
+  await page.route(`**${SCRIPTS}*.js`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (known.has(path) || refused.length > 0) return route.fallback();
+    refused.push(path);
+    return route.abort('internetdisconnected');
+  });
+
+  await page.getByTestId('quick-fuel-history').click();
+
+  await expect(page.getByText(FAILED)).toBeVisible();
+  expect(refused).toHaveLength(1);
+  const retried = page.waitForResponse((answer) => answer.url().endsWith(refused[0] ?? '-'));
+  await page.getByTestId('error-view-retry').click();
+
+  expect((await retried).ok()).toBe(true);
+  await expect(page.getByTestId('fuel-history-list')).toBeVisible();
+  await expect(page.getByText(FAILED)).toBeHidden();
+  await expect(page).toHaveURL(/\/driver\/fuel$/);
+});

@@ -1,0 +1,94 @@
+// Build step: with the web app split into a file per route, the browser would learn of the
+// login's files one at a time (the layouts, then the page the root routes to). This step reads
+// the export's source maps to find the file of each route, writes preload links for the login's
+// chain into index.html, so that they come in the first round beside the entry, and writes the
+// files of each role's home into it for the app to ask for as soon as the role is known. The
+// maps are removed afterwards: the server does not need them.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
+
+/** The routes (under src/app, without extension) that show the login on a cold load. */
+const LOGIN_CHAIN = ['index', 'splash', 'login'];
+/** The router reads every layout's settings as it starts, so each layout's file is asked for then. */
+const isLayout = (route: string) => route === '_layout' || route.endsWith('/_layout');
+/** The routes that show each role's home, in the order they are drawn. */
+const ROLE_HOMES: Record<string, string[]> = {
+  admin: ['admin/_layout', 'admin/index'],
+  driver: ['driver/_layout', 'driver/index'],
+};
+/** The element of index.html holding ROLE_HOMES as file addresses (read by src/shell/chunks). */
+export const ROLE_CHUNKS_ELEMENT = 'wayloom-role-chunks';
+
+const ROUTE_SOURCE = /(?:^|\/)src\/app\/(.+)\.[jt]sx?$/;
+
+/** Each route's file address, from the sources of each script's map. */
+function routeFiles(webDir: string): Map<string, string> {
+  const dir = path.join(webDir, SCRIPTS);
+  const routes = new Map<string, string>();
+  for (const name of fs.readdirSync(dir).filter((file) => file.endsWith('.js'))) {
+    const map = path.join(dir, `${name}.map`);
+    if (!fs.existsSync(map)) continue;
+    const { sources } = JSON.parse(fs.readFileSync(map, 'utf8')) as { sources: string[] };
+    for (const source of sources) {
+      const route = ROUTE_SOURCE.exec(source)?.[1];
+      if (route) routes.set(route, `/${SCRIPTS.split(path.sep).join('/')}/${name}`);
+    }
+  }
+  return routes;
+}
+
+/** The files of `routes` that have one (a route with nothing of its own is in a shared file). */
+const filesOf = (routes: Map<string, string>, names: string[]) =>
+  names.flatMap((name) => routes.get(name) ?? []);
+
+/** Deletes the maps and the comments that point at them. */
+function removeSourceMaps(webDir: string) {
+  const dir = path.join(webDir, SCRIPTS);
+  for (const name of fs.readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (name.endsWith('.js.map')) fs.rmSync(file);
+    else if (name.endsWith('.js')) {
+      const code = fs.readFileSync(file, 'utf8');
+      const stripped = code.replace(/\n\/\/# sourceMappingURL=[^\n]*/, '');
+      if (stripped !== code) fs.writeFileSync(file, stripped);
+    }
+  }
+}
+
+/** Writes the preload links and the role homes' files into index.html; returns a summary. */
+export function writeRouteChunks(webDir: string): string {
+  const routes = routeFiles(webDir);
+  const missing = ['_layout', 'login', ...Object.values(ROLE_HOMES).flat()].filter(
+    (route) => !routes.has(route),
+  );
+  if (routes.size === 0 || missing.length > 0) {
+    throw new Error(`No file found for the routes ${missing.join(', ')}: export with source maps.`);
+  }
+  const layouts = [...routes.keys()].filter(isLayout).sort();
+  const preloads = filesOf(routes, [...layouts, ...LOGIN_CHAIN]).map(
+    (file) => `<link rel="preload" as="script" href="${file}" />`,
+  );
+  const roleChunks = Object.fromEntries(
+    Object.entries(ROLE_HOMES).map(([role, names]) => [role, filesOf(routes, names)]),
+  );
+  const data = `<script type="application/json" id="${ROLE_CHUNKS_ELEMENT}">${JSON.stringify(roleChunks)}</script>`;
+  const indexFile = path.join(webDir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>.`);
+  fs.writeFileSync(indexFile, html.replace('</head>', `${[...preloads, data].join('')}</head>`));
+  removeSourceMaps(webDir);
+  return `${preloads.length} files of the login preloaded, ${routes.size} route files found`;
+}
+
+if (require.main === module) {
+  const [webDir] = process.argv.slice(2);
+  if (!webDir) throw new Error('Usage: tsx scripts/web-build/route-chunks.ts <web build folder>');
+  try {
+    console.log(writeRouteChunks(webDir));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
