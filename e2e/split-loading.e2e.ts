@@ -13,7 +13,7 @@ const scriptsFetched = (page: Page) =>
     return paths.filter((path) => path.startsWith(scripts));
   }, SCRIPTS);
 
-/** The script files index.html names, as scripts or preloads. */
+/** The script files index.html names. */
 async function scriptsInPage(page: Page): Promise<string[]> {
   const html = await (await page.request.get('/', { headers: { accept: 'text/html' } })).text();
   return [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(([, path]) => path ?? '');
@@ -33,23 +33,23 @@ test('every file the login needs is named by the page, so none waits for another
   for (const fetched of await scriptsFetched(page)) expect(named).toContain(fetched);
 });
 
-test("an administrator's home files are asked for together once the role is known", async ({
+test("an administrator's home files are loaded together before the home shows", async ({
   page,
 }) => {
   await signIn(page, 'admin');
   await expect(page.getByTestId('admin-app-bar-title')).toBeVisible();
 
-  const preloaded = await page.evaluate(() =>
+  // the router's own loader removes its script elements once they load; the app's stay
+  const kept = await page.evaluate(() =>
     Array.from(
-      document.querySelectorAll('link[rel="preload"]'),
-      (link) => new URL((link as HTMLLinkElement).href).pathname,
+      document.querySelectorAll('script[src]'),
+      (script) => new URL((script as HTMLScriptElement).src).pathname,
     ),
   );
-  const fetched = await scriptsFetched(page);
   const named = await scriptsInPage(page);
-  const homeFiles = fetched.filter((path) => !named.includes(path));
+  const homeFiles = (await scriptsFetched(page)).filter((path) => !named.includes(path));
   expect(homeFiles.length).toBeGreaterThan(0);
-  for (const file of homeFiles) expect(preloaded).toContain(file);
+  for (const file of homeFiles) expect(kept).toContain(file);
 });
 
 test('a page whose file fails to load says so, and Retry loads it and shows the page', async ({

@@ -1,9 +1,9 @@
 // Build step: with the web app split into a file per route, the browser would learn of the
 // login's files one at a time (the layouts, then the page the root routes to). This step reads
-// the export's source maps to find the file of each route, writes preload links for the login's
-// chain into index.html, so that they come in the first round beside the entry, and writes the
-// files of each role's home into it for the app to ask for as soon as the role is known. The
-// maps are removed afterwards: the server does not need them.
+// the export's source maps to find the file of each route, names the login's chain in index.html
+// as scripts beside the entry, so that they come in the first round, and writes the files of
+// each role's home into it, for the app to load together before it shows that home. The maps are
+// removed afterwards: the server does not need them.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -13,13 +13,13 @@ const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 const LOGIN_CHAIN = ['index', 'splash', 'login'];
 /** The router reads every layout's settings as it starts, so each layout's file is asked for then. */
 const isLayout = (route: string) => route === '_layout' || route.endsWith('/_layout');
-/** The routes that show each role's home, in the order they are drawn. */
-const ROLE_HOMES: Record<string, string[]> = {
-  admin: ['admin/_layout', 'admin/index'],
-  driver: ['driver/_layout', 'driver/index'],
+/** Each role's home, where the redirect rules send a user, with the routes that draw it. */
+const HOMES: Record<string, string[]> = {
+  '/admin': ['admin/_layout', 'admin/index'],
+  '/driver': ['driver/_layout', 'driver/index'],
 };
-/** The element of index.html holding ROLE_HOMES as file addresses (read by src/shell/chunks). */
-export const ROLE_CHUNKS_ELEMENT = 'wayloom-role-chunks';
+/** The element of index.html holding HOMES as file addresses (read by src/shell/chunks). */
+const PAGE_FILES_ELEMENT = 'wayloom-page-files';
 
 const ROUTE_SOURCE = /(?:^|\/)src\/app\/(.+)\.[jt]sx?$/;
 
@@ -57,29 +57,35 @@ function removeSourceMaps(webDir: string) {
   }
 }
 
-/** Writes the preload links and the role homes' files into index.html; returns a summary. */
+/** Names the login's route files and the homes' files in index.html; returns a summary. */
 export function writeRouteChunks(webDir: string): string {
   const routes = routeFiles(webDir);
-  const missing = ['_layout', 'login', ...Object.values(ROLE_HOMES).flat()].filter(
+  const missing = ['_layout', 'login', ...Object.values(HOMES).flat()].filter(
     (route) => !routes.has(route),
   );
   if (routes.size === 0 || missing.length > 0) {
     throw new Error(`No file found for the routes ${missing.join(', ')}: export with source maps.`);
   }
   const layouts = [...routes.keys()].filter(isLayout).sort();
-  const preloads = filesOf(routes, [...layouts, ...LOGIN_CHAIN]).map(
-    (file) => `<link rel="preload" as="script" href="${file}" />`,
+  const chain = filesOf(routes, [...layouts, ...LOGIN_CHAIN]);
+  const homeFiles = Object.fromEntries(
+    Object.entries(HOMES).map(([home, names]) => [home, filesOf(routes, names)]),
   );
-  const roleChunks = Object.fromEntries(
-    Object.entries(ROLE_HOMES).map(([role, names]) => [role, filesOf(routes, names)]),
-  );
-  const data = `<script type="application/json" id="${ROLE_CHUNKS_ELEMENT}">${JSON.stringify(roleChunks)}</script>`;
+  const data = `<script type="application/json" id="${PAGE_FILES_ELEMENT}">${JSON.stringify(homeFiles)}</script>`;
   const indexFile = path.join(webDir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
-  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>.`);
-  fs.writeFileSync(indexFile, html.replace('</head>', `${[...preloads, data].join('')}</head>`));
+  const entryScript = html.search(/<script src="[^"]*\/entry-[0-9a-f]+\.js"/);
+  if (entryScript < 0 || !html.includes('</head>')) {
+    throw new Error(`${indexFile} has no entry script or no </head>.`);
+  }
+  // Before the entry, so that the routes are known when the router first asks for them: a route
+  // file only registers its modules, and one that is there at once draws without suspending
+  // (which would hold the page back for React's reveal delay).
+  const scripts = chain.map((file) => `<script src="${file}" defer></script>`).join('');
+  const withScripts = `${html.slice(0, entryScript)}${scripts}${html.slice(entryScript)}`;
+  fs.writeFileSync(indexFile, withScripts.replace('</head>', `${data}</head>`));
   removeSourceMaps(webDir);
-  return `${preloads.length} files of the login preloaded, ${routes.size} route files found`;
+  return `${chain.length} route files of the login named in index.html, of ${routes.size} found`;
 }
 
 if (require.main === module) {

@@ -8,7 +8,6 @@ import type { Container } from '@/core/container';
 import { ContainerScope } from '@/core/container-context';
 import { appChunkLoads } from './chunks/app-chunk-loads';
 import { ChunkLoadFailureView } from './chunks/chunk-load-failure-view';
-import { useRoleChunkPrefetch } from './chunks/use-role-chunk-prefetch';
 import { usePushRegistration } from './push/use-push-registration';
 import { queryClientProvider } from '@/core/query-client';
 import { useRedirectRules } from './router/use-redirect-rules';
@@ -20,7 +19,6 @@ import { FeedbackProvider } from '@/core/widgets/feedback/feedback-provider';
 function AppNavigator() {
   useRedirectRules();
   usePushRegistration();
-  useRoleChunkPrefetch();
   return (
     <Stack
       screenOptions={{

@@ -7,7 +7,7 @@ export type ChunkLoadState = {
   retrying: boolean;
 };
 
-type HeldLoad = { path: string; resolve: () => void };
+type HeldLoad = { path: string; load: ChunkLoader; resolve: () => void };
 
 const NONE: ChunkLoadState = { failed: 0, retrying: false };
 
@@ -23,16 +23,14 @@ export class ChunkLoads {
   private retrying = false;
   private state: ChunkLoadState = NONE;
   private readonly listeners = new Set<() => void>();
-  private load: ChunkLoader = () => Promise.reject(new Error('No loader set.'));
 
   /** Returns a loader that loads through `load` and holds the loads that fail. */
   holding(load: ChunkLoader): ChunkLoader {
-    this.load = load;
     return (path) =>
       load(path).catch(
         () =>
           new Promise<void>((resolve) => {
-            this.held.push({ path, resolve });
+            this.held.push({ path, load, resolve });
             this.update();
           }),
       );
@@ -45,11 +43,11 @@ export class ChunkLoads {
     this.held = [];
     this.retrying = true;
     this.update();
-    const outcomes = await Promise.allSettled(attempt.map(({ path }) => this.load(path)));
+    const outcomes = await Promise.allSettled(attempt.map(({ path, load }) => load(path)));
     outcomes.forEach((outcome, index) => {
-      const load = attempt[index]!;
-      if (outcome.status === 'fulfilled') load.resolve();
-      else this.held.push(load);
+      const held = attempt[index]!;
+      if (outcome.status === 'fulfilled') held.resolve();
+      else this.held.push(held);
     });
     this.retrying = false;
     this.update();

@@ -3,13 +3,16 @@ import { useEffect, useRef } from 'react';
 
 import { useSession } from '@/features/auth/presentation/use-session';
 
+import { loadPageFiles } from '../chunks/page-files';
+
 import { keptTargetOf, redirectFor } from './redirect-rules';
 
 /**
  * Runs the redirect rules whenever the session or the location changes, so that signing in,
  * signing out, a 401 and the end of the start-up restore move the user without any screen
  * navigating by itself. The address the app was opened at is kept through the splash and login
- * screens, so a reload or a pasted address ends on that page.
+ * screens, so a reload or a pasted address ends on that page. In the browser a redirect to a
+ * role's home first loads that home's files together (see loadPageFiles).
  */
 export function useRedirectRules(): void {
   const session = useSession();
@@ -28,9 +31,19 @@ export function useRedirectRules(): void {
     if (kept.current === undefined) kept.current = keptTargetOf(pathname);
     const decision = redirectFor(session, pathname, kept.current);
     kept.current = decision.kept;
-    if (decision.to !== null && decision.to !== pathname) {
+    const to = decision.to;
+    if (to === null || to === pathname) return;
+    const go = () => {
       leaving.current = pathname;
-      router.replace(decision.to);
-    }
+      router.replace(to);
+    };
+    const files = loadPageFiles(to);
+    if (!files) return go();
+    // a later change of session or location decides again
+    let current = true;
+    void files.then(() => current && go());
+    return () => {
+      current = false;
+    };
   }, [navigationReady, session, pathname, router]);
 }
