@@ -32,7 +32,7 @@ function routeFiles(webDir: string): Map<string, string> {
     if (!fs.existsSync(map)) continue;
     const { sources } = JSON.parse(fs.readFileSync(map, 'utf8')) as { sources: string[] };
     for (const source of sources) {
-      const route = ROUTE_SOURCE.exec(source)?.[1];
+      const route = source.includes('node_modules') ? undefined : ROUTE_SOURCE.exec(source)?.[1];
       if (route) routes.set(route, `/${SCRIPTS.split(path.sep).join('/')}/${name}`);
     }
   }
