@@ -15,6 +15,7 @@ import { startUp } from './start-up';
 import { AppTheme } from '@/core/theme/app-theme';
 import { Brand } from '@/core/theme/palette';
 import { FeedbackProvider } from '@/core/widgets/feedback/feedback-provider';
+import { PaperIcon } from '@/core/widgets/paper-icon';
 
 function AppNavigator() {
   useRedirectRules();
@@ -44,7 +45,7 @@ export function WayloomApp({ container }: { container: Container }) {
   return (
     <ContainerScope container={container}>
       <QueryClientProvider client={container.read(queryClientProvider)}>
-        <PaperProvider theme={AppTheme.light}>
+        <PaperProvider theme={AppTheme.light} settings={{ icon: PaperIcon }}>
           <FeedbackProvider>
             {started ? (
               <AppNavigator />

@@ -17,6 +17,8 @@ export const Brand = {
 /** The status vocabulary's colours (see `StatusBadge.colorFor`). */
 export const StatusColors = {
   green: '#16A34A',
+  /** Filled green buttons: a deeper green of the same hue, so white text on it reads at 5:1. */
+  greenButton: '#15803D',
   teal: Brand.teal,
   amber: Brand.amber,
   /** Text on a pale amber chip: plain amber is unreadable there. */

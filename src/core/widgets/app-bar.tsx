@@ -22,7 +22,9 @@ export function AppBar({ title, onBack, children, testID = 'app-bar' }: AppBarPr
   return (
     <Appbar.Header mode="small" style={appBarStyle.bar} testID={testID}>
       {onBack ? (
-        <Appbar.BackAction
+        // Paper's own back action draws its arrow as an unnamed image on the web.
+        <Appbar.Action
+          icon="arrow-left"
           onPress={onBack}
           color={appBarStyle.iconColor}
           accessibilityLabel="Back"

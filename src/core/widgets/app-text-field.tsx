@@ -36,9 +36,14 @@ const multiLineStyle = (lines: number) =>
 // scrolls inside the input, and so disappears below the label instead of running under it.
 const multiLineContent = { paddingTop: 0, marginTop: LABEL_CLEARANCE } as const;
 
-/** The app's outlined text field, with an optional error line under it. */
+/**
+ * The app's outlined text field, with an optional error line under it. Its accessible name is
+ * its label unless told otherwise: Paper's floating label is not tied to the input on the web.
+ */
 export function AppTextField({
   testID,
+  label,
+  accessibilityLabel = typeof label === 'string' ? label : undefined,
   errorText,
   lines,
   onFocus,
@@ -53,6 +58,8 @@ export function AppTextField({
     <View>
       <TextInput
         {...rest}
+        label={label}
+        accessibilityLabel={accessibilityLabel}
         mode="outlined"
         testID={testID}
         error={hasError}

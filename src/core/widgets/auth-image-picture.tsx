@@ -103,7 +103,8 @@ export function AuthImagePicture({
           style={StyleSheet.absoluteFill}
           onLoad={() => setState({ uri: address, load: 'loaded' })}
           onError={() => setState({ uri: address, load: 'failed' })}
-          accessibilityLabel={accessibilityLabel}
+          // Without a label the picture is decorative: the control or row around it names it.
+          accessibilityLabel={accessibilityLabel ?? ''}
           testID={`${testID}-image`}
         />
       ) : null}

@@ -20,7 +20,7 @@ export function AuthImage({ tappable = false, ...picture }: AuthImageProps) {
     <>
       <Pressable
         onPress={() => setViewing(true)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={picture.accessibilityLabel ?? 'View image full screen'}
         testID={`${testID}-open`}
       >

@@ -41,6 +41,7 @@ export function BottomSheet({ title, onDismiss, testID, children }: BottomSheetP
       animationType="slide"
       statusBarTranslucent
       onRequestClose={onDismiss}
+      aria-label={title}
       testID={testID}
     >
       <Portal.Host>
@@ -51,6 +52,7 @@ export function BottomSheet({ title, onDismiss, testID, children }: BottomSheetP
           <Pressable
             style={styles.backdrop}
             onPress={onDismiss}
+            accessibilityRole="button"
             accessibilityLabel="Close"
             testID={`${testID}-backdrop`}
           />

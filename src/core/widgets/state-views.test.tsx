@@ -26,11 +26,11 @@ describe('ErrorView', () => {
 });
 
 describe('AppCard', () => {
-  it('calls onTap when the card is pressed', () => {
+  it('is one button named by what it shows, and calls onTap when pressed', () => {
     const onTap = jest.fn();
     renderWithTheme(
-      <AppCard onTap={onTap} testID="card" accessibilityLabel="Open shift">
-        <Text>Shift</Text>
+      <AppCard onTap={onTap} testID="card">
+        <Text>Open shift</Text>
       </AppCard>,
     );
 

@@ -63,18 +63,13 @@ export type AppCardProps = {
   /** Replaces the white background. */
   color?: string;
   testID?: string;
-  accessibilityLabel?: string;
 };
 
-/** The app's card: white, outlined, rounded, with 12 of space below it. */
-export function AppCard({
-  children,
-  onTap,
-  padding = 16,
-  color,
-  testID,
-  accessibilityLabel,
-}: AppCardProps) {
+/**
+ * The app's card: white, outlined, rounded, with 12 of space below it. A tappable card is one
+ * button named by what it shows, so what a screen reader says is what the eye reads.
+ */
+export function AppCard({ children, onTap, padding = 16, color, testID }: AppCardProps) {
   const inner = { padding };
   return (
     <View style={[styles.card, color ? { backgroundColor: color } : null]} testID={testID}>
@@ -83,7 +78,6 @@ export function AppCard({
           onPress={onTap}
           style={inner}
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
           testID={testID ? `${testID}-touchable` : undefined}
         >
           <View>{children}</View>

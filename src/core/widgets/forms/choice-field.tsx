@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { View } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 import { Fmt } from '@/core/utils/formatters';
-import { AppTextField } from '@/core/widgets/app-text-field';
+
+import { PickerField } from './picker-field';
 
 export type Choice = { value: string; label: string };
 
@@ -44,39 +45,32 @@ export function ChoiceField({
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       anchor={
-        <Pressable
+        <PickerField
+          label={label}
+          shown={shown}
           onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={shown ? `${label}: ${shown}` : label}
-          testID={`${testID}-open`}
-        >
-          <View pointerEvents="none">
-            <AppTextField
-              label={label}
-              value={shown}
-              editable={false}
-              errorText={errorText}
-              left={icon ? <TextInput.Icon icon={icon} /> : undefined}
-              right={<TextInput.Icon icon="menu-down" />}
-              testID={testID}
-            />
-          </View>
-        </Pressable>
+          errorText={errorText}
+          icon={icon}
+          trailingIcon="menu-down"
+          testID={testID}
+        />
       }
       testID={`${testID}-menu`}
     >
-      {choices.map((choice) => (
-        <Menu.Item
-          key={choice.value}
-          title={choice.label}
-          onPress={() => {
-            setOpen(false);
-            onChange(choice.value);
-          }}
-          accessibilityLabel={choice.label}
-          testID={`${testID}-${choice.value}`}
-        />
-      ))}
+      <View role="menu" aria-label={label}>
+        {choices.map((choice) => (
+          <Menu.Item
+            key={choice.value}
+            title={choice.label}
+            onPress={() => {
+              setOpen(false);
+              onChange(choice.value);
+            }}
+            accessibilityLabel={choice.label}
+            testID={`${testID}-${choice.value}`}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

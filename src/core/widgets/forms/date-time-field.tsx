@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { View } from 'react-native';
 
 import { Fmt } from '@/core/utils/formatters';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
-import { AppTextField } from '@/core/widgets/app-text-field';
 
 import { DatePickerModal, preloadDatePickers, TimePickerModal } from './date-picker-modals';
 import { asPickerDate } from './picker-date';
+import { PickerField } from './picker-field';
 
 /** The calendar days a picker offers, first and last included. */
 export type PickerDayRange = { startDate: LocalDateTime; endDate: LocalDateTime };
@@ -58,24 +57,14 @@ export function DateTimeField({
 
   return (
     <View>
-      <Pressable
+      <PickerField
+        label={label}
+        shown={shown}
         onPress={() => setStep('date')}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${shown}`}
-        testID={`${testID}-open`}
-      >
-        <View pointerEvents="none">
-          <AppTextField
-            label={label}
-            accessibilityLabel={label}
-            value={shown}
-            editable={false}
-            errorText={errorText}
-            right={<TextInput.Icon icon="calendar-edit" />}
-            testID={testID}
-          />
-        </View>
-      </Pressable>
+        errorText={errorText}
+        trailingIcon="calendar-edit"
+        testID={testID}
+      />
       {step === 'date' ? (
         <DatePickerModal
           locale="en"

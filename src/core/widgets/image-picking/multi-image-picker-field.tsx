@@ -71,7 +71,7 @@ export function MultiImagePickerField({
           <View key={`${index}-${image}`} style={styles.tile} testID={`${testID}-tile-${index}`}>
             <Pressable
               onPress={() => setPreviewed(image)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Image ${index + 1}: preview`}
               testID={`${testID}-preview-${index}`}
               style={styles.fill}
@@ -80,6 +80,7 @@ export function MultiImagePickerField({
                 source={{ uri: image }}
                 contentFit="cover"
                 style={[styles.fill, styles.image]}
+                accessibilityLabel=""
               />
             </Pressable>
             <View style={styles.remove}>

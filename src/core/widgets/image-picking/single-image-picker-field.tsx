@@ -49,12 +49,17 @@ export function SingleImagePickerField({
         <View style={{ height }}>
           <Pressable
             onPress={() => setPreviewing(true)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`${label}: preview`}
             testID={`${testID}-image`}
             style={styles.fill}
           >
-            <Image source={{ uri: image }} contentFit="cover" style={[styles.fill, styles.image]} />
+            <Image
+              source={{ uri: image }}
+              contentFit="cover"
+              style={[styles.fill, styles.image]}
+              accessibilityLabel=""
+            />
           </Pressable>
           <View style={styles.actions}>
             <CircleButton
@@ -80,12 +85,12 @@ export function SingleImagePickerField({
         <Pressable
           onPress={pick}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={`${label}: ${EMPTY_HINT}`}
           testID={`${testID}-add`}
           style={[pickerStyles.emptyBox, { height }, errorText ? pickerStyles.emptyBoxError : null]}
         >
           <MaterialCommunityIcons name="camera-plus-outline" size={40} color={Brand.navy} />
-          <Text style={pickerStyles.hint}>Tap to capture or choose image</Text>
+          <Text style={pickerStyles.hint}>{EMPTY_HINT}</Text>
         </Pressable>
       )}
       <FieldError text={errorText} testID={`${testID}-error`} />
@@ -93,6 +98,8 @@ export function SingleImagePickerField({
     </View>
   );
 }
+
+const EMPTY_HINT = 'Tap to capture or choose image';
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },

@@ -2,6 +2,7 @@ import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -48,8 +49,19 @@ export type PaginatedListViewProps<T> = {
   /** The footer button after a failed page; "Failed to load more. Tap to retry" unless given. */
   retryMoreLabel?: string;
   spacing?: ListSpacing;
+  /**
+   * Names a list whose rows hold no control. On the web the list then takes the keyboard's focus
+   * itself, so that the arrow and page keys scroll it.
+   */
+  scrollRegionLabel?: string;
   testID?: string;
 };
+
+/** A named region that takes the keyboard's focus (web only: a phone scrolls it by touch). */
+function scrollRegionProps(label: string | undefined) {
+  if (label === undefined || Platform.OS !== 'web') return {};
+  return { tabIndex: 0, role: 'region', 'aria-label': label } as const;
+}
 
 /**
  * The endless list: loads page 1, the next page when the user nears the end, and page 1 again on
@@ -66,6 +78,7 @@ export function PaginatedListView<T>({
   padding,
   retryMoreLabel = 'Failed to load more. Tap to retry',
   spacing = DRIVER_SPACING,
+  scrollRegionLabel,
   testID = 'paginated-list',
 }: PaginatedListViewProps<T>) {
   const queryClient = useQueryClient();
@@ -128,6 +141,7 @@ export function PaginatedListView<T>({
 
   return (
     <FlatList
+      {...scrollRegionProps(scrollRegionLabel)}
       testID={testID}
       data={items}
       renderItem={({ item, index }) => itemBuilder(item, index)}

@@ -24,6 +24,7 @@ import { endReasonOf } from '@/features/auth/domain/session-state';
 
 import { LoginErrorBox } from './login-error-box';
 import { useSession } from './use-session';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 
 /** The first message of the first key that has one. */
 function firstError(errors: FieldErrors, keys: readonly string[]): string | undefined {
@@ -100,7 +101,7 @@ export function LoginScreen() {
             accessibilityLabel="Username or email"
             value={identifier}
             onChangeText={setIdentifier}
-            left={<TextInput.Icon icon="account-outline" />}
+            left={fieldIcon('account-outline')}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -124,7 +125,7 @@ export function LoginScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="current-password"
-            left={<TextInput.Icon icon="lock-outline" />}
+            left={fieldIcon('lock-outline')}
             right={
               <TextInput.Icon
                 icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}

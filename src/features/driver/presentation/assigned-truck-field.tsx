@@ -1,7 +1,6 @@
-import { TextInput } from 'react-native-paper';
-
 import { AppTextField } from '@/core/widgets/app-text-field';
 import type { Vehicle } from '@/features/shared/models/vehicle';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 
 /** The driver's truck the entry is about, shown and not editable. */
 export function AssignedTruckField({ testID, vehicle }: { testID: string; vehicle: Vehicle }) {
@@ -11,7 +10,7 @@ export function AssignedTruckField({ testID, vehicle }: { testID: string; vehicl
       label="Assigned truck"
       value={vehicle.display}
       editable={false}
-      left={<TextInput.Icon icon="truck-outline" />}
+      left={fieldIcon('truck-outline')}
     />
   );
 }

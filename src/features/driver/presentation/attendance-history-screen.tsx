@@ -20,6 +20,7 @@ export function AttendanceHistoryScreen() {
         emptyMessage="No shifts recorded yet"
         emptyIcon="calendar-remove-outline"
         padding={styles.list}
+        scrollRegionLabel="Shifts"
         testID="attendance-history-list"
       />
     </AppPage>

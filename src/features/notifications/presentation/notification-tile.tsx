@@ -25,7 +25,6 @@ export function NotificationTile({ notification, read, onPress }: NotificationTi
       onPress={onPress}
       style={[styles.row, read ? null : styles.unreadRow]}
       accessibilityRole="button"
-      accessibilityLabel={`${notification.title || 'Notification'}${read ? '' : ', unread'}`}
       testID={testID}
     >
       <View style={styles.content}>
@@ -46,7 +45,14 @@ export function NotificationTile({ notification, read, onPress }: NotificationTi
           </Text>
           <Text style={styles.time}>{Fmt.isoDateTime(notification.createdAt)}</Text>
         </View>
-        {read ? null : <View style={styles.dot} testID={`${testID}-unread`} />}
+        {read ? null : (
+          <View
+            style={styles.dot}
+            accessibilityRole="image"
+            accessibilityLabel="Unread"
+            testID={`${testID}-unread`}
+          />
+        )}
       </View>
     </TouchableRipple>
   );

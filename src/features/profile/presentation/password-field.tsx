@@ -3,6 +3,7 @@ import type { TextInput as NativeTextInput, TextInputProps } from 'react-native'
 import { TextInput } from 'react-native-paper';
 
 import { AppTextField } from '@/core/widgets/app-text-field';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 
 export type PasswordFieldProps = {
   testID: string;
@@ -39,7 +40,7 @@ export function PasswordField({
       autoCorrect={false}
       returnKeyType={returnKeyType}
       submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-      left={<TextInput.Icon icon="lock-outline" />}
+      left={fieldIcon('lock-outline')}
       right={
         <TextInput.Icon
           icon={hidden ? 'eye-outline' : 'eye-off-outline'}

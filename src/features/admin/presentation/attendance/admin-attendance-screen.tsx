@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { AppTextField } from '@/core/widgets/app-text-field';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import {
   useAdminAttendanceList,
   useRestartAttendanceLists,
@@ -74,13 +74,7 @@ export function AdminAttendanceScreen() {
           onChangeText={onChangeText}
           autoCapitalize="none"
           autoCorrect={false}
-          left={
-            <TextInput.Icon
-              icon="magnify"
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
-          }
+          left={fieldIcon('magnify')}
           testID="attendance-search"
         />
       </View>

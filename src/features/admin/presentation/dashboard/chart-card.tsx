@@ -74,6 +74,7 @@ function BarInside({ point, bar }: { point: MonthlyChartPoint | undefined; bar: 
     <View
       style={styles.fill}
       testID={`chart-bar-${group}-${one.name.toLowerCase()}`}
+      accessibilityRole="image"
       accessibilityLabel={`${one.name}, ${point?.shortLabel ?? ''}: ${Fmt.pkr(point ? one.valueOf(point) : 0)}`}
     />
   );

@@ -40,12 +40,7 @@ export function DashboardRow({
   );
   if (!onPress) return <View testID={testID}>{content}</View>;
   return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-    >
+    <TouchableRipple onPress={onPress} accessibilityRole="button" testID={testID}>
       {content}
     </TouchableRipple>
   );

@@ -42,7 +42,6 @@ export function StatTile({ label, value, icon, color, onPress, testID }: StatTil
         onPress={onPress}
         style={styles.touchable}
         accessibilityRole="button"
-        accessibilityLabel={label}
         testID={testID}
       >
         <View style={styles.content}>

@@ -16,6 +16,7 @@ import type { AppUser } from '@/features/auth/domain/app-user';
 import { AdminPagedList } from '../widgets/admin-paged-list';
 import { DriverTile } from '../widgets/tiles/driver-tile';
 import { useSearchPause } from '../widgets/use-search-pause';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 
 const SEARCH_HINT = 'Search name, username, phone';
 
@@ -52,7 +53,7 @@ export function DriversScreen() {
             onChangeText={search.onChangeText}
             autoCapitalize="none"
             autoCorrect={false}
-            left={<TextInput.Icon icon="magnify" accessibilityElementsHidden />}
+            left={fieldIcon('magnify')}
             right={
               search.text !== '' ? (
                 <TextInput.Icon

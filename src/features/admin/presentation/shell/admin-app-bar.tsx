@@ -37,19 +37,21 @@ export function AdminAppBar({ title, unreadCount, onBell, onMenu }: AdminAppBarP
         testID="admin-app-bar-title"
       />
       <RefreshAction testID="admin-app-bar-refresh" />
-      <Tooltip title="Notifications">
-        <View>
+      <View>
+        <Tooltip title="Notifications">
           <Appbar.Action
             icon="bell-outline"
             color={appBarStyle.iconColor}
             onPress={onBell}
-            accessibilityLabel="Notifications"
+            accessibilityLabel={
+              unreadCount >= 1 ? `Notifications, ${unreadCount} unread` : 'Notifications'
+            }
             testID="admin-app-bar-bell"
             style={styles.bell}
           />
-          <UnreadBadge count={unreadCount} floating testID="admin-app-bar-unread-badge" />
-        </View>
-      </Tooltip>
+        </Tooltip>
+        <UnreadBadge count={unreadCount} floating testID="admin-app-bar-unread-badge" />
+      </View>
     </Appbar.Header>
   );
 }

@@ -2,8 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { font } from '@/core/theme/fonts';
-import { Brand } from '@/core/theme/palette';
+import { Brand, SchemeTones } from '@/core/theme/palette';
 import { AppTextField } from '@/core/widgets/app-text-field';
+import { chipCheck } from '@/core/widgets/paper-icon';
 
 import { vehicleTypeSuggestions } from './vehicle-form-rules';
 
@@ -46,6 +47,7 @@ export function VehicleTypeField({ value, onChange, errorText, testID }: Vehicle
                 key={type}
                 compact
                 selected={chosen}
+                icon={chosen ? chipCheck(SchemeTones.onSecondaryContainer) : undefined}
                 onPress={() => onChange(type)}
                 hitSlop={CHIP_SLOP}
                 style={[styles.chip, chosen && styles.chipChosen]}

@@ -1,15 +1,17 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, TextInput } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import { AppTextField } from '@/core/widgets/app-text-field';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import { ListFab } from '@/core/widgets/lists/list-fab';
 import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
+import { chipCheck } from '@/core/widgets/paper-icon';
 import { adminVehiclesListQuery } from '@/features/admin/data/admin-list-queries';
 import { useAdminRepository } from '@/features/admin/data/use-admin-queries';
 import type { Vehicle } from '@/features/shared/models/vehicle';
@@ -51,7 +53,7 @@ export function VehiclesScreen() {
             accessibilityLabel={SEARCH_HINT}
             value={text}
             onChangeText={onChangeText}
-            left={<TextInput.Icon icon="magnify" />}
+            left={fieldIcon('magnify')}
             autoCorrect={false}
             autoCapitalize="none"
             testID="vehicles-search"
@@ -65,6 +67,7 @@ export function VehiclesScreen() {
             <Chip
               mode="outlined"
               selected={unassignedOnly}
+              icon={unassignedOnly ? chipCheck(Brand.white) : undefined}
               onPress={() => setUnassignedOnly((before) => !before)}
               hitSlop={CHIP_SLOP}
               style={[styles.chip, unassignedOnly && styles.chipSelected]}

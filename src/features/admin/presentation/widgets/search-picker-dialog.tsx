@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Divider, List, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Dialog, Divider, List } from 'react-native-paper';
 
 import { ApiException } from '@/core/network/api-exception';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { EmptyState, ErrorView } from '@/core/widgets/state-views';
 
 import { DialogCancelButton } from './dialog-cancel-button';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 
 export type SearchPickerOptions<T> = {
   title: string;
@@ -104,7 +105,6 @@ export function SearchPickerDialog<T>(props: SearchPickerDialogProps<T>) {
                 left={leading ? () => <View style={styles.leading}>{leading}</View> : undefined}
                 onPress={() => onClose(item)}
                 accessibilityRole="button"
-                accessibilityLabel={label}
                 testID={`search-picker-item-${index}`}
               />
             );
@@ -122,7 +122,7 @@ export function SearchPickerDialog<T>(props: SearchPickerDialogProps<T>) {
           accessibilityLabel="Search"
           value={text}
           onChangeText={search}
-          left={<TextInput.Icon icon="magnify" />}
+          left={fieldIcon('magnify')}
           autoCorrect={false}
           testID="search-picker-search"
         />

@@ -92,7 +92,7 @@ export function AttendanceCard({ dashboard }: AttendanceCardProps) {
           <BigButton
             label="START SHIFT"
             icon="play"
-            color={StatusColors.green}
+            color={StatusColors.greenButton}
             onPress={() => void start()}
             disabled={!dashboard.vehicle}
             busy={busy}

@@ -51,23 +51,27 @@ export function DashboardHeader({
         <AppLogo size={32} showWordmark inverted />
         <View style={styles.spacer} />
         <RefreshAction color={Brand.white} testID="dashboard-refresh" />
-        <Tooltip title="Notifications">
-          <View>
+        <View>
+          <Tooltip title="Notifications">
             <IconButton
               icon="bell-outline"
               iconColor={Brand.white}
               onPress={onNotifications}
-              accessibilityLabel="Notifications"
+              accessibilityLabel={
+                unreadCount >= 1
+                  ? `Notifications, ${badgeLabel(unreadCount)} unread`
+                  : 'Notifications'
+              }
               testID="dashboard-notifications"
               style={styles.iconButton}
             />
-            {unreadCount >= 1 ? (
-              <Badge size={18} style={styles.badge} testID="dashboard-unread-badge">
-                {badgeLabel(unreadCount)}
-              </Badge>
-            ) : null}
-          </View>
-        </Tooltip>
+          </Tooltip>
+          {unreadCount >= 1 ? (
+            <Badge size={18} style={styles.badge} testID="dashboard-unread-badge">
+              {badgeLabel(unreadCount)}
+            </Badge>
+          ) : null}
+        </View>
         <Tooltip title="Profile">
           <IconButton
             icon="account-circle-outline"

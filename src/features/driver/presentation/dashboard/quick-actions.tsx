@@ -81,7 +81,6 @@ function Tile({ action, count, open, compact }: TileProps) {
         onPress={open}
         style={styles.tileInner}
         accessibilityRole="button"
-        accessibilityLabel={count > 0 ? `${action.label}, ${count}` : action.label}
         testID={action.testID}
       >
         <View style={styles.tileContent}>

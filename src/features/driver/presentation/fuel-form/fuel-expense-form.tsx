@@ -17,6 +17,7 @@ import { initialFuelType, purchaseDateRange } from './fuel-form-rules';
 import { FuelTypeField } from './fuel-type-field';
 import { TotalField } from './total-field';
 import { useFuelExpenseSubmission } from './use-fuel-expense-submission';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 
 /** One fuel purchase for the driver's truck: validated when Submit is pressed, sent once. */
 export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
@@ -31,7 +32,7 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
         label="Fuel station (optional)"
         value={values.station}
         onChangeText={(text) => form.editText('station', text)}
-        left={<TextInput.Icon icon="store-outline" />}
+        left={fieldIcon('store-outline')}
         errorText={fieldMessage('station', 'fuel_station')}
       />
       <DateTimeField
@@ -85,7 +86,7 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
         value={values.odometer}
         onChangeText={(text) => form.editText('odometer', text)}
         keyboardType="decimal-pad"
-        left={<TextInput.Icon icon="speedometer" />}
+        left={fieldIcon('speedometer')}
         right={<TextInput.Affix text="km" />}
         errorText={fieldMessage('odometer', 'odometer_reading')}
       />

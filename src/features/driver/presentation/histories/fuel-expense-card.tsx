@@ -20,11 +20,7 @@ function summaryOf(expense: FuelExpense): string {
 export function FuelExpenseCard({ expense, onTap }: { expense: FuelExpense; onTap: () => void }) {
   const total = Fmt.pkr(expense.totalAmount);
   return (
-    <AppCard
-      onTap={onTap}
-      accessibilityLabel={`Fuel expense ${total}, ${Fmt.label(expense.status)}`}
-      testID={`fuel-expense-${expense.id}`}
-    >
+    <AppCard onTap={onTap} testID={`fuel-expense-${expense.id}`}>
       <View style={styles.row}>
         <View style={styles.icon}>
           <MaterialCommunityIcons name="gas-station" size={24} color={Brand.teal} />

@@ -16,11 +16,7 @@ export function MaintenanceRequestCard({
   onTap: () => void;
 }) {
   return (
-    <AppCard
-      onTap={onTap}
-      accessibilityLabel={`${request.requestNumber} ${request.title}, ${Fmt.label(request.status)}`}
-      testID={`maintenance-request-${request.id}`}
-    >
+    <AppCard onTap={onTap} testID={`maintenance-request-${request.id}`}>
       <View style={styles.row}>
         <Text style={styles.number}>{request.requestNumber}</Text>
         <StatusBadge status={request.status} small />

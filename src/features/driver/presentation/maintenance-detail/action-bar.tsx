@@ -39,7 +39,7 @@ export function ActionBar({ status, onBeforePhotos, onComplete, onRespond }: Act
         <AppButton
           label="Complete Work"
           icon="clipboard-check-outline"
-          color={StatusColors.green}
+          color={StatusColors.greenButton}
           onPress={onComplete}
           testID="maintenance-action-complete"
           style={styles.button}

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { List, Modal, Portal, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { List, Modal, Portal } from 'react-native-paper';
 
 import { Brand } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
-import { AppTextField } from '@/core/widgets/app-text-field';
+import { PickerField } from '@/core/widgets/forms/picker-field';
 import { MAINTENANCE_CATEGORIES } from '@/features/shared/models/maintenance-vocabulary';
 
 type CategoryFieldProps = {
@@ -23,25 +23,15 @@ export function CategoryField({ value, onChange, errorText, testID }: CategoryFi
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable
+      <PickerField
+        label="Category"
+        shown={value ? Fmt.label(value) : ''}
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={value ? `Category: ${Fmt.label(value)}` : 'Category'}
-        testID={`${testID}-open`}
-      >
-        {/* The field only shows the choice; the press opens the list. */}
-        <View pointerEvents="none">
-          <AppTextField
-            testID={testID}
-            label="Category"
-            value={value ? Fmt.label(value) : ''}
-            editable={false}
-            errorText={errorText}
-            left={<TextInput.Icon icon="shape-outline" />}
-            right={<TextInput.Icon icon="menu-down" />}
-          />
-        </View>
-      </Pressable>
+        errorText={errorText}
+        icon="shape-outline"
+        trailingIcon="menu-down"
+        testID={testID}
+      />
       <Portal>
         <Modal
           visible={open}

@@ -17,6 +17,7 @@ import { CategoryField } from './category-field';
 import { MAX_PROBLEM_PHOTOS, TITLE_MAX_LENGTH } from './maintenance-form-rules';
 import { PrioritySegments } from './priority-segments';
 import { useMaintenanceSubmission } from './use-maintenance-submission';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 
 /** The problem report for the driver's truck: validated when Submit is pressed, sent once. */
 export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
@@ -64,7 +65,7 @@ export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {
         value={values.odometer}
         onChangeText={(text) => edit('odometer', decimalInput(text))}
         keyboardType="decimal-pad"
-        left={<TextInput.Icon icon="speedometer" />}
+        left={fieldIcon('speedometer')}
         right={<TextInput.Affix text="km" />}
         errorText={fieldMessage('odometer', 'odometer_reading')}
       />

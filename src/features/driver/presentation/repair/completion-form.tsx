@@ -18,6 +18,7 @@ import { decimalInput } from '@/core/utils/decimal-input';
 import { afterPhotosLabel, receiptLabel } from './completion-checks';
 import { RequestHeading } from './request-heading';
 import { useCompletion } from './use-completion';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 
 const MAX_PHOTOS = 10;
 
@@ -78,7 +79,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
         label="Mechanic / workshop (optional)"
         value={texts.workshopName}
         onChangeText={(value) => setText('workshopName', value)}
-        left={<TextInput.Icon icon="store" />}
+        left={fieldIcon('store')}
         errorText={fieldError('workshopName', 'workshop_name')}
         accessibilityLabel="Mechanic or workshop"
         testID="completion-workshop"
@@ -164,7 +165,7 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
         <AppButton
           label="Submit for Review"
           icon="send"
-          color={StatusColors.green}
+          color={StatusColors.greenButton}
           busy={form.submitting}
           disabled={running}
           onPress={() => void form.submit()}

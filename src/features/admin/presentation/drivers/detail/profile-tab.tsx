@@ -31,7 +31,6 @@ function TruckRow({ vehicle, onPress }: { vehicle: Vehicle; onPress: () => void 
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={vehicle.registrationNumber}
       testID="driver-profile-truck"
       style={styles.truckRow}
     >

@@ -18,7 +18,7 @@ export type RecordTileProps = {
 /** The card every administrator list shows a record in: picture, title, lines and a status. */
 export function RecordTile({ leading, title, subtitle, trailing, onTap, testID }: RecordTileProps) {
   return (
-    <AppCard onTap={onTap} padding={12} accessibilityLabel={title} testID={testID}>
+    <AppCard onTap={onTap} padding={12} testID={testID}>
       <View style={styles.row}>
         {leading}
         <View style={styles.texts}>
