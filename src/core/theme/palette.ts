@@ -29,6 +29,21 @@ export const StatusColors = {
   grey: '#6B7280',
 } as const;
 
+/**
+ * Text on a status chip, and status-coloured warnings: each status colour deepened in its own
+ * hue so that it reads at 4.5:1 or more on white and on the chip's pale tint (the plain colours
+ * read at 2.9 to 4.4). The chips themselves keep the status colours.
+ */
+export const StatusTextColors = {
+  green: '#166534',
+  teal: '#0B7366',
+  amber: StatusColors.amberText,
+  blue: '#1D4ED8',
+  red: '#B91C1C',
+  orange: '#9A3412',
+  grey: '#4B5563',
+} as const;
+
 /** The administrator's messages after an action, and the red of its destructive text dialogs. */
 export const ActionMessage = {
   failure: '#D32F2F',

@@ -31,6 +31,17 @@ describe('AppTextField', () => {
     expect(outline()).toHaveStyle({ borderWidth: 1, borderColor: Brand.lineGrey });
   });
 
+  it.each([
+    ['its label', undefined, 'Fuel station'],
+    ['the name it is given', 'Search drivers', 'Search drivers'],
+  ])('is named by %s', (_case, accessibilityLabel, name) => {
+    renderWithTheme(
+      <AppTextField testID="field" label="Fuel station" accessibilityLabel={accessibilityLabel} />,
+    );
+
+    expect(screen.getByTestId('field')).toHaveProp('accessibilityLabel', name);
+  });
+
   it('shows the error text under the field only when given', () => {
     const { rerender } = renderWithTheme(
       <AppTextField testID="name" label="Name" value="" errorText="Enter your password" />,

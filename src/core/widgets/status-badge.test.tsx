@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { StatusColors } from '@/core/theme/palette';
+import { StatusColors, StatusTextColors } from '@/core/theme/palette';
 import { renderWithTheme } from '@/test-utils/render-with-theme';
 
 import { StatusBadge } from './status-badge';
@@ -28,19 +28,19 @@ describe('StatusBadge.colorFor', () => {
 describe('StatusBadge', () => {
   it.each([
     // status, label, expected text, text colour, chip colour
-    ['submitted', undefined, 'Submitted', StatusColors.amberText, StatusColors.amber],
+    ['submitted', undefined, 'Submitted', StatusTextColors.amber, StatusColors.amber],
     [
       'more_info_required',
       undefined,
       'More Info Required',
-      StatusColors.amberText,
+      StatusTextColors.amber,
       StatusColors.amber,
     ],
-    ['on_duty', undefined, 'On Duty', StatusColors.teal, StatusColors.teal],
-    ['cancelled', undefined, 'Cancelled', StatusColors.grey, StatusColors.grey],
-    ['APPROVED', undefined, 'APPROVED', StatusColors.grey, StatusColors.grey],
-    ['active', 'Administrator', 'Administrator', StatusColors.green, StatusColors.green],
-    ['', undefined, '-', StatusColors.grey, StatusColors.grey],
+    ['on_duty', undefined, 'On Duty', StatusTextColors.teal, StatusColors.teal],
+    ['cancelled', undefined, 'Cancelled', StatusTextColors.grey, StatusColors.grey],
+    ['APPROVED', undefined, 'APPROVED', StatusTextColors.grey, StatusColors.grey],
+    ['active', 'Administrator', 'Administrator', StatusTextColors.green, StatusColors.green],
+    ['', undefined, '-', StatusTextColors.grey, StatusColors.grey],
   ])('%j (label %j) reads %j', (status, label, text, textColour, chipColour) => {
     renderWithTheme(<StatusBadge status={status} label={label} />);
 
@@ -67,7 +67,7 @@ describe('StatusBadge', () => {
     });
     expect(screen.getByTestId('status-badge-text')).toHaveStyle({
       fontSize: 11,
-      color: StatusColors.orange,
+      color: StatusTextColors.orange,
     });
   });
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
-import { StatusColors } from '@/core/theme/palette';
+import { StatusColors, StatusTextColors } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
 import { Fmt } from '@/core/utils/formatters';
 
@@ -27,6 +27,13 @@ const colourByWord = new Map<string, string>([
   ['high', StatusColors.orange],
 ]);
 
+const textColourByColour = new Map<string, string>(
+  (Object.keys(StatusTextColors) as (keyof typeof StatusTextColors)[]).map((name) => [
+    StatusColors[name],
+    StatusTextColors[name],
+  ]),
+);
+
 /** The colour of a status or priority word, exactly as the server spells it; grey for any other. */
 export function statusColor(word: string): string {
   return colourByWord.get(word) ?? StatusColors.grey;
@@ -50,7 +57,7 @@ function StatusBadgeView({
 }: StatusBadgeProps) {
   const colour = statusColor(status);
   // Plain amber text is unreadable on the pale amber fill.
-  const textColour = colour === StatusColors.amber ? StatusColors.amberText : colour;
+  const textColour = textColourByColour.get(colour) ?? StatusTextColors.grey;
   return (
     <View
       testID={testID}

@@ -21,7 +21,7 @@ type PickerFieldProps = {
 /**
  * A value chosen from a list or a picker, drawn as a read-only text field. The whole field is one
  * button (`{testID}-open`), named by its label, the chosen value and any error; the text field
- * inside only draws it, so it is neither a tab stop nor read out a second time.
+ * inside only draws it: disabled, it is no tab stop, and a button reads out only its own name.
  */
 export function PickerField({
   label,
@@ -40,7 +40,7 @@ export function PickerField({
       accessibilityLabel={name}
       testID={`${testID}-open`}
     >
-      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <View pointerEvents="none">
         <AppTextField
           label={label}
           value={shown}

@@ -144,14 +144,16 @@ describe('NotificationsScreen', () => {
 
   it('marks an unread notification read once and opens its record on top of the inbox', async () => {
     const app = await openInbox({ routes: { 'GET /notifications': () => page([fuelApproved]) } });
-    fireEvent.press(await screen.findByRole('button', { name: 'Fuel expense approved, unread' }));
+    // A row is named by what it shows: its title first, then its message and time.
+    expect(await screen.findByTestId('notification-11-unread')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Fuel expense approved/ }));
     expect(await screen.findByText('Driver fuel expense')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/driver/fuel/42');
 
     act(() => router.back());
-    expect(await screen.findByRole('button', { name: 'Fuel expense approved' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Fuel expense approved/ })).toBeOnTheScreen();
     expect(screen.queryByTestId('notification-11-unread')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Fuel expense approved' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Fuel expense approved/ }));
     await screen.findByText('Driver fuel expense');
     expect(app.callsTo('PATCH /notifications/11/read')).toHaveLength(1);
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { font } from '@/core/theme/fonts';
-import { StatusColors } from '@/core/theme/palette';
+import { Brand, StatusTextColors } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import type { Feedback } from '@/core/widgets/feedback/use-feedback';
@@ -31,7 +31,12 @@ export function AssignmentConfirmDialog({
 }: AssignmentConfirmDialogProps) {
   const [notes, setNotes] = useState('');
   return (
-    <Dialog visible onDismiss={() => onClose(null)} testID="assignment-confirm">
+    <Dialog
+      visible
+      onDismiss={() => onClose(null)}
+      style={styles.dialog}
+      testID="assignment-confirm"
+    >
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content style={styles.content}>
         {children}
@@ -66,9 +71,11 @@ export function AssignmentWarning({ text, testID }: { text: string; testID: stri
 }
 
 const styles = StyleSheet.create({
+  // White, not Paper's tinted dialog surface: the grey asides and status chips are made for white.
+  dialog: { backgroundColor: Brand.white },
   content: { gap: 8 },
   notes: { marginTop: 4 },
-  warning: { ...font('medium'), fontSize: 14, color: StatusColors.orange },
+  warning: { ...font('medium'), fontSize: 14, color: StatusTextColors.orange },
 });
 
 /** Opens the question in the feedback host: the notes as typed, or null when not confirmed. */

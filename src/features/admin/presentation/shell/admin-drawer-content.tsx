@@ -59,9 +59,6 @@ export function AdminDrawerContent({ current, unreadCount, onChoose }: AdminDraw
           label="Notifications"
           icon="bell-outline"
           onPress={() => onChoose('notifications')}
-          accessibilityLabel={
-            unreadCount >= 1 ? `Notifications, ${unreadCount} unread` : 'Notifications'
-          }
           testID="admin-nav-notifications"
           right={() => <UnreadBadge count={unreadCount} testID="admin-nav-unread-badge" />}
         />
