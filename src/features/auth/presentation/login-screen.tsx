@@ -19,12 +19,12 @@ import { Brand, Neutral } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppLogo } from '@/core/widgets/app-logo';
 import { AppTextField } from '@/core/widgets/app-text-field';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import { useSignInMutation } from '@/features/auth/data/auth-mutations';
 import { endReasonOf } from '@/features/auth/domain/session-state';
 
 import { LoginErrorBox } from './login-error-box';
 import { useSession } from './use-session';
-import { fieldIcon } from '@/core/widgets/forms/field-icon';
 
 /** The first message of the first key that has one. */
 function firstError(errors: FieldErrors, keys: readonly string[]): string | undefined {

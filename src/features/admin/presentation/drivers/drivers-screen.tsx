@@ -6,6 +6,7 @@ import { ReadableColumn } from '@/core/layout/readable-column';
 import { usePushForResult } from '@/core/router/navigation';
 import { Brand } from '@/core/theme/palette';
 import { AppTextField } from '@/core/widgets/app-text-field';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
 import {
   useAdminDriversList,
@@ -16,7 +17,6 @@ import type { AppUser } from '@/features/auth/domain/app-user';
 import { AdminPagedList } from '../widgets/admin-paged-list';
 import { DriverTile } from '../widgets/tiles/driver-tile';
 import { useSearchPause } from '../widgets/use-search-pause';
-import { fieldIcon } from '@/core/widgets/forms/field-icon';
 
 const SEARCH_HINT = 'Search name, username, phone';
 

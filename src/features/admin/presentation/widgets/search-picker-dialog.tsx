@@ -4,10 +4,10 @@ import { ActivityIndicator, Dialog, Divider, List } from 'react-native-paper';
 
 import { ApiException } from '@/core/network/api-exception';
 import { AppTextField } from '@/core/widgets/app-text-field';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import { EmptyState, ErrorView } from '@/core/widgets/state-views';
 
 import { DialogCancelButton } from './dialog-cancel-button';
-import { fieldIcon } from '@/core/widgets/forms/field-icon';
 
 export type SearchPickerOptions<T> = {
   title: string;

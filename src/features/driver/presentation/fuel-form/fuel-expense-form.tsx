@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import { SingleImagePickerField } from '@/core/widgets/image-picking';
 import { UploadProgress } from '@/core/widgets/upload-progress';
 import type { Vehicle } from '@/features/shared/models/vehicle';
@@ -17,7 +18,6 @@ import { initialFuelType, purchaseDateRange } from './fuel-form-rules';
 import { FuelTypeField } from './fuel-type-field';
 import { TotalField } from './total-field';
 import { useFuelExpenseSubmission } from './use-fuel-expense-submission';
-import { fieldIcon } from '@/core/widgets/forms/field-icon';
 
 /** One fuel purchase for the driver's truck: validated when Submit is pressed, sent once. */
 export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {

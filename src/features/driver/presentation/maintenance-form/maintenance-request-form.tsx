@@ -3,6 +3,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import { MultiImagePickerField } from '@/core/widgets/image-picking';
 import { fileInProgress, UploadProgress } from '@/core/widgets/upload-progress';
 import { decimalInput } from '@/core/utils/decimal-input';
@@ -17,7 +18,6 @@ import { CategoryField } from './category-field';
 import { MAX_PROBLEM_PHOTOS, TITLE_MAX_LENGTH } from './maintenance-form-rules';
 import { PrioritySegments } from './priority-segments';
 import { useMaintenanceSubmission } from './use-maintenance-submission';
-import { fieldIcon } from '@/core/widgets/forms/field-icon';
 
 /** The problem report for the driver's truck: validated when Submit is pressed, sent once. */
 export function MaintenanceRequestForm({ vehicle }: { vehicle: Vehicle }) {

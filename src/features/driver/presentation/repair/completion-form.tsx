@@ -5,6 +5,7 @@ import { font } from '@/core/theme/fonts';
 import { Brand, StatusColors } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
+import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import { AuthImageGallery } from '@/core/widgets/auth-image-gallery';
 import { MultiImagePickerField } from '@/core/widgets/image-picking/multi-image-picker-field';
 import { SingleImagePickerField } from '@/core/widgets/image-picking/single-image-picker-field';
@@ -18,7 +19,6 @@ import { decimalInput } from '@/core/utils/decimal-input';
 import { afterPhotosLabel, receiptLabel } from './completion-checks';
 import { RequestHeading } from './request-heading';
 import { useCompletion } from './use-completion';
-import { fieldIcon } from '@/core/widgets/forms/field-icon';
 
 const MAX_PHOTOS = 10;
 
