@@ -83,7 +83,7 @@ test('an expense the driver records is approved from the pending tab, and the dr
   await driverPage.getByTestId('dashboard-notifications').click();
   await expect(driverPage).toHaveURL(/\/notifications$/);
   const notice = driverPage
-    .getByRole('button', { name: 'Fuel expense approved, unread' })
+    .getByRole('button', { name: /^Fuel expense approved\b.*\bUnread$/ })
     .filter({ hasText: `Your fuel expense of ${pkr(expense.total_amount)}` });
   await notice.first().click();
   await expect(driverPage).toHaveURL(new RegExp(`/driver/fuel/${expense.id}$`));

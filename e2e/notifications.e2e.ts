@@ -63,7 +63,8 @@ test('a notification opens its record and turns read; "Mark all read" clears the
   const calls = recordApiCalls(page);
   await page.getByTestId('dashboard-notifications').click();
   await expect(page).toHaveURL(/\/notifications$/);
-  const row = page.getByRole('button', { name: 'Fuel expense approved, unread' }).first();
+  // A row is named by what it shows: title, message, time, and "Unread" while it is.
+  const row = page.getByRole('button', { name: /^Fuel expense approved\b.*\bUnread$/ }).first();
   await expect(row).toBeVisible();
   expect(calls.all()).toContain('GET /notifications?page=1');
   expect(calls.repeated(), 'no request is made twice when the inbox opens').toEqual([]);
@@ -79,13 +80,13 @@ test('a notification opens its record and turns read; "Mark all read" clears the
   await page.goBack();
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(
-    page.getByRole('button', { name: 'Fuel expense approved', exact: true }).first(),
+    page.getByRole('button', { name: /^Fuel expense approved\b(?!.*\bUnread$)/ }).first(),
   ).toBeVisible();
 
   calls.clear();
   await page.getByTestId('notifications-mark-all-read').click();
   await expect(page.getByText('All notifications marked as read')).toBeVisible();
-  await expect(page.getByRole('button', { name: /, unread$/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /\bUnread$/ })).toHaveCount(0);
   expect(calls.all()).toContain('POST /notifications/read-all');
 
   await page.goBack();

@@ -30,6 +30,7 @@ export function NotificationTile({ notification, read, onPress }: NotificationTi
       <View style={styles.content}>
         <View style={styles.badge}>
           <MaterialCommunityIcons
+            aria-hidden
             name={notificationIcon(notification)}
             size={22}
             color={Brand.navy}

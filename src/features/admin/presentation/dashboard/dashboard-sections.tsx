@@ -29,6 +29,7 @@ const registrationOf = (truck: VehicleRef | null) => truck?.registrationNumber ?
 function RowIcon({ name, color }: { name: IconName; color: string }) {
   return (
     <MaterialCommunityIcons
+      aria-hidden
       name={name}
       size={24}
       color={color}

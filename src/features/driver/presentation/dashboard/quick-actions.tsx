@@ -86,7 +86,12 @@ function Tile({ action, count, open, compact }: TileProps) {
         <View style={styles.tileContent}>
           <View style={styles.tileTop}>
             <View style={[styles.iconSquare, { backgroundColor: withOpacity(action.color, 0.12) }]}>
-              <MaterialCommunityIcons name={action.icon} size={26} color={action.color} />
+              <MaterialCommunityIcons
+                aria-hidden
+                name={action.icon}
+                size={26}
+                color={action.color}
+              />
             </View>
             {count > 0 ? (
               <View style={styles.countBadge} testID={`${action.testID}-count`}>

@@ -23,7 +23,7 @@ export function FuelExpenseCard({ expense, onTap }: { expense: FuelExpense; onTa
     <AppCard onTap={onTap} testID={`fuel-expense-${expense.id}`}>
       <View style={styles.row}>
         <View style={styles.icon}>
-          <MaterialCommunityIcons name="gas-station" size={24} color={Brand.teal} />
+          <MaterialCommunityIcons aria-hidden name="gas-station" size={24} color={Brand.teal} />
         </View>
         <View style={styles.text}>
           {/* The badge shares the first line only, so the summary has the card's whole width. */}

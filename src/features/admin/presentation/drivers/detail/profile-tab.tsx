@@ -35,7 +35,7 @@ function TruckRow({ vehicle, onPress }: { vehicle: Vehicle; onPress: () => void 
       style={styles.truckRow}
     >
       <View style={styles.truckLine}>
-        <MaterialCommunityIcons name="truck-outline" size={24} color={Brand.navy} />
+        <MaterialCommunityIcons aria-hidden name="truck-outline" size={24} color={Brand.navy} />
         <View style={styles.truckText}>
           <Text style={styles.truckTitle}>{vehicle.registrationNumber}</Text>
           {subtitle ? (
@@ -44,7 +44,12 @@ function TruckRow({ vehicle, onPress }: { vehicle: Vehicle; onPress: () => void 
             </Text>
           ) : null}
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={Neutral.labelGrey} />
+        <MaterialCommunityIcons
+          aria-hidden
+          name="chevron-right"
+          size={24}
+          color={Neutral.labelGrey}
+        />
       </View>
     </TouchableRipple>
   );

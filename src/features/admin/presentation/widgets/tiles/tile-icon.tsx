@@ -20,7 +20,7 @@ export function TileIcon({
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <MaterialCommunityIcons name={name} size={24} color={color} testID={testID} />
+      <MaterialCommunityIcons aria-hidden name={name} size={24} color={color} testID={testID} />
     </View>
   );
 }

@@ -35,7 +35,13 @@ function Picture({ vehicle, testID }: { vehicle: Vehicle; testID: string }) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <MaterialCommunityIcons name="truck" size={26} color={Brand.navy} testID={`${testID}-icon`} />
+      <MaterialCommunityIcons
+        aria-hidden
+        name="truck"
+        size={26}
+        color={Brand.navy}
+        testID={`${testID}-icon`}
+      />
     </View>
   );
 }
