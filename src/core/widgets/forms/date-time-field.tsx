@@ -7,6 +7,7 @@ import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { DatePickerModal, preloadDatePickers, TimePickerModal } from './date-picker-modals';
 import { asPickerDate } from './picker-date';
 import { PickerField } from './picker-field';
+import { usePickerDialogNames } from './use-picker-dialog-names';
 
 /** The calendar days a picker offers, first and last included. */
 export type PickerDayRange = { startDate: LocalDateTime; endDate: LocalDateTime };
@@ -50,6 +51,10 @@ export function DateTimeField({
   useEffect(preloadDatePickers, []);
   const current = value ?? Fmt.nowPkt();
   const shown = value ? Fmt.dateTime(value) : emptyText;
+  usePickerDialogNames(
+    step === 'closed' ? null : `${label}: ${step === 'date' ? 'select date' : 'select time'}`,
+    'Date',
+  );
   const close = () => {
     setStep('closed');
     setChosenDay(null);
