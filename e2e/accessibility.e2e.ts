@@ -247,11 +247,11 @@ for (const { name: size, viewport } of screenSizes) {
       await openInApp(page, '/admin/reports');
       await checkScreen(page, 'Reports', shown(page, 'report-summary'));
       await openInApp(page, '/notifications');
-      await checkScreen(page, 'Notifications', firstShown(page, 'notification-'));
+      await checkScreen(page, 'Admin notifications', firstShown(page, 'notification-'));
       await openInApp(page, '/profile');
-      await checkScreen(page, 'Profile', shown(page, 'profile-name'));
+      await checkScreen(page, 'Admin profile', shown(page, 'profile-name'));
       await openInApp(page, '/profile/password');
-      await checkScreen(page, 'Change password', shown(page, 'change-password-current'));
+      await checkScreen(page, 'Admin change password', shown(page, 'change-password-current'));
     });
   });
 }
