@@ -22,7 +22,7 @@ const esmPackages = [
 
 module.exports = {
   // screens that open and close Paper's animated sheets take seconds on a busy machine
-  testTimeout: 20_000,
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
