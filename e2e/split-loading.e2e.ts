@@ -3,6 +3,7 @@ import { signIn, signInToDriverDashboard } from './support/login';
 
 const SCRIPTS = '/_expo/static/js/web/';
 const FAILED = 'This part of Wayloom could not be loaded. Check the connection and try again.';
+const START_FAILED = 'Wayloom could not be loaded. Check the connection and try again.';
 
 /** The web app's script files the page has fetched so far, by path. */
 const scriptsFetched = (page: Page) =>
@@ -76,4 +77,24 @@ test('a page whose file fails to load says so, and Retry loads it and shows the 
   await expect(page.getByTestId('fuel-history-list')).toBeVisible();
   await expect(page.getByText(FAILED)).toBeHidden();
   await expect(page).toHaveURL(/\/driver\/fuel$/);
+});
+
+test('a first load whose entry script fails says so, and Retry loads the app', async ({ page }) => {
+  let refused = 0;
+  await page.route(/\/entry-[0-9a-f]+\.js$/, (route) => {
+    if (refused > 0) return route.fallback();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+
+  await page.goto('/login');
+
+  const notice = page.getByRole('alert').filter({ hasText: START_FAILED });
+  await expect(notice).toBeVisible();
+  await expect(page.getByTestId('login-identifier')).toBeHidden();
+  await notice.getByRole('button', { name: 'Retry' }).click();
+
+  await expect(page.getByTestId('login-identifier')).toBeVisible();
+  await expect(notice).toBeHidden();
+  expect(refused).toBe(1);
 });
