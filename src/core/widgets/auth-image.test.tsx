@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ContainerScope } from '@/core/container-context';
+import { pointApiAt } from '@/test-utils/api-base-url';
 import { fakeApiContainer } from '@/test-utils/fake-api-container';
 import { renderWithTheme } from '@/test-utils/render-with-theme';
 
@@ -10,15 +11,7 @@ import { AuthImageGallery } from './auth-image-gallery';
 
 const API = 'http://api.test/api/v1';
 const receipt = `${API}/files/receipts/7.jpg`;
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
-afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
-});
+pointApiAt(API);
 
 function show(element: ReactNode, token: string | null = 'secret-token') {
   const made = fakeApiContainer({ token });

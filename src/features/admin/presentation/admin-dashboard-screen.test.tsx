@@ -2,19 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { router } from 'expo-router';
 import { Dimensions } from 'react-native';
 
+import { pointApiAt } from '@/test-utils/api-base-url';
 import { standIn } from '@/test-utils/driver-app';
 import { failure, ok, pull } from '@/test-utils/replies';
 import { API, openTestApp, type TestRoute } from '@/test-utils/test-app';
 
 import { AdminDashboardScreen } from './admin-dashboard-screen';
 
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
+pointApiAt(API);
 afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
   setWindowWidth(390);
 });
 

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { pickMultipleImages } from '@/core/widgets/image-picking/pick-images';
+import { pointApiAt } from '@/test-utils/api-base-url';
 import type { FakeReply } from '@/test-utils/fake-server';
 
 import { BeforePhotosScreen } from './before-photos-screen';
@@ -15,14 +16,7 @@ jest.mock('@/core/widgets/image-picking/pick-images', () => ({
 }));
 const pickPhotos = jest.mocked(pickMultipleImages);
 
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
-afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
-});
+pointApiAt(API);
 
 const assigned = {
   id: 7,

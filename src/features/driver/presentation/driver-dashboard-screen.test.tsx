@@ -2,18 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import { Brand } from '@/core/theme/palette';
 
+import { pointApiAt } from '@/test-utils/api-base-url';
 import { failure, ok, pull } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
 import { driverJson, openDriverApp } from '@/test-utils/driver-app';
 
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
-afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
-});
+pointApiAt(API);
 
 const truck = { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' };
 const onDuty = {

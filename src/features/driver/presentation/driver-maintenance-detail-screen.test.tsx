@@ -5,6 +5,7 @@ import { popWith } from '@/core/router/navigation';
 import { pickMultipleImages } from '@/core/widgets/image-picking/pick-images';
 
 import { DriverMaintenanceDetailScreen } from './driver-maintenance-detail-screen';
+import { pointApiAt } from '@/test-utils/api-base-url';
 import { failure, ok, pull } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
 import { openDriverApp } from '@/test-utils/driver-app';
@@ -15,14 +16,7 @@ jest.mock('@/core/widgets/image-picking/pick-images', () => ({
 }));
 const pickImages = jest.mocked(pickMultipleImages);
 
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
-afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
-});
+pointApiAt(API);
 
 const photo = (id: number, type: string) => ({
   attachment_type: type,

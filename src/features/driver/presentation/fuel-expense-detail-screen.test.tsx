@@ -1,17 +1,11 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
+import { pointApiAt } from '@/test-utils/api-base-url';
 import { failure, ok, pull } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
 import { openDriverApp } from '@/test-utils/driver-app';
 
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
-afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
-});
+pointApiAt(API);
 
 const receipt = `${API}/files/receipts/11.jpg`;
 const expense = {

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { pickMultipleImages, pickSingleImage } from '@/core/widgets/image-picking/pick-images';
+import { pointApiAt } from '@/test-utils/api-base-url';
 import type { FakeReply } from '@/test-utils/fake-server';
 
 import { failure, ok } from '@/test-utils/replies';
@@ -14,14 +15,7 @@ jest.mock('@/core/widgets/image-picking/pick-images', () => ({
   pickSingleImage: jest.fn(),
 }));
 
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
-afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
-});
+pointApiAt(API);
 
 const photo = (type: string, name: string) => ({
   attachment_type: type,

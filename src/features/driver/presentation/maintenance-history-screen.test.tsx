@@ -5,18 +5,12 @@ import { Pressable, Text } from 'react-native';
 
 import { popWith } from '@/core/router/navigation';
 import { useCreateMaintenanceMutation } from '@/features/driver/data/driver-mutations';
+import { pointApiAt } from '@/test-utils/api-base-url';
 import { ok, page } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
 import { openDriverApp } from '@/test-utils/driver-app';
 
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
-afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
-});
+pointApiAt(API);
 
 const brakes = {
   id: 7,

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { pickMultipleImages } from '@/core/widgets/image-picking/pick-images';
 import { driverKeys } from '@/features/driver/data/driver-queries';
 
+import { pointApiAt } from '@/test-utils/api-base-url';
 import { failure, ok, page } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
 import { openDriverApp } from '@/test-utils/driver-app';
@@ -15,14 +16,7 @@ jest.mock('@/core/widgets/image-picking/pick-images', () => ({
 }));
 const pickImages = jest.mocked(pickMultipleImages);
 
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
-afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
-});
+pointApiAt(API);
 
 const truck = { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' };
 

@@ -2,17 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { pointApiAt } from '@/test-utils/api-base-url';
 import { openProfileApp } from '@/test-utils/profile-app';
 
 const API = 'http://api.test/api/v1';
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
-afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
-});
+pointApiAt(API);
 
 const driver = {
   id: 2,

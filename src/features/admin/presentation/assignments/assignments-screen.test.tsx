@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { pointApiAt } from '@/test-utils/api-base-url';
 import { failure } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
 
 import { driverJson, openFleetApp, pageOf, truckJson } from '../vehicles/fleet-test-app';
 
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
-afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
-});
+pointApiAt(API);
 
 const sana = driverJson(10, 'Sana Tariq', { id: 6, registration_number: 'LES-66' });
 const imran = driverJson(9, 'Imran Khalid');

@@ -2,19 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Dimensions } from 'react-native';
 
 import { ActionMessage } from '@/core/theme/palette';
+import { pointApiAt } from '@/test-utils/api-base-url';
 import { failure, ok } from '@/test-utils/replies';
 import { API, openTestApp, type TestRoute } from '@/test-utils/test-app';
 
 import { AdminFuelDetailScreen } from './admin-fuel-detail-screen';
 
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
-afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
-});
+pointApiAt(API);
 
 const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
 const pending = {

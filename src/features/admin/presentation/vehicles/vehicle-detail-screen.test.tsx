@@ -2,19 +2,15 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
 
+import { pointApiAt } from '@/test-utils/api-base-url';
 import { failure, ok } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
 
 import { driverJson, openFleetApp, pageOf, truckJson } from './fleet-test-app';
 
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
+pointApiAt(API);
 afterEach(() => {
   setWindowWidth(390);
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
 });
 
 function setWindowWidth(width: number) {

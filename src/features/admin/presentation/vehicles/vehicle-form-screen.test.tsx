@@ -1,18 +1,12 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { pointApiAt } from '@/test-utils/api-base-url';
 import { failure, ok } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
 
 import { formParts, openFleetApp, pageOf, truckJson } from './fleet-test-app';
 
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
-afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
-});
+pointApiAt(API);
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);

@@ -1,19 +1,13 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { pointApiAt } from '@/test-utils/api-base-url';
 import { ok } from '@/test-utils/replies';
 import { API } from '@/test-utils/test-app';
 
 import { openFleetApp, pageOf, truckJson } from './fleet-test-app';
 
-const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = API;
-});
-afterEach(() => {
-  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
-});
+pointApiAt(API);
 
 const assigned = truckJson({
   id: 5,
