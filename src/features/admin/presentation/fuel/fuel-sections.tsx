@@ -11,6 +11,22 @@ import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 
 import { DriverRow, TruckRow } from '../widgets/record-rows';
 
+/** The purchase's facts, each as its test name, label and written value. */
+function purchaseRows(expense: FuelExpense): [string, string, string | null | undefined][] {
+  return [
+    ['station', 'Fuel station', expense.fuelStation],
+    ['type', 'Fuel type', Fmt.label(expense.fuelType)],
+    ['quantity', 'Quantity', Fmt.number(expense.quantityLiters, ' L')],
+    ['price', 'Price / liter', Fmt.pkr(expense.pricePerLiter)],
+    ['total', 'Total amount', Fmt.pkr(expense.totalAmount)],
+    ['odometer', 'Odometer', Fmt.number(expense.odometerReading, ' km')],
+    ['date', 'Expense date', Fmt.isoDate(expense.expenseDatetime)],
+    ['time', 'Expense time', Fmt.isoTime(expense.expenseDatetime)],
+    ['submitted', 'Submitted', Fmt.isoDateTime(expense.createdAt)],
+    ['notes', 'Notes', expense.notes],
+  ];
+}
+
 /** The purchase as the driver recorded it, under its total and status. */
 export function ExpenseSection({ expense }: { expense: FuelExpense }) {
   const { driver, vehicle } = expense;
@@ -22,44 +38,9 @@ export function ExpenseSection({ expense }: { expense: FuelExpense }) {
     >
       <DriverRow record={driver} linkTestID="fuel-review-driver" testID="fuel-review-driver-row" />
       <TruckRow record={vehicle} linkTestID="fuel-review-truck" testID="fuel-review-truck-row" />
-      <InfoRow label="Fuel station" value={expense.fuelStation} testID="fuel-review-station" />
-      <InfoRow label="Fuel type" value={Fmt.label(expense.fuelType)} testID="fuel-review-type" />
-      <InfoRow
-        label="Quantity"
-        value={Fmt.number(expense.quantityLiters, ' L')}
-        testID="fuel-review-quantity"
-      />
-      <InfoRow
-        label="Price / liter"
-        value={Fmt.pkr(expense.pricePerLiter)}
-        testID="fuel-review-price"
-      />
-      <InfoRow
-        label="Total amount"
-        value={Fmt.pkr(expense.totalAmount)}
-        testID="fuel-review-total"
-      />
-      <InfoRow
-        label="Odometer"
-        value={Fmt.number(expense.odometerReading, ' km')}
-        testID="fuel-review-odometer"
-      />
-      <InfoRow
-        label="Expense date"
-        value={Fmt.isoDate(expense.expenseDatetime)}
-        testID="fuel-review-date"
-      />
-      <InfoRow
-        label="Expense time"
-        value={Fmt.isoTime(expense.expenseDatetime)}
-        testID="fuel-review-time"
-      />
-      <InfoRow
-        label="Submitted"
-        value={Fmt.isoDateTime(expense.createdAt)}
-        testID="fuel-review-submitted"
-      />
-      <InfoRow label="Notes" value={expense.notes} testID="fuel-review-notes" />
+      {purchaseRows(expense).map(([key, label, value]) => (
+        <InfoRow key={key} label={label} value={value} testID={`fuel-review-${key}`} />
+      ))}
     </DetailSection>
   );
 }
