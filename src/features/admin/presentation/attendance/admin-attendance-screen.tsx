@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ReadableColumn } from '@/core/layout/readable-column';
@@ -10,13 +9,16 @@ import {
 } from '@/features/admin/data/admin-list-queries';
 import { ListFilter } from '@/features/admin/data/list-filter';
 import type { Attendance } from '@/features/shared/models/attendance';
-import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { AdminFilterChips } from '../widgets/admin-filter-chips';
 import { AdminPagedList } from '../widgets/admin-paged-list';
-import type { DateRange } from '../widgets/date-range-button';
 import { DetailTabs } from '../widgets/detail-tabs';
 import { AttendanceTile } from '../widgets/tiles/attendance-tile';
+import {
+  filterFieldsOf,
+  useFilterChoices,
+  type FilterChoices,
+} from '../widgets/use-filter-choices';
 import { useSearchPause } from '../widgets/use-search-pause';
 
 import { ATTENDANCE_TABS, type AttendanceTab } from './attendance-tabs';
@@ -26,20 +28,13 @@ const SEARCH_HINT = 'Search driver name';
 type ShiftTabPageProps = {
   tab: AttendanceTab;
   search: string;
-  range: DateRange | null;
-  vehicle: Vehicle | null;
+  chosen: FilterChoices;
   onReturn: () => void;
 };
 
 /** One tab's shifts under the search and the chosen filters. */
-function ShiftTabPage({ tab, search, range, vehicle, onReturn }: ShiftTabPageProps) {
-  const filter = new ListFilter({
-    search,
-    status: tab.status,
-    vehicleId: vehicle?.id,
-    dateFrom: range?.start,
-    dateTo: range?.end,
-  });
+function ShiftTabPage({ tab, search, chosen, onReturn }: ShiftTabPageProps) {
+  const filter = new ListFilter({ search, status: tab.status, ...filterFieldsOf(chosen) });
   return (
     <AdminPagedList<Attendance>
       query={useAdminAttendanceList(filter)}
@@ -58,8 +53,8 @@ function ShiftTabPage({ tab, search, range, vehicle, onReturn }: ShiftTabPagePro
  */
 export function AdminAttendanceScreen() {
   const { text, onChangeText, search } = useSearchPause();
-  const [range, setRange] = useState<DateRange | null>(null);
-  const [vehicle, setVehicle] = useState<Vehicle | null>(null);
+  // searched by driver name, so no driver chip: its choice stays empty
+  const { chosen, chipProps } = useFilterChoices();
   const restartLists = useRestartAttendanceLists();
   const onReturn = () => void restartLists();
 
@@ -78,27 +73,14 @@ export function AdminAttendanceScreen() {
           testID="attendance-search"
         />
       </View>
-      <AdminFilterChips
-        range={range}
-        vehicle={vehicle}
-        withDriver={false}
-        onRangeChanged={setRange}
-        onVehicleChanged={setVehicle}
-        testID="attendance-filters"
-      />
+      <AdminFilterChips {...chipProps} withDriver={false} testID="attendance-filters" />
       <DetailTabs
         testID="attendance"
         tabs={ATTENDANCE_TABS.map((tab) => ({
           key: tab.key,
           label: tab.label,
           render: () => (
-            <ShiftTabPage
-              tab={tab}
-              search={search}
-              range={range}
-              vehicle={vehicle}
-              onReturn={onReturn}
-            />
+            <ShiftTabPage tab={tab} search={search} chosen={chosen} onReturn={onReturn} />
           ),
         }))}
       />

@@ -1,38 +1,27 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { useAdminFuelList, useRestartFuelLists } from '@/features/admin/data/admin-list-queries';
 import { ListFilter } from '@/features/admin/data/list-filter';
-import type { AppUser } from '@/features/auth/domain/app-user';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
-import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { AdminFilterChips } from '../widgets/admin-filter-chips';
 import { AdminPagedList } from '../widgets/admin-paged-list';
-import type { DateRange } from '../widgets/date-range-button';
 import { DetailTabs } from '../widgets/detail-tabs';
 import { FuelTile } from '../widgets/tiles/fuel-tile';
+import {
+  filterFieldsOf,
+  useFilterChoices,
+  type FilterChoices,
+} from '../widgets/use-filter-choices';
 
 import { FUEL_TABS, type FuelTab } from './fuel-tabs';
 
-type FuelTabPageProps = {
-  tab: FuelTab;
-  range: DateRange | null;
-  driver: AppUser | null;
-  vehicle: Vehicle | null;
-  onReturn: () => void;
-};
+type FuelTabPageProps = { tab: FuelTab; chosen: FilterChoices; onReturn: () => void };
 
 /** One tab's expenses under the chosen filters. */
-function FuelTabPage({ tab, range, driver, vehicle, onReturn }: FuelTabPageProps) {
-  const filter = new ListFilter({
-    status: tab.status,
-    driverId: driver?.id,
-    vehicleId: vehicle?.id,
-    dateFrom: range?.start,
-    dateTo: range?.end,
-  });
+function FuelTabPage({ tab, chosen, onReturn }: FuelTabPageProps) {
+  const filter = new ListFilter({ status: tab.status, ...filterFieldsOf(chosen) });
   return (
     <AdminPagedList<FuelExpense>
       query={useAdminFuelList(filter)}
@@ -50,38 +39,20 @@ function FuelTabPage({ tab, range, driver, vehicle, onReturn }: FuelTabPageProps
  * shows under its new state.
  */
 export function AdminFuelScreen() {
-  const [range, setRange] = useState<DateRange | null>(null);
-  const [driver, setDriver] = useState<AppUser | null>(null);
-  const [vehicle, setVehicle] = useState<Vehicle | null>(null);
+  const { chosen, chipProps } = useFilterChoices();
   const restartLists = useRestartFuelLists();
   const onReturn = () => void restartLists();
 
   return (
     <ReadableColumn style={styles.page}>
-      <AdminFilterChips
-        range={range}
-        driver={driver}
-        vehicle={vehicle}
-        onRangeChanged={setRange}
-        onDriverChanged={setDriver}
-        onVehicleChanged={setVehicle}
-        testID="fuel-filters"
-      />
+      <AdminFilterChips {...chipProps} testID="fuel-filters" />
       <DetailTabs
         fixed
         testID="fuel"
         tabs={FUEL_TABS.map((tab) => ({
           key: tab.key,
           label: tab.label,
-          render: () => (
-            <FuelTabPage
-              tab={tab}
-              range={range}
-              driver={driver}
-              vehicle={vehicle}
-              onReturn={onReturn}
-            />
-          ),
+          render: () => <FuelTabPage tab={tab} chosen={chosen} onReturn={onReturn} />,
         }))}
       />
     </ReadableColumn>

@@ -9,35 +9,28 @@ import {
 import { ListFilter } from '@/features/admin/data/list-filter';
 import { AdminFilterChips } from '@/features/admin/presentation/widgets/admin-filter-chips';
 import { AdminPagedList } from '@/features/admin/presentation/widgets/admin-paged-list';
-import type { DateRange } from '@/features/admin/presentation/widgets/date-range-button';
 import { DetailTabs } from '@/features/admin/presentation/widgets/detail-tabs';
 import { MaintenanceTile } from '@/features/admin/presentation/widgets/tiles/maintenance-tile';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import {
+  filterFieldsOf,
+  useFilterChoices,
+  type FilterChoices,
+} from '@/features/admin/presentation/widgets/use-filter-choices';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
-import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { emptyTextOf, MAINTENANCE_TABS, type MaintenanceTab } from './maintenance-tabs';
 import { PriorityMenu } from './priority-menu';
 
-type Filters = {
-  range: DateRange | null;
-  driver: AppUser | null;
-  vehicle: Vehicle | null;
-  priority: string | null;
-};
+type Filters = FilterChoices & { priority: string | null };
 
 type MaintenanceTabPageProps = { tab: MaintenanceTab; filters: Filters; onReturn: () => void };
 
 /** One tab's requests under the chosen filters. */
 function MaintenanceTabPage({ tab, filters, onReturn }: MaintenanceTabPageProps) {
-  const { range, driver, vehicle, priority } = filters;
   const filter = new ListFilter({
     status: tab.status,
-    driverId: driver?.id,
-    vehicleId: vehicle?.id,
-    dateFrom: range?.start,
-    dateTo: range?.end,
-    priority,
+    ...filterFieldsOf(filters),
+    priority: filters.priority,
   });
   return (
     <AdminPagedList<MaintenanceRequest>
@@ -60,23 +53,16 @@ const tabKey = (tab: MaintenanceTab) => tab.status ?? 'all';
  * request shows under its new status.
  */
 export function AdminMaintenanceScreen() {
-  const [range, setRange] = useState<DateRange | null>(null);
-  const [driver, setDriver] = useState<AppUser | null>(null);
-  const [vehicle, setVehicle] = useState<Vehicle | null>(null);
+  const { chosen, chipProps } = useFilterChoices();
   const [priority, setPriority] = useState<string | null>(null);
   const restartLists = useRestartMaintenanceLists();
   const onReturn = () => void restartLists();
-  const filters: Filters = { range, driver, vehicle, priority };
+  const filters: Filters = { ...chosen, priority };
 
   return (
     <ReadableColumn style={styles.page}>
       <AdminFilterChips
-        range={range}
-        driver={driver}
-        vehicle={vehicle}
-        onRangeChanged={setRange}
-        onDriverChanged={setDriver}
-        onVehicleChanged={setVehicle}
+        {...chipProps}
         trailing={<PriorityMenu priority={priority} onChanged={setPriority} />}
         testID="maintenance-filters"
       />
