@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createDriverWithTruck, signInAs } from './support/driver-with-truck';
-import { approveFuelExpense, recordFuelExpense } from './support/fleet-api';
-import { signIn } from './support/login';
+import { approveFuelExpense, recordFuelExpense, tokenOf } from './support/fleet-api';
+import { signIn, signInToDriverDashboard } from './support/login';
 import { openInApp } from './support/open-in-app';
+import { createDriverWithTruck } from './support/trucks';
 
 /** The one element of that test id on screen (a screen below in the stack keeps its own). */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -30,11 +30,12 @@ test("a driver's Refresh shows what changed on the server, without reloading the
   request,
 }) => {
   const driver = await createDriverWithTruck(request, 'Refresh Driver', 'refresh');
-  await signInAs(page, driver);
+  const token = await tokenOf(request, driver.username);
+  await signInToDriverDashboard(page, driver.username);
   await markDocument(page);
   await expect(page.getByTestId('quick-fuel-history-count')).toHaveCount(0);
 
-  await recordFuelExpense(request, driver.token, 25);
+  await recordFuelExpense(request, token, 25);
   await pressRefresh(page, 'dashboard-refresh');
   await expect(page.getByTestId('quick-fuel-history-count')).toHaveText('1');
 
@@ -43,7 +44,7 @@ test("a driver's Refresh shows what changed on the server, without reloading the
   const list = shown(page, 'fuel-history-list');
   await expect(list.getByTestId(/^fuel-expense-\d+$/)).toHaveCount(1);
 
-  const secondId = await recordFuelExpense(request, driver.token, 45);
+  const secondId = await recordFuelExpense(request, token, 45);
   await pressRefresh(page, 'app-bar-refresh');
   await expect(list.getByTestId(`fuel-expense-${secondId}`)).toBeVisible();
   await expect(list.getByTestId(/^fuel-expense-\d+$/)).toHaveCount(2);
@@ -60,6 +61,7 @@ test("a driver's Refresh shows what changed on the server, without reloading the
 
 test("an administrator's section page refreshes from its app bar", async ({ page, request }) => {
   const driver = await createDriverWithTruck(request, 'Refresh Admin Driver', 'adminrefresh');
+  const token = await tokenOf(request, driver.username);
   await signIn(page, 'admin');
   await openInApp(page, '/admin/fuel');
   await expect(page.getByTestId('admin-app-bar-title')).toHaveText('Petrol Expenses');
@@ -68,7 +70,7 @@ test("an administrator's section page refreshes from its app bar", async ({ page
   await markDocument(page);
 
   // Newest first: what the driver has just recorded opens the list.
-  const id = await recordFuelExpense(request, driver.token, 30);
+  const id = await recordFuelExpense(request, token, 30);
   await expect(all.getByTestId(`fuel-tile-${id}`)).toHaveCount(0);
   await pressRefresh(page, 'admin-app-bar-refresh');
   await expect(all.getByTestId(`fuel-tile-${id}`)).toBeVisible();

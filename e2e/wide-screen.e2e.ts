@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { formMaxWidth, readableMaxWidth } from '../src/core/layout/column-widths';
-import { createDriverWithTruck, signInAs } from './support/driver-with-truck';
-import { recordFuelExpense, reportMaintenance } from './support/fleet-api';
-import { signIn } from './support/login';
+import { recordFuelExpense, reportMaintenance, tokenOf } from './support/fleet-api';
+import { signIn, signInToDriverDashboard } from './support/login';
 import { openInApp } from './support/open-in-app';
+import { createDriverWithTruck } from './support/trucks';
 
 const desk = { width: 1280, height: 800 };
 
@@ -56,7 +56,10 @@ test.describe('at a desk', () => {
     page,
     request,
   }) => {
-    await signInAs(page, await createDriverWithTruck(request, 'Desk Tiles', 'tiles'));
+    await signInToDriverDashboard(
+      page,
+      (await createDriverWithTruck(request, 'Desk Tiles', 'tiles')).username,
+    );
     await expectCentredColumn(page.getByTestId('dashboard-header'), readableMaxWidth);
 
     const rows = new Set<number>();
@@ -78,9 +81,10 @@ test.describe('at a desk', () => {
     request,
   }) => {
     const driver = await createDriverWithTruck(request, 'Desk Reader', 'reader');
-    const expenseId = await recordFuelExpense(request, driver.token, 35);
-    const requestId = await reportMaintenance(request, driver.token, 'Loose side mirror');
-    await signInAs(page, driver);
+    const token = await tokenOf(request, driver.username);
+    const expenseId = await recordFuelExpense(request, token, 35);
+    const requestId = await reportMaintenance(request, token, 'Loose side mirror');
+    await signInToDriverDashboard(page, driver.username);
 
     const screens = [
       ['/driver/fuel/new', 'fuel-form', formMaxWidth],
@@ -131,7 +135,10 @@ test.describe('at a desk', () => {
 
 test.describe('on a phone', () => {
   test('the quick actions stay two to a row across the screen', async ({ page, request }) => {
-    await signInAs(page, await createDriverWithTruck(request, 'Phone Tiles', 'phone'));
+    await signInToDriverDashboard(
+      page,
+      (await createDriverWithTruck(request, 'Phone Tiles', 'phone')).username,
+    );
     const viewport = page.viewportSize()!;
     const first = await boxOf(page.getByTestId('quick-add-fuel'));
     const second = await boxOf(page.getByTestId('quick-request-maintenance'));

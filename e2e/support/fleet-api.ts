@@ -14,13 +14,9 @@ export const onePixelPng = Buffer.from(
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: onePixelPng });
 
 /** Signs in through the API (a session of its own, apart from the browser's). */
-export async function tokenOf(
-  request: APIRequestContext,
-  login: string,
-  password = demoPassword,
-): Promise<string> {
+export async function tokenOf(request: APIRequestContext, login: string): Promise<string> {
   const answer = await request.post(`${api}/auth/login`, {
-    data: { login, username: login, password, device_name: 'e2e' },
+    data: { login, username: login, password: demoPassword, device_name: 'e2e' },
   });
   expect(answer.status(), `sign-in of ${login}`).toBe(200);
   const body = (await answer.json()) as { data: { token: string } };
