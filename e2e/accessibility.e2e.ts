@@ -5,7 +5,8 @@ import { recordFuelExpense, reportMaintenance, tokenOf } from './support/fleet-a
 import { signIn } from './support/login';
 import { openInApp } from './support/open-in-app';
 import { makePhotos } from './support/picked-photos';
-import { shown, uploadPhoto } from './support/repair-steps';
+import { uploadPhoto } from './support/repair-steps';
+import { shown } from './support/shown';
 import { demoPassword } from './support/settings';
 import { assignTruck, createTruck, freshRegistration } from './support/trucks';
 import { assignWork, requestInformation } from './support/work-orders';

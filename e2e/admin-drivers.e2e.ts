@@ -3,9 +3,7 @@ import { recordApiCalls } from './support/api-calls';
 import { createDriverAccount, freshUsername, signInStatus } from './support/driver-accounts';
 import { fillLogin, signIn, submitLogin } from './support/login';
 import { makePhotos, setImage } from './support/picked-photos';
-
-/** The control with this test id on the screen in front (screens below stay in the page). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+import { shown } from './support/shown';
 
 const endsWith = (path: string) => new RegExp(`${path.replace(/\//g, '\\/')}$`);
 

@@ -14,11 +14,11 @@ import {
   completeWork,
   reportInApp,
   saveDraft,
-  shown,
   uploadPdfReceipt,
   uploadPhoto,
   type WorkReport,
 } from './support/repair-steps';
+import { shown } from './support/shown';
 import { assignWork, requestAsStored } from './support/work-orders';
 
 // driver3's requests are made and read by id here, as in the driver's own work journeys.

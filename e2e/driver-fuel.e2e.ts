@@ -3,6 +3,7 @@ import { tokenOf } from './support/fleet-api';
 import { signIn } from './support/login';
 import { setImage, type PhotoFile } from './support/picked-photos';
 import { allOwnRecords } from './support/work-orders';
+import { shown } from './support/shown';
 
 // driver1 alone records fuel here; the other journeys only start and end its shifts.
 const driver = 'driver1';
@@ -11,9 +12,6 @@ const isCall = (method: string, path: string) => (call: Request | Response) => {
   const sent = 'request' in call ? call.request() : call;
   return sent.method() === method && new URL(sent.url()).pathname === `/api/v1${path}`;
 };
-
-/** The control with this test id on the screen in front (screens below stay in the page). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 interface StoredExpense {
   id: number;

@@ -12,6 +12,7 @@ import {
   requestAsStored,
   requestInformation,
 } from './support/work-orders';
+import { shown } from './support/shown';
 
 // driver3 alone: the other journeys only read this driver's records, so counts stay ours.
 const driver = 'driver3';
@@ -20,9 +21,6 @@ const isCall = (method: string, path: string) => (call: Request | Response) => {
   const sent = 'request' in call ? call.request() : call;
   return sent.method() === method && new URL(sent.url()).pathname === `/api/v1${path}`;
 };
-
-/** The control with this test id on the screen in front (screens below stay in the page). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** Waits for the answer to a call the action makes; fails unless it is a success. */
 async function answerTo<T>(

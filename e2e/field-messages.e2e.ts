@@ -1,9 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { signInToDriverDashboard } from './support/login';
 import { createDriverWithTruck } from './support/trucks';
-
-/** The control with this test id on the screen in front (screens below stay in the page). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+import { shown } from './support/shown';
 
 test('a field’s message goes once its value changes, and the others stay', async ({
   page,

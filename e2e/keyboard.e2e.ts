@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { createDriverAccount, freshUsername } from './support/driver-accounts';
 import { tabTo, typeInto, unnamedTabStops } from './support/keyboard';
 import { makePhotos } from './support/picked-photos';
-import { isApiCall, shown } from './support/repair-steps';
+import { isApiCall } from './support/repair-steps';
+import { shown } from './support/shown';
 import { demoPassword } from './support/settings';
 import { assignTruck, createTruck, freshRegistration } from './support/trucks';
 

@@ -5,13 +5,11 @@ import { openInApp } from './support/open-in-app';
 import { addPhotos, makePhotos, setImage } from './support/picked-photos';
 import { createDriverWithTruck } from './support/trucks';
 import { allOwnRecords, assignWork, requestAsStored } from './support/work-orders';
+import { shown } from './support/shown';
 
 // Work the driver leaves behind: the screen that sent it closes before the server has answered.
 
 const api = '/api/v1';
-
-/** The control with this test id on the screen in front (screens below stay in the page). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /**
  * Holds the app's next call of `method` to `path`: `arrived` resolves with it once it has left

@@ -9,15 +9,13 @@ import {
 } from './support/login';
 import { addPhotos, makePhotos, setImage } from './support/picked-photos';
 import { createDriverWithTruck } from './support/trucks';
+import { shown } from './support/shown';
 
 // A session that ends while a form is filled: the login screen says why, and the same driver
 // signing in again in this run of the app finds the form as it was left.
 
 const api = '/api/v1';
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
-
-/** The control with this test id on the screen in front (screens below stay in the page). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** Ends the page's session on the server behind the app's back. */
 async function revokeOnServer(page: Page, request: APIRequestContext): Promise<void> {

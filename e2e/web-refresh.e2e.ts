@@ -3,9 +3,7 @@ import { approveFuelExpense, recordFuelExpense, tokenOf } from './support/fleet-
 import { signIn, signInToDriverDashboard } from './support/login';
 import { openInApp } from './support/open-in-app';
 import { createDriverWithTruck } from './support/trucks';
-
-/** The one element of that test id on screen (a screen below in the stack keeps its own). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+import { shown } from './support/shown';
 
 /** Marks the page's document, so that a journey can tell it was never loaded again. */
 async function markDocument(page: Page): Promise<void> {

@@ -1,9 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { formMaxWidth, readableMaxWidth } from '../src/core/layout/column-widths';
 import { recordFuelExpense, reportMaintenance, tokenOf } from './support/fleet-api';
 import { signIn, signInToDriverDashboard } from './support/login';
 import { openInApp } from './support/open-in-app';
 import { createDriverWithTruck } from './support/trucks';
+import { shown } from './support/shown';
 
 const desk = { width: 1280, height: 800 };
 
@@ -20,9 +21,6 @@ const quickActions = [
 /** The part of the window a page's body has: right of the side navigation, when there is one. */
 type Area = { left: number; right: number };
 const wholeWindow: Area = { left: 0, right: desk.width };
-
-/** The one element of that test id on screen (a screen below in the stack keeps its own). */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function boxOf(element: Locator) {
   const box = await element.boundingBox();

@@ -1,12 +1,9 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { onePixelPng } from './fleet-api';
 import { addPhotos, makePhotos } from './picked-photos';
+import { shown } from './shown';
 
 const api = '/api/v1';
-
-/** The control with this test id on the screen in front (screens below stay in the page). */
-export const shown = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true });
 
 /** Whether a request or its answer is this call of the API. */
 export const isApiCall =
