@@ -2,8 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import type { DriverAccount } from './support/driver-accounts';
 import { tokenOf } from './support/fleet-api';
 import {
+  revokeOnServer,
   signInToDriverDashboard,
-  storedToken,
   submitLogin,
   typeCredentials,
 } from './support/login';
@@ -16,16 +16,6 @@ import { shown } from './support/shown';
 
 const api = '/api/v1';
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
-
-/** Ends the page's session on the server behind the app's back. */
-async function revokeOnServer(page: Page, request: APIRequestContext): Promise<void> {
-  const token = await storedToken(page);
-  expect(token, 'a stored token after sign-in').toBeTruthy();
-  const answer = await request.post(`${api}/auth/logout`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(answer.ok(), 'the server revokes the token').toBe(true);
-}
 
 async function setActive(request: APIRequestContext, driver: DriverAccount, active: boolean) {
   const answer = await request.patch(`${api}/admin/drivers/${driver.id}/status`, {

@@ -1,19 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { signIn, storedToken } from './support/login';
+import { expect, test } from '@playwright/test';
+import { revokeOnServer, signIn, signInToDriverDashboard, storedToken } from './support/login';
 import { watchTestIds } from './support/seen-test-ids';
 
 const isCallTo = (path: string) => (response: { url(): string }) =>
   new URL(response.url()).pathname === `/api/v1${path}`;
-
-/** Ends the page's session on the server behind the app's back. */
-async function revokeOnServer(page: Page, request: APIRequestContext) {
-  const token = await storedToken(page);
-  expect(token, 'a stored token after sign-in').toBeTruthy();
-  const answer = await request.post('/api/v1/auth/logout', {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(answer.ok(), 'the server revokes the token').toBe(true);
-}
 
 test('a reload restores the session through the splash screen', async ({ page }) => {
   const name = await signIn(page, 'driver2');
@@ -37,8 +27,9 @@ test('a token revoked on the server leads to the login screen at the next reload
   page,
   request,
 }) => {
-  await signIn(page, 'driver4');
-  await expect(page).toHaveURL(/\/driver$/);
+  // The dashboard's own calls must be answered first: one that met the revoked token would end
+  // the session before the step under test.
+  await signInToDriverDashboard(page, 'driver4');
   await revokeOnServer(page, request);
 
   const check = page.waitForResponse(isCallTo('/auth/me'));
@@ -54,8 +45,9 @@ test('logging out with a revoked token still lands on the login screen', async (
   page,
   request,
 }) => {
-  await signIn(page, 'driver4');
-  await expect(page).toHaveURL(/\/driver$/);
+  // The dashboard's own calls must be answered first: one that met the revoked token would end
+  // the session before the step under test.
+  await signInToDriverDashboard(page, 'driver4');
   await revokeOnServer(page, request);
 
   await page.getByTestId('dashboard-profile').click();

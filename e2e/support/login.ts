@@ -1,4 +1,10 @@
-import { expect, type Page, type Request, type Response } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Page,
+  type Request,
+  type Response,
+} from '@playwright/test';
 import { demoPassword } from './settings';
 
 export const loginPath = '/api/v1/auth/login';
@@ -72,4 +78,14 @@ function userName(body: unknown): string {
 /** The session token the web app keeps for this tab, or null when there is none. */
 export function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => window.sessionStorage.getItem('auth_token'));
+}
+
+/** Ends the page's session on the server behind the app's back. */
+export async function revokeOnServer(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await storedToken(page);
+  expect(token, 'a stored token after sign-in').toBeTruthy();
+  const answer = await request.post('/api/v1/auth/logout', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(answer.ok(), 'the server revokes the token').toBe(true);
 }
