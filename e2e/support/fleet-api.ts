@@ -23,9 +23,12 @@ export async function tokenOf(request: APIRequestContext, login: string): Promis
   return body.data.token;
 }
 
-/** `minutes` ago as the app sends purchase times: the Pakistan wall clock with its offset. */
-function pakistanTimeAgo(minutes: number): string {
-  const pkt = new Date(Date.now() - minutes * 60_000 + PKT_OFFSET_MS);
+/**
+ * This minute as the app sends purchase times: the Pakistan wall clock with its offset. Lists run
+ * newest first, so a purchase recorded now heads them however many the other journeys add.
+ */
+function pakistanNow(): string {
+  const pkt = new Date(Date.now() + PKT_OFFSET_MS);
   return `${pkt.toISOString().slice(0, 16)}:00+05:00`;
 }
 
@@ -53,7 +56,7 @@ export async function recordFuelExpense(
   const created = await request.post(`${api}/driver/fuel-expenses`, {
     headers: { Authorization: `Bearer ${driverToken}`, 'Idempotency-Key': randomUUID() },
     multipart: {
-      expense_datetime: pakistanTimeAgo(60),
+      expense_datetime: pakistanNow(),
       fuel_type: 'diesel',
       quantity_liters: String(litres),
       price_per_liter: '280.00',
