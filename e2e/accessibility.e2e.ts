@@ -1,14 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { checkScreen, screenSizes } from './support/accessibility-check';
-import { createDriverAccount, freshUsername } from './support/driver-accounts';
 import { recordFuelExpense, reportMaintenance, tokenOf } from './support/fleet-api';
 import { signIn } from './support/login';
 import { openInApp } from './support/open-in-app';
 import { makePhotos } from './support/picked-photos';
 import { uploadPhoto } from './support/repair-steps';
 import { shown } from './support/shown';
-import { demoPassword } from './support/settings';
-import { assignTruck, createTruck, freshRegistration } from './support/trucks';
+import { createDriverWithTruck } from './support/trucks';
 import { assignWork, requestInformation } from './support/work-orders';
 
 // Every screen of both roles, with data on it and its dialogs open, is run through axe-core at a
@@ -25,14 +23,7 @@ const firstShown = (page: Page, prefix: string) =>
 
 /** A driver of their own with a truck, three reported problems and one fuel expense. */
 async function driverWithWork(request: APIRequestContext) {
-  const driver = await createDriverAccount(
-    request,
-    'Sana Mir',
-    freshUsername('a11y'),
-    demoPassword,
-  );
-  const truck = await createTruck(request, freshRegistration('A11Y'));
-  await assignTruck(request, truck, driver.id);
+  const driver = await createDriverWithTruck(request, 'Sana Mir', 'a11y');
   const token = await tokenOf(request, driver.username);
   const report = (title: string) => reportMaintenance(request, token, `${title} ${Date.now()}`);
   const fuelId = await recordFuelExpense(request, token, 40);

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createDriverAccount, freshUsername } from './support/driver-accounts';
 import { tabTo, typeInto, unnamedTabStops } from './support/keyboard';
 import { makePhotos } from './support/picked-photos';
 import { isApiCall } from './support/repair-steps';
 import { shown } from './support/shown';
 import { demoPassword } from './support/settings';
-import { assignTruck, createTruck, freshRegistration } from './support/trucks';
+import { createDriverWithTruck, freshRegistration } from './support/trucks';
 
 // Someone who cannot use a pointer: every step here is a key press, never a click.
 
@@ -35,13 +34,7 @@ async function chooseFromMenu(page: Page, field: string, choice: string): Promis
 }
 
 test('a driver records a fuel expense with the keyboard alone', async ({ page, request }) => {
-  const driver = await createDriverAccount(
-    request,
-    'Kiran Baig',
-    freshUsername('kbd'),
-    demoPassword,
-  );
-  await assignTruck(request, await createTruck(request, freshRegistration('KBD')), driver.id);
+  const driver = await createDriverWithTruck(request, 'Kiran Baig', 'kbd');
 
   await signInByKeyboard(page, driver.username);
   await expect(page).toHaveURL(/\/driver$/);

@@ -7,6 +7,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { PAGE_FILES_ELEMENT } from '../../src/shell/chunks/page-files-element';
+
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 
 /** The routes (under src/app, without extension) that show the login on a cold load. */
@@ -18,8 +20,6 @@ const HOMES: Record<string, string[]> = {
   '/admin': ['admin/_layout', 'admin/index'],
   '/driver': ['driver/_layout', 'driver/index'],
 };
-/** The element of index.html holding HOMES as file addresses (read by src/shell/chunks). */
-const PAGE_FILES_ELEMENT = 'wayloom-page-files';
 
 const ROUTE_SOURCE = /(?:^|\/)src\/app\/(.+)\.[jt]sx?$/;
 

@@ -14,8 +14,9 @@ import { testQueryClient } from './test-query-client';
 
 /**
  * Runs a data-layer hook as a screen would, under a fresh query cache whose invalidations are
- * recorded and the app's feedback host (its snack bar shows in the rendered tree): in `container`, or in the app's real container and HTTP client against a fake server
- * answering `routes`.
+ * recorded and the app's feedback host (its snack bar shows in the rendered tree): in
+ * `container`, or in the app's real container and HTTP client against a fake server answering
+ * `routes`.
  */
 export function renderQueryHook<Result, Props>(
   hook: (props: Props) => Result,

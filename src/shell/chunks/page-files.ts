@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
-/** Written into index.html by the web build (scripts/web-build/route-chunks.ts). */
-const PAGE_FILES_ELEMENT = 'wayloom-page-files';
+import { PAGE_FILES_ELEMENT } from './page-files-element';
 
 function filesOf(location: string): string[] {
   const text = document.getElementById(PAGE_FILES_ELEMENT)?.textContent;
