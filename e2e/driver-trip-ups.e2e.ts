@@ -1,9 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { contrastRatio } from '../src/test-utils/contrast-ratio';
+import { reportMaintenance, tokenOf } from './support/fleet-api';
 import { signInToDriverDashboard } from './support/login';
+import { openInApp } from './support/open-in-app';
 import { makePhotos, pickFromGallery, setImage } from './support/picked-photos';
 import { shown } from './support/shown';
+import { uploadPhoto } from './support/repair-steps';
 import { createDriverWithTruck } from './support/trucks';
+import { assignWork } from './support/work-orders';
 
 /** `rgb(r, g, b)` as the browser writes a computed colour, in `#RRGGBB`. */
 function hexOf(rgb: string): string {
@@ -64,4 +68,74 @@ test('a file that is not an image is refused in the app’s own words', async ({
   ).toBeVisible();
   await expect(page.getByText('Only images and videos are supported.')).toHaveCount(0);
   await expect(shown(page, 'fuel-form-receipt-image')).toHaveCount(0);
+});
+
+/** Whether every line of text inside the control shows whole: none is cut off with an ellipsis. */
+const textShowsWhole = (control: Locator) =>
+  control.evaluate((element: Element) =>
+    [element, ...Array.from(element.querySelectorAll('*'))]
+      .filter((node) =>
+        Array.from(node.childNodes).some((child) => child.nodeType === Node.TEXT_NODE),
+      )
+      .every((node) => node.scrollWidth <= node.clientWidth + 1),
+  );
+
+test('the repair’s buttons show their labels whole on a phone', async ({ page, request }) => {
+  const driver = await createDriverWithTruck(request, 'Whole Labels Driver', 'labels');
+  const token = await tokenOf(request, driver.username);
+  const id = await reportMaintenance(request, token, `Worn clutch ${Date.now()}`);
+  await assignWork(request, id, 'Replace the clutch plate.');
+  await uploadPhoto(request, token, id, 'before');
+  await signInToDriverDashboard(page, driver.username);
+
+  await openInApp(page, `/driver/maintenance/${id}`);
+  const complete = shown(page, 'maintenance-action-complete');
+  await expect(complete).toHaveText(/Complete Work/);
+  expect(await textShowsWhole(complete), '"Complete Work" whole').toBe(true);
+
+  await complete.click();
+  for (const [testId, label] of [
+    ['completion-save-draft', /Save Draft/],
+    ['completion-submit', /Submit for Review/],
+  ] as const) {
+    const button = shown(page, testId);
+    await expect(button).toHaveText(label);
+    expect(await textShowsWhole(button), `${testId} whole`).toBe(true);
+  }
+});
+
+test('a double tap on a dialog’s confirm does not reach what lay under it', async ({
+  page,
+  request,
+}) => {
+  const driver = await createDriverWithTruck(request, 'Double Tap Driver', 'dbltap');
+  await signInToDriverDashboard(page, driver.username);
+  await page.getByTestId('attendance-start').click();
+  const confirm = page.getByTestId('confirm-dialog-confirm');
+  await expect(confirm).toBeVisible();
+  const box = await confirm.boundingBox();
+  if (!box) throw new Error('The confirm button has no box.');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // what the second tap would land on once the dialog has gone: a control of the dashboard
+  const under = await page.evaluate(
+    ([atX, atY]) =>
+      document
+        .elementsFromPoint(atX, atY)
+        .map((element) => element.closest('[data-testid^="quick-"], [data-testid^="attendance-"]'))
+        .find(Boolean)
+        ?.getAttribute('data-testid') ?? null,
+    [x, y] as const,
+  );
+  expect(under, 'a dashboard control lies under the confirm button').not.toBeNull();
+
+  const started = page.waitForResponse(
+    (answer) => new URL(answer.url()).pathname === '/api/v1/driver/attendance/start',
+  );
+  await page.mouse.dblclick(x, y);
+  expect((await started).status()).toBe(201);
+  await expect(page.getByTestId('attendance-status')).toHaveText('On Duty');
+  await expect(page.getByTestId('dialog-touch-shield')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/driver$/);
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
 });
