@@ -1,11 +1,13 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { contrastRatio } from '../src/test-utils/contrast-ratio';
-import { reportMaintenance, tokenOf } from './support/fleet-api';
+import { createDriverAccount, freshUsername } from './support/driver-accounts';
+import { recordFuelExpense, reportMaintenance, tokenOf } from './support/fleet-api';
 import { signInToDriverDashboard } from './support/login';
 import { openInApp } from './support/open-in-app';
 import { makePhotos, pickFromGallery, setImage } from './support/picked-photos';
 import { shown } from './support/shown';
 import { uploadPhoto } from './support/repair-steps';
+import { demoPassword } from './support/settings';
 import { createDriverWithTruck } from './support/trucks';
 import { assignWork } from './support/work-orders';
 
@@ -138,4 +140,58 @@ test('a double tap on a dialog’s confirm does not reach what lay under it', as
   await expect(page.getByTestId('dialog-touch-shield')).toHaveCount(0);
   await expect(page).toHaveURL(/\/driver$/);
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+});
+
+test('a long e-mail on the profile wraps between its parts, never inside one', async ({
+  page,
+  request,
+}) => {
+  const username = freshUsername('mail');
+  const email = `${username}.transport.office@wayloomlogistics.example.com`;
+  await createDriverAccount(request, 'Long Address Driver', username, demoPassword, email);
+  await signInToDriverDashboard(page, username);
+  await openInApp(page, '/profile');
+
+  const address = shown(page, 'profile-email-value');
+  await expect(address).toHaveText(email);
+  // the first letter of each line after the first, as the browser laid the address out
+  const lineStarts = await address.evaluate((element: Element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const starts: string[] = [];
+    let lastTop: number | null = null;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let at = 0; at < (node.textContent ?? '').length; at += 1) {
+        const letter = document.createRange();
+        letter.setStart(node, at);
+        letter.setEnd(node, at + 1);
+        const top = Math.round(letter.getBoundingClientRect().top);
+        if (lastTop !== null && top > lastTop) starts.push(node.textContent?.[at] ?? '');
+        lastTop = top;
+      }
+    }
+    return starts;
+  });
+  expect(lineStarts.length, 'the address takes more than one line').toBeGreaterThan(0);
+  expect(
+    lineStarts.filter((letter) => letter !== '@' && letter !== '.'),
+    'lines that start inside a word',
+  ).toEqual([]);
+});
+
+test('a fuel row’s summary runs under its status badge, not beside it', async ({
+  page,
+  request,
+}) => {
+  const driver = await createDriverWithTruck(request, 'Wide Summary Driver', 'summary');
+  const id = await recordFuelExpense(request, await tokenOf(request, driver.username), 30);
+  await signInToDriverDashboard(page, driver.username);
+  await openInApp(page, '/driver/fuel');
+
+  const row = shown(page, `fuel-expense-${id}`);
+  const badge = await row.getByTestId('status-badge').boundingBox();
+  const summary = await row.getByText(/PSO Kot Lakhpat/).boundingBox();
+  if (!badge || !summary) throw new Error('The row has no badge or no summary on screen.');
+  expect(summary.x + summary.width, 'the summary reaches past the badge’s start').toBeGreaterThan(
+    badge.x + badge.width / 2,
+  );
 });

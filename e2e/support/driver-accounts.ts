@@ -22,12 +22,14 @@ export async function createDriverAccount(
   name: string,
   username = freshUsername('e2e'),
   password = 'first-pass-123',
+  email?: string,
 ): Promise<DriverAccount> {
   const created = await request.post(`${api}/admin/drivers`, {
     headers: { Authorization: `Bearer ${await tokenOf(request, 'admin')}` },
     multipart: {
       name,
       username,
+      ...(email ? { email } : {}),
       phone: '0300 1234567',
       is_active: '1',
       password,
