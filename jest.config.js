@@ -37,8 +37,6 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]s$': 'babel-jest' },
-      // Fastify's static and cookie helpers ship as ES modules only.
-      transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
     },
     {
       displayName: 'plugins',

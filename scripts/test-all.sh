@@ -7,6 +7,8 @@ step() { printf '\n==> %s\n' "$*"; }
 
 step 'Test tools'
 bash scripts/ensure-poppler.sh
+step 'Install scripts'
+bash scripts/check-install-scripts.sh
 step 'Lint'
 npm run lint
 step 'Typecheck'
