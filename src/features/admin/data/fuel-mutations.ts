@@ -2,20 +2,19 @@ import { adminKeys } from './admin-keys';
 import { useAdminMutation } from './use-admin-mutation';
 
 /*
- * The fuel decisions. Each reloads the expense, every filter of its list, so the expense moves to
- * the tab of its new status, and the dashboard, whose pending list and figures it changes.
+ * The fuel decisions. Each puts the expense the server answers in place of the shown one, and
+ * reloads every filter of its list, so the expense moves to the tab of its new status, and the
+ * dashboard, whose pending list and figures it changes.
  */
 
-const fuelChange = ({ id }: { id: number }) => [
-  adminKeys.fuelDetail(id),
-  adminKeys.fuelLists(),
-  adminKeys.dashboard(),
-];
+const fuelLists = () => [adminKeys.fuelLists(), adminKeys.dashboard()];
+const fuelExpense = { key: ({ id }: { id: number }) => adminKeys.fuelDetail(id) };
 
 export function useApproveFuelMutation() {
   return useAdminMutation(
     (repository, { id }: { id: number }) => repository.fuel.approve(id),
-    fuelChange,
+    fuelLists,
+    fuelExpense,
   );
 }
 
@@ -23,6 +22,7 @@ export function useRejectFuelMutation() {
   return useAdminMutation(
     (repository, { id, reason }: { id: number; reason: string }) =>
       repository.fuel.reject(id, reason),
-    fuelChange,
+    fuelLists,
+    fuelExpense,
   );
 }

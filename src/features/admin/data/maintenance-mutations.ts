@@ -1,23 +1,32 @@
 import type { AdminRepository } from './admin-repository';
 import { adminKeys } from './admin-keys';
-import type { MaintenanceAssignment } from './repository/maintenance-repository';
+import type { MaintenanceAssignment, MaintenanceDetail } from './repository/maintenance-repository';
 import { useAdminMutation } from './use-admin-mutation';
 
 export type { MaintenanceAssignment } from './repository/maintenance-repository';
 
 /*
- * The maintenance work-order actions. Each reloads the request, every filter of its list, so the
- * request moves to the tab of its new status, and the dashboard, whose pending list it changes.
+ * The maintenance work-order actions. Each puts the request the server answers in place of the
+ * shown one, and reloads every filter of its list, so the request moves to the tab of its new
+ * status, and the dashboard, whose pending list it changes.
  */
 
+/**
+ * The answer leaves out the truck's other requests, which the detail shows and an action on this
+ * one does not change: they are kept from the shown request.
+ */
+const keepTruckHistory = (answer: MaintenanceDetail, cached: MaintenanceDetail) => ({
+  request: answer.request,
+  raw: { ...answer.raw, previous_history: cached.raw.previous_history },
+});
+
 function useMaintenanceAction<TVariables extends { id: number }>(
-  action: (repository: AdminRepository, variables: TVariables) => Promise<void>,
+  action: (repository: AdminRepository, variables: TVariables) => Promise<MaintenanceDetail>,
 ) {
-  return useAdminMutation(action, ({ id }) => [
-    adminKeys.maintenanceDetail(id),
-    adminKeys.maintenanceLists(),
-    adminKeys.dashboard(),
-  ]);
+  return useAdminMutation(action, () => [adminKeys.maintenanceLists(), adminKeys.dashboard()], {
+    key: ({ id }) => adminKeys.maintenanceDetail(id),
+    merge: keepTruckHistory,
+  });
 }
 
 export function useApproveMaintenanceMutation() {

@@ -70,6 +70,18 @@ export abstract class AdminRequests {
     });
   }
 
+  /** A change that answers with the record as it now stands. */
+  protected postRecord<T>(
+    path: string,
+    body: JsonMap | undefined,
+    fromJson: (json: JsonMap) => T,
+  ): Promise<T> {
+    return guarded(async () => {
+      const response = await this.http.post(path, body);
+      return fromJson(unwrapMap(response.data));
+    });
+  }
+
   /** A change whose answer is not needed once it has succeeded. */
   protected send(method: 'post' | 'patch', path: string, body?: JsonMap): Promise<void> {
     return guarded(async () => {

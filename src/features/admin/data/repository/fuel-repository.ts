@@ -1,4 +1,4 @@
-import type { Paginated } from '@/core/network/api-response';
+import type { JsonMap, Paginated } from '@/core/network/api-response';
 import { FuelExpense } from '@/features/shared/models/fuel-expense';
 
 import type { ListFilter } from '../list-filter';
@@ -35,11 +35,19 @@ export class FuelRepository extends AdminRequests {
     return this.getRecord(`/admin/fuel-expenses/${id}`, (json) => FuelExpense.fromJson(json));
   }
 
-  approve(id: number): Promise<void> {
-    return this.send('post', `/admin/fuel-expenses/${id}/approve`);
+  /** Approves a submitted expense; the answer is the expense as it now stands. */
+  approve(id: number): Promise<FuelExpense> {
+    return this.review(id, 'approve');
   }
 
-  reject(id: number, reason: string): Promise<void> {
-    return this.send('post', `/admin/fuel-expenses/${id}/reject`, { reason });
+  /** Rejects a submitted expense; the answer is the expense as it now stands. */
+  reject(id: number, reason: string): Promise<FuelExpense> {
+    return this.review(id, 'reject', { reason });
+  }
+
+  private review(id: number, decision: string, body?: JsonMap): Promise<FuelExpense> {
+    return this.postRecord(`/admin/fuel-expenses/${id}/${decision}`, body, (json) =>
+      FuelExpense.fromJson(json),
+    );
   }
 }
