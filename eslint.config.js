@@ -4,17 +4,20 @@ const reactHooks = require('eslint-plugin-react-hooks');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
 /** Layers, lowest first: each may import only the layers below it. */
-const restrictLayers = (...forbidden) => ({
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: forbidden.map((layer) => ({
-        group: [`@/${layer}`, `@/${layer}/**`],
-        message: `This layer sits below ${layer}/ and must not import it.`,
-      })),
-    },
-  ],
-});
+const layerImports = (...forbidden) =>
+  forbidden.map((layer) => ({
+    group: [`@/${layer}`, `@/${layer}/**`],
+    message: `This layer sits below ${layer}/ and must not import it.`,
+  }));
+
+/** Screens and widgets read and change data through their feature's hooks, never a repository. */
+const repositoryImports = {
+  group: ['**/*-repository', '**/data/repository/**'],
+  message: "Read and change data through the hooks in the feature's data/, not its repository.",
+};
+
+const restrictImports = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const restrictLayers = (...forbidden) => restrictImports(layerImports(...forbidden));
 
 module.exports = tseslint.config(
   {
@@ -60,6 +63,12 @@ module.exports = tseslint.config(
   },
   { files: ['src/core/**/*.{ts,tsx}'], rules: restrictLayers('features', 'shell', 'app') },
   { files: ['src/features/**/*.{ts,tsx}'], rules: restrictLayers('shell', 'app') },
+  {
+    files: ['src/features/**/presentation/**/*.{ts,tsx}'],
+    // A screen test puts a fake repository in the container.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrictImports([...layerImports('shell', 'app'), repositoryImports]),
+  },
   { files: ['src/shell/**/*.{ts,tsx}'], rules: restrictLayers('app') },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test-utils/**'],

@@ -123,6 +123,8 @@ function invalidateRequest(queryClient: QueryClient, id: number, withLists: bool
   if (withLists) void queryClient.invalidateQueries({ queryKey: driverKeys.maintenanceLists() });
 }
 
+export type { CompletionFields };
+
 export type Response = {
   comment: string;
   photos: readonly PickedFile[];

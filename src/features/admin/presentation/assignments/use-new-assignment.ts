@@ -3,7 +3,8 @@ import { createElement } from 'react';
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { useAssignVehicleMutation } from '@/features/admin/data/assignments-mutations';
-import { useAdminRepository } from '@/features/admin/data/admin-repository';
+import { useAdminDriverSearch } from '@/features/admin/data/drivers-queries';
+import { useAdminVehiclePicker } from '@/features/admin/data/vehicles-queries';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
@@ -19,7 +20,8 @@ import { NewAssignmentSummary } from './assignment-questions';
  * on its way; the history is read again once the server has it.
  */
 export function useNewAssignment() {
-  const repository = useAdminRepository();
+  const activeDrivers = useAdminDriverSearch('active');
+  const freeTrucks = useAdminVehiclePicker(true);
   const feedback = useFeedback();
   const { showSearchPicker, showSuccess, showError } = useAdminFeedback();
   const mounted = useMounted();
@@ -29,7 +31,7 @@ export function useNewAssignment() {
     const driver = await showSearchPicker<AppUser>({
       title: 'Step 1 of 3 · Select driver',
       emptyText: 'No active drivers',
-      load: () => repository.drivers.all('active'),
+      searched: activeDrivers,
       ...driverChoice,
     });
     if (!driver || !mounted.current) return;
@@ -37,7 +39,7 @@ export function useNewAssignment() {
     const vehicle = await showSearchPicker<Vehicle>({
       title: 'Step 2 of 3 · Select available truck',
       emptyText: 'No available trucks',
-      load: () => repository.vehicles.all(true),
+      whole: freeTrucks,
       ...truckChoice,
     });
     if (!vehicle || !mounted.current) return;

@@ -6,7 +6,7 @@ import {
   useAssignVehicleMutation,
   useUnassignVehicleMutation,
 } from '@/features/admin/data/assignments-mutations';
-import { useAdminRepository } from '@/features/admin/data/admin-repository';
+import { useAdminDriverSearch } from '@/features/admin/data/drivers-queries';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
@@ -22,7 +22,7 @@ import { TruckAssignQuestion } from './assignment-questions';
  * once the server has it.
  */
 export function useTruckAssignment(vehicle: Vehicle) {
-  const repository = useAdminRepository();
+  const activeDrivers = useAdminDriverSearch('active');
   const feedback = useFeedback();
   const { showSearchPicker, showSuccess, showError } = useAdminFeedback();
   const mounted = useMounted();
@@ -35,8 +35,8 @@ export function useTruckAssignment(vehicle: Vehicle) {
     const driver = await showSearchPicker<AppUser>({
       title: current ? 'Reassign to driver' : 'Assign driver',
       emptyText: 'No active drivers',
-      load: async () =>
-        (await repository.drivers.all('active')).filter((one) => one.id !== current?.id),
+      searched: activeDrivers,
+      offers: (one) => one.id !== current?.id,
       ...driverChoice,
     });
     if (!driver || !mounted.current) return;
