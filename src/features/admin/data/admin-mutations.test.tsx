@@ -7,13 +7,18 @@ import {
   QueryObserver,
   type QueryObserverOptions,
 } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { Container, override } from '@/core/container';
 import { ContainerScope } from '@/core/container-context';
 import { ApiException } from '@/core/network/api-exception';
+import { AppTheme } from '@/core/theme/app-theme';
+import { ActionMessage } from '@/core/theme/palette';
+import { FeedbackProvider } from '@/core/widgets/feedback/feedback-provider';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { Vehicle } from '@/features/shared/models/vehicle';
+import { renderQueryHook } from '@/test-utils/render-query-hook';
 import { testQueryClient } from '@/test-utils/test-query-client';
 
 import { useAssignVehicleMutation, useUnassignVehicleMutation } from './assignments-mutations';
@@ -98,11 +103,15 @@ function setUp() {
   ]);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ContainerScope container={container}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      <QueryClientProvider client={client}>
+        <PaperProvider theme={AppTheme.light}>
+          <FeedbackProvider>{children}</FeedbackProvider>
+        </PaperProvider>
+      </QueryClientProvider>
     </ContainerScope>
   );
   const invalidatedKeys = () => invalidated.mock.calls.map(([filters]) => filters?.queryKey);
-  return { repository, client, wrapper, invalidatedKeys };
+  return { repository, client, container, wrapper, invalidatedKeys };
 }
 
 const freeTruck = Vehicle.fromJson({ id: 2, registration_number: 'LEA-1234' });
@@ -347,5 +356,50 @@ describe('review and work-order actions', () => {
     const { result } = renderHook(() => useApproveFuelMutation(), { wrapper });
     await act(() => result.current.mutateAsync({ id: 6 }));
     expect(client.getQueryState(adminKeys.fuelDetail(6))).toBeUndefined();
+  });
+});
+
+describe('outcome messages', () => {
+  /** Approves expense 6 with the screen closed before the server answers with `answer`. */
+  async function approvedAfterClosing(answer: Promise<unknown>) {
+    const { repository, container } = setUp();
+    repository.fuel.approve.mockReturnValueOnce(answer as never);
+    const { result, closeScreen } = renderQueryHook(() => useApproveFuelMutation(), {
+      container,
+    });
+    act(() => result.current.mutate({ id: 6 }));
+    closeScreen();
+    await act(() => answer.catch(() => undefined));
+  }
+
+  it('says a change succeeded in green while its screen is open', async () => {
+    const { wrapper } = setUp();
+    const { result } = renderHook(() => useApproveFuelMutation(), { wrapper });
+    await act(() => result.current.mutateAsync({ id: 6 }));
+    expect(screen.getByTestId('snack')).toHaveTextContent('Expense approved');
+    expect(screen.getByTestId('snack')).toHaveStyle({ backgroundColor: ActionMessage.success });
+  });
+
+  it('says the server’s refusal in red while its screen is open', async () => {
+    const { repository, wrapper } = setUp();
+    repository.fuel.approve.mockRejectedValueOnce(
+      new ApiException({ message: 'Already approved.' }),
+    );
+    const { result } = renderHook(() => useApproveFuelMutation(), { wrapper });
+    await act(() => result.current.mutateAsync({ id: 6 }).catch(() => undefined));
+    expect(screen.getByTestId('snack')).toHaveTextContent('Already approved.');
+    expect(screen.getByTestId('snack')).toHaveStyle({ backgroundColor: ActionMessage.failure });
+  });
+
+  it('still says a change succeeded when its screen has closed before the answer', async () => {
+    await approvedAfterClosing(Promise.resolve({ id: 6, status: 'approved' }));
+    expect(await screen.findByText('Expense approved')).toBeOnTheScreen();
+  });
+
+  it('names a change refused after its screen has closed', async () => {
+    await approvedAfterClosing(Promise.reject(new ApiException({ message: 'Already approved.' })));
+    expect(
+      await screen.findByText('The fuel expense was not approved. Already approved.'),
+    ).toBeOnTheScreen();
   });
 });

@@ -19,10 +19,13 @@ export type AttendanceCorrectionVariables = {
  * figures it changes, are read again.
  */
 export function useCorrectAttendanceMutation() {
-  return useAdminMutation(
-    (repository, { id, startTime, endTime, notes, reason }: AttendanceCorrectionVariables) =>
-      repository.attendance.correct(id, startTime, endTime, notes, reason),
-    () => [adminKeys.attendanceLists(), adminKeys.dashboard()],
-    { key: ({ id }) => adminKeys.attendanceDetail(id) },
-  );
+  return useAdminMutation({
+    change: (
+      repository,
+      { id, startTime, endTime, notes, reason }: AttendanceCorrectionVariables,
+    ) => repository.attendance.correct(id, startTime, endTime, notes, reason),
+    affected: () => [adminKeys.attendanceLists(), adminKeys.dashboard()],
+    answered: { key: ({ id }) => adminKeys.attendanceDetail(id) },
+    outcome: { done: () => 'Attendance corrected', notDone: 'The shift was not corrected.' },
+  });
 }

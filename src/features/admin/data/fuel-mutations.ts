@@ -11,18 +11,20 @@ const fuelLists = () => [adminKeys.fuelLists(), adminKeys.dashboard()];
 const fuelExpense = { key: ({ id }: { id: number }) => adminKeys.fuelDetail(id) };
 
 export function useApproveFuelMutation() {
-  return useAdminMutation(
-    (repository, { id }: { id: number }) => repository.fuel.approve(id),
-    fuelLists,
-    fuelExpense,
-  );
+  return useAdminMutation({
+    change: (repository, { id }: { id: number }) => repository.fuel.approve(id),
+    affected: fuelLists,
+    answered: fuelExpense,
+    outcome: { done: () => 'Expense approved', notDone: 'The fuel expense was not approved.' },
+  });
 }
 
 export function useRejectFuelMutation() {
-  return useAdminMutation(
-    (repository, { id, reason }: { id: number; reason: string }) =>
+  return useAdminMutation({
+    change: (repository, { id, reason }: { id: number; reason: string }) =>
       repository.fuel.reject(id, reason),
-    fuelLists,
-    fuelExpense,
-  );
+    affected: fuelLists,
+    answered: fuelExpense,
+    outcome: { done: () => 'Expense rejected', notDone: 'The fuel expense was not rejected.' },
+  });
 }

@@ -8,17 +8,21 @@ import { useAdminMutation } from './use-admin-mutation';
  */
 
 export function useCreateVehicleMutation() {
-  return useAdminMutation(
-    (repository, { fields, picture, onProgress }: RecordFormVariables) =>
+  return useAdminMutation({
+    change: (repository, { fields, picture, onProgress }: RecordFormVariables) =>
       repository.vehicles.create(fields, picture, onProgress),
-    () => [...vehicleListsAndPickers, adminKeys.dashboard()],
-  );
+    affected: () => [...vehicleListsAndPickers, adminKeys.dashboard()],
+    outcome: { done: () => 'Truck created', notDone: 'The truck was not created.' },
+  });
 }
 
 export function useUpdateVehicleMutation() {
-  return useAdminMutation(
-    (repository, { id, fields, picture, onProgress }: RecordFormVariables & { id: number }) =>
-      repository.vehicles.update(id, fields, picture, onProgress),
-    ({ id }) => [adminKeys.vehicle(id), ...vehicleListsAndPickers, adminKeys.dashboard()],
-  );
+  return useAdminMutation({
+    change: (
+      repository,
+      { id, fields, picture, onProgress }: RecordFormVariables & { id: number },
+    ) => repository.vehicles.update(id, fields, picture, onProgress),
+    affected: ({ id }) => [adminKeys.vehicle(id), ...vehicleListsAndPickers, adminKeys.dashboard()],
+    outcome: { done: () => 'Truck updated', notDone: 'The truck was not updated.' },
+  });
 }

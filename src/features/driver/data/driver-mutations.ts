@@ -15,7 +15,7 @@ import {
   type NewFuelExpense,
   type NewMaintenanceRequest,
 } from './driver-repository';
-import { useOutcomeSnacks } from './use-outcome-snacks';
+import { useOutcomeSnacks } from '@/core/widgets/feedback/use-outcome-snacks';
 
 /*
  * Every change the driver makes to the server's data. Each hook invalidates, when the server has
