@@ -62,6 +62,32 @@ module.exports = tseslint.config(
   { files: ['src/features/**/*.{ts,tsx}'], rules: restrictLayers('shell', 'app') },
   { files: ['src/shell/**/*.{ts,tsx}'], rules: restrictLayers('app') },
   {
+    // Text goes through AppText: its variants are the type scale, and it sets the theme's font.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/theme/**',
+      'src/core/widgets/app-text.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test-utils/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value=/^react-native(-paper)?$/] > ImportSpecifier[imported.name='Text']",
+          message: 'Write text with AppText (@/core/widgets/app-text) and one of its variants.',
+        },
+        {
+          selector: "Property[key.name='fontSize']",
+          message:
+            'Take the size from the type scale: an AppText variant, or textStyle() from @/core/theme/type-scale for a component that draws its own text.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test-utils/**'],
     rules: {
       // Test stand-ins are not shipped screens; tests capture hook values in outer variables.

@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { usePushForResult } from '@/core/router/navigation';
-import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { QueryView } from '@/core/widgets/query-view';
 import { RefreshScope } from '@/core/widgets/refresh/refresh-scope';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
@@ -78,7 +78,9 @@ function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
           />
           <View style={styles.body}>
             <AttendanceCard dashboard={dashboard} />
-            <Text style={styles.sectionTitle}>Quick Actions</Text>
+            <AppText variant="title" style={styles.sectionTitle}>
+              Quick Actions
+            </AppText>
             <QuickActions
               fuelPending={dashboard.fuelPending}
               maintenanceOpen={dashboard.maintenanceOpen}
@@ -95,11 +97,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Brand.pageGrey },
   content: { flexGrow: 1, paddingBottom: 24 },
   body: { paddingHorizontal: 16, paddingTop: 16 },
-  sectionTitle: {
-    ...font('semiBold'),
-    fontSize: 16,
-    color: Brand.navy,
-    marginTop: 8,
-    marginBottom: 12,
-  },
+  sectionTitle: { color: Brand.navy, marginTop: 8, marginBottom: 12 },
 });
