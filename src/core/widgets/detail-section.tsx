@@ -38,6 +38,6 @@ export function DetailSection({
 
 const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: Neutral.ink },
+  title: { flex: 1, color: Neutral.ink, lineHeight: 24, letterSpacing: 0.15 },
   rows: { marginTop: 8 },
 });

@@ -19,7 +19,9 @@ export function ConfirmDialog({ options, onAnswer }: ConfirmDialogProps) {
     <Dialog visible onDismiss={() => onAnswer(false)} testID="confirm-dialog">
       <Dialog.Title>{options.title}</Dialog.Title>
       <Dialog.Content>
-        <AppText variant="body">{options.message}</AppText>
+        <AppText variant="body" style={styles.message}>
+          {options.message}
+        </AppText>
       </Dialog.Content>
       <Dialog.Actions>
         <Button
@@ -44,5 +46,7 @@ export function ConfirmDialog({ options, onAnswer }: ConfirmDialogProps) {
 }
 
 const styles = StyleSheet.create({
+  // Material's body text, as in the dialog's own title.
+  message: { lineHeight: 20, letterSpacing: 0.25 },
   confirm: { minWidth: 80, minHeight: 42 },
 });

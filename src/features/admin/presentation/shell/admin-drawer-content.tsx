@@ -77,7 +77,7 @@ export function AdminDrawerContent({ current, unreadCount, onChoose }: AdminDraw
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: Brand.white },
   header: { height: 164, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 16 },
-  brand: { color: Brand.white, marginTop: 8 },
+  brand: { color: Brand.white, lineHeight: 28, marginTop: 8 },
   items: { paddingVertical: 8 },
   divider: { marginVertical: 8 },
 });

@@ -63,7 +63,8 @@ export function HeaderCard({ request, actions }: HeaderCardProps) {
 export const actionTestId = (key: ActionKey) => `maintenance-action-${key}`;
 
 const styles = StyleSheet.create({
-  title: { color: Neutral.ink },
+  // A title that wraps keeps its lines as close as a Material title's.
+  title: { color: Neutral.ink, lineHeight: 28 },
   number: { color: Neutral.labelGrey, marginTop: 4 },
   badges: { flexDirection: 'row', gap: 8, marginTop: 10 },
   divider: { marginVertical: 12 },
