@@ -19,7 +19,6 @@ const filterKey = (filter: ListFilter) => filter.toQuery();
  */
 export const adminKeys = {
   all: ['admin'] as const,
-  unreadCount: () => [...adminKeys.all, 'unread-count'] as const,
   dashboard: () => [...adminKeys.all, 'dashboard'] as const,
   driver: (id: number) => [...adminKeys.all, 'driver', id] as const,
   vehicle: (id: number) => [...adminKeys.all, 'vehicle', id] as const,
@@ -75,14 +74,6 @@ export const adminKeys = {
  * every screen that shows it, and released as soon as none does (`gcTime: 0`), so a record
  * opened again is always read afresh.
  */
-
-/** The bell's count of unread notifications. */
-export const adminUnreadCountProvider = (repository: AdminRepository) =>
-  queryOptions({
-    queryKey: adminKeys.unreadCount(),
-    queryFn: () => repository.unreadNotificationCount(),
-    gcTime: 0,
-  });
 
 export const adminDashboardProvider = (repository: AdminRepository) =>
   queryOptions({

@@ -141,12 +141,6 @@ describe('AdminRepository reads', () => {
       '/admin/reports/maintenance',
       { group: 'status', format: 'json' },
     ],
-    [
-      'the unread count',
-      (r) => r.unreadNotificationCount(),
-      '/notifications/unread-count',
-      undefined,
-    ],
   ])('gets %s', async (_name, call, url, params) => {
     const { repository, sent } = repositoryAnswering(() => pageOf([], 1, 1));
     await call(repository);
@@ -185,12 +179,9 @@ describe('AdminRepository reads', () => {
     expect(dashboard.recentFuel).toEqual([]);
   });
 
-  it('gives an empty report for a text answer and reads the unread count in its envelope', async () => {
-    const { repository } = repositoryAnswering((request) =>
-      ok({ data: request.url.includes('unread') ? { count: 4 } : 'no report' }),
-    );
+  it('gives an empty report for a text answer', async () => {
+    const { repository } = repositoryAnswering(() => ok({ data: 'no report' }));
     expect((await repository.report('attendance', 'daily')).rows).toEqual([]);
-    expect(await repository.unreadNotificationCount()).toBe(4);
   });
 
   it('turns a failure into an ApiException with the server message', async () => {

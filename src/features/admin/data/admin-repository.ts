@@ -17,7 +17,6 @@ import { FuelExpense } from '@/features/shared/models/fuel-expense';
 import { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 import { Vehicle } from '@/features/shared/models/vehicle';
 
-import { readUnreadCount } from './admin-readers';
 import { buildRecordForm, type FormFields } from './admin-forms';
 import { DashboardData } from './dashboard-data';
 import { ListFilter } from './list-filter';
@@ -443,13 +442,6 @@ export class AdminRepository {
         contentType,
         bytes: response.data ?? new ArrayBuffer(0),
       };
-    });
-  }
-
-  unreadNotificationCount(): Promise<number> {
-    return guarded(async () => {
-      const response = await this.http.get('/notifications/unread-count');
-      return readUnreadCount(unwrap(response.data));
     });
   }
 

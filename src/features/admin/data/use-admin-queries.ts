@@ -11,7 +11,6 @@ import {
   adminFuelDetailProvider,
   adminMaintenanceDetailProvider,
   adminReportProvider,
-  adminUnreadCountProvider,
   adminVehiclePickerProvider,
   adminVehicleProvider,
 } from './admin-queries';
@@ -20,10 +19,6 @@ import type { ReportType } from './report-data';
 
 export function useAdminRepository(): AdminRepository {
   return useRead(adminRepositoryProvider);
-}
-
-export function useAdminUnreadCountQuery() {
-  return useQuery(adminUnreadCountProvider(useAdminRepository()));
 }
 
 export function useAdminDashboardQuery() {
