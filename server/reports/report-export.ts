@@ -66,11 +66,7 @@ const pdfColumn = (column: ReportColumn): PdfColumn => ({
 });
 
 /** What the document shows: title, grouping, period, summary figures and the table of rows. */
-export function reportPdfLayout(
-  request: ReportRequest,
-  data: ReportDataAnswer,
-  now: Date,
-): PdfReport {
+function reportPdfLayout(request: ReportRequest, data: ReportDataAnswer, now: Date): PdfReport {
   const { summary, rows } = data.columns;
   return {
     title: request.title,
