@@ -38,6 +38,7 @@ export const ReportColumnJson = Type.Object(
   },
   { additionalProperties: false },
 );
+export type ReportColumnAnswer = Static<typeof ReportColumnJson>;
 
 const ReportRecordJson = Type.Record(Type.String(), ReportValueJson);
 export type ReportRecord = Static<typeof ReportRecordJson>;
