@@ -1,4 +1,6 @@
-import type { ReportDataAnswer } from '@contract/reports/report-answer-schema';
+import { Value } from '@sinclair/typebox/value';
+
+import { ReportAnswerJson, type ReportDataAnswer } from '@contract/reports/report-answer-schema';
 import { reportGroupings, rowColumns, summaryColumns } from '@contract/reports/report-columns';
 import { REPORT_TYPES } from '@contract/reports/report-kinds';
 
@@ -77,7 +79,9 @@ describe.each(everyGrouping)('the %s report grouped %s', (type, group) => {
   it('has the same columns in its JSON answer, its CSV header and its PDF', async () => {
     const json = await report(`${query}&format=json`);
     expect(json.statusCode).toBe(200);
-    const data = json.json<{ data: ReportDataAnswer }>().data;
+    const answer = json.json<{ data: ReportDataAnswer }>();
+    expect([...Value.Errors(ReportAnswerJson, answer)]).toEqual([]);
+    const { data } = answer;
     const csv = await report(`${query}&format=csv`);
     pdfLayouts.mockClear();
     const pdf = await report(`${query}&format=pdf`);

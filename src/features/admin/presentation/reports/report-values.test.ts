@@ -77,6 +77,8 @@ describe('fmtCell', () => {
     ['word', 'submitted_for_review', 'Submitted For Review'],
     ['driver', { id: 3, name: 'Imran Khalid' }, 'Imran Khalid'],
     ['vehicle', { id: 4, registration_number: 'LEA-1234', name: null }, 'LEA-1234'],
+    ['vehicle', { id: 4, registration_number: 'LEA-1234', name: 'Hino' }, 'LEA-1234 · Hino'],
+    ['vehicle', { id: 4, name: 'Hino' }, 'Hino'],
     ['money', null, '—'],
     ['count', undefined, '—'],
   ])('a %s column shows %p as %p', (kind, value, shown) => {

@@ -33,7 +33,7 @@ const monthlyAttendance = {
   rows: [
     {
       month: '2025-03',
-      vehicle: { id: 4, registration_number: 'LEA-1234', name: null },
+      vehicle: { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' },
       total_duration_seconds: 7200,
     },
   ],
@@ -141,7 +141,7 @@ describe('ReportsScreen', () => {
         (id) => screen.getByTestId(id).props.children as unknown,
       );
     expect(line('month')).toEqual(['Month', 'Mar 2025']);
-    expect(line('vehicle')).toEqual(['Truck', 'LEA-1234']);
+    expect(line('vehicle')).toEqual(['Truck', 'LEA-1234 · Hino 500']);
     expect(line('total_duration_seconds')).toEqual(['Total Duration', '02h 00m']);
     expect(screen.queryByText(/Seconds/)).toBeNull();
   });
