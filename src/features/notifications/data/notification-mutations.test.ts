@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { adminKeys } from '@/features/admin/data/admin-queries';
+import { adminKeys } from '@/features/admin/data/admin-keys';
 import { fakeApiContainer } from '@/test-utils/fake-api-container';
 import { failure, ok } from '@/test-utils/replies';
 import { renderQueryHook } from '@/test-utils/render-query-hook';

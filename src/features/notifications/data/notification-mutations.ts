@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { useRead } from '@/core/container-context';
-import { adminKeys } from '@/features/admin/data/admin-queries';
+import { adminKeys } from '@/features/admin/data/admin-keys';
 
 import { notificationKeys } from './notification-queries';
 import { notificationsRepositoryProvider } from './notifications-repository';

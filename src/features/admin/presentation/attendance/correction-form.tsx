@@ -10,7 +10,7 @@ import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { DetailSection } from '@/core/widgets/detail-section';
 import { DateTimeField } from '@/core/widgets/forms/date-time-field';
-import { useCorrectAttendanceMutation } from '@/features/admin/data/admin-review-mutations';
+import { useCorrectAttendanceMutation } from '@/features/admin/data/attendance-mutations';
 import type { Attendance } from '@/features/shared/models/attendance';
 
 import { useAdminFeedback } from '../widgets/use-admin-feedback';

@@ -8,7 +8,7 @@ import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { BottomSheet } from '@/core/widgets/bottom-sheet';
-import type { MaintenanceAssignment } from '@/features/admin/data/admin-repository';
+import type { MaintenanceAssignment } from '@/features/admin/data/maintenance-mutations';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 import { TargetDateField } from './target-date-field';
