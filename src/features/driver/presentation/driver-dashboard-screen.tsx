@@ -16,9 +16,11 @@ import type { DriverDashboard } from '@/features/driver/data/driver-dashboard';
 import {
   useDriverDashboardQuery,
   useRefreshDriverDashboard,
-  useReloadUnreadCount,
 } from '@/features/driver/data/driver-queries';
-import { useUnreadCount } from '@/features/notifications/data/use-notification-queries';
+import {
+  useInvalidateUnreadCount,
+  useUnreadCount,
+} from '@/features/notifications/data/notifications-queries';
 
 import { AttendanceCard } from './dashboard/attendance-card';
 import { DashboardHeader } from './dashboard/dashboard-header';
@@ -41,7 +43,7 @@ function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
   const signedIn = useCurrentUser();
   const unreadCount = useUnreadCount();
   const refresh = useRefreshDriverDashboard();
-  const reloadUnreadCount = useReloadUnreadCount();
+  const invalidateUnreadCount = useInvalidateUnreadCount();
   const pushForResult = usePushForResult();
   const { refreshing, onRefresh, refreshQuietly } = usePullToRefresh(refresh);
 
@@ -52,7 +54,7 @@ function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
   };
   const openNotifications = async () => {
     await pushForResult('/notifications');
-    reloadUnreadCount();
+    await invalidateUnreadCount();
   };
 
   // On a desk the band and the tiles keep to a centred column, the band hanging from the top.
