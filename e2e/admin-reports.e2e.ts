@@ -1,15 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import fs from 'node:fs';
-import {
-  apiDay,
-  count,
-  litres,
-  pakistanToday,
-  rupees,
-  shownDay,
-  shownMonth,
-} from './support/app-formats';
+import { apiDay, pakistanToday, rupees, shownDay } from './support/app-formats';
 import { recordFuelExpense, tokenOf } from './support/fleet-api';
 import { signIn } from './support/login';
 import { pdfText, renderPdfPages } from './support/report-files';
@@ -160,9 +152,9 @@ test('a CSV export downloads the rows shown, with progress while the file is mad
       header,
     );
     const record = Object.fromEntries(header!.map((label, column) => [label, line[column]!]));
-    expect(await rowValue(page, index, 'month')).toBe(shownMonth(record.Month!));
-    expect(await rowValue(page, index, 'entries')).toBe(count(record.Entries!));
-    expect(await rowValue(page, index, 'total_liters')).toBe(litres(record['Total Liters']!));
+    expect(await rowValue(page, index, 'month')).toBe(record.Month);
+    expect(await rowValue(page, index, 'entries')).toBe(record.Entries);
+    expect(await rowValue(page, index, 'total_liters')).toBe(`${record['Total Liters']} L`);
     expect(await rowValue(page, index, 'total_amount')).toBe(rupees(record['Total Amount']!));
   }
 });

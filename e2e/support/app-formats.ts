@@ -10,24 +10,6 @@ export function rupees(value: string | number): string {
   return `PKR ${amount}`;
 }
 
-/** A count as the app writes it: "1,234". */
-export function count(value: string | number): string {
-  return Number(value).toLocaleString('en-US');
-}
-
-/** Litres as the app writes them: "1,200.5 L", at most two decimals. */
-export function litres(value: string | number): string {
-  return `${Number(value).toLocaleString('en-US', { maximumFractionDigits: 2 })} L`;
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "2025-03" as the app shows a month: "Mar 2025". */
-export function shownMonth(month: string): string {
-  const [year = '', number = ''] = month.split('-');
-  return `${MONTHS[Number(number) - 1] ?? '?'} ${year}`;
-}
-
 /** Today's calendar day in Pakistan (UTC+05:00) as year, month and day. */
 export function pakistanToday(): { year: number; month: number; day: number } {
   const pkt = new Date(Date.now() + 5 * 60 * 60_000);

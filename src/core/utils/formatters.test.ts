@@ -221,19 +221,6 @@ describe('Fmt.number', () => {
   });
 });
 
-describe('Fmt.month', () => {
-  it.each<[string, string]>([
-    ['2025-03', 'Mar 2025'],
-    ['0987-12', 'Dec 0987'],
-    ['2025-13', '2025-13'],
-    ['2025-00', '2025-00'],
-    ['2025-3', '2025-3'],
-    ['2025-03-05', '2025-03-05'],
-  ])('month(%j) is %j', (text, expected) => {
-    expect(Fmt.month(text)).toBe(expected);
-  });
-});
-
 describe('Fmt.pkr', () => {
   it.each<[number | string | null, string]>([
     [1500, 'PKR 1,500.00'],

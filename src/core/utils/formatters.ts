@@ -47,31 +47,6 @@ function isoDateTime(text: string | null | undefined): string {
   return dateTime(parse(text));
 }
 
-/** The months' short names, January first. */
-export const MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
-const MONTH_TEXT = /^(\d{4})-(\d{2})$/;
-
-/** A "yyyy-MM" month, e.g. Mar 2025 for 2025-03; any other text unchanged. */
-function month(text: string): string {
-  const match = MONTH_TEXT.exec(text);
-  const name = match ? MONTH_NAMES[Number(match[2]) - 1] : undefined;
-  return match && name ? `${name} ${match[1]}` : text;
-}
-
 // ---- Durations ------------------------------------------------------------------------------
 
 function wholeSeconds(seconds: number): number {
@@ -207,7 +182,6 @@ export const Fmt = {
   isoDate,
   isoTime,
   isoDateTime,
-  month,
   duration,
   clock,
   number,

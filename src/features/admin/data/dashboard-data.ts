@@ -1,5 +1,4 @@
 import { asMap, asStr, type JsonMap } from '@/core/network/api-response';
-import { MONTH_NAMES } from '@/core/utils/formatters';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { Assignment } from '@/features/shared/models/assignment';
 import { Attendance } from '@/features/shared/models/attendance';
@@ -7,6 +6,21 @@ import { FuelExpense } from '@/features/shared/models/fuel-expense';
 import { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 import { list, num } from './admin-readers';
+
+const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
 
 /** The dashboard's figures exactly as received; the dashboard looks each one up by key. */
 export class DashboardStats {

@@ -3,7 +3,6 @@ import { Fmt } from '@/core/utils/formatters';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { humanize } from '@/features/admin/data/admin-readers';
 import type { ShownColumn } from '@/features/admin/data/report-data';
-import { VehicleRef } from '@/features/shared/models/vehicle';
 import { fmtDateTime } from '@/features/admin/presentation/widgets/fmt-date-time';
 
 const MONEY_WORDS = ['amount', 'cost', 'price', 'expense', 'spend'];
@@ -74,27 +73,20 @@ function secondsOf(value: unknown, text: string): number | null {
 }
 
 /**
- * A report value for display as its column's kind says, the way the exports write it:
- * PKR 1,500.00, 1,200.5 L, 01h 02m, 05-03-2025, Mar 2025, In Progress, LEA-1234 · Hino. A value
- * that does not read as its kind is shown as it stands.
+ * A report value for display as its column's kind says: PKR 1,500.00, 1200.50 L, 01h 02m,
+ * 05-03-2025, In Progress, a driver's or truck's name. A value that does not read as its kind is
+ * shown as it stands.
  */
 export function fmtCell(column: ShownColumn, value: unknown): string {
   if (column.kind === null) return fmtValue(column.key, value);
   if (value === undefined || value === null) return '—';
-  if (column.kind === 'vehicle' && isMap(value) && typeof value.registration_number === 'string') {
-    // a truck is named by its registration first, as everywhere else, so two Hinos stay apart
-    return VehicleRef.fromJsonOrNull(value)?.display ?? nameOfRecord(value);
-  }
   if (isMap(value)) return nameOfRecord(value);
   const text = textOf(value);
-  const isNumber = typeof value === 'number' || NUMBER_TEXT.test(text);
   switch (column.kind) {
-    case 'count':
-      return isNumber ? Fmt.number(text.trim()) : text;
     case 'money':
-      return isNumber ? Fmt.pkr(text.trim()) : text;
+      return typeof value === 'number' || NUMBER_TEXT.test(text) ? Fmt.pkr(text.trim()) : text;
     case 'liters':
-      return isNumber ? Fmt.number(text.trim(), ' L') : text;
+      return `${text} L`;
     case 'duration': {
       const seconds = secondsOf(value, text);
       return seconds === null ? text : Fmt.duration(seconds);
@@ -103,10 +95,10 @@ export function fmtCell(column: ShownColumn, value: unknown): string {
       const date = calendarDate(text);
       return date ? Fmt.date(date) : text;
     }
-    case 'month':
-      return Fmt.month(text);
     case 'word':
       return humanize(text);
+    case 'count':
+    case 'month':
     case 'driver':
     case 'vehicle':
       return text;

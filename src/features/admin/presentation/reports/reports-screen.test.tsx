@@ -127,7 +127,7 @@ describe('ReportsScreen', () => {
     openReports({ 'GET /admin/reports/attendance': () => ok(monthlyAttendance) });
 
     expect(await screen.findByTestId('report-summary-total_shifts-value')).toHaveTextContent(
-      '1,234',
+      '1234',
     );
     const figure = (key: string) => [
       screen.getByTestId(`report-summary-${key}-label`),
@@ -140,8 +140,8 @@ describe('ReportsScreen', () => {
       [`report-row-0-${key}-label`, `report-row-0-${key}-value`].map(
         (id) => screen.getByTestId(id).props.children as unknown,
       );
-    expect(line('month')).toEqual(['Month', 'Mar 2025']);
-    expect(line('vehicle')).toEqual(['Truck', 'LEA-1234 · Hino 500']);
+    expect(line('month')).toEqual(['Month', '2025-03']);
+    expect(line('vehicle')).toEqual(['Truck', 'Hino 500']);
     expect(line('total_duration_seconds')).toEqual(['Total Duration', '02h 00m']);
     expect(screen.queryByText(/Seconds/)).toBeNull();
   });
