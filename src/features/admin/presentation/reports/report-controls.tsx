@@ -2,12 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Menu, SegmentedButtons, Surface } from 'react-native-paper';
 
-<<<<<<< HEAD
-import { textStyle } from '@/core/theme/type-scale';
-=======
 import type { ReportGrouping } from '@contract/reports/report-kinds';
 
->>>>>>> reports
+import { textStyle } from '@/core/theme/type-scale';
 import { AppButton } from '@/core/widgets/app-button';
 import type { ReportType } from '@/features/admin/data/report-data';
 import {
