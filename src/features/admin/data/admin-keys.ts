@@ -16,7 +16,6 @@ const filterKey = (filter: ListFilter) => filter.toQuery();
  */
 export const adminKeys = {
   all: ['admin'] as const,
-  unreadCount: () => [...adminKeys.all, 'unread-count'] as const,
   dashboard: () => [...adminKeys.all, 'dashboard'] as const,
   driver: (id: number) => [...adminKeys.all, 'driver', id] as const,
   vehicle: (id: number) => [...adminKeys.all, 'vehicle', id] as const,

@@ -12,7 +12,6 @@ import { FilesRepository } from './repository/files-repository';
 import { FuelRepository } from './repository/fuel-repository';
 import { MaintenanceRepository } from './repository/maintenance-repository';
 import { ReportsRepository } from './repository/reports-repository';
-import { UnreadCountRepository } from './repository/unread-count-repository';
 import { VehiclesRepository } from './repository/vehicles-repository';
 
 /**
@@ -29,7 +28,6 @@ export class AdminRepository {
   readonly files: FilesRepository;
   readonly dashboard: DashboardRepository;
   readonly reports: ReportsRepository;
-  readonly unreadCount: UnreadCountRepository;
 
   constructor(http: AxiosInstance) {
     this.drivers = new DriversRepository(http);
@@ -41,7 +39,6 @@ export class AdminRepository {
     this.files = new FilesRepository(http);
     this.dashboard = new DashboardRepository(http);
     this.reports = new ReportsRepository(http);
-    this.unreadCount = new UnreadCountRepository(http);
   }
 }
 
