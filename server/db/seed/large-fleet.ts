@@ -1,3 +1,6 @@
+// Over 300 lines by choice: one writer holds the prepared statements and the seeded random stream
+// that every table's rows draw on, so that a run is repeatable; its word lists live in
+// large-fleet-words.ts.
 import type { MaintenanceStatus } from '../../domain/maintenance/vocabulary';
 import type { FileStorage } from '../../lib/file-storage';
 import { SMALL_JPEG } from '../../lib/small-jpeg';
