@@ -1,5 +1,5 @@
 import { expenseReviewedNotice, expenseSubmittedNotice } from '../../domain/fuel/notices';
-import type { FuelExpenseStatus, FuelType } from '../../domain/fuel/vocabulary';
+import type { FuelExpenseStatus, FuelType } from '@contract/vocabulary/fuel';
 import type { FileStorage } from '../../lib/file-storage';
 import { pktDay } from '../../lib/time';
 import type { Repositories } from '../../repositories';
@@ -9,7 +9,7 @@ import type { VehicleRow } from '../../repositories/vehicles-repository';
 import { fuelReceiptSvg, type FuelReceipt, type PumpFuel } from './pictures/fuel-receipt';
 import { pickByKey } from './pictures/pick-by-key';
 import { PictureBatch } from './pictures/picture-batch';
-import { PKT_OFFSET_MS } from '../../../src/core/utils/pakistan-time';
+import { PKT_OFFSET_MS } from '@contract/time/pakistan-offset';
 
 export interface FuelSeedContext {
   repos: Repositories;

@@ -1,11 +1,10 @@
+import { PKT_OFFSET_MS } from '@contract/time/pakistan-offset';
 import { asInt, asMap, asStr, type JsonMap } from '@/core/network/api-response';
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { Attendance } from '@/features/shared/models/attendance';
 import { Vehicle } from '@/features/shared/models/vehicle';
-
-const PKT_OFFSET_MS = 5 * 60 * 60 * 1000;
 
 /** The instant of a Pakistan wall-clock time, in milliseconds since the epoch. */
 function epochMillisOfPkt(time: LocalDateTime): number {
