@@ -7,6 +7,13 @@
 
 export type JsonMap = Record<string, unknown>;
 
+/**
+ * A server record as its reader takes it: the keys the contract gives the record (`Record` is
+ * the contract's `Static<…>` type), each optional and of unknown type, since the readers check
+ * every value. Reading a key the contract does not have (renamed or removed) fails to compile.
+ */
+export type JsonOf<Record> = { readonly [Key in keyof Record]?: unknown };
+
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function isJsonObject(value: unknown): value is JsonMap {

@@ -11,7 +11,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Container, override } from '@/core/container';
 import { ContainerScope } from '@/core/container-context';
 import { ApiException } from '@/core/network/api-exception';
-import { AppUser } from '@/features/auth/domain/app-user';
+import { AppUser } from '@/features/shared/models/app-user';
 import { Vehicle } from '@/features/shared/models/vehicle';
 import { testQueryClient } from '@/test-utils/test-query-client';
 

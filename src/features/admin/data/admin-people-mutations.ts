@@ -1,5 +1,5 @@
 import type { PickedFile, UploadProgressListener } from '@/core/network/multipart';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import type { FormFields } from './admin-forms';

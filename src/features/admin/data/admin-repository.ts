@@ -10,7 +10,7 @@ import {
   type UploadProgressListener,
 } from '@/core/network/multipart';
 import { toApiPkt, type LocalDateTime } from '@/core/utils/pakistan-time';
-import { AppUser } from '@/features/auth/domain/app-user';
+import { AppUser } from '@/features/shared/models/app-user';
 import { Assignment } from '@/features/shared/models/assignment';
 import { Attendance } from '@/features/shared/models/attendance';
 import { FuelExpense } from '@/features/shared/models/fuel-expense';

@@ -6,7 +6,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { guarded } from '@/core/network/guarded';
 import { asMap, asStr, unwrapMap } from '@/core/network/api-response';
 import { tokenStorageProvider, type TokenStorage } from '@/core/storage/secure-storage';
-import { AppUser } from '@/features/auth/domain/app-user';
+import { AppUser } from '@/features/shared/models/app-user';
 
 /** The server's authentication endpoints; every failure leaves as an `ApiException`. */
 export class AuthRepository {

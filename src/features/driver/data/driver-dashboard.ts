@@ -1,8 +1,9 @@
 import { PKT_OFFSET_MS } from '@contract/time/pakistan-offset';
-import { asInt, asMap, asStr, type JsonMap } from '@/core/network/api-response';
+import type { DriverDashboardJson } from '@contract/schemas/dashboards';
+import { asInt, asMap, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
-import { AppUser } from '@/features/auth/domain/app-user';
+import { AppUser } from '@/features/shared/models/app-user';
 import { Attendance } from '@/features/shared/models/attendance';
 import { Vehicle } from '@/features/shared/models/vehicle';
 
@@ -26,13 +27,13 @@ export class DriverDashboard {
   readonly maintenanceOpen: number;
   readonly unreadNotifications: number;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<DriverDashboardJson>) {
     const user = asMap(json.user);
     this.user = user ? AppUser.fromJson(user) : null;
     this.vehicle = Vehicle.fromJsonOrNull(json.vehicle);
     this.currentShift = Attendance.fromJsonOrNull(json.current_shift);
     this.serverTime = asStr(json.server_time);
-    const counts = asMap(json.counts) ?? {};
+    const counts: JsonOf<DriverDashboardJson['counts']> = asMap(json.counts) ?? {};
     this.fuelPending = asInt(counts.fuel_pending) ?? 0;
     this.maintenanceOpen = asInt(counts.maintenance_open) ?? 0;
     this.unreadNotifications = asInt(counts.unread_notifications) ?? 0;

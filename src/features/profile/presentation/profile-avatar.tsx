@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { AuthImage } from '@/core/widgets/auth-image';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 const SIZE = 96;
 

@@ -1,4 +1,5 @@
-import { asInt, asStr, type JsonMap } from '@/core/network/api-response';
+import type { NotificationJson } from '@contract/schemas/notification';
+import { asInt, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
 
 /** One entry of the in-app inbox. */
 export class AppNotification {
@@ -12,7 +13,7 @@ export class AppNotification {
   readonly readAt: string | null;
   readonly createdAt: string | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<NotificationJson>) {
     this.id = asInt(json.id) ?? 0;
     this.title = asStr(json.title) ?? '';
     this.message = asStr(json.message) ?? '';

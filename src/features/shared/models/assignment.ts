@@ -1,4 +1,5 @@
-import { asStr, type JsonMap } from '@/core/network/api-response';
+import type { AssignmentJson } from '@contract/schemas/assignment';
+import { asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
 
 import { UserRef, VehicleRef } from './vehicle';
 
@@ -12,7 +13,7 @@ export class Assignment {
   readonly assignedBy: UserRef | null;
   readonly notes: string | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<AssignmentJson>) {
     this.driver = UserRef.fromJsonOrNull(json.driver);
     this.vehicle = VehicleRef.fromJsonOrNull(json.vehicle);
     this.assignedAt = asStr(json.assigned_at);

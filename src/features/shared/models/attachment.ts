@@ -1,4 +1,5 @@
-import { asInt, asStr, type JsonMap } from '@/core/network/api-response';
+import type { AttachmentJson } from '@contract/schemas/maintenance-request';
+import { asInt, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
 
 /** A file uploaded to a record, fetched with the session token. */
 export class Attachment {
@@ -9,7 +10,7 @@ export class Attachment {
   /** Bytes. */
   readonly fileSize: number | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<AttachmentJson>) {
     this.attachmentType = asStr(json.attachment_type) ?? 'problem';
     this.url = asStr(json.url) ?? '';
     this.originalFilename = asStr(json.original_filename);

@@ -1,4 +1,5 @@
-import { asInt, asMap, asStr, type JsonMap } from '@/core/network/api-response';
+import type { AttendanceJson } from '@contract/schemas/attendance';
+import { asInt, asMap, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
@@ -19,7 +20,7 @@ export class Attendance {
   readonly driver: UserRef | null;
   readonly vehicle: VehicleRef | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<AttendanceJson>) {
     this.id = asInt(json.id) ?? 0;
     this.date = asStr(json.date);
     this.startTime = asStr(json.start_time);

@@ -1,4 +1,5 @@
-import { asInt, asStr, type JsonMap } from '@/core/network/api-response';
+import type { FuelExpenseJson } from '@contract/schemas/fuel-expense';
+import { asInt, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
 
 import { UserRef, VehicleRef } from './vehicle';
 
@@ -24,7 +25,7 @@ export class FuelExpense {
   readonly driver: UserRef | null;
   readonly vehicle: VehicleRef | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<FuelExpenseJson>) {
     this.id = asInt(json.id) ?? 0;
     this.fuelStation = asStr(json.fuel_station);
     this.fuelType = asStr(json.fuel_type);

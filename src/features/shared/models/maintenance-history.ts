@@ -1,4 +1,5 @@
-import { asStr, type JsonMap } from '@/core/network/api-response';
+import type { HistoryJson } from '@contract/schemas/maintenance-request';
+import { asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
 
 import { UserRef } from './vehicle';
 
@@ -11,7 +12,7 @@ export class MaintenanceHistory {
   readonly changedBy: UserRef | null;
   readonly createdAt: string | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<HistoryJson>) {
     this.previousStatus = asStr(json.previous_status);
     this.newStatus = asStr(json.new_status) ?? '';
     this.comment = asStr(json.comment);

@@ -1,8 +1,17 @@
-import { asBool, asInt, asMap, asMapList, asStr, type JsonMap } from '@/core/network/api-response';
+import type { MaintenanceRequestDetailJson } from '@contract/schemas/maintenance-request';
+import {
+  asBool,
+  asInt,
+  asMap,
+  asMapList,
+  asStr,
+  type JsonMap,
+  type JsonOf,
+} from '@/core/network/api-response';
 
 import { Attachment } from './attachment';
 import { MaintenanceHistory } from './maintenance-history';
-import type { AttachmentType } from './maintenance-vocabulary';
+import type { AttachmentType } from '@contract/vocabulary/maintenance';
 import { UserRef, VehicleRef } from './vehicle';
 
 /** Attachments by type ("problem", "before", "after", "receipt"), each list in server order. */
@@ -72,7 +81,7 @@ export class MaintenanceRequest {
   /** Status changes, oldest first. */
   readonly histories: readonly MaintenanceHistory[];
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<MaintenanceRequestDetailJson>) {
     this.id = asInt(json.id) ?? 0;
     this.requestNumber = asStr(json.request_number) ?? '';
     this.category = asStr(json.category) ?? 'other';

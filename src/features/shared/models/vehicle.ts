@@ -1,4 +1,6 @@
-import { asInt, asMap, asStr, type JsonMap } from '@/core/network/api-response';
+import type { UserRefJson, VehicleRefJson } from '@contract/schemas/refs';
+import type { VehicleWithDriverJson } from '@contract/schemas/vehicle';
+import { asInt, asMap, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
 
 /** The one-line name of a truck: "LEA-1234 · Hino", or the registration number alone. */
 function truckDisplay(registrationNumber: string, name: string | null): string {
@@ -10,7 +12,7 @@ export class UserRef {
   readonly id: number;
   readonly name: string;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<UserRefJson>) {
     this.id = asInt(json.id) ?? 0;
     this.name = asStr(json.name) ?? '';
   }
@@ -27,7 +29,7 @@ export class VehicleRef {
   readonly registrationNumber: string;
   readonly name: string | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<VehicleRefJson>) {
     this.id = asInt(json.id) ?? 0;
     this.registrationNumber = asStr(json.registration_number) ?? '';
     this.name = asStr(json.name);
@@ -62,7 +64,7 @@ export class Vehicle {
   readonly createdAt: string | null;
   readonly currentDriver: UserRef | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<VehicleWithDriverJson>) {
     this.id = asInt(json.id) ?? 0;
     this.registrationNumber = asStr(json.registration_number) ?? '';
     this.name = asStr(json.name);

@@ -4,7 +4,7 @@ import { useMounted } from '@/core/hooks/use-mounted';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { useAssignVehicleMutation } from '@/features/admin/data/admin-people-mutations';
 import { useAdminRepository } from '@/features/admin/data/use-admin-queries';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { useAdminFeedback } from '../widgets/use-admin-feedback';

@@ -7,7 +7,7 @@ import {
   useUnassignVehicleMutation,
 } from '@/features/admin/data/admin-people-mutations';
 import { useAdminRepository } from '@/features/admin/data/use-admin-queries';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { useAdminFeedback } from '../widgets/use-admin-feedback';

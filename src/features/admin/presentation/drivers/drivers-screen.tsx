@@ -12,7 +12,7 @@ import {
   useAdminDriversList,
   useRestartDriverLists,
 } from '@/features/admin/data/admin-list-queries';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 import { AdminPagedList } from '../widgets/admin-paged-list';
 import { DriverTile } from '../widgets/tiles/driver-tile';

@@ -6,7 +6,7 @@ import { useRead } from '@/core/container-context';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { adminRepositoryProvider } from '@/features/admin/data/admin-repository';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { DateRangeButton, type DateRange } from './date-range-button';

@@ -4,10 +4,7 @@ import { SegmentedButtons } from 'react-native-paper';
 import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
-import {
-  MAINTENANCE_PRIORITIES,
-  type MaintenancePriority,
-} from '@/features/shared/models/maintenance-vocabulary';
+import { MAINTENANCE_PRIORITIES, type MaintenancePriority } from '@contract/vocabulary/maintenance';
 
 type PrioritySegmentsProps = {
   value: MaintenancePriority;

@@ -6,7 +6,7 @@ import {
   useResetDriverPasswordMutation,
   useUpdateDriverStatusMutation,
 } from '@/features/admin/data/admin-people-mutations';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 import { useAdminFeedback } from '../../widgets/use-admin-feedback';
 

@@ -2,7 +2,7 @@ import type { FormFields } from '@/features/admin/data/admin-forms';
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import type { PickedImage } from '@/core/widgets/image-picking';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 /** What the driver form holds while it is open. */
 export type DriverFormValues = {

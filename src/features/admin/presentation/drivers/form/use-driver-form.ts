@@ -7,7 +7,7 @@ import {
   useCreateDriverMutation,
   useUpdateDriverMutation,
 } from '@/features/admin/data/admin-people-mutations';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 import { useAdminFeedback } from '../../widgets/use-admin-feedback';
 

@@ -1,5 +1,6 @@
-import { asBool, asInt, asStr, type JsonMap } from '@/core/network/api-response';
-import { Vehicle } from '@/features/shared/models/vehicle';
+import type { AppUserJson } from '@contract/schemas/app-user';
+import { asBool, asInt, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
+import { Vehicle } from './vehicle';
 
 /** The signed-in account; also a driver account in the administrator's screens. */
 export class AppUser {
@@ -18,7 +19,7 @@ export class AppUser {
   /** The driver's current truck. */
   readonly activeVehicle: Vehicle | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<AppUserJson>) {
     this.id = asInt(json.id) ?? 0;
     this.name = asStr(json.name) ?? '';
     this.username = asStr(json.username) ?? '';
