@@ -1,4 +1,4 @@
-import { Type, type TLiteral, type TSchema, type TUnion } from '@sinclair/typebox';
+import { Type, type Static, type TLiteral, type TSchema, type TUnion } from '@sinclair/typebox';
 
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
@@ -15,3 +15,4 @@ export const MessageBody = Type.Object({ message: Type.String() }, { additionalP
 
 /** A body, or a form, with nothing in it. */
 export const NoBody = Type.Object({}, { additionalProperties: false });
+export type NoBody = Static<typeof NoBody>;
