@@ -15,37 +15,41 @@ import { AppUser } from '@/features/shared/models/app-user';
 import { Vehicle } from '@/features/shared/models/vehicle';
 import { testQueryClient } from '@/test-utils/test-query-client';
 
+import { useAssignVehicleMutation, useUnassignVehicleMutation } from './assignments-mutations';
 import {
-  useAssignVehicleMutation,
   useCreateDriverMutation,
   useResetDriverPasswordMutation,
-  useUnassignVehicleMutation,
   useUpdateDriverStatusMutation,
-} from './admin-people-mutations';
-import { adminDriverProvider, adminKeys } from './admin-queries';
+} from './drivers-mutations';
+import { adminDriverProvider } from './drivers-queries';
+import { adminKeys } from './admin-keys';
 import { adminRepositoryProvider, type AdminRepository } from './admin-repository';
+import { useApproveFuelMutation } from './fuel-mutations';
 import {
-  useApproveFuelMutation,
   useApproveMaintenanceMutation,
-  useCorrectAttendanceMutation,
   useResolveMaintenanceMutation,
-} from './admin-review-mutations';
+} from './maintenance-mutations';
+import { useCorrectAttendanceMutation } from './attendance-mutations';
 import { ListFilter } from './list-filter';
 
 function fakeRepository() {
   return {
-    driver: jest.fn((id: number) => Promise.resolve({ id })),
-    createDriver: jest.fn(() => Promise.resolve({ id: 12 })),
-    updateDriverStatus: jest.fn(() => Promise.resolve()),
-    resetDriverPassword: jest.fn(() => Promise.resolve()),
-    assignVehicle: jest.fn(() => Promise.resolve()),
-    unassignVehicle: jest.fn(() => Promise.resolve()),
-    correctAttendance: jest.fn(() => Promise.resolve()),
-    approveFuel: jest.fn(() => Promise.resolve()),
-    approveMaintenance: jest.fn(() => Promise.resolve()),
-    resolveMaintenance: jest.fn(() =>
-      Promise.reject(new ApiException({ message: 'Cost is required.' })),
-    ),
+    drivers: {
+      get: jest.fn((id: number) => Promise.resolve({ id })),
+      create: jest.fn(() => Promise.resolve({ id: 12 })),
+      updateStatus: jest.fn(() => Promise.resolve()),
+      resetPassword: jest.fn(() => Promise.resolve()),
+    },
+    assignments: {
+      assign: jest.fn(() => Promise.resolve()),
+      unassign: jest.fn(() => Promise.resolve()),
+    },
+    attendance: { correct: jest.fn(() => Promise.resolve()) },
+    fuel: { approve: jest.fn(() => Promise.resolve()) },
+    maintenance: {
+      approve: jest.fn(() => Promise.resolve()),
+      resolve: jest.fn(() => Promise.reject(new ApiException({ message: 'Cost is required.' }))),
+    },
   };
 }
 
@@ -105,17 +109,17 @@ describe('administrator mutations', () => {
       adminDriverProvider(repository as unknown as AdminRepository, 3),
     ).subscribe(() => undefined);
     await act(() => client.refetchQueries({ queryKey: adminKeys.driver(3) }));
-    const readsBefore = repository.driver.mock.calls.length;
+    const readsBefore = repository.drivers.get.mock.calls.length;
     const { result } = renderHook(() => useUpdateDriverStatusMutation(), { wrapper });
     await act(() => result.current.mutateAsync({ id: 3, isActive: false }));
-    expect(repository.updateDriverStatus).toHaveBeenCalledWith(3, false);
+    expect(repository.drivers.updateStatus).toHaveBeenCalledWith(3, false);
     expect(invalidatedKeys()).toEqual([
       adminKeys.driver(3),
       adminKeys.driverLists(),
       adminKeys.driverPickers(),
       adminKeys.dashboard(),
     ]);
-    expect(repository.driver.mock.calls.length).toBe(readsBefore + 1);
+    expect(repository.drivers.get.mock.calls.length).toBe(readsBefore + 1);
     stop();
   });
 

@@ -1,7 +1,6 @@
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { useAdminRepository } from './use-admin-queries';
-import type { AdminRepository } from './admin-repository';
+import { useAdminRepository, type AdminRepository } from './admin-repository';
 
 /**
  * One administrator change: the repository call, and once it has succeeded the cached values it

@@ -19,7 +19,7 @@ export type ReportExportVariables = {
 export function useReportExportMutation() {
   return useAdminMutation(
     async (repository, { type, format, group, from, to }: ReportExportVariables) =>
-      saveAndOpen(await repository.exportReport(type, format, group, from, to)),
+      saveAndOpen(await repository.reports.export(type, format, group, from, to)),
     () => [],
   );
 }

@@ -7,7 +7,8 @@ import { formDraftsProvider } from '@/core/storage/form-drafts';
 import type { Attendance } from '@/features/shared/models/attendance';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
-import { driverKeys, useRefreshDriverDashboard } from './driver-queries';
+import { driverKeys } from './driver-keys';
+import { useRefreshDriverDashboard } from './driver-queries';
 import {
   driverRepositoryProvider,
   type CompletionFields,

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { pointApiAt } from '@/test-utils/api-base-url';
+import { driverJson, openFleetApp, pageOf, truckJson } from '@/test-utils/fleet-app';
 import { failure } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
-
-import { driverJson, openFleetApp, pageOf, truckJson } from '../vehicles/fleet-test-app';
 
 pointApiAt(API);
 

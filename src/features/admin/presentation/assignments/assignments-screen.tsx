@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Brand } from '@/core/theme/palette';
 import { ListFab } from '@/core/widgets/lists/list-fab';
-import { adminAssignmentsListQuery } from '@/features/admin/data/admin-list-queries';
-import { useAdminRepository } from '@/features/admin/data/use-admin-queries';
+import { adminAssignmentsListQuery } from '@/features/admin/data/assignments-queries';
+import { useAdminRepository } from '@/features/admin/data/admin-repository';
 import type { Assignment } from '@/features/shared/models/assignment';
 
 import { AdminPagedList } from '../widgets/admin-paged-list';

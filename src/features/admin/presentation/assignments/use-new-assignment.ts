@@ -2,8 +2,8 @@ import { createElement } from 'react';
 
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
-import { useAssignVehicleMutation } from '@/features/admin/data/admin-people-mutations';
-import { useAdminRepository } from '@/features/admin/data/use-admin-queries';
+import { useAssignVehicleMutation } from '@/features/admin/data/assignments-mutations';
+import { useAdminRepository } from '@/features/admin/data/admin-repository';
 import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
@@ -29,7 +29,7 @@ export function useNewAssignment() {
     const driver = await showSearchPicker<AppUser>({
       title: 'Step 1 of 3 · Select driver',
       emptyText: 'No active drivers',
-      load: () => repository.allDrivers('active'),
+      load: () => repository.drivers.all('active'),
       ...driverChoice,
     });
     if (!driver || !mounted.current) return;
@@ -37,7 +37,7 @@ export function useNewAssignment() {
     const vehicle = await showSearchPicker<Vehicle>({
       title: 'Step 2 of 3 · Select available truck',
       emptyText: 'No available trucks',
-      load: () => repository.allVehicles(true),
+      load: () => repository.vehicles.all(true),
       ...truckChoice,
     });
     if (!vehicle || !mounted.current) return;

@@ -5,8 +5,8 @@ import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import {
   useAssignVehicleMutation,
   useUnassignVehicleMutation,
-} from '@/features/admin/data/admin-people-mutations';
-import { useAdminRepository } from '@/features/admin/data/use-admin-queries';
+} from '@/features/admin/data/assignments-mutations';
+import { useAdminRepository } from '@/features/admin/data/admin-repository';
 import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
@@ -36,7 +36,7 @@ export function useTruckAssignment(vehicle: Vehicle) {
       title: current ? 'Reassign to driver' : 'Assign driver',
       emptyText: 'No active drivers',
       load: async () =>
-        (await repository.allDrivers('active')).filter((one) => one.id !== current?.id),
+        (await repository.drivers.all('active')).filter((one) => one.id !== current?.id),
       ...driverChoice,
     });
     if (!driver || !mounted.current) return;

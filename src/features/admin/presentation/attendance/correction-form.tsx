@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException, type FieldErrors } from '@/core/network/api-exception';
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { DetailSection } from '@/core/widgets/detail-section';
 import { DateTimeField } from '@/core/widgets/forms/date-time-field';
-import { useCorrectAttendanceMutation } from '@/features/admin/data/admin-review-mutations';
+import { useCorrectAttendanceMutation } from '@/features/admin/data/attendance-mutations';
 import type { Attendance } from '@/features/shared/models/attendance';
 
 import { useAdminFeedback } from '../widgets/use-admin-feedback';
@@ -66,9 +66,9 @@ export function CorrectionForm({ shift }: { shift: Attendance }) {
 
   return (
     <DetailSection title="Admin correction" testID="correction-form">
-      <Text style={styles.note} testID="correction-form-note">
+      <AppText variant="caption" style={styles.note} testID="correction-form-note">
         Every correction is recorded in the audit log.
-      </Text>
+      </AppText>
       <View style={styles.fields}>
         <DateTimeField
           label="Start date & time"
@@ -120,6 +120,6 @@ export function CorrectionForm({ shift }: { shift: Attendance }) {
 }
 
 const styles = StyleSheet.create({
-  note: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey, marginBottom: 12 },
+  note: { color: Neutral.labelGrey, marginBottom: 12 },
   fields: { gap: 12 },
 });

@@ -4,7 +4,7 @@ import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import {
   useApproveFuelMutation,
   useRejectFuelMutation,
-} from '@/features/admin/data/admin-review-mutations';
+} from '@/features/admin/data/fuel-mutations';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 
 import { useAdminFeedback } from '../widgets/use-admin-feedback';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Menu, SegmentedButtons, Surface } from 'react-native-paper';
 
+import { textStyle } from '@/core/theme/type-scale';
 import { AppButton } from '@/core/widgets/app-button';
 import { humanize } from '@/features/admin/data/admin-readers';
 import type { ReportType } from '@/features/admin/data/report-data';
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   controls: { gap: 12 },
   segment: { minHeight: 48, justifyContent: 'center' },
   // the segments' own padding leaves a phone's third too narrow for "Maintenance" at 14
-  narrowSegmentLabel: { fontSize: 12, letterSpacing: 0 },
+  narrowSegmentLabel: { ...textStyle('caption', 'semiBold'), letterSpacing: 0 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   groupChoices: { alignSelf: 'flex-start', borderRadius: 8, paddingVertical: 4 },
 });

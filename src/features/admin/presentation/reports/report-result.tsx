@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { JsonMap } from '@/core/network/api-response';
 import { cardStyle } from '@/core/theme/app-theme';
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { InfoRow } from '@/core/widgets/info-row';
 import { AppCard, EmptyState } from '@/core/widgets/state-views';
 import { humanize } from '@/features/admin/data/admin-readers';
@@ -26,9 +26,9 @@ function Summary({ summary }: { summary: Readonly<JsonMap> }) {
 
   return (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText variant="title" style={styles.heading} accessibilityRole="header">
         Summary
-      </Text>
+      </AppText>
       <View
         style={styles.grid}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
@@ -36,12 +36,21 @@ function Summary({ summary }: { summary: Readonly<JsonMap> }) {
       >
         {entries.map(([key, value]) => (
           <View key={key} style={[styles.figure, { width: cardWidth }]}>
-            <Text style={styles.figureLabel} testID={`report-summary-${key}-label`}>
+            <AppText
+              variant="caption"
+              style={styles.figureLabel}
+              testID={`report-summary-${key}-label`}
+            >
               {humanize(key)}
-            </Text>
-            <Text style={styles.figureValue} testID={`report-summary-${key}-value`}>
+            </AppText>
+            <AppText
+              variant="title"
+              weight="bold"
+              style={styles.figureValue}
+              testID={`report-summary-${key}-value`}
+            >
               {fmtValue(key, value)}
-            </Text>
+            </AppText>
           </View>
         ))}
       </View>
@@ -73,9 +82,14 @@ export function ReportResult({ report }: { report: ReportData }) {
   return (
     <View style={styles.result}>
       {Object.keys(report.summary).length > 0 ? <Summary summary={report.summary} /> : null}
-      <Text style={styles.heading} accessibilityRole="header" testID="report-rows-heading">
+      <AppText
+        variant="title"
+        style={styles.heading}
+        accessibilityRole="header"
+        testID="report-rows-heading"
+      >
         {`Rows (${report.rows.length})`}
-      </Text>
+      </AppText>
       {report.rows.length === 0 ? (
         <View style={styles.empty}>
           <EmptyState message="No data for this period" icon="inbox-outline" />
@@ -89,16 +103,10 @@ export function ReportResult({ report }: { report: ReportData }) {
 
 const styles = StyleSheet.create({
   result: { gap: 4 },
-  heading: {
-    ...font('semiBold'),
-    fontSize: 16,
-    color: Neutral.ink,
-    marginTop: 12,
-    marginBottom: 8,
-  },
+  heading: { color: Neutral.ink, marginTop: 12, marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   figure: { ...cardStyle, padding: 12 },
-  figureLabel: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey },
-  figureValue: { ...font('bold'), fontSize: 16, color: Neutral.ink, marginTop: 4 },
+  figureLabel: { color: Neutral.labelGrey },
+  figureValue: { color: Neutral.ink, marginTop: 4 },
   empty: { height: 240 },
 });

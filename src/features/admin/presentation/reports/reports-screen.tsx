@@ -6,7 +6,7 @@ import { Brand } from '@/core/theme/palette';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { ErrorView, LoadingView } from '@/core/widgets/state-views';
 import type { ReportFormat, ReportType } from '@/features/admin/data/report-data';
-import { useAdminReportQuery } from '@/features/admin/data/use-admin-queries';
+import { useAdminReportQuery } from '@/features/admin/data/reports-queries';
 import { useReportExportMutation } from '@/features/admin/data/use-report-export';
 import type { DateRange } from '@/features/admin/presentation/widgets/date-range-button';
 import { useAdminFeedback } from '@/features/admin/presentation/widgets/use-admin-feedback';

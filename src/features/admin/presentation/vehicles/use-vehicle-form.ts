@@ -8,7 +8,7 @@ import type { PickedImage } from '@/core/widgets/image-picking';
 import {
   useCreateVehicleMutation,
   useUpdateVehicleMutation,
-} from '@/features/admin/data/admin-people-mutations';
+} from '@/features/admin/data/vehicles-mutations';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { useAdminFeedback } from '../widgets/use-admin-feedback';

@@ -11,8 +11,9 @@ import {
   adminVehicleAttendanceListQuery,
   adminVehicleFuelListQuery,
   adminVehicleMaintenanceListQuery,
-} from '@/features/admin/data/admin-list-queries';
-import { useAdminRepository, useAdminVehicleQuery } from '@/features/admin/data/use-admin-queries';
+} from '@/features/admin/data/vehicles-queries';
+import { useAdminRepository } from '@/features/admin/data/admin-repository';
+import { useAdminVehicleQuery } from '@/features/admin/data/vehicles-queries';
 import type { Assignment } from '@/features/shared/models/assignment';
 import type { Attendance } from '@/features/shared/models/attendance';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';

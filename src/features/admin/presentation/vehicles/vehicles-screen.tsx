@@ -12,8 +12,8 @@ import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import { ListFab } from '@/core/widgets/lists/list-fab';
 import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
 import { chipCheck } from '@/core/widgets/paper-icon';
-import { adminVehiclesListQuery } from '@/features/admin/data/admin-list-queries';
-import { useAdminRepository } from '@/features/admin/data/use-admin-queries';
+import { adminVehiclesListQuery } from '@/features/admin/data/vehicles-queries';
+import { useAdminRepository } from '@/features/admin/data/admin-repository';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { AdminPagedList } from '../widgets/admin-paged-list';

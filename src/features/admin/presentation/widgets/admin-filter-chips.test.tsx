@@ -28,8 +28,8 @@ const bare = Vehicle.fromJson({ id: 8, registration_number: 'LES-9876' });
 
 function renderChips(props: Partial<AdminFilterChipsProps> = {}) {
   const repository = {
-    allDrivers: jest.fn(() => Promise.resolve([ali, sana])),
-    allVehicles: jest.fn(() => Promise.resolve([hino, bare])),
+    drivers: { all: jest.fn(() => Promise.resolve([ali, sana])) },
+    vehicles: { all: jest.fn(() => Promise.resolve([hino, bare])) },
   };
   const container = new Container([
     override(adminRepositoryProvider, repository as unknown as AdminRepository),
@@ -64,7 +64,7 @@ describe('AdminFilterChips', () => {
     fireEvent.press(screen.getByLabelText('All drivers'));
     expect(await screen.findByText('Filter by driver')).toBeOnTheScreen();
     expect(await screen.findByText('@driver1')).toBeOnTheScreen();
-    expect(repository.allDrivers).toHaveBeenCalledWith();
+    expect(repository.drivers.all).toHaveBeenCalledWith();
 
     fireEvent.changeText(screen.getByLabelText('Search'), 'driver3');
     fireEvent.press(screen.getByRole('button', { name: 'Sana Iqbal' }));

@@ -88,7 +88,7 @@ export function AdminFilterChips({
     const picked = await showSearchPicker<AppUser>({
       title: 'Filter by driver',
       emptyText: 'No drivers',
-      load: () => repository.allDrivers(),
+      load: () => repository.drivers.all(),
       labelOf: (one) => one.name,
       subtitleOf: (one) => `@${one.username}`,
     });
@@ -99,7 +99,7 @@ export function AdminFilterChips({
     const picked = await showSearchPicker<Vehicle>({
       title: 'Filter by truck',
       emptyText: 'No trucks',
-      load: () => repository.allVehicles(),
+      load: () => repository.vehicles.all(),
       labelOf: (one) => one.registrationNumber,
       subtitleOf: (one) => one.name,
     });

@@ -5,7 +5,7 @@ import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import {
   useResetDriverPasswordMutation,
   useUpdateDriverStatusMutation,
-} from '@/features/admin/data/admin-people-mutations';
+} from '@/features/admin/data/drivers-mutations';
 import type { AppUser } from '@/features/shared/models/app-user';
 
 import { useAdminFeedback } from '../../widgets/use-admin-feedback';

@@ -6,7 +6,7 @@ import { popWith } from '@/core/router/navigation';
 import {
   useCreateDriverMutation,
   useUpdateDriverMutation,
-} from '@/features/admin/data/admin-people-mutations';
+} from '@/features/admin/data/drivers-mutations';
 import type { AppUser } from '@/features/shared/models/app-user';
 
 import { useAdminFeedback } from '../../widgets/use-admin-feedback';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { useMounted } from '@/core/hooks/use-mounted';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
-import type { MaintenanceAssignment } from '@/features/admin/data/admin-repository';
+import type { MaintenanceAssignment } from '@/features/admin/data/maintenance-mutations';
 import {
   useApproveMaintenanceMutation,
   useAssignMaintenanceMutation,
@@ -11,7 +11,7 @@ import {
   useRejectMaintenanceWorkMutation,
   useRequestMaintenanceInfoMutation,
   useResolveMaintenanceMutation,
-} from '@/features/admin/data/admin-review-mutations';
+} from '@/features/admin/data/maintenance-mutations';
 import { useAdminFeedback } from '@/features/admin/presentation/widgets/use-admin-feedback';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 

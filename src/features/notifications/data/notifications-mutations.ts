@@ -1,31 +1,23 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useRead } from '@/core/container-context';
-import { adminKeys } from '@/features/admin/data/admin-queries';
 
-import { notificationKeys } from './notification-queries';
+import { notificationKeys } from './notifications-keys';
 import { notificationsRepositoryProvider } from './notifications-repository';
 
-/** Both roles' bells: each is fetched again where it is shown. */
-const invalidateUnreadCounts = (queryClient: QueryClient) =>
-  Promise.all([
-    queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount() }),
-    queryClient.invalidateQueries({ queryKey: adminKeys.unreadCount() }),
-  ]);
-
-/** Marks one notification read; once the server has it, the unread counts are read again. */
+/** Marks one notification read; once the server has it, the unread count is read again. */
 export function useMarkReadMutation() {
   const repository = useRead(notificationsRepositoryProvider);
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (id: number) => repository.markRead(id),
-    onSuccess: () => invalidateUnreadCounts(queryClient),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount() }),
   });
 }
 
 /**
  * Marks every notification read; once the server has it, the inbox (which then shows every row
- * read) and the unread counts are read again.
+ * read) and the unread count are read again.
  */
 export function useMarkAllReadMutation() {
   const repository = useRead(notificationsRepositoryProvider);
@@ -35,7 +27,7 @@ export function useMarkAllReadMutation() {
     onSuccess: () =>
       Promise.all([
         queryClient.invalidateQueries({ queryKey: notificationKeys.list() }),
-        invalidateUnreadCounts(queryClient),
+        queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount() }),
       ]),
   });
 }

@@ -1,11 +1,10 @@
-import { standIn } from '@/test-utils/driver-app';
-import { openTestApp, type TestRoute } from '@/test-utils/test-app';
+import { AssignmentsScreen } from '@/features/admin/presentation/assignments/assignments-screen';
+import { VehicleDetailScreen } from '@/features/admin/presentation/vehicles/vehicle-detail-screen';
+import { VehicleFormScreen } from '@/features/admin/presentation/vehicles/vehicle-form-screen';
+import { VehiclesScreen } from '@/features/admin/presentation/vehicles/vehicles-screen';
 
-import { AssignmentsScreen } from '../assignments/assignments-screen';
-
-import { VehicleDetailScreen } from './vehicle-detail-screen';
-import { VehicleFormScreen } from './vehicle-form-screen';
-import { VehiclesScreen } from './vehicles-screen';
+import { standIn } from './driver-app';
+import { openTestApp, type TestRoute } from './test-app';
 
 export const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
 

@@ -1,8 +1,5 @@
-import { queryOptions } from '@tanstack/react-query';
-
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
-import type { AdminRepository } from './admin-repository';
 import { ListFilter } from './list-filter';
 import type { ReportType } from './report-data';
 
@@ -19,7 +16,6 @@ const filterKey = (filter: ListFilter) => filter.toQuery();
  */
 export const adminKeys = {
   all: ['admin'] as const,
-  unreadCount: () => [...adminKeys.all, 'unread-count'] as const,
   dashboard: () => [...adminKeys.all, 'dashboard'] as const,
   driver: (id: number) => [...adminKeys.all, 'driver', id] as const,
   vehicle: (id: number) => [...adminKeys.all, 'vehicle', id] as const,
@@ -70,88 +66,10 @@ export const adminKeys = {
     [...adminKeys.maintenanceLists(), filterKey(filter)] as const,
 };
 
-/*
- * The administrator's cached values. Each is fetched when a screen first shows it, shared by
- * every screen that shows it, and released as soon as none does (`gcTime: 0`), so a record
- * opened again is always read afresh.
- */
-
-/** The bell's count of unread notifications. */
-export const adminUnreadCountProvider = (repository: AdminRepository) =>
-  queryOptions({
-    queryKey: adminKeys.unreadCount(),
-    queryFn: () => repository.unreadNotificationCount(),
-    gcTime: 0,
-  });
-
-export const adminDashboardProvider = (repository: AdminRepository) =>
-  queryOptions({
-    queryKey: adminKeys.dashboard(),
-    queryFn: () => repository.dashboard(),
-    gcTime: 0,
-  });
-
-export const adminDriverProvider = (repository: AdminRepository, id: number) =>
-  queryOptions({
-    queryKey: adminKeys.driver(id),
-    queryFn: () => repository.driver(id),
-    gcTime: 0,
-  });
-
-export const adminVehicleProvider = (repository: AdminRepository, id: number) =>
-  queryOptions({
-    queryKey: adminKeys.vehicle(id),
-    queryFn: () => repository.vehicle(id),
-    gcTime: 0,
-  });
-
-export const adminAttendanceDetailProvider = (repository: AdminRepository, id: number) =>
-  queryOptions({
-    queryKey: adminKeys.attendanceDetail(id),
-    queryFn: () => repository.attendanceDetail(id),
-    gcTime: 0,
-  });
-
-export const adminFuelDetailProvider = (repository: AdminRepository, id: number) =>
-  queryOptions({
-    queryKey: adminKeys.fuelDetail(id),
-    queryFn: () => repository.fuelExpense(id),
-    gcTime: 0,
-  });
-
-/** The request and the object it was read from. */
-export const adminMaintenanceDetailProvider = (repository: AdminRepository, id: number) =>
-  queryOptions({
-    queryKey: adminKeys.maintenanceDetail(id),
-    queryFn: () => repository.maintenanceDetail(id),
-    gcTime: 0,
-  });
-
-/** Every driver (of one status, or all), for a picker or a filter choice. */
-export const adminDriverPickerProvider = (repository: AdminRepository, status: string | null) =>
-  queryOptions({
-    queryKey: adminKeys.driverPicker(status),
-    queryFn: () => repository.allDrivers(status),
-    gcTime: 0,
-  });
-
-/** Every truck (or only the unassigned ones), for a picker or a filter choice. */
-export const adminVehiclePickerProvider = (repository: AdminRepository, availableOnly: boolean) =>
-  queryOptions({
-    queryKey: adminKeys.vehiclePicker(availableOnly),
-    queryFn: () => repository.allVehicles(availableOnly),
-    gcTime: 0,
-  });
-
-export const adminReportProvider = (
-  repository: AdminRepository,
-  type: ReportType,
-  group: string,
-  from: LocalDateTime | null = null,
-  to: LocalDateTime | null = null,
-) =>
-  queryOptions({
-    queryKey: adminKeys.report(type, group, from, to),
-    queryFn: () => repository.report(type, group, from, to),
-    gcTime: 0,
-  });
+/** Every drivers list and picker: what a change to a driver's record reloads. */
+export const driverListsAndPickers = [adminKeys.driverLists(), adminKeys.driverPickers()] as const;
+/** Every trucks list and picker: what a change to a truck's record reloads. */
+export const vehicleListsAndPickers = [
+  adminKeys.vehicleLists(),
+  adminKeys.vehiclePickers(),
+] as const;

@@ -1,0 +1,69 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { pagedQueryOptions } from '@/core/widgets/lists/paged-query';
+
+import { adminKeys } from './admin-keys';
+import { useAdminRepository, type AdminRepository } from './admin-repository';
+
+/*
+ * The trucks: one truck, the paged list, the picker's whole list, and the history tabs of a
+ * truck's screen. Each is released as soon as no screen shows it (`gcTime: 0`).
+ */
+
+export const adminVehicleProvider = (repository: AdminRepository, id: number) =>
+  queryOptions({
+    queryKey: adminKeys.vehicle(id),
+    queryFn: () => repository.vehicles.get(id),
+    gcTime: 0,
+  });
+
+/** Every truck (or only the unassigned ones), for a picker or a filter choice. */
+export const adminVehiclePickerProvider = (repository: AdminRepository, availableOnly: boolean) =>
+  queryOptions({
+    queryKey: adminKeys.vehiclePicker(availableOnly),
+    queryFn: () => repository.vehicles.all(availableOnly),
+    gcTime: 0,
+  });
+
+export const adminVehiclesListQuery = (
+  repository: AdminRepository,
+  availableOnly: boolean,
+  search: string,
+  status: string | null,
+) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.vehicleList(availableOnly, search, status),
+    fetchPage: (page) => repository.vehicles.page(page, availableOnly, search, status),
+  });
+
+export const adminVehicleAttendanceListQuery = (repository: AdminRepository, id: number) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.vehicleHistory(id, 'attendance'),
+    fetchPage: (page) => repository.attendance.ofVehicle(id, page),
+  });
+
+export const adminVehicleFuelListQuery = (repository: AdminRepository, id: number) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.vehicleHistory(id, 'fuel'),
+    fetchPage: (page) => repository.fuel.ofVehicle(id, page),
+  });
+
+export const adminVehicleMaintenanceListQuery = (repository: AdminRepository, id: number) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.vehicleHistory(id, 'maintenance'),
+    fetchPage: (page) => repository.maintenance.ofVehicle(id, page),
+  });
+
+export const adminVehicleAssignmentsListQuery = (repository: AdminRepository, id: number) =>
+  pagedQueryOptions({
+    queryKey: adminKeys.vehicleHistory(id, 'assignments'),
+    fetchPage: (page) => repository.assignments.ofVehicle(id, page),
+  });
+
+export function useAdminVehicleQuery(id: number) {
+  return useQuery(adminVehicleProvider(useAdminRepository(), id));
+}
+
+export function useAdminVehiclePickerQuery(availableOnly: boolean) {
+  return useQuery(adminVehiclePickerProvider(useAdminRepository(), availableOnly));
+}
