@@ -1,4 +1,6 @@
 import { adminKeys, driverListsAndPickers } from './admin-keys';
+import type { DriverEditFields, NewDriverFields } from '@contract/schemas/app-user';
+
 import type { RecordFormVariables } from './admin-forms';
 import { useAdminMutation } from './use-admin-mutation';
 
@@ -10,7 +12,7 @@ import { useAdminMutation } from './use-admin-mutation';
 
 export function useCreateDriverMutation() {
   return useAdminMutation(
-    (repository, { fields, picture, onProgress }: RecordFormVariables) =>
+    (repository, { fields, picture, onProgress }: RecordFormVariables<NewDriverFields>) =>
       repository.drivers.create(fields, picture, onProgress),
     () => [...driverListsAndPickers, adminKeys.dashboard()],
   );
@@ -18,8 +20,10 @@ export function useCreateDriverMutation() {
 
 export function useUpdateDriverMutation() {
   return useAdminMutation(
-    (repository, { id, fields, picture, onProgress }: RecordFormVariables & { id: number }) =>
-      repository.drivers.update(id, fields, picture, onProgress),
+    (
+      repository,
+      { id, fields, picture, onProgress }: RecordFormVariables<DriverEditFields> & { id: number },
+    ) => repository.drivers.update(id, fields, picture, onProgress),
     ({ id }) => [adminKeys.driver(id), ...driverListsAndPickers, adminKeys.dashboard()],
   );
 }

@@ -1,4 +1,6 @@
 import { adminKeys, vehicleListsAndPickers } from './admin-keys';
+import type { NewVehicleFields, VehicleEditFields } from '@contract/schemas/vehicle';
+
 import type { RecordFormVariables } from './admin-forms';
 import { useAdminMutation } from './use-admin-mutation';
 
@@ -9,7 +11,7 @@ import { useAdminMutation } from './use-admin-mutation';
 
 export function useCreateVehicleMutation() {
   return useAdminMutation(
-    (repository, { fields, picture, onProgress }: RecordFormVariables) =>
+    (repository, { fields, picture, onProgress }: RecordFormVariables<NewVehicleFields>) =>
       repository.vehicles.create(fields, picture, onProgress),
     () => [...vehicleListsAndPickers, adminKeys.dashboard()],
   );
@@ -17,8 +19,10 @@ export function useCreateVehicleMutation() {
 
 export function useUpdateVehicleMutation() {
   return useAdminMutation(
-    (repository, { id, fields, picture, onProgress }: RecordFormVariables & { id: number }) =>
-      repository.vehicles.update(id, fields, picture, onProgress),
+    (
+      repository,
+      { id, fields, picture, onProgress }: RecordFormVariables<VehicleEditFields> & { id: number },
+    ) => repository.vehicles.update(id, fields, picture, onProgress),
     ({ id }) => [adminKeys.vehicle(id), ...vehicleListsAndPickers, adminKeys.dashboard()],
   );
 }

@@ -1,3 +1,5 @@
+import type { FuelExpenseRejectBody } from '@contract/schemas/fuel-expense';
+
 import type { Paginated } from '@/core/network/api-response';
 import { FuelExpense } from '@/features/shared/models/fuel-expense';
 
@@ -40,6 +42,7 @@ export class FuelRepository extends AdminRequests {
   }
 
   reject(id: number, reason: string): Promise<void> {
-    return this.send('post', `/admin/fuel-expenses/${id}/reject`, { reason });
+    const body: FuelExpenseRejectBody = { reason };
+    return this.send('post', `/admin/fuel-expenses/${id}/reject`, body);
   }
 }

@@ -1,3 +1,10 @@
+import type {
+  CommentBody,
+  ReasonBody,
+  ResolveBody,
+  WorkOrderBody,
+} from '@contract/schemas/maintenance-bodies';
+
 import { unwrapMap, type JsonMap, type Paginated } from '@/core/network/api-response';
 import { guarded } from '@/core/network/guarded';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
@@ -57,15 +64,15 @@ export class MaintenanceRepository extends AdminRequests {
   }
 
   approve(id: number, comment?: string | null): Promise<void> {
-    return this.action(id, 'approve', withTrimmed({}, 'comment', comment));
+    return this.action(id, 'approve', withTrimmed<CommentBody>({}, 'comment', comment));
   }
 
   reject(id: number, reason: string): Promise<void> {
-    return this.action(id, 'reject', { reason });
+    return this.action<ReasonBody>(id, 'reject', { reason });
   }
 
   assign(id: number, assignment: MaintenanceAssignment): Promise<void> {
-    const body: JsonMap = { admin_instructions: assignment.instructions };
+    const body: WorkOrderBody = { admin_instructions: assignment.instructions };
     if (assignment.targetDate) {
       body.target_completion_date = ListFilter.ymd(assignment.targetDate);
     }
@@ -76,24 +83,24 @@ export class MaintenanceRepository extends AdminRequests {
   }
 
   requestInfo(id: number, comment: string): Promise<void> {
-    return this.action(id, 'request-information', { comment });
+    return this.action<CommentBody>(id, 'request-information', { comment });
   }
 
   rejectWork(id: number, reason: string): Promise<void> {
-    return this.action(id, 'reject-work', { reason });
+    return this.action<ReasonBody>(id, 'reject-work', { reason });
   }
 
   /** `approvedCost` goes as the typed decimal text. */
   resolve(id: number, approvedCost: string, comment?: string | null): Promise<void> {
-    const body = withTrimmed({ approved_cost: approvedCost }, 'comment', comment);
+    const body = withTrimmed<ResolveBody>({ approved_cost: approvedCost }, 'comment', comment);
     return this.action(id, 'resolve', body);
   }
 
   cancel(id: number, comment?: string | null): Promise<void> {
-    return this.action(id, 'cancel', withTrimmed({}, 'comment', comment));
+    return this.action(id, 'cancel', withTrimmed<CommentBody>({}, 'comment', comment));
   }
 
-  private action(id: number, action: string, body: JsonMap): Promise<void> {
+  private action<Body extends object>(id: number, action: string, body: Body): Promise<void> {
     return this.send('post', `/admin/maintenance/${id}/${action}`, body);
   }
 }

@@ -1,4 +1,6 @@
-import type { FormFields } from '@/features/admin/data/admin-forms';
+import type { NewVehicleFields } from '@contract/schemas/vehicle';
+
+import type { RecordFields } from '@/features/admin/data/admin-forms';
 import { FUEL_TYPES } from '@contract/vocabulary/fuel';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
@@ -97,7 +99,7 @@ export function vehicleFormProblems(
 }
 
 /** What the form sends: every value trimmed, the registration in capitals, empty ones as "". */
-export function vehicleFormFields(values: VehicleFormValues): FormFields {
+export function vehicleFormFields(values: VehicleFormValues): RecordFields<NewVehicleFields> {
   return {
     registration_number: values.registration.trim().toUpperCase(),
     name: values.name.trim(),

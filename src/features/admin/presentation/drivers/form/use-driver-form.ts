@@ -12,7 +12,8 @@ import type { AppUser } from '@/features/shared/models/app-user';
 import { useAdminFeedback } from '../../widgets/use-admin-feedback';
 
 import {
-  driverFormFields,
+  driverEditFields,
+  newDriverFields,
   driverFormOf,
   driverFormProblems,
   emptyDriverForm,
@@ -50,15 +51,11 @@ export function useDriverForm(driver: AppUser | null) {
     setProblems(found);
     if (Object.keys(found).length > 0) return;
 
-    const variables = {
-      fields: driverFormFields(values, isEdit),
-      picture: values.photo,
-      onProgress: setProgress,
-    };
+    const upload = { picture: values.photo, onProgress: setProgress };
     const settled = { onError: showError, onSettled: () => setProgress(null) };
     if (driver) {
       update.mutate(
-        { ...variables, id: driver.id },
+        { ...upload, fields: driverEditFields(values), id: driver.id },
         {
           ...settled,
           onSuccess: () => {
@@ -69,13 +66,16 @@ export function useDriverForm(driver: AppUser | null) {
         },
       );
     } else {
-      create.mutate(variables, {
-        ...settled,
-        onSuccess: (created) => {
-          showSuccess('Driver created');
-          router.replace(`/admin/drivers/${created.id}`);
+      create.mutate(
+        { ...upload, fields: newDriverFields(values) },
+        {
+          ...settled,
+          onSuccess: (created) => {
+            showSuccess('Driver created');
+            router.replace(`/admin/drivers/${created.id}`);
+          },
         },
-      });
+      );
     }
   };
 
