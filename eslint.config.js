@@ -88,7 +88,7 @@ module.exports = tseslint.config(
           patterns: [
             {
               // anything but TypeBox, @contract/… and a relative path that stays in the folder
-              regex: '^(?!@sinclair/typebox$|@contract/|\\./|\\.\\./(?!\\.\\./))',
+              regex: '^(?!@sinclair/typebox(?:/|$)|@contract/|\\./|\\.\\./(?!\\.\\./))',
               message: 'The contract imports only @sinclair/typebox and itself.',
             },
           ],

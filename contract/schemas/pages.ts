@@ -1,4 +1,4 @@
-import { Type, type TSchema } from '@sinclair/typebox';
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
 const pageMetaProperties = {
   current_page: Type.Integer(),
@@ -9,6 +9,7 @@ const pageMetaProperties = {
 
 /** Where a page stands in its list. */
 export const PageMetaJson = Type.Object(pageMetaProperties, { additionalProperties: false });
+export type PageMetaJson = Static<typeof PageMetaJson>;
 
 /** The shape of the driver's lists and of notifications: `{ data: [...], meta: {...} }`. */
 export const DriverPageJson = <T extends TSchema>(item: T) =>
