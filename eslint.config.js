@@ -113,7 +113,7 @@ module.exports = tseslint.config(
           ],
           patterns: [
             {
-              group: ['@contract/schemas/**'],
+              group: ['@contract/schemas/**', '@contract/**/*-schema'],
               allowTypeImports: true,
               message: "The app imports the contract's schemas as types only (import type).",
             },

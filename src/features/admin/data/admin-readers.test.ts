@@ -100,4 +100,35 @@ describe('ReportData', () => {
   it.each(['text', null, [1], { summary: 'x', rows: { a: 1 } }])('is empty for %j', (body) => {
     expect(ReportData.fromJson(body)).toEqual(ReportData.empty);
   });
+
+  it('reads the columns it was sent, leniently', () => {
+    const report = ReportData.fromJson({
+      summary: {},
+      rows: [],
+      columns: {
+        summary: [
+          { key: 'total_duration_seconds', label: 'Total Duration', kind: 'duration' },
+          { key: 'fuel_cards', label: 'Fuel Cards', kind: 'card_count' },
+          { key: 'open_requests', kind: 'count' },
+          { label: 'No key', kind: 'count' },
+          'entries',
+        ],
+        rows: 'date',
+      },
+    });
+
+    expect(report.summaryColumns).toEqual([
+      { key: 'total_duration_seconds', label: 'Total Duration', kind: 'duration' },
+      { key: 'fuel_cards', label: 'Fuel Cards', kind: null },
+      { key: 'open_requests', label: 'Open Requests', kind: 'count' },
+    ]);
+    expect(report.rowColumns).toBeNull();
+  });
+
+  it('has no columns from a server that sends none', () => {
+    const report = ReportData.fromJson({ summary: { total: 3 }, rows: [] });
+
+    expect(report.summaryColumns).toBeNull();
+    expect(report.rowColumns).toBeNull();
+  });
 });
