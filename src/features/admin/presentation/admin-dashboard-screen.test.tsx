@@ -1,3 +1,4 @@
+import { anAdmin } from '@contract/builders/fleet';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Dimensions } from 'react-native';
@@ -19,7 +20,7 @@ function setWindowWidth(width: number) {
   act(() => Dimensions.set({ window, screen: window }));
 }
 
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
 const truck = { id: 4, registration_number: 'LEA-1234' };
 const driver = { id: 9, name: 'Imran Khalid' };
 

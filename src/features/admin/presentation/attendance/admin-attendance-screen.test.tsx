@@ -1,3 +1,4 @@
+import { anAdmin } from '@contract/builders/fleet';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { page } from '@/test-utils/replies';
@@ -11,7 +12,7 @@ jest.mock('react-native-paper-dates', () => ({
   DatePickerModal: () => null,
 }));
 
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
 const shift = {
   id: 31,
   status: 'completed',

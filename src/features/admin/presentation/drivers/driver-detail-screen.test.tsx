@@ -1,3 +1,4 @@
+import { anAdmin } from '@contract/builders/fleet';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { FakeReply } from '@/test-utils/fake-server';
@@ -7,7 +8,7 @@ import { openTestApp, type TestRoute } from '@/test-utils/test-app';
 
 import { DriverDetailScreen } from './driver-detail-screen';
 
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
 const imran = {
   id: 7,
   name: 'Imran Khalid',
