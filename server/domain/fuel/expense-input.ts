@@ -3,7 +3,8 @@ import type { FieldErrors } from '../../lib/http-error';
 import { parseApiDateTime } from '../../lib/time';
 import { FUEL_TYPES, type FuelType } from '@contract/vocabulary/fuel';
 
-export interface FuelExpenseInput {
+/** One value per field of the form, so that a field the contract adds must be read here too. */
+export interface FuelExpenseInput extends Record<keyof FuelExpenseFields, unknown> {
   fuel_station: string | null;
   /** UTC ISO text. */
   expense_datetime: string;

@@ -93,7 +93,8 @@ export class FieldReader<Fields extends Record<string, string | boolean | undefi
   }
 }
 
-export interface NewRequestInput {
+/** One value per field of the form, so that a field the contract adds must be read here too. */
+export interface NewRequestInput extends Record<keyof NewRequestFields, unknown> {
   category: MaintenanceCategory;
   title: string;
   description: string;
@@ -122,7 +123,8 @@ export function readNewRequest(fields: NewRequestFields): {
   return { input, reader };
 }
 
-export interface CompletionInput {
+/** One value per field of the form, so that a field the contract adds must be read here too. */
+export interface CompletionInput extends Record<keyof CompletionBody, unknown> {
   work_performed: string | null;
   parts_replaced: string | null;
   workshop_name: string | null;

@@ -14,6 +14,19 @@ export type JsonMap = Record<string, unknown>;
  */
 export type JsonOf<Record> = { readonly [Key in keyof Record]?: unknown };
 
+/** A server key as the records name it: `expense_datetime` gives `expenseDatetime`. */
+type CamelCase<Key extends string> = Key extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : Key;
+
+/**
+ * What a record class implements for the contract's record `Record`: one member per key, in
+ * camelCase, so that a field the contract adds fails to compile until the reader reads it.
+ */
+export type FieldsOf<Record> = {
+  readonly [Key in keyof Record & string as CamelCase<Key>]: unknown;
+};
+
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function isJsonObject(value: unknown): value is JsonMap {

@@ -1,6 +1,13 @@
 import { PKT_OFFSET_MS } from '@contract/time/pakistan-offset';
 import type { DriverDashboardJson } from '@contract/schemas/dashboards';
-import { asInt, asMap, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
+import {
+  asInt,
+  asMap,
+  asStr,
+  type JsonMap,
+  type FieldsOf,
+  type JsonOf,
+} from '@/core/network/api-response';
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppUser } from '@/features/shared/models/app-user';
@@ -16,7 +23,9 @@ function epochMillisOfPkt(time: LocalDateTime): number {
 }
 
 /** What the driver's home screen shows: the driver, their truck, their shift and three counts. */
-export class DriverDashboard {
+export class DriverDashboard
+  implements FieldsOf<Omit<DriverDashboardJson, 'counts'>>, FieldsOf<DriverDashboardJson['counts']>
+{
   readonly user: AppUser | null;
   /** The truck currently assigned to the driver. */
   readonly vehicle: Vehicle | null;

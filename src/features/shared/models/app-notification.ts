@@ -1,8 +1,14 @@
 import type { NotificationJson } from '@contract/schemas/notification';
-import { asInt, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
+import {
+  asInt,
+  asStr,
+  type JsonMap,
+  type FieldsOf,
+  type JsonOf,
+} from '@/core/network/api-response';
 
 /** One entry of the in-app inbox. */
-export class AppNotification {
+export class AppNotification implements FieldsOf<NotificationJson> {
   readonly id: number;
   readonly title: string;
   readonly message: string;

@@ -1,9 +1,16 @@
 import type { AppUserJson } from '@contract/schemas/app-user';
-import { asBool, asInt, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
+import {
+  asBool,
+  asInt,
+  asStr,
+  type JsonMap,
+  type FieldsOf,
+  type JsonOf,
+} from '@/core/network/api-response';
 import { Vehicle } from './vehicle';
 
 /** The signed-in account; also a driver account in the administrator's screens. */
-export class AppUser {
+export class AppUser implements FieldsOf<AppUserJson> {
   readonly id: number;
   readonly name: string;
   readonly username: string;

@@ -1,10 +1,12 @@
 import type { AssignmentJson } from '@contract/schemas/assignment';
-import { asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
+import { asStr, type JsonMap, type FieldsOf, type JsonOf } from '@/core/network/api-response';
 
 import { UserRef, VehicleRef } from './vehicle';
 
-/** A truck given to a driver for a period. */
-export class Assignment {
+/**
+ * A truck given to a driver for a period. The screens tell assignments apart by driver and truck; the id is not read.
+ */
+export class Assignment implements FieldsOf<Omit<AssignmentJson, 'id'>> {
   readonly driver: UserRef | null;
   readonly vehicle: VehicleRef | null;
   readonly assignedAt: string | null;

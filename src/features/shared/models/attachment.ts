@@ -1,8 +1,16 @@
 import type { AttachmentJson } from '@contract/schemas/maintenance-request';
-import { asInt, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
+import {
+  asInt,
+  asStr,
+  type JsonMap,
+  type FieldsOf,
+  type JsonOf,
+} from '@/core/network/api-response';
 
-/** A file uploaded to a record, fetched with the session token. */
-export class Attachment {
+/**
+ * A file uploaded to a record, fetched with the session token. The screens show a file by its address; its id and upload time are not read.
+ */
+export class Attachment implements FieldsOf<Omit<AttachmentJson, 'id' | 'created_at'>> {
   readonly attachmentType: string;
   readonly url: string;
   readonly originalFilename: string | null;

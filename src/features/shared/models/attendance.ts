@@ -1,12 +1,19 @@
 import type { AttendanceJson } from '@contract/schemas/attendance';
-import { asInt, asMap, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
+import {
+  asInt,
+  asMap,
+  asStr,
+  type JsonMap,
+  type FieldsOf,
+  type JsonOf,
+} from '@/core/network/api-response';
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import { UserRef, VehicleRef } from './vehicle';
 
 /** One shift of a driver. */
-export class Attendance {
+export class Attendance implements FieldsOf<AttendanceJson> {
   readonly id: number;
   readonly date: string | null;
   readonly startTime: string | null;

@@ -1,10 +1,16 @@
 import type { FuelExpenseJson } from '@contract/schemas/fuel-expense';
-import { asInt, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
+import {
+  asInt,
+  asStr,
+  type JsonMap,
+  type FieldsOf,
+  type JsonOf,
+} from '@/core/network/api-response';
 
 import { UserRef, VehicleRef } from './vehicle';
 
 /** A fuel purchase recorded by a driver. Quantities and amounts stay as the server's text. */
-export class FuelExpense {
+export class FuelExpense implements FieldsOf<FuelExpenseJson> {
   readonly id: number;
   readonly fuelStation: string | null;
   readonly fuelType: string | null;

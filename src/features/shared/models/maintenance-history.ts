@@ -1,10 +1,12 @@
 import type { HistoryJson } from '@contract/schemas/maintenance-request';
-import { asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
+import { asStr, type JsonMap, type FieldsOf, type JsonOf } from '@/core/network/api-response';
 
 import { UserRef } from './vehicle';
 
-/** One status change of a maintenance request, as the server recorded it. */
-export class MaintenanceHistory {
+/**
+ * One status change of a maintenance request, as the server recorded it. The timeline lists changes in order; their ids are not read.
+ */
+export class MaintenanceHistory implements FieldsOf<Omit<HistoryJson, 'id'>> {
   readonly previousStatus: string | null;
   /** Empty when the server sent none. */
   readonly newStatus: string;

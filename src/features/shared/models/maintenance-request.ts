@@ -5,6 +5,7 @@ import {
   asMap,
   asMapList,
   asStr,
+  type FieldsOf,
   type JsonMap,
   type JsonOf,
 } from '@/core/network/api-response';
@@ -44,7 +45,7 @@ function readAttachmentGroups(value: unknown): AttachmentGroups {
 }
 
 /** The work-order record both roles share. The server owns every status change. */
-export class MaintenanceRequest {
+export class MaintenanceRequest implements FieldsOf<MaintenanceRequestDetailJson> {
   readonly id: number;
   readonly requestNumber: string;
   readonly category: string;

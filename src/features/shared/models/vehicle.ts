@@ -1,6 +1,13 @@
 import type { UserRefJson, VehicleRefJson } from '@contract/schemas/refs';
 import type { VehicleWithDriverJson } from '@contract/schemas/vehicle';
-import { asInt, asMap, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
+import {
+  asInt,
+  asMap,
+  asStr,
+  type JsonMap,
+  type FieldsOf,
+  type JsonOf,
+} from '@/core/network/api-response';
 
 /** The one-line name of a truck: "LEA-1234 · Hino", or the registration number alone. */
 function truckDisplay(registrationNumber: string, name: string | null): string {
@@ -8,7 +15,7 @@ function truckDisplay(registrationNumber: string, name: string | null): string {
 }
 
 /** A person as embedded in another record. */
-export class UserRef {
+export class UserRef implements FieldsOf<UserRefJson> {
   readonly id: number;
   readonly name: string;
 
@@ -24,7 +31,7 @@ export class UserRef {
 }
 
 /** A truck as embedded in another record. */
-export class VehicleRef {
+export class VehicleRef implements FieldsOf<VehicleRefJson> {
   readonly id: number;
   readonly registrationNumber: string;
   readonly name: string | null;
@@ -46,7 +53,7 @@ export class VehicleRef {
 }
 
 /** A truck of the fleet. */
-export class Vehicle {
+export class Vehicle implements FieldsOf<VehicleWithDriverJson> {
   readonly id: number;
   readonly registrationNumber: string;
   readonly name: string | null;
