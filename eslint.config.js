@@ -36,6 +36,12 @@ const restrictImports = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns: patterns.flat() }],
 });
 
+/** Screens and widgets read and change data through their feature's hooks, never a repository. */
+const repositoryImports = {
+  group: ['**/*-repository', '**/data/repository/**'],
+  message: "Read and change data through the hooks in the feature's data/, not its repository.",
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -133,6 +139,16 @@ module.exports = tseslint.config(
   ...features.map((feature) => ({
     files: [`src/features/${feature}/**/*.{ts,tsx}`],
     rules: restrictImports(layersAbove('shell', 'app'), otherFeaturesKeys(feature)),
+  })),
+  ...features.map((feature) => ({
+    files: [`src/features/${feature}/presentation/**/*.{ts,tsx}`],
+    // A screen test puts a fake repository in the container.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrictImports(
+      layersAbove('shell', 'app'),
+      otherFeaturesKeys(feature),
+      repositoryImports,
+    ),
   })),
   { files: ['src/shell/**/*.{ts,tsx}'], rules: restrictImports(layersAbove('app')) },
   {

@@ -33,21 +33,28 @@ export type AssignVehicleVariables = {
 
 /** Assigns a truck to a driver, or gives an assigned truck to another driver. */
 export function useAssignVehicleMutation() {
-  return useAdminMutation(
-    (repository, { vehicle, driver, notes }: AssignVehicleVariables) =>
+  return useAdminMutation({
+    change: (repository, { vehicle, driver, notes }: AssignVehicleVariables) =>
       repository.assignments.assign(vehicle.id, driver.id, notes),
-    ({ vehicle, driver }) =>
+    affected: ({ vehicle, driver }) =>
       assignmentChange(
         [vehicle.id, driver.activeVehicle?.id],
         [driver.id, vehicle.currentDriver?.id],
       ),
-  );
+    outcome: {
+      done: (_none, { vehicle, driver }) =>
+        `${vehicle.registrationNumber} assigned to ${driver.name}`,
+      notDone: 'The truck was not assigned.',
+    },
+  });
 }
 
 /** Takes the truck, as shown, from the driver who holds it. */
 export function useUnassignVehicleMutation() {
-  return useAdminMutation(
-    (repository, { vehicle }: { vehicle: Vehicle }) => repository.assignments.unassign(vehicle.id),
-    ({ vehicle }) => assignmentChange([vehicle.id], [vehicle.currentDriver?.id]),
-  );
+  return useAdminMutation({
+    change: (repository, { vehicle }: { vehicle: Vehicle }) =>
+      repository.assignments.unassign(vehicle.id),
+    affected: ({ vehicle }) => assignmentChange([vehicle.id], [vehicle.currentDriver?.id]),
+    outcome: { done: () => 'Truck unassigned', notDone: 'The truck was not unassigned.' },
+  });
 }

@@ -1,7 +1,7 @@
 import { pagedQueryOptions } from '@/core/widgets/lists/paged-query';
 
 import { adminKeys } from './admin-keys';
-import type { AdminRepository } from './admin-repository';
+import { useAdminRepository, type AdminRepository } from './admin-repository';
 
 /** Every assignment, newest first, a page at a time. */
 export const adminAssignmentsListQuery = (repository: AdminRepository) =>
@@ -9,3 +9,7 @@ export const adminAssignmentsListQuery = (repository: AdminRepository) =>
     queryKey: adminKeys.assignmentLists(),
     fetchPage: (page) => repository.assignments.page(page),
   });
+
+export function useAdminAssignmentsList() {
+  return adminAssignmentsListQuery(useAdminRepository());
+}

@@ -14,17 +14,18 @@ export type AttendanceCorrectionVariables = {
 };
 
 /**
- * Corrects a shift's times: it reloads the shift, every filter of the shifts list and the
- * dashboard, whose shift list and figures it changes.
+ * Corrects a shift's times: the shift the server answers, with its corrections, takes the shown
+ * one's place, and every filter of the shifts list and the dashboard, whose shift list and
+ * figures it changes, are read again.
  */
 export function useCorrectAttendanceMutation() {
-  return useAdminMutation(
-    (repository, { id, startTime, endTime, notes, reason }: AttendanceCorrectionVariables) =>
-      repository.attendance.correct(id, startTime, endTime, notes, reason),
-    ({ id }) => [
-      adminKeys.attendanceDetail(id),
-      adminKeys.attendanceLists(),
-      adminKeys.dashboard(),
-    ],
-  );
+  return useAdminMutation({
+    change: (
+      repository,
+      { id, startTime, endTime, notes, reason }: AttendanceCorrectionVariables,
+    ) => repository.attendance.correct(id, startTime, endTime, notes, reason),
+    affected: () => [adminKeys.attendanceLists(), adminKeys.dashboard()],
+    answered: { key: ({ id }) => adminKeys.attendanceDetail(id) },
+    outcome: { done: () => 'Attendance corrected', notDone: 'The shift was not corrected.' },
+  });
 }

@@ -11,38 +11,45 @@ import { useAdminMutation } from './use-admin-mutation';
  */
 
 export function useCreateDriverMutation() {
-  return useAdminMutation(
-    (repository, { fields, picture, onProgress }: RecordFormVariables<NewDriverFields>) =>
+  return useAdminMutation({
+    change: (repository, { fields, picture, onProgress }: RecordFormVariables<NewDriverFields>) =>
       repository.drivers.create(fields, picture, onProgress),
-    () => [...driverListsAndPickers, adminKeys.dashboard()],
-  );
+    affected: () => [...driverListsAndPickers, adminKeys.dashboard()],
+    outcome: { done: () => 'Driver created', notDone: 'The driver was not created.' },
+  });
 }
 
 export function useUpdateDriverMutation() {
-  return useAdminMutation(
-    (
+  return useAdminMutation({
+    change: (
       repository,
       { id, fields, picture, onProgress }: RecordFormVariables<DriverEditFields> & { id: number },
     ) => repository.drivers.update(id, fields, picture, onProgress),
-    ({ id }) => [adminKeys.driver(id), ...driverListsAndPickers, adminKeys.dashboard()],
-  );
+    affected: ({ id }) => [adminKeys.driver(id), ...driverListsAndPickers, adminKeys.dashboard()],
+    outcome: { done: () => 'Driver updated', notDone: 'The driver was not updated.' },
+  });
 }
 
 export function useUpdateDriverStatusMutation() {
-  return useAdminMutation(
-    (repository, { id, isActive }: { id: number; isActive: boolean }) =>
+  return useAdminMutation({
+    change: (repository, { id, isActive }: { id: number; isActive: boolean }) =>
       repository.drivers.updateStatus(id, isActive),
-    ({ id }) => [adminKeys.driver(id), ...driverListsAndPickers, adminKeys.dashboard()],
-  );
+    affected: ({ id }) => [adminKeys.driver(id), ...driverListsAndPickers, adminKeys.dashboard()],
+    outcome: {
+      done: (_none, { isActive }) => (isActive ? 'Driver activated' : 'Driver deactivated'),
+      notDone: "The driver's status was not changed.",
+    },
+  });
 }
 
 /** Nothing shown depends on the password, so nothing is read again. */
 export function useResetDriverPasswordMutation() {
-  return useAdminMutation(
-    (
+  return useAdminMutation({
+    change: (
       repository,
       { id, password, confirmation }: { id: number; password: string; confirmation: string },
     ) => repository.drivers.resetPassword(id, password, confirmation),
-    () => [],
-  );
+    affected: () => [],
+    outcome: { done: () => 'Password reset successfully', notDone: 'The password was not reset.' },
+  });
 }

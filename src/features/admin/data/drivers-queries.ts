@@ -1,6 +1,8 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type DefaultError, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { pagedQueryOptions } from '@/core/widgets/lists/paged-query';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 import { adminKeys } from './admin-keys';
 import { useAdminRepository, type AdminRepository } from './admin-repository';
@@ -21,7 +23,8 @@ export const adminDriverProvider = (repository: AdminRepository, id: number) =>
 
 /** Every driver (of one status, or all), for a picker or a filter choice. */
 export const adminDriverPickerProvider = (repository: AdminRepository, status: string | null) =>
-  queryOptions({
+  // Typed with a plain key: the search picker takes any whole list.
+  queryOptions<AppUser[], DefaultError, AppUser[], QueryKey>({
     queryKey: adminKeys.driverPicker(status),
     queryFn: () => repository.drivers.all(status),
     gcTime: 0,
@@ -59,8 +62,21 @@ export function useAdminDriverQuery(id: number) {
   return useQuery(adminDriverProvider(useAdminRepository(), id));
 }
 
-export function useAdminDriverPickerQuery(status: string | null) {
-  return useQuery(adminDriverPickerProvider(useAdminRepository(), status));
+/** The cached whole list of drivers (of one status, or all), for a picker to read. */
+export function useAdminDriverPicker(status: string | null) {
+  return adminDriverPickerProvider(useAdminRepository(), status);
+}
+
+/**
+ * The drivers of one status (or all) found by a search text, a page at a time, for a picker
+ * that shows the first page at once and asks the server for the rest.
+ */
+export function useAdminDriverSearch(status: string | null) {
+  const repository = useAdminRepository();
+  return useCallback(
+    (search: string) => adminDriversListQuery(repository, status, search),
+    [repository, status],
+  );
 }
 
 /** The drivers list of one status (or all) and search text. */

@@ -10,19 +10,21 @@ import { useAdminMutation } from './use-admin-mutation';
  */
 
 export function useCreateVehicleMutation() {
-  return useAdminMutation(
-    (repository, { fields, picture, onProgress }: RecordFormVariables<NewVehicleFields>) =>
+  return useAdminMutation({
+    change: (repository, { fields, picture, onProgress }: RecordFormVariables<NewVehicleFields>) =>
       repository.vehicles.create(fields, picture, onProgress),
-    () => [...vehicleListsAndPickers, adminKeys.dashboard()],
-  );
+    affected: () => [...vehicleListsAndPickers, adminKeys.dashboard()],
+    outcome: { done: () => 'Truck created', notDone: 'The truck was not created.' },
+  });
 }
 
 export function useUpdateVehicleMutation() {
-  return useAdminMutation(
-    (
+  return useAdminMutation({
+    change: (
       repository,
       { id, fields, picture, onProgress }: RecordFormVariables<VehicleEditFields> & { id: number },
     ) => repository.vehicles.update(id, fields, picture, onProgress),
-    ({ id }) => [adminKeys.vehicle(id), ...vehicleListsAndPickers, adminKeys.dashboard()],
-  );
+    affected: ({ id }) => [adminKeys.vehicle(id), ...vehicleListsAndPickers, adminKeys.dashboard()],
+    outcome: { done: () => 'Truck updated', notDone: 'The truck was not updated.' },
+  });
 }

@@ -1,6 +1,7 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type DefaultError, type QueryKey } from '@tanstack/react-query';
 
 import { pagedQueryOptions } from '@/core/widgets/lists/paged-query';
+import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { adminKeys } from './admin-keys';
 import { useAdminRepository, type AdminRepository } from './admin-repository';
@@ -19,7 +20,8 @@ export const adminVehicleProvider = (repository: AdminRepository, id: number) =>
 
 /** Every truck (or only the unassigned ones), for a picker or a filter choice. */
 export const adminVehiclePickerProvider = (repository: AdminRepository, availableOnly: boolean) =>
-  queryOptions({
+  // Typed with a plain key: the search picker takes any whole list.
+  queryOptions<Vehicle[], DefaultError, Vehicle[], QueryKey>({
     queryKey: adminKeys.vehiclePicker(availableOnly),
     queryFn: () => repository.vehicles.all(availableOnly),
     gcTime: 0,
@@ -64,6 +66,32 @@ export function useAdminVehicleQuery(id: number) {
   return useQuery(adminVehicleProvider(useAdminRepository(), id));
 }
 
-export function useAdminVehiclePickerQuery(availableOnly: boolean) {
-  return useQuery(adminVehiclePickerProvider(useAdminRepository(), availableOnly));
+/** The cached whole list of trucks (or of the unassigned ones), for a picker to read. */
+export function useAdminVehiclePicker(availableOnly: boolean) {
+  return adminVehiclePickerProvider(useAdminRepository(), availableOnly);
+}
+
+/** The trucks list of one availability, search text and status. */
+export function useAdminVehiclesList(
+  availableOnly: boolean,
+  search: string,
+  status: string | null,
+) {
+  return adminVehiclesListQuery(useAdminRepository(), availableOnly, search, status);
+}
+
+export function useAdminVehicleAssignmentsList(id: number) {
+  return adminVehicleAssignmentsListQuery(useAdminRepository(), id);
+}
+
+export function useAdminVehicleAttendanceList(id: number) {
+  return adminVehicleAttendanceListQuery(useAdminRepository(), id);
+}
+
+export function useAdminVehicleFuelList(id: number) {
+  return adminVehicleFuelListQuery(useAdminRepository(), id);
+}
+
+export function useAdminVehicleMaintenanceList(id: number) {
+  return adminVehicleMaintenanceListQuery(useAdminRepository(), id);
 }

@@ -74,6 +74,18 @@ export abstract class AdminRequests {
     });
   }
 
+  /** A change that answers with the record as it now stands; `body` as the contract types it. */
+  protected postRecord<T>(
+    path: string,
+    body: object | undefined,
+    fromJson: (json: JsonMap) => T,
+  ): Promise<T> {
+    return guarded(async () => {
+      const response = await this.http.post(path, body);
+      return fromJson(unwrapMap(response.data));
+    });
+  }
+
   /** A change whose answer is not needed once it has succeeded; `body` as the contract types it. */
   protected send(method: 'post' | 'patch', path: string, body?: object): Promise<void> {
     return guarded(async () => {

@@ -1,5 +1,5 @@
 import { LocalDateTime } from '@/core/utils/pakistan-time';
-import { expectGet, expectSend } from '@/test-utils/admin-repository-kit';
+import { expectGet, expectSend, ok, repositoryAnswering } from '@/test-utils/admin-repository-kit';
 
 import type { AdminRepository } from '../admin-repository';
 import { ListFilter } from '../list-filter';
@@ -55,4 +55,10 @@ describe('fuel expenses', () => {
       { reason: 'No receipt' },
     ],
   ])('sends %s', (_name, call, url, body) => expectSend(call, 'POST', url, body));
+
+  it('reads the reviewed expense from the answer', async () => {
+    const { repository } = repositoryAnswering(() => ok({ data: { id: 6, status: 'rejected' } }));
+    const expense = await repository.fuel.reject(6, 'No receipt');
+    expect([expense.id, expense.status]).toEqual([6, 'rejected']);
+  });
 });

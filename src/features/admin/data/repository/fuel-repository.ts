@@ -1,4 +1,5 @@
 import type { FuelExpenseRejectBody } from '@contract/schemas/fuel-expense';
+import type { NoBody } from '@contract/schemas/helpers';
 
 import type { Paginated } from '@/core/network/api-response';
 import { FuelExpense } from '@/features/shared/models/fuel-expense';
@@ -37,12 +38,24 @@ export class FuelRepository extends AdminRequests {
     return this.getRecord(`/admin/fuel-expenses/${id}`, (json) => FuelExpense.fromJson(json));
   }
 
-  approve(id: number): Promise<void> {
-    return this.send('post', `/admin/fuel-expenses/${id}/approve`);
+  /** Approves a submitted expense; the answer is the expense as it now stands. */
+  approve(id: number): Promise<FuelExpense> {
+    return this.review(id, 'approve');
   }
 
-  reject(id: number, reason: string): Promise<void> {
+  /** Rejects a submitted expense; the answer is the expense as it now stands. */
+  reject(id: number, reason: string): Promise<FuelExpense> {
     const body: FuelExpenseRejectBody = { reason };
-    return this.send('post', `/admin/fuel-expenses/${id}/reject`, body);
+    return this.review(id, 'reject', body);
+  }
+
+  private review(
+    id: number,
+    decision: string,
+    body?: FuelExpenseRejectBody | NoBody,
+  ): Promise<FuelExpense> {
+    return this.postRecord(`/admin/fuel-expenses/${id}/${decision}`, body, (json) =>
+      FuelExpense.fromJson(json),
+    );
   }
 }

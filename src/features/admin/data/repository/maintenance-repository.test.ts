@@ -106,4 +106,12 @@ describe('work-order actions', () => {
   ])('sends %s', (_name, call, action, body) =>
     expectSend(call, 'POST', `/admin/maintenance/9/${action}`, body),
   );
+
+  it('reads the request as it now stands from the answer', async () => {
+    const raw = { id: 9, status: 'approved', admin_comment: 'go ahead' };
+    const { repository } = repositoryAnswering(() => ok({ data: raw }));
+    const detail = await repository.maintenance.approve(9, 'go ahead');
+    expect([detail.request.id, detail.request.status]).toEqual([9, 'approved']);
+    expect(detail.raw).toEqual(raw);
+  });
 });

@@ -5,8 +5,7 @@ import type {
   WorkOrderBody,
 } from '@contract/schemas/maintenance-bodies';
 
-import { unwrapMap, type JsonMap, type Paginated } from '@/core/network/api-response';
-import { guarded } from '@/core/network/guarded';
+import type { JsonMap, Paginated } from '@/core/network/api-response';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
@@ -24,6 +23,11 @@ export type MaintenanceAssignment = {
   requiresAfterPhotos: boolean;
   requiresReceipt: boolean;
 };
+
+const detailOf = (raw: JsonMap): MaintenanceDetail => ({
+  request: MaintenanceRequest.fromJson(raw),
+  raw,
+});
 
 /**
  * The maintenance requests: the filtered list, a driver's or a truck's, one request, and the
@@ -56,22 +60,18 @@ export class MaintenanceRepository extends AdminRequests {
   }
 
   get(id: number): Promise<MaintenanceDetail> {
-    return guarded(async () => {
-      const response = await this.http.get(`/admin/maintenance/${id}`);
-      const raw = unwrapMap(response.data);
-      return { request: MaintenanceRequest.fromJson(raw), raw };
-    });
+    return this.getRecord(`/admin/maintenance/${id}`, detailOf);
   }
 
-  approve(id: number, comment?: string | null): Promise<void> {
+  approve(id: number, comment?: string | null): Promise<MaintenanceDetail> {
     return this.action(id, 'approve', withTrimmed<CommentBody>({}, 'comment', comment));
   }
 
-  reject(id: number, reason: string): Promise<void> {
+  reject(id: number, reason: string): Promise<MaintenanceDetail> {
     return this.action<ReasonBody>(id, 'reject', { reason });
   }
 
-  assign(id: number, assignment: MaintenanceAssignment): Promise<void> {
+  assign(id: number, assignment: MaintenanceAssignment): Promise<MaintenanceDetail> {
     const body: WorkOrderBody = { admin_instructions: assignment.instructions };
     if (assignment.targetDate) {
       body.target_completion_date = ListFilter.ymd(assignment.targetDate);
@@ -82,25 +82,30 @@ export class MaintenanceRepository extends AdminRequests {
     return this.action(id, 'assign', withTrimmed(body, 'comment', assignment.comment));
   }
 
-  requestInfo(id: number, comment: string): Promise<void> {
+  requestInfo(id: number, comment: string): Promise<MaintenanceDetail> {
     return this.action<CommentBody>(id, 'request-information', { comment });
   }
 
-  rejectWork(id: number, reason: string): Promise<void> {
+  rejectWork(id: number, reason: string): Promise<MaintenanceDetail> {
     return this.action<ReasonBody>(id, 'reject-work', { reason });
   }
 
   /** `approvedCost` goes as the typed decimal text. */
-  resolve(id: number, approvedCost: string, comment?: string | null): Promise<void> {
+  resolve(id: number, approvedCost: string, comment?: string | null): Promise<MaintenanceDetail> {
     const body = withTrimmed<ResolveBody>({ approved_cost: approvedCost }, 'comment', comment);
     return this.action(id, 'resolve', body);
   }
 
-  cancel(id: number, comment?: string | null): Promise<void> {
+  cancel(id: number, comment?: string | null): Promise<MaintenanceDetail> {
     return this.action(id, 'cancel', withTrimmed<CommentBody>({}, 'comment', comment));
   }
 
-  private action<Body extends object>(id: number, action: string, body: Body): Promise<void> {
-    return this.send('post', `/admin/maintenance/${id}/${action}`, body);
+  /** Every action answers with the request as it now stands, without its truck's history. */
+  private action<Body extends object>(
+    id: number,
+    action: string,
+    body: Body,
+  ): Promise<MaintenanceDetail> {
+    return this.postRecord(`/admin/maintenance/${id}/${action}`, body, detailOf);
   }
 }

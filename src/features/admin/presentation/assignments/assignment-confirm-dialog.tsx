@@ -80,10 +80,10 @@ const styles = StyleSheet.create({
 
 /** Opens the question in the feedback host: the notes as typed, or null when not confirmed. */
 export function askAssignmentConfirm(
-  feedback: Feedback,
+  dialogs: Pick<Feedback, 'showDialog'>,
   question: Omit<AssignmentConfirmDialogProps, 'onClose'>,
 ): Promise<string | null> {
-  return feedback.showDialog<string | null>(
+  return dialogs.showDialog<string | null>(
     (close) => <AssignmentConfirmDialog {...question} onClose={close} />,
     null,
   );

@@ -33,13 +33,13 @@ export function CorrectionForm({ shift }: { shift: Attendance }) {
   const [reasonMessage, setReasonMessage] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const correction = useCorrectAttendanceMutation();
-  const { showError, showSuccess } = useAdminFeedback();
+  const { showError } = useAdminFeedback();
   const saving = correction.isPending;
 
   const firstError = (key: string) => fieldErrors[key]?.[0] ?? null;
   const pickerDays = correctionDateRange(Fmt.nowPkt());
 
-  const save = async () => {
+  const save = () => {
     setFieldErrors({});
     const refusedReason = reasonError(reason);
     setReasonMessage(refusedReason);
@@ -49,19 +49,19 @@ export function CorrectionForm({ shift }: { shift: Attendance }) {
       showError(new ApiException({ message: refusedTimes }));
       return;
     }
-    try {
-      await correction.mutateAsync({
+    // The mutation says how the correction ended; the form only clears or marks its fields.
+    correction.mutate(
+      {
         id: shift.id,
         ...changedTimes(shift, start, end),
         notes: notes.trim(),
         reason: reason.trim(),
-      });
-      showSuccess('Attendance corrected');
-      setReason('');
-    } catch (error) {
-      setFieldErrors(ApiException.from(error).errors);
-      showError(error);
-    }
+      },
+      {
+        onSuccess: () => setReason(''),
+        onError: (error) => setFieldErrors(error.errors),
+      },
+    );
   };
 
   return (

@@ -9,8 +9,6 @@ import {
 } from '@/features/admin/data/drivers-mutations';
 import type { AppUser } from '@/features/shared/models/app-user';
 
-import { useAdminFeedback } from '../../widgets/use-admin-feedback';
-
 import {
   driverEditFields,
   newDriverFields,
@@ -30,7 +28,6 @@ export function useDriverForm(driver: AppUser | null) {
   const create = useCreateDriverMutation();
   const update = useUpdateDriverMutation();
   const saving = isEdit ? update : create;
-  const { showSuccess, showError } = useAdminFeedback();
 
   const [values, setValues] = useState<DriverFormValues>(() =>
     driver ? driverFormOf(driver) : emptyDriverForm(),
@@ -52,14 +49,14 @@ export function useDriverForm(driver: AppUser | null) {
     if (Object.keys(found).length > 0) return;
 
     const upload = { picture: values.photo, onProgress: setProgress };
-    const settled = { onError: showError, onSettled: () => setProgress(null) };
+    // The mutation says how the save ended; the form only moves on.
+    const settled = { onSettled: () => setProgress(null) };
     if (driver) {
       update.mutate(
         { ...upload, fields: driverEditFields(values), id: driver.id },
         {
           ...settled,
           onSuccess: () => {
-            showSuccess('Driver updated');
             if (router.canGoBack()) popWith(true);
             else router.replace(`/admin/drivers/${driver.id}`);
           },
@@ -71,7 +68,6 @@ export function useDriverForm(driver: AppUser | null) {
         {
           ...settled,
           onSuccess: (created) => {
-            showSuccess('Driver created');
             router.replace(`/admin/drivers/${created.id}`);
           },
         },
