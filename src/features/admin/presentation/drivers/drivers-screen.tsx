@@ -1,3 +1,4 @@
+import type { AccountStatus } from '@contract/vocabulary/fleet';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, TextInput } from 'react-native-paper';
@@ -17,7 +18,7 @@ import { useSearchPause } from '../widgets/use-search-pause';
 
 const SEARCH_HINT = 'Search name, username, phone';
 
-const STATUS_FILTERS: readonly StatusFilter[] = [
+const STATUS_FILTERS: readonly StatusFilter<AccountStatus>[] = [
   { label: 'All', status: null },
   { label: 'Active', status: 'active' },
   { label: 'Inactive', status: 'inactive' },
