@@ -1,5 +1,5 @@
 import { expenseReviewedNotice, expenseSubmittedNotice } from '../../domain/fuel/notices';
-import type { FuelExpenseStatus, FuelType } from '../../domain/fuel/vocabulary';
+import type { FuelExpenseStatus, FuelType } from '@contract/vocabulary/fuel';
 import type { FileStorage } from '../../lib/file-storage';
 import { pktDay } from '../../lib/time';
 import type { Repositories } from '../../repositories';
@@ -10,7 +10,7 @@ import { fuelReceiptSvg, type FuelReceipt, type PumpFuel } from './pictures/fuel
 import { pickByKey } from './pictures/pick-by-key';
 import { PictureBatch } from './pictures/picture-batch';
 import { ANY_ROUTE_STATIONS, NOTES, REJECTIONS, ROUTE_STATIONS } from './fuel-stories';
-import { PKT_OFFSET_MS } from '../../../src/core/utils/pakistan-time';
+import { PKT_OFFSET_MS } from '@contract/time/pakistan-offset';
 
 export interface FuelSeedContext {
   repos: Repositories;

@@ -1,5 +1,5 @@
 import type { MaintenanceOperation } from '../../domain/maintenance/lifecycle';
-import type { MaintenanceCategory } from '../../domain/maintenance/vocabulary';
+import type { MaintenanceCategory } from '@contract/vocabulary/maintenance';
 
 /** The problems, workshops, questions and stories the demo fleet's maintenance requests are made of. */
 

@@ -11,7 +11,7 @@ import type {
   AttachmentType,
   MaintenancePriority,
   MaintenanceStatus,
-} from '../../domain/maintenance/vocabulary';
+} from '@contract/vocabulary/maintenance';
 import type { FileStorage } from '../../lib/file-storage';
 import { pktDay } from '../../lib/time';
 import type { Repositories } from '../../repositories';
