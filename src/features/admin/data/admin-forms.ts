@@ -1,5 +1,5 @@
 import {
-  appendFile,
+  multipartForm,
   toFilePart,
   type PickedFile,
   type UploadProgressListener,
@@ -8,8 +8,8 @@ import {
 /** A form value; an absent one (null or undefined) is left out of the request. */
 export type FormValue = string | number | boolean | null | undefined;
 
-/** A form's fields by name, sent in the order they were written. */
-export type FormFields = Readonly<Record<string, FormValue>>;
+/** A form's values by field name, sent in the order they were written. */
+export type FormValues = Readonly<Record<string, FormValue>>;
 
 /**
  * Every field of a record form as the contract's schema of that form names it (`Fields` is its
@@ -37,16 +37,15 @@ function textOf(value: string | number | boolean): string {
  * for an update, then the picture under its field when there is one.
  */
 export async function buildRecordForm(
-  fields: FormFields,
+  fields: FormValues,
   picture: { field: string; file: PickedFile | null | undefined },
   update: boolean,
 ): Promise<FormData> {
   const part = picture.file ? await toFilePart(picture.file) : null;
-  const form = new FormData();
+  const texts: Record<string, string | null> = {};
   for (const [name, value] of Object.entries(fields)) {
-    if (value !== null && value !== undefined) form.append(name, textOf(value));
+    texts[name] = value === null || value === undefined ? null : textOf(value);
   }
-  if (update) form.append('_method', 'PUT');
-  if (part) appendFile(form, picture.field, part);
-  return form;
+  if (update) texts._method = 'PUT';
+  return multipartForm(texts, part ? [[picture.field, part]] : []);
 }

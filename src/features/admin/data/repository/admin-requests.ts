@@ -8,7 +8,7 @@ import {
   type UploadProgressListener,
 } from '@/core/network/multipart';
 
-import { buildRecordForm, type FormFields } from '../admin-forms';
+import { buildRecordForm, type FormValues } from '../admin-forms';
 
 /** The most pages `allPages` reads: the pickers' lists stop there. */
 export const ALL_PAGES_CAP = 20;
@@ -96,7 +96,7 @@ export abstract class AdminRequests {
   /** A record form sent as multipart, with its picked file; the answer's record is returned. */
   protected postForm(
     path: string,
-    fields: FormFields,
+    fields: FormValues,
     fileField: string,
     file: PickedFile | null | undefined,
     update: boolean,
