@@ -30,6 +30,12 @@ function Loading() {
   );
 }
 
+/** A list not read yet: its failure with a retry, or the spinner while it loads. */
+function NotYetRead({ error, retry }: { error: Error | null; retry: () => Promise<unknown> }) {
+  if (!error) return <Loading />;
+  return <ErrorView message={ApiException.from(error).message} retry={() => void retry()} />;
+}
+
 /** The whole list, read once per opening (and again on retry), filtered by the typed text. */
 export function WholeListResults<T>(
   props: ResultsProps<T> & { query: WholeListQuery<T>; text: string },
@@ -37,17 +43,7 @@ export function WholeListResults<T>(
   const { query, text, offers } = props;
   const list = useQuery(query);
   const lowered = text.toLowerCase();
-  if (list.data === undefined) {
-    if (list.error) {
-      return (
-        <ErrorView
-          message={ApiException.from(list.error).message}
-          retry={() => void list.refetch()}
-        />
-      );
-    }
-    return <Loading />;
-  }
+  if (list.data === undefined) return <NotYetRead error={list.error} retry={list.refetch} />;
   const shown = list.data.filter(
     (item) => (offers?.(item) ?? true) && matches(item, lowered, props),
   );
@@ -58,17 +54,7 @@ export function WholeListResults<T>(
 export function SearchedResults<T>(props: ResultsProps<T> & { query: PagedQueryOptions<T> }) {
   const { query, offers } = props;
   const list = useInfiniteQuery(query);
-  if (list.data === undefined) {
-    if (list.error) {
-      return (
-        <ErrorView
-          message={ApiException.from(list.error).message}
-          retry={() => void list.refetch()}
-        />
-      );
-    }
-    return <Loading />;
-  }
+  if (list.data === undefined) return <NotYetRead error={list.error} retry={list.refetch} />;
   const shown = list.data.pages
     .flatMap((page) => page.items)
     .filter((item) => offers?.(item) ?? true);
