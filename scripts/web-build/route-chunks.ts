@@ -2,12 +2,16 @@
 // login's files one at a time (the layouts, then the page the root routes to). This step reads
 // the export's source maps to find the file of each route, names the login's chain in index.html
 // as scripts beside the entry, so that they come in the first round, and writes the files of
-// each role's home into it, for the app to load together before it shows that home. The maps are
-// removed afterwards: the server does not need them.
+// each role's home into it, for the app to load together before it shows that home. The file of
+// what the later pages share leaves index.html: the login's pages come with the entry
+// (src/shell/entry.web.ts), and the app loads that file with the first later page
+// (src/shell/chunks/shared-files.ts); a check makes sure the scripts left hold every module the
+// login's pages require. The maps are removed afterwards: the server does not need them.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { PAGE_FILES_ELEMENT } from '../../src/shell/chunks/page-files-element';
+import { PAGE_FILES_ELEMENT, type PageFiles } from '../../src/shell/chunks/page-files-element';
+import { checkFirstLoadClosure } from './first-load-closure';
 
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 
@@ -22,6 +26,10 @@ const HOMES: Record<string, string[]> = {
 };
 
 const ROUTE_SOURCE = /(?:^|\/)src\/app\/(.+)\.[jt]sx?$/;
+/** index.html's script of the file the bundler makes of the modules split files share. */
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+/** Every script index.html names, by address. */
+const NAMED_SCRIPT = /<script src="([^"]+\.js)"/g;
 
 /** Each route's file address, from the sources of each script's map. */
 function routeFiles(webDir: string): Map<string, string> {
@@ -66,26 +74,43 @@ export function writeRouteChunks(webDir: string): string {
   if (routes.size === 0 || missing.length > 0) {
     throw new Error(`No file found for the routes ${missing.join(', ')}: export with source maps.`);
   }
-  const layouts = [...routes.keys()].filter(isLayout).sort();
-  const chain = filesOf(routes, [...layouts, ...LOGIN_CHAIN]);
-  const homeFiles = Object.fromEntries(
-    Object.entries(HOMES).map(([home, names]) => [home, filesOf(routes, names)]),
-  );
-  const data = `<script type="application/json" id="${PAGE_FILES_ELEMENT}">${JSON.stringify(homeFiles)}</script>`;
   const indexFile = path.join(webDir, 'index.html');
-  const html = fs.readFileSync(indexFile, 'utf8');
-  const entryScript = html.search(/<script src="[^"]*\/entry-[0-9a-f]+\.js"/);
-  if (entryScript < 0 || !html.includes('</head>')) {
+  const exported = fs.readFileSync(indexFile, 'utf8');
+  const entryScript = exported.search(/<script src="[^"]*\/entry-[0-9a-f]+\.js"/);
+  if (entryScript < 0 || !exported.includes('</head>')) {
     throw new Error(`${indexFile} has no entry script or no </head>.`);
   }
+  const sharedScript = SHARED_SCRIPT.exec(exported);
+  const named = new Set([...exported.matchAll(NAMED_SCRIPT)].map(([, file]) => file));
+  const layouts = [...routes.keys()].filter(isLayout).sort();
+  // a route whose code came with the entry has no file of its own to name
+  const chain = [...new Set(filesOf(routes, [...layouts, ...LOGIN_CHAIN]))].filter(
+    (file) => !named.has(file),
+  );
+  const pageFiles: PageFiles = {
+    shared: sharedScript ? [sharedScript[1]!] : [],
+    homes: Object.fromEntries(
+      Object.entries(HOMES).map(([home, names]) => [home, filesOf(routes, names)]),
+    ),
+  };
+  const data = `<script type="application/json" id="${PAGE_FILES_ELEMENT}">${JSON.stringify(pageFiles)}</script>`;
   // Before the entry, so that the routes are known when the router first asks for them: a route
   // file only registers its modules, and one that is there at once draws without suspending
   // (which would hold the page back for React's reveal delay).
   const scripts = chain.map((file) => `<script src="${file}" defer></script>`).join('');
-  const withScripts = `${html.slice(0, entryScript)}${scripts}${html.slice(entryScript)}`;
-  fs.writeFileSync(indexFile, withScripts.replace('</head>', `${data}</head>`));
+  const withScripts = `${exported.slice(0, entryScript)}${scripts}${exported.slice(entryScript)}`;
+  const html = (sharedScript ? withScripts.replace(sharedScript[0], '') : withScripts).replace(
+    '</head>',
+    `${data}</head>`,
+  );
+  const firstLoad = [...html.matchAll(NAMED_SCRIPT)].map(([, file]) => path.join(webDir, file!));
+  const modules = checkFirstLoadClosure(firstLoad);
+  fs.writeFileSync(indexFile, html);
   removeSourceMaps(webDir);
-  return `${chain.length} route files of the login named in index.html, of ${routes.size} found`;
+  return (
+    `${chain.length} route files of the login named in index.html, of ${routes.size} found; ` +
+    `its ${firstLoad.length} scripts hold the ${modules} modules the login requires`
+  );
 }
 
 if (require.main === module) {
