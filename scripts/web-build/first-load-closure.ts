@@ -4,10 +4,12 @@
 // otherwise fail the login at run time, in the browser, with "Requiring unknown module".
 import fs from 'node:fs';
 
-/** The end of a module's definition in the bundler's output: `},<id>,[<dependency ids>]);`. */
-const DEFINITION_END = /\},(\d+),\[([\d,]*)\]\);$/gm;
-/** A dependency loaded later, through the split-file loader: `(d[<index>],d.paths)`. */
-const LATER_DEPENDENCY = /\(d\[(\d+)\],d\.paths\)/g;
+/**
+ * The end of a module's definition in the bundler's output: `},<id>,<dependencies>);`, the
+ * dependencies a list of ids (`null` for an optional one that is absent) or, when some are loaded
+ * later through the split-file loader, an object of ids by index with those under `paths`.
+ */
+const DEFINITION_END = /\},(\d+),(\[[\d,null]*\]|\{.*\})\);$/gm;
 
 interface Definition {
   id: number;
@@ -15,21 +17,21 @@ interface Definition {
   requires: number[];
 }
 
-function definitionsOf(code: string): Definition[] {
-  const definitions: Definition[] = [];
-  let start = 0;
-  for (const match of code.matchAll(DEFINITION_END)) {
-    const body = code.slice(start, match.index);
-    start = match.index + match[0].length;
-    const later = new Set([...body.matchAll(LATER_DEPENDENCY)].map(([, index]) => Number(index)));
-    const dependencies = match[2] ? match[2].split(',').map(Number) : [];
-    definitions.push({
-      id: Number(match[1]),
-      requires: dependencies.filter((_, index) => !later.has(index)),
-    });
-  }
-  return definitions;
+function requiresOf(dependencies: string): number[] {
+  const parsed = JSON.parse(dependencies) as (number | null)[] | Record<string, unknown>;
+  if (Array.isArray(parsed)) return parsed.filter((id) => id !== null);
+  const { paths, ...byIndex } = parsed;
+  const later = new Set(Object.keys(paths ?? {}).map(Number));
+  return Object.values(byIndex).filter(
+    (id): id is number => typeof id === 'number' && !later.has(id),
+  );
 }
+
+const definitionsOf = (code: string): Definition[] =>
+  [...code.matchAll(DEFINITION_END)].map(([, id, dependencies]) => ({
+    id: Number(id),
+    requires: requiresOf(dependencies!),
+  }));
 
 /**
  * Throws when a module of `files` (the scripts' paths on disk) requires a module none of them
@@ -38,7 +40,9 @@ function definitionsOf(code: string): Definition[] {
 export function checkFirstLoadClosure(files: string[]): number {
   const definitions = files.flatMap((file) => definitionsOf(fs.readFileSync(file, 'utf8')));
   const defined = new Set(definitions.map(({ id }) => id));
-  const missing = new Set(definitions.flatMap(({ requires }) => requires.filter((id) => !defined.has(id))));
+  const missing = new Set(
+    definitions.flatMap(({ requires }) => requires.filter((id) => !defined.has(id))),
+  );
   if (missing.size > 0) {
     throw new Error(
       `The login's scripts require ${missing.size} modules they do not hold (ids ${[...missing].slice(0, 10).join(', ')}): ` +

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from '@/core/widgets/paper-parts';
 
 import { Brand } from '@/core/theme/palette';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar } from '@/core/widgets/paper-parts';
 
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';

@@ -1,4 +1,4 @@
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '@/core/widgets/paper-parts';
 
 import { SchemeTones } from '@/core/theme/palette';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Icon } from '@/core/widgets/paper-parts';
 
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
