@@ -39,6 +39,12 @@ module.exports = {
       transform: { '^.+\\.[jt]s$': 'babel-jest' },
     },
     {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '^.+\\.[jt]s$': 'babel-jest' },
+    },
+    {
       displayName: 'plugins',
       testEnvironment: 'node',
       roots: ['<rootDir>/plugins'],

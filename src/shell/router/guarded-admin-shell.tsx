@@ -3,26 +3,22 @@ import { useEffect, useState } from 'react';
 import { loadAdminShell, loadedAdminShell } from './admin-shell-loader';
 import { Guarded, SectionStack } from './guarded-stack';
 
-/** The administrator's frame: at once when its file is in (a redirect home waits for it). */
-function useAdminShell() {
-  const [shell, setShell] = useState(loadedAdminShell);
+/**
+ * The administrator's section: its stack inside the administrator's shell. The shell (and what
+ * it draws with) comes only with the administrator's pages: it is drawn at once when its file is
+ * in, as it is after a redirect home (which waits for it), and as soon as it is in otherwise.
+ */
+export function GuardedAdminShell() {
+  const [AdminShell, setAdminShell] = useState(loadedAdminShell);
   useEffect(() => {
-    if (shell) return;
+    if (AdminShell) return;
     let current = true;
-    void loadAdminShell().then((loaded) => current && setShell(() => loaded));
+    void loadAdminShell().then((shell) => current && setAdminShell(() => shell));
     return () => {
       current = false;
     };
-  }, [shell]);
-  return shell;
-}
+  }, [AdminShell]);
 
-/**
- * The administrator's section: its stack inside the administrator's shell. A file of its own, so
- * that the shell (and what it draws with) comes only with the administrator's pages.
- */
-export function GuardedAdminShell() {
-  const AdminShell = useAdminShell();
   return (
     <Guarded>
       {AdminShell ? (
