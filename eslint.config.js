@@ -1,20 +1,46 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 const reactHooks = require('eslint-plugin-react-hooks');
 const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
+/** The app's features, one folder each under src/features/. */
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
 /** Layers, lowest first: each may import only the layers below it. */
-const restrictLayers = (...forbidden) => ({
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: forbidden.map((layer) => ({
-        group: [`@/${layer}`, `@/${layer}/**`],
-        message: `This layer sits below ${layer}/ and must not import it.`,
-      })),
-    },
-  ],
+const layersAbove = (...forbidden) =>
+  forbidden.map((layer) => ({
+    group: [`@/${layer}`, `@/${layer}/**`],
+    message: `This layer sits below ${layer}/ and must not import it.`,
+  }));
+
+/**
+ * A feature's query keys are its own: another feature that must refresh one of its values calls
+ * the small hook the owner exports for it (`useInvalidateUnreadCount`), so the owner alone decides
+ * what a refresh covers.
+ */
+const otherFeaturesKeys = (feature) => {
+  const message = "Another feature's query keys are its own: use the hook it exports instead.";
+  const others = (files) => [`@/features/*/data/**/${files}`, `!@/features/${feature}/**`];
+  return [
+    { group: others('*-keys'), message },
+    { group: others('*-queries'), importNamePattern: 'Keys$', message },
+  ];
+};
+
+const restrictImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns: patterns.flat() }],
 });
+
+/** Screens and widgets read and change data through their feature's hooks, never a repository. */
+const repositoryImports = {
+  group: ['**/*-repository', '**/data/repository/**'],
+  message: "Read and change data through the hooks in the feature's data/, not its repository.",
+};
 
 module.exports = tseslint.config(
   {
@@ -58,9 +84,51 @@ module.exports = tseslint.config(
       'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
-  { files: ['src/core/**/*.{ts,tsx}'], rules: restrictLayers('features', 'shell', 'app') },
-  { files: ['src/features/**/*.{ts,tsx}'], rules: restrictLayers('shell', 'app') },
-  { files: ['src/shell/**/*.{ts,tsx}'], rules: restrictLayers('app') },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: restrictImports(layersAbove('features', 'shell', 'app')),
+  },
+  ...features.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    rules: restrictImports(layersAbove('shell', 'app'), otherFeaturesKeys(feature)),
+  })),
+  ...features.map((feature) => ({
+    files: [`src/features/${feature}/presentation/**/*.{ts,tsx}`],
+    // A screen test puts a fake repository in the container.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrictImports(
+      layersAbove('shell', 'app'),
+      otherFeaturesKeys(feature),
+      repositoryImports,
+    ),
+  })),
+  { files: ['src/shell/**/*.{ts,tsx}'], rules: restrictImports(layersAbove('app')) },
+  {
+    // Text goes through AppText: its variants are the type scale, and it sets the theme's font.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/theme/**',
+      'src/core/widgets/app-text.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test-utils/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value=/^react-native(-paper)?$/] > ImportSpecifier[imported.name='Text']",
+          message: 'Write text with AppText (@/core/widgets/app-text) and one of its variants.',
+        },
+        {
+          selector: "Property[key.name='fontSize']",
+          message:
+            'Take the size from the type scale: an AppText variant, or textStyle() from @/core/theme/type-scale for a component that draws its own text.',
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test-utils/**'],
     rules: {

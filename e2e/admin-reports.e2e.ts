@@ -58,6 +58,10 @@ const buttonText = (text: string) => new RegExp(`${text}$`);
 const rowValue = (page: Page, index: number, key: string) =>
   page.getByTestId(`report-row-${index}-${key}-value`).innerText();
 
+/** The labels of a row's lines on screen, in order. */
+const rowLabels = (page: Page, index: number) =>
+  page.getByTestId(`report-row-${index}`).locator('[data-testid$="-label"]').allInnerTexts();
+
 test('the reports page opens on attendance, daily, this month so far', async ({ page }) => {
   const today = pakistanToday();
   const read = await openReports(page);
@@ -75,6 +79,9 @@ test('the reports page opens on attendance, daily, this month so far', async ({ 
     ),
   );
   await rowCount(page);
+  await expect(page.getByTestId('report-summary-total_duration_seconds-label')).toHaveText(
+    'Total Duration',
+  );
 });
 
 test('switching kinds resets the grouping to the kind’s first', async ({ page }) => {
@@ -135,12 +142,16 @@ test('a CSV export downloads the rows shown, with progress while the file is mad
   await expect(page.getByText(`Saved CSV to ${name}`)).toBeVisible();
   await expect(page.getByTestId('report-export-pdf')).toBeEnabled();
 
-  const records = parse<Record<string, string>>(fs.readFileSync(await file.path()), {
+  const [header, ...lines] = parse(fs.readFileSync(await file.path()), {
     bom: true,
-    columns: true,
+    columns: false,
   });
-  expect(records).toHaveLength(rows);
-  for (const [index, record] of records.entries()) {
+  expect(lines).toHaveLength(rows);
+  for (const [index, line] of lines.entries()) {
+    expect(await rowLabels(page, index), 'the screen labels a row as the export does').toEqual(
+      header,
+    );
+    const record = Object.fromEntries(header!.map((label, column) => [label, line[column]!]));
     expect(await rowValue(page, index, 'month')).toBe(record.Month);
     expect(await rowValue(page, index, 'entries')).toBe(record.Entries);
     expect(await rowValue(page, index, 'total_liters')).toBe(`${record['Total Liters']} L`);
@@ -176,6 +187,13 @@ test('a PDF export downloads a document that renders, with the period and rows s
 
   const text = pdfText(pdfPath);
   expect(text).toContain('Group: Daily');
+  const figureLabels = await page
+    .getByTestId('report-summary')
+    .locator('[data-testid$="-label"]')
+    .allInnerTexts();
+  expect(figureLabels.length, 'the fuel report has summary figures').toBeGreaterThan(0);
+  for (const label of figureLabels)
+    expect(text, 'the PDF labels figures as the screen').toContain(label);
   expect(text).toContain(`Period: ${period.replace(' – ', ' to ')}`);
   if (rows === 0) expect(text).toContain('No data for this period');
   for (let index = 0; index < rows; index += 1) {

@@ -1,6 +1,5 @@
 import type { ReportDefinition } from './grouped-report';
 import { dailyGroup, driverGroup, monthlyGroup, vehicleGroup } from './report-groups';
-import { column } from './report-values';
 
 const count = (value: unknown) => Number(value ?? 0);
 /** Whole seconds, or null when no shift of the set has a duration yet. */
@@ -10,7 +9,7 @@ const seconds = (value: unknown) => (value === null ? null : Math.round(Number(v
  * Shifts by the Pakistan day they started. Durations come from shifts that have ended; running
  * and incomplete shifts (closed without an end) count as shifts but add no time.
  */
-export const attendanceReport: ReportDefinition<'daily' | 'monthly' | 'driver' | 'vehicle'> = {
+export const attendanceReport: ReportDefinition<'attendance'> = {
   type: 'attendance',
   title: 'Attendance report',
   from: 'attendances a',
@@ -24,16 +23,6 @@ export const attendanceReport: ReportDefinition<'daily' | 'monthly' | 'driver' |
       COUNT(DISTINCT a.driver_id) AS drivers,
       COALESCE(SUM(a.duration_seconds), 0) AS total_seconds,
       AVG(a.duration_seconds) AS average_seconds`,
-    columns: [
-      column('total_shifts', 'count', 'Total Shifts'),
-      column('completed_shifts', 'count', 'Completed Shifts'),
-      column('on_duty_shifts', 'count', 'On Duty Shifts'),
-      column('incomplete_shifts', 'count', 'Incomplete Shifts'),
-      column('corrected_shifts', 'count', 'Corrected Shifts'),
-      column('drivers', 'count', 'Drivers'),
-      column('total_duration_seconds', 'duration', 'Total Duration'),
-      column('average_duration_seconds', 'duration', 'Average Duration'),
-    ],
     values: (row) => ({
       total_shifts: count(row.shifts),
       completed_shifts: count(row.completed),
@@ -52,14 +41,6 @@ export const attendanceReport: ReportDefinition<'daily' | 'monthly' | 'driver' |
       COALESCE(SUM(a.status = 'incomplete'), 0) AS incomplete,
       COALESCE(SUM(a.duration_seconds), 0) AS total_seconds,
       AVG(a.duration_seconds) AS average_seconds`,
-    columns: [
-      column('shifts', 'count', 'Shifts'),
-      column('drivers', 'count', 'Drivers'),
-      column('days_worked', 'count', 'Days Worked'),
-      column('incomplete_shifts', 'count', 'Incomplete Shifts'),
-      column('total_duration_seconds', 'duration', 'Total Duration'),
-      column('average_duration_seconds', 'duration', 'Average Duration'),
-    ],
     values: (row) => ({
       shifts: count(row.shifts),
       drivers: count(row.drivers),
@@ -70,9 +51,9 @@ export const attendanceReport: ReportDefinition<'daily' | 'monthly' | 'driver' |
     }),
   },
   groups: {
-    daily: { ...dailyGroup('a.start_time'), omit: ['days_worked'] },
+    daily: dailyGroup('a.start_time'),
     monthly: monthlyGroup('a.start_time'),
-    driver: { ...driverGroup('a.driver_id'), omit: ['drivers'] },
+    driver: driverGroup('a.driver_id'),
     vehicle: vehicleGroup('a.vehicle_id'),
   },
 };

@@ -1,6 +1,6 @@
 import type { ReportDefinition } from './grouped-report';
 import { dailyGroup, driverGroup, monthlyGroup, vehicleGroup, weeklyGroup } from './report-groups';
-import { column, hundredths, rupees, type ReportRecord } from './report-values';
+import { hundredths, rupees } from './report-values';
 
 // Money and litres are summed as whole hundredths so that the totals are exact.
 const LITERS_X100 = 'CAST(ROUND(f.quantity_liters * 100) AS INTEGER)';
@@ -11,25 +11,18 @@ const COUNTED = "f.status <> 'rejected'";
 const averagePrice = (paisa: unknown, litersX100: unknown): string | null =>
   Number(litersX100) > 0 ? (Number(paisa) / Number(litersX100)).toFixed(2) : null;
 
-const spend = (row: Record<string, unknown>): ReportRecord => ({
+const spend = (row: Record<string, unknown>) => ({
   total_liters: hundredths(Number(row.liters_x100)),
   total_amount: rupees(Number(row.amount_paisa)),
   approved_amount: rupees(Number(row.approved_paisa)),
   average_price_per_liter: averagePrice(row.amount_paisa, row.liters_x100),
 });
 
-const spendColumns = [
-  column('total_liters', 'liters', 'Total Liters'),
-  column('total_amount', 'money', 'Total Amount'),
-  column('approved_amount', 'money', 'Approved Amount'),
-  column('average_price_per_liter', 'money', 'Average Price Per Liter'),
-];
-
 /**
  * Fuel purchases by the Pakistan day they were made. Rejected expenses are not spend: the totals
  * count submitted and approved ones, and the summary says how many were rejected.
  */
-export const fuelReport: ReportDefinition<'daily' | 'weekly' | 'monthly' | 'driver' | 'vehicle'> = {
+export const fuelReport: ReportDefinition<'fuel'> = {
   type: 'fuel',
   title: 'Fuel report',
   from: 'fuel_expenses f',
@@ -43,13 +36,6 @@ export const fuelReport: ReportDefinition<'daily' | 'weekly' | 'monthly' | 'driv
       COALESCE(SUM(CASE WHEN ${COUNTED} THEN ${LITERS_X100} END), 0) AS liters_x100,
       COALESCE(SUM(CASE WHEN ${COUNTED} THEN ${AMOUNT_PAISA} END), 0) AS amount_paisa,
       COALESCE(SUM(CASE WHEN f.status = 'approved' THEN ${AMOUNT_PAISA} END), 0) AS approved_paisa`,
-    columns: [
-      column('total_entries', 'count', 'Total Entries'),
-      column('approved_entries', 'count', 'Approved Entries'),
-      column('pending_entries', 'count', 'Pending Entries'),
-      column('rejected_entries', 'count', 'Rejected Entries'),
-      ...spendColumns,
-    ],
     values: (row) => ({
       total_entries: Number(row.entries),
       approved_entries: Number(row.approved),
@@ -63,7 +49,6 @@ export const fuelReport: ReportDefinition<'daily' | 'weekly' | 'monthly' | 'driv
       COALESCE(SUM(${LITERS_X100}), 0) AS liters_x100,
       COALESCE(SUM(${AMOUNT_PAISA}), 0) AS amount_paisa,
       COALESCE(SUM(CASE WHEN f.status = 'approved' THEN ${AMOUNT_PAISA} END), 0) AS approved_paisa`,
-    columns: [column('entries', 'count', 'Entries'), ...spendColumns],
     values: (row) => ({ entries: Number(row.entries), ...spend(row) }),
   },
   groups: {

@@ -1,24 +1,42 @@
 import type { Statement } from 'better-sqlite3';
 
+import type {
+  ReportDataAnswer,
+  ReportRecord,
+  ReportValue,
+} from '@contract/reports/report-answer-schema';
+import {
+  isReportGrouping,
+  reportGroupings,
+  rowColumns,
+  summaryColumns,
+  type GroupingKey,
+  type MeasureKey,
+  type ReportColumn,
+  type ReportGroupingOf,
+  type SummaryKey,
+} from '@contract/reports/report-columns';
+import type { ReportType } from '@contract/reports/report-kinds';
+
 import type { Db } from '../db/open-database';
 import type { UtcRange } from '../lib/time';
 import type { GroupSql } from './report-groups';
-import type { ReportColumn, ReportData, ReportRecord } from './report-values';
-
-export const REPORT_TYPES = ['attendance', 'fuel', 'maintenance'] as const;
-export type ReportType = (typeof REPORT_TYPES)[number];
 
 /** Aggregates over the records of a report (or of one group), computed by one SELECT list. */
-export interface Measures {
+export interface Measures<Key extends string> {
   /** SQL select list of aggregate expressions with aliases; fixed text. */
   select: string;
-  columns: ReportColumn[];
-  values: (row: Record<string, unknown>) => ReportRecord;
+  /** The value of each column the contract names, from the selected aggregates. */
+  values: (row: Record<string, unknown>) => Record<Key, ReportValue>;
 }
 
-/** A report kind: its table, the time its period filters by, its summary and its groupings. */
-export interface ReportDefinition<Group extends string = string> {
-  type: ReportType;
+/**
+ * A report kind: its table, the time its period filters by, and the SQL of its summary, its row
+ * measures and each of its groupings. Which columns they make, and under which labels, the
+ * contract's report columns say.
+ */
+export interface ReportDefinition<T extends ReportType> {
+  type: T;
   title: string;
   /** FROM clause with the table's alias, e.g. `fuel_expenses f`. */
   from: string;
@@ -26,10 +44,9 @@ export interface ReportDefinition<Group extends string = string> {
   timeColumn: string;
   /** Records counted in the rows (the summary counts every record of the period). */
   rowFilter?: string;
-  summary: Measures;
-  rows: Measures;
-  /** In the order the app offers them; the first is the default. */
-  groups: Record<Group, GroupSql>;
+  summary: Measures<SummaryKey<T>>;
+  rows: Measures<MeasureKey<T>>;
+  groups: { [G in ReportGroupingOf<T>]: GroupSql<GroupingKey<T, G>> };
 }
 
 interface PeriodParams {
@@ -46,24 +63,31 @@ const periodParams = (range: UtcRange): PeriodParams => ({
   to: range.toUtcExclusive ?? LATEST,
 });
 
+/** The values of the columns, in their order; a column without a value reads as null. */
+const valuesOf = (
+  columns: readonly ReportColumn[],
+  values: Readonly<Record<string, ReportValue>>,
+): ReportRecord => Object.fromEntries(columns.map(({ key }) => [key, values[key] ?? null]));
+
 /** A report kind over a database: its statements are prepared once, one per grouping. */
-export class GroupedReport<Group extends string = string> {
+export class GroupedReport<T extends ReportType = ReportType> {
   private readonly summaryStatement: Statement<[PeriodParams], Record<string, unknown>>;
   private readonly rowStatements = new Map<
-    Group,
+    ReportGroupingOf<T>,
     Statement<[PeriodParams], Record<string, unknown>>
   >();
 
   constructor(
     db: Db,
-    readonly definition: ReportDefinition<Group>,
+    readonly definition: ReportDefinition<T>,
   ) {
     const { from, timeColumn, rowFilter } = definition;
     const period = `${timeColumn} >= @from AND ${timeColumn} < @to`;
     this.summaryStatement = db.prepare(
       `SELECT ${definition.summary.select} FROM ${from} WHERE ${period}`,
     );
-    for (const [name, group] of this.groupEntries()) {
+    for (const name of this.groupNames) {
+      const group = this.groupSql(name);
       const keys = group.keys.map((sql, index) => `${sql} AS g${index}`).join(', ');
       const groupBy = group.keys.map((_sql, index) => `g${index}`).join(', ');
       const where = rowFilter ? `${period} AND ${rowFilter}` : period;
@@ -77,43 +101,36 @@ export class GroupedReport<Group extends string = string> {
     }
   }
 
-  get groupNames(): Group[] {
-    return this.groupEntries().map(([name]) => name);
+  /** In the order the app offers them; the first is the default. */
+  get groupNames(): [ReportGroupingOf<T>, ...ReportGroupingOf<T>[]] {
+    return reportGroupings(this.definition.type);
   }
 
-  isGroup(name: string): name is Group {
-    return Object.hasOwn(this.definition.groups, name);
+  isGroup(name: string): name is ReportGroupingOf<T> {
+    return isReportGrouping(this.definition.type, name);
   }
 
-  summaryColumns(): ReportColumn[] {
-    return this.definition.summary.columns;
-  }
-
-  rowColumns(group: Group): ReportColumn[] {
-    const { columns, omit = [] } = this.definition.groups[group];
-    return [...columns, ...this.definition.rows.columns.filter(({ key }) => !omit.includes(key))];
-  }
-
-  run(group: Group, range: UtcRange): ReportData {
-    const params = periodParams(range);
-    const summaryRow = this.summaryStatement.get(params) ?? {};
+  /** The report's figures and rows with the columns of each, in the contract's order. */
+  run(group: ReportGroupingOf<T>, range: UtcRange): ReportDataAnswer {
+    const { type, summary, rows } = this.definition;
     const statement = this.rowStatements.get(group);
-    if (!statement) throw new Error(`Unknown ${this.definition.type} report grouping: ${group}`);
-    const groupSql = this.definition.groups[group];
-    const omit = groupSql.omit ?? [];
-    const rows = statement.all(params).map((row) => {
-      const measures = Object.entries(this.definition.rows.values(row));
-      return {
-        ...groupSql.keyValues(row),
-        ...Object.fromEntries(measures.filter(([key]) => !omit.includes(key))),
-      };
-    });
+    if (!statement) throw new Error(`Unknown ${type} report grouping: ${group}`);
+    const params = periodParams(range);
+    const groupSql = this.groupSql(group);
+    const columns = { summary: [...summaryColumns(type)], rows: [...rowColumns(type, group)] };
+    const found = statement
+      .all(params)
+      .map((row) => valuesOf(columns.rows, { ...groupSql.keyValues(row), ...rows.values(row) }));
     const { sortRank } = groupSql;
-    if (sortRank) rows.sort((a, b) => sortRank(a) - sortRank(b));
-    return { summary: this.definition.summary.values(summaryRow), rows };
+    if (sortRank) found.sort((a, b) => sortRank(a) - sortRank(b));
+    return {
+      summary: valuesOf(columns.summary, summary.values(this.summaryStatement.get(params) ?? {})),
+      rows: found,
+      columns,
+    };
   }
 
-  private groupEntries(): [Group, GroupSql][] {
-    return Object.entries(this.definition.groups) as [Group, GroupSql][];
+  private groupSql(name: ReportGroupingOf<T>): GroupSql {
+    return this.definition.groups[name];
   }
 }

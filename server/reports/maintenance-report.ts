@@ -1,7 +1,7 @@
 import { MAINTENANCE_CATEGORIES, MAINTENANCE_STATUSES } from '../domain/maintenance/vocabulary';
 import type { ReportDefinition } from './grouped-report';
 import { driverGroup, vehicleGroup, wordGroup } from './report-groups';
-import { column, rupees } from './report-values';
+import { rupees } from './report-values';
 
 const OPEN = "m.status NOT IN ('rejected', 'resolved', 'cancelled')";
 // A repair cost is the driver's figure once the work is handed in; the approved cost the final one.
@@ -11,13 +11,8 @@ const APPROVED_COST = 'CAST(ROUND(m.approved_cost * 100) AS INTEGER)';
 
 const count = (value: unknown) => Number(value ?? 0);
 
-const costColumns = [
-  column('total_repair_cost', 'money', 'Total Repair Cost'),
-  column('total_approved_cost', 'money', 'Total Approved Cost'),
-];
-
 /** Maintenance requests by the Pakistan day they were raised. */
-export const maintenanceReport: ReportDefinition<'status' | 'vehicle' | 'driver' | 'category'> = {
+export const maintenanceReport: ReportDefinition<'maintenance'> = {
   type: 'maintenance',
   title: 'Maintenance report',
   from: 'maintenance_requests m',
@@ -32,15 +27,6 @@ export const maintenanceReport: ReportDefinition<'status' | 'vehicle' | 'driver'
       COALESCE(SUM(${APPROVED_COST}), 0) AS approved_paisa,
       AVG(CASE WHEN m.status = 'resolved'
         THEN (julianday(m.resolved_at) - julianday(m.created_at)) * 86400 END) AS resolution_seconds`,
-    columns: [
-      column('total_requests', 'count', 'Total Requests'),
-      column('open_requests', 'count', 'Open Requests'),
-      column('resolved_requests', 'count', 'Resolved Requests'),
-      column('rejected_requests', 'count', 'Rejected Requests'),
-      column('cancelled_requests', 'count', 'Cancelled Requests'),
-      ...costColumns,
-      column('average_resolution_seconds', 'duration', 'Average Resolution Time'),
-    ],
     values: (row) => ({
       total_requests: count(row.requests),
       open_requests: count(row.open),
@@ -59,12 +45,6 @@ export const maintenanceReport: ReportDefinition<'status' | 'vehicle' | 'driver'
       COALESCE(SUM(m.status = 'resolved'), 0) AS resolved,
       COALESCE(SUM(${REPORTED_COST}), 0) AS repair_paisa,
       COALESCE(SUM(${APPROVED_COST}), 0) AS approved_paisa`,
-    columns: [
-      column('requests', 'count', 'Requests'),
-      column('open_requests', 'count', 'Open Requests'),
-      column('resolved_requests', 'count', 'Resolved Requests'),
-      ...costColumns,
-    ],
     values: (row) => ({
       requests: count(row.requests),
       open_requests: count(row.open),
@@ -74,12 +54,9 @@ export const maintenanceReport: ReportDefinition<'status' | 'vehicle' | 'driver'
     }),
   },
   groups: {
-    status: {
-      ...wordGroup('m.status', 'status', 'Status', MAINTENANCE_STATUSES),
-      omit: ['open_requests', 'resolved_requests'],
-    },
+    status: wordGroup('m.status', 'status', MAINTENANCE_STATUSES),
     vehicle: vehicleGroup('m.vehicle_id'),
     driver: driverGroup('m.driver_id'),
-    category: wordGroup('m.category', 'category', 'Category', MAINTENANCE_CATEGORIES),
+    category: wordGroup('m.category', 'category', MAINTENANCE_CATEGORIES),
   },
 };

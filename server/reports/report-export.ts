@@ -1,27 +1,23 @@
+import type { ReportDataAnswer } from '@contract/reports/report-answer-schema';
+import type { ReportColumn, ReportColumnKind } from '@contract/reports/report-columns';
+import {
+  REPORT_GROUPINGS,
+  type ReportGrouping,
+  type ReportType,
+} from '@contract/reports/report-kinds';
+
 import { toApiDateTime } from '../lib/time';
 import { writeCsv } from './csv-writer';
-import type { ReportType } from './grouped-report';
-import { writeReportPdf, type PdfColumn } from './pdf-writer';
-import {
-  csvValue,
-  displayDateTime,
-  displayDay,
-  displayValue,
-  humanize,
-  type ReportColumn,
-  type ReportData,
-  type ValueKind,
-} from './report-values';
+import { writeReportPdf, type PdfColumn, type PdfReport } from './pdf-writer';
+import { csvValue, displayDateTime, displayDay, displayValue } from './report-values';
 
-/** One report as asked for: its kind and title, grouping, period (Pakistan days) and columns. */
+/** One report as asked for: its kind and title, grouping and period (Pakistan days). */
 export interface ReportRequest {
   type: ReportType;
   title: string;
-  group: string;
+  group: ReportGrouping;
   dateFrom?: string;
   dateTo?: string;
-  summaryColumns: ReportColumn[];
-  rowColumns: ReportColumn[];
 }
 
 export interface ExportFile {
@@ -46,11 +42,12 @@ export function periodText(dateFrom?: string, dateTo?: string): string {
   return 'Period: all dates';
 }
 
-/** The rows as a spreadsheet: a header of column labels, then one line per row. */
-export function reportCsv(request: ReportRequest, data: ReportData): ExportFile {
-  const header = request.rowColumns.map((column) => column.label);
+/** The rows as a spreadsheet: a header of the row columns' labels, then one line per row. */
+export function reportCsv(request: ReportRequest, data: ReportDataAnswer): ExportFile {
+  const columns = data.columns.rows;
+  const header = columns.map((column) => column.label);
   const rows = data.rows.map((row) =>
-    request.rowColumns.map((column) => csvValue(column.kind, row[column.key] ?? null)),
+    columns.map((column) => csvValue(column.kind, row[column.key] ?? null)),
   );
   return {
     contentType: 'text/csv; charset=utf-8',
@@ -59,8 +56,8 @@ export function reportCsv(request: ReportRequest, data: ReportData): ExportFile 
   };
 }
 
-const NARROW_KINDS: ValueKind[] = ['count', 'day', 'month', 'word'];
-const RIGHT_ALIGNED: ValueKind[] = ['count', 'money', 'liters', 'duration'];
+const NARROW_KINDS: ReportColumnKind[] = ['count', 'day', 'month', 'word'];
+const RIGHT_ALIGNED: ReportColumnKind[] = ['count', 'money', 'liters', 'duration'];
 
 const pdfColumn = (column: ReportColumn): PdfColumn => ({
   label: column.label,
@@ -68,29 +65,35 @@ const pdfColumn = (column: ReportColumn): PdfColumn => ({
   weight: NARROW_KINDS.includes(column.kind) ? 1 : column.kind === 'vehicle' ? 1.8 : 1.4,
 });
 
-/** The report as a document: title, grouping, period, summary figures and the table of rows. */
-export async function reportPdf(
-  request: ReportRequest,
-  data: ReportData,
-  now: Date,
-): Promise<ExportFile> {
-  const body = await writeReportPdf({
+/** What the document shows: title, grouping, period, summary figures and the table of rows. */
+function reportPdfLayout(request: ReportRequest, data: ReportDataAnswer, now: Date): PdfReport {
+  const { summary, rows } = data.columns;
+  return {
     title: request.title,
     subtitles: [
-      `Group: ${humanize(request.group)}`,
+      `Group: ${REPORT_GROUPINGS[request.group]}`,
       periodText(request.dateFrom, request.dateTo),
       `Generated ${displayDateTime(toApiDateTime(now.toISOString()))} (Pakistan time)`,
     ],
-    summary: request.summaryColumns.map((column) => ({
+    summary: summary.map((column) => ({
       label: column.label,
       value: displayValue(column.kind, data.summary[column.key] ?? null),
     })),
-    columns: request.rowColumns.map(pdfColumn),
+    columns: rows.map(pdfColumn),
     rows: data.rows.map((row) =>
-      request.rowColumns.map((column) => displayValue(column.kind, row[column.key] ?? null)),
+      rows.map((column) => displayValue(column.kind, row[column.key] ?? null)),
     ),
     emptyText: 'No data for this period',
     createdAt: now,
-  });
+  };
+}
+
+/** The report as a PDF document, laid out by `reportPdfLayout`. */
+export async function reportPdf(
+  request: ReportRequest,
+  data: ReportDataAnswer,
+  now: Date,
+): Promise<ExportFile> {
+  const body = await writeReportPdf(reportPdfLayout(request, data, now));
   return { contentType: 'application/pdf', filename: exportFilename(request, 'pdf'), body };
 }

@@ -1,12 +1,14 @@
+import type { ReportType } from '@contract/reports/report-kinds';
+
 import type { Db } from '../db/open-database';
 import { attendanceReport } from './attendance-report';
 import { fuelReport } from './fuel-report';
-import { GroupedReport, type ReportType } from './grouped-report';
+import { GroupedReport } from './grouped-report';
 import { maintenanceReport } from './maintenance-report';
 
 /** The three report kinds over one database, each with its statements prepared. */
 export class ReportQueries {
-  private readonly kinds: Record<ReportType, GroupedReport>;
+  private readonly kinds: { [T in ReportType]: GroupedReport<T> };
 
   constructor(db: Db) {
     this.kinds = {
@@ -16,7 +18,7 @@ export class ReportQueries {
     };
   }
 
-  of(type: ReportType): GroupedReport {
+  of<T extends ReportType>(type: T): GroupedReport<T> {
     return this.kinds[type];
   }
 }

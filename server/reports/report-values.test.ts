@@ -1,16 +1,13 @@
-import {
-  csvValue,
-  displayDateTime,
-  displayValue,
-  type ReportValue,
-  type ValueKind,
-} from './report-values';
+import type { ReportValue } from '@contract/reports/report-answer-schema';
+import type { ReportColumnKind } from '@contract/reports/report-columns';
+
+import { csvValue, displayDateTime, displayValue } from './report-values';
 
 const hino = { id: 3, registration_number: 'LES-1234', name: 'Hino 500' };
 const bare = { id: 4, registration_number: 'KHA-77', name: null };
 
 describe('displayValue, as the report PDF shows a value', () => {
-  it.each<[ValueKind, ReportValue, string]>([
+  it.each<[ReportColumnKind, ReportValue, string]>([
     ['money', '1500', 'PKR 1,500.00'],
     ['money', '1234567.5', 'PKR 1,234,567.50'],
     ['liters', '1234.567', '1,234.57 L'],
@@ -31,7 +28,7 @@ describe('displayValue, as the report PDF shows a value', () => {
 });
 
 describe('csvValue, as the report CSV writes a value', () => {
-  it.each<[ValueKind, ReportValue, string | number]>([
+  it.each<[ReportColumnKind, ReportValue, string | number]>([
     ['money', '1500.00', '1500.00'],
     ['duration', 3725, '1:02:05'],
     ['duration', 360_000, '100:00:00'],

@@ -1,42 +1,5 @@
-/** A truck or a person named in a report row, as the other records embed them. */
-export interface DriverRefJson {
-  id: number;
-  name: string;
-}
-export interface VehicleRefJson {
-  id: number;
-  registration_number: string;
-  name: string | null;
-}
-
-/**
- * One value of a report: counts and durations (seconds) are numbers; money and litres decimal text
- * with two decimals; days "YYYY-MM-DD", months "YYYY-MM"; status and category words as stored.
- */
-export type ReportValue = string | number | DriverRefJson | VehicleRefJson | null;
-export type ReportRecord = Record<string, ReportValue>;
-
-/** What `format=json` sends under `data`. */
-export interface ReportData {
-  summary: ReportRecord;
-  rows: ReportRecord[];
-}
-
-/** How a column's values read, which decides how exports write them. */
-export type ValueKind =
-  'count' | 'money' | 'liters' | 'duration' | 'day' | 'month' | 'word' | 'driver' | 'vehicle';
-
-export interface ReportColumn {
-  key: string;
-  kind: ValueKind;
-  label: string;
-}
-
-export const column = (key: string, kind: ValueKind, label: string): ReportColumn => ({
-  key,
-  kind,
-  label,
-});
+import type { ReportColumnKind } from '@contract/reports/report-columns';
+import type { DriverRef, ReportValue, VehicleRef } from '@contract/reports/report-answer-schema';
 
 /** Whole paisa summed by SQL, as rupees with two decimals. */
 export const rupees = (paisa: number): string => (paisa / 100).toFixed(2);
@@ -56,14 +19,14 @@ export function humanize(word: string): string {
 }
 
 /** A truck the way pickers and headers name it: "LEA-1234 · Hino", or the registration alone. */
-export const vehicleDisplay = (vehicle: VehicleRefJson): string =>
+export const vehicleDisplay = (vehicle: VehicleRef): string =>
   vehicle.name ? `${vehicle.registration_number} · ${vehicle.name}` : vehicle.registration_number;
 
-const isRef = (value: ReportValue): value is DriverRefJson | VehicleRefJson =>
+const isRef = (value: ReportValue): value is DriverRef | VehicleRef =>
   typeof value === 'object' && value !== null;
 
 /** A value written into a CSV cell: plain decimals, days in ISO order, durations as h:mm:ss. */
-export function csvValue(kind: ValueKind, value: ReportValue): string | number {
+export function csvValue(kind: ReportColumnKind, value: ReportValue): string | number {
   if (value === null) return '';
   if (isRef(value)) return 'registration_number' in value ? vehicleDisplay(value) : value.name;
   if (kind === 'duration' && typeof value === 'number') {
@@ -96,7 +59,7 @@ export function displayDateTime(apiDateTime: string): string {
 }
 
 /** A value as the app would show it: "PKR 1,500.00", "40.5 L", "01h 02m", "05-03-2025". */
-export function displayValue(kind: ValueKind, value: ReportValue): string {
+export function displayValue(kind: ReportColumnKind, value: ReportValue): string {
   if (value === null) return '—';
   if (isRef(value)) return 'registration_number' in value ? vehicleDisplay(value) : value.name;
   switch (kind) {

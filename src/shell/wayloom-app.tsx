@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { PaperProvider } from '@/core/widgets/paper-parts';
+import { PaperProvider } from '@/core/paper/paper-parts';
 
 import type { Container } from '@/core/container';
 import { ContainerScope } from '@/core/container-context';

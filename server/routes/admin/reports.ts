@@ -1,20 +1,22 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
+import { ReportAnswerJson } from '@contract/reports/report-answer-schema';
+import { REPORT_FORMATS, REPORT_TYPES, type ReportType } from '@contract/reports/report-kinds';
+
 import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
 import { validationError } from '../../lib/http-error';
 import { pktDayRange } from '../../lib/time';
-import { REPORT_TYPES, type ReportType } from '../../reports/grouped-report';
 import { reportCsv, reportPdf, type ReportRequest } from '../../reports/report-export';
-
-const FORMATS = ['json', 'csv', 'pdf'] as const;
 
 const ReportQuery = Type.Object(
   {
     group: Type.Optional(Type.String()),
     date_from: Type.Optional(Type.String()),
     date_to: Type.Optional(Type.String()),
-    format: Type.Optional(Type.Unsafe<(typeof FORMATS)[number]>({ type: 'string', enum: FORMATS })),
+    format: Type.Optional(
+      Type.Unsafe<(typeof REPORT_FORMATS)[number]>({ type: 'string', enum: REPORT_FORMATS }),
+    ),
   },
   { additionalProperties: false },
 );
@@ -25,18 +27,19 @@ const given = (value: string | undefined) =>
 
 /**
  * GET /admin/reports/{attendance,fuel,maintenance}: a report for a grouping and a period of
- * Pakistan calendar days, as JSON (`{ data: { summary, rows } }`), a CSV of its rows, or a PDF.
+ * Pakistan calendar days, as JSON (`{ data: { summary, rows, columns } }`, the columns being the
+ * summary's and the rows' keys, labels and kinds), a CSV of its rows, or a PDF. The exports take
+ * their headings from the same columns. The response schema covers the JSON answer; the files are
+ * sent as they are.
  */
 export const reportRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
-  const reportOf = (type: ReportType) => app.repos.reports.of(type);
-
-  for (const type of REPORT_TYPES) {
+  const route = <T extends ReportType>(type: T) =>
     app.get(
       `/reports/${type}`,
-      { schema: { querystring: ReportQuery } },
+      { schema: { querystring: ReportQuery, response: { 200: ReportAnswerJson } } },
       async (request, reply) => {
-        const report = reportOf(type);
-        const group = given(request.query.group) ?? report.groupNames[0] ?? '';
+        const report = app.repos.reports.of(type);
+        const group = given(request.query.group) ?? report.groupNames[0];
         if (!report.isGroup(group))
           throw validationError({ group: ['The selected group is invalid.'] });
         const dateFrom = given(request.query.date_from);
@@ -52,18 +55,19 @@ export const reportRoutes: FastifyPluginCallbackTypebox = (app, _options, done) 
           group,
           dateFrom,
           dateTo,
-          summaryColumns: report.summaryColumns(),
-          rowColumns: report.rowColumns(group),
         };
         const file =
           format === 'csv' ? reportCsv(asked, data) : await reportPdf(asked, data, app.clock());
+        // A string or buffer of a type other than JSON goes out as it is, past the schema above,
+        // which only types the JSON answer.
         return reply
           .header('content-type', file.contentType)
           .header('content-disposition', `attachment; filename="${file.filename}"`)
           .header('cache-control', 'no-store')
-          .send(file.body);
+          .send(file.body as never);
       },
     );
-  }
+
+  for (const type of REPORT_TYPES) route(type);
   done();
 };

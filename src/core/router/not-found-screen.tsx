@@ -1,8 +1,8 @@
 import { router, useGlobalSearchParams, usePathname } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { AppBar } from '@/core/widgets/app-bar';
+import { AppText } from '@/core/widgets/app-text';
 
 function queryString(params: Record<string, string | string[] | undefined>): string {
   const query = new URLSearchParams();
@@ -25,7 +25,10 @@ export function NotFoundScreen() {
     <View style={styles.page}>
       <AppBar title="Not found" onBack={router.canGoBack() ? () => router.back() : undefined} />
       <View style={styles.body}>
-        <Text style={styles.text}>{`Page not found: ${pathname}${queryString(query)}`}</Text>
+        <AppText
+          variant="bodyLarge"
+          style={styles.text}
+        >{`Page not found: ${pathname}${queryString(query)}`}</AppText>
       </View>
     </View>
   );
@@ -34,5 +37,5 @@ export function NotFoundScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { ...font('regular'), fontSize: 15, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

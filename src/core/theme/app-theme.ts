@@ -1,8 +1,9 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from '@/core/widgets/paper-parts';
+import { configureFonts, MD3LightTheme, type MD3Theme } from '@/core/paper/paper-parts';
 
 import { font } from './fonts';
 import { Brand, Neutral, SchemeTones } from './palette';
+import { textStyle } from './type-scale';
 import { withOpacity } from './with-opacity';
 
 /** Poppins everywhere; titles and labels in the semi-bold family. */
@@ -77,7 +78,7 @@ export const AppTheme = { light } as const;
 /** App bars: navy, flat, white start-aligned title. */
 export const appBarStyle = {
   bar: { backgroundColor: Brand.navy, elevation: 0, shadowOpacity: 0 } satisfies ViewStyle,
-  title: { ...font('semiBold'), fontSize: 18, color: Brand.white } satisfies TextStyle,
+  title: { ...textStyle('titleLarge'), color: Brand.white } satisfies TextStyle,
   iconColor: Brand.white,
 } as const;
 
@@ -104,7 +105,7 @@ export const buttonStyle = {
   filled: {
     container: { minWidth: 64, borderRadius: 10 } satisfies ViewStyle,
     content: { minHeight: 50 } satisfies ViewStyle,
-    label: { ...font('semiBold'), fontSize: 15 } satisfies TextStyle,
+    label: textStyle('bodyLarge', 'semiBold'),
     color: Brand.navy,
     textColor: Brand.white,
   },

@@ -1,4 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// The wordmark is drawn at a share of the mark's size, off the type scale, in spans that inherit it.
+// eslint-disable-next-line no-restricted-syntax
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
@@ -35,6 +37,7 @@ export function AppLogo({ size, showWordmark = false, inverted = false }: AppLog
         <Text
           testID="app-logo-wordmark"
           numberOfLines={1}
+          // eslint-disable-next-line no-restricted-syntax
           style={[styles.wordmark, { marginLeft: share(size, 25), fontSize: share(size, 48) }]}
         >
           <Text testID="app-logo-wordmark-way" style={{ color: markColor }}>

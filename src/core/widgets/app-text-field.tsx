@@ -1,6 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
-import { HelperText, TextInput } from '@/core/widgets/paper-parts';
+import { HelperText, TextInput } from '@/core/paper/paper-parts';
 
 import { inputStyle } from '@/core/theme/app-theme';
 

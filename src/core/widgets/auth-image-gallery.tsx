@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
 
+import { AppText } from './app-text';
 import { AuthImage } from './auth-image';
 
 export type AuthImageGalleryProps = {
@@ -20,9 +20,9 @@ export function AuthImageGallery({
 }: AuthImageGalleryProps) {
   if (uris.length === 0) {
     return (
-      <Text style={styles.none} testID={`${testID}-empty`}>
+      <AppText variant="label" style={styles.none} testID={`${testID}-empty`}>
         No photos
-      </Text>
+      </AppText>
     );
   }
   return (
@@ -51,6 +51,6 @@ export function AuthImageGallery({
 }
 
 const styles = StyleSheet.create({
-  none: { ...font('regular'), fontSize: 13, color: Neutral.labelGrey },
+  none: { color: Neutral.labelGrey },
   strip: { gap: 8 },
 });

@@ -6,15 +6,15 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
+
+import { AppText } from './app-text';
 
 type BottomSheetProps = {
   title: string;
@@ -58,9 +58,9 @@ export function BottomSheet({ title, onDismiss, testID, children }: BottomSheetP
           />
           <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-              <Text style={styles.heading} accessibilityRole="header">
+              <AppText variant="headline" style={styles.heading} accessibilityRole="header">
                 {title}
-              </Text>
+              </AppText>
               {children}
             </ScrollView>
           </View>
@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   content: { padding: 16, gap: 12 },
-  heading: { ...font('semiBold'), fontSize: 20, color: Brand.navy },
+  heading: { color: Brand.navy },
 });

@@ -1,10 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
 
+import { AppText } from './app-text';
 import { AppCard } from './state-views';
 import type { StatusBadgeProps } from './status-badge';
 
@@ -27,9 +26,9 @@ export function DetailSection({
   return (
     <AppCard testID={testID}>
       <View style={styles.titleLine}>
-        <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
+        <AppText variant="title" style={styles.title} accessibilityRole="header">
           {title}
-        </Text>
+        </AppText>
         {badge ?? null}
       </View>
       <View style={styles.rows}>{children}</View>
@@ -39,6 +38,6 @@ export function DetailSection({
 
 const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...font('semiBold'), flex: 1, color: Neutral.ink },
+  title: { flex: 1, color: Neutral.ink, lineHeight: 24, letterSpacing: 0.15 },
   rows: { marginTop: 8 },
 });

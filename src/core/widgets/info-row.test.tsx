@@ -27,7 +27,9 @@ describe('InfoRow', () => {
       width: 130,
       fontSize: 13,
     });
-    const valueColumn = screen.getByTestId('info-row-value').parent?.parent;
+    // The first native view around the value's text.
+    let valueColumn = screen.getByTestId('info-row-value').parent;
+    while (valueColumn && typeof valueColumn.type !== 'string') valueColumn = valueColumn.parent;
     expect(StyleSheet.flatten(valueColumn?.props.style)).toMatchObject({ flex: 1 });
   });
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
+
+import { AppText } from './app-text';
 
 export type InfoRowProps = {
   label: string;
@@ -19,14 +20,19 @@ const LABEL_WIDTH = 130;
 export function InfoRow({ label, value, child, testID = 'info-row' }: InfoRowProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.label} testID={`${testID}-label`}>
+      <AppText variant="label" style={styles.label} testID={`${testID}-label`}>
         {label}
-      </Text>
+      </AppText>
       <View style={styles.value}>
         {child ?? (
-          <Text style={styles.valueText} testID={`${testID}-value`}>
+          <AppText
+            variant="body"
+            weight="medium"
+            style={styles.valueText}
+            testID={`${testID}-value`}
+          >
             {value ? value : '-'}
-          </Text>
+          </AppText>
         )}
       </View>
     </View>
@@ -35,7 +41,7 @@ export function InfoRow({ label, value, child, testID = 'info-row' }: InfoRowPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  label: { ...font('regular'), width: LABEL_WIDTH, color: Neutral.labelGrey, fontSize: 13 },
+  label: { width: LABEL_WIDTH, color: Neutral.labelGrey },
   value: { flex: 1, minWidth: 0 },
-  valueText: { ...font('medium'), color: Neutral.ink, fontSize: 14 },
+  valueText: { color: Neutral.ink },
 });

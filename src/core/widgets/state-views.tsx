@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TouchableRipple } from '@/core/widgets/paper-parts';
+import { ActivityIndicator, TouchableRipple } from '@/core/paper/paper-parts';
 
 import { cardStyle } from '@/core/theme/app-theme';
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 
 import { AppButton } from './app-button';
+import { AppText } from './app-text';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -27,7 +27,9 @@ export function EmptyState({ message, icon }: EmptyStateProps) {
   return (
     <View style={styles.centre} testID="empty-state">
       <MaterialCommunityIcons name={icon} size={64} color={Neutral.lightGrey} />
-      <Text style={[styles.message, styles.emptyMessage]}>{message}</Text>
+      <AppText variant="bodyLarge" style={[styles.message, styles.emptyMessage]}>
+        {message}
+      </AppText>
     </View>
   );
 }
@@ -39,7 +41,9 @@ export function ErrorView({ message, retry }: ErrorViewProps) {
   return (
     <View style={styles.centre} testID="error-view">
       <MaterialCommunityIcons name="alert-circle-outline" size={56} color={Brand.red} />
-      <Text style={styles.message}>{message}</Text>
+      <AppText variant="bodyLarge" style={styles.message}>
+        {message}
+      </AppText>
       {retry ? (
         <AppButton
           label="Retry"
@@ -92,24 +96,17 @@ export function AppCard({ children, onTap, padding = 16, color, testID }: AppCar
 /** A navy heading over a group of rows or cards. */
 export function SectionHeader({ title }: { title: string }) {
   return (
-    <Text style={styles.sectionHeader} accessibilityRole="header">
+    <AppText variant="title" style={styles.sectionHeader} accessibilityRole="header">
       {title}
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  message: { ...font('regular'), fontSize: 15, textAlign: 'center', marginTop: 12 },
+  message: { textAlign: 'center', marginTop: 12 },
   emptyMessage: { color: Neutral.labelGrey },
   retry: { marginTop: 16 },
   card: { ...cardStyle, overflow: 'hidden', marginBottom: 12 },
-  sectionHeader: {
-    ...font('semiBold'),
-    alignSelf: 'stretch',
-    color: Brand.navy,
-    fontSize: 16,
-    marginTop: 8,
-    marginBottom: 10,
-  },
+  sectionHeader: { alignSelf: 'stretch', color: Brand.navy, marginTop: 8, marginBottom: 10 },
 });

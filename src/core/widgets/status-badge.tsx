@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { StatusColors, StatusTextColors } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
 import { Fmt } from '@/core/utils/formatters';
+
+import { AppText } from './app-text';
 
 const colourByWord = new Map<string, string>([
   ['approved', StatusColors.green],
@@ -67,13 +68,15 @@ function StatusBadgeView({
         { backgroundColor: withOpacity(colour, 0.12), borderColor: withOpacity(colour, 0.5) },
       ]}
     >
-      <Text
+      <AppText
+        variant={small ? 'captionSmall' : 'caption'}
+        weight="semiBold"
         testID={`${testID}-text`}
         numberOfLines={1}
-        style={[styles.text, small ? styles.textSmall : styles.textRegular, { color: textColour }]}
+        style={{ color: textColour }}
       >
         {label ?? Fmt.label(status)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -85,7 +88,4 @@ const styles = StyleSheet.create({
   chip: { alignSelf: 'flex-start', borderRadius: 20, borderWidth: 1 },
   chipRegular: { paddingHorizontal: 10, paddingVertical: 4 },
   chipSmall: { paddingHorizontal: 8, paddingVertical: 2 },
-  text: font('semiBold'),
-  textRegular: { fontSize: 12 },
-  textSmall: { fontSize: 11 },
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
 import { Brand, Neutral } from '@/core/theme/palette';
+
+import { AppText } from './app-text';
 
 export type UploadProgressProps = {
   /** The file being sent now, counted from 1. */
@@ -44,10 +46,10 @@ export function UploadProgress({
       accessibilityValue={{ min: 0, max: 100, now: percent }}
     >
       <View style={styles.line}>
-        <Text style={styles.text} testID={`${testID}-text`}>
+        <AppText variant="label" style={styles.text} testID={`${testID}-text`}>
           {`Uploading ${current} of ${total}`}
-        </Text>
-        <Text style={styles.percent}>{`${percent}%`}</Text>
+        </AppText>
+        <AppText variant="label" style={styles.percent}>{`${percent}%`}</AppText>
       </View>
       <ProgressBar progress={sent} color={Brand.navy} style={styles.bar} testID={`${testID}-bar`} />
     </View>
@@ -57,7 +59,7 @@ export function UploadProgress({
 const styles = StyleSheet.create({
   box: { paddingVertical: 8, gap: 6 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
-  text: { color: Neutral.ink, fontSize: 13 },
-  percent: { color: Neutral.labelGrey, fontSize: 13 },
+  text: { color: Neutral.ink },
+  percent: { color: Neutral.labelGrey },
   bar: { height: 6, borderRadius: 3, backgroundColor: Brand.lineGrey },
 });

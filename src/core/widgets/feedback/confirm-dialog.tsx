@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from '@/core/widgets/paper-parts';
+import { Button, Dialog } from '@/core/paper/paper-parts';
 
 import { Brand } from '@/core/theme/palette';
 
 import { AppButton } from '../app-button';
+import { AppText } from '../app-text';
 import type { ConfirmDialogOptions } from './use-feedback';
 
 type ConfirmDialogProps = {
@@ -18,7 +19,9 @@ export function ConfirmDialog({ options, onAnswer }: ConfirmDialogProps) {
     <Dialog visible onDismiss={() => onAnswer(false)} testID="confirm-dialog">
       <Dialog.Title>{options.title}</Dialog.Title>
       <Dialog.Content>
-        <Text variant="bodyMedium">{options.message}</Text>
+        <AppText variant="body" style={styles.message}>
+          {options.message}
+        </AppText>
       </Dialog.Content>
       <Dialog.Actions>
         <Button
@@ -43,5 +46,7 @@ export function ConfirmDialog({ options, onAnswer }: ConfirmDialogProps) {
 }
 
 const styles = StyleSheet.create({
+  // Material's body text, as in the dialog's own title.
+  message: { lineHeight: 20, letterSpacing: 0.25 },
   confirm: { minWidth: 80, minHeight: 42 },
 });

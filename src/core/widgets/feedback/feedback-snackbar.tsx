@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
-import { Snackbar } from '@/core/widgets/paper-parts';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from '@/core/paper/paper-parts';
 
-import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
+
+import { AppText } from '../app-text';
 
 /** How long a snack bar stays up before it closes by itself. */
 export const SNACK_DURATION_MS = 4000;
@@ -23,11 +24,13 @@ export function FeedbackSnackbar({ message, color, onDismiss }: FeedbackSnackbar
       style={{ backgroundColor: color }}
       testID="snack"
     >
-      <Text style={styles.message}>{message}</Text>
+      <AppText variant="body" style={styles.message}>
+        {message}
+      </AppText>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
-  message: { ...font('regular'), fontSize: 14, color: Brand.white },
+  message: { color: Brand.white },
 });

@@ -1,4 +1,4 @@
-import { TextInput } from '@/core/widgets/paper-parts';
+import { TextInput } from '@/core/paper/paper-parts';
 
 import { SchemeTones } from '@/core/theme/palette';
 

@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ApiException } from '@/core/network/api-exception';
-import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
+
+import { AppText } from '../app-text';
 
 /** Every field message of the last failure, one per line, when the server named any fields. */
 export function FieldMessages({
@@ -14,12 +15,12 @@ export function FieldMessages({
 }) {
   if (failure === null || Object.keys(failure.errors).length === 0) return null;
   return (
-    <Text style={styles.fullMessage} testID={testID}>
+    <AppText variant="label" weight="medium" style={styles.fullMessage} testID={testID}>
       {failure.fullMessage}
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
-  fullMessage: { ...font('medium'), fontSize: 13, color: Brand.red },
+  fullMessage: { color: Brand.red },
 });

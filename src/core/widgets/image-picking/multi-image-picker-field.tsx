@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { Brand } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { FullScreenImageViewer } from '@/core/widgets/full-screen-image-viewer';
 
@@ -105,7 +105,9 @@ export function MultiImagePickerField({
             style={[styles.tile, styles.addTile, errorText ? pickerStyles.emptyBoxError : null]}
           >
             <MaterialCommunityIcons name="camera-plus-outline" size={28} color={Brand.navy} />
-            <Text style={pickerStyles.hint}>Add</Text>
+            <AppText variant="label" style={pickerStyles.hint}>
+              Add
+            </AppText>
           </Pressable>
         ) : null}
       </View>

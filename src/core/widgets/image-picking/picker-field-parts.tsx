@@ -1,20 +1,25 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { Brand, Neutral } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 
 /** The field's label, in semi-bold. */
 export function FieldLabel({ text }: { text: string }) {
-  return <Text style={pickerStyles.label}>{text}</Text>;
+  return (
+    <AppText variant="body" weight="semiBold" style={pickerStyles.label}>
+      {text}
+    </AppText>
+  );
 }
 
 /** The field's error line, in red, when there is one. */
 export function FieldError({ text, testID }: { text?: string | null; testID: string }) {
   if (!text) return null;
   return (
-    <Text style={pickerStyles.error} testID={testID}>
+    <AppText variant="caption" style={pickerStyles.error} testID={testID}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -31,14 +36,16 @@ export function PreparingBox({
   return (
     <View style={[pickerStyles.emptyBox, { height, width }]} testID={testID}>
       <ActivityIndicator color={Brand.navy} accessibilityLabel="Preparing image" />
-      <Text style={pickerStyles.hint}>Preparing...</Text>
+      <AppText variant="label" style={pickerStyles.hint}>
+        Preparing...
+      </AppText>
     </View>
   );
 }
 
 export const pickerStyles = StyleSheet.create({
-  label: { fontWeight: '600', color: Neutral.ink, marginBottom: 8 },
-  error: { color: Brand.red, fontSize: 12, marginTop: 6 },
+  label: { color: Neutral.ink, marginBottom: 8 },
+  error: { color: Brand.red, marginTop: 6 },
   emptyBox: {
     width: '100%',
     borderRadius: 12,
@@ -50,5 +57,5 @@ export const pickerStyles = StyleSheet.create({
     gap: 8,
   },
   emptyBoxError: { borderColor: Brand.red },
-  hint: { color: Neutral.labelGrey, fontSize: 13, textAlign: 'center' },
+  hint: { color: Neutral.labelGrey, textAlign: 'center' },
 });

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { Brand } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { FullScreenImageViewer } from '@/core/widgets/full-screen-image-viewer';
 
 import { CircleButton } from './circle-button';
@@ -90,7 +90,9 @@ export function SingleImagePickerField({
           style={[pickerStyles.emptyBox, { height }, errorText ? pickerStyles.emptyBoxError : null]}
         >
           <MaterialCommunityIcons name="camera-plus-outline" size={40} color={Brand.navy} />
-          <Text style={pickerStyles.hint}>{EMPTY_HINT}</Text>
+          <AppText variant="label" style={pickerStyles.hint}>
+            {EMPTY_HINT}
+          </AppText>
         </Pressable>
       )}
       <FieldError text={errorText} testID={`${testID}-error`} />

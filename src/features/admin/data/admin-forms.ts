@@ -1,10 +1,23 @@
-import { appendFile, toFilePart, type PickedFile } from '@/core/network/multipart';
+import {
+  appendFile,
+  toFilePart,
+  type PickedFile,
+  type UploadProgressListener,
+} from '@/core/network/multipart';
 
 /** A form value; an absent one (null or undefined) is left out of the request. */
 export type FormValue = string | number | boolean | null | undefined;
 
 /** The form's fields by name, sent in the order they were written. */
 export type FormFields = Readonly<Record<string, FormValue>>;
+
+/** A driver's or a truck's record form, as a create or update mutation takes it. */
+export type RecordFormVariables = {
+  fields: FormFields;
+  /** The profile photo or truck image, when one was picked. */
+  picture?: PickedFile | null;
+  onProgress?: UploadProgressListener;
+};
 
 function textOf(value: string | number | boolean): string {
   if (typeof value === 'boolean') return value ? '1' : '0';

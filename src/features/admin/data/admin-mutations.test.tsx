@@ -5,47 +5,84 @@ import {
   QueryClientProvider,
   type QueryClient,
   QueryObserver,
+  type QueryObserverOptions,
 } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { Container, override } from '@/core/container';
 import { ContainerScope } from '@/core/container-context';
 import { ApiException } from '@/core/network/api-exception';
+import { AppTheme } from '@/core/theme/app-theme';
+import { ActionMessage } from '@/core/theme/palette';
+import { FeedbackProvider } from '@/core/widgets/feedback/feedback-provider';
 import { AppUser } from '@/features/auth/domain/app-user';
 import { Vehicle } from '@/features/shared/models/vehicle';
+import { renderQueryHook } from '@/test-utils/render-query-hook';
 import { testQueryClient } from '@/test-utils/test-query-client';
 
+import { useAssignVehicleMutation, useUnassignVehicleMutation } from './assignments-mutations';
 import {
-  useAssignVehicleMutation,
   useCreateDriverMutation,
   useResetDriverPasswordMutation,
-  useUnassignVehicleMutation,
   useUpdateDriverStatusMutation,
-} from './admin-people-mutations';
-import { adminDriverProvider, adminKeys } from './admin-queries';
+} from './drivers-mutations';
+import { adminDriverProvider } from './drivers-queries';
+import { adminKeys } from './admin-keys';
 import { adminRepositoryProvider, type AdminRepository } from './admin-repository';
+import { useCorrectAttendanceMutation } from './attendance-mutations';
+import { adminAttendanceDetailProvider } from './attendance-queries';
+import { useApproveFuelMutation, useRejectFuelMutation } from './fuel-mutations';
+import { adminFuelDetailProvider } from './fuel-queries';
 import {
-  useApproveFuelMutation,
   useApproveMaintenanceMutation,
-  useCorrectAttendanceMutation,
+  useAssignMaintenanceMutation,
+  useCancelMaintenanceMutation,
+  useRejectMaintenanceMutation,
+  useRejectMaintenanceWorkMutation,
+  useRequestMaintenanceInfoMutation,
   useResolveMaintenanceMutation,
-} from './admin-review-mutations';
+} from './maintenance-mutations';
+import { adminMaintenanceDetailProvider } from './maintenance-queries';
 import { ListFilter } from './list-filter';
+
+/** A maintenance request as read or answered, with the truck's other requests when read. */
+const request = (status: string, history?: unknown[]) => ({
+  request: { id: 9, status },
+  raw: { id: 9, status, ...(history ? { previous_history: history } : {}) },
+});
 
 function fakeRepository() {
   return {
-    driver: jest.fn((id: number) => Promise.resolve({ id })),
-    createDriver: jest.fn(() => Promise.resolve({ id: 12 })),
-    updateDriverStatus: jest.fn(() => Promise.resolve()),
-    resetDriverPassword: jest.fn(() => Promise.resolve()),
-    assignVehicle: jest.fn(() => Promise.resolve()),
-    unassignVehicle: jest.fn(() => Promise.resolve()),
-    correctAttendance: jest.fn(() => Promise.resolve()),
-    approveFuel: jest.fn(() => Promise.resolve()),
-    approveMaintenance: jest.fn(() => Promise.resolve()),
-    resolveMaintenance: jest.fn(() =>
-      Promise.reject(new ApiException({ message: 'Cost is required.' })),
-    ),
+    drivers: {
+      get: jest.fn((id: number) => Promise.resolve({ id })),
+      create: jest.fn(() => Promise.resolve({ id: 12 })),
+      updateStatus: jest.fn(() => Promise.resolve()),
+      resetPassword: jest.fn(() => Promise.resolve()),
+    },
+    assignments: {
+      assign: jest.fn(() => Promise.resolve()),
+      unassign: jest.fn(() => Promise.resolve()),
+    },
+    attendance: {
+      get: jest.fn(() => Promise.resolve({ id: 4, status: 'active' })),
+      correct: jest.fn(() => Promise.resolve({ id: 4, status: 'completed' })),
+    },
+    fuel: {
+      get: jest.fn(() => Promise.resolve({ id: 6, status: 'submitted' })),
+      approve: jest.fn(() => Promise.resolve({ id: 6, status: 'approved' })),
+      reject: jest.fn(() => Promise.resolve({ id: 6, status: 'rejected' })),
+    },
+    maintenance: {
+      get: jest.fn(() => Promise.resolve(request('submitted', [{ id: 1 }]))),
+      approve: jest.fn(() => Promise.resolve(request('approved'))),
+      reject: jest.fn(() => Promise.resolve(request('rejected'))),
+      assign: jest.fn(() => Promise.resolve(request('assigned'))),
+      requestInfo: jest.fn(() => Promise.resolve(request('information_requested'))),
+      rejectWork: jest.fn(() => Promise.resolve(request('assigned'))),
+      cancel: jest.fn(() => Promise.resolve(request('cancelled'))),
+      resolve: jest.fn(() => Promise.resolve(request('resolved'))),
+    },
   };
 }
 
@@ -66,11 +103,15 @@ function setUp() {
   ]);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ContainerScope container={container}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      <QueryClientProvider client={client}>
+        <PaperProvider theme={AppTheme.light}>
+          <FeedbackProvider>{children}</FeedbackProvider>
+        </PaperProvider>
+      </QueryClientProvider>
     </ContainerScope>
   );
   const invalidatedKeys = () => invalidated.mock.calls.map(([filters]) => filters?.queryKey);
-  return { repository, client, wrapper, invalidatedKeys };
+  return { repository, client, container, wrapper, invalidatedKeys };
 }
 
 const freeTruck = Vehicle.fromJson({ id: 2, registration_number: 'LEA-1234' });
@@ -105,17 +146,17 @@ describe('administrator mutations', () => {
       adminDriverProvider(repository as unknown as AdminRepository, 3),
     ).subscribe(() => undefined);
     await act(() => client.refetchQueries({ queryKey: adminKeys.driver(3) }));
-    const readsBefore = repository.driver.mock.calls.length;
+    const readsBefore = repository.drivers.get.mock.calls.length;
     const { result } = renderHook(() => useUpdateDriverStatusMutation(), { wrapper });
     await act(() => result.current.mutateAsync({ id: 3, isActive: false }));
-    expect(repository.updateDriverStatus).toHaveBeenCalledWith(3, false);
+    expect(repository.drivers.updateStatus).toHaveBeenCalledWith(3, false);
     expect(invalidatedKeys()).toEqual([
       adminKeys.driver(3),
       adminKeys.driverLists(),
       adminKeys.driverPickers(),
       adminKeys.dashboard(),
     ]);
-    expect(repository.driver.mock.calls.length).toBe(readsBefore + 1);
+    expect(repository.drivers.get.mock.calls.length).toBe(readsBefore + 1);
     stop();
   });
 
@@ -175,24 +216,6 @@ describe('administrator mutations', () => {
       ],
     ],
     [
-      'a shift correction',
-      useCorrectAttendanceMutation,
-      { id: 4, startTime: null, endTime: null, notes: '', reason: 'Forgot to end' },
-      [adminKeys.attendanceDetail(4), adminKeys.attendanceLists(), adminKeys.dashboard()],
-    ],
-    [
-      'a fuel approval',
-      useApproveFuelMutation,
-      { id: 6 },
-      [adminKeys.fuelDetail(6), adminKeys.fuelLists(), adminKeys.dashboard()],
-    ],
-    [
-      'a maintenance approval',
-      useApproveMaintenanceMutation,
-      { id: 9 },
-      [adminKeys.maintenanceDetail(9), adminKeys.maintenanceLists(), adminKeys.dashboard()],
-    ],
-    [
       'a password reset',
       useResetDriverPasswordMutation,
       { id: 3, password: 'p', confirmation: 'p' },
@@ -206,10 +229,177 @@ describe('administrator mutations', () => {
   });
 
   it('invalidates nothing and reports the error when the change fails', async () => {
-    const { wrapper, invalidatedKeys } = setUp();
+    const { repository, wrapper, invalidatedKeys } = setUp();
+    repository.maintenance.resolve.mockRejectedValueOnce(
+      new ApiException({ message: 'Cost is required.' }),
+    );
     const { result } = renderHook(() => useResolveMaintenanceMutation(), { wrapper });
     await act(() => result.current.mutateAsync({ id: 9, approvedCost: '' }).catch(() => undefined));
     expect(result.current.error?.message).toBe('Cost is required.');
     expect(invalidatedKeys()).toEqual([]);
+  });
+});
+
+type Answering = () => { mutateAsync: (v: never) => Promise<unknown> };
+type AnsweredCase = [
+  string,
+  Answering,
+  unknown,
+  (r: AdminRepository) => unknown,
+  unknown,
+  unknown[],
+];
+const correction = { id: 4, startTime: null, endTime: null, notes: '', reason: 'Forgot to end' };
+const history = [{ id: 1 }];
+
+describe('review and work-order actions', () => {
+  it.each<AnsweredCase>([
+    [
+      'a shift correction',
+      useCorrectAttendanceMutation,
+      correction,
+      (r) => adminAttendanceDetailProvider(r, 4),
+      { id: 4, status: 'completed' },
+      [adminKeys.attendanceLists(), adminKeys.dashboard()],
+    ],
+    [
+      'a fuel approval',
+      useApproveFuelMutation,
+      { id: 6 },
+      (r) => adminFuelDetailProvider(r, 6),
+      { id: 6, status: 'approved' },
+      [adminKeys.fuelLists(), adminKeys.dashboard()],
+    ],
+    [
+      'a fuel rejection',
+      useRejectFuelMutation,
+      { id: 6, reason: 'No receipt' },
+      (r) => adminFuelDetailProvider(r, 6),
+      { id: 6, status: 'rejected' },
+      [adminKeys.fuelLists(), adminKeys.dashboard()],
+    ],
+    ...(
+      [
+        ['a maintenance approval', useApproveMaintenanceMutation, { id: 9 }, 'approved'],
+        [
+          'a maintenance rejection',
+          useRejectMaintenanceMutation,
+          { id: 9, reason: 'No' },
+          'rejected',
+        ],
+        [
+          'a work order',
+          useAssignMaintenanceMutation,
+          {
+            id: 9,
+            instructions: 'Fix',
+            requiresBeforePhotos: false,
+            requiresAfterPhotos: false,
+            requiresReceipt: false,
+          },
+          'assigned',
+        ],
+        [
+          'a question',
+          useRequestMaintenanceInfoMutation,
+          { id: 9, comment: 'Which?' },
+          'information_requested',
+        ],
+        [
+          'work sent back',
+          useRejectMaintenanceWorkMutation,
+          { id: 9, reason: 'Leaks' },
+          'assigned',
+        ],
+        [
+          'a resolution',
+          useResolveMaintenanceMutation,
+          { id: 9, approvedCost: '4500' },
+          'resolved',
+        ],
+        ['a cancellation', useCancelMaintenanceMutation, { id: 9 }, 'cancelled'],
+      ] as const
+    ).map(([name, hook, variables, status]): AnsweredCase => [
+      name,
+      hook as Answering,
+      variables,
+      (r: AdminRepository) => adminMaintenanceDetailProvider(r, 9),
+      // The truck's other requests stay as they were read.
+      request(status, history),
+      [adminKeys.maintenanceLists(), adminKeys.dashboard()],
+    ]),
+  ])(
+    'after %s shows the record answered without reading it again',
+    async (_name, useHook, variables, detail, answered, keys) => {
+      const { repository, client, wrapper, invalidatedKeys } = setUp();
+      const options = detail(repository as unknown as AdminRepository) as QueryObserverOptions;
+      // The record's screen is open.
+      const stop = new QueryObserver(client, options).subscribe(() => undefined);
+      await act(() => client.refetchQueries({ queryKey: options.queryKey }));
+      const reads = () =>
+        [repository.attendance.get, repository.fuel.get, repository.maintenance.get].reduce(
+          (sum, get) => sum + get.mock.calls.length,
+          0,
+        );
+      const readsBefore = reads();
+      const { result } = renderHook(() => useHook(), { wrapper });
+      await act(() => result.current.mutateAsync(variables as never));
+      expect(client.getQueryData(options.queryKey)).toEqual(answered);
+      expect(invalidatedKeys()).toEqual(keys);
+      expect(reads()).toBe(readsBefore);
+      stop();
+    },
+  );
+
+  it('caches no record that no screen shows', async () => {
+    const { client, wrapper } = setUp();
+    const { result } = renderHook(() => useApproveFuelMutation(), { wrapper });
+    await act(() => result.current.mutateAsync({ id: 6 }));
+    expect(client.getQueryState(adminKeys.fuelDetail(6))).toBeUndefined();
+  });
+});
+
+describe('outcome messages', () => {
+  /** Approves expense 6 with the screen closed before the server answers with `answer`. */
+  async function approvedAfterClosing(answer: Promise<unknown>) {
+    const { repository, container } = setUp();
+    repository.fuel.approve.mockReturnValueOnce(answer as never);
+    const { result, closeScreen } = renderQueryHook(() => useApproveFuelMutation(), {
+      container,
+    });
+    act(() => result.current.mutate({ id: 6 }));
+    closeScreen();
+    await act(() => answer.catch(() => undefined));
+  }
+
+  it('says a change succeeded in green while its screen is open', async () => {
+    const { wrapper } = setUp();
+    const { result } = renderHook(() => useApproveFuelMutation(), { wrapper });
+    await act(() => result.current.mutateAsync({ id: 6 }));
+    expect(screen.getByTestId('snack')).toHaveTextContent('Expense approved');
+    expect(screen.getByTestId('snack')).toHaveStyle({ backgroundColor: ActionMessage.success });
+  });
+
+  it('says the server’s refusal in red while its screen is open', async () => {
+    const { repository, wrapper } = setUp();
+    repository.fuel.approve.mockRejectedValueOnce(
+      new ApiException({ message: 'Already approved.' }),
+    );
+    const { result } = renderHook(() => useApproveFuelMutation(), { wrapper });
+    await act(() => result.current.mutateAsync({ id: 6 }).catch(() => undefined));
+    expect(screen.getByTestId('snack')).toHaveTextContent('Already approved.');
+    expect(screen.getByTestId('snack')).toHaveStyle({ backgroundColor: ActionMessage.failure });
+  });
+
+  it('still says a change succeeded when its screen has closed before the answer', async () => {
+    await approvedAfterClosing(Promise.resolve({ id: 6, status: 'approved' }));
+    expect(await screen.findByText('Expense approved')).toBeOnTheScreen();
+  });
+
+  it('names a change refused after its screen has closed', async () => {
+    await approvedAfterClosing(Promise.reject(new ApiException({ message: 'Already approved.' })));
+    expect(
+      await screen.findByText('The fuel expense was not approved. Already approved.'),
+    ).toBeOnTheScreen();
   });
 });

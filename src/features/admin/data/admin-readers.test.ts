@@ -1,4 +1,4 @@
-import { humanize, list, num, readUnreadCount } from './admin-readers';
+import { humanize, list, num } from './admin-readers';
 import { DashboardData, MonthlyChartPoint } from './dashboard-data';
 import { ReportData } from './report-data';
 
@@ -43,24 +43,6 @@ describe('list', () => {
 
   it.each([undefined, null, { a: 1 }, 'text', 4])('gives an empty list for %j', (raw) => {
     expect(list(raw, (json) => json)).toEqual([]);
-  });
-});
-
-describe('readUnreadCount', () => {
-  it.each<[string, unknown, number]>([
-    ['a bare number', 5, 5],
-    ['a bare fraction', 5.8, 5],
-    ['an unread_count text', { unread_count: '7' }, 7],
-    ['count null, then unread', { count: null, unread: 3 }, 3],
-    ['count as a fraction', { count: 2.9 }, 2],
-    ['count holding letters, though unread is set', { count: 'abc', unread: 3 }, 0],
-    ['a decimal text', { count: '7.5' }, 0],
-    ['an object without any of the keys', { total: 9 }, 0],
-    ['a text body', '5', 0],
-    ['a list', [5], 0],
-    ['null', null, 0],
-  ])('reads %s', (_name, payload, expected) => {
-    expect(readUnreadCount(payload)).toBe(expected);
   });
 });
 
@@ -117,5 +99,36 @@ describe('ReportData', () => {
 
   it.each(['text', null, [1], { summary: 'x', rows: { a: 1 } }])('is empty for %j', (body) => {
     expect(ReportData.fromJson(body)).toEqual(ReportData.empty);
+  });
+
+  it('reads the columns it was sent, leniently', () => {
+    const report = ReportData.fromJson({
+      summary: {},
+      rows: [],
+      columns: {
+        summary: [
+          { key: 'total_duration_seconds', label: 'Total Duration', kind: 'duration' },
+          { key: 'fuel_cards', label: 'Fuel Cards', kind: 'card_count' },
+          { key: 'open_requests', kind: 'count' },
+          { label: 'No key', kind: 'count' },
+          'entries',
+        ],
+        rows: 'date',
+      },
+    });
+
+    expect(report.summaryColumns).toEqual([
+      { key: 'total_duration_seconds', label: 'Total Duration', kind: 'duration' },
+      { key: 'fuel_cards', label: 'Fuel Cards', kind: null },
+      { key: 'open_requests', label: 'Open Requests', kind: 'count' },
+    ]);
+    expect(report.rowColumns).toBeNull();
+  });
+
+  it('has no columns from a server that sends none', () => {
+    const report = ReportData.fromJson({ summary: { total: 3 }, rows: [] });
+
+    expect(report.summaryColumns).toBeNull();
+    expect(report.rowColumns).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import { asMapList, type JsonMap } from '@/core/network/api-response';
 
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const INTEGER_TEXT = /^[+-]?\d+$/;
 
 /** The records of a list of objects, in order; other elements are skipped, a non-list is empty. */
 export function list<T>(raw: unknown, fromJson: (json: JsonMap) => T): T[] {
@@ -26,24 +25,4 @@ export function humanize(text: string): string {
     .filter((piece) => piece !== '')
     .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
     .join(' ');
-}
-
-function integerOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
-  const text = typeof value === 'string' ? value.trim() : '';
-  return INTEGER_TEXT.test(text) ? Number(text) : 0;
-}
-
-/**
- * The unread count from the unwrapped answer: a bare number, or an object whose first present
- * key of `count`, `unread_count` and `unread` holds it as a number or an integer text.
- */
-export function readUnreadCount(payload: unknown): number {
-  if (typeof payload === 'number') return integerOf(payload);
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return 0;
-  const map = payload as JsonMap;
-  const value = [map.count, map.unread_count, map.unread].find(
-    (v) => v !== undefined && v !== null,
-  );
-  return integerOf(value);
 }

@@ -17,9 +17,9 @@ export type ReportExportVariables = {
  * with the saved file's path; changes nothing cached.
  */
 export function useReportExportMutation() {
-  return useAdminMutation(
-    async (repository, { type, format, group, from, to }: ReportExportVariables) =>
-      saveAndOpen(await repository.exportReport(type, format, group, from, to)),
-    () => [],
-  );
+  return useAdminMutation({
+    change: async (repository, { type, format, group, from, to }: ReportExportVariables) =>
+      saveAndOpen(await repository.reports.export(type, format, group, from, to)),
+    affected: () => [],
+  });
 }

@@ -7,7 +7,7 @@ import { Brand } from '@/core/theme/palette';
 import { QueryView } from '@/core/widgets/query-view';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { ErrorView } from '@/core/widgets/state-views';
-import { useAdminDashboardQuery } from '@/features/admin/data/use-admin-queries';
+import { useAdminDashboardQuery } from '@/features/admin/data/dashboard-queries';
 
 import { DashboardBody } from './dashboard/dashboard-body';
 

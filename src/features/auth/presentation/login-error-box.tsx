@@ -1,16 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from '@/core/widgets/paper-parts';
+import { StyleSheet, View } from 'react-native';
+import { Icon } from '@/core/paper/paper-parts';
 
-import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
+import { AppText } from '@/core/widgets/app-text';
 
 /** The red box above the login fields that says why the last sign-in failed. */
 export function LoginErrorBox({ message }: { message: string }) {
   return (
     <View style={styles.box} testID="login-error" accessibilityRole="alert">
       <Icon source="alert-circle-outline" size={20} color={Brand.red} />
-      <Text style={styles.text}>{message}</Text>
+      <AppText variant="body" weight="medium" style={styles.text}>
+        {message}
+      </AppText>
     </View>
   );
 }
@@ -27,5 +29,5 @@ const styles = StyleSheet.create({
     borderColor: Brand.red,
     backgroundColor: withOpacity(Brand.red, 0.08),
   },
-  text: { ...font('medium'), flex: 1, color: Brand.red, fontSize: 14 },
+  text: { flex: 1, color: Brand.red },
 });

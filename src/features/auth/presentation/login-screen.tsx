@@ -5,19 +5,18 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { TextInput } from '@/core/widgets/paper-parts';
+import { TextInput } from '@/core/paper/paper-parts';
 
 import { useIsDesk } from '@/core/layout/use-is-desk';
 import type { FieldErrors } from '@/core/network/api-exception';
 import { cardStyle } from '@/core/theme/app-theme';
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppLogo } from '@/core/widgets/app-logo';
+import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import { useSignInMutation } from '@/features/auth/data/auth-mutations';
@@ -90,10 +89,12 @@ export function LoginScreen() {
           <View style={[styles.centred, styles.wordmark]}>
             <AppLogo size={40} showWordmark />
           </View>
-          <Text style={styles.tagLine}>Driver, Truck & Fleet Management</Text>
-          <Text style={styles.heading} accessibilityRole="header">
+          <AppText variant="body" style={styles.tagLine}>
+            Driver, Truck & Fleet Management
+          </AppText>
+          <AppText variant="headlineLarge" style={styles.heading} accessibilityRole="header">
             Sign in
-          </Text>
+          </AppText>
           {errorMessage ? <LoginErrorBox message={errorMessage} /> : null}
           <AppTextField
             testID="login-identifier"
@@ -145,7 +146,9 @@ export function LoginScreen() {
             onPress={submit}
             style={styles.button}
           />
-          <Text style={styles.note}>Accounts are created by your fleet administrator.</Text>
+          <AppText variant="caption" style={styles.note}>
+            Accounts are created by your fleet administrator.
+          </AppText>
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -160,15 +163,9 @@ const styles = StyleSheet.create({
   card: { ...cardStyle, maxWidth: 480, paddingHorizontal: 32, paddingVertical: 40 },
   centred: { alignItems: 'center' },
   wordmark: { marginTop: 16 },
-  tagLine: { ...font('regular'), color: Neutral.labelGrey, textAlign: 'center', marginTop: 8 },
-  heading: { ...font('bold'), fontSize: 22, color: Brand.navy, marginTop: 32, marginBottom: 16 },
+  tagLine: { color: Neutral.labelGrey, textAlign: 'center', marginTop: 8 },
+  heading: { color: Brand.navy, marginTop: 32, marginBottom: 16 },
   gap: { height: 12 },
   button: { marginTop: 24 },
-  note: {
-    ...font('regular'),
-    fontSize: 12,
-    color: Neutral.labelGrey,
-    textAlign: 'center',
-    marginTop: 16,
-  },
+  note: { color: Neutral.labelGrey, textAlign: 'center', marginTop: 16 },
 });

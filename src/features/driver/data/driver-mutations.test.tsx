@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { LocalDateTime } from '@/core/utils/pakistan-time';
-import { notificationKeys } from '@/features/notifications/data/notification-queries';
+import { useUnreadCount } from '@/features/notifications/data/notifications-queries';
 import type { FakeReply } from '@/test-utils/fake-server';
 import { renderQueryHook } from '@/test-utils/render-query-hook';
 import { failure, ok } from '@/test-utils/replies';
@@ -18,7 +18,8 @@ import {
   useUploadBeforePhotosMutation,
   type Completion,
 } from './driver-mutations';
-import { driverKeys, useDriverDashboardQuery } from './driver-queries';
+import { driverKeys } from './driver-keys';
+import { useDriverDashboardQuery } from './driver-queries';
 
 const request = { id: 7, request_number: 'MR-7', status: 'in_progress' };
 const BASE = '/driver/maintenance/7';
@@ -369,16 +370,22 @@ describe('driver mutations', () => {
       const dashboards: (() => FakeReply | Promise<FakeReply>)[] = [() => ok({})];
       let answer: (dashboard: FakeReply) => void = () => undefined;
       dashboards.push(() => new Promise((resolve) => (answer = resolve)));
-      const { result, server, invalidatedKeys } = renderQueryHook(
-        () => ({ dashboard: useDriverDashboardQuery(), start: useStartShiftMutation() }),
+      const { result, server } = renderQueryHook(
+        () => ({
+          dashboard: useDriverDashboardQuery(),
+          unread: useUnreadCount(),
+          start: useStartShiftMutation(),
+        }),
         {
           routes: {
             'POST /driver/attendance/start': () => reply,
             'GET /driver/dashboard': () => dashboards.shift()!(),
+            'GET /notifications/unread-count': () => ok({ count: 1 }),
           },
         },
       );
       await waitFor(() => expect(result.current.dashboard.isSuccess).toBe(true));
+      await waitFor(() => expect(result.current.unread).toBe(1));
 
       act(() => result.current.start.mutate());
 
@@ -386,7 +393,9 @@ describe('driver mutations', () => {
         server.calls.filter((sent) => sent.key === 'GET /driver/dashboard');
       await waitFor(() => expect(dashboardReads()).toHaveLength(2));
       expect(result.current.start.isPending).toBe(true);
-      expect(invalidatedKeys()).toContainEqual(notificationKeys.unreadCount());
+      const bellReads = () =>
+        server.calls.filter((sent) => sent.key === 'GET /notifications/unread-count');
+      await waitFor(() => expect(bellReads()).toHaveLength(2));
       act(() => answer(ok({})));
       await waitFor(() => expect(result.current.start.isPending).toBe(false));
       expect(dashboardReads()).toHaveLength(2);

@@ -7,7 +7,8 @@ import { formDraftsProvider } from '@/core/storage/form-drafts';
 import type { Attendance } from '@/features/shared/models/attendance';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
-import { driverKeys, useRefreshDriverDashboard } from './driver-queries';
+import { driverKeys } from './driver-keys';
+import { useRefreshDriverDashboard } from './driver-queries';
 import {
   driverRepositoryProvider,
   type CompletionFields,
@@ -15,7 +16,7 @@ import {
   type NewFuelExpense,
   type NewMaintenanceRequest,
 } from './driver-repository';
-import { useOutcomeSnacks } from './use-outcome-snacks';
+import { useOutcomeSnacks } from '@/core/widgets/feedback/use-outcome-snacks';
 
 /*
  * Every change the driver makes to the server's data. Each hook invalidates, when the server has
@@ -122,6 +123,8 @@ function invalidateRequest(queryClient: QueryClient, id: number, withLists: bool
   void queryClient.invalidateQueries({ queryKey: driverKeys.maintenanceDetail(id) });
   if (withLists) void queryClient.invalidateQueries({ queryKey: driverKeys.maintenanceLists() });
 }
+
+export type { CompletionFields };
 
 export type Response = {
   comment: string;

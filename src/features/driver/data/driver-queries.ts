@@ -2,27 +2,11 @@ import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useRead } from '@/core/container-context';
-import { notificationKeys } from '@/features/notifications/data/notification-queries';
+import { pagedQueryOptions } from '@/core/widgets/lists/paged-query';
+import { useInvalidateUnreadCount } from '@/features/notifications/data/notifications-queries';
 
+import { driverKeys } from './driver-keys';
 import { driverRepositoryProvider, type DriverRepository } from './driver-repository';
-
-/** Every cache key of the driver's data; invalidate through these, never through inline keys. */
-export const driverKeys = {
-  all: ['driver'] as const,
-  dashboard: () => [...driverKeys.all, 'dashboard'] as const,
-  vehicle: () => [...driverKeys.all, 'vehicle'] as const,
-  fuelDetail: (id: number) => [...driverKeys.all, 'fuel-expense', id] as const,
-  maintenanceDetail: (id: number) => [...driverKeys.all, 'maintenance', id] as const,
-  attendanceList: () => [...driverKeys.all, 'attendance-list'] as const,
-  /** Every filter of the fuel history: what a new expense invalidates. */
-  fuelExpenseLists: () => [...driverKeys.all, 'fuel-expense-list'] as const,
-  fuelExpenseList: (status: string | null) =>
-    [...driverKeys.fuelExpenseLists(), { status }] as const,
-  /** Every filter of the maintenance history: what a new request invalidates. */
-  maintenanceLists: () => [...driverKeys.all, 'maintenance-list'] as const,
-  maintenanceList: (status: string | null) =>
-    [...driverKeys.maintenanceLists(), { status }] as const,
-};
 
 /*
  * The driver's cached values. Each is fetched when a screen first shows it, shared by every
@@ -94,15 +78,6 @@ export function useReloadMaintenanceRequest(id: number): () => Promise<void> {
   );
 }
 
-/** Drops the unread count, so that the dashboard's bell fetches it again. */
-export function useReloadUnreadCount(): () => void {
-  const queryClient = useQueryClient();
-  return useCallback(
-    () => void queryClient.invalidateQueries({ queryKey: notificationKeys.unreadCount() }),
-    [queryClient],
-  );
-}
-
 /**
  * Refreshes the dashboard: the unread count is dropped so that the bell fetches it again, then
  * the dashboard is fetched anew. Settles when the new dashboard has arrived; fails with the
@@ -110,9 +85,59 @@ export function useReloadUnreadCount(): () => void {
  */
 export function useRefreshDriverDashboard(): () => Promise<void> {
   const queryClient = useQueryClient();
-  const reloadUnreadCount = useReloadUnreadCount();
+  const invalidateUnreadCount = useInvalidateUnreadCount();
   return useCallback(async () => {
-    reloadUnreadCount();
+    void invalidateUnreadCount();
     await queryClient.refetchQueries({ queryKey: driverKeys.dashboard() }, { throwOnError: true });
-  }, [queryClient, reloadUnreadCount]);
+  }, [queryClient, invalidateUnreadCount]);
+}
+
+/*
+ * The driver's histories, read page by page. Each filter is a list of its own under its own key,
+ * so choosing another starts again from page 1; a new entry invalidates every filter of its list.
+ */
+
+export const attendanceListQuery = (repository: DriverRepository) =>
+  pagedQueryOptions({
+    queryKey: driverKeys.attendanceList(),
+    fetchPage: (page) => repository.attendance(page),
+  });
+
+export const fuelExpenseListQuery = (repository: DriverRepository, status: string | null) =>
+  pagedQueryOptions({
+    queryKey: driverKeys.fuelExpenseList(status),
+    fetchPage: (page) => repository.fuelExpenses(page, status),
+  });
+
+export const maintenanceListQuery = (repository: DriverRepository, status: string | null) =>
+  pagedQueryOptions({
+    queryKey: driverKeys.maintenanceList(status),
+    fetchPage: (page) => repository.maintenance(page, status),
+  });
+
+/** The driver's shifts. */
+export function useAttendanceList() {
+  return attendanceListQuery(useRead(driverRepositoryProvider));
+}
+
+/** The driver's fuel expenses with the given status, or all of them. */
+export function useFuelExpenseList(status: string | null) {
+  return fuelExpenseListQuery(useRead(driverRepositoryProvider), status);
+}
+
+/** The driver's maintenance requests with the given status, or all of them. */
+export function useMaintenanceList(status: string | null) {
+  return maintenanceListQuery(useRead(driverRepositoryProvider), status);
+}
+
+/**
+ * Reads the maintenance history again, whatever its filter: a request can change status on the
+ * screens opened from it without anything there knowing the list.
+ */
+export function useReloadMaintenanceLists() {
+  const queryClient = useQueryClient();
+  return useCallback(
+    () => queryClient.invalidateQueries({ queryKey: driverKeys.maintenanceLists() }),
+    [queryClient],
+  );
 }

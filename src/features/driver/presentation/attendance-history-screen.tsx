@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { readableMaxWidth } from '@/core/layout/column-widths';
 import { AppPage } from '@/core/widgets/app-page';
 import { PaginatedListView } from '@/core/widgets/lists/paginated-list-view';
-import { useAttendanceList } from '@/features/driver/data/driver-list-queries';
+import { useAttendanceList } from '@/features/driver/data/driver-queries';
 import type { Attendance } from '@/features/shared/models/attendance';
 
 import { ShiftHistoryCard } from './histories/shift-history-card';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { popWith } from '@/core/router/navigation';
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
 import { AuthImageGallery } from '@/core/widgets/auth-image-gallery';
 import { MultiImagePickerField } from '@/core/widgets/image-picking/multi-image-picker-field';
 import type { PickedImage } from '@/core/widgets/image-picking/pick-images';
@@ -72,9 +72,9 @@ function BeforePhotosForm({ request }: { request: MaintenanceRequest }) {
           />
         </>
       ) : null}
-      <Text style={styles.hint}>
+      <AppText variant="body" style={styles.hint}>
         Capture clear photos of the problem area BEFORE starting the repair.
-      </Text>
+      </AppText>
       <MultiImagePickerField
         images={photos}
         onChange={pick}
@@ -98,5 +98,5 @@ function BeforePhotosForm({ request }: { request: MaintenanceRequest }) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16, gap: 12 },
-  hint: { ...font('regular'), fontSize: 14, color: Neutral.labelGrey },
+  hint: { color: Neutral.labelGrey },
 });

@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { usePushForResult } from '@/core/router/navigation';
-import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { QueryView } from '@/core/widgets/query-view';
 import { RefreshScope } from '@/core/widgets/refresh/refresh-scope';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
@@ -16,9 +16,11 @@ import type { DriverDashboard } from '@/features/driver/data/driver-dashboard';
 import {
   useDriverDashboardQuery,
   useRefreshDriverDashboard,
-  useReloadUnreadCount,
 } from '@/features/driver/data/driver-queries';
-import { useUnreadCount } from '@/features/notifications/data/use-notification-queries';
+import {
+  useInvalidateUnreadCount,
+  useUnreadCount,
+} from '@/features/notifications/data/notifications-queries';
 
 import { AttendanceCard } from './dashboard/attendance-card';
 import { DashboardHeader } from './dashboard/dashboard-header';
@@ -41,7 +43,7 @@ function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
   const signedIn = useCurrentUser();
   const unreadCount = useUnreadCount();
   const refresh = useRefreshDriverDashboard();
-  const reloadUnreadCount = useReloadUnreadCount();
+  const invalidateUnreadCount = useInvalidateUnreadCount();
   const pushForResult = usePushForResult();
   const { refreshing, onRefresh, refreshQuietly } = usePullToRefresh(refresh);
 
@@ -52,7 +54,7 @@ function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
   };
   const openNotifications = async () => {
     await pushForResult('/notifications');
-    reloadUnreadCount();
+    await invalidateUnreadCount();
   };
 
   // On a desk the band and the tiles keep to a centred column, the band hanging from the top.
@@ -78,7 +80,9 @@ function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
           />
           <View style={styles.body}>
             <AttendanceCard dashboard={dashboard} />
-            <Text style={styles.sectionTitle}>Quick Actions</Text>
+            <AppText variant="title" style={styles.sectionTitle}>
+              Quick Actions
+            </AppText>
             <QuickActions
               fuelPending={dashboard.fuelPending}
               maintenanceOpen={dashboard.maintenanceOpen}
@@ -95,11 +99,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Brand.pageGrey },
   content: { flexGrow: 1, paddingBottom: 24 },
   body: { paddingHorizontal: 16, paddingTop: 16 },
-  sectionTitle: {
-    ...font('semiBold'),
-    fontSize: 16,
-    color: Brand.navy,
-    marginTop: 8,
-    marginBottom: 12,
-  },
+  sectionTitle: { color: Brand.navy, marginTop: 8, marginBottom: 12 },
 });

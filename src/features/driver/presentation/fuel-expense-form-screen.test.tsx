@@ -13,7 +13,7 @@ import { queryClientProvider } from '@/core/query-client';
 import { usePushForResult } from '@/core/router/navigation';
 import { AppTheme } from '@/core/theme/app-theme';
 import { FeedbackProvider } from '@/core/widgets/feedback/feedback-provider';
-import { driverKeys } from '@/features/driver/data/driver-queries';
+import { driverKeys } from '@/features/driver/data/driver-keys';
 import { fakeApiContainer } from '@/test-utils/fake-api-container';
 import type { FakeReply, FakeRoute } from '@/test-utils/fake-server';
 

@@ -9,7 +9,7 @@ import { AppPage } from '@/core/widgets/app-page';
 import { ListFab } from '@/core/widgets/lists/list-fab';
 import { PaginatedListView } from '@/core/widgets/lists/paginated-list-view';
 import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
-import { useFuelExpenseList } from '@/features/driver/data/driver-list-queries';
+import { useFuelExpenseList } from '@/features/driver/data/driver-queries';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 
 import { FuelExpenseCard } from './histories/fuel-expense-card';

@@ -11,7 +11,7 @@ import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/statu
 import {
   useMaintenanceList,
   useReloadMaintenanceLists,
-} from '@/features/driver/data/driver-list-queries';
+} from '@/features/driver/data/driver-queries';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 import { MaintenanceRequestCard } from './histories/maintenance-request-card';

@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { pickMultipleImages } from '@/core/widgets/image-picking/pick-images';
-import { driverKeys } from '@/features/driver/data/driver-queries';
+import { driverKeys } from '@/features/driver/data/driver-keys';
 
 import { pointApiAt } from '@/test-utils/api-base-url';
 import { failure, ok, page } from '@/test-utils/replies';

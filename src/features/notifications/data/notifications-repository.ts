@@ -3,15 +3,10 @@ import type { AxiosInstance } from 'axios';
 import { provider } from '@/core/container';
 import { apiClientProvider } from '@/core/network/api-client';
 import { guarded } from '@/core/network/guarded';
-import { asInt, asMap, Paginated, unwrap } from '@/core/network/api-response';
+import { Paginated, unwrap } from '@/core/network/api-response';
 import { AppNotification } from '@/features/shared/models/app-notification';
 
-/** The count as the server sends it: a bare number, or an object under one of three keys. */
-function readCount(payload: unknown): number {
-  const map = asMap(payload);
-  if (!map) return asInt(payload) ?? 0;
-  return asInt(map.count) ?? asInt(map.unread_count) ?? asInt(map.unread) ?? 0;
-}
+import { readUnreadCount } from './notifications-readers';
 
 /** The in-app inbox endpoints, for both roles; every failure leaves as an `ApiException`. */
 export class NotificationsRepository {
@@ -27,7 +22,7 @@ export class NotificationsRepository {
   unreadCount(): Promise<number> {
     return guarded(async () => {
       const response = await this.http.get('/notifications/unread-count');
-      return readCount(unwrap(response.data));
+      return readUnreadCount(unwrap(response.data));
     });
   }
 

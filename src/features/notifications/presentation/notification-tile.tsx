@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import type { AppNotification } from '@/features/shared/models/app-notification';
 
 import { notificationIcon } from './notification-icon';
@@ -38,13 +38,15 @@ export function NotificationTile({ notification, read, onPress }: NotificationTi
           />
         </View>
         <View style={styles.texts}>
-          <Text style={[styles.title, read ? styles.regular : styles.bold]}>
+          <AppText variant="title" weight={read ? 'regular' : 'bold'} style={styles.title}>
             {notification.title}
-          </Text>
-          <Text style={[styles.message, read ? styles.regular : styles.semiBold]}>
+          </AppText>
+          <AppText variant="body" weight={read ? 'regular' : 'semiBold'} style={styles.message}>
             {notification.message}
-          </Text>
-          <Text style={styles.time}>{Fmt.isoDateTime(notification.createdAt)}</Text>
+          </AppText>
+          <AppText variant="captionSmall" style={styles.time}>
+            {Fmt.isoDateTime(notification.createdAt)}
+          </AppText>
         </View>
         {read ? null : (
           <View
@@ -72,11 +74,8 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(Brand.navy, 0.1),
   },
   texts: { flex: 1, marginHorizontal: 16 },
-  title: { color: Neutral.ink, fontSize: 16 },
-  message: { color: Neutral.ink, fontSize: 14, marginTop: 2 },
-  time: { ...font('regular'), color: Neutral.labelGrey, fontSize: 11, marginTop: 4 },
-  regular: font('regular'),
-  semiBold: font('semiBold'),
-  bold: font('bold'),
+  title: { color: Neutral.ink },
+  message: { color: Neutral.ink, marginTop: 2 },
+  time: { color: Neutral.labelGrey, marginTop: 4 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Brand.teal },
 });

@@ -9,7 +9,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { FeedbackProvider } from '@/core/widgets/feedback/feedback-provider';
 import { authControllerProvider } from '@/features/auth/domain/auth-controller';
 import { useCurrentUser } from '@/features/auth/presentation/use-session';
-import { useUnreadCount } from '@/features/notifications/data/use-notification-queries';
+import { useUnreadCount } from '@/features/notifications/data/notifications-queries';
 import { fakeApiContainer } from '@/test-utils/fake-api-container';
 import type { FakeReply, FakeRoute } from '@/test-utils/fake-server';
 

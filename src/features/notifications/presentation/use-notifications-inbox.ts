@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 import { ApiException } from '@/core/network/api-exception';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { useCurrentUser } from '@/features/auth/presentation/use-session';
+import { notificationRoute } from '@/features/notifications/data/notification-route';
 import {
   useMarkAllReadMutation,
   useMarkReadMutation,
-} from '@/features/notifications/data/notification-mutations';
-import { notificationRoute } from '@/features/notifications/data/notification-route';
-import { useNotificationList } from '@/features/notifications/data/use-notification-queries';
+} from '@/features/notifications/data/notifications-mutations';
+import { useNotificationList } from '@/features/notifications/data/notifications-queries';
 import type { AppNotification } from '@/features/shared/models/app-notification';
 
 /**

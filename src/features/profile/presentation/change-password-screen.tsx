@@ -5,7 +5,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   type TextInput as NativeTextInput,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -13,9 +12,9 @@ import { useTheme } from 'react-native-paper';
 import { formMaxWidth } from '@/core/layout/column-widths';
 import type { ApiException } from '@/core/network/api-exception';
 import { popOr } from '@/core/router/navigation';
-import { font } from '@/core/theme/fonts';
 import { AppPage } from '@/core/widgets/app-page';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { useChangePasswordMutation } from '@/features/auth/data/auth-mutations';
 
@@ -98,12 +97,14 @@ export function ChangePasswordScreen() {
           testID="change-password-form"
         >
           {message ? (
-            <Text
-              style={[styles.message, { color: theme.colors.error }]}
+            <AppText
+              variant="body"
+              weight="medium"
+              style={{ color: theme.colors.error }}
               testID="change-password-message"
             >
               {message}
-            </Text>
+            </AppText>
           ) : null}
           <PasswordField
             {...shared}
@@ -156,6 +157,5 @@ export function ChangePasswordScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, padding: 16, gap: 12 },
-  message: { ...font('medium'), fontSize: 14 },
   button: { marginTop: 12 },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 
 /** The address cut before its "@" and every dot: the places where it may wrap. */
 const piecesOf = (email: string) => email.split(/(?=[@.])/);
@@ -14,9 +14,9 @@ export function EmailText({ email, testID }: { email: string; testID: string }) 
   return (
     <View style={styles.line} testID={testID}>
       {piecesOf(email).map((piece, index) => (
-        <Text key={index} style={styles.text}>
+        <AppText variant="body" weight="medium" key={index} style={styles.text}>
           {piece}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
@@ -25,5 +25,5 @@ export function EmailText({ email, testID }: { email: string; testID: string }) 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap' },
   // Like an info row's value.
-  text: { ...font('medium'), color: Neutral.ink, fontSize: 14, flexShrink: 1 },
+  text: { color: Neutral.ink, flexShrink: 1 },
 });

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { AppCard, type IconName } from '@/core/widgets/state-views';
 
 type ActionRowProps = {
@@ -35,7 +35,9 @@ function ActionRow({
     >
       <View style={styles.rowInner}>
         <MaterialCommunityIcons name={icon} size={24} color={iconColor} />
-        <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+        <AppText variant="bodyLarge" weight="medium" style={[styles.label, { color: textColor }]}>
+          {label}
+        </AppText>
         {chevron ? (
           <MaterialCommunityIcons name="chevron-right" size={24} color={Neutral.labelGrey} />
         ) : null}
@@ -78,5 +80,5 @@ export function ProfileActionsCard({ onChangePassword, onLogout }: ProfileAction
 const styles = StyleSheet.create({
   row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
   rowInner: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  label: { ...font('medium'), flex: 1, fontSize: 15 },
+  label: { flex: 1 },
 });

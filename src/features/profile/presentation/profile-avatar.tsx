@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { AuthImage } from '@/core/widgets/auth-image';
 import type { AppUser } from '@/features/auth/domain/app-user';
 
@@ -25,7 +25,9 @@ export function ProfileAvatar({ user }: { user: AppUser }) {
   }
   return (
     <View style={styles.circle} testID="profile-initials">
-      <Text style={styles.initials}>{user.initials}</Text>
+      <AppText variant="initials" style={styles.initials}>
+        {user.initials}
+      </AppText>
     </View>
   );
 }
@@ -39,5 +41,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { ...font('semiBold'), fontSize: 30, color: Brand.white },
+  initials: { color: Brand.white },
 });

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formMaxWidth } from '@/core/layout/column-widths';
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
 import { AppPage } from '@/core/widgets/app-page';
+import { AppText } from '@/core/widgets/app-text';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import { useRefreshUserMutation } from '@/features/auth/data/auth-mutations';
@@ -44,9 +44,9 @@ export function ProfileScreen() {
         >
           <View style={styles.centred}>
             <ProfileAvatar user={user} />
-            <Text style={styles.name} testID="profile-name">
+            <AppText variant="headline" weight="bold" style={styles.name} testID="profile-name">
               {user.name}
-            </Text>
+            </AppText>
             {/* The badge aligns itself to the start of its box: the box is what gets centred. */}
             <View>
               <RoleBadge user={user} />
@@ -66,5 +66,5 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32 },
   centred: { alignItems: 'center', gap: 10, marginTop: 8, marginBottom: 20 },
-  name: { ...font('bold'), fontSize: 20, color: Neutral.ink, textAlign: 'center' },
+  name: { color: Neutral.ink, textAlign: 'center' },
 });

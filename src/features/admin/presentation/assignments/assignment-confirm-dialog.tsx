@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, StatusTextColors } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import type { Feedback } from '@/core/widgets/feedback/use-feedback';
 
@@ -64,9 +64,9 @@ export function AssignmentConfirmDialog({
 /** A warning line of the question, in orange. */
 export function AssignmentWarning({ text, testID }: { text: string; testID: string }) {
   return (
-    <Text style={styles.warning} testID={testID}>
+    <AppText variant="body" weight="medium" style={styles.warning} testID={testID}>
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -75,15 +75,15 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: Brand.white },
   content: { gap: 8 },
   notes: { marginTop: 4 },
-  warning: { ...font('medium'), fontSize: 14, color: StatusTextColors.orange },
+  warning: { color: StatusTextColors.orange },
 });
 
 /** Opens the question in the feedback host: the notes as typed, or null when not confirmed. */
 export function askAssignmentConfirm(
-  feedback: Feedback,
+  dialogs: Pick<Feedback, 'showDialog'>,
   question: Omit<AssignmentConfirmDialogProps, 'onClose'>,
 ): Promise<string | null> {
-  return feedback.showDialog<string | null>(
+  return dialogs.showDialog<string | null>(
     (close) => <AssignmentConfirmDialog {...question} onClose={close} />,
     null,
   );

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import type { UserRef, Vehicle } from '@/features/shared/models/vehicle';
@@ -21,9 +21,9 @@ export function TruckAssignQuestion({
 }) {
   return (
     <>
-      <Text style={styles.question} testID="assign-question">
+      <AppText variant="bodyLarge" style={styles.question} testID="assign-question">
         {`Assign ${registration} to ${driver.name}?`}
-      </Text>
+      </AppText>
       {current ? (
         <AssignmentWarning
           text={`${current.name} will be unassigned.`}
@@ -46,13 +46,19 @@ export function NewAssignmentSummary({ driver, vehicle }: { driver: AppUser; veh
     <>
       <View style={styles.row} testID="new-assignment-driver">
         <MaterialCommunityIcons name="account" size={22} color={Brand.navy} />
-        <Text style={styles.main}>{driver.name}</Text>
-        <Text style={styles.aside}>{`@${driver.username}`}</Text>
+        <AppText variant="bodyLarge" weight="semiBold" style={styles.main}>
+          {driver.name}
+        </AppText>
+        <AppText variant="body" style={styles.aside}>{`@${driver.username}`}</AppText>
       </View>
       <View style={styles.row} testID="new-assignment-truck">
         <MaterialCommunityIcons name="truck" size={22} color={Brand.navy} />
-        <Text style={styles.main}>{vehicle.registrationNumber}</Text>
-        <Text style={styles.aside}>{vehicle.name ?? ''}</Text>
+        <AppText variant="bodyLarge" weight="semiBold" style={styles.main}>
+          {vehicle.registrationNumber}
+        </AppText>
+        <AppText variant="body" style={styles.aside}>
+          {vehicle.name ?? ''}
+        </AppText>
         <StatusBadge status={vehicle.status} small testID="new-assignment-truck-status" />
       </View>
       {driver.activeVehicle ? (
@@ -66,8 +72,8 @@ export function NewAssignmentSummary({ driver, vehicle }: { driver: AppUser; veh
 }
 
 const styles = StyleSheet.create({
-  question: { ...font('regular'), fontSize: 15, color: Neutral.ink },
+  question: { color: Neutral.ink },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  main: { ...font('semiBold'), fontSize: 15, color: Neutral.ink },
-  aside: { ...font('regular'), fontSize: 14, color: Neutral.labelGrey, flexShrink: 1 },
+  main: { color: Neutral.ink },
+  aside: { color: Neutral.labelGrey, flexShrink: 1 },
 });

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { pointApiAt } from '@/test-utils/api-base-url';
+import { driverJson, openFleetApp, pageOf, truckJson } from '@/test-utils/fleet-app';
 import { failure } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
-
-import { driverJson, openFleetApp, pageOf, truckJson } from '../vehicles/fleet-test-app';
 
 pointApiAt(API);
 
@@ -135,5 +134,37 @@ describe('AssignmentsScreen', () => {
     await act(() => Promise.resolve(answer()));
     expect(await screen.findByText('LEB-700 assigned to Imran Khalid')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('assignments-new')).toBeEnabled());
+  });
+
+  it('shows the first page of drivers at once and finds the rest by a search on the server', async () => {
+    const bilal = driverJson(11, 'Bilal Khan');
+    let sendPage2: () => void = () => undefined;
+    const app = openAssignments({
+      'GET /admin/drivers': ({ params }) => {
+        if (params.search === 'bilal') return pageOf([bilal]);
+        if (params.page === 1) return pageOf([imran, sana], 1, 9);
+        return new Promise((resolve) => (sendPage2 = () => resolve(pageOf([bilal], 2, 9))));
+      },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'New assignment' }));
+    expect(await picker().findByRole('button', { name: 'Sana Tariq' })).toBeOnTheScreen();
+    // Nearing the end asks for page 2; page 1 stays on show while it is on its way.
+    fireEvent(picker().getByTestId('search-picker-results'), 'onEndReached');
+    await waitFor(() => expect(app.callsTo('GET /admin/drivers')).toHaveLength(2));
+    expect(picker().getByRole('button', { name: 'Imran Khalid' })).toBeOnTheScreen();
+    expect(picker().queryByRole('button', { name: 'Bilal Khan' })).toBeNull();
+    await act(() => Promise.resolve(sendPage2()));
+    expect(await picker().findByRole('button', { name: 'Bilal Khan' })).toBeOnTheScreen();
+
+    fireEvent.changeText(picker().getByLabelText('Search'), 'bilal');
+    await waitFor(() =>
+      expect(app.callsTo('GET /admin/drivers').at(-1)?.params).toEqual({
+        search: 'bilal',
+        status: 'active',
+        page: 1,
+      }),
+    );
+    expect(await picker().findByRole('button', { name: 'Bilal Khan' })).toBeOnTheScreen();
+    expect(picker().queryByRole('button', { name: 'Sana Tariq' })).toBeNull();
   });
 });

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Brand } from '@/core/theme/palette';
 import { ListFab } from '@/core/widgets/lists/list-fab';
-import { adminAssignmentsListQuery } from '@/features/admin/data/admin-list-queries';
-import { useAdminRepository } from '@/features/admin/data/use-admin-queries';
+import { useAdminAssignmentsList } from '@/features/admin/data/assignments-queries';
 import type { Assignment } from '@/features/shared/models/assignment';
 
 import { AdminPagedList } from '../widgets/admin-paged-list';
@@ -13,13 +12,13 @@ import { useNewAssignment } from './use-new-assignment';
 
 /** Who has driven which truck, in the order the server gives, and the way to a new pairing. */
 export function AssignmentsScreen() {
-  const repository = useAdminRepository();
+  const assignments = useAdminAssignmentsList();
   const newAssignment = useNewAssignment();
 
   return (
     <View style={styles.page}>
       <AdminPagedList<Assignment>
-        query={adminAssignmentsListQuery(repository)}
+        query={assignments}
         itemBuilder={(assignment, index) => (
           <AssignmentTile assignment={assignment} testID={`assignment-tile-${index}`} />
         )}

@@ -1,9 +1,8 @@
 import { createElement } from 'react';
 
-import { useMounted } from '@/core/hooks/use-mounted';
-import { useFeedback } from '@/core/widgets/feedback/use-feedback';
-import { useAssignVehicleMutation } from '@/features/admin/data/admin-people-mutations';
-import { useAdminRepository } from '@/features/admin/data/use-admin-queries';
+import { useAssignVehicleMutation } from '@/features/admin/data/assignments-mutations';
+import { useAdminDriverSearch } from '@/features/admin/data/drivers-queries';
+import { useAdminVehiclePicker } from '@/features/admin/data/vehicles-queries';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
@@ -14,48 +13,40 @@ import { askAssignmentConfirm } from './assignment-confirm-dialog';
 import { NewAssignmentSummary } from './assignment-questions';
 
 /**
- * The three steps of a new assignment: an active driver, then a truck no one holds, then the
- * confirmation with a note. Leaving any step sends nothing. `busy` holds while the assignment is
- * on its way; the history is read again once the server has it.
+ * The three steps of a new assignment: an active driver (the first page at once, the rest by a
+ * search on the server), then a truck no one holds, then the confirmation with a note. Leaving
+ * any step, or the screen, sends nothing. `busy` holds while the assignment is on its way; the
+ * mutation reloads the history and says how it ended.
  */
 export function useNewAssignment() {
-  const repository = useAdminRepository();
-  const feedback = useFeedback();
-  const { showSearchPicker, showSuccess, showError } = useAdminFeedback();
-  const mounted = useMounted();
+  const activeDrivers = useAdminDriverSearch('active');
+  const freeTrucks = useAdminVehiclePicker(true);
+  const questions = useAdminFeedback();
   const assignment = useAssignVehicleMutation();
 
   const start = async () => {
-    const driver = await showSearchPicker<AppUser>({
+    const driver = await questions.showSearchPicker<AppUser>({
       title: 'Step 1 of 3 · Select driver',
       emptyText: 'No active drivers',
-      load: () => repository.allDrivers('active'),
+      searched: activeDrivers,
       ...driverChoice,
     });
-    if (!driver || !mounted.current) return;
+    if (!driver) return;
 
-    const vehicle = await showSearchPicker<Vehicle>({
+    const vehicle = await questions.showSearchPicker<Vehicle>({
       title: 'Step 2 of 3 · Select available truck',
       emptyText: 'No available trucks',
-      load: () => repository.allVehicles(true),
+      whole: freeTrucks,
       ...truckChoice,
     });
-    if (!vehicle || !mounted.current) return;
+    if (!vehicle) return;
 
-    const notes = await askAssignmentConfirm(feedback, {
+    const notes = await askAssignmentConfirm(questions, {
       title: 'Step 3 of 3 · Confirm',
       confirmLabel: 'Confirm assignment',
       children: createElement(NewAssignmentSummary, { driver, vehicle }),
     });
-    if (notes === null || !mounted.current) return;
-
-    assignment.mutate(
-      { vehicle, driver, notes },
-      {
-        onSuccess: () => showSuccess(`${vehicle.registrationNumber} assigned to ${driver.name}`),
-        onError: showError,
-      },
-    );
+    if (notes !== null) assignment.mutate({ vehicle, driver, notes });
   };
 
   return { busy: assignment.isPending, start };

@@ -1,12 +1,10 @@
 import { createElement } from 'react';
 
-import { useMounted } from '@/core/hooks/use-mounted';
-import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import {
   useAssignVehicleMutation,
   useUnassignVehicleMutation,
-} from '@/features/admin/data/admin-people-mutations';
-import { useAdminRepository } from '@/features/admin/data/use-admin-queries';
+} from '@/features/admin/data/assignments-mutations';
+import { useAdminDriverSearch } from '@/features/admin/data/drivers-queries';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
@@ -18,58 +16,45 @@ import { TruckAssignQuestion } from './assignment-questions';
 
 /**
  * Giving one truck to a driver (or to another driver) and taking it away, from the truck's
- * screen. `busy` holds while a change is on its way; the truck and its history are read again
- * once the server has it.
+ * screen. `busy` holds while a change is on its way; the mutation reloads the truck and its
+ * history and says how it ended.
  */
 export function useTruckAssignment(vehicle: Vehicle) {
-  const repository = useAdminRepository();
-  const feedback = useFeedback();
-  const { showSearchPicker, showSuccess, showError } = useAdminFeedback();
-  const mounted = useMounted();
+  const activeDrivers = useAdminDriverSearch('active');
+  const questions = useAdminFeedback();
   const assignment = useAssignVehicleMutation();
   const unassignment = useUnassignVehicleMutation();
   const registration = vehicle.registrationNumber;
   const current = vehicle.currentDriver;
 
   const assign = async () => {
-    const driver = await showSearchPicker<AppUser>({
+    const driver = await questions.showSearchPicker<AppUser>({
       title: current ? 'Reassign to driver' : 'Assign driver',
       emptyText: 'No active drivers',
-      load: async () =>
-        (await repository.allDrivers('active')).filter((one) => one.id !== current?.id),
+      searched: activeDrivers,
+      offers: (one) => one.id !== current?.id,
       ...driverChoice,
     });
-    if (!driver || !mounted.current) return;
+    if (!driver) return;
 
-    const notes = await askAssignmentConfirm(feedback, {
+    const notes = await askAssignmentConfirm(questions, {
       title: 'Confirm assignment',
       confirmLabel: 'Assign',
       children: createElement(TruckAssignQuestion, { registration, driver, current }),
     });
-    if (notes === null || !mounted.current) return;
+    if (notes !== null) assignment.mutate({ vehicle, driver, notes });
+  };
 
-    assignment.mutate(
-      { vehicle, driver, notes },
+  const unassign = () =>
+    questions.confirmThen(
       {
-        onSuccess: () => showSuccess(`${registration} assigned to ${driver.name}`),
-        onError: showError,
+        title: 'Unassign truck?',
+        message: `Remove ${current?.name || 'the driver'} from ${registration}?`,
+        confirmLabel: 'Unassign',
+        destructive: true,
       },
+      () => unassignment.mutate({ vehicle }),
     );
-  };
-
-  const unassign = async () => {
-    const confirmed = await feedback.showConfirmDialog({
-      title: 'Unassign truck?',
-      message: `Remove ${current?.name || 'the driver'} from ${registration}?`,
-      confirmLabel: 'Unassign',
-      destructive: true,
-    });
-    if (!confirmed || !mounted.current) return;
-    unassignment.mutate(
-      { vehicle },
-      { onSuccess: () => showSuccess('Truck unassigned'), onError: showError },
-    );
-  };
 
   return { busy: assignment.isPending || unassignment.isPending, assign, unassign };
 }

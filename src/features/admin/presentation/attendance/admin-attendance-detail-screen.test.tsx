@@ -155,7 +155,7 @@ describe('AdminAttendanceDetailScreen', () => {
     ]);
   });
 
-  it('leaves unchanged times out, then compares later saves with the shift read again', async () => {
+  it('leaves unchanged times out, then compares later saves with the shift answered', async () => {
     const app = open();
     await screen.findByTestId('correction-form');
 
@@ -168,8 +168,9 @@ describe('AdminAttendanceDetailScreen', () => {
       { notes: 'Port run, late unload', correction_reason: 'Fixed' },
     ]);
     expect(screen.getByLabelText('Correction reason *')).toHaveProp('value', '');
-    await waitFor(() => expect(app.reads()).toBe(2));
     expect(screen.getByLabelText('Notes')).toHaveProp('value', '  Port run, late unload ');
+    // The corrected shift is the one the server answered: it is not read a second time.
+    expect(app.reads()).toBe(1);
 
     pick('end', 7, 13, 5);
     typeReason('Ended late at the depot');

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsDesk } from '@/core/layout/use-is-desk';
 import { popOr } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
-import { useAdminAttendanceDetailQuery } from '@/features/admin/data/use-admin-queries';
+import { useAdminAttendanceDetailQuery } from '@/features/admin/data/attendance-queries';
 import { AdminDetailPage } from '@/features/admin/presentation/widgets/admin-detail-page';
 import type { Attendance } from '@/features/shared/models/attendance';
 

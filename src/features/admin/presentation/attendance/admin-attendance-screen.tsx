@@ -6,7 +6,7 @@ import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import {
   useAdminAttendanceList,
   useRestartAttendanceLists,
-} from '@/features/admin/data/admin-list-queries';
+} from '@/features/admin/data/attendance-queries';
 import { ListFilter } from '@/features/admin/data/list-filter';
 import type { Attendance } from '@/features/shared/models/attendance';
 

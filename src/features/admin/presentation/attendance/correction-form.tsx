@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException, type FieldErrors } from '@/core/network/api-exception';
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { DetailSection } from '@/core/widgets/detail-section';
 import { DateTimeField } from '@/core/widgets/forms/date-time-field';
-import { useCorrectAttendanceMutation } from '@/features/admin/data/admin-review-mutations';
+import { useCorrectAttendanceMutation } from '@/features/admin/data/attendance-mutations';
 import type { Attendance } from '@/features/shared/models/attendance';
 
 import { useAdminFeedback } from '../widgets/use-admin-feedback';
@@ -33,13 +33,13 @@ export function CorrectionForm({ shift }: { shift: Attendance }) {
   const [reasonMessage, setReasonMessage] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const correction = useCorrectAttendanceMutation();
-  const { showError, showSuccess } = useAdminFeedback();
+  const { showError } = useAdminFeedback();
   const saving = correction.isPending;
 
   const firstError = (key: string) => fieldErrors[key]?.[0] ?? null;
   const pickerDays = correctionDateRange(Fmt.nowPkt());
 
-  const save = async () => {
+  const save = () => {
     setFieldErrors({});
     const refusedReason = reasonError(reason);
     setReasonMessage(refusedReason);
@@ -49,26 +49,26 @@ export function CorrectionForm({ shift }: { shift: Attendance }) {
       showError(new ApiException({ message: refusedTimes }));
       return;
     }
-    try {
-      await correction.mutateAsync({
+    // The mutation says how the correction ended; the form only clears or marks its fields.
+    correction.mutate(
+      {
         id: shift.id,
         ...changedTimes(shift, start, end),
         notes: notes.trim(),
         reason: reason.trim(),
-      });
-      showSuccess('Attendance corrected');
-      setReason('');
-    } catch (error) {
-      setFieldErrors(ApiException.from(error).errors);
-      showError(error);
-    }
+      },
+      {
+        onSuccess: () => setReason(''),
+        onError: (error) => setFieldErrors(error.errors),
+      },
+    );
   };
 
   return (
     <DetailSection title="Admin correction" testID="correction-form">
-      <Text style={styles.note} testID="correction-form-note">
+      <AppText variant="caption" style={styles.note} testID="correction-form-note">
         Every correction is recorded in the audit log.
-      </Text>
+      </AppText>
       <View style={styles.fields}>
         <DateTimeField
           label="Start date & time"
@@ -120,6 +120,6 @@ export function CorrectionForm({ shift }: { shift: Attendance }) {
 }
 
 const styles = StyleSheet.create({
-  note: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey, marginBottom: 12 },
+  note: { color: Neutral.labelGrey, marginBottom: 12 },
   fields: { gap: 12 },
 });

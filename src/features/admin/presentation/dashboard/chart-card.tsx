@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { BarChart, type barDataItem } from 'react-native-gifted-charts';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
+import { textStyle } from '@/core/theme/type-scale';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 import type { MonthlyChartPoint } from '@/features/admin/data/dashboard-data';
 
@@ -37,7 +38,9 @@ function Legend({ color, label }: { color: string; label: string }) {
   return (
     <View style={styles.legend}>
       <View style={[styles.swatch, { backgroundColor: color }]} />
-      <Text style={styles.legendLabel}>{label}</Text>
+      <AppText variant="caption" style={styles.legendLabel}>
+        {label}
+      </AppText>
     </View>
   );
 }
@@ -83,12 +86,12 @@ function BarInside({ point, bar }: { point: MonthlyChartPoint | undefined; bar: 
 function Tooltip({ seriesName, value }: { seriesName: string; value: number }) {
   return (
     <View style={styles.tooltip} testID="chart-tooltip">
-      <Text style={styles.tooltipText} numberOfLines={1}>
+      <AppText variant="caption" weight="medium" style={styles.tooltipText} numberOfLines={1}>
         {seriesName}
-      </Text>
-      <Text style={styles.tooltipText} numberOfLines={1}>
+      </AppText>
+      <AppText variant="caption" weight="medium" style={styles.tooltipText} numberOfLines={1}>
         {Fmt.pkr(value)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -101,9 +104,9 @@ export function ChartCard({ points }: { points: readonly MonthlyChartPoint[] }) 
 
   return (
     <AppCard testID="chart-card">
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText variant="title" style={styles.title} accessibilityRole="header">
         Monthly expenses (PKR)
-      </Text>
+      </AppText>
       <View style={styles.legendRow}>
         {series.map((one) => (
           <Legend key={one.name} color={one.color} label={one.name} />
@@ -112,7 +115,9 @@ export function ChartCard({ points }: { points: readonly MonthlyChartPoint[] }) 
       <View style={styles.area} onLayout={onLayout} testID="chart-area">
         {points.length === 0 ? (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>No expense data yet</Text>
+            <AppText variant="body" style={styles.emptyText}>
+              No expense data yet
+            </AppText>
           </View>
         ) : plotWidth > 0 ? (
           <BarChart
@@ -152,16 +157,16 @@ export function ChartCard({ points }: { points: readonly MonthlyChartPoint[] }) 
 }
 
 const styles = StyleSheet.create({
-  title: { ...font('semiBold'), fontSize: 16, color: Neutral.ink },
+  title: { color: Neutral.ink },
   legendRow: { flexDirection: 'row', gap: 16, marginTop: 8, marginBottom: 12 },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 12, height: 12, borderRadius: 3 },
-  legendLabel: { ...font('regular'), fontSize: 12, color: Neutral.ink },
+  legendLabel: { color: Neutral.ink },
   area: { height: AREA_HEIGHT, justifyContent: 'flex-end' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...font('regular'), fontSize: 14, color: Neutral.labelGrey },
-  xLabel: { ...font('regular'), fontSize: 11, color: Neutral.labelGrey, textAlign: 'center' },
-  yLabel: { ...font('regular'), fontSize: 10, color: Neutral.labelGrey },
+  emptyText: { color: Neutral.labelGrey },
+  xLabel: { ...textStyle('captionSmall'), color: Neutral.labelGrey, textAlign: 'center' },
+  yLabel: { ...textStyle('captionSmall'), color: Neutral.labelGrey },
   fill: { width: '100%', height: '100%' },
   tooltip: {
     backgroundColor: Brand.navy,
@@ -172,5 +177,5 @@ const styles = StyleSheet.create({
     minWidth: 120,
     alignItems: 'center',
   },
-  tooltipText: { ...font('medium'), fontSize: 12, color: Brand.white, textAlign: 'center' },
+  tooltipText: { color: Brand.white, textAlign: 'center' },
 });

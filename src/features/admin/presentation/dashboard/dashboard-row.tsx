@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 
 export type DashboardRowProps = {
   leading: ReactNode;
@@ -28,12 +28,23 @@ export function DashboardRow({
     <View style={styles.row}>
       <View style={styles.leading}>{leading}</View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2} testID={`${testID}-title`}>
+        <AppText
+          variant="body"
+          weight="semiBold"
+          style={styles.title}
+          numberOfLines={2}
+          testID={`${testID}-title`}
+        >
           {title}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={2} testID={`${testID}-subtitle`}>
+        </AppText>
+        <AppText
+          variant="caption"
+          style={styles.subtitle}
+          numberOfLines={2}
+          testID={`${testID}-subtitle`}
+        >
           {subtitle}
-        </Text>
+        </AppText>
       </View>
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
@@ -56,7 +67,7 @@ const styles = StyleSheet.create({
   },
   leading: { width: 36, alignItems: 'center' },
   texts: { flex: 1, minWidth: 0 },
-  title: { ...font('semiBold'), fontSize: 14, color: Neutral.ink },
-  subtitle: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey, marginTop: 2 },
+  title: { color: Neutral.ink },
+  subtitle: { color: Neutral.labelGrey, marginTop: 2 },
   trailing: { alignItems: 'flex-end' },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 
 type DashboardSectionProps = {
@@ -26,9 +27,9 @@ export function DashboardSection({
   return (
     <AppCard testID={testID}>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText variant="title" style={styles.title} accessibilityRole="header">
           {title}
-        </Text>
+        </AppText>
         {onViewAll ? (
           <Button
             mode="text"
@@ -44,9 +45,9 @@ export function DashboardSection({
         ) : null}
       </View>
       {rows.length === 0 ? (
-        <Text style={styles.empty} testID={`${testID}-empty`}>
+        <AppText variant="body" style={styles.empty} testID={`${testID}-empty`}>
           {emptyText}
-        </Text>
+        </AppText>
       ) : (
         rows
       )}
@@ -61,8 +62,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 48,
   },
-  title: { ...font('semiBold'), flex: 1, fontSize: 16, color: Neutral.ink },
+  title: { flex: 1, color: Neutral.ink },
   viewAll: { minHeight: 48 },
   viewAllLabel: font('semiBold'),
-  empty: { ...font('regular'), fontSize: 14, color: Neutral.labelGrey, paddingVertical: 8 },
+  empty: { color: Neutral.labelGrey, paddingVertical: 8 },
 });

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, StatusColors } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/state-views';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { DashboardData } from '@/features/admin/data/dashboard-data';
@@ -42,7 +42,9 @@ function RowIcon({ name, color }: { name: IconName; color: string }) {
 function InitialAvatar({ name }: { name: string }) {
   return (
     <View style={styles.avatar}>
-      <Text style={styles.avatarLetter}>{name.charAt(0).toUpperCase() || '?'}</Text>
+      <AppText variant="title" style={styles.avatarLetter}>
+        {name.charAt(0).toUpperCase() || '?'}
+      </AppText>
     </View>
   );
 }
@@ -210,5 +212,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(Brand.navy, 0.12),
   },
-  avatarLetter: { ...font('semiBold'), fontSize: 16, color: Brand.navy },
+  avatarLetter: { color: Brand.navy },
 });

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { cardStyle } from '@/core/theme/app-theme';
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
+import { TypeScale } from '@/core/theme/type-scale';
 import { withOpacity } from '@/core/theme/with-opacity';
+import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/state-views';
 
 type StatTileProps = {
@@ -18,8 +19,8 @@ type StatTileProps = {
   testID: string;
 };
 
-const VALUE_SIZE = 22;
-const SMALLEST_VALUE_SIZE = 11;
+const VALUE_SIZE = TypeScale.headlineLarge.size;
+const SMALLEST_VALUE_SIZE = TypeScale.captionSmall.size;
 /** A bold Poppins character's width, as a share of the font size, erring wide. */
 const CHARACTER_WIDTH = 0.62;
 
@@ -54,17 +55,20 @@ export function StatTile({ label, value, icon, color, onPress, testID }: StatTil
               importantForAccessibility="no"
             />
           </View>
-          <Text
+          <AppText
+            variant="headlineLarge"
+            // The figure shrinks below its step of the scale until it fits the tile on one line.
+            // eslint-disable-next-line no-restricted-syntax
             style={[styles.value, { fontSize: fittingSize(value, valueWidth) }]}
             numberOfLines={1}
             onLayout={(event) => setValueWidth(event.nativeEvent.layout.width)}
             testID={`${testID}-value`}
           >
             {value}
-          </Text>
-          <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+          </AppText>
+          <AppText variant="caption" style={styles.label} numberOfLines={1} ellipsizeMode="tail">
             {label}
-          </Text>
+          </AppText>
         </View>
       </TouchableRipple>
     </View>
@@ -82,6 +86,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { ...font('bold'), alignSelf: 'stretch', color: Neutral.ink },
-  label: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey },
+  value: { alignSelf: 'stretch', color: Neutral.ink },
+  label: { color: Neutral.labelGrey },
 });

@@ -8,7 +8,7 @@ import { routeId } from '@/core/router/route-id';
 import { appBarStyle } from '@/core/theme/app-theme';
 import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';
-import { useAdminDriverQuery } from '@/features/admin/data/use-admin-queries';
+import { useAdminDriverQuery } from '@/features/admin/data/drivers-queries';
 import type { AppUser } from '@/features/auth/domain/app-user';
 
 import { DetailTabs } from '../widgets/detail-tabs';

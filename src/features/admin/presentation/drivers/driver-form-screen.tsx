@@ -5,7 +5,7 @@ import { popOr } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
 import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';
-import { useAdminDriverQuery } from '@/features/admin/data/use-admin-queries';
+import { useAdminDriverQuery } from '@/features/admin/data/drivers-queries';
 
 import { DriverForm } from './form/driver-form';
 

@@ -8,10 +8,7 @@ import { Brand } from '@/core/theme/palette';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
-import {
-  useAdminDriversList,
-  useRestartDriverLists,
-} from '@/features/admin/data/admin-list-queries';
+import { useAdminDriversList, useRestartDriverLists } from '@/features/admin/data/drivers-queries';
 import type { AppUser } from '@/features/auth/domain/app-user';
 
 import { AdminPagedList } from '../widgets/admin-paged-list';

@@ -104,8 +104,8 @@ describe('AdminFuelDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
   });
 
-  it('approves once confirmed, then shows the review instead of the bar', async () => {
-    const app = open([pending, approved], {
+  it('approves once confirmed, then shows the answered review instead of the bar', async () => {
+    const app = open([pending], {
       'POST /admin/fuel-expenses/11/approve': () => ok(approved),
     });
     await screen.findByTestId('fuel-review-bar');
@@ -128,11 +128,12 @@ describe('AdminFuelDetailScreen', () => {
       'Reviewed by: Ayesha Siddiqui',
       'Reviewed at: 05-03-2025 05:00 PM',
     ]);
-    expect(app.reads()).toBe(2);
+    // The expense shown is the one the approval answered: it is not read a second time.
+    expect(app.reads()).toBe(1);
   });
 
   it('rejects only with a reason, and then shows it', async () => {
-    const app = open([pending, rejected], {
+    const app = open([pending], {
       'POST /admin/fuel-expenses/11/reject': () => ok(rejected),
     });
     await screen.findByTestId('fuel-review-bar');

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsDesk } from '@/core/layout/use-is-desk';
 import { popOr } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
-import { useAdminFuelDetailQuery } from '@/features/admin/data/use-admin-queries';
+import { useAdminFuelDetailQuery } from '@/features/admin/data/fuel-queries';
 import { AdminDetailPage } from '@/features/admin/presentation/widgets/admin-detail-page';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 

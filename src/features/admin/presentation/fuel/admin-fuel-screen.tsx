@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ReadableColumn } from '@/core/layout/readable-column';
-import { useAdminFuelList, useRestartFuelLists } from '@/features/admin/data/admin-list-queries';
+import { useAdminFuelList, useRestartFuelLists } from '@/features/admin/data/fuel-queries';
 import { ListFilter } from '@/features/admin/data/list-filter';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 

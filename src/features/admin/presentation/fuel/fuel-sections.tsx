@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import { AuthImage } from '@/core/widgets/auth-image';
 import { DetailSection } from '@/core/widgets/detail-section';
 import { InfoRow } from '@/core/widgets/info-row';
@@ -87,24 +87,20 @@ export function ReceiptSection({ expense }: { expense: FuelExpense }) {
             accessibilityLabel="Receipt"
             testID="fuel-review-receipt"
           />
-          <Text style={styles.hint}>Tap to view full screen and zoom</Text>
+          <AppText variant="caption" style={styles.hint}>
+            Tap to view full screen and zoom
+          </AppText>
         </>
       ) : (
-        <Text style={styles.none} testID="fuel-review-no-receipt">
+        <AppText variant="body" style={styles.none} testID="fuel-review-no-receipt">
           No receipt uploaded
-        </Text>
+        </AppText>
       )}
     </DetailSection>
   );
 }
 
 const styles = StyleSheet.create({
-  hint: {
-    ...font('regular'),
-    fontSize: 12,
-    color: Neutral.labelGrey,
-    textAlign: 'center',
-    marginTop: 8,
-  },
-  none: { ...font('regular'), fontSize: 14, color: Neutral.labelGrey },
+  hint: { color: Neutral.labelGrey, textAlign: 'center', marginTop: 8 },
+  none: { color: Neutral.labelGrey },
 });

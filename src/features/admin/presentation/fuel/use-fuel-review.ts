@@ -1,10 +1,8 @@
-import { useMounted } from '@/core/hooks/use-mounted';
 import { Fmt } from '@/core/utils/formatters';
-import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import {
   useApproveFuelMutation,
   useRejectFuelMutation,
-} from '@/features/admin/data/admin-review-mutations';
+} from '@/features/admin/data/fuel-mutations';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 
 import { useAdminFeedback } from '../widgets/use-admin-feedback';
@@ -19,38 +17,26 @@ export type FuelReview = {
 };
 
 /**
- * The two decisions on an expense waiting for review. Each asks first (a cancel or a dismissal
- * sends nothing), then makes its one call. On success the green message follows; by then the
- * mutation has read the expense again, so the screen shows its new status and review. On failure
- * the red message, with the expense left as it was shown.
+ * The two decisions on an expense waiting for review. Each asks first (a cancel, a dismissal or
+ * the screen closing sends nothing), then makes its one call; the mutation puts the reviewed
+ * expense on the screen and says how the decision ended.
  */
 export function useFuelReview(expense: FuelExpense): FuelReview {
-  const feedback = useFeedback();
-  const { askText, showError, showSuccess } = useAdminFeedback();
-  const mounted = useMounted();
+  const { askText, confirmThen } = useAdminFeedback();
   const approval = useApproveFuelMutation();
   const rejection = useRejectFuelMutation();
   const busy = approval.isPending ? 'approve' : rejection.isPending ? 'reject' : null;
   const { id } = expense;
 
-  const run = async (message: string, call: () => Promise<unknown>) => {
-    try {
-      await call();
-      showSuccess(message);
-    } catch (error) {
-      showError(error);
-    }
-  };
-
-  const approve = async () => {
-    const confirmed = await feedback.showConfirmDialog({
-      title: 'Approve expense?',
-      message: `Approve ${Fmt.pkr(expense.totalAmount)} from ${expense.driver?.name || 'driver'}?`,
-      confirmLabel: 'Approve',
-    });
-    if (!confirmed || !mounted.current) return;
-    await run('Expense approved', () => approval.mutateAsync({ id }));
-  };
+  const approve = () =>
+    confirmThen(
+      {
+        title: 'Approve expense?',
+        message: `Approve ${Fmt.pkr(expense.totalAmount)} from ${expense.driver?.name || 'driver'}?`,
+        confirmLabel: 'Approve',
+      },
+      () => approval.mutate({ id }),
+    );
 
   const reject = async () => {
     const reason = await askText({
@@ -59,8 +45,7 @@ export function useFuelReview(expense: FuelExpense): FuelReview {
       confirmLabel: 'Reject',
       destructive: true,
     });
-    if (reason === null || !mounted.current) return;
-    await run('Expense rejected', () => rejection.mutateAsync({ id, reason }));
+    if (reason !== null) rejection.mutate({ id, reason });
   };
 
   // One decision at a time: a second press while a call runs is ignored.

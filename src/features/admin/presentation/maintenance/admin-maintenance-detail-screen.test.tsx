@@ -122,8 +122,14 @@ describe('AdminMaintenanceDetailScreen actions', () => {
     expect(assign).not.toHaveStyle({ borderColor: Brand.red });
   });
 
-  it('approves with an empty comment, then reads the request again', async () => {
-    const app = openDetail();
+  it('approves with an empty comment, then shows the request the server answers', async () => {
+    const oilChange = { id: 3, title: 'Oil change', created_at: '2025-01-10T05:00:00Z' };
+    // The answer leaves out the truck's other requests, which stay as first read.
+    const { previous_history: _left, ...approved } = { ...request, status: 'approved' };
+    const app = openDetail(
+      { previous_history: [oilChange] },
+      { 'POST /admin/maintenance/7/approve': () => ok(approved) },
+    );
     await screen.findByTestId('maintenance-header');
     press('Approve');
     await screen.findByText('Approve request');
@@ -131,7 +137,11 @@ describe('AdminMaintenanceDetailScreen actions', () => {
 
     await expectMessage('Request approved');
     expect(app.sent('approve').map((call) => call.body)).toEqual([{}]);
-    expect(app.detailReads()).toBe(2);
+    await waitFor(() =>
+      expect(screen.getByTestId('maintenance-header-status')).toHaveTextContent('Approved'),
+    );
+    expect(screen.getByTestId('maintenance-previous-0')).toBeOnTheScreen();
+    expect(app.detailReads()).toBe(1);
   });
 
   it.each([

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useIsDesk } from '@/core/layout/use-is-desk';
 import { popOr } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
-import type { MaintenanceDetail } from '@/features/admin/data/admin-repository';
-import { useAdminMaintenanceDetailQuery } from '@/features/admin/data/use-admin-queries';
+import type { MaintenanceDetail } from '@/features/admin/data/maintenance-queries';
+import { useAdminMaintenanceDetailQuery } from '@/features/admin/data/maintenance-queries';
 import { AdminDetailPage } from '@/features/admin/presentation/widgets/admin-detail-page';
 
 import { HeaderCard } from './detail/header-card';

@@ -5,7 +5,7 @@ import { ReadableColumn } from '@/core/layout/readable-column';
 import {
   useAdminMaintenanceList,
   useRestartMaintenanceLists,
-} from '@/features/admin/data/admin-list-queries';
+} from '@/features/admin/data/maintenance-queries';
 import { ListFilter } from '@/features/admin/data/list-filter';
 import { AdminFilterChips } from '@/features/admin/presentation/widgets/admin-filter-chips';
 import { AdminPagedList } from '@/features/admin/presentation/widgets/admin-paged-list';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { AuthImage } from '@/core/widgets/auth-image';
 import type { Attachment } from '@/features/shared/models/attachment';
 
@@ -18,12 +18,14 @@ export function PhotoColumn({ label, photos, testID = 'photo-column' }: PhotoCol
       onLayout={({ nativeEvent }) => setSide(nativeEvent.layout.width)}
       testID={testID}
     >
-      <Text style={styles.heading} testID={`${testID}-heading`}>
+      <AppText variant="body" weight="semiBold" style={styles.heading} testID={`${testID}-heading`}>
         {`${label} (${photos.length})`}
-      </Text>
+      </AppText>
       {photos.length === 0 ? (
         <View style={styles.none} testID={`${testID}-empty`}>
-          <Text style={styles.noneText}>No photos</Text>
+          <AppText variant="label" style={styles.noneText}>
+            No photos
+          </AppText>
         </View>
       ) : (
         <View style={styles.photos}>
@@ -48,7 +50,7 @@ export function PhotoColumn({ label, photos, testID = 'photo-column' }: PhotoCol
 
 const styles = StyleSheet.create({
   column: { flex: 1, minWidth: 0 },
-  heading: { ...font('semiBold'), fontSize: 14, color: Neutral.ink, marginBottom: 6 },
+  heading: { color: Neutral.ink, marginBottom: 6 },
   none: {
     height: 120,
     borderRadius: 8,
@@ -56,6 +58,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noneText: { ...font('regular'), fontSize: 13, color: Neutral.labelGrey },
+  noneText: { color: Neutral.labelGrey },
   photos: { gap: 6 },
 });

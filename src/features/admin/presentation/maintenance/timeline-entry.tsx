@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { MaintenanceHistory } from '@/features/shared/models/maintenance-history';
 
@@ -24,16 +24,21 @@ export function TimelineEntry({ entry, isLast, testID = 'timeline-entry' }: Time
         {isLast ? null : <View style={styles.line} testID={`${testID}-line`} />}
       </View>
       <View style={styles.body}>
-        <Text style={styles.heading} testID={`${testID}-heading`}>
+        <AppText
+          variant="body"
+          weight="semiBold"
+          style={styles.heading}
+          testID={`${testID}-heading`}
+        >
           {timelineHeading(entry)}
-        </Text>
-        <Text style={styles.when} testID={`${testID}-when`}>
+        </AppText>
+        <AppText variant="caption" style={styles.when} testID={`${testID}-when`}>
           {entry.changedBy ? `${when} • ${entry.changedBy.name}` : when}
-        </Text>
+        </AppText>
         {entry.comment ? (
-          <Text style={styles.comment} testID={`${testID}-comment`}>
+          <AppText variant="label" style={styles.comment} testID={`${testID}-comment`}>
             {entry.comment}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>
@@ -48,7 +53,7 @@ const styles = StyleSheet.create({
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginTop: 4 },
   line: { flex: 1, width: 2, backgroundColor: Brand.lineGrey },
   body: { flex: 1, minWidth: 0, paddingBottom: 14 },
-  heading: { ...font('semiBold'), fontSize: 14, color: Neutral.ink },
-  when: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey, marginTop: 2 },
-  comment: { ...font('regular'), fontSize: 13, color: Neutral.ink, marginTop: 4 },
+  heading: { color: Neutral.ink },
+  when: { color: Neutral.labelGrey, marginTop: 2 },
+  comment: { color: Neutral.ink, marginTop: 4 },
 });

@@ -2,26 +2,28 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Menu, SegmentedButtons, Surface } from 'react-native-paper';
 
+import type { ReportGrouping } from '@contract/reports/report-kinds';
+
+import { textStyle } from '@/core/theme/type-scale';
 import { AppButton } from '@/core/widgets/app-button';
-import { humanize } from '@/features/admin/data/admin-readers';
 import type { ReportType } from '@/features/admin/data/report-data';
 import {
   DateRangeButton,
   type DateRange,
 } from '@/features/admin/presentation/widgets/date-range-button';
 
-import { kindOf, reportKinds } from './report-kinds';
+import { groupingLabel, kindOf, reportKinds } from './report-kinds';
 
 type ReportControlsProps = {
   reportType: ReportType;
-  group: string;
+  group: ReportGrouping;
   range: DateRange | null;
   onTypeChanged: (type: ReportType) => void;
-  onGroupChanged: (group: string) => void;
+  onGroupChanged: (group: ReportGrouping) => void;
   onRangeChanged: (range: DateRange | null) => void;
 };
 
-const groupLabel = (group: string) => `Group: ${humanize(group)}`;
+const groupLabel = (group: ReportGrouping) => `Group: ${groupingLabel(group)}`;
 
 /** The report kind's segments, then the period and the grouping of that kind. */
 export function ReportControls({
@@ -67,13 +69,13 @@ export function ReportControls({
           {groups.map((option) => (
             <Menu.Item
               key={option}
-              title={humanize(option)}
+              title={groupingLabel(option)}
               leadingIcon={option === group ? 'check' : undefined}
               onPress={() => {
                 setChoosingGroup(false);
                 if (option !== group) onGroupChanged(option);
               }}
-              accessibilityLabel={humanize(option)}
+              accessibilityLabel={groupingLabel(option)}
               testID={`report-group-${option}`}
             />
           ))}
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
   controls: { gap: 12 },
   segment: { minHeight: 48, justifyContent: 'center' },
   // the segments' own padding leaves a phone's third too narrow for "Maintenance" at 14
-  narrowSegmentLabel: { fontSize: 12, letterSpacing: 0 },
+  narrowSegmentLabel: { ...textStyle('caption', 'semiBold'), letterSpacing: 0 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   groupChoices: { alignSelf: 'flex-start', borderRadius: 8, paddingVertical: 4 },
 });

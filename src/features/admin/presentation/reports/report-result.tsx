@@ -1,47 +1,70 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { JsonMap } from '@/core/network/api-response';
 import { cardStyle } from '@/core/theme/app-theme';
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { InfoRow } from '@/core/widgets/info-row';
 import { AppCard, EmptyState } from '@/core/widgets/state-views';
 import { humanize } from '@/features/admin/data/admin-readers';
-import type { ReportData } from '@/features/admin/data/report-data';
+import type { ReportData, ShownColumn } from '@/features/admin/data/report-data';
 
-import { fmtValue } from './report-values';
+import { fmtCell } from './report-values';
 
 const GAP = 8;
 
 const isNested = (value: unknown) => typeof value === 'object' && value !== null;
 
+/**
+ * The columns of an answer that sent none (an older server): the entries as they came, but the
+ * ones `shown` refuses, labelled by their keys.
+ */
+const guessedColumns = (
+  record: Readonly<JsonMap>,
+  shown: (key: string, value: unknown) => boolean,
+): ShownColumn[] =>
+  Object.entries(record)
+    .filter(([key, value]) => shown(key, value))
+    .map(([key]) => ({ key, label: humanize(key), kind: null }));
+
+type SummaryProps = { summary: Readonly<JsonMap>; columns: readonly ShownColumn[] | null };
+
 /** The summary's figures as cards, four a row when there is room for them, else two. */
-function Summary({ summary }: { summary: Readonly<JsonMap> }) {
+function Summary({ summary, columns: sent }: SummaryProps) {
   // the page's padding is taken off until the grid has measured itself
   const [width, setWidth] = useState(useWindowDimensions().width - 32);
   const columns = width > 600 ? 4 : 2;
   const cardWidth = (width - (columns - 1) * GAP) / columns;
-  const entries = Object.entries(summary).filter(([, value]) => !isNested(value));
+  const figures = sent ?? guessedColumns(summary, (_key, value) => !isNested(value));
 
   return (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText variant="title" style={styles.heading} accessibilityRole="header">
         Summary
-      </Text>
+      </AppText>
       <View
         style={styles.grid}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         testID="report-summary"
       >
-        {entries.map(([key, value]) => (
-          <View key={key} style={[styles.figure, { width: cardWidth }]}>
-            <Text style={styles.figureLabel} testID={`report-summary-${key}-label`}>
-              {humanize(key)}
-            </Text>
-            <Text style={styles.figureValue} testID={`report-summary-${key}-value`}>
-              {fmtValue(key, value)}
-            </Text>
+        {figures.map((column) => (
+          <View key={column.key} style={[styles.figure, { width: cardWidth }]}>
+            <AppText
+              variant="caption"
+              style={styles.figureLabel}
+              testID={`report-summary-${column.key}-label`}
+            >
+              {column.label}
+            </AppText>
+            <AppText
+              variant="title"
+              weight="bold"
+              style={styles.figureValue}
+              testID={`report-summary-${column.key}-value`}
+            >
+              {fmtCell(column, summary[column.key])}
+            </AppText>
           </View>
         ))}
       </View>
@@ -49,19 +72,24 @@ function Summary({ summary }: { summary: Readonly<JsonMap> }) {
   );
 }
 
-/** One row of the report: each entry the server sent, but its id and any lists. */
-function RowCard({ row, index }: { row: Readonly<JsonMap>; index: number }) {
-  const entries = Object.entries(row).filter(
-    ([key, value]) => key !== 'id' && !Array.isArray(value),
-  );
+type RowCardProps = {
+  row: Readonly<JsonMap>;
+  index: number;
+  columns: readonly ShownColumn[] | null;
+};
+
+/** One row of the report: a line per column, or without columns each entry but its id and lists. */
+function RowCard({ row, index, columns }: RowCardProps) {
+  const lines =
+    columns ?? guessedColumns(row, (key, value) => key !== 'id' && !Array.isArray(value));
   return (
     <AppCard testID={`report-row-${index}`}>
-      {entries.map(([key, value]) => (
+      {lines.map((column) => (
         <InfoRow
-          key={key}
-          label={humanize(key)}
-          value={fmtValue(key, value)}
-          testID={`report-row-${index}-${key}`}
+          key={column.key}
+          label={column.label}
+          value={fmtCell(column, row[column.key])}
+          testID={`report-row-${index}-${column.key}`}
         />
       ))}
     </AppCard>
@@ -72,16 +100,25 @@ function RowCard({ row, index }: { row: Readonly<JsonMap>; index: number }) {
 export function ReportResult({ report }: { report: ReportData }) {
   return (
     <View style={styles.result}>
-      {Object.keys(report.summary).length > 0 ? <Summary summary={report.summary} /> : null}
-      <Text style={styles.heading} accessibilityRole="header" testID="report-rows-heading">
+      {Object.keys(report.summary).length > 0 ? (
+        <Summary summary={report.summary} columns={report.summaryColumns} />
+      ) : null}
+      <AppText
+        variant="title"
+        style={styles.heading}
+        accessibilityRole="header"
+        testID="report-rows-heading"
+      >
         {`Rows (${report.rows.length})`}
-      </Text>
+      </AppText>
       {report.rows.length === 0 ? (
         <View style={styles.empty}>
           <EmptyState message="No data for this period" icon="inbox-outline" />
         </View>
       ) : (
-        report.rows.map((row, index) => <RowCard key={index} row={row} index={index} />)
+        report.rows.map((row, index) => (
+          <RowCard key={index} row={row} index={index} columns={report.rowColumns} />
+        ))
       )}
     </View>
   );
@@ -89,16 +126,10 @@ export function ReportResult({ report }: { report: ReportData }) {
 
 const styles = StyleSheet.create({
   result: { gap: 4 },
-  heading: {
-    ...font('semiBold'),
-    fontSize: 16,
-    color: Neutral.ink,
-    marginTop: 12,
-    marginBottom: 8,
-  },
+  heading: { color: Neutral.ink, marginTop: 12, marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   figure: { ...cardStyle, padding: 12 },
-  figureLabel: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey },
-  figureValue: { ...font('bold'), fontSize: 16, color: Neutral.ink, marginTop: 4 },
+  figureLabel: { color: Neutral.labelGrey },
+  figureValue: { color: Neutral.ink, marginTop: 4 },
   empty: { height: 240 },
 });

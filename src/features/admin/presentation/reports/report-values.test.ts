@@ -1,4 +1,6 @@
-import { fmtValue, isMoneyKey } from './report-values';
+import type { ReportColumnKind } from '@contract/reports/report-columns';
+
+import { fmtCell, fmtValue, isMoneyKey } from './report-values';
 
 describe('fmtValue', () => {
   it.each<[string, string, unknown, string]>([
@@ -53,5 +55,43 @@ describe('isMoneyKey', () => {
     ['', false],
   ])('%p: %p', (key, money) => {
     expect(isMoneyKey(key)).toBe(money);
+  });
+});
+
+describe('fmtCell', () => {
+  it.each<[ReportColumnKind, unknown, string]>([
+    ['count', 1234, '1234'],
+    ['count', 'many', 'many'],
+    ['money', 15000, 'PKR 15,000.00'],
+    ['money', '280.045', 'PKR 280.05'],
+    ['money', 'n/a', 'n/a'],
+    ['liters', '1200.50', '1200.50 L'],
+    ['liters', 40, '40 L'],
+    ['duration', 3660, '01h 01m'],
+    ['duration', 3659.9, '01h 00m'],
+    ['duration', '90', '00h 01m'],
+    ['duration', '1.5', '1.5'],
+    ['day', '2025-03-05', '05-03-2025'],
+    ['day', '2025-02-30', '2025-02-30'],
+    ['month', '2025-03', '2025-03'],
+    ['word', 'submitted_for_review', 'Submitted For Review'],
+    ['driver', { id: 3, name: 'Imran Khalid' }, 'Imran Khalid'],
+    ['vehicle', { id: 4, registration_number: 'LEA-1234', name: null }, 'LEA-1234'],
+    ['vehicle', { id: 4, registration_number: 'LEA-1234', name: 'Hino' }, 'Hino'],
+    ['vehicle', { id: 4, registration_number: 'LEA-1234', name: null }, 'LEA-1234'],
+    ['vehicle', { id: 4, name: 'Hino' }, 'Hino'],
+    ['money', null, '—'],
+    ['count', undefined, '—'],
+  ])('a %s column shows %p as %p', (kind, value, shown) => {
+    expect(fmtCell({ key: 'figure', label: 'Figure', kind }, value)).toBe(shown);
+  });
+
+  it('goes by the kind, not by the spelling of the key', () => {
+    expect(fmtCell({ key: 'paid', label: 'Paid', kind: 'money' }, 99.5)).toBe('PKR 99.50');
+    expect(fmtCell({ key: 'total_cost', label: 'Jobs', kind: 'count' }, 12)).toBe('12');
+  });
+
+  it('guesses by the key for a kind it does not know', () => {
+    expect(fmtCell({ key: 'total_cost', label: 'Total Cost', kind: null }, 12)).toBe('PKR 12.00');
   });
 });

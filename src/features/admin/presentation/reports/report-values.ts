@@ -2,6 +2,7 @@ import type { JsonMap } from '@/core/network/api-response';
 import { Fmt } from '@/core/utils/formatters';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { humanize } from '@/features/admin/data/admin-readers';
+import type { ShownColumn } from '@/features/admin/data/report-data';
 import { fmtDateTime } from '@/features/admin/presentation/widgets/fmt-date-time';
 
 const MONEY_WORDS = ['amount', 'cost', 'price', 'expense', 'spend'];
@@ -43,7 +44,7 @@ export function isMoneyKey(key: string): boolean {
   return MONEY_WORDS.some((word) => k.includes(word));
 }
 
-/** A report value for display, by the first rule that takes it. */
+/** A report value for display when its column's kind is not known, by what its key suggests. */
 export function fmtValue(key: string, value: unknown): string {
   if (value === undefined || value === null) return '—';
   if (isMap(value)) return nameOfRecord(value);
@@ -63,4 +64,43 @@ export function fmtValue(key: string, value: unknown): string {
   if (date) return Fmt.date(date);
   if (VOCABULARY_KEYS.has(k)) return humanize(text);
   return text;
+}
+
+/** Whole seconds from a number or a whole-number text; null for anything else. */
+function secondsOf(value: unknown, text: string): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  return WHOLE_NUMBER_TEXT.test(text) ? Number(text) : null;
+}
+
+/**
+ * A report value for display as its column's kind says: PKR 1,500.00, 1200.50 L, 01h 02m,
+ * 05-03-2025, In Progress, a driver's or truck's name. A value that does not read as its kind is
+ * shown as it stands.
+ */
+export function fmtCell(column: ShownColumn, value: unknown): string {
+  if (column.kind === null) return fmtValue(column.key, value);
+  if (value === undefined || value === null) return '—';
+  if (isMap(value)) return nameOfRecord(value);
+  const text = textOf(value);
+  switch (column.kind) {
+    case 'money':
+      return typeof value === 'number' || NUMBER_TEXT.test(text) ? Fmt.pkr(text.trim()) : text;
+    case 'liters':
+      return `${text} L`;
+    case 'duration': {
+      const seconds = secondsOf(value, text);
+      return seconds === null ? text : Fmt.duration(seconds);
+    }
+    case 'day': {
+      const date = calendarDate(text);
+      return date ? Fmt.date(date) : text;
+    }
+    case 'word':
+      return humanize(text);
+    case 'count':
+    case 'month':
+    case 'driver':
+    case 'vehicle':
+      return text;
+  }
 }

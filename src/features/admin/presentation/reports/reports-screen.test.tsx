@@ -27,6 +27,30 @@ const fuelReport = {
   rows: [{ id: 7, date: '2025-03-05', driver: { id: 3, name: 'Imran Khalid' }, entries: 2 }],
 };
 
+// An attendance report grouped monthly, as the server answers it with its columns.
+const monthlyAttendance = {
+  summary: { total_shifts: 1234, total_duration_seconds: 3660, average_duration_seconds: null },
+  rows: [
+    {
+      month: '2025-03',
+      vehicle: { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' },
+      total_duration_seconds: 7200,
+    },
+  ],
+  columns: {
+    summary: [
+      { key: 'total_shifts', label: 'Total Shifts', kind: 'count' },
+      { key: 'total_duration_seconds', label: 'Total Duration', kind: 'duration' },
+      { key: 'average_duration_seconds', label: 'Average Duration', kind: 'duration' },
+    ],
+    rows: [
+      { key: 'month', label: 'Month', kind: 'month' },
+      { key: 'vehicle', label: 'Truck', kind: 'vehicle' },
+      { key: 'total_duration_seconds', label: 'Total Duration', kind: 'duration' },
+    ],
+  },
+};
+
 function openReports(routes: Record<string, TestRoute>) {
   return openTestApp({
     initialUrl: '/admin/reports',
@@ -97,6 +121,29 @@ describe('ReportsScreen', () => {
     expect(groups('GET /admin/reports/attendance')).toEqual(['daily', 'vehicle']);
     expect(groups('GET /admin/reports/maintenance')).toEqual(['status']);
     expect(groups('GET /admin/reports/fuel')).toEqual(['daily']);
+  });
+
+  it('labels and formats the figures and rows by the columns the answer sends', async () => {
+    openReports({ 'GET /admin/reports/attendance': () => ok(monthlyAttendance) });
+
+    expect(await screen.findByTestId('report-summary-total_shifts-value')).toHaveTextContent(
+      '1234',
+    );
+    const figure = (key: string) => [
+      screen.getByTestId(`report-summary-${key}-label`),
+      screen.getByTestId(`report-summary-${key}-value`),
+    ];
+    expect(figure('total_duration_seconds')[0]).toHaveTextContent(/^Total Duration$/);
+    expect(figure('total_duration_seconds')[1]).toHaveTextContent('01h 01m');
+    expect(figure('average_duration_seconds')[1]).toHaveTextContent('—');
+    const line = (key: string) =>
+      [`report-row-0-${key}-label`, `report-row-0-${key}-value`].map(
+        (id) => screen.getByTestId(id).props.children as unknown,
+      );
+    expect(line('month')).toEqual(['Month', '2025-03']);
+    expect(line('vehicle')).toEqual(['Truck', 'Hino 500']);
+    expect(line('total_duration_seconds')).toEqual(['Total Duration', '02h 00m']);
+    expect(screen.queryByText(/Seconds/)).toBeNull();
   });
 
   it('a failed read shows the failure with a retry that reads it again', async () => {

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ReportGrouping } from '@contract/reports/report-kinds';
+
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 import { Brand } from '@/core/theme/palette';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { ErrorView, LoadingView } from '@/core/widgets/state-views';
 import type { ReportFormat, ReportType } from '@/features/admin/data/report-data';
-import { useAdminReportQuery } from '@/features/admin/data/use-admin-queries';
+import { useAdminReportQuery } from '@/features/admin/data/reports-queries';
 import { useReportExportMutation } from '@/features/admin/data/use-report-export';
 import type { DateRange } from '@/features/admin/presentation/widgets/date-range-button';
 import { useAdminFeedback } from '@/features/admin/presentation/widgets/use-admin-feedback';
@@ -22,7 +24,7 @@ import { ReportResult } from './report-result';
  */
 export function ReportsScreen() {
   const [reportType, setReportType] = useState<ReportType>('attendance');
-  const [group, setGroup] = useState<string>(kindOf('attendance').groups[0]);
+  const [group, setGroup] = useState<ReportGrouping>(kindOf('attendance').groups[0]);
   const [range, setRange] = useState<DateRange | null>(monthSoFar);
   const from = range?.start ?? null;
   const to = range?.end ?? null;

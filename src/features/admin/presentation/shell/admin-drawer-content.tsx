@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Drawer, Text, useTheme } from 'react-native-paper';
+import { Divider, Drawer, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 
 import { navItems, type NavItem } from './nav-items';
 import { UnreadBadge } from './unread-badge';
@@ -38,9 +38,9 @@ export function AdminDrawerContent({ current, unreadCount, onChoose }: AdminDraw
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text variant="titleLarge" style={styles.brand}>
+        <AppText variant="headlineLarge" weight="semiBold" style={styles.brand}>
           Wayloom
-        </Text>
+        </AppText>
       </View>
       <View style={styles.items}>
         {navItems.map((item) => (
@@ -77,7 +77,7 @@ export function AdminDrawerContent({ current, unreadCount, onChoose }: AdminDraw
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: Brand.white },
   header: { height: 164, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 16 },
-  brand: { ...font('semiBold'), color: Brand.white, marginTop: 8 },
+  brand: { color: Brand.white, lineHeight: 28, marginTop: 8 },
   items: { paddingVertical: 8 },
   divider: { marginVertical: 8 },
 });

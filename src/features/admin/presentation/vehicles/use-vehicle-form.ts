@@ -8,10 +8,8 @@ import type { PickedImage } from '@/core/widgets/image-picking';
 import {
   useCreateVehicleMutation,
   useUpdateVehicleMutation,
-} from '@/features/admin/data/admin-people-mutations';
+} from '@/features/admin/data/vehicles-mutations';
 import type { Vehicle } from '@/features/shared/models/vehicle';
-
-import { useAdminFeedback } from '../widgets/use-admin-feedback';
 
 import {
   modelYearInput,
@@ -34,7 +32,6 @@ export function useVehicleForm(vehicle: Vehicle | null) {
   const create = useCreateVehicleMutation();
   const update = useUpdateVehicleMutation();
   const save = vehicle ? update : create;
-  const { showSuccess, showError } = useAdminFeedback();
 
   const [values, setValues] = useState<VehicleFormValues>(() =>
     vehicle ? vehicleValuesOf(vehicle) : newVehicleValues,
@@ -68,8 +65,8 @@ export function useVehicleForm(vehicle: Vehicle | null) {
     setProgress(image ? 0 : null);
     const onProgress = image ? setProgress : undefined;
     const fields = vehicleFormFields(values);
+    // The mutation says how the save ended; the form only moves on.
     const settle = {
-      onError: (error: unknown) => showError(error),
       onSettled: () => {
         sending.current = false;
         setProgress(null);
@@ -81,7 +78,6 @@ export function useVehicleForm(vehicle: Vehicle | null) {
         {
           ...settle,
           onSuccess: () => {
-            showSuccess('Truck updated');
             popWith(true);
           },
         },
@@ -92,7 +88,6 @@ export function useVehicleForm(vehicle: Vehicle | null) {
         {
           ...settle,
           onSuccess: (created) => {
-            showSuccess('Truck created');
             router.replace(`/admin/vehicles/${created.id}`);
           },
         },

@@ -3,10 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Dimensions } from 'react-native';
 
 import { pointApiAt } from '@/test-utils/api-base-url';
+import { driverJson, openFleetApp, pageOf, truckJson } from '@/test-utils/fleet-app';
 import { failure, ok } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
-
-import { driverJson, openFleetApp, pageOf, truckJson } from './fleet-test-app';
 
 pointApiAt(API);
 afterEach(() => {

@@ -7,12 +7,12 @@ import { appBarStyle } from '@/core/theme/app-theme';
 import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';
 import {
-  adminVehicleAssignmentsListQuery,
-  adminVehicleAttendanceListQuery,
-  adminVehicleFuelListQuery,
-  adminVehicleMaintenanceListQuery,
-} from '@/features/admin/data/admin-list-queries';
-import { useAdminRepository, useAdminVehicleQuery } from '@/features/admin/data/use-admin-queries';
+  useAdminVehicleAssignmentsList,
+  useAdminVehicleAttendanceList,
+  useAdminVehicleFuelList,
+  useAdminVehicleMaintenanceList,
+  useAdminVehicleQuery,
+} from '@/features/admin/data/vehicles-queries';
 import type { Assignment } from '@/features/shared/models/assignment';
 import type { Attendance } from '@/features/shared/models/attendance';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
@@ -30,8 +30,11 @@ import { VehicleInfoTab } from './vehicle-info-tab';
 
 /** The truck's five pages: its information, and its assignments, shifts, fuel and repairs. */
 function VehicleTabs({ vehicle, refresh }: { vehicle: Vehicle; refresh: () => Promise<unknown> }) {
-  const repository = useAdminRepository();
   const { id } = vehicle;
+  const assignments = useAdminVehicleAssignmentsList(id);
+  const shifts = useAdminVehicleAttendanceList(id);
+  const fuel = useAdminVehicleFuelList(id);
+  const maintenance = useAdminVehicleMaintenanceList(id);
   return (
     <DetailTabs
       testID="vehicle-detail"
@@ -46,7 +49,7 @@ function VehicleTabs({ vehicle, refresh }: { vehicle: Vehicle; refresh: () => Pr
           label: 'Assignments',
           render: () => (
             <AdminPagedList<Assignment>
-              query={adminVehicleAssignmentsListQuery(repository, id)}
+              query={assignments}
               itemBuilder={(assignment, index) => (
                 <AssignmentTile assignment={assignment} testID={`vehicle-assignment-${index}`} />
               )}
@@ -60,7 +63,7 @@ function VehicleTabs({ vehicle, refresh }: { vehicle: Vehicle; refresh: () => Pr
           label: 'Attendance',
           render: () => (
             <AdminPagedList<Attendance>
-              query={adminVehicleAttendanceListQuery(repository, id)}
+              query={shifts}
               itemBuilder={(attendance) => <AttendanceTile attendance={attendance} showDriver />}
               keyExtractor={(attendance) => String(attendance.id)}
               emptyText="No attendance records"
@@ -73,7 +76,7 @@ function VehicleTabs({ vehicle, refresh }: { vehicle: Vehicle; refresh: () => Pr
           label: 'Fuel',
           render: () => (
             <AdminPagedList<FuelExpense>
-              query={adminVehicleFuelListQuery(repository, id)}
+              query={fuel}
               itemBuilder={(expense) => <FuelTile expense={expense} showDriver />}
               keyExtractor={(expense) => String(expense.id)}
               emptyText="No fuel expenses"
@@ -86,7 +89,7 @@ function VehicleTabs({ vehicle, refresh }: { vehicle: Vehicle; refresh: () => Pr
           label: 'Maintenance',
           render: () => (
             <AdminPagedList<MaintenanceRequest>
-              query={adminVehicleMaintenanceListQuery(repository, id)}
+              query={maintenance}
               itemBuilder={(request) => (
                 <MaintenanceTile request={request} showDriver showVehicle={false} />
               )}

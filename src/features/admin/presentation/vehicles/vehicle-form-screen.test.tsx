@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { pointApiAt } from '@/test-utils/api-base-url';
+import { formParts, openFleetApp, pageOf, truckJson } from '@/test-utils/fleet-app';
 import { failure, ok } from '@/test-utils/replies';
 import { API, type TestRoute } from '@/test-utils/test-app';
-
-import { formParts, openFleetApp, pageOf, truckJson } from './fleet-test-app';
 
 pointApiAt(API);
 

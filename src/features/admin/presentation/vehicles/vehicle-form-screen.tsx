@@ -4,7 +4,7 @@ import { popOr } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
 import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';
-import { useAdminVehicleQuery } from '@/features/admin/data/use-admin-queries';
+import { useAdminVehicleQuery } from '@/features/admin/data/vehicles-queries';
 
 import { VehicleForm } from './vehicle-form';
 

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
 import { DetailSection } from '@/core/widgets/detail-section';
 import { InfoRow } from '@/core/widgets/info-row';
 import type { Vehicle } from '@/features/shared/models/vehicle';
@@ -28,13 +28,15 @@ export function CurrentDriverSection({ vehicle }: { vehicle: Vehicle }) {
           testID="vehicle-current-driver-open"
         >
           <MaterialCommunityIcons name="account" size={22} color={Brand.navy} />
-          <Text style={styles.driverName}>{driver.name}</Text>
+          <AppText variant="bodyLarge" weight="semiBold" style={styles.driverName}>
+            {driver.name}
+          </AppText>
           <MaterialCommunityIcons name="chevron-right" size={22} color={Neutral.labelGrey} />
         </Pressable>
       ) : (
-        <Text style={styles.none} testID="vehicle-current-driver-none">
+        <AppText variant="body" style={styles.none} testID="vehicle-current-driver-none">
           Not assigned to any driver
-        </Text>
+        </AppText>
       )}
       <View style={styles.buttons}>
         <AppButton
@@ -87,8 +89,8 @@ export function VehicleDetailsSection({ vehicle }: { vehicle: Vehicle }) {
 
 const styles = StyleSheet.create({
   driver: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
-  driverName: { ...font('semiBold'), flex: 1, fontSize: 15, color: Neutral.ink },
-  none: { ...font('regular'), fontSize: 14, color: Neutral.labelGrey, paddingVertical: 8 },
+  driverName: { flex: 1, color: Neutral.ink },
+  none: { color: Neutral.labelGrey, paddingVertical: 8 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 12 },
   button: { flex: 1 },
 });

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 import { useIsDesk } from '@/core/layout/use-is-desk';
 import { ReadableColumn } from '@/core/layout/readable-column';
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { AuthImage } from '@/core/widgets/auth-image';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { StatusBadge } from '@/core/widgets/status-badge';
@@ -45,9 +45,9 @@ export function VehicleInfoTab({ vehicle, refresh }: VehicleInfoTabProps) {
           </View>
         ) : null}
         <View style={styles.heading}>
-          <Text style={styles.display} testID="vehicle-display">
+          <AppText variant="headline" style={styles.display} testID="vehicle-display">
             {vehicle.display}
-          </Text>
+          </AppText>
           <StatusBadge status={vehicle.status} testID="vehicle-status" />
         </View>
         <View style={isDesk ? styles.columns : null} testID="vehicle-info-sections">
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },
   picture: { marginBottom: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-  display: { ...font('semiBold'), flex: 1, fontSize: 20, color: Neutral.ink },
+  display: { flex: 1, color: Neutral.ink },
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
   column: { flex: 1, minWidth: 0 },
 });

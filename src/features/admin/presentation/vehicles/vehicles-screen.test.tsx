@@ -2,10 +2,9 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { pointApiAt } from '@/test-utils/api-base-url';
+import { openFleetApp, pageOf, truckJson } from '@/test-utils/fleet-app';
 import { ok } from '@/test-utils/replies';
 import { API } from '@/test-utils/test-app';
-
-import { openFleetApp, pageOf, truckJson } from './fleet-test-app';
 
 pointApiAt(API);
 

@@ -12,8 +12,7 @@ import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import { ListFab } from '@/core/widgets/lists/list-fab';
 import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
 import { chipCheck } from '@/core/widgets/paper-icon';
-import { adminVehiclesListQuery } from '@/features/admin/data/admin-list-queries';
-import { useAdminRepository } from '@/features/admin/data/use-admin-queries';
+import { useAdminVehiclesList } from '@/features/admin/data/vehicles-queries';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { AdminPagedList } from '../widgets/admin-paged-list';
@@ -38,10 +37,10 @@ const CHIP_SLOP = { top: 8, bottom: 8 };
  * holds. A truck opens its screen; the button opens the form for a new one.
  */
 export function VehiclesScreen() {
-  const repository = useAdminRepository();
   const { text, onChangeText, search } = useSearchPause();
   const [status, setStatus] = useState<string | null>(null);
   const [unassignedOnly, setUnassignedOnly] = useState(false);
+  const trucks = useAdminVehiclesList(unassignedOnly, search, status);
 
   return (
     <View style={styles.page}>
@@ -83,7 +82,7 @@ export function VehiclesScreen() {
           testID="vehicles-filter"
         />
         <AdminPagedList<Vehicle>
-          query={adminVehiclesListQuery(repository, unassignedOnly, search, status)}
+          query={trucks}
           itemBuilder={(vehicle) => (
             <VehicleTile
               vehicle={vehicle}

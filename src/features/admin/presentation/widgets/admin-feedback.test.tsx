@@ -119,15 +119,44 @@ describe('showError and showSuccess', () => {
       screen.getByText('Cannot connect to server. Check your internet connection.'),
     ).toBeOnTheScreen();
   });
+});
 
-  it('show nothing once the screen has gone', () => {
+describe('questions of a screen that closes', () => {
+  it('answer "no" when the screen goes while they are open, and at once after it has gone', async () => {
     const { leave } = renderScreen();
     const asked = feedback;
+    const { answer } = await ask(reject);
+    const approve = jest.fn();
     leave();
+    await expect(answer).resolves.toBeNull();
+    expect(screen.queryByText('Reject expense')).toBeNull();
+
+    await expect(asked.askText(reject)).resolves.toBeNull();
+    await asked.confirmThen(
+      { title: 'Approve?', message: 'Sure?', confirmLabel: 'Approve' },
+      approve,
+    );
+    expect(screen.queryByText('Approve?')).toBeNull();
+    expect(approve).not.toHaveBeenCalled();
+  });
+
+  it('act only on a yes', async () => {
+    renderScreen();
+    const approve = jest.fn();
+    const question = { title: 'Approve?', message: 'Sure?', confirmLabel: 'Approve' };
+    let settled!: Promise<void>;
     act(() => {
-      asked.showSuccess('Driver updated');
-      asked.showError(new Error('late'));
+      settled = feedback.confirmThen(question, approve);
     });
-    expect(screen.queryByTestId('snack')).toBeNull();
+    fireEvent.press(await screen.findByTestId('confirm-dialog-cancel'));
+    await act(() => settled);
+    expect(approve).not.toHaveBeenCalled();
+
+    act(() => {
+      settled = feedback.confirmThen(question, approve);
+    });
+    fireEvent.press(await screen.findByTestId('confirm-dialog-confirm'));
+    await act(() => settled);
+    expect(approve).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -12,6 +13,7 @@ import {
 import { AppUser } from '@/features/auth/domain/app-user';
 import { Vehicle } from '@/features/shared/models/vehicle';
 import { renderWithTheme } from '@/test-utils/render-with-theme';
+import { testQueryClient } from '@/test-utils/test-query-client';
 
 import { AdminFilterChips, type AdminFilterChipsProps } from './admin-filter-chips';
 
@@ -28,14 +30,17 @@ const bare = Vehicle.fromJson({ id: 8, registration_number: 'LES-9876' });
 
 function renderChips(props: Partial<AdminFilterChipsProps> = {}) {
   const repository = {
-    allDrivers: jest.fn(() => Promise.resolve([ali, sana])),
-    allVehicles: jest.fn(() => Promise.resolve([hino, bare])),
+    drivers: { all: jest.fn(() => Promise.resolve([ali, sana])) },
+    vehicles: { all: jest.fn(() => Promise.resolve([hino, bare])) },
   };
   const container = new Container([
     override(adminRepositoryProvider, repository as unknown as AdminRepository),
   ]);
+  const client = testQueryClient();
   const Scope = ({ children }: { children: ReactNode }) => (
-    <ContainerScope container={container}>{children}</ContainerScope>
+    <ContainerScope container={container}>
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    </ContainerScope>
   );
   const callbacks = {
     onRangeChanged: jest.fn(),
@@ -43,7 +48,8 @@ function renderChips(props: Partial<AdminFilterChipsProps> = {}) {
     onVehicleChanged: jest.fn(),
   };
   renderWithTheme(<AdminFilterChips {...callbacks} {...props} />, {
-    wrappers: [Scope, FeedbackProvider],
+    around: [Scope],
+    wrappers: [FeedbackProvider],
   });
   return { repository, ...callbacks };
 }
@@ -64,7 +70,7 @@ describe('AdminFilterChips', () => {
     fireEvent.press(screen.getByLabelText('All drivers'));
     expect(await screen.findByText('Filter by driver')).toBeOnTheScreen();
     expect(await screen.findByText('@driver1')).toBeOnTheScreen();
-    expect(repository.allDrivers).toHaveBeenCalledWith();
+    expect(repository.drivers.all).toHaveBeenCalledWith(null);
 
     fireEvent.changeText(screen.getByLabelText('Search'), 'driver3');
     fireEvent.press(screen.getByRole('button', { name: 'Sana Iqbal' }));

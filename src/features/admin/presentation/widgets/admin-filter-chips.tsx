@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { useRead } from '@/core/container-context';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
-import { adminRepositoryProvider } from '@/features/admin/data/admin-repository';
+import { useAdminDriverPicker } from '@/features/admin/data/drivers-queries';
+import { useAdminVehiclePicker } from '@/features/admin/data/vehicles-queries';
 import type { AppUser } from '@/features/auth/domain/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
@@ -81,14 +81,15 @@ export function AdminFilterChips({
   withDriver = true,
   testID = 'admin-filters',
 }: AdminFilterChipsProps) {
-  const repository = useRead(adminRepositoryProvider);
+  const drivers = useAdminDriverPicker(null);
+  const trucks = useAdminVehiclePicker(false);
   const { showSearchPicker } = useAdminFeedback();
 
   const pickDriver = async () => {
     const picked = await showSearchPicker<AppUser>({
       title: 'Filter by driver',
       emptyText: 'No drivers',
-      load: () => repository.allDrivers(),
+      whole: drivers,
       labelOf: (one) => one.name,
       subtitleOf: (one) => `@${one.username}`,
     });
@@ -99,7 +100,7 @@ export function AdminFilterChips({
     const picked = await showSearchPicker<Vehicle>({
       title: 'Filter by truck',
       emptyText: 'No trucks',
-      load: () => repository.allVehicles(),
+      whole: trucks,
       labelOf: (one) => one.registrationNumber,
       subtitleOf: (one) => one.name,
     });

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 
 export type DetailTab = {
   /** The end of the tab's test id (`{testID}-tab-{key}`). */
@@ -57,7 +57,13 @@ export function DetailTabs({ tabs, fixed = false, testID }: DetailTabsProps) {
                 style={[styles.tab, fixed && styles.fixedTab, isSelected && styles.tabSelected]}
                 testID={`${testID}-tab-${key}`}
               >
-                <Text style={[styles.label, isSelected && styles.labelSelected]}>{label}</Text>
+                <AppText
+                  variant="body"
+                  weight={isSelected ? 'semiBold' : 'medium'}
+                  style={[styles.label, isSelected && styles.labelSelected]}
+                >
+                  {label}
+                </AppText>
               </Pressable>
             );
           })}
@@ -93,8 +99,8 @@ const styles = StyleSheet.create({
   },
   fixedTab: { flex: 1, alignItems: 'center' },
   tabSelected: { borderBottomColor: Brand.navy },
-  label: { ...font('medium'), fontSize: 14, color: Neutral.labelGrey },
-  labelSelected: { ...font('semiBold'), color: Brand.navy },
+  label: { color: Neutral.labelGrey },
+  labelSelected: { color: Brand.navy },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, TouchableRipple } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
+import { AppText } from '@/core/widgets/app-text';
 import type { PickerDayRange } from '@/core/widgets/forms/date-time-field';
 import { DatePickerModal, preloadDatePickers } from '@/core/widgets/forms/date-picker-modals';
 import { asPickerDate, fromPickerDate } from '@/core/widgets/forms/picker-date';
@@ -39,7 +39,9 @@ export function OptionalDateField({
 
   return (
     <View>
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="label" weight="medium" style={styles.label}>
+        {label}
+      </AppText>
       <View style={[styles.box, errorText ? styles.boxError : null]}>
         <TouchableRipple
           onPress={() => setPicking(true)}
@@ -48,9 +50,14 @@ export function OptionalDateField({
           accessibilityLabel={`${label}: ${shown}`}
           testID={testID}
         >
-          <Text style={[styles.value, date ? null : styles.unset]} testID={`${testID}-value`}>
+          <AppText
+            variant="bodyLarge"
+            weight="medium"
+            style={[styles.value, date ? null : styles.unset]}
+            testID={`${testID}-value`}
+          >
             {shown}
-          </Text>
+          </AppText>
         </TouchableRipple>
         {date ? (
           <IconButton
@@ -103,7 +110,7 @@ export function OptionalDateField({
 }
 
 const styles = StyleSheet.create({
-  label: { ...font('medium'), fontSize: 13, color: Neutral.labelGrey, marginBottom: 4 },
+  label: { color: Neutral.labelGrey, marginBottom: 4 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -114,7 +121,7 @@ const styles = StyleSheet.create({
   },
   boxError: { borderColor: Brand.red },
   open: { flex: 1, minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
-  value: { ...font('medium'), fontSize: 15, color: Neutral.ink },
+  value: { color: Neutral.ink },
   unset: { color: Neutral.labelGrey },
   end: { margin: 0, width: 48, height: 48 },
 });

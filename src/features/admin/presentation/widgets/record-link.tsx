@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 
 export type RecordLinkProps = {
   text: string;
@@ -19,7 +19,9 @@ export function RecordLink({ text, onPress, testID }: RecordLinkProps) {
       accessibilityLabel={text}
       testID={testID}
     >
-      <Text style={styles.text}>{text}</Text>
+      <AppText variant="body" weight="semiBold" style={styles.text}>
+        {text}
+      </AppText>
     </Pressable>
   );
 }
@@ -27,5 +29,5 @@ export function RecordLink({ text, onPress, testID }: RecordLinkProps) {
 const styles = StyleSheet.create({
   // 48 high to tap, drawn level with the row's label: the extra height reaches above the text
   target: { minHeight: 48, marginTop: -14, justifyContent: 'center', alignSelf: 'flex-start' },
-  text: { ...font('semiBold'), fontSize: 14, color: Brand.navy },
+  text: { color: Brand.navy },
 });

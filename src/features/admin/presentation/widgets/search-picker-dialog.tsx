@@ -1,117 +1,54 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Divider, List } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
+import type { DefaultError, QueryKey, UseQueryOptions } from '@tanstack/react-query';
 
-import { ApiException } from '@/core/network/api-exception';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { fieldIcon } from '@/core/widgets/forms/field-icon';
-import { EmptyState, ErrorView } from '@/core/widgets/state-views';
+import type { PagedQueryOptions } from '@/core/widgets/lists/paged-query';
 
 import { DialogCancelButton } from './dialog-cancel-button';
+import { SearchedResults, WholeListResults } from './search-picker-results';
+import { useSearchPause } from './use-search-pause';
 
-export type SearchPickerOptions<T> = {
-  title: string;
-  /** Shown when no item matches, or there are none. */
-  emptyText: string;
-  /** Reads the whole list once per opening (and again on retry). */
-  load: () => Promise<readonly T[]>;
+/** How one item is shown in the picker. */
+export type PickerItemLook<T> = {
   labelOf: (item: T) => string;
   subtitleOf?: (item: T) => string | null | undefined;
   leadingOf?: (item: T) => ReactNode;
 };
+
+/** The whole list, as a cached query of the feature's data: typing filters it in memory. */
+export type WholeListQuery<T> = UseQueryOptions<T[], DefaultError, T[], QueryKey>;
+
+/** The list a page at a time for a search text, as a paged query of the feature's data. */
+export type SearchedListQuery<T> = (search: string) => PagedQueryOptions<T>;
+
+export type SearchPickerOptions<T> = PickerItemLook<T> & {
+  title: string;
+  /** Shown when no item matches, or there are none. */
+  emptyText: string;
+  /** Leaves out the items it refuses (the truck's own driver, say). */
+  offers?: (item: T) => boolean;
+} & (
+    | { whole: WholeListQuery<T>; searched?: undefined }
+    /** The first page shows at once; typing asks the server once it pauses; more load on scroll. */
+    | { searched: SearchedListQuery<T>; whole?: undefined }
+  );
 
 type SearchPickerDialogProps<T> = SearchPickerOptions<T> & {
   /** The tapped item, or null on cancel or any other way out. */
   onClose: (item: T | null) => void;
 };
 
-type Loaded<T> =
-  | { state: 'loading' }
-  | { state: 'loaded'; items: readonly T[] }
-  | { state: 'failed'; message: string };
-
-/** Whether `item` matches the lower-case `query` by its label or its subtitle. */
-function matches<T>(item: T, query: string, options: SearchPickerOptions<T>): boolean {
-  if (query === '') return true;
-  if (options.labelOf(item).toLowerCase().includes(query)) return true;
-  return options.subtitleOf?.(item)?.toLowerCase().includes(query) ?? false;
-}
-
 /**
- * A choose-one dialog over a list read once when it opens; typing filters that list in memory.
+ * A choose-one dialog over a driver or truck list read through the feature's cached queries:
+ * either the whole list, filtered in memory as the user types, or a list searched on the server
+ * and read page by page.
  */
 export function SearchPickerDialog<T>(props: SearchPickerDialogProps<T>) {
-  const { title, emptyText, load, labelOf, subtitleOf, leadingOf, onClose } = props;
-  const [attempt, setAttempt] = useState(0);
-  const [loaded, setLoaded] = useState<Loaded<T>>({ state: 'loading' });
-  const [query, setQuery] = useState('');
-  const [text, setText] = useState('');
-
-  useEffect(() => {
-    // A retry replaces the load before it: a late answer of that one is dropped.
-    let current = true;
-    load().then(
-      (items) => current && setLoaded({ state: 'loaded', items }),
-      (error: unknown) =>
-        current && setLoaded({ state: 'failed', message: ApiException.from(error).message }),
-    );
-    return () => {
-      current = false;
-    };
-    // The dialog is built once per opening, so `load` stays the same: only a retry loads again.
-  }, [attempt, load]);
-
-  const retry = () => {
-    setLoaded({ state: 'loading' });
-    setAttempt((count) => count + 1);
-  };
-
-  const search = (value: string) => {
-    setText(value);
-    setQuery(value.toLowerCase());
-  };
-
-  let results: ReactNode;
-  if (loaded.state === 'loading') {
-    results = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" testID="search-picker-loading" />
-      </View>
-    );
-  } else if (loaded.state === 'failed') {
-    results = <ErrorView message={loaded.message} retry={retry} />;
-  } else {
-    const shown = loaded.items
-      .map((item, index) => ({ item, index }))
-      .filter(({ item }) => matches(item, query, props));
-    results =
-      shown.length === 0 ? (
-        <EmptyState message={emptyText} icon="inbox" />
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={({ index }) => String(index)}
-          ItemSeparatorComponent={Divider}
-          keyboardShouldPersistTaps="handled"
-          testID="search-picker-results"
-          renderItem={({ item: { item, index } }) => {
-            const label = labelOf(item);
-            const subtitle = subtitleOf?.(item);
-            const leading = leadingOf?.(item);
-            return (
-              <List.Item
-                title={label}
-                description={subtitle ? subtitle : undefined}
-                left={leading ? () => <View style={styles.leading}>{leading}</View> : undefined}
-                onPress={() => onClose(item)}
-                accessibilityRole="button"
-                testID={`search-picker-item-${index}`}
-              />
-            );
-          }}
-        />
-      );
-  }
+  const { title, onClose } = props;
+  const field = useSearchPause();
 
   return (
     <Dialog visible onDismiss={() => onClose(null)} testID="search-picker">
@@ -120,13 +57,19 @@ export function SearchPickerDialog<T>(props: SearchPickerDialogProps<T>) {
         <AppTextField
           placeholder="Search"
           accessibilityLabel="Search"
-          value={text}
-          onChangeText={search}
+          value={field.text}
+          onChangeText={field.onChangeText}
           left={fieldIcon('magnify')}
           autoCorrect={false}
           testID="search-picker-search"
         />
-        <View style={styles.results}>{results}</View>
+        <View style={styles.results}>
+          {props.whole ? (
+            <WholeListResults {...props} query={props.whole} text={field.text} />
+          ) : (
+            <SearchedResults {...props} query={props.searched(field.search.trim())} />
+          )}
+        </View>
       </Dialog.Content>
       <Dialog.Actions>
         <DialogCancelButton onPress={() => onClose(null)} testID="search-picker-cancel" />
@@ -138,6 +81,4 @@ export function SearchPickerDialog<T>(props: SearchPickerDialogProps<T>) {
 const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: 420, height: 420, alignSelf: 'center' },
   results: { flex: 1, marginTop: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  leading: { justifyContent: 'center', paddingLeft: 8 },
 });

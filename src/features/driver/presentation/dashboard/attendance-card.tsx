@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral, StatusColors } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 import type { DriverDashboard } from '@/features/driver/data/driver-dashboard';
 
@@ -21,7 +21,9 @@ function DutyPill({ onDuty }: { onDuty: boolean }) {
       testID="attendance-status"
     >
       <View style={[styles.dot, { backgroundColor: colour }]} />
-      <Text style={[styles.pillText, { color: colour }]}>{onDuty ? 'On Duty' : 'Off Duty'}</Text>
+      <AppText variant="caption" weight="semiBold" style={{ color: colour }}>
+        {onDuty ? 'On Duty' : 'Off Duty'}
+      </AppText>
     </View>
   );
 }
@@ -29,10 +31,12 @@ function DutyPill({ onDuty }: { onDuty: boolean }) {
 function KeyValue({ caption, value, testID }: { caption: string; value: string; testID: string }) {
   return (
     <View style={styles.kv}>
-      <Text style={styles.caption}>{caption}</Text>
-      <Text style={styles.kvValue} testID={testID}>
+      <AppText variant="caption" style={styles.caption}>
+        {caption}
+      </AppText>
+      <AppText variant="bodyLarge" weight="semiBold" style={styles.kvValue} testID={testID}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -47,7 +51,9 @@ export function AttendanceCard({ dashboard }: AttendanceCardProps) {
   return (
     <AppCard testID="attendance-card">
       <View style={styles.titleRow}>
-        <Text style={styles.title}>Attendance</Text>
+        <AppText variant="title" style={styles.title}>
+          Attendance
+        </AppText>
         <DutyPill onDuty={onDuty} />
       </View>
 
@@ -65,12 +71,18 @@ export function AttendanceCard({ dashboard }: AttendanceCardProps) {
               testID="attendance-start-time"
             />
           </View>
-          <Text style={styles.clock} testID="attendance-clock">
+          <AppText variant="figureLarge" style={styles.clock} testID="attendance-clock">
             {Fmt.clock(elapsed)}
-          </Text>
-          <Text style={styles.clockCaption}>Running duration</Text>
+          </AppText>
+          <AppText variant="caption" style={styles.clockCaption}>
+            Running duration
+          </AppText>
           {shift.vehicle ? (
-            <Text style={styles.truck}>{`Truck: ${shift.vehicle.registrationNumber}`}</Text>
+            <AppText
+              variant="label"
+              weight="medium"
+              style={styles.truck}
+            >{`Truck: ${shift.vehicle.registrationNumber}`}</AppText>
           ) : null}
           <BigButton
             label="END SHIFT"
@@ -84,11 +96,11 @@ export function AttendanceCard({ dashboard }: AttendanceCardProps) {
         </>
       ) : (
         <>
-          <Text style={styles.message} testID="attendance-message">
+          <AppText variant="body" style={styles.message} testID="attendance-message">
             {dashboard.vehicle
               ? 'You are currently off duty. Tap START SHIFT when you begin work.'
               : 'No truck assigned. You cannot start a shift until the admin assigns a truck.'}
-          </Text>
+          </AppText>
           <BigButton
             label="START SHIFT"
             icon="play"
@@ -106,7 +118,7 @@ export function AttendanceCard({ dashboard }: AttendanceCardProps) {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font('semiBold'), fontSize: 17, color: Brand.navy },
+  title: { color: Brand.navy },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -116,25 +128,12 @@ const styles = StyleSheet.create({
     borderRadius: 20,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  pillText: { ...font('semiBold'), fontSize: 12 },
   kvRow: { flexDirection: 'row', marginTop: 16 },
   kv: { flex: 1 },
-  caption: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey },
-  kvValue: { ...font('semiBold'), fontSize: 15, color: Neutral.ink, marginTop: 2 },
-  clock: {
-    ...font('bold'),
-    fontSize: 40,
-    color: Brand.navy,
-    textAlign: 'center',
-    marginTop: 16,
-    fontVariant: ['tabular-nums'],
-  },
-  clockCaption: {
-    ...font('regular'),
-    fontSize: 12,
-    color: Neutral.labelGrey,
-    textAlign: 'center',
-  },
-  truck: { ...font('medium'), fontSize: 13, color: Neutral.ink, marginTop: 12 },
-  message: { ...font('regular'), fontSize: 14, color: Neutral.labelGrey, marginTop: 16 },
+  caption: { color: Neutral.labelGrey },
+  kvValue: { color: Neutral.ink, marginTop: 2 },
+  clock: { color: Brand.navy, textAlign: 'center', marginTop: 16, fontVariant: ['tabular-nums'] },
+  clockCaption: { color: Neutral.labelGrey, textAlign: 'center' },
+  truck: { color: Neutral.ink, marginTop: 12 },
+  message: { color: Neutral.labelGrey, marginTop: 16 },
 });

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
+import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/state-views';
 
 export type BigButtonProps = {
@@ -38,7 +38,9 @@ export function BigButton({ label, icon, color, onPress, disabled, busy, testID 
         ) : (
           <MaterialCommunityIcons name={icon} size={24} color={Brand.white} />
         )}
-        <Text style={styles.label}>{label.toUpperCase()}</Text>
+        <AppText variant="title" weight="bold" style={styles.label}>
+          {label.toUpperCase()}
+        </AppText>
       </View>
     </TouchableRipple>
   );
@@ -53,5 +55,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  label: { ...font('bold'), fontSize: 16, letterSpacing: 1.2, color: Brand.white },
+  label: { letterSpacing: 1.2, color: Brand.white },
 });

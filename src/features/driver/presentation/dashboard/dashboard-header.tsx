@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Tooltip, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
 import { Fmt } from '@/core/utils/formatters';
 import { AppLogo } from '@/core/widgets/app-logo';
+import { AppText } from '@/core/widgets/app-text';
 import { AuthImage } from '@/core/widgets/auth-image';
 import { RefreshAction } from '@/core/widgets/refresh/refresh-action';
 
@@ -104,15 +104,23 @@ export function DashboardHeader({
             />
           ) : (
             <View style={styles.initialsCircle}>
-              <Text style={styles.initials}>{initials}</Text>
+              <AppText variant="headline" style={styles.initials}>
+                {initials}
+              </AppText>
             </View>
           )}
         </TouchableRipple>
         <View style={styles.identityText}>
-          <Text style={styles.greeting}>{`${greeting()},`}</Text>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="dashboard-name">
+          <AppText variant="body" style={styles.greeting}>{`${greeting()},`}</AppText>
+          <AppText
+            variant="headline"
+            style={styles.name}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="dashboard-name"
+          >
             {name}
-          </Text>
+          </AppText>
         </View>
       </View>
 
@@ -154,9 +162,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { ...font('semiBold'), fontSize: 20, color: Brand.white },
+  initials: { color: Brand.white },
   identityText: { flex: 1 },
-  greeting: { ...font('regular'), fontSize: 14, color: withOpacity(Brand.white, 0.8) },
-  name: { ...font('semiBold'), fontSize: 20, color: Brand.white },
+  greeting: { color: withOpacity(Brand.white, 0.8) },
+  name: { color: Brand.white },
   chipRow: { flexDirection: 'row', gap: 8, marginTop: 16 },
 });

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
+import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/state-views';
 
 /** An icon and a line of text on a translucent white pill, for the navy header band. */
@@ -19,9 +19,15 @@ export function HeaderChip({
   return (
     <View style={styles.chip} testID={testID}>
       <MaterialCommunityIcons name={icon} size={16} color={Brand.white} />
-      <Text style={styles.text} numberOfLines={1} testID={`${testID}-text`}>
+      <AppText
+        variant="caption"
+        weight="medium"
+        style={styles.text}
+        numberOfLines={1}
+        testID={`${testID}-text`}
+      >
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -37,5 +43,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: withOpacity(Brand.white, 0.15),
   },
-  text: { ...font('medium'), fontSize: 12, color: Brand.white, flexShrink: 1 },
+  text: { color: Brand.white, flexShrink: 1 },
 });

@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useIsDesk } from '@/core/layout/use-is-desk';
 import { cardStyle } from '@/core/theme/app-theme';
-import { font } from '@/core/theme/fonts';
 import { Accent, Brand, Neutral, StatusColors } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
+import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/state-views';
 
 type QuickAction = {
@@ -95,13 +95,15 @@ function Tile({ action, count, open, compact }: TileProps) {
             </View>
             {count > 0 ? (
               <View style={styles.countBadge} testID={`${action.testID}-count`}>
-                <Text style={styles.countText}>{count}</Text>
+                <AppText variant="caption" weight="bold" style={styles.countText}>
+                  {count}
+                </AppText>
               </View>
             ) : null}
           </View>
-          <Text style={styles.label} numberOfLines={2}>
+          <AppText variant="label" weight="semiBold" style={styles.label} numberOfLines={2}>
             {action.label}
-          </Text>
+          </AppText>
         </View>
       </TouchableRipple>
     </View>
@@ -169,6 +171,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { ...font('bold'), fontSize: 12, color: Neutral.black },
-  label: { ...font('semiBold'), fontSize: 13, color: Neutral.ink },
+  countText: { color: Neutral.black },
+  label: { color: Neutral.ink },
 });

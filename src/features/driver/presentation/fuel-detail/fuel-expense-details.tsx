@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import { AuthImage } from '@/core/widgets/auth-image';
 import { InfoRow } from '@/core/widgets/info-row';
 import { AppCard, SectionHeader } from '@/core/widgets/state-views';
@@ -17,16 +17,20 @@ export function FuelExpenseDetails({ expense }: { expense: FuelExpense }) {
   return (
     <>
       <View style={styles.totalRow}>
-        <Text style={styles.total} testID="fuel-detail-total">
+        <AppText variant="figure" style={styles.total} testID="fuel-detail-total">
           {Fmt.pkr(expense.totalAmount)}
-        </Text>
+        </AppText>
         <StatusBadge status={expense.status} />
       </View>
 
       {rejectedBecause ? (
         <AppCard color={withOpacity(Brand.red, 0.06)} testID="fuel-detail-rejection">
-          <Text style={styles.rejectionTitle}>Rejection reason</Text>
-          <Text style={styles.rejectionText}>{rejectedBecause}</Text>
+          <AppText variant="body" weight="semiBold" style={styles.rejectionTitle}>
+            Rejection reason
+          </AppText>
+          <AppText variant="body" style={styles.rejectionText}>
+            {rejectedBecause}
+          </AppText>
         </AppCard>
       ) : null}
 
@@ -62,9 +66,13 @@ export function FuelExpenseDetails({ expense }: { expense: FuelExpense }) {
           testID="fuel-detail-receipt"
         />
       ) : (
-        <Text style={styles.noReceipt}>No receipt</Text>
+        <AppText variant="body" style={styles.noReceipt}>
+          No receipt
+        </AppText>
       )}
-      <Text style={styles.hint}>Tap the receipt to view full screen</Text>
+      <AppText variant="caption" style={styles.hint}>
+        Tap the receipt to view full screen
+      </AppText>
     </>
   );
 }
@@ -76,15 +84,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 16,
   },
-  total: { ...font('bold'), fontSize: 26, color: Brand.navy, flexShrink: 1 },
-  rejectionTitle: { ...font('semiBold'), fontSize: 14, color: Brand.red },
-  rejectionText: { ...font('regular'), fontSize: 14, color: Neutral.ink, marginTop: 4 },
-  noReceipt: { ...font('regular'), fontSize: 14, color: Neutral.labelGrey },
-  hint: {
-    ...font('regular'),
-    fontSize: 12,
-    color: Neutral.labelGrey,
-    textAlign: 'center',
-    marginTop: 8,
-  },
+  total: { color: Brand.navy, flexShrink: 1 },
+  rejectionTitle: { color: Brand.red },
+  rejectionText: { color: Neutral.ink, marginTop: 4 },
+  noReceipt: { color: Neutral.labelGrey },
+  hint: { color: Neutral.labelGrey, textAlign: 'center', marginTop: 8 },
 });

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
@@ -28,13 +28,17 @@ export function FuelExpenseCard({ expense, onTap }: { expense: FuelExpense; onTa
         <View style={styles.text}>
           {/* The badge shares the first line only, so the summary has the card's whole width. */}
           <View style={styles.heading}>
-            <Text style={styles.total}>{total}</Text>
+            <AppText variant="title" weight="bold" style={styles.total}>
+              {total}
+            </AppText>
             <StatusBadge status={expense.status} small />
           </View>
-          <Text style={styles.summary} numberOfLines={1} ellipsizeMode="tail">
+          <AppText variant="label" style={styles.summary} numberOfLines={1} ellipsizeMode="tail">
             {summaryOf(expense)}
-          </Text>
-          <Text style={styles.when}>{Fmt.isoDateTime(expense.expenseDatetime)}</Text>
+          </AppText>
+          <AppText variant="caption" style={styles.when}>
+            {Fmt.isoDateTime(expense.expenseDatetime)}
+          </AppText>
         </View>
       </View>
     </AppCard>
@@ -53,7 +57,7 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, minWidth: 0 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  total: { ...font('bold'), fontSize: 16, color: Neutral.ink, flex: 1 },
-  summary: { ...font('regular'), fontSize: 13, color: Neutral.ink, marginTop: 2 },
-  when: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey, marginTop: 2 },
+  total: { color: Neutral.ink, flex: 1 },
+  summary: { color: Neutral.ink, marginTop: 2 },
+  when: { color: Neutral.labelGrey, marginTop: 2 },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
@@ -18,16 +18,24 @@ export function MaintenanceRequestCard({
   return (
     <AppCard onTap={onTap} testID={`maintenance-request-${request.id}`}>
       <View style={styles.row}>
-        <Text style={styles.number}>{request.requestNumber}</Text>
+        <AppText variant="caption" style={styles.number}>
+          {request.requestNumber}
+        </AppText>
         <StatusBadge status={request.status} small />
       </View>
-      <Text style={styles.title}>{request.title}</Text>
+      <AppText variant="bodyLarge" weight="bold" style={styles.title}>
+        {request.title}
+      </AppText>
       <View style={styles.row}>
         <View style={styles.tags}>
-          <Text style={styles.category}>{Fmt.label(request.category)}</Text>
+          <AppText variant="label" style={styles.category}>
+            {Fmt.label(request.category)}
+          </AppText>
           <StatusBadge status={request.priority} small testID="priority-badge" />
         </View>
-        <Text style={styles.date}>{Fmt.isoDate(request.createdAt)}</Text>
+        <AppText variant="caption" style={styles.date}>
+          {Fmt.isoDate(request.createdAt)}
+        </AppText>
       </View>
     </AppCard>
   );
@@ -35,9 +43,9 @@ export function MaintenanceRequestCard({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  number: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey },
-  title: { ...font('bold'), fontSize: 15, color: Neutral.ink, marginVertical: 6 },
+  number: { color: Neutral.labelGrey },
+  title: { color: Neutral.ink, marginVertical: 6 },
   tags: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  category: { ...font('regular'), fontSize: 13, color: Neutral.labelGrey },
-  date: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey },
+  category: { color: Neutral.labelGrey },
+  date: { color: Neutral.labelGrey },
 });

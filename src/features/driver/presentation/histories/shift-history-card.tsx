@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral, StatusColors } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { Attendance } from '@/features/shared/models/attendance';
@@ -11,10 +11,12 @@ import type { Attendance } from '@/features/shared/models/attendance';
 function Column({ caption, value, testID }: { caption: string; value: string; testID: string }) {
   return (
     <View style={styles.column}>
-      <Text style={styles.caption}>{caption}</Text>
-      <Text style={styles.value} testID={testID}>
+      <AppText variant="caption" style={styles.caption}>
+        {caption}
+      </AppText>
+      <AppText variant="body" weight="bold" style={styles.value} testID={testID}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -36,9 +38,9 @@ export function ShiftHistoryCard({ shift }: { shift: Attendance }) {
     <AppCard testID={testID}>
       <View style={styles.header}>
         <MaterialCommunityIcons name="calendar" size={18} color={Brand.navy} />
-        <Text style={styles.day} testID={`${testID}-date`}>
+        <AppText variant="bodyLarge" weight="bold" style={styles.day} testID={`${testID}-date`}>
           {day}
-        </Text>
+        </AppText>
         <StatusBadge status={shift.status} small />
       </View>
       <View style={styles.columns}>
@@ -50,12 +52,16 @@ export function ShiftHistoryCard({ shift }: { shift: Attendance }) {
           testID={`${testID}-duration`}
         />
       </View>
-      {shift.vehicle ? <Text style={styles.line}>{`Truck: ${shift.vehicle.display}`}</Text> : null}
-      {overnight ? <Text style={styles.line}>{`Ended on ${overnight}`}</Text> : null}
+      {shift.vehicle ? (
+        <AppText variant="label" style={styles.line}>{`Truck: ${shift.vehicle.display}`}</AppText>
+      ) : null}
+      {overnight ? (
+        <AppText variant="label" style={styles.line}>{`Ended on ${overnight}`}</AppText>
+      ) : null}
       {shift.correctionReason ? (
-        <Text style={[styles.line, styles.corrected]}>
+        <AppText variant="label" style={[styles.line, styles.corrected]}>
           {`Corrected: ${shift.correctionReason}`}
-        </Text>
+        </AppText>
       ) : null}
     </AppCard>
   );
@@ -63,11 +69,11 @@ export function ShiftHistoryCard({ shift }: { shift: Attendance }) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  day: { ...font('bold'), flex: 1, fontSize: 15, color: Neutral.ink },
+  day: { flex: 1, color: Neutral.ink },
   columns: { flexDirection: 'row', marginTop: 12 },
   column: { flex: 1 },
-  caption: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey },
-  value: { ...font('bold'), fontSize: 14, color: Neutral.ink, marginTop: 2 },
-  line: { ...font('regular'), fontSize: 13, color: Neutral.ink, marginTop: 8 },
+  caption: { color: Neutral.labelGrey },
+  value: { color: Neutral.ink, marginTop: 2 },
+  line: { color: Neutral.ink, marginTop: 8 },
   corrected: { color: StatusColors.blue },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import { InfoRow } from '@/core/widgets/info-row';
 import { AppCard } from '@/core/widgets/state-views';
 import { StatusBadge } from '@/core/widgets/status-badge';
@@ -39,7 +39,9 @@ export function WorkDetailsCard({ request }: CardProps) {
   return (
     <AppCard testID="maintenance-detail-work">
       <View style={styles.headingLine}>
-        <Text style={styles.heading}>Work Details</Text>
+        <AppText variant="bodyLarge" weight="semiBold" style={styles.heading}>
+          Work Details
+        </AppText>
         {request.isDraft ? (
           <StatusBadge status="pending" label="Draft" small testID="maintenance-work-draft" />
         ) : null}
@@ -57,5 +59,5 @@ export function WorkDetailsCard({ request }: CardProps) {
 
 const styles = StyleSheet.create({
   headingLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
-  heading: { ...font('semiBold'), fontSize: 15, color: Brand.navy },
+  heading: { color: Brand.navy },
 });

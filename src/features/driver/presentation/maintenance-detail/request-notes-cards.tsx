@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral, StatusColors } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
+import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
@@ -17,10 +17,14 @@ export function RequestHeaderCard({ request }: CardProps) {
   return (
     <AppCard testID="maintenance-detail-header">
       <View style={styles.headerLine}>
-        <Text style={styles.number}>{request.requestNumber}</Text>
+        <AppText variant="caption" style={styles.number}>
+          {request.requestNumber}
+        </AppText>
         <StatusBadge status={request.status} testID="maintenance-detail-status" />
       </View>
-      <Text style={styles.title}>{request.title}</Text>
+      <AppText variant="titleLarge" weight="bold" style={styles.title}>
+        {request.title}
+      </AppText>
     </AppCard>
   );
 }
@@ -35,10 +39,12 @@ export function NoticeCard({ request }: CardProps) {
       <View style={styles.iconLine}>
         <MaterialCommunityIcons name="information" size={22} color={StatusColors.amberText} />
         <View style={styles.iconText}>
-          <Text style={[styles.heading, { color: StatusColors.amberText }]}>{heading}</Text>
-          <Text style={styles.body} testID="maintenance-detail-notice-text">
+          <AppText variant="body" weight="semiBold" style={{ color: StatusColors.amberText }}>
+            {heading}
+          </AppText>
+          <AppText variant="body" style={styles.body} testID="maintenance-detail-notice-text">
             {noticeText(request)}
-          </Text>
+          </AppText>
         </View>
       </View>
     </AppCard>
@@ -53,8 +59,12 @@ export function InstructionsCard({ request }: CardProps) {
       <View style={styles.iconLine}>
         <MaterialCommunityIcons name="clipboard-text-outline" size={22} color={Brand.navy} />
         <View style={styles.iconText}>
-          <Text style={[styles.heading, { color: Brand.navy }]}>Admin Instructions</Text>
-          <Text style={styles.body}>{request.adminInstructions}</Text>
+          <AppText variant="body" weight="semiBold" style={{ color: Brand.navy }}>
+            Admin Instructions
+          </AppText>
+          <AppText variant="body" style={styles.body}>
+            {request.adminInstructions}
+          </AppText>
         </View>
       </View>
     </AppCard>
@@ -66,8 +76,12 @@ export function RejectionCard({ request }: CardProps) {
   if (!request.rejectionReason) return null;
   return (
     <AppCard color={withOpacity(Brand.red, 0.06)} testID="maintenance-detail-rejection">
-      <Text style={[styles.heading, { color: Brand.red }]}>Rejection reason</Text>
-      <Text style={styles.body}>{request.rejectionReason}</Text>
+      <AppText variant="body" weight="semiBold" style={{ color: Brand.red }}>
+        Rejection reason
+      </AppText>
+      <AppText variant="body" style={styles.body}>
+        {request.rejectionReason}
+      </AppText>
     </AppCard>
   );
 }
@@ -79,10 +93,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
   },
-  number: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey, flexShrink: 1 },
-  title: { ...font('bold'), fontSize: 18, color: Neutral.ink, marginTop: 8 },
+  number: { color: Neutral.labelGrey, flexShrink: 1 },
+  title: { color: Neutral.ink, marginTop: 8 },
   iconLine: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   iconText: { flex: 1, minWidth: 0 },
-  heading: { ...font('semiBold'), fontSize: 14 },
-  body: { ...font('regular'), fontSize: 14, color: Neutral.ink, marginTop: 4 },
+  body: { color: Neutral.ink, marginTop: 4 },
 });

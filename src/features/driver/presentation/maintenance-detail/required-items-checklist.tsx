@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral, StatusColors } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
@@ -13,7 +13,9 @@ export function RequiredItemsChecklist({ request }: { request: MaintenanceReques
   if (!showsChecklist(request.status)) return null;
   return (
     <AppCard testID="maintenance-checklist">
-      <Text style={styles.heading}>Required Items</Text>
+      <AppText variant="bodyLarge" weight="semiBold" style={styles.heading}>
+        Required Items
+      </AppText>
       {requiredItems(request).map((item, index) => (
         <View
           key={item.name}
@@ -29,10 +31,16 @@ export function RequiredItemsChecklist({ request }: { request: MaintenanceReques
             color={item.done ? StatusColors.green : Neutral.lightGrey}
             testID={`maintenance-checklist-${index}-${item.done ? 'done' : 'open'}`}
           />
-          <Text style={styles.name}>{item.name}</Text>
-          <Text style={item.required ? styles.required : styles.optional}>
+          <AppText variant="body" weight="medium" style={styles.name}>
+            {item.name}
+          </AppText>
+          <AppText
+            variant="caption"
+            weight={item.required ? 'medium' : 'regular'}
+            style={item.required ? styles.required : styles.optional}
+          >
             {item.required ? 'Required' : 'Optional'}
-          </Text>
+          </AppText>
         </View>
       ))}
     </AppCard>
@@ -40,9 +48,9 @@ export function RequiredItemsChecklist({ request }: { request: MaintenanceReques
 }
 
 const styles = StyleSheet.create({
-  heading: { ...font('semiBold'), fontSize: 15, color: Brand.navy, marginBottom: 4 },
+  heading: { color: Brand.navy, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  name: { ...font('medium'), flex: 1, fontSize: 14, color: Neutral.ink },
-  required: { ...font('medium'), fontSize: 12, color: Brand.red },
-  optional: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey },
+  name: { flex: 1, color: Neutral.ink },
+  required: { color: Brand.red },
+  optional: { color: Neutral.labelGrey },
 });

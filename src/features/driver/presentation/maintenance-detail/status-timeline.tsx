@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import { SectionHeader } from '@/core/widgets/state-views';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { MaintenanceHistory } from '@/features/shared/models/maintenance-history';
@@ -13,7 +13,9 @@ export function StatusTimeline({ histories }: { histories: readonly MaintenanceH
     <>
       <SectionHeader title="Status Timeline" />
       {histories.length === 0 ? (
-        <Text style={styles.none}>No history yet</Text>
+        <AppText variant="label" style={styles.none}>
+          No history yet
+        </AppText>
       ) : (
         <View testID="maintenance-timeline">
           {histories.map((entry, index) => (
@@ -27,10 +29,20 @@ export function StatusTimeline({ histories }: { histories: readonly MaintenanceH
               <View style={styles.body}>
                 <View style={styles.topLine}>
                   <StatusBadge status={entry.newStatus} small />
-                  <Text style={styles.time}>{Fmt.dateTime(Fmt.parse(entry.createdAt))}</Text>
+                  <AppText variant="captionSmall" style={styles.time}>
+                    {Fmt.dateTime(Fmt.parse(entry.createdAt))}
+                  </AppText>
                 </View>
-                {entry.changedBy ? <Text style={styles.by}>by {entry.changedBy.name}</Text> : null}
-                {entry.comment ? <Text style={styles.comment}>{entry.comment}</Text> : null}
+                {entry.changedBy ? (
+                  <AppText variant="caption" style={styles.by}>
+                    by {entry.changedBy.name}
+                  </AppText>
+                ) : null}
+                {entry.comment ? (
+                  <AppText variant="label" style={styles.comment}>
+                    {entry.comment}
+                  </AppText>
+                ) : null}
               </View>
             </View>
           ))}
@@ -43,14 +55,14 @@ export function StatusTimeline({ histories }: { histories: readonly MaintenanceH
 const DOT = 12;
 
 const styles = StyleSheet.create({
-  none: { ...font('regular'), fontSize: 13, color: Neutral.labelGrey },
+  none: { color: Neutral.labelGrey },
   entry: { flexDirection: 'row', gap: 12 },
   rail: { width: DOT, alignItems: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginTop: 4 },
   line: { flex: 1, width: 2, backgroundColor: Brand.lineGrey, marginVertical: 2 },
   body: { flex: 1, minWidth: 0, paddingBottom: 16 },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  time: { ...font('regular'), fontSize: 11, color: Neutral.labelGrey },
-  by: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey, marginTop: 4 },
-  comment: { ...font('regular'), fontSize: 13, color: Neutral.ink, marginTop: 4 },
+  time: { color: Neutral.labelGrey },
+  by: { color: Neutral.labelGrey, marginTop: 4 },
+  comment: { color: Neutral.ink, marginTop: 4 },
 });

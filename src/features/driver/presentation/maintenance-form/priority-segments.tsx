@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
+import { textStyle } from '@/core/theme/type-scale';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import {
   MAINTENANCE_PRIORITIES,
   type MaintenancePriority,
@@ -22,7 +23,9 @@ const isPriority = (text: string): text is MaintenancePriority =>
 export function PrioritySegments({ value, onChange, testID }: PrioritySegmentsProps) {
   return (
     <View style={styles.field}>
-      <Text style={styles.caption}>Priority</Text>
+      <AppText variant="label" weight="medium" style={styles.caption}>
+        Priority
+      </AppText>
       <SegmentedButtons
         value={value}
         // Tapping the chosen segment again keeps it: the priority is never empty.
@@ -45,8 +48,8 @@ export function PrioritySegments({ value, onChange, testID }: PrioritySegmentsPr
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  caption: { ...font('medium'), fontSize: 13, color: Neutral.labelGrey },
+  caption: { color: Neutral.labelGrey },
   segment: { minHeight: 48, justifyContent: 'center' },
   // The segments' fixed side padding leaves too little room for "Medium" on a narrow phone.
-  label: { fontSize: 13, marginHorizontal: -8 },
+  label: { ...textStyle('label', 'semiBold'), marginHorizontal: -8 },
 });

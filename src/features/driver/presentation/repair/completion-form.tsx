@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, StatusColors } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import { AuthImageGallery } from '@/core/widgets/auth-image-gallery';
@@ -146,9 +146,9 @@ export function CompletionForm({ request }: { request: MaintenanceRequest }) {
         testID="completion-notes"
       />
       {showFullMessage ? (
-        <Text style={styles.fullMessage} testID="completion-server-error">
+        <AppText variant="label" style={styles.fullMessage} testID="completion-server-error">
           {form.serverError?.fullMessage}
-        </Text>
+        </AppText>
       ) : null}
       {form.uploadStatus ? <UploadProgress {...form.uploadStatus} /> : null}
       <View style={styles.actions}>
@@ -184,5 +184,5 @@ const styles = StyleSheet.create({
   // Side by side when both labels fit whole, one above the other on a narrow phone otherwise.
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   action: { flexGrow: 1 },
-  fullMessage: { ...font('regular'), fontSize: 13, color: Brand.red },
+  fullMessage: { color: Brand.red },
 });

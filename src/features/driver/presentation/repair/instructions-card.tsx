@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
+import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
@@ -14,13 +14,17 @@ export function InstructionsCard({ request }: { request: MaintenanceRequest }) {
   return (
     <AppCard color={withOpacity(Brand.navy, 0.05)} testID="instructions-card">
       <RequestHeading request={request} />
-      <Text style={styles.title}>Admin Instructions</Text>
-      <Text style={styles.body}>{instructions ? instructions : 'No instructions provided.'}</Text>
+      <AppText variant="body" weight="semiBold" style={styles.title}>
+        Admin Instructions
+      </AppText>
+      <AppText variant="body" style={styles.body}>
+        {instructions ? instructions : 'No instructions provided.'}
+      </AppText>
     </AppCard>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { ...font('semiBold'), fontSize: 14, color: Brand.navy, marginTop: 12, marginBottom: 4 },
-  body: { ...font('regular'), fontSize: 14, color: Neutral.ink },
+  title: { color: Brand.navy, marginTop: 12, marginBottom: 4 },
+  body: { color: Neutral.ink },
 });

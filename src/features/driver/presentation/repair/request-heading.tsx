@@ -1,18 +1,24 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 /** "{number} · {title}" in bold, naming the request a repair screen is about. */
 export function RequestHeading({ request }: { request: MaintenanceRequest }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header" testID="request-heading">
+    <AppText
+      variant="title"
+      weight="bold"
+      style={styles.heading}
+      accessibilityRole="header"
+      testID="request-heading"
+    >
       {`${request.requestNumber} · ${request.title}`}
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { ...font('bold'), fontSize: 16, color: Neutral.ink },
+  heading: { color: Neutral.ink },
 });

@@ -11,7 +11,7 @@ import {
   useSaveDraftMutation,
   type Completion,
 } from '@/features/driver/data/driver-mutations';
-import type { CompletionFields } from '@/features/driver/data/driver-repository';
+import type { CompletionFields } from '@/features/driver/data/driver-mutations';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 import {

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import { AuthImage } from '@/core/widgets/auth-image';
 import { InfoRow } from '@/core/widgets/info-row';
 import { AppCard } from '@/core/widgets/state-views';
@@ -34,12 +34,16 @@ export function VehicleDetails({ vehicle }: { vehicle: Vehicle }) {
 
       <View style={styles.identity}>
         <View style={styles.registrationRow}>
-          <Text style={styles.registration} testID="vehicle-registration">
+          <AppText variant="figure" style={styles.registration} testID="vehicle-registration">
             {vehicle.registrationNumber}
-          </Text>
+          </AppText>
           <StatusBadge status={vehicle.status} />
         </View>
-        {vehicle.name ? <Text style={styles.name}>{vehicle.name}</Text> : null}
+        {vehicle.name ? (
+          <AppText variant="bodyLarge" style={styles.name}>
+            {vehicle.name}
+          </AppText>
+        ) : null}
       </View>
 
       <AppCard testID="vehicle-facts">
@@ -68,6 +72,6 @@ const styles = StyleSheet.create({
   },
   identity: { marginTop: 16, marginBottom: 12 },
   registrationRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  registration: { ...font('bold'), fontSize: 24, color: Neutral.ink, flexShrink: 1 },
-  name: { ...font('regular'), fontSize: 15, color: Neutral.labelGrey, marginTop: 2 },
+  registration: { color: Neutral.ink, flexShrink: 1 },
+  name: { color: Neutral.labelGrey, marginTop: 2 },
 });

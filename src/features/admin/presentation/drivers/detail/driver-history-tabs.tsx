@@ -2,7 +2,7 @@ import {
   useAdminDriverAttendanceList,
   useAdminDriverFuelList,
   useAdminDriverMaintenanceList,
-} from '@/features/admin/data/admin-list-queries';
+} from '@/features/admin/data/drivers-queries';
 import type { Attendance } from '@/features/shared/models/attendance';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral, SchemeTones } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { AuthImage } from '@/core/widgets/auth-image';
 import { AppCard } from '@/core/widgets/state-views';
 import { StatusBadge } from '@/core/widgets/status-badge';
@@ -28,14 +28,21 @@ export function ProfileHeader({ driver }: { driver: AppUser }) {
           />
         ) : (
           <View style={styles.letterBox} testID="driver-profile-letter">
-            <Text style={styles.letter}>{avatarLetter(driver.name)}</Text>
+            <AppText variant="initials" style={styles.letter}>
+              {avatarLetter(driver.name)}
+            </AppText>
           </View>
         )}
         <View style={styles.text}>
-          <Text style={styles.name} testID="driver-profile-name">
+          <AppText
+            variant="headlineLarge"
+            weight="semiBold"
+            style={styles.name}
+            testID="driver-profile-name"
+          >
             {driver.name}
-          </Text>
-          <Text style={styles.username}>{`@${driver.username}`}</Text>
+          </AppText>
+          <AppText variant="body" style={styles.username}>{`@${driver.username}`}</AppText>
           <View style={styles.badge}>
             <StatusBadge
               status={driver.isActive ? 'active' : 'inactive'}
@@ -58,9 +65,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: SchemeTones.primaryContainer,
   },
-  letter: { ...font('semiBold'), fontSize: 28, color: Brand.navy },
+  letter: { color: Brand.navy },
   text: { flex: 1, minWidth: 0 },
-  name: { ...font('semiBold'), fontSize: 22, color: Neutral.ink },
-  username: { ...font('regular'), fontSize: 14, color: Neutral.labelGrey, marginTop: 2 },
+  name: { color: Neutral.ink },
+  username: { color: Neutral.labelGrey, marginTop: 2 },
   badge: { flexDirection: 'row', marginTop: 8 },
 });

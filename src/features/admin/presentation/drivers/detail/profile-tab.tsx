@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 import { useIsDesk } from '@/core/layout/use-is-desk';
 import { ReadableColumn } from '@/core/layout/readable-column';
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
 import { DetailSection } from '@/core/widgets/detail-section';
 import { InfoRow } from '@/core/widgets/info-row';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
@@ -37,11 +37,17 @@ function TruckRow({ vehicle, onPress }: { vehicle: Vehicle; onPress: () => void 
       <View style={styles.truckLine}>
         <MaterialCommunityIcons aria-hidden name="truck-outline" size={24} color={Brand.navy} />
         <View style={styles.truckText}>
-          <Text style={styles.truckTitle}>{vehicle.registrationNumber}</Text>
+          <AppText variant="bodyLarge" weight="semiBold" style={styles.truckTitle}>
+            {vehicle.registrationNumber}
+          </AppText>
           {subtitle ? (
-            <Text style={styles.truckSubtitle} testID="driver-profile-truck-subtitle">
+            <AppText
+              variant="label"
+              style={styles.truckSubtitle}
+              testID="driver-profile-truck-subtitle"
+            >
               {subtitle}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <MaterialCommunityIcons
@@ -85,7 +91,9 @@ export function ProfileTab({ driver, refresh, onOpenTruck }: ProfileTabProps) {
         {vehicle ? (
           <TruckRow vehicle={vehicle} onPress={() => onOpenTruck(vehicle)} />
         ) : (
-          <Text style={styles.noTruck}>No truck assigned</Text>
+          <AppText variant="body" style={styles.noTruck}>
+            No truck assigned
+          </AppText>
         )}
       </DetailSection>
       <View style={styles.actions}>
@@ -140,11 +148,11 @@ const styles = StyleSheet.create({
   column: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   columns: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
   half: { flex: 1, minWidth: 0 },
-  noTruck: { ...font('regular'), fontSize: 14, color: Neutral.labelGrey },
+  noTruck: { color: Neutral.labelGrey },
   truckRow: { borderRadius: 8, minHeight: 48, justifyContent: 'center' },
   truckLine: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   truckText: { flex: 1, minWidth: 0 },
-  truckTitle: { ...font('semiBold'), fontSize: 15, color: Neutral.ink },
-  truckSubtitle: { ...font('regular'), fontSize: 13, color: Neutral.labelGrey },
+  truckTitle: { color: Neutral.ink },
+  truckSubtitle: { color: Neutral.labelGrey },
   actions: { gap: 12, marginTop: 4 },
 });

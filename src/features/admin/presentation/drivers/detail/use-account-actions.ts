@@ -1,11 +1,9 @@
 import { createElement } from 'react';
 
-import { useMounted } from '@/core/hooks/use-mounted';
-import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import {
   useResetDriverPasswordMutation,
   useUpdateDriverStatusMutation,
-} from '@/features/admin/data/admin-people-mutations';
+} from '@/features/admin/data/drivers-mutations';
 import type { AppUser } from '@/features/auth/domain/app-user';
 
 import { useAdminFeedback } from '../../widgets/use-admin-feedback';
@@ -14,19 +12,17 @@ import { ResetPasswordDialog, type NewPassword } from './reset-password-dialog';
 
 /**
  * The profile tab's two account actions. Each allows one request at a time; the two may run at
- * once. Only the server's answer changes what the tab shows.
+ * once. Only the server's answer changes what the tab shows, and the mutation says how it ended.
  */
 export function useAccountActions(driver: AppUser) {
-  const feedback = useFeedback();
-  const { showError, showSuccess } = useAdminFeedback();
+  const { confirmThen, showDialog } = useAdminFeedback();
   const status = useUpdateDriverStatusMutation();
   const reset = useResetDriverPasswordMutation();
-  const mounted = useMounted();
 
   const toggleStatus = async () => {
     if (status.isPending) return;
     const isActive = !driver.isActive;
-    const confirmed = await feedback.showConfirmDialog(
+    await confirmThen(
       isActive
         ? {
             title: 'Activate driver?',
@@ -39,28 +35,17 @@ export function useAccountActions(driver: AppUser) {
             confirmLabel: 'Deactivate',
             destructive: true,
           },
-    );
-    if (!confirmed || !mounted.current) return;
-    status.mutate(
-      { id: driver.id, isActive },
-      {
-        onSuccess: () => showSuccess(isActive ? 'Driver activated' : 'Driver deactivated'),
-        onError: showError,
-      },
+      () => status.mutate({ id: driver.id, isActive }),
     );
   };
 
   const resetPassword = async () => {
     if (reset.isPending) return;
-    const answer = await feedback.showDialog<NewPassword | null>(
+    const answer = await showDialog<NewPassword | null>(
       (close) => createElement(ResetPasswordDialog, { onClose: close }),
       null,
     );
-    if (!answer || !mounted.current) return;
-    reset.mutate(
-      { id: driver.id, ...answer },
-      { onSuccess: () => showSuccess('Password reset successfully'), onError: showError },
-    );
+    if (answer) reset.mutate({ id: driver.id, ...answer });
   };
 
   return {

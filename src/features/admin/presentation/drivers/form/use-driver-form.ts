@@ -6,10 +6,8 @@ import { popWith } from '@/core/router/navigation';
 import {
   useCreateDriverMutation,
   useUpdateDriverMutation,
-} from '@/features/admin/data/admin-people-mutations';
+} from '@/features/admin/data/drivers-mutations';
 import type { AppUser } from '@/features/auth/domain/app-user';
-
-import { useAdminFeedback } from '../../widgets/use-admin-feedback';
 
 import {
   driverFormFields,
@@ -29,7 +27,6 @@ export function useDriverForm(driver: AppUser | null) {
   const create = useCreateDriverMutation();
   const update = useUpdateDriverMutation();
   const saving = isEdit ? update : create;
-  const { showSuccess, showError } = useAdminFeedback();
 
   const [values, setValues] = useState<DriverFormValues>(() =>
     driver ? driverFormOf(driver) : emptyDriverForm(),
@@ -55,14 +52,14 @@ export function useDriverForm(driver: AppUser | null) {
       picture: values.photo,
       onProgress: setProgress,
     };
-    const settled = { onError: showError, onSettled: () => setProgress(null) };
+    // The mutation says how the save ended; the form only moves on.
+    const settled = { onSettled: () => setProgress(null) };
     if (driver) {
       update.mutate(
         { ...variables, id: driver.id },
         {
           ...settled,
           onSuccess: () => {
-            showSuccess('Driver updated');
             if (router.canGoBack()) popWith(true);
             else router.replace(`/admin/drivers/${driver.id}`);
           },
@@ -72,7 +69,6 @@ export function useDriverForm(driver: AppUser | null) {
       create.mutate(variables, {
         ...settled,
         onSuccess: (created) => {
-          showSuccess('Driver created');
           router.replace(`/admin/drivers/${created.id}`);
         },
       });

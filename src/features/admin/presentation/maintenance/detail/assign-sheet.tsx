@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { BottomSheet } from '@/core/widgets/bottom-sheet';
-import type { MaintenanceAssignment } from '@/features/admin/data/admin-repository';
+import type { MaintenanceAssignment } from '@/features/admin/data/maintenance-mutations';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 import { TargetDateField } from './target-date-field';
@@ -61,7 +61,9 @@ export function AssignSheet({ request, onClose }: AssignSheetProps) {
       <TargetDateField date={targetDate} onChanged={setTargetDate} />
       {REQUIREMENTS.map(({ key, label, testID }) => (
         <View key={key} style={styles.switchRow}>
-          <Text style={styles.switchLabel}>{label}</Text>
+          <AppText variant="bodyLarge" style={styles.switchLabel}>
+            {label}
+          </AppText>
           <Switch
             value={required[key]}
             onValueChange={(on) => setRequired((now) => ({ ...now, [key]: on }))}
@@ -91,5 +93,5 @@ export function AssignSheet({ request, onClose }: AssignSheetProps) {
 
 const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
-  switchLabel: { ...font('regular'), flex: 1, fontSize: 15, color: Neutral.ink },
+  switchLabel: { flex: 1, color: Neutral.ink },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
@@ -19,12 +19,17 @@ export function HeaderCard({ request, actions }: HeaderCardProps) {
   const offered = offeredActions(request.status);
   return (
     <AppCard testID="maintenance-header">
-      <Text variant="titleLarge" style={styles.title} testID="maintenance-header-title">
+      <AppText
+        variant="headlineLarge"
+        weight="semiBold"
+        style={styles.title}
+        testID="maintenance-header-title"
+      >
         {request.title}
-      </Text>
-      <Text style={styles.number} testID="maintenance-header-number">
+      </AppText>
+      <AppText variant="label" style={styles.number} testID="maintenance-header-number">
         {`${request.requestNumber} • ${Fmt.label(request.category)}`}
-      </Text>
+      </AppText>
       <View style={styles.badges}>
         <StatusBadge status={request.status} testID="maintenance-header-status" />
         <StatusBadge status={request.priority} testID="maintenance-header-priority" />
@@ -58,8 +63,9 @@ export function HeaderCard({ request, actions }: HeaderCardProps) {
 export const actionTestId = (key: ActionKey) => `maintenance-action-${key}`;
 
 const styles = StyleSheet.create({
-  title: { ...font('semiBold'), color: Neutral.ink },
-  number: { ...font('regular'), fontSize: 13, color: Neutral.labelGrey, marginTop: 4 },
+  // A title that wraps keeps its lines as close as a Material title's.
+  title: { color: Neutral.ink, lineHeight: 28 },
+  number: { color: Neutral.labelGrey, marginTop: 4 },
   badges: { flexDirection: 'row', gap: 8, marginTop: 10 },
   divider: { marginVertical: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

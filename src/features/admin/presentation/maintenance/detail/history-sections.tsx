@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
+import { textStyle } from '@/core/theme/type-scale';
+import { AppText } from '@/core/widgets/app-text';
 import { DetailSection } from '@/core/widgets/detail-section';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { MaintenanceHistory } from '@/features/shared/models/maintenance-history';
@@ -15,7 +16,9 @@ export function TimelineSection({ histories }: { histories: readonly Maintenance
   return (
     <DetailSection title="Status timeline" testID="maintenance-timeline">
       {histories.length === 0 ? (
-        <Text style={styles.none}>No status changes yet</Text>
+        <AppText variant="label" style={styles.none}>
+          No status changes yet
+        </AppText>
       ) : (
         histories.map((entry, index) => (
           <TimelineEntry
@@ -40,7 +43,9 @@ export function PreviousHistorySection({ requests, onOpen }: PreviousHistorySect
   return (
     <DetailSection title="Previous history for this truck" testID="maintenance-previous">
       {requests.length === 0 ? (
-        <Text style={styles.none}>No previous maintenance for this truck</Text>
+        <AppText variant="label" style={styles.none}>
+          No previous maintenance for this truck
+        </AppText>
       ) : (
         requests.map((entry, index) => {
           const { id } = entry;
@@ -70,8 +75,8 @@ export function PreviousHistorySection({ requests, onOpen }: PreviousHistorySect
 }
 
 const styles = StyleSheet.create({
-  none: { ...font('regular'), fontSize: 13, color: Neutral.labelGrey },
+  none: { color: Neutral.labelGrey },
   row: { paddingVertical: 4, paddingRight: 0, minHeight: 48 },
-  title: { ...font('medium'), fontSize: 14, color: Neutral.ink },
+  title: { ...textStyle('body', 'medium'), color: Neutral.ink },
   badge: { justifyContent: 'center' },
 });

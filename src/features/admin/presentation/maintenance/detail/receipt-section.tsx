@@ -6,7 +6,7 @@ import { Brand } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import { AuthImage } from '@/core/widgets/auth-image';
 import { DetailSection } from '@/core/widgets/detail-section';
-import { useAttachmentDownload } from '@/features/admin/data/use-admin-queries';
+import { useAttachmentDownload } from '@/features/admin/data/files-mutations';
 import { useAdminFeedback } from '@/features/admin/presentation/widgets/use-admin-feedback';
 import type { Attachment } from '@/features/shared/models/attachment';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';

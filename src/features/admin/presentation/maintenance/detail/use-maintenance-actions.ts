@@ -1,8 +1,6 @@
 import { createElement } from 'react';
 
-import { useMounted } from '@/core/hooks/use-mounted';
-import { useFeedback } from '@/core/widgets/feedback/use-feedback';
-import type { MaintenanceAssignment } from '@/features/admin/data/admin-repository';
+import type { MaintenanceAssignment } from '@/features/admin/data/maintenance-mutations';
 import {
   useApproveMaintenanceMutation,
   useAssignMaintenanceMutation,
@@ -11,7 +9,7 @@ import {
   useRejectMaintenanceWorkMutation,
   useRequestMaintenanceInfoMutation,
   useResolveMaintenanceMutation,
-} from '@/features/admin/data/admin-review-mutations';
+} from '@/features/admin/data/maintenance-mutations';
 import { useAdminFeedback } from '@/features/admin/presentation/widgets/use-admin-feedback';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
@@ -27,16 +25,14 @@ export type MaintenanceActions = {
 };
 
 /**
- * The work-order actions of one request. Each asks first (a dialog or the assign sheet; a cancel
- * or a dismissal sends nothing), then makes its one call: on success the green message (the
- * mutation has read the request again by then, so the screen offers the actions of its new
- * status), on failure the red one with the request left as it was.
+ * The work-order actions of one request. Each asks first (a dialog or the assign sheet; a
+ * cancel, a dismissal or the screen closing sends nothing), then makes its one call; the
+ * mutation puts the request the server answers on the screen, which then offers the actions of
+ * its new status, and says how the action ended.
  */
 export function useMaintenanceActions(request: MaintenanceRequest): MaintenanceActions {
   const { id, requestNumber, repairCost } = request;
-  const feedback = useFeedback();
-  const { askText, showError, showSuccess } = useAdminFeedback();
-  const mounted = useMounted();
+  const { askText, showDialog, showConfirmDialog } = useAdminFeedback();
 
   const mutations = {
     approve: useApproveMaintenanceMutation(),
@@ -50,99 +46,72 @@ export function useMaintenanceActions(request: MaintenanceRequest): MaintenanceA
   const busy =
     (Object.keys(mutations) as ActionKey[]).find((key) => mutations[key].isPending) ?? null;
 
-  /** The one call of an action, then its message; both messages are skipped once the screen has gone. */
-  const run = async (message: string, call: () => Promise<unknown>) => {
-    try {
-      await call();
-      showSuccess(message);
-    } catch (error) {
-      showError(error);
-    }
-  };
-
-  /** The text dialog's answer, or null when it was cancelled or the screen has gone meanwhile. */
-  const ask = async (...options: Parameters<typeof askText>) => {
-    const text = await askText(...options);
-    return mounted.current ? text : null;
-  };
-
   const flows: Record<ActionKey, () => Promise<void>> = {
     approve: async () => {
-      const comment = await ask({
+      const comment = await askText({
         title: 'Approve request',
         label: 'Comment (optional)',
         confirmLabel: 'Approve',
         required: false,
       });
-      if (comment === null) return;
-      await run('Request approved', () => mutations.approve.mutateAsync({ id, comment }));
+      if (comment !== null) mutations.approve.mutate({ id, comment });
     },
     assign: async () => {
-      const assignment = await feedback.showDialog<MaintenanceAssignment | null>(
+      const assignment = await showDialog<MaintenanceAssignment | null>(
         (close) => createElement(AssignSheet, { request, onClose: close }),
         null,
       );
-      if (assignment === null || !mounted.current) return;
-      await run('Work assigned to driver', () =>
-        mutations.assign.mutateAsync({ id, ...assignment }),
-      );
+      if (assignment !== null) mutations.assign.mutate({ id, ...assignment });
     },
     reject: async () => {
-      const reason = await ask({
+      const reason = await askText({
         title: 'Reject request',
         label: 'Rejection reason',
         confirmLabel: 'Reject',
         destructive: true,
       });
-      if (reason === null) return;
-      await run('Request rejected', () => mutations.reject.mutateAsync({ id, reason }));
+      if (reason !== null) mutations.reject.mutate({ id, reason });
     },
     resolve: async () => {
-      const answer = await feedback.showDialog<ResolveAnswer | null>(
+      const answer = await showDialog<ResolveAnswer | null>(
         (close) => createElement(ResolveDialog, { initialCost: repairCost ?? '', onClose: close }),
         null,
       );
-      if (answer === null || !mounted.current) return;
-      await run('Maintenance resolved', () => mutations.resolve.mutateAsync({ id, ...answer }));
+      if (answer !== null) mutations.resolve.mutate({ id, ...answer });
     },
     rejectWork: async () => {
-      const reason = await ask({
+      const reason = await askText({
         title: 'Reject completed work',
         label: 'Reason (driver must redo the work)',
         confirmLabel: 'Reject work',
         destructive: true,
       });
-      if (reason === null) return;
-      await run('Work sent back to driver', () => mutations.rejectWork.mutateAsync({ id, reason }));
+      if (reason !== null) mutations.rejectWork.mutate({ id, reason });
     },
     info: async () => {
-      const comment = await ask({
+      const comment = await askText({
         title: 'Request more information',
         label: 'What information is needed?',
         confirmLabel: 'Send',
       });
-      if (comment === null) return;
-      await run('Information requested from driver', () =>
-        mutations.info.mutateAsync({ id, comment }),
-      );
+      if (comment !== null) mutations.info.mutate({ id, comment });
     },
     cancel: async () => {
-      const confirmed = await feedback.showConfirmDialog({
+      const confirmed = await showConfirmDialog({
         title: 'Cancel request?',
         message: `Cancel ${requestNumber}? This cannot be undone.`,
         confirmLabel: 'Cancel request',
         cancelText: 'Keep',
         destructive: true,
       });
-      if (!confirmed || !mounted.current) return;
-      const comment = await ask({
+      if (!confirmed) return;
+      const comment = await askText({
         title: 'Cancellation comment',
         label: 'Comment (optional)',
         confirmLabel: 'Confirm',
         required: false,
       });
-      if (comment === null) return;
-      await run('Request cancelled', () => mutations.cancel.mutateAsync({ id, comment }));
+      if (comment !== null) mutations.cancel.mutate({ id, comment });
     },
   };
 

@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
+import { AppText } from '@/core/widgets/app-text';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { Attendance } from '@/features/shared/models/attendance';
 
@@ -54,9 +54,9 @@ export function AttendanceTile({ attendance, showDriver, onReturn }: AttendanceT
       trailing={
         <>
           <StatusBadge status={attendance.status} small testID={`${testID}-status`} />
-          <Text style={styles.duration} testID={`${testID}-duration`}>
+          <AppText variant="caption" style={styles.duration} testID={`${testID}-duration`}>
             {Fmt.duration(attendance.durationSeconds)}
-          </Text>
+          </AppText>
         </>
       }
       onTap={() => openDetail(`/admin/attendance/${attendance.id}`, onReturn)}
@@ -66,5 +66,5 @@ export function AttendanceTile({ attendance, showDriver, onReturn }: AttendanceT
 }
 
 const styles = StyleSheet.create({
-  duration: { ...font('regular'), fontSize: 12, color: Neutral.labelGrey },
+  duration: { color: Neutral.labelGrey },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Brand, SchemeTones } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { AuthImage } from '@/core/widgets/auth-image';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { AppUser } from '@/features/auth/domain/app-user';
@@ -38,7 +38,9 @@ function Avatar({ driver, testID }: { driver: AppUser; testID: string }) {
   }
   return (
     <View style={styles.letterBox} testID={`${testID}-letter`}>
-      <Text style={styles.letter}>{avatarLetter(driver.name)}</Text>
+      <AppText variant="titleLarge" style={styles.letter}>
+        {avatarLetter(driver.name)}
+      </AppText>
     </View>
   );
 }
@@ -71,5 +73,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: SchemeTones.primaryContainer,
   },
-  letter: { ...font('semiBold'), fontSize: 18, color: Brand.navy },
+  letter: { color: Brand.navy },
 });

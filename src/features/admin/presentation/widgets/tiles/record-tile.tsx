@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font } from '@/core/theme/fonts';
 import { Neutral } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 
 export type RecordTileProps = {
@@ -22,18 +22,25 @@ export function RecordTile({ leading, title, subtitle, trailing, onTap, testID }
       <View style={styles.row}>
         {leading}
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2} testID={`${testID}-title`}>
+          <AppText
+            variant="bodyLarge"
+            weight="semiBold"
+            style={styles.title}
+            numberOfLines={2}
+            testID={`${testID}-title`}
+          >
             {title}
-          </Text>
+          </AppText>
           {subtitle.map((line, index) => (
-            <Text
+            <AppText
+              variant="label"
               key={index}
               style={styles.line}
               numberOfLines={subtitle.length > 1 ? 2 : 1}
               testID={`${testID}-line-${index}`}
             >
               {line}
-            </Text>
+            </AppText>
           ))}
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
@@ -45,7 +52,7 @@ export function RecordTile({ leading, title, subtitle, trailing, onTap, testID }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   texts: { flex: 1, minWidth: 0 },
-  title: { ...font('semiBold'), fontSize: 15, color: Neutral.ink },
-  line: { ...font('regular'), fontSize: 13, color: Neutral.labelGrey, marginTop: 2 },
+  title: { color: Neutral.ink },
+  line: { color: Neutral.labelGrey, marginTop: 2 },
   trailing: { alignItems: 'flex-end', gap: 4 },
 });

@@ -1,0 +1,184 @@
+import type { ReportGrouping, ReportType } from './report-kinds';
+
+/**
+ * How a column's values read, which decides how the page and the exports write them: counts and
+ * durations (seconds) are numbers; money and litres decimal text; days "YYYY-MM-DD", months
+ * "YYYY-MM"; words are status or category words as stored; drivers and trucks are references.
+ */
+export const REPORT_COLUMN_KINDS = [
+  'count',
+  'money',
+  'liters',
+  'duration',
+  'day',
+  'month',
+  'word',
+  'driver',
+  'vehicle',
+] as const;
+export type ReportColumnKind = (typeof REPORT_COLUMN_KINDS)[number];
+
+/** One column of a report: the key of its values, the label it is shown under, and its kind. */
+export interface ReportColumn<Key extends string = string> {
+  readonly key: Key;
+  readonly label: string;
+  readonly kind: ReportColumnKind;
+}
+
+const column = <Key extends string>(
+  key: Key,
+  kind: ReportColumnKind,
+  label: string,
+): ReportColumn<Key> => ({ key, label, kind });
+
+/** The leading columns a grouping gives each row, and the measures that say nothing for it. */
+interface GroupingColumns {
+  readonly columns: readonly ReportColumn[];
+  readonly omit?: readonly string[];
+}
+
+/** A report kind's segment label, its summary figures, its row measures and its groupings. */
+interface ReportLayout {
+  readonly label: string;
+  readonly summary: readonly ReportColumn[];
+  readonly measures: readonly ReportColumn[];
+  /** In the order the page offers them; the first is the default. */
+  readonly groupings: Partial<Record<ReportGrouping, GroupingColumns>>;
+}
+
+const DATE = column('date', 'day', 'Date');
+const WEEK = [column('week_start', 'day', 'Week Start'), column('week_end', 'day', 'Week End')];
+const MONTH = column('month', 'month', 'Month');
+const DRIVER = column('driver', 'driver', 'Driver');
+const VEHICLE = column('vehicle', 'vehicle', 'Vehicle');
+
+const FUEL_SPEND = [
+  column('total_liters', 'liters', 'Total Liters'),
+  column('total_amount', 'money', 'Total Amount'),
+  column('approved_amount', 'money', 'Approved Amount'),
+  column('average_price_per_liter', 'money', 'Average Price Per Liter'),
+];
+
+const REPAIR_COSTS = [
+  column('total_repair_cost', 'money', 'Total Repair Cost'),
+  column('total_approved_cost', 'money', 'Total Approved Cost'),
+];
+
+/** Every report's columns: one source for the JSON answer, the page, the CSV and the PDF. */
+export const REPORTS = {
+  attendance: {
+    label: 'Attendance',
+    summary: [
+      column('total_shifts', 'count', 'Total Shifts'),
+      column('completed_shifts', 'count', 'Completed Shifts'),
+      column('on_duty_shifts', 'count', 'On Duty Shifts'),
+      column('incomplete_shifts', 'count', 'Incomplete Shifts'),
+      column('corrected_shifts', 'count', 'Corrected Shifts'),
+      column('drivers', 'count', 'Drivers'),
+      column('total_duration_seconds', 'duration', 'Total Duration'),
+      column('average_duration_seconds', 'duration', 'Average Duration'),
+    ],
+    measures: [
+      column('shifts', 'count', 'Shifts'),
+      column('drivers', 'count', 'Drivers'),
+      column('days_worked', 'count', 'Days Worked'),
+      column('incomplete_shifts', 'count', 'Incomplete Shifts'),
+      column('total_duration_seconds', 'duration', 'Total Duration'),
+      column('average_duration_seconds', 'duration', 'Average Duration'),
+    ],
+    groupings: {
+      daily: { columns: [DATE], omit: ['days_worked'] },
+      monthly: { columns: [MONTH] },
+      driver: { columns: [DRIVER], omit: ['drivers'] },
+      vehicle: { columns: [VEHICLE] },
+    },
+  },
+  fuel: {
+    label: 'Fuel',
+    summary: [
+      column('total_entries', 'count', 'Total Entries'),
+      column('approved_entries', 'count', 'Approved Entries'),
+      column('pending_entries', 'count', 'Pending Entries'),
+      column('rejected_entries', 'count', 'Rejected Entries'),
+      ...FUEL_SPEND,
+    ],
+    measures: [column('entries', 'count', 'Entries'), ...FUEL_SPEND],
+    groupings: {
+      daily: { columns: [DATE] },
+      weekly: { columns: WEEK },
+      monthly: { columns: [MONTH] },
+      driver: { columns: [DRIVER] },
+      vehicle: { columns: [VEHICLE] },
+    },
+  },
+  maintenance: {
+    label: 'Maintenance',
+    summary: [
+      column('total_requests', 'count', 'Total Requests'),
+      column('open_requests', 'count', 'Open Requests'),
+      column('resolved_requests', 'count', 'Resolved Requests'),
+      column('rejected_requests', 'count', 'Rejected Requests'),
+      column('cancelled_requests', 'count', 'Cancelled Requests'),
+      ...REPAIR_COSTS,
+      column('average_resolution_seconds', 'duration', 'Average Resolution Time'),
+    ],
+    measures: [
+      column('requests', 'count', 'Requests'),
+      column('open_requests', 'count', 'Open Requests'),
+      column('resolved_requests', 'count', 'Resolved Requests'),
+      ...REPAIR_COSTS,
+    ],
+    groupings: {
+      status: {
+        columns: [column('status', 'word', 'Status')],
+        omit: ['open_requests', 'resolved_requests'],
+      },
+      vehicle: { columns: [VEHICLE] },
+      driver: { columns: [DRIVER] },
+      category: { columns: [column('category', 'word', 'Category')] },
+    },
+  },
+} as const satisfies Record<ReportType, ReportLayout>;
+
+type Layout<T extends ReportType> = (typeof REPORTS)[T];
+
+/** The groupings of a report kind. */
+export type ReportGroupingOf<T extends ReportType> = keyof Layout<T>['groupings'] & ReportGrouping;
+/** The keys of a report kind's summary figures. */
+export type SummaryKey<T extends ReportType> = Layout<T>['summary'][number]['key'];
+/** The keys of a report kind's row measures. */
+export type MeasureKey<T extends ReportType> = Layout<T>['measures'][number]['key'];
+/** The keys of the leading columns a grouping gives a row. */
+export type GroupingKey<
+  T extends ReportType,
+  G extends ReportGroupingOf<T>,
+> = Layout<T>['groupings'][G] extends { readonly columns: readonly ReportColumn<infer Key>[] }
+  ? Key
+  : never;
+
+const layoutOf = (type: ReportType): ReportLayout => REPORTS[type];
+
+/** A kind's groupings in the order the page offers them; the first is the default. */
+export function reportGroupings<T extends ReportType>(
+  type: T,
+): [ReportGroupingOf<T>, ...ReportGroupingOf<T>[]] {
+  return Object.keys(layoutOf(type).groupings) as [ReportGroupingOf<T>, ...ReportGroupingOf<T>[]];
+}
+
+export function isReportGrouping<T extends ReportType>(
+  type: T,
+  name: string,
+): name is ReportGroupingOf<T> {
+  return Object.hasOwn(layoutOf(type).groupings, name);
+}
+
+export function summaryColumns(type: ReportType): readonly ReportColumn[] {
+  return layoutOf(type).summary;
+}
+
+/** A row's columns for a grouping: the grouping's own first, then the measures it keeps. */
+export function rowColumns(type: ReportType, grouping: ReportGrouping): readonly ReportColumn[] {
+  const { measures, groupings } = layoutOf(type);
+  const { columns = [], omit = [] } = groupings[grouping] ?? {};
+  return [...columns, ...measures.filter(({ key }) => !omit.includes(key))];
+}

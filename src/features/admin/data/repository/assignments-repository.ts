@@ -1,0 +1,28 @@
+import type { Paginated } from '@/core/network/api-response';
+import { Assignment } from '@/features/shared/models/assignment';
+
+import { AdminRequests, withTrimmed } from './admin-requests';
+
+/** Who holds which truck: every assignment, a truck's history, assigning and freeing a truck. */
+export class AssignmentsRepository extends AdminRequests {
+  page(page: number): Promise<Paginated<Assignment>> {
+    return this.getPage('/admin/assignments', (json) => Assignment.fromJson(json), page);
+  }
+
+  ofVehicle(vehicleId: number, page: number): Promise<Paginated<Assignment>> {
+    return this.getPage(
+      `/admin/vehicles/${vehicleId}/assignments`,
+      (json) => Assignment.fromJson(json),
+      page,
+    );
+  }
+
+  assign(vehicleId: number, driverId: number, notes?: string | null): Promise<void> {
+    const body = withTrimmed({ driver_id: driverId }, 'notes', notes);
+    return this.send('post', `/admin/vehicles/${vehicleId}/assign`, body);
+  }
+
+  unassign(vehicleId: number): Promise<void> {
+    return this.send('post', `/admin/vehicles/${vehicleId}/unassign`);
+  }
+}

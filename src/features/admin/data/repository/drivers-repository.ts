@@ -1,0 +1,64 @@
+import type { Paginated } from '@/core/network/api-response';
+import type { PickedFile, UploadProgressListener } from '@/core/network/multipart';
+import { AppUser } from '@/features/auth/domain/app-user';
+
+import type { FormFields } from '../admin-forms';
+import { AdminRequests, searchQuery } from './admin-requests';
+
+/** The driver accounts: the list, one driver, the record form, the status and the password. */
+export class DriversRepository extends AdminRequests {
+  page(page: number, status?: string | null, search?: string | null): Promise<Paginated<AppUser>> {
+    return this.getPage(
+      '/admin/drivers',
+      (json) => AppUser.fromJson(json),
+      page,
+      searchQuery(search, status),
+    );
+  }
+
+  /** Every driver, up to the page cap, read one page after another. */
+  all(status?: string | null): Promise<AppUser[]> {
+    return this.allPages((page) => this.page(page, status));
+  }
+
+  get(id: number): Promise<AppUser> {
+    return this.getRecord(`/admin/drivers/${id}`, (json) => AppUser.fromJson(json));
+  }
+
+  create(
+    fields: FormFields,
+    photo?: PickedFile | null,
+    onProgress?: UploadProgressListener,
+  ): Promise<AppUser> {
+    return this.postForm('/admin/drivers', fields, 'profile_photo', photo, false, onProgress).then(
+      (json) => AppUser.fromJson(json),
+    );
+  }
+
+  update(
+    id: number,
+    fields: FormFields,
+    photo?: PickedFile | null,
+    onProgress?: UploadProgressListener,
+  ): Promise<AppUser> {
+    return this.postForm(
+      `/admin/drivers/${id}`,
+      fields,
+      'profile_photo',
+      photo,
+      true,
+      onProgress,
+    ).then((json) => AppUser.fromJson(json));
+  }
+
+  updateStatus(id: number, isActive: boolean): Promise<void> {
+    return this.send('patch', `/admin/drivers/${id}/status`, { is_active: isActive });
+  }
+
+  resetPassword(id: number, password: string, confirmation: string): Promise<void> {
+    return this.send('post', `/admin/drivers/${id}/reset-password`, {
+      password,
+      password_confirmation: confirmation,
+    });
+  }
+}

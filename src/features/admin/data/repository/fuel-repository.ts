@@ -1,0 +1,53 @@
+import type { JsonMap, Paginated } from '@/core/network/api-response';
+import { FuelExpense } from '@/features/shared/models/fuel-expense';
+
+import type { ListFilter } from '../list-filter';
+import { AdminRequests } from './admin-requests';
+
+/** The fuel expenses: the filtered list, a driver's or a truck's, one expense and its review. */
+export class FuelRepository extends AdminRequests {
+  page(filter: ListFilter, page: number): Promise<Paginated<FuelExpense>> {
+    return this.getPage(
+      '/admin/fuel-expenses',
+      (json) => FuelExpense.fromJson(json),
+      page,
+      filter.toQuery(),
+    );
+  }
+
+  ofDriver(driverId: number, page: number): Promise<Paginated<FuelExpense>> {
+    return this.getPage(
+      `/admin/drivers/${driverId}/fuel-expenses`,
+      (json) => FuelExpense.fromJson(json),
+      page,
+    );
+  }
+
+  ofVehicle(vehicleId: number, page: number): Promise<Paginated<FuelExpense>> {
+    return this.getPage(
+      `/admin/vehicles/${vehicleId}/fuel-expenses`,
+      (json) => FuelExpense.fromJson(json),
+      page,
+    );
+  }
+
+  get(id: number): Promise<FuelExpense> {
+    return this.getRecord(`/admin/fuel-expenses/${id}`, (json) => FuelExpense.fromJson(json));
+  }
+
+  /** Approves a submitted expense; the answer is the expense as it now stands. */
+  approve(id: number): Promise<FuelExpense> {
+    return this.review(id, 'approve');
+  }
+
+  /** Rejects a submitted expense; the answer is the expense as it now stands. */
+  reject(id: number, reason: string): Promise<FuelExpense> {
+    return this.review(id, 'reject', { reason });
+  }
+
+  private review(id: number, decision: string, body?: JsonMap): Promise<FuelExpense> {
+    return this.postRecord(`/admin/fuel-expenses/${id}/${decision}`, body, (json) =>
+      FuelExpense.fromJson(json),
+    );
+  }
+}

@@ -1,0 +1,100 @@
+import type { JsonMap, Paginated } from '@/core/network/api-response';
+import type { LocalDateTime } from '@/core/utils/pakistan-time';
+import { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
+
+import { ListFilter } from '../list-filter';
+import { AdminRequests, withTrimmed } from './admin-requests';
+
+/** A maintenance request, with the object it was read from for the fields it does not model. */
+export type MaintenanceDetail = { readonly request: MaintenanceRequest; readonly raw: JsonMap };
+
+export type MaintenanceAssignment = {
+  instructions: string;
+  comment?: string | null;
+  targetDate?: LocalDateTime | null;
+  requiresBeforePhotos: boolean;
+  requiresAfterPhotos: boolean;
+  requiresReceipt: boolean;
+};
+
+const detailOf = (raw: JsonMap): MaintenanceDetail => ({
+  request: MaintenanceRequest.fromJson(raw),
+  raw,
+});
+
+/**
+ * The maintenance requests: the filtered list, a driver's or a truck's, one request, and the
+ * work-order actions on it.
+ */
+export class MaintenanceRepository extends AdminRequests {
+  page(filter: ListFilter, page: number): Promise<Paginated<MaintenanceRequest>> {
+    return this.getPage(
+      '/admin/maintenance',
+      (json) => MaintenanceRequest.fromJson(json),
+      page,
+      filter.toQuery(),
+    );
+  }
+
+  ofDriver(driverId: number, page: number): Promise<Paginated<MaintenanceRequest>> {
+    return this.getPage(
+      `/admin/drivers/${driverId}/maintenance`,
+      (json) => MaintenanceRequest.fromJson(json),
+      page,
+    );
+  }
+
+  ofVehicle(vehicleId: number, page: number): Promise<Paginated<MaintenanceRequest>> {
+    return this.getPage(
+      `/admin/vehicles/${vehicleId}/maintenance`,
+      (json) => MaintenanceRequest.fromJson(json),
+      page,
+    );
+  }
+
+  get(id: number): Promise<MaintenanceDetail> {
+    return this.getRecord(`/admin/maintenance/${id}`, detailOf);
+  }
+
+  approve(id: number, comment?: string | null): Promise<MaintenanceDetail> {
+    return this.action(id, 'approve', withTrimmed({}, 'comment', comment));
+  }
+
+  reject(id: number, reason: string): Promise<MaintenanceDetail> {
+    return this.action(id, 'reject', { reason });
+  }
+
+  assign(id: number, assignment: MaintenanceAssignment): Promise<MaintenanceDetail> {
+    const body: JsonMap = { admin_instructions: assignment.instructions };
+    if (assignment.targetDate) {
+      body.target_completion_date = ListFilter.ymd(assignment.targetDate);
+    }
+    body.requires_before_photos = assignment.requiresBeforePhotos;
+    body.requires_after_photos = assignment.requiresAfterPhotos;
+    body.requires_receipt = assignment.requiresReceipt;
+    return this.action(id, 'assign', withTrimmed(body, 'comment', assignment.comment));
+  }
+
+  requestInfo(id: number, comment: string): Promise<MaintenanceDetail> {
+    return this.action(id, 'request-information', { comment });
+  }
+
+  rejectWork(id: number, reason: string): Promise<MaintenanceDetail> {
+    return this.action(id, 'reject-work', { reason });
+  }
+
+  /** `approvedCost` goes as the typed decimal text. */
+  resolve(id: number, approvedCost: string, comment?: string | null): Promise<MaintenanceDetail> {
+    const body = withTrimmed({ approved_cost: approvedCost }, 'comment', comment);
+    return this.action(id, 'resolve', body);
+  }
+
+  cancel(id: number, comment?: string | null): Promise<MaintenanceDetail> {
+    return this.action(id, 'cancel', withTrimmed({}, 'comment', comment));
+  }
+
+  /** Every action answers with the request as it now stands, without its truck's history. */
+  private action(id: number, action: string, body: JsonMap): Promise<MaintenanceDetail> {
+    return this.postRecord(`/admin/maintenance/${id}/${action}`, body, detailOf);
+  }
+}

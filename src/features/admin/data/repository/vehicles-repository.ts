@@ -1,0 +1,50 @@
+import type { Paginated } from '@/core/network/api-response';
+import type { PickedFile, UploadProgressListener } from '@/core/network/multipart';
+import { Vehicle } from '@/features/shared/models/vehicle';
+
+import type { FormFields } from '../admin-forms';
+import { AdminRequests, searchQuery } from './admin-requests';
+
+/** The trucks: the list, one truck and the record form. */
+export class VehiclesRepository extends AdminRequests {
+  page(
+    page: number,
+    availableOnly = false,
+    search?: string | null,
+    status?: string | null,
+  ): Promise<Paginated<Vehicle>> {
+    const query = searchQuery(search, status);
+    if (availableOnly) query.available = 1;
+    return this.getPage('/admin/vehicles', (json) => Vehicle.fromJson(json), page, query);
+  }
+
+  /** Every truck (only the unassigned ones when asked), up to the page cap. */
+  all(availableOnly = false): Promise<Vehicle[]> {
+    return this.allPages((page) => this.page(page, availableOnly));
+  }
+
+  get(id: number): Promise<Vehicle> {
+    return this.getRecord(`/admin/vehicles/${id}`, (json) => Vehicle.fromJson(json));
+  }
+
+  create(
+    fields: FormFields,
+    image?: PickedFile | null,
+    onProgress?: UploadProgressListener,
+  ): Promise<Vehicle> {
+    return this.postForm('/admin/vehicles', fields, 'image', image, false, onProgress).then(
+      (json) => Vehicle.fromJson(json),
+    );
+  }
+
+  update(
+    id: number,
+    fields: FormFields,
+    image?: PickedFile | null,
+    onProgress?: UploadProgressListener,
+  ): Promise<Vehicle> {
+    return this.postForm(`/admin/vehicles/${id}`, fields, 'image', image, true, onProgress).then(
+      (json) => Vehicle.fromJson(json),
+    );
+  }
+}

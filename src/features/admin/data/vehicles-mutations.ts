@@ -1,0 +1,28 @@
+import { adminKeys, vehicleListsAndPickers } from './admin-keys';
+import type { RecordFormVariables } from './admin-forms';
+import { useAdminMutation } from './use-admin-mutation';
+
+/*
+ * The changes to trucks. A change to a truck reloads it and every list it appears in; a new
+ * truck reloads the lists. Each also reloads the dashboard, which counts trucks.
+ */
+
+export function useCreateVehicleMutation() {
+  return useAdminMutation({
+    change: (repository, { fields, picture, onProgress }: RecordFormVariables) =>
+      repository.vehicles.create(fields, picture, onProgress),
+    affected: () => [...vehicleListsAndPickers, adminKeys.dashboard()],
+    outcome: { done: () => 'Truck created', notDone: 'The truck was not created.' },
+  });
+}
+
+export function useUpdateVehicleMutation() {
+  return useAdminMutation({
+    change: (
+      repository,
+      { id, fields, picture, onProgress }: RecordFormVariables & { id: number },
+    ) => repository.vehicles.update(id, fields, picture, onProgress),
+    affected: ({ id }) => [adminKeys.vehicle(id), ...vehicleListsAndPickers, adminKeys.dashboard()],
+    outcome: { done: () => 'Truck updated', notDone: 'The truck was not updated.' },
+  });
+}
