@@ -19,19 +19,25 @@ const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 const LOGIN_CHAIN = ['index', 'splash', 'login'];
 /** The router reads every layout's settings as it starts, so each layout's file is asked for then. */
 const isLayout = (route: string) => route === '_layout' || route.endsWith('/_layout');
-/** Each role's home, where the redirect rules send a user, with the routes that draw it. */
+/**
+ * Each role's home, where the redirect rules send a user, with the routes that draw it and the
+ * administrator's frame, which its layout loads on its own (src/shell/router/admin-shell-loader.ts).
+ */
 const HOMES: Record<string, string[]> = {
-  '/admin': ['admin/_layout', 'admin/index'],
+  '/admin': ['admin/_layout', 'admin/index', '@/features/admin/presentation/shell/admin-shell'],
   '/driver': ['driver/_layout', 'driver/index'],
 };
 
-const ROUTE_SOURCE = /(?:^|\/)src\/app\/(.+)\.[jt]sx?$/;
+/** A module of the app's own: a route under src/app, any other by its `@/` name. */
+const APP_SOURCE = /(?:^|\/)src\/(.+)\.[jt]sx?$/;
+const moduleName = (underSrc: string) =>
+  underSrc.startsWith('app/') ? underSrc.slice('app/'.length) : `@/${underSrc}`;
 /** index.html's script of the file the bundler makes of the modules split files share. */
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 /** Every script index.html names, by address. */
 const NAMED_SCRIPT = /<script src="([^"]+\.js)"/g;
 
-/** Each route's file address, from the sources of each script's map. */
+/** The file address of each route and of the app's other modules, from each script's map. */
 function routeFiles(webDir: string): Map<string, string> {
   const dir = path.join(webDir, SCRIPTS);
   const routes = new Map<string, string>();
@@ -40,8 +46,9 @@ function routeFiles(webDir: string): Map<string, string> {
     if (!fs.existsSync(map)) continue;
     const { sources } = JSON.parse(fs.readFileSync(map, 'utf8')) as { sources: string[] };
     for (const source of sources) {
-      const route = source.includes('node_modules') ? undefined : ROUTE_SOURCE.exec(source)?.[1];
-      if (route) routes.set(route, `/${SCRIPTS.split(path.sep).join('/')}/${name}`);
+      const underSrc = source.includes('node_modules') ? undefined : APP_SOURCE.exec(source)?.[1];
+      if (underSrc)
+        routes.set(moduleName(underSrc), `/${SCRIPTS.split(path.sep).join('/')}/${name}`);
     }
   }
   return routes;
@@ -72,7 +79,7 @@ export function writeRouteChunks(webDir: string): string {
     (route) => !routes.has(route),
   );
   if (routes.size === 0 || missing.length > 0) {
-    throw new Error(`No file found for the routes ${missing.join(', ')}: export with source maps.`);
+    throw new Error(`No file found for ${missing.join(', ')}: export with source maps.`);
   }
   const indexFile = path.join(webDir, 'index.html');
   const exported = fs.readFileSync(indexFile, 'utf8');
@@ -82,7 +89,8 @@ export function writeRouteChunks(webDir: string): string {
   }
   const sharedScript = SHARED_SCRIPT.exec(exported);
   const named = new Set([...exported.matchAll(NAMED_SCRIPT)].map(([, file]) => file));
-  const layouts = [...routes.keys()].filter(isLayout).sort();
+  const routeNames = [...routes.keys()].filter((name) => !name.startsWith('@/'));
+  const layouts = routeNames.filter(isLayout).sort();
   // a route whose code came with the entry has no file of its own to name
   const chain = [...new Set(filesOf(routes, [...layouts, ...LOGIN_CHAIN]))].filter(
     (file) => !named.has(file),
@@ -108,7 +116,7 @@ export function writeRouteChunks(webDir: string): string {
   fs.writeFileSync(indexFile, html);
   removeSourceMaps(webDir);
   return (
-    `${chain.length} route files of the login named in index.html, of ${routes.size} found; ` +
+    `${chain.length} route files of the login named in index.html, of ${routeNames.length} found; ` +
     `its ${firstLoad.length} scripts hold the ${modules} modules the login requires`
   );
 }

@@ -11,7 +11,8 @@ const isAdminPage = (location: string) => location === '/admin' || location.star
  */
 export function loadSection(location: string): Promise<void> | null {
   const files = loadPageFiles(location);
-  const frame = isAdminPage(location) && !loadedAdminShell() ? loadAdminShell() : null;
-  if (!frame) return files;
-  return Promise.all([files, frame]).then(() => undefined);
+  if (!isAdminPage(location) || loadedAdminShell()) return files;
+  // the build lists the frame's file with the administrator's home: once the files are in, the
+  // frame is taken from them rather than asked for again
+  return (files ?? Promise.resolve()).then(() => loadAdminShell()).then(() => undefined);
 }
