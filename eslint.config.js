@@ -85,6 +85,54 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The contract is a layer of its own: both sides import it, it imports only TypeBox and itself.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // anything but TypeBox, @contract/… and a relative path that stays in the folder
+              regex: '^(?!@sinclair/typebox(?:/|$)|@contract/|\\./|\\.\\./(?!\\.\\./))',
+              message: 'The contract imports only @sinclair/typebox and itself.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app reads the contract's schemas for their types only: TypeBox stays out of its bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@sinclair/typebox',
+              allowTypeImports: true,
+              message: 'TypeBox stays out of the app bundle: import its types only.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@contract/schemas/**', '@contract/**/*-schema'],
+              allowTypeImports: true,
+              message: "The app imports the contract's schemas as types only (import type).",
+            },
+            {
+              group: ['@contract/builders/**'],
+              message: 'Builders make test fixtures; production code does not import them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: restrictImports(layersAbove('features', 'shell', 'app')),
   },

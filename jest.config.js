@@ -20,6 +20,9 @@ const esmPackages = [
   'color-name',
 ];
 
+/** The contract is imported as @contract/... from the app, the server and itself. */
+const contractPath = { '^@contract/(.*)$': '<rootDir>/contract/$1' };
+
 module.exports = {
   // screens that open and close Paper's animated sheets take seconds on a busy machine
   testTimeout: 60_000,
@@ -30,17 +33,21 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(?:.pnpm/)?(${esmPackages.join('|')}))`],
-      moduleNameMapper: {
-        '^@/(.*)$': '<rootDir>/src/$1',
-        '^@contract/(.*)$': '<rootDir>/contract/$1',
-      },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', ...contractPath },
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]s$': 'babel-jest' },
-      moduleNameMapper: { '^@contract/(.*)$': '<rootDir>/contract/$1' },
+      moduleNameMapper: contractPath,
+    },
+    {
+      displayName: 'contract',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/contract'],
+      transform: { '^.+\\.[jt]s$': 'babel-jest' },
+      moduleNameMapper: contractPath,
     },
     {
       displayName: 'scripts',

@@ -42,9 +42,10 @@ test('a busy Submit reads "Submitting..." readably on its own fill until the exp
   const busyLabel = page.getByText('Submitting...', { exact: true }).filter({ visible: true });
   await expect(busyLabel).toBeVisible();
   const colours = await busyLabel.evaluate((label) => {
-    const transparent = (colour: string) => colour === 'transparent' || /, 0\)$/.test(colour);
+    // the label sits on the first opaque fill behind it: press and hover layers are see-through
+    const seeThrough = (colour: string) => colour === 'transparent' || colour.startsWith('rgba(');
     let fill: Element | null = label;
-    while (fill && transparent(getComputedStyle(fill).backgroundColor)) fill = fill.parentElement;
+    while (fill && seeThrough(getComputedStyle(fill).backgroundColor)) fill = fill.parentElement;
     return {
       text: getComputedStyle(label).color,
       fill: fill ? getComputedStyle(fill).backgroundColor : 'rgb(255, 255, 255)',

@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { demoPassword } from './settings';
-import { PKT_OFFSET_MS } from '../../src/core/utils/pakistan-time';
+import { PKT_OFFSET_MS } from '@contract/time/pakistan-offset';
 
 const api = '/api/v1';
 

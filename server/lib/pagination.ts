@@ -1,7 +1,7 @@
-import { Type, type TSchema } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 
 import { validationError, type FieldErrors } from './http-error';
-import { WholeNumber } from './whole-number';
+import { WholeNumber } from '@contract/schemas/free-text';
 
 export const DEFAULT_PER_PAGE = 15;
 export const MAX_PER_PAGE = 100;
@@ -61,32 +61,3 @@ export function driverPage<T>(items: T[], total: number, page: Page) {
 export function adminPage<T>(items: T[], total: number, page: Page) {
   return { data: { data: items, ...metaOf(total, page) } };
 }
-
-const pageMetaProperties = {
-  current_page: Type.Integer(),
-  last_page: Type.Integer(),
-  per_page: Type.Integer(),
-  total: Type.Integer(),
-};
-
-/** Response schema of `driverPage` over records of `item`. */
-export const DriverPageJson = <T extends TSchema>(item: T) =>
-  Type.Object(
-    {
-      data: Type.Array(item),
-      meta: Type.Object(pageMetaProperties, { additionalProperties: false }),
-    },
-    { additionalProperties: false },
-  );
-
-/** Response schema of `adminPage` over records of `item`. */
-export const AdminPageJson = <T extends TSchema>(item: T) =>
-  Type.Object(
-    {
-      data: Type.Object(
-        { data: Type.Array(item), ...pageMetaProperties },
-        { additionalProperties: false },
-      ),
-    },
-    { additionalProperties: false },
-  );

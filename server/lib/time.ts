@@ -1,10 +1,6 @@
 // The business runs on Pakistan Standard Time, a fixed UTC+05:00 with no daylight saving; the
 // offset is the app's own, so both sides read the same clock.
-import {
-  PKT_OFFSET_MINUTES,
-  PKT_OFFSET_MS,
-  PKT_OFFSET_TEXT,
-} from '../../src/core/utils/pakistan-time';
+import { PKT_OFFSET_MINUTES, PKT_OFFSET_MS, PKT_OFFSET_TEXT } from '@contract/time/pakistan-offset';
 
 import { validationError, type FieldErrors } from './http-error';
 

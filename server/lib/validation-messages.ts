@@ -1,8 +1,8 @@
 import type { FastifySchemaValidationError } from 'fastify';
 
-import { FREE_TEXT_KEYWORD, freeTextMessage } from './free-text';
+import { FREE_TEXT_KEYWORD, WHOLE_NUMBER_KEYWORD } from '@contract/schemas/free-text';
+import { freeTextMessage } from './free-text';
 import type { FieldErrors } from './http-error';
-import { WHOLE_NUMBER_KEYWORD } from './whole-number';
 
 /** How a schema type reads in "The … field must be …". */
 const TYPE_WORDS: Record<string, string> = {

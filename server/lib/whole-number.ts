@@ -1,15 +1,10 @@
-import { Type, type IntegerOptions } from '@sinclair/typebox';
+import { WHOLE_NUMBER_KEYWORD } from '@contract/schemas/free-text';
 
 /**
- * The schema keyword of `WholeNumber`. Ajv reads `1e400` in a query or a JSON body as Infinity
+ * What the contract's `WholeNumber` keyword checks. Ajv reads `1e400` in a query or a JSON body as Infinity
  * and passes it as an integer (its number keywords, `maximum` included, skip what is not
  * finite), and integers past 2^53 are no longer exact; this keyword refuses both.
  */
-export const WHOLE_NUMBER_KEYWORD = 'wholeNumber';
-
-/** An integer a client sends (an id, a page): finite and exact, else "must be an integer". */
-export const WholeNumber = (options: IntegerOptions = {}) =>
-  Type.Integer({ ...options, [WHOLE_NUMBER_KEYWORD]: true });
 
 /** The part of Ajv that `addWholeNumberKeyword` uses (Fastify brings its own Ajv). */
 interface KeywordHost {

@@ -3,7 +3,8 @@ import fp from 'fastify-plugin';
 
 import { hashAccessToken } from '../lib/access-token';
 import { forbidden, unauthenticated } from '../lib/http-error';
-import type { Role, UserRow } from '../repositories/users-repository';
+import type { UserRole } from '@contract/vocabulary/fleet';
+import type { UserRow } from '../repositories/users-repository';
 
 /** Who made an authenticated request, and with which of their tokens. */
 export interface Session {
@@ -27,7 +28,7 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer +(\S+) *$/i;
 
-export const hasRole = (user: UserRow, ...roles: Role[]): boolean => roles.includes(user.role);
+export const hasRole = (user: UserRow, ...roles: UserRole[]): boolean => roles.includes(user.role);
 
 /** The session that requireUser attached; calling it on a route without that hook is a bug. */
 export function sessionOf(request: FastifyRequest): Session {
@@ -70,7 +71,7 @@ export const authPlugin = fp(
     };
 
     /** Lets through only signed-in users of the given roles. */
-    const requireRole = (...roles: Role[]) =>
+    const requireRole = (...roles: UserRole[]) =>
       hookOf((request) => {
         authenticate(request);
         if (!hasRole(sessionOf(request).user, ...roles)) throw forbidden();

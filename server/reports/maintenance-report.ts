@@ -1,4 +1,4 @@
-import { MAINTENANCE_CATEGORIES, MAINTENANCE_STATUSES } from '../domain/maintenance/vocabulary';
+import { MAINTENANCE_CATEGORIES, MAINTENANCE_STATUSES } from '@contract/vocabulary/maintenance';
 import type { ReportDefinition } from './grouped-report';
 import { driverGroup, vehicleGroup, wordGroup } from './report-groups';
 import { rupees } from './report-values';

@@ -1,8 +1,6 @@
+import type { AttendanceStatus } from '@contract/vocabulary/attendance';
 import type { Db } from '../db/open-database';
 import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
-
-export const ATTENDANCE_STATUSES = ['on_duty', 'completed', 'incomplete', 'corrected'] as const;
-export type AttendanceStatus = (typeof ATTENDANCE_STATUSES)[number];
 
 export interface AttendanceRow {
   id: number;

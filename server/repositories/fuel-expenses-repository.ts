@@ -1,5 +1,5 @@
 import type { Db } from '../db/open-database';
-import type { FuelExpenseStatus, FuelType } from '../domain/fuel/vocabulary';
+import type { FuelExpenseStatus, FuelType } from '@contract/vocabulary/fuel';
 import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
 
 export interface FuelExpenseRow {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/open-database';
-import type { AttachmentType } from '../domain/maintenance/vocabulary';
+import type { AttachmentType } from '@contract/vocabulary/maintenance';
 
 export interface NewMaintenanceAttachment {
   maintenance_request_id: number;

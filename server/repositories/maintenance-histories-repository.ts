@@ -1,5 +1,5 @@
 import type { Db } from '../db/open-database';
-import type { MaintenanceStatus } from '../domain/maintenance/vocabulary';
+import type { MaintenanceStatus } from '@contract/vocabulary/maintenance';
 
 export interface NewMaintenanceHistory {
   maintenance_request_id: number;

@@ -5,7 +5,7 @@ import type {
   MaintenanceCategory,
   MaintenancePriority,
   MaintenanceStatus,
-} from '../domain/maintenance/vocabulary';
+} from '@contract/vocabulary/maintenance';
 import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
 
 export interface MaintenanceRequestRow {

@@ -1,7 +1,6 @@
+import type { UserRole } from '@contract/vocabulary/fleet';
 import { writeTransaction, type Db } from '../db/open-database';
 import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
-
-export type Role = 'admin' | 'driver';
 
 export interface UserRow {
   id: number;
@@ -9,7 +8,7 @@ export interface UserRow {
   username: string;
   email: string | null;
   phone: string | null;
-  role: Role;
+  role: UserRole;
   is_active: 0 | 1;
   password_hash: string;
   profile_photo_file_id: number | null;

@@ -1,7 +1,6 @@
+import type { VehicleStatus } from '@contract/vocabulary/fleet';
 import type { Db } from '../db/open-database';
 import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
-
-export type VehicleStatus = 'active' | 'inactive' | 'under_maintenance';
 
 export interface VehicleRow {
   id: number;

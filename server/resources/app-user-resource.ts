@@ -1,30 +1,10 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { AppUserJson } from '@contract/schemas/app-user';
 
 import { toApiDateTime } from '../lib/time';
 import type { UserRow } from '../repositories/users-repository';
 import type { VehicleRow } from '../repositories/vehicles-repository';
 import { fileUrl } from './file-url';
-import { Nullable } from './schema-helpers';
-import { toVehicleJson, VehicleJson } from './vehicle-resource';
-
-export const AppUserJson = Type.Object(
-  {
-    id: Type.Integer(),
-    name: Type.String(),
-    username: Type.String(),
-    email: Nullable(Type.String()),
-    phone: Nullable(Type.String()),
-    role: Type.Union([Type.Literal('admin'), Type.Literal('driver')]),
-    is_active: Type.Boolean(),
-    profile_photo_url: Nullable(Type.String()),
-    license_number: Nullable(Type.String()),
-    license_expiry_date: Nullable(Type.String()),
-    created_at: Type.String(),
-    active_vehicle: Nullable(VehicleJson),
-  },
-  { additionalProperties: false },
-);
-export type AppUserJson = Static<typeof AppUserJson>;
+import { toVehicleJson } from './vehicle-resource';
 
 export function toAppUserJson(
   user: UserRow,

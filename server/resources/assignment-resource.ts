@@ -1,24 +1,8 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { AssignmentJson } from '@contract/schemas/assignment';
 
 import { toApiDateTime } from '../lib/time';
 import type { AssignmentView } from '../repositories/vehicle-assignments-repository';
-import { userRefOrNull, UserRefJson, VehicleRefJson } from './fleet-refs';
-import { Nullable } from './schema-helpers';
-
-/** A truck given to a driver for a period; `unassigned_at` is null while it is current. */
-export const AssignmentJson = Type.Object(
-  {
-    id: Type.Integer(),
-    driver: UserRefJson,
-    vehicle: VehicleRefJson,
-    assigned_at: Type.String(),
-    unassigned_at: Nullable(Type.String()),
-    assigned_by: Nullable(UserRefJson),
-    notes: Nullable(Type.String()),
-  },
-  { additionalProperties: false },
-);
-export type AssignmentJson = Static<typeof AssignmentJson>;
+import { userRefOrNull } from './fleet-refs';
 
 export function toAssignmentJson(assignment: AssignmentView): AssignmentJson {
   return {

@@ -1,34 +1,8 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { FuelExpenseJson } from '@contract/schemas/fuel-expense';
 
 import { toApiDateTime } from '../lib/time';
-import { FUEL_EXPENSE_STATUSES, FUEL_TYPES } from '../domain/fuel/vocabulary';
 import type { FuelExpenseView } from '../repositories/fuel-expenses-repository';
-import { userRefOrNull, UserRefJson, VehicleRefJson } from './fleet-refs';
-import { Nullable } from './schema-helpers';
-
-export const FuelExpenseJson = Type.Object(
-  {
-    id: Type.Integer(),
-    fuel_station: Nullable(Type.String()),
-    fuel_type: Type.Union(FUEL_TYPES.map((type) => Type.Literal(type))),
-    quantity_liters: Type.String(),
-    price_per_liter: Type.String(),
-    total_amount: Type.String(),
-    odometer_reading: Nullable(Type.String()),
-    receipt_url: Type.String(),
-    expense_datetime: Type.String(),
-    notes: Nullable(Type.String()),
-    status: Type.Union(FUEL_EXPENSE_STATUSES.map((status) => Type.Literal(status))),
-    reviewed_by: Nullable(UserRefJson),
-    reviewed_at: Nullable(Type.String()),
-    rejection_reason: Nullable(Type.String()),
-    created_at: Type.String(),
-    driver: UserRefJson,
-    vehicle: VehicleRefJson,
-  },
-  { additionalProperties: false },
-);
-export type FuelExpenseJson = Static<typeof FuelExpenseJson>;
+import { userRefOrNull } from './fleet-refs';
 
 /** A quantity, price or reading as the API sends it: decimal text with two places. */
 const decimalText = (value: number) => value.toFixed(2);

@@ -1,11 +1,9 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type {
+  MaintenanceRequestDetailJson,
+  MaintenanceRequestJson,
+  PreviousHistoryJson,
+} from '@contract/schemas/maintenance-request';
 
-import {
-  ATTACHMENT_TYPES,
-  MAINTENANCE_CATEGORIES,
-  MAINTENANCE_PRIORITIES,
-  MAINTENANCE_STATUSES,
-} from '../domain/maintenance/vocabulary';
 import { toApiDateTime } from '../lib/time';
 import type { MaintenanceAttachmentView } from '../repositories/maintenance-attachments-repository';
 import type { MaintenanceHistoryView } from '../repositories/maintenance-histories-repository';
@@ -13,107 +11,6 @@ import type {
   MaintenanceRequestView,
   VehicleHistoryEntry,
 } from '../repositories/maintenance-requests-repository';
-import { UserRefJson, VehicleRefJson } from './fleet-refs';
-import { Nullable } from './schema-helpers';
-
-const literals = <T extends string>(words: readonly T[]) =>
-  Type.Union(words.map((word) => Type.Literal(word)));
-
-const Status = literals(MAINTENANCE_STATUSES);
-const Category = literals(MAINTENANCE_CATEGORIES);
-
-const AttachmentJson = Type.Object(
-  {
-    id: Type.Integer(),
-    attachment_type: literals(ATTACHMENT_TYPES),
-    url: Type.String(),
-    original_filename: Nullable(Type.String()),
-    mime_type: Type.String(),
-    file_size: Type.Integer(),
-    created_at: Type.String(),
-  },
-  { additionalProperties: false },
-);
-
-const HistoryJson = Type.Object(
-  {
-    id: Type.Integer(),
-    previous_status: Nullable(Status),
-    new_status: Status,
-    comment: Nullable(Type.String()),
-    changed_by: UserRefJson,
-    created_at: Type.String(),
-  },
-  { additionalProperties: false },
-);
-
-const PreviousHistoryJson = Type.Object(
-  {
-    id: Type.Integer(),
-    title: Type.String(),
-    request_number: Type.String(),
-    category: Category,
-    created_at: Type.String(),
-    approved_cost: Nullable(Type.String()),
-    repair_cost: Nullable(Type.String()),
-    status: Status,
-  },
-  { additionalProperties: false },
-);
-
-const summaryProperties = {
-  id: Type.Integer(),
-  request_number: Type.String(),
-  category: Category,
-  title: Type.String(),
-  description: Type.String(),
-  priority: literals(MAINTENANCE_PRIORITIES),
-  odometer_reading: Nullable(Type.String()),
-  status: Status,
-  admin_instructions: Nullable(Type.String()),
-  admin_comment: Nullable(Type.String()),
-  assigned_at: Nullable(Type.String()),
-  target_completion_date: Nullable(Type.String()),
-  requires_before_photos: Type.Boolean(),
-  requires_after_photos: Type.Boolean(),
-  requires_receipt: Type.Boolean(),
-  work_performed: Nullable(Type.String()),
-  parts_replaced: Nullable(Type.String()),
-  workshop_name: Nullable(Type.String()),
-  repair_cost: Nullable(Type.String()),
-  approved_cost: Nullable(Type.String()),
-  resolved_at: Nullable(Type.String()),
-  rejection_reason: Nullable(Type.String()),
-  is_draft: Type.Boolean(),
-  notes: Nullable(Type.String()),
-  created_at: Type.String(),
-  driver: UserRefJson,
-  vehicle: VehicleRefJson,
-};
-const detailProperties = {
-  ...summaryProperties,
-  attachments: Type.Array(AttachmentJson),
-  histories: Type.Array(HistoryJson),
-};
-
-/** A request as lists carry it: the record without its files and timeline. */
-export const MaintenanceRequestJson = Type.Object(summaryProperties, {
-  additionalProperties: false,
-});
-export type MaintenanceRequestJson = Static<typeof MaintenanceRequestJson>;
-
-/** A request in full, with its attachments and its changes oldest first. */
-export const MaintenanceRequestDetailJson = Type.Object(detailProperties, {
-  additionalProperties: false,
-});
-export type MaintenanceRequestDetailJson = Static<typeof MaintenanceRequestDetailJson>;
-
-/** The administrator's detail adds the truck's other requests. */
-export const AdminMaintenanceDetailJson = Type.Object(
-  { ...detailProperties, previous_history: Type.Array(PreviousHistoryJson) },
-  { additionalProperties: false },
-);
-export type AdminMaintenanceDetailJson = Static<typeof AdminMaintenanceDetailJson>;
 
 /** Money and kilometres as the API sends them: decimal text with two places. */
 const decimalText = (value: number | null) => (value === null ? null : value.toFixed(2));
@@ -183,7 +80,7 @@ export function toMaintenanceRequestDetailJson(
   };
 }
 
-export const toPreviousHistoryJson = (entry: VehicleHistoryEntry) => ({
+export const toPreviousHistoryJson = (entry: VehicleHistoryEntry): PreviousHistoryJson => ({
   id: entry.id,
   title: entry.title,
   request_number: entry.request_number,

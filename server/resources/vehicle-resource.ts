@@ -1,33 +1,8 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { VehicleJson } from '@contract/schemas/vehicle';
 
 import { toApiDateTime } from '../lib/time';
 import type { VehicleRow } from '../repositories/vehicles-repository';
 import { fileUrl } from './file-url';
-import { Nullable } from './schema-helpers';
-
-export const VehicleJson = Type.Object(
-  {
-    id: Type.Integer(),
-    registration_number: Type.String(),
-    name: Nullable(Type.String()),
-    vehicle_type: Nullable(Type.String()),
-    make: Nullable(Type.String()),
-    model: Nullable(Type.String()),
-    model_year: Nullable(Type.Integer()),
-    fuel_type: Nullable(Type.String()),
-    current_odometer: Nullable(Type.String()),
-    image_url: Nullable(Type.String()),
-    status: Type.Union([
-      Type.Literal('active'),
-      Type.Literal('inactive'),
-      Type.Literal('under_maintenance'),
-    ]),
-    notes: Nullable(Type.String()),
-    created_at: Type.String(),
-  },
-  { additionalProperties: false },
-);
-export type VehicleJson = Static<typeof VehicleJson>;
 
 export function toVehicleJson(vehicle: VehicleRow, origin: string): VehicleJson {
   return {

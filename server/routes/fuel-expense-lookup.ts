@@ -1,9 +1,10 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { FUEL_EXPENSE_STATUSES, type FuelExpenseStatus } from '../domain/fuel/vocabulary';
+import { FUEL_EXPENSE_STATUSES, type FuelExpenseStatus } from '@contract/vocabulary/fuel';
 import type { FuelExpenseView } from '../repositories/fuel-expenses-repository';
-import { toFuelExpenseJson, type FuelExpenseJson } from '../resources/fuel-expense-resource';
+import { type FuelExpenseJson } from '@contract/schemas/fuel-expense';
+import { toFuelExpenseJson } from '../resources/fuel-expense-resource';
 import { rowIdOf } from './record-id';
 import { notFound } from '../lib/http-error';
 

@@ -6,14 +6,12 @@ import {
   MAINTENANCE_STATUSES,
   type MaintenancePriority,
   type MaintenanceStatus,
-} from '../domain/maintenance/vocabulary';
+} from '@contract/vocabulary/maintenance';
 import { notFound } from '../lib/http-error';
 import { rowIdOf } from './record-id';
 import type { MaintenanceRequestView } from '../repositories/maintenance-requests-repository';
-import {
-  toMaintenanceRequestDetailJson,
-  type MaintenanceRequestDetailJson,
-} from '../resources/maintenance-request-resource';
+import { type MaintenanceRequestDetailJson } from '@contract/schemas/maintenance-request';
+import { toMaintenanceRequestDetailJson } from '../resources/maintenance-request-resource';
 
 export const MaintenanceStatusQuery = Type.Unsafe<MaintenanceStatus>(
   Type.String({ enum: [...MAINTENANCE_STATUSES] }),

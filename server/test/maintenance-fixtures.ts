@@ -1,4 +1,4 @@
-import type { AttachmentType } from '../domain/maintenance/vocabulary';
+import type { AttachmentType } from '@contract/vocabulary/maintenance';
 import { SMALL_JPEG } from '../lib/small-jpeg';
 import type {
   MaintenanceRequestView,

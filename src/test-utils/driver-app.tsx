@@ -1,3 +1,4 @@
+import { anAppUser } from '@contract/builders/fleet';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -11,12 +12,7 @@ import { MyVehicleScreen } from '@/features/driver/presentation/my-vehicle-scree
 
 import { openTestApp, type TestRoute } from './test-app';
 
-export const driverJson = {
-  id: 2,
-  name: 'Imran Khalid',
-  username: 'driver1',
-  role: 'driver',
-};
+export const driverJson = anAppUser({ id: 2, name: 'Imran Khalid', username: 'driver1' });
 
 /**
  * A screen standing in for one a test does not open: it closes with `true` (a saved form)

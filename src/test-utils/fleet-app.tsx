@@ -1,3 +1,5 @@
+import { anAdmin, anAppUser, aVehicleWithDriver } from '@contract/builders/fleet';
+import type { VehicleJson, VehicleWithDriverJson } from '@contract/schemas/vehicle';
 import { AssignmentsScreen } from '@/features/admin/presentation/assignments/assignments-screen';
 import { VehicleDetailScreen } from '@/features/admin/presentation/vehicles/vehicle-detail-screen';
 import { VehicleFormScreen } from '@/features/admin/presentation/vehicles/vehicle-form-screen';
@@ -6,36 +8,27 @@ import { VehiclesScreen } from '@/features/admin/presentation/vehicles/vehicles-
 import { standIn } from './driver-app';
 import { openTestApp, type TestRoute } from './test-app';
 
-export const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+export const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
 
 /** A truck as the server sends it, with `overrides` written over it. */
-export const truckJson = (overrides: object = {}) => ({
-  id: 4,
-  registration_number: 'LEA-1234',
-  name: 'Hino 500',
-  vehicle_type: 'Truck',
-  make: 'Hino',
-  model: '500',
-  model_year: 2019,
-  fuel_type: 'diesel',
-  current_odometer: '120500.00',
-  image_url: null,
-  status: 'active',
-  notes: null,
-  created_at: '2025-03-05T04:00:00Z',
-  current_driver: null,
-  ...overrides,
-});
+export const truckJson = (overrides: Partial<VehicleWithDriverJson> = {}) =>
+  aVehicleWithDriver({
+    id: 4,
+    model: '500',
+    model_year: 2019,
+    created_at: '2025-03-05T09:00:00+05:00',
+    current_driver: null,
+    ...overrides,
+  });
 
 /** A driver account as the admin's lists send it. */
-export const driverJson = (id: number, name: string, activeVehicle: object | null = null) => ({
-  id,
-  name,
-  username: name.split(' ')[0]?.toLowerCase(),
-  role: 'driver',
-  is_active: true,
-  active_vehicle: activeVehicle,
-});
+export const driverJson = (id: number, name: string, activeVehicle: VehicleJson | null = null) =>
+  anAppUser({
+    id,
+    name,
+    username: name.split(' ')[0]?.toLowerCase() ?? '',
+    active_vehicle: activeVehicle,
+  });
 
 /** One page in the administrator's list shape. */
 export const pageOf = (items: unknown[], currentPage = 1, lastPage = 1) => ({

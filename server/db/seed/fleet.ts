@@ -2,8 +2,8 @@ import { durationSeconds } from '../../domain/shifts/shift-rules';
 import { pktDay } from '../../lib/time';
 import type { Repositories } from '../../repositories';
 import type { ShiftSnapshot } from '../../repositories/attendance-corrections-repository';
-import type { AttendanceStatus } from '../../repositories/attendances-repository';
-import { PKT_OFFSET_MS } from '../../../src/core/utils/pakistan-time';
+import type { AttendanceStatus } from '@contract/vocabulary/attendance';
+import { PKT_OFFSET_MS } from '@contract/time/pakistan-offset';
 
 /** A driver and the truck they drive now, as the demo fleet pairs them. */
 export interface FleetCrew {

@@ -2,7 +2,7 @@ import {
   MAINTENANCE_CATEGORIES,
   type MaintenanceCategory,
   type MaintenanceStatus,
-} from '../../domain/maintenance/vocabulary';
+} from '@contract/vocabulary/maintenance';
 
 /** The names, places and trucks the large benchmark fleet is made of. */
 

@@ -1,4 +1,7 @@
-import type { MaintenanceStatus } from '../../domain/maintenance/vocabulary';
+// Over 300 lines by choice: one writer holds the prepared statements and the seeded random stream
+// that every table's rows draw on, so that a run is repeatable; its word lists live in
+// large-fleet-words.ts.
+import type { MaintenanceStatus } from '@contract/vocabulary/maintenance';
 import type { FileStorage } from '../../lib/file-storage';
 import { SMALL_JPEG } from '../../lib/small-jpeg';
 import type { Db } from '../open-database';
@@ -14,7 +17,7 @@ import {
   STATUS_SHARES,
   TRUCK_MODELS,
 } from './large-fleet-words';
-import { PKT_OFFSET_MS } from '../../../src/core/utils/pakistan-time';
+import { PKT_OFFSET_MS } from '@contract/time/pakistan-offset';
 
 /**
  * A large fleet for benchmarks, added to a database that already holds the demo seed: about one

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { MAINTENANCE_STATUSES } from '../../domain/maintenance/vocabulary';
+import { MAINTENANCE_STATUSES } from '@contract/vocabulary/maintenance';
 import { detectFileType } from '../../lib/file-signature';
 import { FileStorage } from '../../lib/file-storage';
 import { createRepositories } from '../../repositories';

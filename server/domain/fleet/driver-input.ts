@@ -1,41 +1,7 @@
-import { Type, type Static } from '@sinclair/typebox';
-
-import { LineText } from '../../lib/free-text';
 import type { FieldErrors } from '../../lib/http-error';
 import { pktDayStartUtc } from '../../lib/time';
 import type { UserRow, UsersRepository } from '../../repositories/users-repository';
 import { FormText } from './form-text';
-
-const text = () => Type.Optional(LineText());
-
-const profileFields = {
-  name: text(),
-  username: text(),
-  email: text(),
-  phone: text(),
-  license_number: text(),
-  license_expiry_date: text(),
-  is_active: text(),
-};
-
-/** The text fields of the new-driver form; checked by `readDriverInput` so one answer names every problem. */
-export const NewDriverFields = Type.Object(
-  // a password is taken as typed, whatever characters it holds
-  {
-    ...profileFields,
-    password: Type.Optional(Type.String()),
-    password_confirmation: Type.Optional(Type.String()),
-  },
-  { additionalProperties: false },
-);
-export type NewDriverFields = Static<typeof NewDriverFields>;
-
-/** The text fields of the edit form, sent by POST with `_method` = PUT. A password is set elsewhere. */
-export const DriverEditFields = Type.Object(
-  { ...profileFields, _method: Type.Optional(Type.String({ enum: ['PUT', 'PATCH'] })) },
-  { additionalProperties: false },
-);
-export type DriverEditFields = Static<typeof DriverEditFields>;
 
 /** What the form sets; a value left out of an edit is undefined and stays as it is. */
 export interface DriverInput {

@@ -1,44 +1,9 @@
-import { Type, type Static } from '@sinclair/typebox';
-
-import { LineText, MultilineText } from '../../lib/free-text';
 import type { FieldErrors } from '../../lib/http-error';
 import { pktDay } from '../../lib/time';
-import type {
-  VehicleRow,
-  VehiclesRepository,
-  VehicleStatus,
-} from '../../repositories/vehicles-repository';
-import { FUEL_TYPES, type FuelType } from '../fuel/vocabulary';
+import type { VehicleRow, VehiclesRepository } from '../../repositories/vehicles-repository';
+import { FUEL_TYPES, type FuelType } from '@contract/vocabulary/fuel';
+import { VEHICLE_STATUSES, type VehicleStatus } from '@contract/vocabulary/fleet';
 import { FormText } from './form-text';
-
-export const VEHICLE_STATUSES = ['active', 'inactive', 'under_maintenance'] as const;
-
-const text = () => Type.Optional(LineText());
-const multilineText = () => Type.Optional(MultilineText());
-
-const detailFields = {
-  registration_number: text(),
-  name: text(),
-  vehicle_type: text(),
-  make: text(),
-  model: text(),
-  model_year: text(),
-  fuel_type: text(),
-  current_odometer: text(),
-  notes: multilineText(),
-  status: text(),
-};
-
-/** The text fields of the new-truck form; checked by `readVehicleInput` so one answer names every problem. */
-export const NewVehicleFields = Type.Object(detailFields, { additionalProperties: false });
-export type NewVehicleFields = Static<typeof NewVehicleFields>;
-
-/** The text fields of the edit form, sent by POST with `_method` = PUT. */
-export const VehicleEditFields = Type.Object(
-  { ...detailFields, _method: Type.Optional(Type.String({ enum: ['PUT', 'PATCH'] })) },
-  { additionalProperties: false },
-);
-export type VehicleEditFields = Static<typeof VehicleEditFields>;
 
 /** What the form sets; a value left out of an edit is undefined and stays as it is. */
 export interface VehicleInput {

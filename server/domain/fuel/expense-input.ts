@@ -1,30 +1,10 @@
-import { Type, type Static } from '@sinclair/typebox';
-
-import { LineText, MultilineText } from '../../lib/free-text';
+import type { FuelExpenseFields } from '@contract/schemas/fuel-expense';
 import type { FieldErrors } from '../../lib/http-error';
 import { parseApiDateTime } from '../../lib/time';
-import { FUEL_TYPES, type FuelType } from './vocabulary';
+import { FUEL_TYPES, type FuelType } from '@contract/vocabulary/fuel';
 
-/**
- * The text fields of a new expense as the form sends them, every one optional here so that each
- * missing or unreadable field is reported by `readFuelExpenseInput` in one answer.
- */
-export const FuelExpenseFields = Type.Object(
-  {
-    fuel_station: Type.Optional(LineText()),
-    expense_datetime: Type.Optional(Type.String()),
-    fuel_type: Type.Optional(Type.String()),
-    quantity_liters: Type.Optional(Type.String()),
-    price_per_liter: Type.Optional(Type.String()),
-    total_amount: Type.Optional(Type.String()),
-    odometer_reading: Type.Optional(Type.String()),
-    notes: Type.Optional(MultilineText()),
-  },
-  { additionalProperties: false },
-);
-export type FuelExpenseFields = Static<typeof FuelExpenseFields>;
-
-export interface FuelExpenseInput {
+/** One value per field of the form, so that a field the contract adds must be read here too. */
+export interface FuelExpenseInput extends Record<keyof FuelExpenseFields, unknown> {
   fuel_station: string | null;
   /** UTC ISO text. */
   expense_datetime: string;

@@ -8,7 +8,7 @@ import type {
 } from '../../repositories/maintenance-requests-repository';
 import { nextStatus, type MaintenanceOperation } from './lifecycle';
 import { operationNotice, type MaintenanceNotice } from './notices';
-import type { AttachmentType } from './vocabulary';
+import type { AttachmentType } from '@contract/vocabulary/maintenance';
 
 export interface OperationInput {
   operation: MaintenanceOperation;

@@ -1,6 +1,6 @@
 import { HttpError } from '../../lib/http-error';
 import { MAINTENANCE_LIFECYCLE, nextStatus, type MaintenanceOperation } from './lifecycle';
-import { MAINTENANCE_STATUSES, type MaintenanceStatus } from './vocabulary';
+import { MAINTENANCE_STATUSES, type MaintenanceStatus } from '@contract/vocabulary/maintenance';
 
 // Every operation against every status: the status it leads to, or "-" where it is refused. The
 // respond column assumes the request was `assigned` when the information was asked for.

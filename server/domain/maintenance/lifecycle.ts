@@ -1,5 +1,5 @@
 import { HttpError } from '../../lib/http-error';
-import type { MaintenanceStatus } from './vocabulary';
+import type { MaintenanceStatus } from '@contract/vocabulary/maintenance';
 
 /** Everything either role can do to a request, as the routes name it. */
 export type MaintenanceOperation =

@@ -1,7 +1,7 @@
 import type { NotificationInput } from '../../plugins/notifications';
 import type { MaintenanceRequestView } from '../../repositories/maintenance-requests-repository';
 import type { MaintenanceOperation } from './lifecycle';
-import type { MaintenanceStatus } from './vocabulary';
+import type { MaintenanceStatus } from '@contract/vocabulary/maintenance';
 
 /** Who hears of a change: every administrator, or the driver who raised the request. */
 export interface MaintenanceNotice {

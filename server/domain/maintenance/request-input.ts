@@ -1,13 +1,11 @@
-import { Type, type Static } from '@sinclair/typebox';
-
-import { LineText, MultilineText } from '../../lib/free-text';
+import type { CompletionBody, NewRequestFields } from '@contract/schemas/maintenance-bodies';
 import { validationError, type FieldErrors } from '../../lib/http-error';
 import {
   MAINTENANCE_CATEGORIES,
   MAINTENANCE_PRIORITIES,
   type MaintenanceCategory,
   type MaintenancePriority,
-} from './vocabulary';
+} from '@contract/vocabulary/maintenance';
 
 export const MAX_TITLE_LENGTH = 150;
 export const MAX_LONG_TEXT_LENGTH = 5000;
@@ -95,24 +93,8 @@ export class FieldReader<Fields extends Record<string, string | boolean | undefi
   }
 }
 
-/**
- * The text fields of a new request as the form sends them, every one optional here so that each
- * missing or unreadable field is reported in one answer.
- */
-export const NewRequestFields = Type.Object(
-  {
-    category: Type.Optional(Type.String()),
-    title: Type.Optional(LineText()),
-    description: Type.Optional(MultilineText()),
-    priority: Type.Optional(Type.String()),
-    odometer_reading: Type.Optional(Type.String()),
-    notes: Type.Optional(MultilineText()),
-  },
-  { additionalProperties: false },
-);
-export type NewRequestFields = Static<typeof NewRequestFields>;
-
-export interface NewRequestInput {
+/** One value per field of the form, so that a field the contract adds must be read here too. */
+export interface NewRequestInput extends Record<keyof NewRequestFields, unknown> {
   category: MaintenanceCategory;
   title: string;
   description: string;
@@ -141,21 +123,8 @@ export function readNewRequest(fields: NewRequestFields): {
   return { input, reader };
 }
 
-/** The driver's report of the work, as both the draft and the submission send it. */
-export const CompletionBody = Type.Object(
-  {
-    work_performed: Type.Optional(MultilineText()),
-    parts_replaced: Type.Optional(MultilineText()),
-    workshop_name: Type.Optional(LineText()),
-    repair_cost: Type.Optional(Type.String()),
-    odometer_reading: Type.Optional(Type.String()),
-    notes: Type.Optional(MultilineText()),
-  },
-  { additionalProperties: false },
-);
-export type CompletionBody = Static<typeof CompletionBody>;
-
-export interface CompletionInput {
+/** One value per field of the form, so that a field the contract adds must be read here too. */
+export interface CompletionInput extends Record<keyof CompletionBody, unknown> {
   work_performed: string | null;
   parts_replaced: string | null;
   workshop_name: string | null;

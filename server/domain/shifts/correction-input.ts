@@ -1,22 +1,8 @@
-import { Type, type Static } from '@sinclair/typebox';
-
-import { MultilineText } from '../../lib/free-text';
+import type { CorrectionBody } from '@contract/schemas/attendance';
 import { validationError, type FieldErrors } from '../../lib/http-error';
 import { parseApiDateTime, pktDay } from '../../lib/time';
 import type { AttendanceRow, CorrectedShift } from '../../repositories/attendances-repository';
 import { durationSeconds, statusAfterCorrection } from './shift-rules';
-
-/** What the correction form sends; a time it leaves out stays as it is. */
-export const CorrectionBody = Type.Object(
-  {
-    start_time: Type.Optional(Type.String()),
-    end_time: Type.Optional(Type.String()),
-    notes: Type.Optional(MultilineText()),
-    correction_reason: Type.Optional(MultilineText()),
-  },
-  { additionalProperties: false },
-);
-export type CorrectionBody = Static<typeof CorrectionBody>;
 
 export const MIN_REASON_LENGTH = 5;
 export const MAX_REASON_LENGTH = 1000;

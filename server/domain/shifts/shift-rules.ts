@@ -1,7 +1,5 @@
-import type {
-  AttendancesRepository,
-  AttendanceStatus,
-} from '../../repositories/attendances-repository';
+import type { AttendanceStatus } from '@contract/vocabulary/attendance';
+import type { AttendancesRepository } from '../../repositories/attendances-repository';
 
 /**
  * A shift still open this long after it started is taken as one the driver forgot to end: the

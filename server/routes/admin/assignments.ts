@@ -1,17 +1,20 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 
-import { MultilineText } from '../../lib/free-text';
 import { HttpError, notFound, validationError } from '../../lib/http-error';
-import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
-import { WholeNumber } from '../../lib/whole-number';
+import { AdminPageJson } from '@contract/schemas/pages';
+import { adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import { WholeNumber } from '@contract/schemas/free-text';
 import { sessionOf } from '../../plugins/auth';
 import type { AssignmentFilter } from '../../repositories/vehicle-assignments-repository';
 import type { UserRow } from '../../repositories/users-repository';
-import { AssignmentJson, toAssignmentJson } from '../../resources/assignment-resource';
-import { DataEnvelope } from '../../resources/schema-helpers';
+import { AssignmentJson } from '@contract/schemas/assignment';
+import { toAssignmentJson } from '../../resources/assignment-resource';
+import { DataEnvelope } from '@contract/schemas/helpers';
 import { findVehicle } from '../fleet-lookup';
 import { IdParams } from '../record-id';
+import { AssignBody } from '@contract/schemas/assignment';
+import { NoBody } from '@contract/schemas/helpers';
 
 const ListQuery = Type.Object(
   {
@@ -23,19 +26,6 @@ const ListQuery = Type.Object(
 );
 
 const HistoryQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
-
-export const MAX_NOTES_LENGTH = 1000;
-
-const AssignBody = Type.Object(
-  {
-    driver_id: Type.Optional(WholeNumber()),
-    notes: Type.Optional(MultilineText({ maxLength: MAX_NOTES_LENGTH })),
-  },
-  { additionalProperties: false },
-);
-type AssignBody = Static<typeof AssignBody>;
-
-const NoBody = Type.Object({}, { additionalProperties: false });
 
 const AssignmentPage = AdminPageJson(AssignmentJson);
 const AssignmentEnvelope = DataEnvelope(AssignmentJson);

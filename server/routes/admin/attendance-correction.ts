@@ -1,11 +1,13 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 
-import { CorrectionBody, readCorrection } from '../../domain/shifts/correction-input';
+import { CorrectionBody } from '@contract/schemas/attendance';
+import { readCorrection } from '../../domain/shifts/correction-input';
 import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
 import { sessionOf } from '../../plugins/auth';
 import type { AttendanceView } from '../../repositories/attendances-repository';
-import { AttendanceDetailJson, toAttendanceDetailJson } from '../../resources/attendance-resource';
-import { DataEnvelope } from '../../resources/schema-helpers';
+import { AttendanceDetailJson } from '@contract/schemas/attendance';
+import { toAttendanceDetailJson } from '../../resources/attendance-resource';
+import { DataEnvelope } from '@contract/schemas/helpers';
 import { findShift } from '../fleet-lookup';
 import { notFound } from '../../lib/http-error';
 import { IdParams } from '../record-id';

@@ -2,22 +2,16 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 
 import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
-import { LineText } from '../../lib/free-text';
-import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import { LineText } from '@contract/schemas/free-text';
+import { AdminPageJson } from '@contract/schemas/pages';
+import { adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDayRange } from '../../lib/time';
-import { WholeNumber } from '../../lib/whole-number';
-import {
-  ATTENDANCE_STATUSES,
-  type AttendanceFilter,
-  type AttendanceStatus,
-} from '../../repositories/attendances-repository';
-import {
-  AttendanceDetailJson,
-  AttendanceJson,
-  toAttendanceDetailJson,
-  toAttendanceJson,
-} from '../../resources/attendance-resource';
-import { DataEnvelope } from '../../resources/schema-helpers';
+import { WholeNumber } from '@contract/schemas/free-text';
+import { ATTENDANCE_STATUSES, type AttendanceStatus } from '@contract/vocabulary/attendance';
+import type { AttendanceFilter } from '../../repositories/attendances-repository';
+import { AttendanceDetailJson, AttendanceJson } from '@contract/schemas/attendance';
+import { toAttendanceDetailJson, toAttendanceJson } from '../../resources/attendance-resource';
+import { DataEnvelope } from '@contract/schemas/helpers';
 import { findDriver, findShift, findVehicle } from '../fleet-lookup';
 import { IdParams } from '../record-id';
 

@@ -1,67 +1,18 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 
 import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
-import { AppUserJson } from '../../resources/app-user-resource';
-import { AssignmentJson, toAssignmentJson } from '../../resources/assignment-resource';
-import { AttendanceJson, toAttendanceJson } from '../../resources/attendance-resource';
-import { FuelExpenseJson, toFuelExpenseJson } from '../../resources/fuel-expense-resource';
-import {
-  MaintenanceRequestJson,
-  toMaintenanceRequestJson,
-} from '../../resources/maintenance-request-resource';
-import { DataEnvelope } from '../../resources/schema-helpers';
+import { toAssignmentJson } from '../../resources/assignment-resource';
+import { toAttendanceJson } from '../../resources/attendance-resource';
+import { toFuelExpenseJson } from '../../resources/fuel-expense-resource';
+import { toMaintenanceRequestJson } from '../../resources/maintenance-request-resource';
+import { DataEnvelope } from '@contract/schemas/helpers';
 import { pktDay, pktDayRange } from '../../lib/time';
 import { presentUser } from '../auth/present-user';
+import { AdminDashboardJson } from '@contract/schemas/dashboards';
 
 /** How many entries each short list sends; the on-duty list has no "View all", so it sends more. */
 export const DASHBOARD_LIST_SIZE = 5;
 export const ON_DUTY_LIST_SIZE = 50;
-
-const Count = Type.Integer();
-const Money = Type.String();
-
-const DashboardJson = Type.Object(
-  {
-    stats: Type.Object(
-      {
-        total_drivers: Count,
-        active_drivers: Count,
-        total_trucks: Count,
-        active_trucks: Count,
-        on_shift: Count,
-        today_attendance: Count,
-        today_fuel_amount: Money,
-        month_fuel_amount: Money,
-        maintenance_pending: Count,
-        maintenance_in_progress: Count,
-        maintenance_awaiting_review: Count,
-        maintenance_resolved: Count,
-      },
-      { additionalProperties: false },
-    ),
-    recent_drivers: Type.Array(AppUserJson),
-    latest_assignments: Type.Array(AssignmentJson),
-    shifts_started_today: Type.Array(AttendanceJson),
-    shifts_ended_today: Type.Array(AttendanceJson),
-    on_duty: Type.Array(AttendanceJson),
-    recent_fuel: Type.Array(FuelExpenseJson),
-    pending_maintenance: Type.Array(MaintenanceRequestJson),
-    awaiting_review: Type.Array(MaintenanceRequestJson),
-    charts: Type.Object(
-      {
-        monthly: Type.Array(
-          Type.Object(
-            { month: Type.String(), fuel: Money, maintenance: Money },
-            { additionalProperties: false },
-          ),
-        ),
-      },
-      { additionalProperties: false },
-    ),
-  },
-  { additionalProperties: false },
-);
 
 const present = <T, J>(ids: number[], find: (id: number) => T | undefined, toJson: (row: T) => J) =>
   ids.flatMap((id) => {
@@ -73,7 +24,7 @@ const present = <T, J>(ids: number[], find: (id: number) => T | undefined, toJso
 export const dashboardRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get(
     '/dashboard',
-    { schema: { response: { 200: DataEnvelope(DashboardJson) } } },
+    { schema: { response: { 200: DataEnvelope(AdminDashboardJson) } } },
     (request) => {
       const now = app.clock();
       const { dashboard, users, vehicleAssignments, attendances, fuelExpenses } = app.repos;

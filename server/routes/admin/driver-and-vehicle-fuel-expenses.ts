@@ -2,9 +2,10 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
-import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import { AdminPageJson } from '@contract/schemas/pages';
+import { adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import type { FuelExpenseFilter } from '../../repositories/fuel-expenses-repository';
-import { FuelExpenseJson } from '../../resources/fuel-expense-resource';
+import { FuelExpenseJson } from '@contract/schemas/fuel-expense';
 import { findDriver, findVehicle } from '../fleet-lookup';
 import { IdParams } from '../record-id';
 import { presentFuelExpense } from '../fuel-expense-lookup';

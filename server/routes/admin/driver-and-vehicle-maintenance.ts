@@ -1,12 +1,11 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
-import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import { AdminPageJson } from '@contract/schemas/pages';
+import { adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import type { MaintenanceFilter } from '../../repositories/maintenance-requests-repository';
-import {
-  MaintenanceRequestJson,
-  toMaintenanceRequestJson,
-} from '../../resources/maintenance-request-resource';
+import { MaintenanceRequestJson } from '@contract/schemas/maintenance-request';
+import { toMaintenanceRequestJson } from '../../resources/maintenance-request-resource';
 import { IdParams, rowIdOf } from '../record-id';
 import { notFound } from '../../lib/http-error';
 

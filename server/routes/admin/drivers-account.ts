@@ -1,23 +1,13 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 
 import { validationError } from '../../lib/http-error';
-import { AppUserJson } from '../../resources/app-user-resource';
-import { DataEnvelope, MessageBody } from '../../resources/schema-helpers';
+import { AppUserJson } from '@contract/schemas/app-user';
+import { DataEnvelope, MessageBody } from '@contract/schemas/helpers';
 import { newPasswordErrors } from '../auth/change-password';
 import { presentUser } from '../auth/present-user';
 import { findDriver } from '../fleet-lookup';
 import { IdParams } from '../record-id';
-
-const StatusBody = Type.Object({ is_active: Type.Boolean() }, { additionalProperties: false });
-
-const ResetPasswordBody = Type.Object(
-  {
-    password: Type.Optional(Type.String()),
-    password_confirmation: Type.Optional(Type.String()),
-  },
-  { additionalProperties: false },
-);
+import { DriverStatusBody, ResetPasswordBody } from '@contract/schemas/app-user';
 
 /**
  * A driver account's state and password. Deactivating signs the driver out everywhere at once
@@ -28,7 +18,11 @@ export const adminDriverAccountRoutes: FastifyPluginCallbackTypebox = (app, _opt
   app.patch(
     '/drivers/:id/status',
     {
-      schema: { params: IdParams, body: StatusBody, response: { 200: DataEnvelope(AppUserJson) } },
+      schema: {
+        params: IdParams,
+        body: DriverStatusBody,
+        response: { 200: DataEnvelope(AppUserJson) },
+      },
     },
     (request) => {
       const driver = findDriver(app, request.params.id);

@@ -2,20 +2,17 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
-import {
-  DriverEditFields,
-  NewDriverFields,
-  readDriverInput,
-  type DriverInput,
-} from '../../domain/fleet/driver-input';
+import { DriverEditFields, NewDriverFields } from '@contract/schemas/app-user';
+import { readDriverInput, type DriverInput } from '../../domain/fleet/driver-input';
 import type { UploadedFile } from '../../lib/file-storage';
-import { LineText } from '../../lib/free-text';
+import { LineText } from '@contract/schemas/free-text';
 import { type FieldErrors, notFound, validationError } from '../../lib/http-error';
-import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import { AdminPageJson } from '@contract/schemas/pages';
+import { adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { readMultipart } from '../../plugins/uploads';
 import type { UserRow } from '../../repositories/users-repository';
-import { AppUserJson } from '../../resources/app-user-resource';
-import { DataEnvelope } from '../../resources/schema-helpers';
+import { AppUserJson } from '@contract/schemas/app-user';
+import { DataEnvelope } from '@contract/schemas/helpers';
 import { newPasswordErrors } from '../auth/change-password';
 import { presentUser } from '../auth/present-user';
 import { findDriver } from '../fleet-lookup';

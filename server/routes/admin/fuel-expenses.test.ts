@@ -1,3 +1,4 @@
+import { aFuelExpense } from '@contract/builders/fuel';
 import {
   addFuelExpense,
   ADMIN_ID,
@@ -94,25 +95,23 @@ describe('GET /admin/fuel-expenses', () => {
 
     const [expense] = (await get('/fuel-expenses')).json().data.data;
 
-    expect(expense).toEqual({
-      id,
-      fuel_station: 'PSO Kalma Chowk, Lahore',
-      fuel_type: 'diesel',
-      quantity_liters: '37.50',
-      price_per_liter: '285.90',
-      total_amount: '10721.25',
-      odometer_reading: null,
-      receipt_url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/api\/v1\/files\/\d+$/),
-      expense_datetime: '2025-03-05T09:30:00+05:00',
-      notes: 'Paid cash.',
-      status: 'submitted',
-      reviewed_by: null,
-      reviewed_at: null,
-      rejection_reason: null,
-      created_at: '2025-03-05T09:45:00+05:00',
-      driver: { id: DRIVER1_ID, name: 'Muhammad Imran Khan' },
-      vehicle: { id: DRIVER1_TRUCK_ID, registration_number: 'LES-4821', name: 'Ravi Hauler' },
-    });
+    // every key of the record, as the builders make it: a submitted, unreviewed diesel purchase
+    expect(expense).toEqual(
+      aFuelExpense({
+        id,
+        fuel_station: 'PSO Kalma Chowk, Lahore',
+        quantity_liters: '37.50',
+        price_per_liter: '285.90',
+        total_amount: '10721.25',
+        odometer_reading: null,
+        receipt_url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/api\/v1\/files\/\d+$/),
+        expense_datetime: '2025-03-05T09:30:00+05:00',
+        notes: 'Paid cash.',
+        created_at: '2025-03-05T09:45:00+05:00',
+        driver: { id: DRIVER1_ID, name: 'Muhammad Imran Khan' },
+        vehicle: { id: DRIVER1_TRUCK_ID, registration_number: 'LES-4821', name: 'Ravi Hauler' },
+      }),
+    );
   });
 
   describe('filters', () => {

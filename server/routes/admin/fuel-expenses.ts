@@ -2,17 +2,20 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 
 import { expenseReviewedNotice } from '../../domain/fuel/notices';
-import type { FuelExpenseStatus } from '../../domain/fuel/vocabulary';
-import { LineText, MultilineText } from '../../lib/free-text';
+import type { FuelExpenseStatus } from '@contract/vocabulary/fuel';
+import { LineText } from '@contract/schemas/free-text';
 import { HttpError, notFound, validationError } from '../../lib/http-error';
-import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import { AdminPageJson } from '@contract/schemas/pages';
+import { adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDayRange } from '../../lib/time';
-import { WholeNumber } from '../../lib/whole-number';
+import { WholeNumber } from '@contract/schemas/free-text';
 import { sessionOf } from '../../plugins/auth';
-import { FuelExpenseJson } from '../../resources/fuel-expense-resource';
-import { DataEnvelope } from '../../resources/schema-helpers';
+import { FuelExpenseJson } from '@contract/schemas/fuel-expense';
+import { DataEnvelope } from '@contract/schemas/helpers';
 import { findFuelExpense, FuelStatusQuery, presentFuelExpense } from '../fuel-expense-lookup';
 import { IdParams, rowIdOf } from '../record-id';
+import { FuelExpenseRejectBody } from '@contract/schemas/fuel-expense';
+import { NoBody } from '@contract/schemas/helpers';
 
 const ListQuery = Type.Object(
   {
@@ -27,14 +30,7 @@ const ListQuery = Type.Object(
   { additionalProperties: false },
 );
 
-const NoBody = Type.Object({}, { additionalProperties: false });
-
 export const MAX_REASON_LENGTH = 1000;
-
-const RejectBody = Type.Object(
-  { reason: Type.Optional(MultilineText()) },
-  { additionalProperties: false },
-);
 
 const ExpenseEnvelope = DataEnvelope(FuelExpenseJson);
 
@@ -124,7 +120,9 @@ export const adminFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _optio
 
   app.post(
     '/:id/reject',
-    { schema: { params: IdParams, body: RejectBody, response: { 200: ExpenseEnvelope } } },
+    {
+      schema: { params: IdParams, body: FuelExpenseRejectBody, response: { 200: ExpenseEnvelope } },
+    },
     (request) => {
       const id = rowIdOf(request.params.id);
       // a missing expense is a 404 whatever the body says

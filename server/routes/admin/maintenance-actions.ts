@@ -1,45 +1,23 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import { type Static, type TSchema } from '@sinclair/typebox';
 
 import { applyOperation, type OperationInput } from '../../domain/maintenance/apply-operation';
 import { FieldReader } from '../../domain/maintenance/request-input';
-import { MultilineText } from '../../lib/free-text';
 import { pktDayStartUtc } from '../../lib/time';
 import { sessionOf } from '../../plugins/auth';
-import { MaintenanceRequestDetailJson } from '../../resources/maintenance-request-resource';
-import { DataEnvelope } from '../../resources/schema-helpers';
+import { MaintenanceRequestDetailJson } from '@contract/schemas/maintenance-request';
+import { DataEnvelope } from '@contract/schemas/helpers';
 import { findMaintenanceRequest, presentMaintenanceDetail } from '../maintenance-lookup';
 import { IdParams } from '../record-id';
+import {
+  CommentBody,
+  ReasonBody,
+  ResolveBody,
+  WorkOrderBody,
+} from '@contract/schemas/maintenance-bodies';
 
 const MAX_COMMENT_LENGTH = 1000;
 const MAX_INSTRUCTIONS_LENGTH = 2000;
-
-const CommentBody = Type.Object(
-  { comment: Type.Optional(MultilineText()) },
-  { additionalProperties: false },
-);
-
-const ReasonBody = Type.Object(
-  { reason: Type.Optional(MultilineText()) },
-  { additionalProperties: false },
-);
-
-const AssignBody = Type.Object(
-  {
-    admin_instructions: Type.Optional(MultilineText()),
-    target_completion_date: Type.Optional(Type.String()),
-    requires_before_photos: Type.Optional(Type.Boolean()),
-    requires_after_photos: Type.Optional(Type.Boolean()),
-    requires_receipt: Type.Optional(Type.Boolean()),
-    comment: Type.Optional(MultilineText()),
-  },
-  { additionalProperties: false },
-);
-
-const ResolveBody = Type.Object(
-  { approved_cost: Type.Optional(Type.String()), comment: Type.Optional(MultilineText()) },
-  { additionalProperties: false },
-);
 
 const flag = (value: boolean | undefined, current: 0 | 1): 0 | 1 =>
   value === undefined ? current : value ? 1 : 0;
@@ -89,7 +67,7 @@ const refusal =
     return { operation, comment: reason, changes: () => ({ rejection_reason: reason }) };
   };
 
-const assign: Action<typeof AssignBody> = (body, adminId) => {
+const assign: Action<typeof WorkOrderBody> = (body, adminId) => {
   const reader = new FieldReader(body);
   const instructions = reader.requiredText('admin_instructions', MAX_INSTRUCTIONS_LENGTH);
   const targetDate = reader.text('target_completion_date', 10);
@@ -164,7 +142,7 @@ export const adminMaintenanceActionRoutes: FastifyPluginCallbackTypebox = (app, 
 
   route('approve', CommentBody, approve);
   route('reject', ReasonBody, refusal('reject'));
-  route('assign', AssignBody, assign);
+  route('assign', WorkOrderBody, assign);
   route('request-information', CommentBody, requestInformation);
   route('resolve', ResolveBody, resolve);
   route('reject-work', ReasonBody, refusal('reject_work'));

@@ -1,4 +1,4 @@
-import type { MaintenanceStatus } from '../../domain/maintenance/vocabulary';
+import type { MaintenanceStatus } from '@contract/vocabulary/maintenance';
 import {
   addMaintenanceRequest,
   crewOf,

@@ -1,17 +1,20 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
-import { LineText } from '../../lib/free-text';
-import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import { LineText } from '@contract/schemas/free-text';
+import { AdminPageJson } from '@contract/schemas/pages';
+import { adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDayRange } from '../../lib/time';
-import { WholeNumber } from '../../lib/whole-number';
+import { WholeNumber } from '@contract/schemas/free-text';
 import {
   AdminMaintenanceDetailJson,
   MaintenanceRequestJson,
+} from '@contract/schemas/maintenance-request';
+import {
   toMaintenanceRequestJson,
   toPreviousHistoryJson,
 } from '../../resources/maintenance-request-resource';
-import { DataEnvelope } from '../../resources/schema-helpers';
+import { DataEnvelope } from '@contract/schemas/helpers';
 import {
   findMaintenanceRequest,
   MaintenancePriorityQuery,

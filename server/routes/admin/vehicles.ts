@@ -2,29 +2,20 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
-import {
-  NewVehicleFields,
-  readVehicleInput,
-  VEHICLE_STATUSES,
-  VehicleEditFields,
-  type VehicleInput,
-} from '../../domain/fleet/vehicle-input';
+import { NewVehicleFields, VehicleEditFields } from '@contract/schemas/vehicle';
+import { VEHICLE_STATUSES, type VehicleStatus } from '@contract/vocabulary/fleet';
+import { readVehicleInput, type VehicleInput } from '../../domain/fleet/vehicle-input';
 import type { UploadedFile } from '../../lib/file-storage';
-import { LineText } from '../../lib/free-text';
+import { LineText } from '@contract/schemas/free-text';
 import { notFound, validationError } from '../../lib/http-error';
-import { AdminPageJson, adminPage, PageQuery, pageOf } from '../../lib/pagination';
+import { AdminPageJson } from '@contract/schemas/pages';
+import { adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { sessionOf } from '../../plugins/auth';
 import { readMultipart } from '../../plugins/uploads';
-import type {
-  VehicleDetails,
-  VehicleRow,
-  VehicleStatus,
-} from '../../repositories/vehicles-repository';
-import { DataEnvelope } from '../../resources/schema-helpers';
-import {
-  toVehicleWithDriverJson,
-  VehicleWithDriverJson,
-} from '../../resources/vehicle-with-driver-resource';
+import type { VehicleDetails, VehicleRow } from '../../repositories/vehicles-repository';
+import { DataEnvelope } from '@contract/schemas/helpers';
+import { VehicleWithDriverJson } from '@contract/schemas/vehicle';
+import { toVehicleWithDriverJson } from '../../resources/vehicle-with-driver-resource';
 import { findVehicle } from '../fleet-lookup';
 import { IdParams } from '../record-id';
 

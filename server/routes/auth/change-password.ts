@@ -1,21 +1,11 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type, type Static } from '@sinclair/typebox';
 
 import { validationError, type FieldErrors } from '../../lib/http-error';
 import { sessionOf } from '../../plugins/auth';
-import { MessageBody } from '../../resources/schema-helpers';
+import { MessageBody } from '@contract/schemas/helpers';
+import { ChangePasswordBody } from '@contract/schemas/auth';
 
 const MIN_PASSWORD_LENGTH = 8;
-
-const ChangePasswordBody = Type.Object(
-  {
-    current_password: Type.Optional(Type.String()),
-    password: Type.Optional(Type.String()),
-    password_confirmation: Type.Optional(Type.String()),
-  },
-  { additionalProperties: false },
-);
-type ChangePasswordBody = Static<typeof ChangePasswordBody>;
 
 /** Every rule of the new password that fails, keyed by field (checked together, like a form). */
 export function newPasswordErrors({

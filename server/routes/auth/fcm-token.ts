@@ -1,14 +1,8 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 
-import { LineText } from '../../lib/free-text';
 import { sessionOf } from '../../plugins/auth';
-import { MessageBody } from '../../resources/schema-helpers';
-
-const FcmTokenBody = Type.Object(
-  { fcm_token: LineText({ minLength: 1, maxLength: 4096 }) },
-  { additionalProperties: false },
-);
+import { MessageBody } from '@contract/schemas/helpers';
+import { FcmTokenBody } from '@contract/schemas/auth';
 
 /** Registers the device's push token for the session that sends it. */
 export const fcmTokenRoute: FastifyPluginCallbackTypebox = (app, _options, done) => {

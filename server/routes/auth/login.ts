@@ -1,33 +1,15 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type, type Static } from '@sinclair/typebox';
 
 import { hashAccessToken, newAccessToken } from '../../lib/access-token';
-import { LineText } from '../../lib/free-text';
 import { HttpError, validationError, type FieldErrors } from '../../lib/http-error';
 import { LoginThrottle } from '../../lib/login-throttle';
-import { AppUserJson } from '../../resources/app-user-resource';
-import { DataEnvelope } from '../../resources/schema-helpers';
 import { presentUser } from './present-user';
+import { LoginAnswer, LoginBody } from '@contract/schemas/auth';
 
 const BAD_CREDENTIALS = 'These credentials do not match our records.';
 const ACCOUNT_DEACTIVATED = 'Your account has been deactivated. Contact your fleet administrator.';
 
 // The app sends the identifier as both `login` and `username`; other clients may send `email`.
-const LoginBody = Type.Object(
-  {
-    login: Type.Optional(LineText()),
-    username: Type.Optional(LineText()),
-    email: Type.Optional(LineText()),
-    password: Type.Optional(Type.String()),
-    device_name: Type.Optional(LineText({ maxLength: 255 })),
-  },
-  { additionalProperties: false },
-);
-type LoginBody = Static<typeof LoginBody>;
-
-const LoginResponse = DataEnvelope(
-  Type.Object({ token: Type.String(), user: AppUserJson }, { additionalProperties: false }),
-);
 
 function readCredentials(body: LoginBody): { identifier: string; password: string } {
   const identifier = [body.login, body.username, body.email]
@@ -45,7 +27,7 @@ export const loginRoute: FastifyPluginCallbackTypebox = (app, _options, done) =>
 
   app.post(
     '/login',
-    { schema: { body: LoginBody, response: { 200: LoginResponse } } },
+    { schema: { body: LoginBody, response: { 200: LoginAnswer } } },
     async (request) => {
       const { identifier, password } = readCredentials(request.body);
       const throttleKey = LoginThrottle.keyOf(identifier, request.ip);

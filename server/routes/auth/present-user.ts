@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { UserRow } from '../../repositories/users-repository';
-import { toAppUserJson, type AppUserJson } from '../../resources/app-user-resource';
+import { type AppUserJson } from '@contract/schemas/app-user';
+import { toAppUserJson } from '../../resources/app-user-resource';
 
 /** The signed-in account as the app reads it, with the truck it drives now. */
 export function presentUser(

@@ -1,20 +1,15 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 
 import { sessionOf } from '../../plugins/auth';
-import { AppUserJson } from '../../resources/app-user-resource';
-import { DataEnvelope, MessageBody } from '../../resources/schema-helpers';
+import { MessageBody } from '@contract/schemas/helpers';
 import { presentUser } from './present-user';
-
-const MeResponse = DataEnvelope(
-  Type.Object({ user: AppUserJson }, { additionalProperties: false }),
-);
+import { MeAnswer } from '@contract/schemas/auth';
 
 /** The current user, and signing the presented token out. */
 export const sessionRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get(
     '/me',
-    { onRequest: app.requireUser, schema: { response: { 200: MeResponse } } },
+    { onRequest: app.requireUser, schema: { response: { 200: MeAnswer } } },
     (request) => ({ data: { user: presentUser(app, request, sessionOf(request).user) } }),
   );
 

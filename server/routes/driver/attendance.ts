@@ -8,16 +8,17 @@ import {
   statusWhenEnded,
 } from '../../domain/shifts/shift-rules';
 import { HttpError } from '../../lib/http-error';
-import { DriverPageJson, driverPage, PageQuery, pageOf } from '../../lib/pagination';
+import { DriverPageJson } from '@contract/schemas/pages';
+import { driverPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDay, toApiDateTime } from '../../lib/time';
 import { sessionOf } from '../../plugins/auth';
-import type { VehicleStatus } from '../../repositories/vehicles-repository';
-import { AttendanceJson, toAttendanceJson } from '../../resources/attendance-resource';
-import { DataEnvelope } from '../../resources/schema-helpers';
+import type { VehicleStatus } from '@contract/vocabulary/fleet';
+import { AttendanceJson } from '@contract/schemas/attendance';
+import { toAttendanceJson } from '../../resources/attendance-resource';
+import { DataEnvelope } from '@contract/schemas/helpers';
+import { NoBody } from '@contract/schemas/helpers';
 
 const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
-
-const NoBody = Type.Object({}, { additionalProperties: false });
 
 const ShiftEnvelope = DataEnvelope(AttendanceJson);
 

@@ -1,32 +1,13 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 
 import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
 import { toApiDateTime } from '../../lib/time';
 import { sessionOf } from '../../plugins/auth';
-import { AppUserJson } from '../../resources/app-user-resource';
-import { AttendanceJson, toAttendanceJson } from '../../resources/attendance-resource';
-import { DataEnvelope, Nullable } from '../../resources/schema-helpers';
-import { toVehicleJson, VehicleJson } from '../../resources/vehicle-resource';
+import { toAttendanceJson } from '../../resources/attendance-resource';
+import { DataEnvelope } from '@contract/schemas/helpers';
+import { toVehicleJson } from '../../resources/vehicle-resource';
 import { presentUser } from '../auth/present-user';
-
-const DashboardJson = Type.Object(
-  {
-    user: AppUserJson,
-    vehicle: Nullable(VehicleJson),
-    current_shift: Nullable(AttendanceJson),
-    server_time: Type.String(),
-    counts: Type.Object(
-      {
-        fuel_pending: Type.Integer(),
-        maintenance_open: Type.Integer(),
-        unread_notifications: Type.Integer(),
-      },
-      { additionalProperties: false },
-    ),
-  },
-  { additionalProperties: false },
-);
+import { DriverDashboardJson } from '@contract/schemas/dashboards';
 
 /**
  * The driver's home: who they are, their truck, their running or latest shift, the server's clock
@@ -35,7 +16,7 @@ const DashboardJson = Type.Object(
 export const driverDashboardRoute: FastifyPluginCallbackTypebox = (app, _options, done) => {
   app.get(
     '/dashboard',
-    { schema: { response: { 200: DataEnvelope(DashboardJson) } } },
+    { schema: { response: { 200: DataEnvelope(DriverDashboardJson) } } },
     (request) => {
       const { user } = sessionOf(request);
       const now = app.clock();

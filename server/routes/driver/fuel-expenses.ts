@@ -1,14 +1,16 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
-import { FuelExpenseFields, readFuelExpenseInput } from '../../domain/fuel/expense-input';
+import { FuelExpenseFields } from '@contract/schemas/fuel-expense';
+import { readFuelExpenseInput } from '../../domain/fuel/expense-input';
 import { expenseSubmittedNotice } from '../../domain/fuel/notices';
 import { HttpError, validationError } from '../../lib/http-error';
-import { DriverPageJson, driverPage, PageQuery, pageOf } from '../../lib/pagination';
+import { DriverPageJson } from '@contract/schemas/pages';
+import { driverPage, PageQuery, pageOf } from '../../lib/pagination';
 import { sessionOf } from '../../plugins/auth';
 import { readMultipart } from '../../plugins/uploads';
-import { FuelExpenseJson } from '../../resources/fuel-expense-resource';
-import { DataEnvelope } from '../../resources/schema-helpers';
+import { FuelExpenseJson } from '@contract/schemas/fuel-expense';
+import { DataEnvelope } from '@contract/schemas/helpers';
 import { IdParams } from '../record-id';
 import { findFuelExpense, FuelStatusQuery, presentFuelExpense } from '../fuel-expense-lookup';
 

@@ -1,4 +1,4 @@
-import type { AttachmentType, MaintenanceStatus } from '../../domain/maintenance/vocabulary';
+import type { AttachmentType, MaintenanceStatus } from '@contract/vocabulary/maintenance';
 import { SMALL_JPEG } from '../../lib/small-jpeg';
 import {
   addMaintenanceRequest,

@@ -1,32 +1,26 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
 import { applyOperation, type OperationInput } from '../../domain/maintenance/apply-operation';
+import { CompletionBody } from '@contract/schemas/maintenance-bodies';
 import {
-  CompletionBody,
   FieldReader,
   readCompletion,
   type CompletionInput,
 } from '../../domain/maintenance/request-input';
-import { MultilineText } from '../../lib/free-text';
 import { sessionOf } from '../../plugins/auth';
 import { MAX_FILES_PER_REQUEST, readMultipart, type FileRule } from '../../plugins/uploads';
-import { MaintenanceRequestDetailJson } from '../../resources/maintenance-request-resource';
-import { DataEnvelope } from '../../resources/schema-helpers';
+import { MaintenanceRequestDetailJson } from '@contract/schemas/maintenance-request';
+import { DataEnvelope } from '@contract/schemas/helpers';
 import { findMaintenanceRequest, presentMaintenanceDetail } from '../maintenance-lookup';
 import { IdParams } from '../record-id';
+import { RespondFields } from '@contract/schemas/maintenance-bodies';
+import { NoBody } from '@contract/schemas/helpers';
 
 /** A request to a path that names a maintenance request by `:id`. */
 type RequestWithId = FastifyRequest & { params: IdParams };
 
 const MAX_RESPONSE_LENGTH = 2000;
-
-const NoFields = Type.Object({}, { additionalProperties: false });
-const RespondFields = Type.Object(
-  { comment: Type.Optional(MultilineText()) },
-  { additionalProperties: false },
-);
 
 const PHOTOS: FileRule = { accept: 'image', max: MAX_FILES_PER_REQUEST, required: true };
 const OPTIONAL_PHOTOS: FileRule = { accept: 'image', max: MAX_FILES_PER_REQUEST };
@@ -85,7 +79,7 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
       async (request) => {
         const { id } = ownRequest(request);
         const form = await readMultipart(request, {
-          fields: NoFields,
+          fields: NoBody,
           files: { 'photos[]': PHOTOS },
         });
         const photos = form.files['photos[]'];
@@ -102,7 +96,7 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
   app.post('/:id/receipt', { schema: { params: IdParams, response: Answer } }, async (request) => {
     const { id } = ownRequest(request);
     const form = await readMultipart(request, {
-      fields: NoFields,
+      fields: NoBody,
       files: { receipt: { accept: 'image-or-pdf', max: 1, required: true } },
     });
     return apply(request, id, {

@@ -3,18 +3,20 @@ import { Type } from '@sinclair/typebox';
 
 import { sendNotice } from '../../domain/maintenance/apply-operation';
 import { requestCreatedNotice } from '../../domain/maintenance/notices';
-import { NewRequestFields, readNewRequest } from '../../domain/maintenance/request-input';
+import { NewRequestFields } from '@contract/schemas/maintenance-bodies';
+import { readNewRequest } from '../../domain/maintenance/request-input';
 import { HttpError, notFound } from '../../lib/http-error';
-import { DriverPageJson, driverPage, PageQuery, pageOf } from '../../lib/pagination';
+import { DriverPageJson } from '@contract/schemas/pages';
+import { driverPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDay } from '../../lib/time';
 import { sessionOf } from '../../plugins/auth';
 import { MAX_FILES_PER_REQUEST, readMultipart } from '../../plugins/uploads';
 import {
   MaintenanceRequestDetailJson,
   MaintenanceRequestJson,
-  toMaintenanceRequestJson,
-} from '../../resources/maintenance-request-resource';
-import { DataEnvelope } from '../../resources/schema-helpers';
+} from '@contract/schemas/maintenance-request';
+import { toMaintenanceRequestJson } from '../../resources/maintenance-request-resource';
+import { DataEnvelope } from '@contract/schemas/helpers';
 import {
   findMaintenanceRequest,
   MaintenanceStatusQuery,

@@ -1,8 +1,9 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 
 import { sessionOf } from '../../plugins/auth';
-import { DataEnvelope, Nullable } from '../../resources/schema-helpers';
-import { toVehicleJson, VehicleJson } from '../../resources/vehicle-resource';
+import { DataEnvelope, Nullable } from '@contract/schemas/helpers';
+import { VehicleJson } from '@contract/schemas/vehicle';
+import { toVehicleJson } from '../../resources/vehicle-resource';
 
 /** The truck assigned to the driver now; `data` is null while they have none. */
 export const driverVehicleRoute: FastifyPluginCallbackTypebox = (app, _options, done) => {

@@ -2,10 +2,13 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 
 import { notFound } from '../../lib/http-error';
-import { DriverPageJson, driverPage, PageQuery, pageOf } from '../../lib/pagination';
+import { DriverPageJson } from '@contract/schemas/pages';
+import { driverPage, PageQuery, pageOf } from '../../lib/pagination';
 import { sessionOf } from '../../plugins/auth';
-import { NotificationJson, toNotificationJson } from '../../resources/notification-resource';
-import { DataEnvelope, MessageBody } from '../../resources/schema-helpers';
+import { NotificationJson } from '@contract/schemas/notification';
+import { toNotificationJson } from '../../resources/notification-resource';
+import { DataEnvelope, MessageBody } from '@contract/schemas/helpers';
+import { UnreadCountAnswer } from '@contract/schemas/notification';
 
 const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
 
@@ -33,11 +36,9 @@ export const notificationRoutes: FastifyPluginCallbackTypebox = (app, _options, 
     },
   );
 
-  app.get(
-    '/unread-count',
-    { schema: { response: { 200: DataEnvelope(Type.Object({ count: Type.Integer() })) } } },
-    (request) => ({ data: { count: repo.unreadCountForUser(sessionOf(request).user.id) } }),
-  );
+  app.get('/unread-count', { schema: { response: { 200: UnreadCountAnswer } } }, (request) => ({
+    data: { count: repo.unreadCountForUser(sessionOf(request).user.id) },
+  }));
 
   app.patch(
     '/:id/read',

@@ -7,6 +7,26 @@
 
 export type JsonMap = Record<string, unknown>;
 
+/**
+ * A server record as its reader takes it: the keys the contract gives the record (`Record` is
+ * the contract's `Static<…>` type), each optional and of unknown type, since the readers check
+ * every value. Reading a key the contract does not have (renamed or removed) fails to compile.
+ */
+export type JsonOf<Record> = { readonly [Key in keyof Record]?: unknown };
+
+/** A server key as the records name it: `expense_datetime` gives `expenseDatetime`. */
+type CamelCase<Key extends string> = Key extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : Key;
+
+/**
+ * What a record class implements for the contract's record `Record`: one member per key, in
+ * camelCase, so that a field the contract adds fails to compile until the reader reads it.
+ */
+export type FieldsOf<Record> = {
+  readonly [Key in keyof Record & string as CamelCase<Key>]: unknown;
+};
+
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function isJsonObject(value: unknown): value is JsonMap {

@@ -76,9 +76,27 @@ export function appendFile(form: FormData, field: string, part: FilePart): void 
   else form.append(field, part as unknown as Blob);
 }
 
-/** Appends a text field only when it is not empty. */
-export function appendIfPresent(form: FormData, field: string, value: string): void {
-  if (value !== '') form.append(field, value);
+/**
+ * Every text field of a form as the contract's schema of that form names it (`Fields` is its
+ * `Static<…>` type). Each must be given, so a field the form sends cannot be forgotten: a text is
+ * sent as it is, null leaves the field out.
+ */
+export type FormFields<Fields> = { readonly [Key in keyof Fields]-?: string | null };
+
+/** An optional text as a form field: left out when it is empty. */
+export const textOrNull = (value: string): string | null => (value === '' ? null : value);
+
+/** A multipart body: the text `fields` in their order, then each file part under its field. */
+export function multipartForm<Fields>(
+  fields: FormFields<Fields>,
+  files: readonly (readonly [field: string, part: FilePart])[] = [],
+): FormData {
+  const form = new FormData();
+  for (const [field, value] of Object.entries<string | null>(fields)) {
+    if (value !== null) form.append(field, value);
+  }
+  for (const [field, part] of files) appendFile(form, field, part);
+  return form;
 }
 
 /**

@@ -3,14 +3,10 @@
  * phone's zone. Moments are held as `LocalDateTime`, the wall clock in Pakistan, and computed by
  * fixed-offset arithmetic: take the instant in UTC, add five hours and read the fields. The
  * phone's zone only matters for a server text that carries no offset, which counts as
- * phone-local time. The dev server and its seeds take the offset from here too, so this module
- * imports nothing.
+ * phone-local time. The offset comes from the contract, which the dev server reads too.
  */
 
-/** Pakistan's offset from UTC, in minutes, in milliseconds and as ISO 8601 writes it. */
-export const PKT_OFFSET_MINUTES = 5 * 60;
-export const PKT_OFFSET_MS = PKT_OFFSET_MINUTES * 60_000;
-export const PKT_OFFSET_TEXT = '+05:00';
+import { PKT_OFFSET_MS, PKT_OFFSET_TEXT } from '@contract/time/pakistan-offset';
 
 /** A wall-clock date and time without a zone. Fields out of range roll over like a calendar. */
 export class LocalDateTime {

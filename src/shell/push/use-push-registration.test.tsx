@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { ContainerScope } from '@/core/container-context';
-import { AppUser } from '@/features/auth/domain/app-user';
+import { AppUser } from '@/features/shared/models/app-user';
 import { authControllerProvider } from '@/features/auth/domain/auth-controller';
 import { fakeApiContainer } from '@/test-utils/fake-api-container';
 import type { FakeRoute } from '@/test-utils/fake-server';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useContainer } from '@/core/container-context';
 import { authControllerProvider } from '@/features/auth/domain/auth-controller';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import { selectCurrentUser } from '@/features/auth/domain/session-state';
 
 import { pushServiceProvider } from './push-service-provider';

@@ -1,4 +1,4 @@
-import { AppUser } from '@/features/auth/domain/app-user';
+import { AppUser } from '@/features/shared/models/app-user';
 import {
   sessionLoading,
   signedIn,

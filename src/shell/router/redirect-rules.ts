@@ -1,5 +1,5 @@
 import { selectCurrentUser, type SessionState } from '@/features/auth/domain/session-state';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import { homeOf } from '@/features/auth/domain/home-of';
 
 /** The routes' decision for one location. */

@@ -1,3 +1,4 @@
+import { anAdmin } from '@contract/builders/fleet';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
@@ -6,7 +7,7 @@ import { fakeApiContainer } from '@/test-utils/fake-api-container';
 import type { FakeRoute } from '@/test-utils/fake-server';
 
 const driverJson = { id: 2, name: 'Imran Khalid', username: 'driver1', role: 'driver' };
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
 
 /** The real route files under the real root component, against a fake server. */
 function openApp(

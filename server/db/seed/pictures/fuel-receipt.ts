@@ -1,5 +1,5 @@
 import { pkr } from '../../../domain/fuel/notices';
-import type { FuelType } from '../../../domain/fuel/vocabulary';
+import type { FuelType } from '@contract/vocabulary/fuel';
 import { toApiDateTime } from '../../../lib/time';
 import { displayDateTime } from '../../../reports/report-values';
 import { paperSlipSvg } from './paper-slip';

@@ -1,4 +1,4 @@
-import type { AttachmentType, MaintenanceCategory } from '../../../domain/maintenance/vocabulary';
+import type { AttachmentType, MaintenanceCategory } from '@contract/vocabulary/maintenance';
 import type { VehicleRow } from '../../../repositories/vehicles-repository';
 import { maintenancePhotoSvg } from './maintenance-photo';
 import type { Picture } from './picture-batch';

@@ -1,4 +1,4 @@
-import type { MaintenanceCategory } from '../../../domain/maintenance/vocabulary';
+import type { MaintenanceCategory } from '@contract/vocabulary/maintenance';
 import { toApiDateTime } from '../../../lib/time';
 import { displayDateTime, humanize } from '../../../reports/report-values';
 import { numberByKey, pickByKey } from './pick-by-key';

@@ -7,7 +7,8 @@ import { Brand } from '@/core/theme/palette';
 
 const CHIP_SLOP = { top: 8, bottom: 8 };
 
-export type StatusFilter = { label: string; status: string | null };
+/** A chip's label and the status it filters by; `Status` is the vocabulary the list's records use. */
+export type StatusFilter<Status extends string = string> = { label: string; status: Status | null };
 
 export type StatusFilterChipsProps = {
   filters: readonly StatusFilter[];

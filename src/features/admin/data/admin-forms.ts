@@ -8,12 +8,20 @@ import {
 /** A form value; an absent one (null or undefined) is left out of the request. */
 export type FormValue = string | number | boolean | null | undefined;
 
-/** The form's fields by name, sent in the order they were written. */
+/** A form's fields by name, sent in the order they were written. */
 export type FormFields = Readonly<Record<string, FormValue>>;
 
+/**
+ * Every field of a record form as the contract's schema of that form names it (`Fields` is its
+ * `Static<…>` type), so that none can be forgotten; an update's `_method` is the request's own.
+ */
+export type RecordFields<Fields> = {
+  readonly [Key in Exclude<keyof Fields, '_method'>]-?: FormValue;
+};
+
 /** A driver's or a truck's record form, as a create or update mutation takes it. */
-export type RecordFormVariables = {
-  fields: FormFields;
+export type RecordFormVariables<Fields> = {
+  fields: RecordFields<Fields>;
   /** The profile photo or truck image, when one was picked. */
   picture?: PickedFile | null;
   onProgress?: UploadProgressListener;

@@ -16,7 +16,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { AppTheme } from '@/core/theme/app-theme';
 import { ActionMessage } from '@/core/theme/palette';
 import { FeedbackProvider } from '@/core/widgets/feedback/feedback-provider';
-import { AppUser } from '@/features/auth/domain/app-user';
+import { AppUser } from '@/features/shared/models/app-user';
 import { Vehicle } from '@/features/shared/models/vehicle';
 import { renderQueryHook } from '@/test-utils/render-query-hook';
 import { testQueryClient } from '@/test-utils/test-query-client';

@@ -1,4 +1,4 @@
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { adminKeys, driverListsAndPickers, vehicleListsAndPickers } from './admin-keys';

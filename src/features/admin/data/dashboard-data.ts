@@ -1,5 +1,11 @@
-import { asMap, asStr, type JsonMap } from '@/core/network/api-response';
-import { AppUser } from '@/features/auth/domain/app-user';
+import type {
+  AdminDashboardJson,
+  AdminDashboardStatsJson,
+  MonthlySpendJson,
+} from '@contract/schemas/dashboards';
+
+import { asMap, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
+import { AppUser } from '@/features/shared/models/app-user';
 import { Assignment } from '@/features/shared/models/assignment';
 import { Attendance } from '@/features/shared/models/attendance';
 import { FuelExpense } from '@/features/shared/models/fuel-expense';
@@ -24,7 +30,7 @@ const MONTH_NAMES = [
 
 /** The dashboard's figures exactly as received; the dashboard looks each one up by key. */
 export class DashboardStats {
-  constructor(readonly values: Readonly<JsonMap>) {}
+  constructor(readonly values: JsonOf<AdminDashboardStatsJson>) {}
 }
 
 /** One month of the expense chart. */
@@ -34,7 +40,7 @@ export class MonthlyChartPoint {
   readonly fuel: number;
   readonly maintenance: number;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<MonthlySpendJson>) {
     this.month = asStr(json.month) ?? '';
     this.fuel = num(json.fuel);
     this.maintenance = num(json.maintenance);
@@ -67,8 +73,8 @@ export class DashboardData {
   readonly awaitingReview: readonly MaintenanceRequest[];
   readonly monthly: readonly MonthlyChartPoint[];
 
-  private constructor(json: JsonMap) {
-    const charts = asMap(json.charts) ?? {};
+  private constructor(json: JsonOf<AdminDashboardJson>) {
+    const charts: JsonOf<AdminDashboardJson['charts']> = asMap(json.charts) ?? {};
     this.stats = new DashboardStats(asMap(json.stats) ?? {});
     this.recentDrivers = list(json.recent_drivers, (item) => AppUser.fromJson(item));
     this.latestAssignments = list(json.latest_assignments, (item) => Assignment.fromJson(item));

@@ -1,4 +1,6 @@
 import { adminKeys, driverListsAndPickers } from './admin-keys';
+import type { DriverEditFields, NewDriverFields } from '@contract/schemas/app-user';
+
 import type { RecordFormVariables } from './admin-forms';
 import { useAdminMutation } from './use-admin-mutation';
 
@@ -10,7 +12,7 @@ import { useAdminMutation } from './use-admin-mutation';
 
 export function useCreateDriverMutation() {
   return useAdminMutation({
-    change: (repository, { fields, picture, onProgress }: RecordFormVariables) =>
+    change: (repository, { fields, picture, onProgress }: RecordFormVariables<NewDriverFields>) =>
       repository.drivers.create(fields, picture, onProgress),
     affected: () => [...driverListsAndPickers, adminKeys.dashboard()],
     outcome: { done: () => 'Driver created', notDone: 'The driver was not created.' },
@@ -21,7 +23,7 @@ export function useUpdateDriverMutation() {
   return useAdminMutation({
     change: (
       repository,
-      { id, fields, picture, onProgress }: RecordFormVariables & { id: number },
+      { id, fields, picture, onProgress }: RecordFormVariables<DriverEditFields> & { id: number },
     ) => repository.drivers.update(id, fields, picture, onProgress),
     affected: ({ id }) => [adminKeys.driver(id), ...driverListsAndPickers, adminKeys.dashboard()],
     outcome: { done: () => 'Driver updated', notDone: 'The driver was not updated.' },

@@ -2,7 +2,7 @@ import { queryOptions, useQuery, type DefaultError, type QueryKey } from '@tanst
 import { useCallback } from 'react';
 
 import { pagedQueryOptions } from '@/core/widgets/lists/paged-query';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 import { adminKeys } from './admin-keys';
 import { useAdminRepository, type AdminRepository } from './admin-repository';

@@ -1,4 +1,6 @@
 import { adminKeys, vehicleListsAndPickers } from './admin-keys';
+import type { NewVehicleFields, VehicleEditFields } from '@contract/schemas/vehicle';
+
 import type { RecordFormVariables } from './admin-forms';
 import { useAdminMutation } from './use-admin-mutation';
 
@@ -9,7 +11,7 @@ import { useAdminMutation } from './use-admin-mutation';
 
 export function useCreateVehicleMutation() {
   return useAdminMutation({
-    change: (repository, { fields, picture, onProgress }: RecordFormVariables) =>
+    change: (repository, { fields, picture, onProgress }: RecordFormVariables<NewVehicleFields>) =>
       repository.vehicles.create(fields, picture, onProgress),
     affected: () => [...vehicleListsAndPickers, adminKeys.dashboard()],
     outcome: { done: () => 'Truck created', notDone: 'The truck was not created.' },
@@ -20,7 +22,7 @@ export function useUpdateVehicleMutation() {
   return useAdminMutation({
     change: (
       repository,
-      { id, fields, picture, onProgress }: RecordFormVariables & { id: number },
+      { id, fields, picture, onProgress }: RecordFormVariables<VehicleEditFields> & { id: number },
     ) => repository.vehicles.update(id, fields, picture, onProgress),
     affected: ({ id }) => [adminKeys.vehicle(id), ...vehicleListsAndPickers, adminKeys.dashboard()],
     outcome: { done: () => 'Truck updated', notDone: 'The truck was not updated.' },

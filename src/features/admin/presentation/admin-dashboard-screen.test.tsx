@@ -1,3 +1,6 @@
+import { adminDashboardStats, anAdminDashboard } from '@contract/builders/dashboards';
+import { anAdmin, anAssignment, aUserRef, aVehicleRef } from '@contract/builders/fleet';
+import { aMaintenanceRequest } from '@contract/builders/maintenance';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { Dimensions } from 'react-native';
@@ -19,28 +22,42 @@ function setWindowWidth(width: number) {
   act(() => Dimensions.set({ window, screen: window }));
 }
 
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
-const truck = { id: 4, registration_number: 'LEA-1234' };
-const driver = { id: 9, name: 'Imran Khalid' };
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
+const truck = aVehicleRef({ id: 4, name: null });
+const driver = aUserRef({ id: 9, name: 'Imran Khalid' });
 
 const dashboardJson = {
-  stats: { total_drivers: 6, active_drivers: '5', on_shift: 2, month_fuel_amount: '15000.50' },
-  pending_maintenance: [
+  ...anAdminDashboard({
+    stats: adminDashboardStats({
+      total_drivers: 6,
+      active_drivers: 5,
+      total_trucks: 0,
+      on_shift: 2,
+      today_fuel_amount: '0.00',
+      month_fuel_amount: '15000.50',
+    }),
+    pending_maintenance: [
+      aMaintenanceRequest({
+        id: 41,
+        request_number: 'MR-0041',
+        title: 'Brakes squeal',
+        driver,
+        vehicle: truck,
+      }),
+    ],
+    charts: { monthly: [] },
+  }),
+  latest_assignments: [
+    anAssignment({ driver, vehicle: truck, assigned_at: '2025-03-05T09:00:00+05:00' }),
+    // an assignment whose truck the answer leaves out still lists its driver
     {
-      id: 41,
-      request_number: 'MR-0041',
-      title: 'Brakes squeal',
-      priority: 'high',
-      status: 'pending',
-      driver,
-      vehicle: truck,
+      ...anAssignment({
+        driver: aUserRef({ id: 10, name: 'Bilal Ahmed' }),
+        assigned_at: '2025-03-04T09:00:00+05:00',
+      }),
+      vehicle: null,
     },
   ],
-  latest_assignments: [
-    { driver, vehicle: truck, assigned_at: '2025-03-05T04:00:00Z' },
-    { driver: { id: 10, name: 'Bilal Ahmed' }, vehicle: null, assigned_at: '2025-03-04T04:00:00Z' },
-  ],
-  charts: { monthly: [] },
 };
 
 function openDashboard(dashboard: TestRoute) {

@@ -1,3 +1,4 @@
+import type { ChangePasswordBody, FcmTokenBody, LoginBody } from '@contract/schemas/auth';
 import type { AxiosInstance } from 'axios';
 
 import { provider } from '@/core/container';
@@ -6,7 +7,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { guarded } from '@/core/network/guarded';
 import { asMap, asStr, unwrapMap } from '@/core/network/api-response';
 import { tokenStorageProvider, type TokenStorage } from '@/core/storage/secure-storage';
-import { AppUser } from '@/features/auth/domain/app-user';
+import { AppUser } from '@/features/shared/models/app-user';
 
 /** The server's authentication endpoints; every failure leaves as an `ApiException`. */
 export class AuthRepository {
@@ -17,19 +18,15 @@ export class AuthRepository {
 
   login(login: string, password: string): Promise<AppUser> {
     return guarded(async () => {
-      const response = await this.http.post('/auth/login', {
-        login,
-        username: login,
-        password,
-        device_name: 'android',
-      });
-      const body = unwrapMap(response.data);
-      const token = asStr(body.token) ?? asStr(body.access_token);
+      const body: LoginBody = { login, username: login, password, device_name: 'android' };
+      const response = await this.http.post('/auth/login', body);
+      const session = unwrapMap(response.data);
+      const token = asStr(session.token) ?? asStr(session.access_token);
       if (!token) {
         throw new ApiException({ message: 'Invalid server response (no token).' });
       }
       await this.tokens.saveToken(token);
-      const user = asMap(body.user);
+      const user = asMap(session.user);
       return user ? AppUser.fromJson(user) : await this.me();
     });
   }
@@ -54,17 +51,19 @@ export class AuthRepository {
 
   changePassword(current: string, password: string, confirmation: string): Promise<void> {
     return guarded(async () => {
-      await this.http.post('/auth/change-password', {
+      const body: ChangePasswordBody = {
         current_password: current,
         password,
         password_confirmation: confirmation,
-      });
+      };
+      await this.http.post('/auth/change-password', body);
     });
   }
 
   async updateFcmToken(token: string): Promise<void> {
     try {
-      await this.http.post('/auth/fcm-token', { fcm_token: token });
+      const body: FcmTokenBody = { fcm_token: token };
+      await this.http.post('/auth/fcm-token', body);
     } catch {
       // A missing push token only costs push messages; the next sign-in sends it again.
     }

@@ -3,7 +3,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { FormDrafts } from '@/core/storage/form-drafts';
 import type { AuthRepository } from '@/features/auth/data/auth-repository';
 
-import { AppUser } from './app-user';
+import { AppUser } from '@/features/shared/models/app-user';
 import { AuthController } from './auth-controller';
 import { endReasonOf, selectCurrentUser, SESSION_ENDED } from './session-state';
 

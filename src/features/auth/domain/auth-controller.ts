@@ -4,7 +4,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { formDraftsProvider, type FormDrafts } from '@/core/storage/form-drafts';
 import { authRepositoryProvider, type AuthRepository } from '@/features/auth/data/auth-repository';
 
-import type { AppUser } from './app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import {
   selectCurrentUser,
   sessionEnded,

@@ -1,4 +1,4 @@
-import type { AppUser } from './app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 /**
  * Where a user belongs. An account whose role is neither admin nor driver would otherwise be

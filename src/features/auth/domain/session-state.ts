@@ -1,4 +1,4 @@
-import type { AppUser } from './app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 /**
  * The session: restoring at start-up, a settled value (a user or nobody), or a failed restore.

@@ -1,11 +1,18 @@
-import { asInt, asMap, asStr, type JsonMap } from '@/core/network/api-response';
+import { PKT_OFFSET_MS } from '@contract/time/pakistan-offset';
+import type { DriverDashboardJson } from '@contract/schemas/dashboards';
+import {
+  asInt,
+  asMap,
+  asStr,
+  type JsonMap,
+  type FieldsOf,
+  type JsonOf,
+} from '@/core/network/api-response';
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
-import { AppUser } from '@/features/auth/domain/app-user';
+import { AppUser } from '@/features/shared/models/app-user';
 import { Attendance } from '@/features/shared/models/attendance';
 import { Vehicle } from '@/features/shared/models/vehicle';
-
-const PKT_OFFSET_MS = 5 * 60 * 60 * 1000;
 
 /** The instant of a Pakistan wall-clock time, in milliseconds since the epoch. */
 function epochMillisOfPkt(time: LocalDateTime): number {
@@ -16,7 +23,9 @@ function epochMillisOfPkt(time: LocalDateTime): number {
 }
 
 /** What the driver's home screen shows: the driver, their truck, their shift and three counts. */
-export class DriverDashboard {
+export class DriverDashboard
+  implements FieldsOf<Omit<DriverDashboardJson, 'counts'>>, FieldsOf<DriverDashboardJson['counts']>
+{
   readonly user: AppUser | null;
   /** The truck currently assigned to the driver. */
   readonly vehicle: Vehicle | null;
@@ -27,13 +36,13 @@ export class DriverDashboard {
   readonly maintenanceOpen: number;
   readonly unreadNotifications: number;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<DriverDashboardJson>) {
     const user = asMap(json.user);
     this.user = user ? AppUser.fromJson(user) : null;
     this.vehicle = Vehicle.fromJsonOrNull(json.vehicle);
     this.currentShift = Attendance.fromJsonOrNull(json.current_shift);
     this.serverTime = asStr(json.server_time);
-    const counts = asMap(json.counts) ?? {};
+    const counts: JsonOf<DriverDashboardJson['counts']> = asMap(json.counts) ?? {};
     this.fuelPending = asInt(counts.fuel_pending) ?? 0;
     this.maintenanceOpen = asInt(counts.maintenance_open) ?? 0;
     this.unreadNotifications = asInt(counts.unread_notifications) ?? 0;

@@ -1,3 +1,4 @@
+import { aMaintenanceRequestDetail } from '@contract/builders/maintenance';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { QueryClient } from '@tanstack/react-query';
@@ -21,7 +22,7 @@ import {
 import { driverKeys } from './driver-keys';
 import { useDriverDashboardQuery } from './driver-queries';
 
-const request = { id: 7, request_number: 'MR-7', status: 'in_progress' };
+const request = aMaintenanceRequestDetail({ id: 7, request_number: 'MR-7', status: 'in_progress' });
 const BASE = '/driver/maintenance/7';
 
 const fuelExpense = {

@@ -1,3 +1,10 @@
+import type { FuelExpenseFields } from '@contract/schemas/fuel-expense';
+import type {
+  CompletionBody,
+  NewRequestFields,
+  RespondFields,
+} from '@contract/schemas/maintenance-bodies';
+import type { NoBody } from '@contract/schemas/helpers';
 import type { AxiosInstance } from 'axios';
 
 import { provider } from '@/core/container';
@@ -5,11 +12,13 @@ import { apiClientProvider } from '@/core/network/api-client';
 import { guarded } from '@/core/network/guarded';
 import { asMap, Paginated, unwrap, unwrapMap } from '@/core/network/api-response';
 import {
-  appendFile,
-  appendIfPresent,
+  multipartForm,
   progressOption,
+  textOrNull,
   toFilePart,
   toFileParts,
+  type FilePart,
+  type FormFields,
   type PickedFile,
   type UploadProgressListener,
 } from '@/core/network/multipart';
@@ -70,9 +79,8 @@ function isoPktToTheMinute(time: LocalDateTime): string {
 }
 
 /** The completion JSON body: only the non-empty texts, in a fixed order. */
-function completionBody(fields: CompletionFields): Record<string, string> {
-  const body: Record<string, string> = {};
-  const entries: [string, string][] = [
+function completionBody(fields: CompletionFields): CompletionBody {
+  const entries: [keyof CompletionBody, string][] = [
     ['work_performed', fields.workPerformed],
     ['parts_replaced', fields.partsReplaced],
     ['workshop_name', fields.workshopName],
@@ -80,9 +88,14 @@ function completionBody(fields: CompletionFields): Record<string, string> {
     ['odometer_reading', fields.odometerReading],
     ['notes', fields.notes],
   ];
-  for (const [key, value] of entries) if (value !== '') body[key] = value;
-  return body;
+  return Object.fromEntries(entries.filter(([, value]) => value !== ''));
 }
+
+/** Photos under the `photos[]` field of a form. */
+const photoParts = (parts: readonly FilePart[]) => parts.map((part) => ['photos[]', part] as const);
+
+/** A form that sends files only. */
+const NO_FIELDS: FormFields<NoBody> = {};
 
 function pageQuery(page: number, status: string | null | undefined): Record<string, unknown> {
   return status ? { page, status } : { page };
@@ -157,16 +170,19 @@ export class DriverRepository {
   ): Promise<FuelExpense> {
     return guarded(async () => {
       const receipt = await toFilePart(expense.receipt);
-      const form = new FormData();
-      appendIfPresent(form, 'fuel_station', expense.fuelStation);
-      form.append('expense_datetime', isoPktToTheMinute(expense.expenseDateTime));
-      form.append('fuel_type', expense.fuelType);
-      form.append('quantity_liters', expense.quantityLiters);
-      form.append('price_per_liter', expense.pricePerLiter);
-      form.append('total_amount', expense.totalAmount);
-      appendIfPresent(form, 'odometer_reading', expense.odometerReading);
-      appendIfPresent(form, 'notes', expense.notes);
-      appendFile(form, 'receipt', receipt);
+      const form = multipartForm<FuelExpenseFields>(
+        {
+          fuel_station: textOrNull(expense.fuelStation),
+          expense_datetime: isoPktToTheMinute(expense.expenseDateTime),
+          fuel_type: expense.fuelType,
+          quantity_liters: expense.quantityLiters,
+          price_per_liter: expense.pricePerLiter,
+          total_amount: expense.totalAmount,
+          odometer_reading: textOrNull(expense.odometerReading),
+          notes: textOrNull(expense.notes),
+        },
+        [['receipt', receipt]],
+      );
       const response = await this.http.post('/driver/fuel-expenses', form, {
         headers: { 'Idempotency-Key': expense.idempotencyKey },
         ...progressOption(onProgress),
@@ -197,14 +213,17 @@ export class DriverRepository {
   ): Promise<MaintenanceRequest> {
     return guarded(async () => {
       const photos = await toFileParts(request.photos);
-      const form = new FormData();
-      form.append('category', request.category);
-      form.append('title', request.title);
-      form.append('description', request.description);
-      form.append('priority', request.priority);
-      appendIfPresent(form, 'odometer_reading', request.odometerReading);
-      appendIfPresent(form, 'notes', request.notes);
-      for (const photo of photos) appendFile(form, 'photos[]', photo);
+      const form = multipartForm<NewRequestFields>(
+        {
+          category: request.category,
+          title: request.title,
+          description: request.description,
+          priority: request.priority,
+          odometer_reading: textOrNull(request.odometerReading),
+          notes: textOrNull(request.notes),
+        },
+        photoParts(photos),
+      );
       const response = await this.http.post('/driver/maintenance', form, {
         headers: { 'Idempotency-Key': request.idempotencyKey },
         ...progressOption(onProgress),
@@ -221,9 +240,7 @@ export class DriverRepository {
   ): Promise<MaintenanceRequest> {
     return guarded(async () => {
       const parts = await toFileParts(photos);
-      const form = new FormData();
-      form.append('comment', comment);
-      for (const photo of parts) appendFile(form, 'photos[]', photo);
+      const form = multipartForm<RespondFields>({ comment }, photoParts(parts));
       return this.postToRequest(`/driver/maintenance/${id}/respond`, form, onProgress);
     });
   }
@@ -251,8 +268,7 @@ export class DriverRepository {
   ): Promise<MaintenanceRequest> {
     return guarded(async () => {
       const part = await toFilePart(receipt);
-      const form = new FormData();
-      appendFile(form, 'receipt', part);
+      const form = multipartForm(NO_FIELDS, [['receipt', part]]);
       return this.postToRequest(`/driver/maintenance/${id}/receipt`, form, onProgress);
     });
   }
@@ -287,8 +303,7 @@ export class DriverRepository {
   ): Promise<MaintenanceRequest> {
     return guarded(async () => {
       const parts = await toFileParts(photos);
-      const form = new FormData();
-      for (const photo of parts) appendFile(form, 'photos[]', photo);
+      const form = multipartForm(NO_FIELDS, photoParts(parts));
       return this.postToRequest(`/driver/maintenance/${id}/${kind}`, form, onProgress);
     });
   }

@@ -1,24 +1,22 @@
+import { anAttendance } from '@contract/builders/attendance';
+import { aVehicleRef } from '@contract/builders/fleet';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { failure, page } from '@/test-utils/replies';
 import { type TestRoute } from '@/test-utils/test-app';
 import { openDriverApp } from '@/test-utils/driver-app';
 
-const overnight = {
+const overnight = anAttendance({
   id: 1,
   date: '2025-03-05',
   start_time: '2025-03-05T22:00:00+05:00',
   end_time: '2025-03-06T06:00:00+05:00',
   duration_seconds: 8 * 3600,
-  status: 'completed',
-  vehicle: { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' },
-};
-const running = {
-  id: 2,
-  start_time: '2025-03-07T08:15:00+05:00',
-  status: 'on_duty',
-};
-const corrected = {
+  vehicle: aVehicleRef({ id: 4 }),
+});
+/** A running shift as an older server sent it: no day and no truck. */
+const running = { id: 2, start_time: '2025-03-07T08:15:00+05:00', status: 'on_duty' };
+const corrected = anAttendance({
   id: 3,
   date: '2025-03-04',
   start_time: '2025-03-04T09:00:00+05:00',
@@ -26,7 +24,7 @@ const corrected = {
   duration_seconds: 8.5 * 3600,
   status: 'corrected',
   correction_reason: 'Forgot to end the shift',
-};
+});
 
 const open = (route: TestRoute) =>
   openDriverApp({ initialUrl: '/driver/attendance', routes: { 'GET /driver/attendance': route } });

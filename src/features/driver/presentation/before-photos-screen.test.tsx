@@ -1,3 +1,4 @@
+import { aMaintenanceRequestDetail, anAttachment } from '@contract/builders/maintenance';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
@@ -18,18 +19,22 @@ const pickPhotos = jest.mocked(pickMultipleImages);
 
 pointApiAt(API);
 
-const assigned = {
+const assigned = aMaintenanceRequestDetail({
   id: 7,
   request_number: 'MR-2025-0007',
   title: 'Brakes squeal',
   status: 'assigned',
   admin_instructions: 'Replace the front pads at the depot.',
-};
+  attachments: [],
+});
 const inProgress = {
   ...assigned,
   status: 'in_progress',
   admin_instructions: null,
-  attachments: { before: [{ url: `${API}/files/b1.jpg` }, { url: `${API}/files/b2.jpg` }] },
+  attachments: [
+    anAttachment({ id: 1, attachment_type: 'before', url: `${API}/files/b1.jpg` }),
+    anAttachment({ id: 2, attachment_type: 'before', url: `${API}/files/b2.jpg` }),
+  ],
 };
 
 async function openBeforePhotos(

@@ -1,3 +1,8 @@
+import { aShiftOnDuty } from '@contract/builders/attendance';
+import { aDriverDashboard } from '@contract/builders/dashboards';
+import { aVehicle, aVehicleRef } from '@contract/builders/fleet';
+import type { AttendanceJson } from '@contract/schemas/attendance';
+import type { DriverDashboardJson } from '@contract/schemas/dashboards';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { Brand } from '@/core/theme/palette';
@@ -9,27 +14,27 @@ import { driverJson, openDriverApp } from '@/test-utils/driver-app';
 
 pointApiAt(API);
 
-const truck = { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' };
-const onDuty = {
+const truck = aVehicle({ id: 4 });
+const onDuty = aShiftOnDuty({
   id: 31,
-  status: 'on_duty',
-  start_time: '2025-03-05T04:00:00Z',
-  vehicle: truck,
-};
+  start_time: '2025-03-05T09:00:00+05:00',
+  vehicle: aVehicleRef({ id: 4 }),
+});
 
-function dashboardJson(overrides: object = {}) {
-  return {
+function dashboardJson(overrides: Partial<DriverDashboardJson> = {}) {
+  return aDriverDashboard({
     user: driverJson,
     vehicle: truck,
     current_shift: null,
+    // the server's clock as it answers: the shift timer runs on it
     server_time: new Date().toISOString(),
     counts: { fuel_pending: 2, maintenance_open: 0, unread_notifications: 3 },
     ...overrides,
-  };
+  });
 }
 
 /** A dashboard whose current shift the shift calls change, as the server would. */
-function shiftServer(initialShift: object | null = null) {
+function shiftServer(initialShift: AttendanceJson | null = null) {
   let shift = initialShift;
   const routes: Record<string, TestRoute> = {
     'GET /driver/dashboard': () => ok(dashboardJson({ current_shift: shift })),
@@ -97,7 +102,7 @@ describe('DriverDashboardScreen', () => {
   it('falls back to the signed-in user when the dashboard names none', async () => {
     open({
       ...shiftServer(),
-      'GET /driver/dashboard': () => ok(dashboardJson({ user: null, vehicle: null })),
+      'GET /driver/dashboard': () => ok({ ...dashboardJson({ vehicle: null }), user: null }),
     });
 
     await waitFor(() =>

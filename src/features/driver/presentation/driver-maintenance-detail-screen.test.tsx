@@ -1,3 +1,6 @@
+import { aUserRef, aVehicleRef } from '@contract/builders/fleet';
+import { aHistory, aMaintenanceRequestDetail, anAttachment } from '@contract/builders/maintenance';
+import type { AttachmentType } from '@contract/vocabulary/maintenance';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
@@ -18,43 +21,47 @@ const pickImages = jest.mocked(pickMultipleImages);
 
 pointApiAt(API);
 
-const photo = (id: number, type: string) => ({
-  attachment_type: type,
-  url: `${API}/files/maintenance/${id}.jpg`,
+const photo = (id: number, type: AttachmentType) =>
+  anAttachment({ id, attachment_type: type, url: `${API}/files/maintenance/${id}.jpg` });
+
+/** A change the server names nobody for: the timeline shows no "by" line. */
+const { changed_by: _nobody, ...unattributed } = aHistory({
+  id: 73,
+  previous_status: 'assigned',
+  new_status: 'in_progress',
+  created_at: '2025-03-05T11:00:00+05:00',
 });
 
 const request = {
-  id: 7,
-  request_number: 'MR-2025-00007',
-  title: 'Brakes squeal at low speed',
-  category: 'brakes',
-  priority: 'high',
-  status: 'in_progress',
-  description: 'Front left squeals below 20 km/h',
-  odometer_reading: '120450',
-  notes: 'Worse in the morning',
-  created_at: '2025-03-04T20:00:00Z',
-  target_completion_date: '2025-03-10',
-  admin_instructions: 'Replace the pads at the Gulberg workshop',
-  vehicle: { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' },
-  requires_before_photos: true,
-  requires_after_photos: true,
-  requires_receipt: false,
-  attachments: [photo(1, 'problem'), photo(2, 'problem'), photo(3, 'before')],
+  ...aMaintenanceRequestDetail({
+    id: 7,
+    request_number: 'MR-2025-00007',
+    title: 'Brakes squeal at low speed',
+    status: 'in_progress',
+    description: 'Front left squeals below 20 km/h',
+    odometer_reading: '120450.00',
+    notes: 'Worse in the morning',
+    created_at: '2025-03-05T01:00:00+05:00',
+    target_completion_date: '2025-03-10',
+    admin_instructions: 'Replace the pads at the Gulberg workshop',
+    vehicle: aVehicleRef({ id: 4 }),
+    requires_receipt: false,
+    attachments: [photo(1, 'problem'), photo(2, 'problem'), photo(3, 'before')],
+  }),
   histories: [
-    {
-      new_status: 'pending',
-      created_at: '2025-03-04T20:00:00Z',
-      changed_by: { id: 2, name: 'Imran Khalid' },
-    },
-    {
+    aHistory({
+      created_at: '2025-03-05T01:00:00+05:00',
+      changed_by: aUserRef({ id: 2, name: 'Imran Khalid' }),
+    }),
+    aHistory({
+      id: 72,
       previous_status: 'pending',
       new_status: 'assigned',
       comment: 'Take it to Gulberg',
-      created_at: '2025-03-05T04:00:00Z',
-      changed_by: { id: 1, name: 'Ayesha Siddiqui' },
-    },
-    { previous_status: 'assigned', new_status: 'in_progress', created_at: '2025-03-05T06:00:00Z' },
+      created_at: '2025-03-05T09:00:00+05:00',
+      changed_by: aUserRef({ id: 1, name: 'Ayesha Siddiqui' }),
+    }),
+    unattributed,
   ],
 };
 

@@ -1,3 +1,5 @@
+import { aUserRef, aVehicleRef } from '@contract/builders/fleet';
+import { aFuelExpense } from '@contract/builders/fuel';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { pointApiAt } from '@/test-utils/api-base-url';
@@ -8,23 +10,22 @@ import { openDriverApp } from '@/test-utils/driver-app';
 pointApiAt(API);
 
 const receipt = `${API}/files/receipts/11.jpg`;
-const expense = {
+const expense = aFuelExpense({
   id: 11,
-  vehicle: { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' },
-  expense_datetime: '2025-03-05T09:07:00Z',
+  vehicle: aVehicleRef({ id: 4 }),
+  expense_datetime: '2025-03-05T14:07:00+05:00',
   fuel_station: 'PSO Gulberg',
-  fuel_type: 'diesel',
-  quantity_liters: '20.5',
-  price_per_liter: '285.5',
+  quantity_liters: '20.50',
+  price_per_liter: '285.50',
   total_amount: '5852.75',
-  odometer_reading: '120450',
+  odometer_reading: '120450.00',
   notes: 'Full tank',
   status: 'approved',
-  created_at: '2025-03-05T09:30:00Z',
-  reviewed_by: { id: 1, name: 'Ayesha Siddiqui' },
-  reviewed_at: '2025-03-05T12:00:00Z',
+  created_at: '2025-03-05T14:30:00+05:00',
+  reviewed_by: aUserRef({ id: 1, name: 'Ayesha Siddiqui' }),
+  reviewed_at: '2025-03-05T17:00:00+05:00',
   receipt_url: receipt,
-};
+});
 
 const open = (route: TestRoute) => {
   const app = openDriverApp({

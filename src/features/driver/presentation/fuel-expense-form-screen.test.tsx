@@ -1,3 +1,5 @@
+import { aVehicle, aVehicleRef } from '@contract/builders/fleet';
+import { aFuelExpense } from '@contract/builders/fuel';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
@@ -59,8 +61,13 @@ const OPENED_AT = Date.UTC(2025, 2, 7, 9, 0, 0);
 const MINUTE = 60_000;
 
 const ok = (data: unknown): FakeReply => ({ status: 200, data: { data } });
-const truck = { id: 4, registration_number: 'LES-4821', name: 'Ravi Hauler', fuel_type: 'petrol' };
-const created = ok({ id: 91, status: 'pending' });
+const truck = aVehicle({
+  id: 4,
+  registration_number: 'LES-4821',
+  name: 'Ravi Hauler',
+  fuel_type: 'petrol',
+});
+const created = ok(aFuelExpense({ id: 91, fuel_type: 'petrol', vehicle: aVehicleRef({ id: 4 }) }));
 
 /** The parts appended to a multipart body: texts as they are, a file as "file:{name}". */
 let appended: jest.SpyInstance;

@@ -1,3 +1,4 @@
+import { aFuelExpense } from '@contract/builders/fuel';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
@@ -12,24 +13,22 @@ import { openDriverApp } from '@/test-utils/driver-app';
 
 pointApiAt(API);
 
-const diesel = {
+const diesel = aFuelExpense({
   id: 11,
-  total_amount: 1500,
+  total_amount: '1500.00',
   quantity_liters: '20.00',
-  fuel_type: 'diesel',
   fuel_station: 'PSO Gulberg',
-  expense_datetime: '2025-03-05T09:07:00Z',
+  expense_datetime: '2025-03-05T14:07:00+05:00',
   status: 'approved',
-};
-const petrol = {
+});
+const petrol = aFuelExpense({
   id: 12,
-  total_amount: '3250.5',
-  quantity_liters: '12.5',
+  total_amount: '3250.50',
+  quantity_liters: '12.50',
   fuel_type: 'petrol',
-  fuel_station: '',
-  expense_datetime: '2025-03-06T04:00:00Z',
-  status: 'submitted',
-};
+  fuel_station: null,
+  expense_datetime: '2025-03-06T09:00:00+05:00',
+});
 
 const listed: TestRoute = ({ params }) =>
   page(params.status === 'approved' ? [diesel] : [diesel, petrol]);

@@ -1,3 +1,4 @@
+import type { FuelExpenseStatus } from '@contract/vocabulary/fuel';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -14,7 +15,7 @@ import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 
 import { FuelExpenseCard } from './histories/fuel-expense-card';
 
-const FILTERS: readonly StatusFilter[] = [
+const FILTERS: readonly StatusFilter<FuelExpenseStatus>[] = [
   { label: 'All', status: null },
   { label: 'Submitted', status: 'submitted' },
   { label: 'Approved', status: 'approved' },

@@ -1,3 +1,5 @@
+import { aMaintenanceRequestDetail, anAttachment } from '@contract/builders/maintenance';
+import type { AttachmentType } from '@contract/vocabulary/maintenance';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
@@ -17,21 +19,18 @@ jest.mock('@/core/widgets/image-picking/pick-images', () => ({
 
 pointApiAt(API);
 
-const photo = (type: string, name: string) => ({
-  attachment_type: type,
-  url: `${API}/files/${name}`,
-});
+const photo = (type: AttachmentType, name: string) =>
+  anAttachment({ attachment_type: type, url: `${API}/files/${name}` });
 
-const inProgress = {
+const inProgress = aMaintenanceRequestDetail({
   id: 7,
   request_number: 'MR-2025-0007',
   title: 'Brakes squeal',
   status: 'in_progress',
-  requires_before_photos: true,
-  requires_after_photos: true,
-  requires_receipt: true,
+  // no reading on file: the form starts with every field empty
+  odometer_reading: null,
   attachments: [photo('before', 'b1.jpg')],
-};
+});
 
 const BASE = '/driver/maintenance/7';
 const AFTER = `POST ${BASE}/after-photos`;

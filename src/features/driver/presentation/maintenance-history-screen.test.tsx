@@ -1,3 +1,4 @@
+import { aMaintenanceRequest } from '@contract/builders/maintenance';
 import type { ComponentType } from 'react';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
@@ -12,15 +13,13 @@ import { openDriverApp } from '@/test-utils/driver-app';
 
 pointApiAt(API);
 
-const brakes = {
+const brakes = aMaintenanceRequest({
   id: 7,
   request_number: 'MR-2025-0007',
   title: 'Brakes squeal at low speed',
-  category: 'brakes',
-  priority: 'high',
   status: 'more_info_required',
-  created_at: '2025-03-04T20:00:00Z',
-};
+  created_at: '2025-03-05T01:00:00+05:00',
+});
 
 /** The entry form cut down to its save, which sends a new request through the app's create. */
 function SavingRequestForm() {

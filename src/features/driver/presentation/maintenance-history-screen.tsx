@@ -1,3 +1,4 @@
+import type { MaintenanceStatus } from '@contract/vocabulary/maintenance';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -16,7 +17,7 @@ import type { MaintenanceRequest } from '@/features/shared/models/maintenance-re
 
 import { MaintenanceRequestCard } from './histories/maintenance-request-card';
 
-const FILTERS: readonly StatusFilter[] = [
+const FILTERS: readonly StatusFilter<MaintenanceStatus>[] = [
   { label: 'All', status: null },
   { label: 'Pending', status: 'pending' },
   { label: 'Assigned', status: 'assigned' },

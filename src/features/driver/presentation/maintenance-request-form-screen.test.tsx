@@ -1,3 +1,5 @@
+import { aVehicle } from '@contract/builders/fleet';
+import { aMaintenanceRequestDetail } from '@contract/builders/maintenance';
 import { AxiosError } from 'axios';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
@@ -18,9 +20,10 @@ const pickImages = jest.mocked(pickMultipleImages);
 
 pointApiAt(API);
 
-const truck = { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' };
+const truck = aVehicle({ id: 4 });
 
-const created = (requestNumber = 'MR-2025-00012') => ok({ id: 12, request_number: requestNumber });
+const created = (requestNumber = 'MR-2025-00012') =>
+  ok(aMaintenanceRequestDetail({ id: 12, request_number: requestNumber }));
 
 /** The form, opened from the maintenance history so that its closing result can be seen. */
 async function openForm({

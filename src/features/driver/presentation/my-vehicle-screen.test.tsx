@@ -1,3 +1,4 @@
+import { aVehicle } from '@contract/builders/fleet';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { pointApiAt } from '@/test-utils/api-base-url';
@@ -7,19 +8,7 @@ import { openDriverApp } from '@/test-utils/driver-app';
 
 pointApiAt(API);
 
-const truck = {
-  id: 4,
-  registration_number: 'LEA-1234',
-  name: 'Hino 500',
-  vehicle_type: 'Truck',
-  make: 'Hino',
-  model: '500 Series',
-  model_year: 2021,
-  fuel_type: 'diesel',
-  current_odometer: '120450.0',
-  status: 'active',
-  notes: '',
-};
+const truck = aVehicle({ id: 4, current_odometer: '120450.00', notes: null });
 
 const open = (route: TestRoute) => {
   const app = openDriverApp({

@@ -1,3 +1,5 @@
+import { anAdmin, anAppUser } from '@contract/builders/fleet';
+import { aNotification } from '@contract/builders/notifications';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
@@ -15,29 +17,26 @@ import type { FakeReply, FakeRoute } from '@/test-utils/fake-server';
 
 import { NotificationsScreen } from './notifications-screen';
 
-const driver = { id: 2, name: 'Imran Khalid', username: 'driver1', role: 'driver' };
-const admin = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+const driver = anAppUser({ id: 2, name: 'Imran Khalid', username: 'driver1' });
+const admin = anAdmin({ name: 'Ayesha Siddiqui' });
 
-const fuelApproved = {
+const fuelApproved = aNotification({
   id: 11,
-  title: 'Fuel expense approved',
   message: 'Your expense of PKR 11,562.75 was approved.',
   type: 'fuel_approved',
-  related_type: 'fuel_expense',
   related_id: 42,
-  read_at: null,
-  created_at: '2025-03-05T09:07:00Z',
-};
-const shiftCorrected = {
+  created_at: '2025-03-05T14:07:00+05:00',
+});
+const shiftCorrected = aNotification({
   id: 12,
   title: 'Shift corrected',
   message: 'Your shift of 4 March was corrected.',
   type: 'attendance_corrected',
   related_type: 'attendance',
   related_id: 8,
-  read_at: '2025-03-05T10:00:00Z',
-  created_at: '2025-03-04T18:00:00Z',
-};
+  read_at: '2025-03-05T15:00:00+05:00',
+  created_at: '2025-03-04T23:00:00+05:00',
+});
 const announcement = { ...fuelApproved, id: 13, title: 'Welcome', related_type: null };
 
 const page = (items: object[]): FakeReply => ({

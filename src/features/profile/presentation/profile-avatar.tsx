@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Brand } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/app-text';
 import { AuthImage } from '@/core/widgets/auth-image';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 const SIZE = 96;
 

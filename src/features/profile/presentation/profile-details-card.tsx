@@ -1,7 +1,7 @@
 import { Fmt } from '@/core/utils/formatters';
 import { InfoRow } from '@/core/widgets/info-row';
 import { AppCard } from '@/core/widgets/state-views';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 import { EmailText } from './email-text';
 

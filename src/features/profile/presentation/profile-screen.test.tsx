@@ -1,3 +1,4 @@
+import { anAdmin, anAppUser, aVehicle } from '@contract/builders/fleet';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -8,27 +9,24 @@ import { openProfileApp } from '@/test-utils/profile-app';
 const API = 'http://api.test/api/v1';
 pointApiAt(API);
 
-const driver = {
+const driver = anAppUser({
   id: 2,
   name: 'imran khalid butt',
-  username: 'driver1',
   email: 'imran@wayloom.test',
   phone: '0300-1234567',
-  role: 'driver',
   license_number: 'LHR-2231',
   license_expiry_date: '2027-03-31',
-  created_at: '2025-01-15T09:30:00Z',
-  active_vehicle: { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' },
-};
-const admin = {
-  id: 1,
+  created_at: '2025-01-15T14:30:00+05:00',
+  active_vehicle: aVehicle({ id: 4 }),
+});
+const admin = anAdmin({
   name: 'Ayesha Siddiqui',
-  username: 'admin',
   email: 'admin@wayloom.test',
-  role: 'admin',
+  phone: null,
+  // an administrator's account shows no licence, whatever it holds
   license_number: 'IGNORED-1',
-  created_at: '2024-12-01',
-};
+  created_at: '2024-12-01T05:00:00+05:00',
+});
 
 /** The card's rows as label and shown value, in order. */
 async function detailRows(): Promise<string[]> {

@@ -8,7 +8,7 @@ import { AppText } from '@/core/widgets/app-text';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import { useRefreshUserMutation } from '@/features/auth/data/auth-mutations';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import { useLogout } from '@/features/auth/presentation/use-logout';
 import { useBackOrHome } from '@/features/auth/presentation/use-back-or-home';
 import { useCurrentUser } from '@/features/auth/presentation/use-session';

@@ -1,7 +1,14 @@
-import { asInt, asStr, type JsonMap } from '@/core/network/api-response';
+import type { NotificationJson } from '@contract/schemas/notification';
+import {
+  asInt,
+  asStr,
+  type JsonMap,
+  type FieldsOf,
+  type JsonOf,
+} from '@/core/network/api-response';
 
 /** One entry of the in-app inbox. */
-export class AppNotification {
+export class AppNotification implements FieldsOf<NotificationJson> {
   readonly id: number;
   readonly title: string;
   readonly message: string;
@@ -12,7 +19,7 @@ export class AppNotification {
   readonly readAt: string | null;
   readonly createdAt: string | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<NotificationJson>) {
     this.id = asInt(json.id) ?? 0;
     this.title = asStr(json.title) ?? '';
     this.message = asStr(json.message) ?? '';

@@ -1,9 +1,12 @@
-import { asStr, type JsonMap } from '@/core/network/api-response';
+import type { AssignmentJson } from '@contract/schemas/assignment';
+import { asStr, type JsonMap, type FieldsOf, type JsonOf } from '@/core/network/api-response';
 
 import { UserRef, VehicleRef } from './vehicle';
 
-/** A truck given to a driver for a period. */
-export class Assignment {
+/**
+ * A truck given to a driver for a period. The screens tell assignments apart by driver and truck; the id is not read.
+ */
+export class Assignment implements FieldsOf<Omit<AssignmentJson, 'id'>> {
   readonly driver: UserRef | null;
   readonly vehicle: VehicleRef | null;
   readonly assignedAt: string | null;
@@ -12,7 +15,7 @@ export class Assignment {
   readonly assignedBy: UserRef | null;
   readonly notes: string | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<AssignmentJson>) {
     this.driver = UserRef.fromJsonOrNull(json.driver);
     this.vehicle = VehicleRef.fromJsonOrNull(json.vehicle);
     this.assignedAt = asStr(json.assigned_at);

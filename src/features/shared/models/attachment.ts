@@ -1,7 +1,16 @@
-import { asInt, asStr, type JsonMap } from '@/core/network/api-response';
+import type { AttachmentJson } from '@contract/schemas/maintenance-request';
+import {
+  asInt,
+  asStr,
+  type JsonMap,
+  type FieldsOf,
+  type JsonOf,
+} from '@/core/network/api-response';
 
-/** A file uploaded to a record, fetched with the session token. */
-export class Attachment {
+/**
+ * A file uploaded to a record, fetched with the session token. The screens show a file by its address; its id and upload time are not read.
+ */
+export class Attachment implements FieldsOf<Omit<AttachmentJson, 'id' | 'created_at'>> {
   readonly attachmentType: string;
   readonly url: string;
   readonly originalFilename: string | null;
@@ -9,7 +18,7 @@ export class Attachment {
   /** Bytes. */
   readonly fileSize: number | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<AttachmentJson>) {
     this.attachmentType = asStr(json.attachment_type) ?? 'problem';
     this.url = asStr(json.url) ?? '';
     this.originalFilename = asStr(json.original_filename);

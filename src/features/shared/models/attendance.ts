@@ -1,11 +1,19 @@
-import { asInt, asMap, asStr, type JsonMap } from '@/core/network/api-response';
+import type { AttendanceJson } from '@contract/schemas/attendance';
+import {
+  asInt,
+  asMap,
+  asStr,
+  type JsonMap,
+  type FieldsOf,
+  type JsonOf,
+} from '@/core/network/api-response';
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import { UserRef, VehicleRef } from './vehicle';
 
 /** One shift of a driver. */
-export class Attendance {
+export class Attendance implements FieldsOf<AttendanceJson> {
   readonly id: number;
   readonly date: string | null;
   readonly startTime: string | null;
@@ -19,7 +27,7 @@ export class Attendance {
   readonly driver: UserRef | null;
   readonly vehicle: VehicleRef | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<AttendanceJson>) {
     this.id = asInt(json.id) ?? 0;
     this.date = asStr(json.date);
     this.startTime = asStr(json.start_time);

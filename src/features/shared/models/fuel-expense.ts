@@ -1,9 +1,16 @@
-import { asInt, asStr, type JsonMap } from '@/core/network/api-response';
+import type { FuelExpenseJson } from '@contract/schemas/fuel-expense';
+import {
+  asInt,
+  asStr,
+  type JsonMap,
+  type FieldsOf,
+  type JsonOf,
+} from '@/core/network/api-response';
 
 import { UserRef, VehicleRef } from './vehicle';
 
 /** A fuel purchase recorded by a driver. Quantities and amounts stay as the server's text. */
-export class FuelExpense {
+export class FuelExpense implements FieldsOf<FuelExpenseJson> {
   readonly id: number;
   readonly fuelStation: string | null;
   readonly fuelType: string | null;
@@ -24,7 +31,7 @@ export class FuelExpense {
   readonly driver: UserRef | null;
   readonly vehicle: VehicleRef | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<FuelExpenseJson>) {
     this.id = asInt(json.id) ?? 0;
     this.fuelStation = asStr(json.fuel_station);
     this.fuelType = asStr(json.fuel_type);

@@ -1,9 +1,12 @@
-import { asStr, type JsonMap } from '@/core/network/api-response';
+import type { HistoryJson } from '@contract/schemas/maintenance-request';
+import { asStr, type JsonMap, type FieldsOf, type JsonOf } from '@/core/network/api-response';
 
 import { UserRef } from './vehicle';
 
-/** One status change of a maintenance request, as the server recorded it. */
-export class MaintenanceHistory {
+/**
+ * One status change of a maintenance request, as the server recorded it. The timeline lists changes in order; their ids are not read.
+ */
+export class MaintenanceHistory implements FieldsOf<Omit<HistoryJson, 'id'>> {
   readonly previousStatus: string | null;
   /** Empty when the server sent none. */
   readonly newStatus: string;
@@ -11,7 +14,7 @@ export class MaintenanceHistory {
   readonly changedBy: UserRef | null;
   readonly createdAt: string | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<HistoryJson>) {
     this.previousStatus = asStr(json.previous_status);
     this.newStatus = asStr(json.new_status) ?? '';
     this.comment = asStr(json.comment);

@@ -1,8 +1,18 @@
-import { asBool, asInt, asMap, asMapList, asStr, type JsonMap } from '@/core/network/api-response';
+import type { MaintenanceRequestDetailJson } from '@contract/schemas/maintenance-request';
+import {
+  asBool,
+  asInt,
+  asMap,
+  asMapList,
+  asStr,
+  type FieldsOf,
+  type JsonMap,
+  type JsonOf,
+} from '@/core/network/api-response';
 
 import { Attachment } from './attachment';
 import { MaintenanceHistory } from './maintenance-history';
-import type { AttachmentType } from './maintenance-vocabulary';
+import type { AttachmentType } from '@contract/vocabulary/maintenance';
 import { UserRef, VehicleRef } from './vehicle';
 
 /** Attachments by type ("problem", "before", "after", "receipt"), each list in server order. */
@@ -35,7 +45,7 @@ function readAttachmentGroups(value: unknown): AttachmentGroups {
 }
 
 /** The work-order record both roles share. The server owns every status change. */
-export class MaintenanceRequest {
+export class MaintenanceRequest implements FieldsOf<MaintenanceRequestDetailJson> {
   readonly id: number;
   readonly requestNumber: string;
   readonly category: string;
@@ -72,7 +82,7 @@ export class MaintenanceRequest {
   /** Status changes, oldest first. */
   readonly histories: readonly MaintenanceHistory[];
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<MaintenanceRequestDetailJson>) {
     this.id = asInt(json.id) ?? 0;
     this.requestNumber = asStr(json.request_number) ?? '';
     this.category = asStr(json.category) ?? 'other';

@@ -1,4 +1,13 @@
-import { asInt, asMap, asStr, type JsonMap } from '@/core/network/api-response';
+import type { UserRefJson, VehicleRefJson } from '@contract/schemas/refs';
+import type { VehicleWithDriverJson } from '@contract/schemas/vehicle';
+import {
+  asInt,
+  asMap,
+  asStr,
+  type JsonMap,
+  type FieldsOf,
+  type JsonOf,
+} from '@/core/network/api-response';
 
 /** The one-line name of a truck: "LEA-1234 · Hino", or the registration number alone. */
 function truckDisplay(registrationNumber: string, name: string | null): string {
@@ -6,11 +15,11 @@ function truckDisplay(registrationNumber: string, name: string | null): string {
 }
 
 /** A person as embedded in another record. */
-export class UserRef {
+export class UserRef implements FieldsOf<UserRefJson> {
   readonly id: number;
   readonly name: string;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<UserRefJson>) {
     this.id = asInt(json.id) ?? 0;
     this.name = asStr(json.name) ?? '';
   }
@@ -22,12 +31,12 @@ export class UserRef {
 }
 
 /** A truck as embedded in another record. */
-export class VehicleRef {
+export class VehicleRef implements FieldsOf<VehicleRefJson> {
   readonly id: number;
   readonly registrationNumber: string;
   readonly name: string | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<VehicleRefJson>) {
     this.id = asInt(json.id) ?? 0;
     this.registrationNumber = asStr(json.registration_number) ?? '';
     this.name = asStr(json.name);
@@ -44,7 +53,7 @@ export class VehicleRef {
 }
 
 /** A truck of the fleet. */
-export class Vehicle {
+export class Vehicle implements FieldsOf<VehicleWithDriverJson> {
   readonly id: number;
   readonly registrationNumber: string;
   readonly name: string | null;
@@ -62,7 +71,7 @@ export class Vehicle {
   readonly createdAt: string | null;
   readonly currentDriver: UserRef | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<VehicleWithDriverJson>) {
     this.id = asInt(json.id) ?? 0;
     this.registrationNumber = asStr(json.registration_number) ?? '';
     this.name = asStr(json.name);

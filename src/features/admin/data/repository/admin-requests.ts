@@ -16,7 +16,11 @@ export const ALL_PAGES_CAP = 20;
 export type Query = Record<string, string | number>;
 
 /** Adds `key` = the trimmed text when something is left after trimming. */
-export function withTrimmed(body: JsonMap, key: string, text: string | null | undefined): JsonMap {
+export function withTrimmed<Body extends object>(
+  body: Body,
+  key: keyof Body & string,
+  text: string | null | undefined,
+): Body {
   const trimmed = text?.trim();
   return trimmed ? { ...body, [key]: trimmed } : body;
 }
@@ -70,10 +74,10 @@ export abstract class AdminRequests {
     });
   }
 
-  /** A change that answers with the record as it now stands. */
+  /** A change that answers with the record as it now stands; `body` as the contract types it. */
   protected postRecord<T>(
     path: string,
-    body: JsonMap | undefined,
+    body: object | undefined,
     fromJson: (json: JsonMap) => T,
   ): Promise<T> {
     return guarded(async () => {
@@ -82,8 +86,8 @@ export abstract class AdminRequests {
     });
   }
 
-  /** A change whose answer is not needed once it has succeeded. */
-  protected send(method: 'post' | 'patch', path: string, body?: JsonMap): Promise<void> {
+  /** A change whose answer is not needed once it has succeeded; `body` as the contract types it. */
+  protected send(method: 'post' | 'patch', path: string, body?: object): Promise<void> {
     return guarded(async () => {
       await this.http.request({ method, url: path, data: body });
     });

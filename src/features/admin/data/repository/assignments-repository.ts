@@ -1,3 +1,5 @@
+import type { AssignBody } from '@contract/schemas/assignment';
+
 import type { Paginated } from '@/core/network/api-response';
 import { Assignment } from '@/features/shared/models/assignment';
 
@@ -18,7 +20,7 @@ export class AssignmentsRepository extends AdminRequests {
   }
 
   assign(vehicleId: number, driverId: number, notes?: string | null): Promise<void> {
-    const body = withTrimmed({ driver_id: driverId }, 'notes', notes);
+    const body = withTrimmed<AssignBody>({ driver_id: driverId }, 'notes', notes);
     return this.send('post', `/admin/vehicles/${vehicleId}/assign`, body);
   }
 

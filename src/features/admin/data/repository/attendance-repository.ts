@@ -1,4 +1,6 @@
-import { unwrapMap, type JsonMap, type Paginated } from '@/core/network/api-response';
+import type { CorrectionBody } from '@contract/schemas/attendance';
+
+import { unwrapMap, type Paginated } from '@/core/network/api-response';
 import { guarded } from '@/core/network/guarded';
 import { toApiPkt, type LocalDateTime } from '@/core/utils/pakistan-time';
 import { Attendance } from '@/features/shared/models/attendance';
@@ -46,7 +48,7 @@ export class AttendanceRepository extends AdminRequests {
     reason: string,
   ): Promise<Attendance> {
     return guarded(async () => {
-      const body: JsonMap = {};
+      const body: CorrectionBody = {};
       if (startTime) body.start_time = toApiPkt(startTime);
       if (endTime) body.end_time = toApiPkt(endTime);
       body.notes = notes;

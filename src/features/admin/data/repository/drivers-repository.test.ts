@@ -13,6 +13,17 @@ import type { AdminRepository } from '../admin-repository';
 
 const partsOf = recordFormParts();
 
+/** A driver form that sends no field: each test gives the ones it is about. */
+const unchangedProfile = {
+  name: null,
+  username: null,
+  email: null,
+  phone: null,
+  license_number: null,
+  license_expiry_date: null,
+  is_active: null,
+};
+
 describe('drivers reads', () => {
   it.each<[string, (r: AdminRepository) => Promise<unknown>, string, unknown]>([
     ['drivers', (r) => r.drivers.page(1), '/admin/drivers', { page: 1 }],
@@ -99,9 +110,11 @@ describe('drivers changes', () => {
         username: 'ali',
         phone: null,
         email: undefined,
+        license_number: null,
         license_expiry_date: '',
         is_active: true,
-        years: 7,
+        password: 'secret-1',
+        password_confirmation: 'secret-1',
       },
       'C:\\photos\\me.jpg',
     );
@@ -112,14 +125,15 @@ describe('drivers changes', () => {
       ['username', 'ali'],
       ['license_expiry_date', ''],
       ['is_active', '1'],
-      ['years', '7'],
+      ['password', 'secret-1'],
+      ['password_confirmation', 'secret-1'],
       ['profile_photo', { uri: 'C:\\photos\\me.jpg', name: 'me.jpg', type: 'image/jpeg' }],
     ]);
   });
 
   it('updates a driver by POST with _method PUT after the fields', async () => {
     const { repository, sent } = repositoryAnswering(() => ok({ data: { id: 12 } }));
-    await repository.drivers.update(12, { name: 'Ali', is_active: false });
+    await repository.drivers.update(12, { ...unchangedProfile, name: 'Ali', is_active: false });
     expect(sent[0]).toMatchObject({ method: 'POST', url: '/admin/drivers/12' });
     expect(partsOf(sent[0]?.data)).toEqual([
       ['name', 'Ali'],
@@ -131,7 +145,10 @@ describe('drivers changes', () => {
   it('sends a picked Blob as a file part with its own name', async () => {
     const { repository, sent } = repositoryAnswering();
     const photo = new File(['jpeg'], 'face.jpg', { type: 'image/jpeg' });
-    await repository.drivers.create({ name: 'Ali' }, photo);
+    await repository.drivers.create(
+      { ...unchangedProfile, name: 'Ali', password: null, password_confirmation: null },
+      photo,
+    );
     expect(partsOf(sent[0]?.data)[1]).toEqual(['profile_photo', photo, 'face.jpg']);
   });
 });

@@ -1,8 +1,15 @@
+import type {
+  DriverEditFields,
+  DriverStatusBody,
+  NewDriverFields,
+  ResetPasswordBody,
+} from '@contract/schemas/app-user';
+
 import type { Paginated } from '@/core/network/api-response';
 import type { PickedFile, UploadProgressListener } from '@/core/network/multipart';
-import { AppUser } from '@/features/auth/domain/app-user';
+import { AppUser } from '@/features/shared/models/app-user';
 
-import type { FormFields } from '../admin-forms';
+import type { RecordFields } from '../admin-forms';
 import { AdminRequests, searchQuery } from './admin-requests';
 
 /** The driver accounts: the list, one driver, the record form, the status and the password. */
@@ -26,7 +33,7 @@ export class DriversRepository extends AdminRequests {
   }
 
   create(
-    fields: FormFields,
+    fields: RecordFields<NewDriverFields>,
     photo?: PickedFile | null,
     onProgress?: UploadProgressListener,
   ): Promise<AppUser> {
@@ -37,7 +44,7 @@ export class DriversRepository extends AdminRequests {
 
   update(
     id: number,
-    fields: FormFields,
+    fields: RecordFields<DriverEditFields>,
     photo?: PickedFile | null,
     onProgress?: UploadProgressListener,
   ): Promise<AppUser> {
@@ -52,13 +59,12 @@ export class DriversRepository extends AdminRequests {
   }
 
   updateStatus(id: number, isActive: boolean): Promise<void> {
-    return this.send('patch', `/admin/drivers/${id}/status`, { is_active: isActive });
+    const body: DriverStatusBody = { is_active: isActive };
+    return this.send('patch', `/admin/drivers/${id}/status`, body);
   }
 
   resetPassword(id: number, password: string, confirmation: string): Promise<void> {
-    return this.send('post', `/admin/drivers/${id}/reset-password`, {
-      password,
-      password_confirmation: confirmation,
-    });
+    const body: ResetPasswordBody = { password, password_confirmation: confirmation };
+    return this.send('post', `/admin/drivers/${id}/reset-password`, body);
   }
 }

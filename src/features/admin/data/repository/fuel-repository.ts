@@ -1,4 +1,7 @@
-import type { JsonMap, Paginated } from '@/core/network/api-response';
+import type { FuelExpenseRejectBody } from '@contract/schemas/fuel-expense';
+import type { NoBody } from '@contract/schemas/helpers';
+
+import type { Paginated } from '@/core/network/api-response';
 import { FuelExpense } from '@/features/shared/models/fuel-expense';
 
 import type { ListFilter } from '../list-filter';
@@ -42,10 +45,15 @@ export class FuelRepository extends AdminRequests {
 
   /** Rejects a submitted expense; the answer is the expense as it now stands. */
   reject(id: number, reason: string): Promise<FuelExpense> {
-    return this.review(id, 'reject', { reason });
+    const body: FuelExpenseRejectBody = { reason };
+    return this.review(id, 'reject', body);
   }
 
-  private review(id: number, decision: string, body?: JsonMap): Promise<FuelExpense> {
+  private review(
+    id: number,
+    decision: string,
+    body?: FuelExpenseRejectBody | NoBody,
+  ): Promise<FuelExpense> {
     return this.postRecord(`/admin/fuel-expenses/${id}/${decision}`, body, (json) =>
       FuelExpense.fromJson(json),
     );

@@ -1,3 +1,10 @@
+import type {
+  CommentBody,
+  ReasonBody,
+  ResolveBody,
+  WorkOrderBody,
+} from '@contract/schemas/maintenance-bodies';
+
 import type { JsonMap, Paginated } from '@/core/network/api-response';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
@@ -57,15 +64,15 @@ export class MaintenanceRepository extends AdminRequests {
   }
 
   approve(id: number, comment?: string | null): Promise<MaintenanceDetail> {
-    return this.action(id, 'approve', withTrimmed({}, 'comment', comment));
+    return this.action(id, 'approve', withTrimmed<CommentBody>({}, 'comment', comment));
   }
 
   reject(id: number, reason: string): Promise<MaintenanceDetail> {
-    return this.action(id, 'reject', { reason });
+    return this.action<ReasonBody>(id, 'reject', { reason });
   }
 
   assign(id: number, assignment: MaintenanceAssignment): Promise<MaintenanceDetail> {
-    const body: JsonMap = { admin_instructions: assignment.instructions };
+    const body: WorkOrderBody = { admin_instructions: assignment.instructions };
     if (assignment.targetDate) {
       body.target_completion_date = ListFilter.ymd(assignment.targetDate);
     }
@@ -76,25 +83,29 @@ export class MaintenanceRepository extends AdminRequests {
   }
 
   requestInfo(id: number, comment: string): Promise<MaintenanceDetail> {
-    return this.action(id, 'request-information', { comment });
+    return this.action<CommentBody>(id, 'request-information', { comment });
   }
 
   rejectWork(id: number, reason: string): Promise<MaintenanceDetail> {
-    return this.action(id, 'reject-work', { reason });
+    return this.action<ReasonBody>(id, 'reject-work', { reason });
   }
 
   /** `approvedCost` goes as the typed decimal text. */
   resolve(id: number, approvedCost: string, comment?: string | null): Promise<MaintenanceDetail> {
-    const body = withTrimmed({ approved_cost: approvedCost }, 'comment', comment);
+    const body = withTrimmed<ResolveBody>({ approved_cost: approvedCost }, 'comment', comment);
     return this.action(id, 'resolve', body);
   }
 
   cancel(id: number, comment?: string | null): Promise<MaintenanceDetail> {
-    return this.action(id, 'cancel', withTrimmed({}, 'comment', comment));
+    return this.action(id, 'cancel', withTrimmed<CommentBody>({}, 'comment', comment));
   }
 
   /** Every action answers with the request as it now stands, without its truck's history. */
-  private action(id: number, action: string, body: JsonMap): Promise<MaintenanceDetail> {
+  private action<Body extends object>(
+    id: number,
+    action: string,
+    body: Body,
+  ): Promise<MaintenanceDetail> {
     return this.postRecord(`/admin/maintenance/${id}/${action}`, body, detailOf);
   }
 }

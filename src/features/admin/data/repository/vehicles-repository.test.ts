@@ -42,11 +42,26 @@ describe('trucks reads', () => {
   });
 });
 
+/** A truck form that sends no field: each case gives the ones it is about. */
+const unchangedTruck = {
+  registration_number: null,
+  name: null,
+  vehicle_type: null,
+  make: null,
+  model: null,
+  model_year: null,
+  fuel_type: null,
+  current_odometer: null,
+  notes: null,
+  status: null,
+};
+
 describe('truck forms', () => {
   it.each<[string, (r: AdminRepository) => Promise<{ id: number }>, string, unknown[][]]>([
     [
       'creates a truck with its image',
-      (r) => r.vehicles.create({ registration_number: 'LEA-1234' }, '/cache/a/b.png'),
+      (r) =>
+        r.vehicles.create({ ...unchangedTruck, registration_number: 'LEA-1234' }, '/cache/a/b.png'),
       '/admin/vehicles',
       [
         ['registration_number', 'LEA-1234'],
@@ -55,7 +70,8 @@ describe('truck forms', () => {
     ],
     [
       'updates a truck with its image after _method',
-      (r) => r.vehicles.update(2, { current_odometer: 1200 }, '/cache/truck.heic'),
+      (r) =>
+        r.vehicles.update(2, { ...unchangedTruck, current_odometer: 1200 }, '/cache/truck.heic'),
       '/admin/vehicles/2',
       [
         ['current_odometer', '1200'],

@@ -1,8 +1,10 @@
+import type { NewVehicleFields, VehicleEditFields } from '@contract/schemas/vehicle';
+
 import type { Paginated } from '@/core/network/api-response';
 import type { PickedFile, UploadProgressListener } from '@/core/network/multipart';
 import { Vehicle } from '@/features/shared/models/vehicle';
 
-import type { FormFields } from '../admin-forms';
+import type { RecordFields } from '../admin-forms';
 import { AdminRequests, searchQuery } from './admin-requests';
 
 /** The trucks: the list, one truck and the record form. */
@@ -28,7 +30,7 @@ export class VehiclesRepository extends AdminRequests {
   }
 
   create(
-    fields: FormFields,
+    fields: RecordFields<NewVehicleFields>,
     image?: PickedFile | null,
     onProgress?: UploadProgressListener,
   ): Promise<Vehicle> {
@@ -39,7 +41,7 @@ export class VehiclesRepository extends AdminRequests {
 
   update(
     id: number,
-    fields: FormFields,
+    fields: RecordFields<VehicleEditFields>,
     image?: PickedFile | null,
     onProgress?: UploadProgressListener,
   ): Promise<Vehicle> {

@@ -3,7 +3,7 @@ import { Avatar } from 'react-native-paper';
 
 import { font } from '@/core/theme/fonts';
 import { Brand, SchemeTones } from '@/core/theme/palette';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import type { SearchPickerOptions } from '../widgets/search-picker-dialog';

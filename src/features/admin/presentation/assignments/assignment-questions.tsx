@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/app-text';
 import { StatusBadge } from '@/core/widgets/status-badge';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import type { UserRef, Vehicle } from '@/features/shared/models/vehicle';
 
 import { AssignmentWarning } from './assignment-confirm-dialog';

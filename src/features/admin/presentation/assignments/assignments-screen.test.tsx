@@ -1,3 +1,4 @@
+import { aVehicle } from '@contract/builders/fleet';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { pointApiAt } from '@/test-utils/api-base-url';
@@ -7,7 +8,7 @@ import { API, type TestRoute } from '@/test-utils/test-app';
 
 pointApiAt(API);
 
-const sana = driverJson(10, 'Sana Tariq', { id: 6, registration_number: 'LES-66' });
+const sana = driverJson(10, 'Sana Tariq', aVehicle({ id: 6, registration_number: 'LES-66' }));
 const imran = driverJson(9, 'Imran Khalid');
 const spare = truckJson({ id: 7, registration_number: 'LEB-700', name: 'Isuzu NPR' });
 const history = {

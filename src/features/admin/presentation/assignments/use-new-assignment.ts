@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { useAssignVehicleMutation } from '@/features/admin/data/assignments-mutations';
 import { useAdminDriverSearch } from '@/features/admin/data/drivers-queries';
 import { useAdminVehiclePicker } from '@/features/admin/data/vehicles-queries';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { useAdminFeedback } from '../widgets/use-admin-feedback';

@@ -5,7 +5,7 @@ import {
   useUnassignVehicleMutation,
 } from '@/features/admin/data/assignments-mutations';
 import { useAdminDriverSearch } from '@/features/admin/data/drivers-queries';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { useAdminFeedback } from '../widgets/use-admin-feedback';

@@ -1,3 +1,5 @@
+import { anAttendance } from '@contract/builders/attendance';
+import { anAdmin, aUserRef, aVehicleRef } from '@contract/builders/fleet';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { page } from '@/test-utils/replies';
@@ -11,16 +13,15 @@ jest.mock('react-native-paper-dates', () => ({
   DatePickerModal: () => null,
 }));
 
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
-const shift = {
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
+const shift = anAttendance({
   id: 31,
-  status: 'completed',
   start_time: '2025-03-07T08:00:30+05:00',
   end_time: '2025-03-07T12:30:45+05:00',
   duration_seconds: 16215,
-  driver: { id: 2, name: 'Imran Khalid' },
-  vehicle: { id: 4, registration_number: 'LES-4821' },
-};
+  driver: aUserRef({ id: 2, name: 'Imran Khalid' }),
+  vehicle: aVehicleRef({ id: 4, registration_number: 'LES-4821', name: null }),
+});
 
 function open() {
   const app = openTestApp({

@@ -1,4 +1,6 @@
-import type { JsonMap } from '@/core/network/api-response';
+import type { AdminDashboardStatsJson } from '@contract/schemas/dashboards';
+
+import type { JsonOf } from '@/core/network/api-response';
 import { Accent, Brand, StatusColors } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import type { IconName } from '@/core/widgets/state-views';
@@ -7,7 +9,7 @@ import { num } from '@/features/admin/data/admin-readers';
 /** One headline figure of the dashboard: where its value comes from and where a tap leads. */
 export type StatDef = {
   /** The key in the dashboard's `stats` object. */
-  statKey: string;
+  statKey: keyof AdminDashboardStatsJson;
   label: string;
   icon: IconName;
   color: string;
@@ -130,7 +132,7 @@ function plainNumber(raw: unknown): string {
 }
 
 /** The text a figure shows: money in rupees (0 when missing), anything else as a number. */
-export function statValueText(def: StatDef, stats: Readonly<JsonMap>): string {
+export function statValueText(def: StatDef, stats: JsonOf<AdminDashboardStatsJson>): string {
   const raw = stats[def.statKey];
   if (!def.isMoney) return plainNumber(raw);
   if (raw === undefined || raw === null) return Fmt.pkr(0);

@@ -1,6 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { JsonMap } from '@/core/network/api-response';
+import type { AdminDashboardStatsJson } from '@contract/schemas/dashboards';
+
+import type { JsonOf } from '@/core/network/api-response';
 
 import { statColumns, statDefs, statValueText } from './stat-defs';
 import { StatTile } from './stat-tile';
@@ -12,7 +14,7 @@ export function StatGrid({
   stats,
   onOpen,
 }: {
-  stats: Readonly<JsonMap>;
+  stats: JsonOf<AdminDashboardStatsJson>;
   onOpen: (route: string) => void;
 }) {
   const columns = statColumns(useWindowDimensions().width);

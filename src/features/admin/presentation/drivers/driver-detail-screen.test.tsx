@@ -1,3 +1,4 @@
+import { anAdmin, anAppUser, aVehicle } from '@contract/builders/fleet';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { FakeReply } from '@/test-utils/fake-server';
@@ -7,20 +8,18 @@ import { openTestApp, type TestRoute } from '@/test-utils/test-app';
 
 import { DriverDetailScreen } from './driver-detail-screen';
 
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
-const imran = {
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
+const imran = anAppUser({
   id: 7,
   name: 'Imran Khalid',
   username: 'imran.k',
   phone: '0300 1234567',
   email: null,
-  role: 'driver',
-  is_active: true,
   license_number: 'LHR-20-1234',
   license_expiry_date: '2027-03-05',
-  created_at: '2025-01-10T04:30:00Z',
-  active_vehicle: { id: 4, registration_number: 'LES-4821', name: null, vehicle_type: 'Truck' },
-};
+  created_at: '2025-01-10T09:30:00+05:00',
+  active_vehicle: aVehicle({ id: 4, registration_number: 'LES-4821', name: null }),
+});
 
 /** The driver's screen against a server holding `driver`, whose answers the routes may change. */
 function openDriver(routes: Record<string, TestRoute> = {}, driver: object = imran) {

@@ -9,7 +9,7 @@ import { appBarStyle } from '@/core/theme/app-theme';
 import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';
 import { useAdminDriverQuery } from '@/features/admin/data/drivers-queries';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 import { DetailTabs } from '../widgets/detail-tabs';
 

@@ -1,3 +1,4 @@
+import { anAdmin } from '@contract/builders/fleet';
 import { AxiosError } from 'axios';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
@@ -47,7 +48,7 @@ jest.mock('react-native-paper-dates', () => ({
 // 14:00 in Pakistan on 7 March 2025.
 const OPENED_AT = Date.UTC(2025, 2, 7, 9, 0, 0);
 
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
 const imran = {
   id: 7,
   name: 'Imran Khalid',

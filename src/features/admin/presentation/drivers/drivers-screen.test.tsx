@@ -1,3 +1,4 @@
+import { anAdmin } from '@contract/builders/fleet';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
@@ -7,7 +8,7 @@ import { openTestApp, type TestRoute } from '@/test-utils/test-app';
 
 import { DriversScreen } from './drivers-screen';
 
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
 const driver = (id: number, name: string, isActive = true) => ({
   id,
   name,

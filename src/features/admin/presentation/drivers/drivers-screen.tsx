@@ -1,3 +1,4 @@
+import type { AccountStatus } from '@contract/vocabulary/fleet';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, TextInput } from 'react-native-paper';
@@ -9,7 +10,7 @@ import { AppTextField } from '@/core/widgets/app-text-field';
 import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
 import { useAdminDriversList, useRestartDriverLists } from '@/features/admin/data/drivers-queries';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 import { AdminPagedList } from '../widgets/admin-paged-list';
 import { DriverTile } from '../widgets/tiles/driver-tile';
@@ -17,7 +18,7 @@ import { useSearchPause } from '../widgets/use-search-pause';
 
 const SEARCH_HINT = 'Search name, username, phone';
 
-const STATUS_FILTERS: readonly StatusFilter[] = [
+const STATUS_FILTERS: readonly StatusFilter<AccountStatus>[] = [
   { label: 'All', status: null },
   { label: 'Active', status: 'active' },
   { label: 'Inactive', status: 'inactive' },

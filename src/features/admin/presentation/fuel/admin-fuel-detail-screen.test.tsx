@@ -1,3 +1,5 @@
+import { anAdmin, aUserRef, aVehicleRef } from '@contract/builders/fleet';
+import { aFuelExpense } from '@contract/builders/fuel';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
 
@@ -10,26 +12,21 @@ import { AdminFuelDetailScreen } from './admin-fuel-detail-screen';
 
 pointApiAt(API);
 
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
-const pending = {
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
+const pending = aFuelExpense({
   id: 11,
-  driver: { id: 2, name: 'Imran Khalid' },
-  vehicle: { id: 4, registration_number: 'LES-4821', name: 'Ravi Hauler' },
-  expense_datetime: '2025-03-05T09:07:00Z',
-  fuel_station: 'PSO Kalma Chowk',
-  fuel_type: 'diesel',
-  quantity_liters: '40.00',
-  price_per_liter: '285.50',
+  driver: aUserRef({ id: 2, name: 'Imran Khalid' }),
+  vehicle: aVehicleRef({ id: 4, registration_number: 'LES-4821', name: 'Ravi Hauler' }),
+  expense_datetime: '2025-03-05T14:07:00+05:00',
   total_amount: '11420.00',
+  quantity_liters: '40.00',
   odometer_reading: '120450.00',
-  notes: null,
-  status: 'submitted',
-  created_at: '2025-03-05T09:30:00Z',
+  created_at: '2025-03-05T14:30:00+05:00',
   receipt_url: `${API}/files/receipts/11.jpg`,
-};
+});
 const reviewed = {
-  reviewed_by: { id: 1, name: 'Ayesha Siddiqui' },
-  reviewed_at: '2025-03-05T12:00:00Z',
+  reviewed_by: aUserRef({ id: 1, name: 'Ayesha Siddiqui' }),
+  reviewed_at: '2025-03-05T17:00:00+05:00',
 };
 const approved = { ...pending, ...reviewed, status: 'approved' };
 const rejected = {

@@ -1,3 +1,6 @@
+import { anAdmin, aUserRef, aVehicleRef } from '@contract/builders/fleet';
+import { aFuelExpense } from '@contract/builders/fuel';
+import type { FuelExpenseStatus } from '@contract/vocabulary/fuel';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
@@ -13,16 +16,17 @@ jest.mock('react-native-paper-dates', () => ({
   DatePickerModal: () => null,
 }));
 
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
-const expense = (id: number, status: string) => ({
-  id,
-  status,
-  total_amount: '11420.00',
-  quantity_liters: '40.00',
-  expense_datetime: '2025-03-05T09:07:00Z',
-  driver: { id: 2, name: 'Imran Khalid' },
-  vehicle: { id: 4, registration_number: 'LES-4821' },
-});
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
+const expense = (id: number, status: FuelExpenseStatus) =>
+  aFuelExpense({
+    id,
+    status,
+    total_amount: '11420.00',
+    quantity_liters: '40.00',
+    expense_datetime: '2025-03-05T14:07:00+05:00',
+    driver: aUserRef({ id: 2, name: 'Imran Khalid' }),
+    vehicle: aVehicleRef({ id: 4, registration_number: 'LES-4821', name: null }),
+  });
 
 function open() {
   const app = openTestApp({

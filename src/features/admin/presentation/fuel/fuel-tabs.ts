@@ -1,5 +1,7 @@
+import type { FuelExpenseStatus } from '@contract/vocabulary/fuel';
+
 /** One tab of the fuel list: its label, the end of its test id, and the status it lists. */
-export type FuelTab = { label: string; key: string; status: string | null };
+export type FuelTab = { label: string; key: string; status: FuelExpenseStatus | null };
 
 /** In order; the first is shown when the list opens. An expense waiting for review is "submitted". */
 export const FUEL_TABS: readonly FuelTab[] = [

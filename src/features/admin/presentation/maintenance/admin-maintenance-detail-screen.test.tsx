@@ -1,3 +1,5 @@
+import { anAdmin, aUserRef, aVehicleRef } from '@contract/builders/fleet';
+import { anAdminMaintenanceDetail } from '@contract/builders/maintenance';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { Brand } from '@/core/theme/palette';
@@ -24,27 +26,21 @@ jest.mock('react-native-paper-dates', () => ({
   },
 }));
 
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
 
-const request = {
+const request = anAdminMaintenanceDetail({
   id: 7,
   request_number: 'MR-2025-00007',
   title: 'Brakes squeal at low speed',
-  category: 'brakes',
-  priority: 'high',
-  status: 'pending',
   description: 'Front left squeals below 20 km/h',
   odometer_reading: '120450.00',
-  created_at: '2025-03-04T20:00:00Z',
-  requires_before_photos: true,
-  requires_after_photos: true,
+  created_at: '2025-03-05T01:00:00+05:00',
   requires_receipt: false,
-  driver: { id: 2, name: 'Imran Khalid' },
-  vehicle: { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' },
+  driver: aUserRef({ id: 2, name: 'Imran Khalid' }),
+  vehicle: aVehicleRef({ id: 4 }),
   attachments: [],
   histories: [],
-  previous_history: [],
-};
+});
 
 const actions = [
   'approve',

@@ -1,3 +1,5 @@
+import { anAdmin, aUserRef, aVehicleRef } from '@contract/builders/fleet';
+import { aMaintenanceRequest } from '@contract/builders/maintenance';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { router } from 'expo-router';
@@ -13,19 +15,16 @@ jest.mock('react-native-paper-dates', () => ({
   DatePickerModal: () => null,
 }));
 
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
 
-const brakes = {
+const brakes = aMaintenanceRequest({
   id: 7,
   request_number: 'MR-2025-00007',
   title: 'Brakes squeal at low speed',
-  category: 'brakes',
-  priority: 'high',
-  status: 'pending',
-  created_at: '2025-03-04T20:00:00Z',
-  driver: { id: 2, name: 'Imran Khalid' },
-  vehicle: { id: 4, registration_number: 'LEA-1234' },
-};
+  created_at: '2025-03-05T01:00:00+05:00',
+  driver: aUserRef({ id: 2, name: 'Imran Khalid' }),
+  vehicle: aVehicleRef({ id: 4, name: null }),
+});
 
 function openList() {
   const app = openTestApp({

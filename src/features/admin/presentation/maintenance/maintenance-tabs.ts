@@ -1,5 +1,7 @@
+import type { MaintenanceStatus } from '@contract/vocabulary/maintenance';
+
 /** One tab of the maintenance list: its label, and the status it lists (none for "All"). */
-export type MaintenanceTab = { label: string; status: string | null };
+export type MaintenanceTab = { label: string; status: MaintenanceStatus | null };
 
 /** The tabs in bar order; the first is the one the list opens on. */
 export const MAINTENANCE_TABS: readonly MaintenanceTab[] = [

@@ -1,3 +1,4 @@
+import { anAdmin } from '@contract/builders/fleet';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { saveAndOpen } from '@/core/files/save-and-open';
@@ -20,7 +21,7 @@ afterEach(() => {
   else process.env.EXPO_PUBLIC_API_BASE_URL = savedBase;
 });
 
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
 
 const fuelReport = {
   summary: { total_amount: 15000, total_liters: '53.57', by_driver: [{ name: 'x' }] },

@@ -1,3 +1,4 @@
+import { anAdmin } from '@contract/builders/fleet';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
@@ -9,7 +10,7 @@ import { standIn } from '@/test-utils/driver-app';
 import { AdminShell } from './admin-shell';
 import { navItems } from './nav-items';
 
-const adminJson = { id: 1, name: 'Ayesha Siddiqui', username: 'admin', role: 'admin' };
+const adminJson = anAdmin({ name: 'Ayesha Siddiqui' });
 
 function ShellLayout() {
   return (

@@ -1,3 +1,4 @@
+import { aVehicle } from '@contract/builders/fleet';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
@@ -18,7 +19,7 @@ function setWindowWidth(width: number) {
 }
 
 const imran = driverJson(9, 'Imran Khalid');
-const sana = driverJson(10, 'Sana Tariq', { id: 6, registration_number: 'LES-66' });
+const sana = driverJson(10, 'Sana Tariq', aVehicle({ id: 6, registration_number: 'LES-66' }));
 
 /**
  * A truck whose driver the assign and unassign calls change, as the server would; `assign`

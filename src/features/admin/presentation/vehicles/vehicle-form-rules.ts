@@ -1,8 +1,12 @@
-import type { FormFields } from '@/features/admin/data/admin-forms';
-import { FUEL_TYPES } from '@/features/shared/models/fuel-types';
+import type { NewVehicleFields } from '@contract/schemas/vehicle';
+
+import type { RecordFields } from '@/features/admin/data/admin-forms';
+import { FUEL_TYPES } from '@contract/vocabulary/fuel';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
-import { TRUCK_STATUSES, VEHICLE_TYPE_SUGGESTIONS } from './truck-vocabulary';
+import { VEHICLE_STATUSES } from '@contract/vocabulary/fleet';
+
+import { VEHICLE_TYPE_SUGGESTIONS } from './truck-vocabulary';
 
 /** The earliest model year the form takes. */
 export const EARLIEST_MODEL_YEAR = 1950;
@@ -53,7 +57,7 @@ export function vehicleValuesOf(vehicle: Vehicle): VehicleFormValues {
     odometer: vehicle.currentOdometer ?? '',
     notes: vehicle.notes ?? '',
     fuelType: isOneOf(FUEL_TYPES, vehicle.fuelType) ? vehicle.fuelType : newVehicleValues.fuelType,
-    status: isOneOf(TRUCK_STATUSES, vehicle.status) ? vehicle.status : newVehicleValues.status,
+    status: isOneOf(VEHICLE_STATUSES, vehicle.status) ? vehicle.status : newVehicleValues.status,
   };
 }
 
@@ -95,7 +99,7 @@ export function vehicleFormProblems(
 }
 
 /** What the form sends: every value trimmed, the registration in capitals, empty ones as "". */
-export function vehicleFormFields(values: VehicleFormValues): FormFields {
+export function vehicleFormFields(values: VehicleFormValues): RecordFields<NewVehicleFields> {
   return {
     registration_number: values.registration.trim().toUpperCase(),
     name: values.name.trim(),

@@ -9,16 +9,16 @@ import { FieldMessages } from '@/core/widgets/forms/field-messages';
 import { FormScroll } from '@/core/widgets/forms/form-scroll';
 import { SingleImagePickerField } from '@/core/widgets/image-picking';
 import { UploadProgress } from '@/core/widgets/upload-progress';
-import { FUEL_TYPES } from '@/features/shared/models/fuel-types';
+import { FUEL_TYPES } from '@contract/vocabulary/fuel';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
-import { TRUCK_STATUSES } from './truck-vocabulary';
+import { VEHICLE_STATUSES } from '@contract/vocabulary/fleet';
 import { useVehicleForm } from './use-vehicle-form';
 import type { VehicleFormValues } from './vehicle-form-rules';
 import { VehicleTypeField } from './vehicle-type-field';
 
 const FUEL_CHOICES = choicesOf(FUEL_TYPES);
-const STATUS_CHOICES = choicesOf(TRUCK_STATUSES);
+const STATUS_CHOICES = choicesOf(VEHICLE_STATUSES);
 
 /** A truck's fields: a new truck when `vehicle` is null, otherwise that truck's, to change. */
 export function VehicleForm({ vehicle }: { vehicle: Vehicle | null }) {

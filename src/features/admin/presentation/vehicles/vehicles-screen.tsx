@@ -19,14 +19,14 @@ import { AdminPagedList } from '../widgets/admin-paged-list';
 import { VehicleTile } from '../widgets/tiles/vehicle-tile';
 import { useSearchPause } from '../widgets/use-search-pause';
 
-import { TRUCK_STATUSES } from './truck-vocabulary';
+import { VEHICLE_STATUSES } from '@contract/vocabulary/fleet';
 
 const SEARCH_HINT = 'Search registration, name, make';
 const UNASSIGNED_ONLY = 'Unassigned only';
 
 const FILTERS: readonly StatusFilter[] = [
   { label: 'All', status: null },
-  ...TRUCK_STATUSES.map((status) => ({ label: Fmt.label(status), status })),
+  ...VEHICLE_STATUSES.map((status) => ({ label: Fmt.label(status), status })),
 ];
 
 // The chip is drawn 32 high; the slop makes its touch target 48.

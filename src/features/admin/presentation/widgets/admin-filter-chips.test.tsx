@@ -10,7 +10,7 @@ import {
   adminRepositoryProvider,
   type AdminRepository,
 } from '@/features/admin/data/admin-repository';
-import { AppUser } from '@/features/auth/domain/app-user';
+import { AppUser } from '@/features/shared/models/app-user';
 import { Vehicle } from '@/features/shared/models/vehicle';
 import { renderWithTheme } from '@/test-utils/render-with-theme';
 import { testQueryClient } from '@/test-utils/test-query-client';

@@ -6,7 +6,7 @@ import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { useAdminDriverPicker } from '@/features/admin/data/drivers-queries';
 import { useAdminVehiclePicker } from '@/features/admin/data/vehicles-queries';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { DateRangeButton, type DateRange } from './date-range-button';

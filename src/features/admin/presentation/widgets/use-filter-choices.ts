@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { ListFilterFields } from '@/features/admin/data/list-filter';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import type { AdminFilterChipsProps } from './admin-filter-chips';

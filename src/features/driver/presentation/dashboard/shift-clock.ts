@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
+import { PKT_OFFSET_MS } from '@contract/time/pakistan-offset';
+
 import { Fmt } from '@/core/utils/formatters';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 import type { DriverDashboard } from '@/features/driver/data/driver-dashboard';
 
-const PKT_OFFSET_MS = 5 * 60 * 60 * 1000;
 const TICK_MS = 1000;
 
 /**

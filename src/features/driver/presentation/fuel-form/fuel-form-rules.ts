@@ -1,7 +1,7 @@
 import { Fmt } from '@/core/utils/formatters';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 import type { PickedImage } from '@/core/widgets/image-picking';
-import { FUEL_TYPES } from '@/features/shared/models/fuel-types';
+import { FUEL_TYPES } from '@contract/vocabulary/fuel';
 
 /** How far past the current Pakistan time a purchase may lie, for a slow phone clock. */
 export const FUTURE_GRACE_MINUTES = 5;

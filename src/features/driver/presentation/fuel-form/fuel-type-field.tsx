@@ -1,5 +1,5 @@
 import { ChoiceField, choicesOf } from '@/core/widgets/forms/choice-field';
-import { FUEL_TYPES } from '@/features/shared/models/fuel-types';
+import { FUEL_TYPES } from '@contract/vocabulary/fuel';
 
 const FUEL_CHOICES = choicesOf(FUEL_TYPES);
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { AuthImageGallery } from '@/core/widgets/auth-image-gallery';
 import { SectionHeader } from '@/core/widgets/state-views';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
-import type { AttachmentType } from '@/features/shared/models/maintenance-vocabulary';
+import type { AttachmentType } from '@contract/vocabulary/maintenance';
 
 const SECTIONS: readonly { type: AttachmentType; title: string }[] = [
   { type: 'problem', title: 'Problem Photos' },

@@ -6,7 +6,7 @@ import { List, Modal, Portal } from 'react-native-paper';
 import { Brand } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import { PickerField } from '@/core/widgets/forms/picker-field';
-import { MAINTENANCE_CATEGORIES } from '@/features/shared/models/maintenance-vocabulary';
+import { MAINTENANCE_CATEGORIES } from '@contract/vocabulary/maintenance';
 
 type CategoryFieldProps = {
   value: string | null;

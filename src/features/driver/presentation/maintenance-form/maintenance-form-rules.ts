@@ -1,6 +1,6 @@
 import type { ApiException } from '@/core/network/api-exception';
 import type { PickedImage } from '@/core/widgets/image-picking';
-import type { MaintenancePriority } from '@/features/shared/models/maintenance-vocabulary';
+import type { MaintenancePriority } from '@contract/vocabulary/maintenance';
 
 export const TITLE_MAX_LENGTH = 150;
 export const MAX_PROBLEM_PHOTOS = 10;

@@ -5,10 +5,7 @@ import { Neutral } from '@/core/theme/palette';
 import { textStyle } from '@/core/theme/type-scale';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
-import {
-  MAINTENANCE_PRIORITIES,
-  type MaintenancePriority,
-} from '@/features/shared/models/maintenance-vocabulary';
+import { MAINTENANCE_PRIORITIES, type MaintenancePriority } from '@contract/vocabulary/maintenance';
 
 type PrioritySegmentsProps = {
   value: MaintenancePriority;

@@ -12,7 +12,7 @@ import { AppText } from '@/core/widgets/app-text';
 import { DetailSection } from '@/core/widgets/detail-section';
 import { InfoRow } from '@/core/widgets/info-row';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { ProfileHeader } from './profile-header';

@@ -4,7 +4,7 @@ import {
   useResetDriverPasswordMutation,
   useUpdateDriverStatusMutation,
 } from '@/features/admin/data/drivers-mutations';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 import { useAdminFeedback } from '../../widgets/use-admin-feedback';
 

@@ -1,7 +1,8 @@
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import {
-  driverFormFields,
+  driverEditFields,
+  newDriverFields,
   driverFormProblems,
   emptyDriverForm,
   type DriverFormValues,
@@ -79,22 +80,19 @@ describe('driverFormProblems', () => {
   });
 });
 
-describe('driverFormFields', () => {
+describe('newDriverFields and driverEditFields', () => {
   it('sends the texts trimmed, empty ones too, the expiry as a day and the passwords as typed', () => {
-    const fields = driverFormFields(
-      {
-        ...valid,
-        name: ' Zainab Qureshi ',
-        username: ' zainab.q ',
-        email: '   ',
-        licenseNumber: ' LHR-1 ',
-        licenseExpiry: new LocalDateTime(2027, 3, 5),
-        isActive: false,
-        password: ' spaced pass ',
-        passwordConfirmation: ' spaced pass ',
-      },
-      false,
-    );
+    const fields = newDriverFields({
+      ...valid,
+      name: ' Zainab Qureshi ',
+      username: ' zainab.q ',
+      email: '   ',
+      licenseNumber: ' LHR-1 ',
+      licenseExpiry: new LocalDateTime(2027, 3, 5),
+      isActive: false,
+      password: ' spaced pass ',
+      passwordConfirmation: ' spaced pass ',
+    });
     expect(Object.entries(fields)).toEqual([
       ['name', 'Zainab Qureshi'],
       ['username', 'zainab.q'],
@@ -109,7 +107,7 @@ describe('driverFormFields', () => {
   });
 
   it('sends an empty expiry without a date and no password when editing', () => {
-    const fields = driverFormFields(valid, true);
+    const fields = driverEditFields(valid);
     expect(fields.license_expiry_date).toBe('');
     expect(fields).not.toHaveProperty('password');
     expect(fields).not.toHaveProperty('password_confirmation');

@@ -1,8 +1,10 @@
-import type { FormFields } from '@/features/admin/data/admin-forms';
+import type { DriverEditFields, NewDriverFields } from '@contract/schemas/app-user';
+
+import type { RecordFields } from '@/features/admin/data/admin-forms';
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import type { PickedImage } from '@/core/widgets/image-picking';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 /** What the driver form holds while it is open. */
 export type DriverFormValues = {
@@ -111,10 +113,10 @@ export function driverFormProblems(values: DriverFormValues, isEdit: boolean): D
 }
 
 /**
- * The fields sent, in order: the texts trimmed (empty ones too, so an edit can clear them), the
- * expiry as year-month-day or empty, the switch, and on create the passwords exactly as typed.
+ * The fields an edit sends, in order: the texts trimmed (empty ones too, so an edit can clear
+ * them), the expiry as year-month-day or empty, and the switch.
  */
-export function driverFormFields(values: DriverFormValues, isEdit: boolean): FormFields {
+export function driverEditFields(values: DriverFormValues): RecordFields<DriverEditFields> {
   return {
     name: values.name.trim(),
     username: values.username.trim(),
@@ -123,8 +125,14 @@ export function driverFormFields(values: DriverFormValues, isEdit: boolean): For
     license_number: values.licenseNumber.trim(),
     license_expiry_date: values.licenseExpiry ? Fmt.apiDate(values.licenseExpiry) : '',
     is_active: values.isActive,
-    ...(isEdit
-      ? {}
-      : { password: values.password, password_confirmation: values.passwordConfirmation }),
+  };
+}
+
+/** The fields a new driver is sent with: an edit's, then the passwords exactly as typed. */
+export function newDriverFields(values: DriverFormValues): RecordFields<NewDriverFields> {
+  return {
+    ...driverEditFields(values),
+    password: values.password,
+    password_confirmation: values.passwordConfirmation,
   };
 }

@@ -9,7 +9,7 @@ import { AuthImage } from '@/core/widgets/auth-image';
 import { FormScroll } from '@/core/widgets/forms/form-scroll';
 import { SingleImagePickerField } from '@/core/widgets/image-picking';
 import { UploadProgress } from '@/core/widgets/upload-progress';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 import { LicenseExpiryField } from './license-expiry-field';
 import { useDriverForm } from './use-driver-form';

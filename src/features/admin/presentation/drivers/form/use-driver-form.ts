@@ -7,10 +7,11 @@ import {
   useCreateDriverMutation,
   useUpdateDriverMutation,
 } from '@/features/admin/data/drivers-mutations';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 import {
-  driverFormFields,
+  driverEditFields,
+  newDriverFields,
   driverFormOf,
   driverFormProblems,
   emptyDriverForm,
@@ -47,16 +48,12 @@ export function useDriverForm(driver: AppUser | null) {
     setProblems(found);
     if (Object.keys(found).length > 0) return;
 
-    const variables = {
-      fields: driverFormFields(values, isEdit),
-      picture: values.photo,
-      onProgress: setProgress,
-    };
+    const upload = { picture: values.photo, onProgress: setProgress };
     // The mutation says how the save ended; the form only moves on.
     const settled = { onSettled: () => setProgress(null) };
     if (driver) {
       update.mutate(
-        { ...variables, id: driver.id },
+        { ...upload, fields: driverEditFields(values), id: driver.id },
         {
           ...settled,
           onSuccess: () => {
@@ -66,12 +63,15 @@ export function useDriverForm(driver: AppUser | null) {
         },
       );
     } else {
-      create.mutate(variables, {
-        ...settled,
-        onSuccess: (created) => {
-          router.replace(`/admin/drivers/${created.id}`);
+      create.mutate(
+        { ...upload, fields: newDriverFields(values) },
+        {
+          ...settled,
+          onSuccess: (created) => {
+            router.replace(`/admin/drivers/${created.id}`);
+          },
         },
-      });
+      );
     }
   };
 

@@ -1,4 +1,9 @@
-import { asInt, asMapList, asStr, type JsonMap } from '@/core/network/api-response';
+import type {
+  AdminMaintenanceDetailJson,
+  PreviousHistoryJson,
+} from '@contract/schemas/maintenance-request';
+
+import { asInt, asMapList, asStr, type JsonOf } from '@/core/network/api-response';
 import { Fmt } from '@/core/utils/formatters';
 
 /** One of the truck's earlier requests, as the detail lists it. */
@@ -14,8 +19,8 @@ export type PreviousRequest = {
 };
 
 /** The truck's earlier requests from the detail object; anything that is not a list gives none. */
-export function previousRequests(raw: JsonMap): PreviousRequest[] {
-  return asMapList(raw.previous_history).map((entry) => {
+export function previousRequests(raw: JsonOf<AdminMaintenanceDetailJson>): PreviousRequest[] {
+  return asMapList(raw.previous_history).map((entry: JsonOf<PreviousHistoryJson>) => {
     const cost = asStr(entry.approved_cost) ?? asStr(entry.repair_cost);
     const date = Fmt.date(Fmt.parse(asStr(entry.created_at)));
     return {

@@ -4,7 +4,7 @@ import { Brand, SchemeTones } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/app-text';
 import { AuthImage } from '@/core/widgets/auth-image';
 import { StatusBadge } from '@/core/widgets/status-badge';
-import type { AppUser } from '@/features/auth/domain/app-user';
+import type { AppUser } from '@/features/shared/models/app-user';
 
 import { RecordTile } from './record-tile';
 

@@ -1,8 +1,16 @@
-import { asBool, asInt, asStr, type JsonMap } from '@/core/network/api-response';
-import { Vehicle } from '@/features/shared/models/vehicle';
+import type { AppUserJson } from '@contract/schemas/app-user';
+import {
+  asBool,
+  asInt,
+  asStr,
+  type JsonMap,
+  type FieldsOf,
+  type JsonOf,
+} from '@/core/network/api-response';
+import { Vehicle } from './vehicle';
 
 /** The signed-in account; also a driver account in the administrator's screens. */
-export class AppUser {
+export class AppUser implements FieldsOf<AppUserJson> {
   readonly id: number;
   readonly name: string;
   readonly username: string;
@@ -18,7 +26,7 @@ export class AppUser {
   /** The driver's current truck. */
   readonly activeVehicle: Vehicle | null;
 
-  private constructor(json: JsonMap) {
+  private constructor(json: JsonOf<AppUserJson>) {
     this.id = asInt(json.id) ?? 0;
     this.name = asStr(json.name) ?? '';
     this.username = asStr(json.username) ?? '';
