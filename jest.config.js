@@ -50,6 +50,12 @@ module.exports = {
       moduleNameMapper: contractPath,
     },
     {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '^.+\\.[jt]s$': 'babel-jest' },
+    },
+    {
       displayName: 'plugins',
       testEnvironment: 'node',
       roots: ['<rootDir>/plugins'],

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { PAGE_FILES_ELEMENT, type PageFiles } from '../src/shell/chunks/page-files-element';
 import { signIn, signInToDriverDashboard } from './support/login';
 
 const SCRIPTS = '/_expo/static/js/web/';
@@ -20,6 +21,13 @@ async function scriptsInPage(page: Page): Promise<string[]> {
   return [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(([, path]) => path ?? '');
 }
 
+/** The file of what the later pages share, which the page lists for after the login. */
+const sharedFiles = (page: Page) =>
+  page.evaluate((id) => {
+    const listed = document.getElementById(id)?.textContent ?? '{}';
+    return (JSON.parse(listed) as Partial<PageFiles>).shared ?? [];
+  }, PAGE_FILES_ELEMENT);
+
 test('every file the login needs is named by the page, so none waits for another', async ({
   page,
 }) => {
@@ -27,11 +35,16 @@ test('every file the login needs is named by the page, so none waits for another
   await expect(page.getByTestId('login-identifier')).toBeVisible();
 
   const named = await scriptsInPage(page);
+  const later = await sharedFiles(page);
   expect(named.length).toBeGreaterThan(3);
+  expect(later).toHaveLength(1);
+  expect(named).not.toContain(later[0]);
   expect(await scriptsFetched(page)).toEqual(
     expect.arrayContaining([expect.stringMatching(/\/login-[0-9a-f]+\.js$/)]),
   );
-  for (const fetched of await scriptsFetched(page)) expect(named).toContain(fetched);
+  // the shared file comes once the login is up, for the page after it
+  const fetched = (await scriptsFetched(page)).filter((path) => !later.includes(path));
+  for (const path of fetched) expect(named).toContain(path);
 });
 
 test("an administrator's home files are loaded together before the home shows", async ({

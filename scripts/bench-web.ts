@@ -18,13 +18,22 @@ import { buildWeb, projectRoot } from './web-build';
 
 const viewport = { width: 390, height: 844 };
 const cpuSlowdowns = [1, 4];
-/** Each role, the account it signs in with, and what its home shows once its figures are in. */
+/**
+ * Each role, the account it signs in with, and where its home is. The figures must read alike on
+ * any build `--compare` is given, whose screens may differ from this tree's: the login is found
+ * by its password field, and a home counts as shown once the page is there and the network has
+ * gone quiet (its figures are in), not by one element's test id.
+ */
 const roles = [
-  { role: 'driver', login: 'driver1', home: '[data-testid="attendance-card"]' },
-  // the figures grid; an older build whose admin home showed only an empty state, that
-  { role: 'admin', login: 'admin', home: '[data-testid="stat-grid"], [data-testid="empty-state"]' },
+  { role: 'driver', login: 'driver1', home: '/driver' },
+  { role: 'admin', login: 'admin', home: '/admin' },
 ] as const;
-const LOGIN_BUTTON = '[data-testid="login-submit"]';
+const PASSWORD = 'input[type="password"]';
+/** The login's identifier: its other text field. */
+const IDENTIFIER = 'input:not([type="password"]):visible';
+const SUBMIT = /^\s*(log ?in|sign ?in)\s*$/i;
+/** How long no request may be in flight before the network counts as settled. */
+const QUIET_MS = 500;
 
 /** A web build to measure: the tree it was made from and the folder it was exported to. */
 interface Target {
@@ -48,8 +57,9 @@ interface Sample {
 
 /**
  * Marks, in the page's own clock (milliseconds since navigation), the first frame in which each
- * watched element is drawn, the first input event on the login field and the click on LOGIN.
- * Plain JavaScript: it runs in the page before the app, as it is written here.
+ * watched element is drawn or the location first reaches a watched path, the first input event
+ * on a field and the first click on a button. Plain JavaScript: it runs in the page before the
+ * app, as it is written here.
  */
 const PROBES = `
   const marks = {};
@@ -61,24 +71,28 @@ const PROBES = `
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   }
+  function reached(target) {
+    return target.startsWith('/') && (location.pathname === target || location.pathname.startsWith(target + '/'));
+  }
   function frame() {
-    for (const [name, selector] of Object.entries(watched)) {
-      if (marks[name] === undefined && shown(selector)) marks[name] = performance.now();
+    for (const [name, target] of Object.entries(watched)) {
+      if (marks[name] === undefined && (reached(target) || (!target.startsWith('/') && shown(target)))) {
+        marks[name] = performance.now();
+      }
     }
     requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
-  function markOnce(type, testId, name) {
+  function markOnce(type, selector, name) {
     document.addEventListener(type, (event) => {
       const target = event.target;
-      if (marks[name] === undefined && target instanceof Element &&
-          target.closest('[data-testid="' + testId + '"]')) {
+      if (marks[name] === undefined && target instanceof Element && target.closest(selector)) {
         marks[name] = performance.now();
       }
     }, true);
   }
-  markOnce('input', 'login-identifier', 'input');
-  markOnce('click', 'login-submit', 'submit');
+  markOnce('input', 'input', 'input');
+  markOnce('click', 'button, [role="button"]', 'submit');
 `;
 
 const watch = (page: Page, name: string, selector: string) =>
@@ -120,6 +134,45 @@ const transfers = (page: Page) =>
 
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
+/**
+ * Resolves once no request of the page has been in flight for QUIET_MS; call it before the
+ * action whose requests it is to wait for.
+ */
+function networkSettles(page: Page): Promise<void> {
+  let inFlight = 0;
+  let timer: NodeJS.Timeout | undefined;
+  return new Promise<void>((resolve, reject) => {
+    const giveUp = setTimeout(() => {
+      done();
+      reject(new Error(`The network at ${page.url()} did not settle`));
+    }, 120_000);
+    const settleLater = () => {
+      clearTimeout(timer);
+      if (inFlight === 0) {
+        timer = setTimeout(() => {
+          done();
+          resolve();
+        }, QUIET_MS);
+      }
+    };
+    const started = () => {
+      inFlight += 1;
+      clearTimeout(timer);
+    };
+    const ended = () => {
+      inFlight = Math.max(0, inFlight - 1);
+      settleLater();
+    };
+    const done = () => {
+      clearTimeout(giveUp);
+      clearTimeout(timer);
+      page.off('request', started).off('requestfinished', ended).off('requestfailed', ended);
+    };
+    page.on('request', started).on('requestfinished', ended).on('requestfailed', ended);
+    settleLater();
+  });
+}
+
 /** One cold load of /login in a fresh context, then a sign-in as `role` up to its home. */
 async function measure(
   browser: Browser,
@@ -136,16 +189,22 @@ async function measure(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
     await page.goto(`${origin}/login`, { waitUntil: 'commit' });
-    await watch(page, 'login', LOGIN_BUTTON);
+    await watch(page, 'login', PASSWORD);
     const loginVisibleMs = await markOf(page, 'login');
     const before = (await transfers(page)).filter((t) => t.responseEnd <= loginVisibleMs);
 
-    await page.locator('[data-testid="login-identifier"]').fill(role.login, { timeout: 120_000 });
+    await page.locator(IDENTIFIER).first().fill(role.login, { timeout: 120_000 });
     const loginInteractiveMs = await markOf(page, 'input');
-    await page.locator('[data-testid="login-password"]').fill(demoPassword);
+    await page.locator(PASSWORD).fill(demoPassword);
     await watch(page, 'home', role.home);
-    await page.locator(LOGIN_BUTTON).click();
-    const homeMs = (await markOf(page, 'home')) - (await markOf(page, 'submit'));
+    const settled = networkSettles(page);
+    await page.getByRole('button', { name: SUBMIT }).click();
+    await settled;
+    const submitMs = await markOf(page, 'submit');
+    const homeAnswered = (await transfers(page)).filter((t) => t.responseEnd > submitMs);
+    // the home is shown once it is the page and the last of what it asked for has come in
+    const homeMs =
+      Math.max(await markOf(page, 'home'), ...homeAnswered.map((t) => t.responseEnd)) - submitMs;
 
     const all = await transfers(page);
     const coldLoad = all.filter((t) => !new URL(t.name).pathname.startsWith('/api/'));

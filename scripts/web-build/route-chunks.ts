@@ -2,12 +2,16 @@
 // login's files one at a time (the layouts, then the page the root routes to). This step reads
 // the export's source maps to find the file of each route, names the login's chain in index.html
 // as scripts beside the entry, so that they come in the first round, and writes the files of
-// each role's home into it, for the app to load together before it shows that home. The maps are
-// removed afterwards: the server does not need them.
+// each role's home into it, for the app to load together before it shows that home. The file of
+// what the later pages share leaves index.html: the login's pages come with the entry
+// (src/shell/entry.web.ts), and the app loads that file with the first later page
+// (src/shell/chunks/shared-files.ts); a check makes sure the scripts left hold every module the
+// login's pages require. The maps are removed afterwards: the server does not need them.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { PAGE_FILES_ELEMENT } from '../../src/shell/chunks/page-files-element';
+import { PAGE_FILES_ELEMENT, type PageFiles } from '../../src/shell/chunks/page-files-element';
+import { checkFirstLoadClosure } from './first-load-closure';
 
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 
@@ -15,15 +19,25 @@ const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 const LOGIN_CHAIN = ['index', 'splash', 'login'];
 /** The router reads every layout's settings as it starts, so each layout's file is asked for then. */
 const isLayout = (route: string) => route === '_layout' || route.endsWith('/_layout');
-/** Each role's home, where the redirect rules send a user, with the routes that draw it. */
+/**
+ * Each role's home, where the redirect rules send a user, with the routes that draw it and the
+ * administrator's frame, which its layout loads on its own (src/shell/router/admin-shell-loader.ts).
+ */
 const HOMES: Record<string, string[]> = {
-  '/admin': ['admin/_layout', 'admin/index'],
+  '/admin': ['admin/_layout', 'admin/index', '@/features/admin/presentation/shell/admin-shell'],
   '/driver': ['driver/_layout', 'driver/index'],
 };
 
-const ROUTE_SOURCE = /(?:^|\/)src\/app\/(.+)\.[jt]sx?$/;
+/** A module of the app's own: a route under src/app, any other by its `@/` name. */
+const APP_SOURCE = /(?:^|\/)src\/(.+)\.[jt]sx?$/;
+const moduleName = (underSrc: string) =>
+  underSrc.startsWith('app/') ? underSrc.slice('app/'.length) : `@/${underSrc}`;
+/** index.html's script of the file the bundler makes of the modules split files share. */
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+/** Every script index.html names, by address. */
+const NAMED_SCRIPT = /<script src="([^"]+\.js)"/g;
 
-/** Each route's file address, from the sources of each script's map. */
+/** The file address of each route and of the app's other modules, from each script's map. */
 function routeFiles(webDir: string): Map<string, string> {
   const dir = path.join(webDir, SCRIPTS);
   const routes = new Map<string, string>();
@@ -32,8 +46,9 @@ function routeFiles(webDir: string): Map<string, string> {
     if (!fs.existsSync(map)) continue;
     const { sources } = JSON.parse(fs.readFileSync(map, 'utf8')) as { sources: string[] };
     for (const source of sources) {
-      const route = source.includes('node_modules') ? undefined : ROUTE_SOURCE.exec(source)?.[1];
-      if (route) routes.set(route, `/${SCRIPTS.split(path.sep).join('/')}/${name}`);
+      const underSrc = source.includes('node_modules') ? undefined : APP_SOURCE.exec(source)?.[1];
+      if (underSrc)
+        routes.set(moduleName(underSrc), `/${SCRIPTS.split(path.sep).join('/')}/${name}`);
     }
   }
   return routes;
@@ -64,28 +79,46 @@ export function writeRouteChunks(webDir: string): string {
     (route) => !routes.has(route),
   );
   if (routes.size === 0 || missing.length > 0) {
-    throw new Error(`No file found for the routes ${missing.join(', ')}: export with source maps.`);
+    throw new Error(`No file found for ${missing.join(', ')}: export with source maps.`);
   }
-  const layouts = [...routes.keys()].filter(isLayout).sort();
-  const chain = filesOf(routes, [...layouts, ...LOGIN_CHAIN]);
-  const homeFiles = Object.fromEntries(
-    Object.entries(HOMES).map(([home, names]) => [home, filesOf(routes, names)]),
-  );
-  const data = `<script type="application/json" id="${PAGE_FILES_ELEMENT}">${JSON.stringify(homeFiles)}</script>`;
   const indexFile = path.join(webDir, 'index.html');
-  const html = fs.readFileSync(indexFile, 'utf8');
-  const entryScript = html.search(/<script src="[^"]*\/entry-[0-9a-f]+\.js"/);
-  if (entryScript < 0 || !html.includes('</head>')) {
+  const exported = fs.readFileSync(indexFile, 'utf8');
+  const entryScript = exported.search(/<script src="[^"]*\/entry-[0-9a-f]+\.js"/);
+  if (entryScript < 0 || !exported.includes('</head>')) {
     throw new Error(`${indexFile} has no entry script or no </head>.`);
   }
+  const sharedScript = SHARED_SCRIPT.exec(exported);
+  const named = new Set([...exported.matchAll(NAMED_SCRIPT)].map(([, file]) => file));
+  const routeNames = [...routes.keys()].filter((name) => !name.startsWith('@/'));
+  const layouts = routeNames.filter(isLayout).sort();
+  // a route whose code came with the entry has no file of its own to name
+  const chain = [...new Set(filesOf(routes, [...layouts, ...LOGIN_CHAIN]))].filter(
+    (file) => !named.has(file),
+  );
+  const pageFiles: PageFiles = {
+    shared: sharedScript ? [sharedScript[1]!] : [],
+    homes: Object.fromEntries(
+      Object.entries(HOMES).map(([home, names]) => [home, filesOf(routes, names)]),
+    ),
+  };
+  const data = `<script type="application/json" id="${PAGE_FILES_ELEMENT}">${JSON.stringify(pageFiles)}</script>`;
   // Before the entry, so that the routes are known when the router first asks for them: a route
   // file only registers its modules, and one that is there at once draws without suspending
   // (which would hold the page back for React's reveal delay).
   const scripts = chain.map((file) => `<script src="${file}" defer></script>`).join('');
-  const withScripts = `${html.slice(0, entryScript)}${scripts}${html.slice(entryScript)}`;
-  fs.writeFileSync(indexFile, withScripts.replace('</head>', `${data}</head>`));
+  const withScripts = `${exported.slice(0, entryScript)}${scripts}${exported.slice(entryScript)}`;
+  const html = (sharedScript ? withScripts.replace(sharedScript[0], '') : withScripts).replace(
+    '</head>',
+    `${data}</head>`,
+  );
+  const firstLoad = [...html.matchAll(NAMED_SCRIPT)].map(([, file]) => path.join(webDir, file!));
+  const modules = checkFirstLoadClosure(firstLoad);
+  fs.writeFileSync(indexFile, html);
   removeSourceMaps(webDir);
-  return `${chain.length} route files of the login named in index.html, of ${routes.size} found`;
+  return (
+    `${chain.length} route files of the login named in index.html, of ${routeNames.length} found; ` +
+    `its ${firstLoad.length} scripts hold the ${modules} modules the login requires`
+  );
 }
 
 if (require.main === module) {

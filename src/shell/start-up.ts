@@ -1,8 +1,8 @@
 import * as Font from 'expo-font';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
 import type { Container } from '@/core/container';
+import { lockPortrait } from './lock-portrait';
 import { pushServiceProvider } from './push/push-service-provider';
 import { firstScreenFontAssets, laterFontAssets } from '@/core/theme/fonts';
 
@@ -24,11 +24,7 @@ function loadFontsForStart(): Promise<unknown> {
 
 /** The start-up steps, each finished before the next; none of them can stop the app. */
 export async function startUp(container: Container): Promise<void> {
-  try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  } catch {
-    // Browsers may refuse an orientation lock; the layout is portrait-first anyway.
-  }
+  await lockPortrait();
   await loadFontsForStart();
   await container.read(pushServiceProvider).initFirebase();
 }

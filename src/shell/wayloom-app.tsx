@@ -2,12 +2,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/core/paper/paper-parts';
 
 import type { Container } from '@/core/container';
 import { ContainerScope } from '@/core/container-context';
 import { appChunkLoads } from './chunks/app-chunk-loads';
 import { ChunkLoadFailureView } from './chunks/chunk-load-failure-view';
+import { usePrefetchSharedFiles } from './chunks/use-prefetch-shared-files';
 import { usePushRegistration } from './push/use-push-registration';
 import { queryClientProvider } from '@/core/query-client';
 import { useRedirectRules } from './router/use-redirect-rules';
@@ -20,6 +21,7 @@ import { PaperIcon } from '@/core/widgets/paper-icon';
 function AppNavigator() {
   useRedirectRules();
   usePushRegistration();
+  usePrefetchSharedFiles();
   return (
     <Stack
       screenOptions={{

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '@/core/paper/paper-parts';
 
 import { Brand } from '@/core/theme/palette';
 import { AppLogo } from '@/core/widgets/app-logo';

@@ -1,5 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme, type MD3Theme } from '@/core/paper/paper-parts';
 
 import { font } from './fonts';
 import { Brand, Neutral, SchemeTones } from './palette';

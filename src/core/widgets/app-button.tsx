@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator, Button } from '@/core/paper/paper-parts';
 
 import { buttonStyle } from '@/core/theme/app-theme';
 

@@ -1,6 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from '@/core/paper/paper-parts';
 
 import { inputStyle } from '@/core/theme/app-theme';
 

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, TouchableRipple } from '@/core/paper/paper-parts';
 
 import { cardStyle } from '@/core/theme/app-theme';
 import { Brand, Neutral } from '@/core/theme/palette';

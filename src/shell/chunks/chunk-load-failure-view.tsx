@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '@/core/paper/paper-parts';
 
 import { Brand } from '@/core/theme/palette';
 import { ErrorView } from '@/core/widgets/state-views';

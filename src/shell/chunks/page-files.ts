@@ -1,17 +1,5 @@
-import { Platform } from 'react-native';
-
-import { PAGE_FILES_ELEMENT } from './page-files-element';
-
-function filesOf(location: string): string[] {
-  const text = document.getElementById(PAGE_FILES_ELEMENT)?.textContent;
-  if (!text) return [];
-  try {
-    const files = (JSON.parse(text) as Record<string, unknown>)[location];
-    return Array.isArray(files) ? files.filter((file) => typeof file === 'string') : [];
-  } catch {
-    return [];
-  }
-}
+import { listedFiles } from './listed-files';
+import { loadSharedFiles } from './shared-files';
 
 const loaded = (src: string) =>
   new Promise<void>((resolve) => {
@@ -25,18 +13,21 @@ const loaded = (src: string) =>
 
 /**
  * In the browser, loads the files of a page the build named (a role's home: its section's layout
- * and first page) all at once, and resolves when they are in; null when there is nothing to wait
- * for. A route file only registers its modules, and a page whose file is in when the router draws
- * it does not suspend, which would cost a round trip per file in turn and React's reveal delay
- * after each. A phone has every page in its one bundle.
+ * and first page) all at once, with the file of what the later pages share, and resolves when
+ * they are in; null when there is nothing to wait for. A route file only registers its modules,
+ * and a page whose file is in when the router draws it does not suspend, which would cost a
+ * round trip per file in turn and React's reveal delay after each.
  */
 export function loadPageFiles(location: string): Promise<void> | null {
-  if (Platform.OS !== 'web') return null;
+  const files = listedFiles((listed) => listed.homes[location]);
+  if (files.length === 0) return null;
   const present = new Set(
     Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]'), (script) =>
       script.getAttribute('src'),
     ),
   );
-  const missing = filesOf(location).filter((src) => !present.has(src));
-  return missing.length === 0 ? null : Promise.all(missing.map(loaded)).then(() => undefined);
+  const missing = files.filter((src) => !present.has(src));
+  // a shared file that fails is loaded again with the page's own, which holds it for Retry
+  const shared = loadSharedFiles().catch(() => undefined);
+  return Promise.all([shared, ...missing.map(loaded)]).then(() => undefined);
 }

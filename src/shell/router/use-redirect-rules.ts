@@ -3,8 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { useSession } from '@/features/auth/presentation/use-session';
 
-import { loadPageFiles } from '../chunks/page-files';
-
+import { loadSection } from './load-section';
 import { keptTargetOf, redirectFor } from './redirect-rules';
 
 /**
@@ -12,7 +11,7 @@ import { keptTargetOf, redirectFor } from './redirect-rules';
  * signing out, a 401 and the end of the start-up restore move the user without any screen
  * navigating by itself. The address the app was opened at is kept through the splash and login
  * screens, so a reload or a pasted address ends on that page. In the browser a redirect to a
- * role's home first loads that home's files together (see loadPageFiles).
+ * role's home first loads that home's files together (see loadSection).
  */
 export function useRedirectRules(): void {
   const session = useSession();
@@ -37,7 +36,7 @@ export function useRedirectRules(): void {
       leaving.current = pathname;
       router.replace(to);
     };
-    const files = loadPageFiles(to);
+    const files = loadSection(to);
     if (!files) return go();
     // a later change of session or location decides again
     let current = true;

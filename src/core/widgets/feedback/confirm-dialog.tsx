@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Button, Dialog } from '@/core/paper/paper-parts';
 
 import { Brand } from '@/core/theme/palette';
 

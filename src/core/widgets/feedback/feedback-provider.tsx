@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Portal } from 'react-native-paper';
+import { Portal } from '@/core/paper/paper-parts';
 
 import { Brand } from '@/core/theme/palette';
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar } from '@/core/paper/paper-parts';
 
 import { Brand } from '@/core/theme/palette';
 

@@ -1,4 +1,4 @@
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '@/core/paper/paper-parts';
 
 import { SchemeTones } from '@/core/theme/palette';
 

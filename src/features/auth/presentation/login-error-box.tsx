@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Icon } from '@/core/paper/paper-parts';
 
 import { Brand } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';

@@ -8,7 +8,7 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '@/core/paper/paper-parts';
 
 import { useIsDesk } from '@/core/layout/use-is-desk';
 import type { FieldErrors } from '@/core/network/api-exception';
