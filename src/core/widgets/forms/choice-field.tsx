@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
+import { AppMenu } from '@/core/widgets/app-menu';
 import { Fmt } from '@/core/utils/formatters';
 
 import { PickerField } from './picker-field';
@@ -40,7 +40,7 @@ export function ChoiceField({
   const [open, setOpen] = useState(false);
   const shown = choices.find((choice) => choice.value === value)?.label ?? '';
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -59,7 +59,7 @@ export function ChoiceField({
     >
       <View role="menu" aria-label={label}>
         {choices.map((choice) => (
-          <Menu.Item
+          <AppMenu.Item
             key={choice.value}
             title={choice.label}
             onPress={() => {
@@ -71,6 +71,6 @@ export function ChoiceField({
           />
         ))}
       </View>
-    </Menu>
+    </AppMenu>
   );
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Chip, Menu } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
+import { AppMenu } from '@/core/widgets/app-menu';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
@@ -29,7 +30,7 @@ export function PriorityMenu({ priority, onChanged }: PriorityMenuProps) {
     const text = choice ? Fmt.label(choice) : 'Any priority';
     const current = choice === priority;
     return (
-      <Menu.Item
+      <AppMenu.Item
         key={choice ?? 'any'}
         title={text}
         onPress={() => choose(choice)}
@@ -42,7 +43,7 @@ export function PriorityMenu({ priority, onChanged }: PriorityMenuProps) {
   };
 
   return (
-    <Menu
+    <AppMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -62,7 +63,7 @@ export function PriorityMenu({ priority, onChanged }: PriorityMenuProps) {
     >
       {entry(null)}
       {PRIORITIES.map(entry)}
-    </Menu>
+    </AppMenu>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Menu, SegmentedButtons, Surface } from 'react-native-paper';
+import { SegmentedButtons, Surface } from 'react-native-paper';
 
 import type { ReportGrouping } from '@contract/reports/report-kinds';
 
+import { AppMenu } from '@/core/widgets/app-menu';
 import { textStyle } from '@/core/theme/type-scale';
 import { AppButton } from '@/core/widgets/app-button';
 import type { ReportType } from '@/features/admin/data/report-data';
@@ -67,7 +68,7 @@ export function ReportControls({
       {choosingGroup ? (
         <Surface style={styles.groupChoices} elevation={2} testID="report-group-choices">
           {groups.map((option) => (
-            <Menu.Item
+            <AppMenu.Item
               key={option}
               title={groupingLabel(option)}
               leadingIcon={option === group ? 'check' : undefined}
