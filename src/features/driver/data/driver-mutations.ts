@@ -9,13 +9,8 @@ import type { MaintenanceRequest } from '@/features/shared/models/maintenance-re
 
 import { driverKeys } from './driver-keys';
 import { useRefreshDriverDashboard } from './driver-queries';
-import {
-  driverRepositoryProvider,
-  type CompletionFields,
-  type DriverRepository,
-  type NewFuelExpense,
-  type NewMaintenanceRequest,
-} from './driver-repository';
+import { driverRepositoryProvider, type DriverRepository } from './driver-repository';
+import type { CompletionFields, NewFuelExpense, NewMaintenanceRequest } from './driver-requests';
 import { useOutcomeSnacks } from '@/core/widgets/feedback/use-outcome-snacks';
 
 /*

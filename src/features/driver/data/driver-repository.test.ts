@@ -6,7 +6,8 @@ import { recordingHttp, type Reply, type SentRequest } from '@/test-utils/record
 
 import type { PickedFile } from '@/core/network/multipart';
 
-import { DriverRepository, type CompletionFields } from './driver-repository';
+import { DriverRepository } from './driver-repository';
+import type { CompletionFields } from './driver-requests';
 
 /** A repository on a client whose every request is recorded and answered with `reply`. */
 function repositoryAnswering(reply: (sent: SentRequest) => Reply) {

@@ -1,10 +1,5 @@
 import type { FuelExpenseFields } from '@contract/schemas/fuel-expense';
-import type {
-  CompletionBody,
-  NewRequestFields,
-  RespondFields,
-} from '@contract/schemas/maintenance-bodies';
-import type { NoBody } from '@contract/schemas/helpers';
+import type { NewRequestFields, RespondFields } from '@contract/schemas/maintenance-bodies';
 import type { AxiosInstance } from 'axios';
 
 import { provider } from '@/core/container';
@@ -17,89 +12,26 @@ import {
   textOrNull,
   toFilePart,
   toFileParts,
-  type FilePart,
-  type FormFields,
   type PickedFile,
   type UploadProgressListener,
 } from '@/core/network/multipart';
-import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { Attendance } from '@/features/shared/models/attendance';
 import { FuelExpense } from '@/features/shared/models/fuel-expense';
 import { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 import { Vehicle } from '@/features/shared/models/vehicle';
 
 import { DriverDashboard } from './driver-dashboard';
-
-export type NewFuelExpense = {
-  /** Pakistan wall-clock time of the purchase. */
-  expenseDateTime: LocalDateTime;
-  fuelStation: string;
-  fuelType: string;
-  /** The same key on every attempt from one form. */
-  idempotencyKey: string;
-  notes: string;
-  odometerReading: string;
-  pricePerLiter: string;
-  quantityLiters: string;
-  receipt: PickedFile;
-  totalAmount: string;
-};
-
-export type NewMaintenanceRequest = {
-  category: string;
-  description: string;
-  /** The same key on every attempt from one form. */
-  idempotencyKey: string;
-  notes: string;
-  odometerReading: string;
-  photos: readonly PickedFile[];
-  priority: string;
-  title: string;
-};
-
-/** The completion details of a repair; empty texts are left out of the request. */
-export type CompletionFields = {
-  workPerformed: string;
-  partsReplaced: string;
-  workshopName: string;
-  repairCost: string;
-  odometerReading: string;
-  notes: string;
-};
-
-type PhotoKind = 'before-photos' | 'after-photos';
-
-/** Year as a plain integer; month, day, hour and minute in two digits; seconds always 00. */
-function isoPktToTheMinute(time: LocalDateTime): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return (
-    `${time.year}-${pad(time.month)}-${pad(time.day)}` +
-    `T${pad(time.hour)}:${pad(time.minute)}:00+05:00`
-  );
-}
-
-/** The completion JSON body: only the non-empty texts, in a fixed order. */
-function completionBody(fields: CompletionFields): CompletionBody {
-  const entries: [keyof CompletionBody, string][] = [
-    ['work_performed', fields.workPerformed],
-    ['parts_replaced', fields.partsReplaced],
-    ['workshop_name', fields.workshopName],
-    ['repair_cost', fields.repairCost],
-    ['odometer_reading', fields.odometerReading],
-    ['notes', fields.notes],
-  ];
-  return Object.fromEntries(entries.filter(([, value]) => value !== ''));
-}
-
-/** Photos under the `photos[]` field of a form. */
-const photoParts = (parts: readonly FilePart[]) => parts.map((part) => ['photos[]', part] as const);
-
-/** A form that sends files only. */
-const NO_FIELDS: FormFields<NoBody> = {};
-
-function pageQuery(page: number, status: string | null | undefined): Record<string, unknown> {
-  return status ? { page, status } : { page };
-}
+import {
+  completionBody,
+  isoPktToTheMinute,
+  NO_FIELDS,
+  pageQuery,
+  photoParts,
+  type CompletionFields,
+  type NewFuelExpense,
+  type NewMaintenanceRequest,
+  type PhotoKind,
+} from './driver-requests';
 
 /**
  * The driver's gateway to the server: one request per operation, the envelope unwrapped into
