@@ -41,14 +41,10 @@ const postForm = (url: string, key: string, fields: Record<string, string>, phot
   injectForm(t.app, {
     url: `/api/v1${url}`,
     fields,
-    files:
-      photos.length === 0
-        ? {}
-        : {
-            [url.endsWith('receipt') ? 'receipt' : 'photos[]']: photos.map((content) => ({
-              content,
-            })),
-          },
+    // the receipt step takes its one file as `receipt`, the others theirs as `photos[]`
+    files: {
+      [url.endsWith('/receipt') ? 'receipt' : 'photos[]']: photos.map((content) => ({ content })),
+    },
     headers: { ...headers.driver1, 'idempotency-key': key },
   });
 
