@@ -71,7 +71,7 @@ export async function buildApp(
   await app.register(notificationsPlugin);
   await app.register(filesPlugin, { uploadsDir: config.uploadsDir });
   await app.register(uploadsPlugin);
-  await app.register(idempotencyPlugin);
+  await app.register(idempotencyPlugin, { keepDays: config.idempotencyDays });
   if (config.testHooks) await app.register(testHooksPlugin);
   await app.register(webAppPlugin, { webDir: config.webDir });
   await app.register(apiRoutes, { prefix: API_PREFIX });

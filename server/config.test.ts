@@ -19,6 +19,7 @@ describe('loadConfig', () => {
       workers: Math.min(4, os.availableParallelism()),
       publicUrl: null,
       trustProxy: false,
+      idempotencyDays: 7,
     });
   });
 
@@ -34,6 +35,7 @@ describe('loadConfig', () => {
         WAYLOOM_WORKERS: '12',
         WAYLOOM_PUBLIC_URL: 'https://fleet.example.pk/',
         WAYLOOM_TRUST_PROXY: 'true',
+        WAYLOOM_IDEMPOTENCY_DAYS: '14',
         NODE_ENV: 'production',
       },
       '/srv/wayloom',
@@ -53,6 +55,7 @@ describe('loadConfig', () => {
       workers: 12,
       publicUrl: 'https://fleet.example.pk',
       trustProxy: true,
+      idempotencyDays: 14,
     });
   });
 
@@ -115,6 +118,12 @@ describe('loadConfig', () => {
       );
     },
   );
+
+  it.each(['0', '366', 'week', '7.5'])('refuses keeping keys for %s days', (days) => {
+    expect(() => loadConfig({ WAYLOOM_IDEMPOTENCY_DAYS: days })).toThrow(
+      `WAYLOOM_IDEMPOTENCY_DAYS must be a whole number of days from 1 to 365, not "${days}".`,
+    );
+  });
 
   it('refuses a WAYLOOM_TRUST_PROXY it cannot read', () => {
     expect(() => loadConfig({ WAYLOOM_TRUST_PROXY: '10.0.0.1' })).toThrow(

@@ -29,6 +29,11 @@ export interface ServerConfig {
    * server is reached through a proxy that sets them.
    */
   trustProxy: boolean;
+  /**
+   * How many days an Idempotency-Key and its answer are kept: at least as long as the app keeps
+   * an unsent action queued, so that its retry replays instead of acting twice.
+   */
+  idempotencyDays: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -93,6 +98,19 @@ function parseTrustProxy(text: string | undefined): boolean {
   throw new Error(`WAYLOOM_TRUST_PROXY must be 1 or true (or 0 or false), not "${text}".`);
 }
 
+const MAX_IDEMPOTENCY_DAYS = 365;
+
+function parseIdempotencyDays(text: string | undefined): number {
+  if (text === undefined) return 7;
+  const days = /^\d{1,3}$/.test(text) ? Number(text) : NaN;
+  if (!(days >= 1 && days <= MAX_IDEMPOTENCY_DAYS)) {
+    throw new Error(
+      `WAYLOOM_IDEMPOTENCY_DAYS must be a whole number of days from 1 to ${MAX_IDEMPOTENCY_DAYS}, not "${text}".`,
+    );
+  }
+  return days;
+}
+
 /** The server's settings from the environment; relative folders are taken from `cwd`. */
 export function loadConfig(
   env: Environment = process.env,
@@ -123,5 +141,6 @@ export function loadConfig(
     workers: parseWorkers(setting(env, 'WAYLOOM_WORKERS'), testHooks),
     publicUrl: parsePublicUrl(setting(env, 'WAYLOOM_PUBLIC_URL')),
     trustProxy: parseTrustProxy(setting(env, 'WAYLOOM_TRUST_PROXY')),
+    idempotencyDays: parseIdempotencyDays(setting(env, 'WAYLOOM_IDEMPOTENCY_DAYS')),
   };
 }

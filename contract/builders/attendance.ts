@@ -15,6 +15,8 @@ export const anAttendance = (overrides: Partial<AttendanceJson> = {}): Attendanc
   status: 'completed',
   notes: null,
   correction_reason: null,
+  start_sent_at: null,
+  end_sent_at: null,
   driver: aUserRef(),
   vehicle: aVehicleRef(),
   ...overrides,

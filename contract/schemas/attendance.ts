@@ -16,6 +16,10 @@ const attendanceProperties = {
   status: Status,
   notes: Nullable(Type.String()),
   correction_reason: Nullable(Type.String()),
+  /** When the start reached the server, if it came more than a minute after the tap. */
+  start_sent_at: Nullable(Type.String()),
+  /** When the end reached the server, if it came more than a minute after the tap. */
+  end_sent_at: Nullable(Type.String()),
   driver: UserRefJson,
   vehicle: VehicleRefJson,
 };
@@ -56,6 +60,17 @@ export const AttendanceDetailJson = Type.Object(
   { additionalProperties: false },
 );
 export type AttendanceDetailJson = Static<typeof AttendanceDetailJson>;
+
+/**
+ * What the start or the end of a shift may send: the moment the driver tapped, on the API's
+ * date-time format, when the tap is sent later than it was made. Without it the moment is the
+ * server's clock as the request arrives.
+ */
+export const ShiftMomentBody = Type.Object(
+  { recorded_at: Type.Optional(Type.String()) },
+  { additionalProperties: false },
+);
+export type ShiftMomentBody = Static<typeof ShiftMomentBody>;
 
 /** What the correction form sends; a time it leaves out stays as it is. */
 export const CorrectionBody = Type.Object(

@@ -21,6 +21,7 @@ const notesStored = (note: string) =>
 
 const NoteFields = Type.Object({ note: Type.String() }, { additionalProperties: false });
 
+const DAY = 24 * 60 * 60_000;
 let t: TestApp;
 let clock = new Date('2025-03-05T09:00:00.000Z');
 let created = 0;
@@ -168,13 +169,26 @@ describe('app.idempotent', () => {
     expect(created).toBe(1);
   });
 
-  it('forgets a key after 24 hours', async () => {
-    await post('daily', 'key-old');
-    clock = new Date(clock.getTime() + 24 * 60 * 60_000 + 1000);
+  it('keeps a key for the 7 days of WAYLOOM_IDEMPOTENCY_DAYS by default, then forgets it', async () => {
+    const first = await post('weekly', 'key-old');
+    clock = new Date(clock.getTime() + 7 * DAY - 1000);
+    const withinTheWeek = await post('weekly', 'key-old');
+    clock = new Date(clock.getTime() + 2000);
 
-    const later = await post('daily', 'key-old');
+    const later = await post('weekly', 'key-old');
 
+    expect(withinTheWeek.body).toBe(first.body);
     expect(later.headers['idempotent-replayed']).toBeUndefined();
     expect(created).toBe(2);
+  });
+
+  it('keeps keys as many days as WAYLOOM_IDEMPOTENCY_DAYS says', async () => {
+    const twoDays = await buildTestApp({
+      clock: () => clock,
+      env: { WAYLOOM_IDEMPOTENCY_DAYS: '2' },
+    });
+    await twoDays.app.close();
+
+    expect(twoDays.app.idempotencyWindowMs).toBe(2 * DAY);
   });
 });

@@ -14,6 +14,10 @@ export interface AttendanceRow {
   status: AttendanceStatus;
   notes: string | null;
   correction_reason: string | null;
+  /** When a start sent after the tap arrived; null when it came at once. */
+  start_sent_at: string | null;
+  /** When an end sent after the tap arrived; null when it came at once. */
+  end_sent_at: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -26,7 +30,10 @@ export interface AttendanceView extends AttendanceRow {
 }
 
 /** A shift written as it stands (a start, or demo and benchmark data). */
-export type NewAttendance = Omit<AttendanceRow, 'id' | 'updated_at'>;
+export type NewAttendance = Omit<
+  AttendanceRow,
+  'id' | 'updated_at' | 'start_sent_at' | 'end_sent_at'
+>;
 
 export interface AttendanceFilter {
   driverId?: number;
@@ -74,11 +81,11 @@ export class AttendancesRepository {
 
   constructor(db: Db) {
     this.statements = new StatementCache(db);
-    this.insertOne = db.prepare<NewAttendance>(
+    this.insertOne = db.prepare<NewAttendance & { start_sent_at: string | null }>(
       `INSERT INTO attendances (driver_id, vehicle_id, date, start_time, end_time,
-         duration_seconds, status, notes, correction_reason, created_at, updated_at)
+         duration_seconds, status, notes, correction_reason, start_sent_at, created_at, updated_at)
        VALUES (@driver_id, @vehicle_id, @date, @start_time, @end_time, @duration_seconds,
-         @status, @notes, @correction_reason, @created_at, @created_at)`,
+         @status, @notes, @correction_reason, @start_sent_at, @created_at, @created_at)`,
     );
     this.viewById = db.prepare<[number], AttendanceView>(
       `SELECT ${VIEW_COLUMNS} FROM attendances a ${VIEW_JOINS} WHERE a.id = ?`,
@@ -98,10 +105,12 @@ export class AttendancesRepository {
       end: string;
       duration: number;
       status: AttendanceStatus;
+      sentAt: string | null;
+      now: string;
     }>(
       `UPDATE attendances SET end_time = @end, duration_seconds = @duration, status = @status,
-         updated_at = @end
-       WHERE id = @id AND status = 'on_duty'`,
+         end_sent_at = @sentAt, updated_at = @now
+       WHERE id = @id AND end_time IS NULL AND status IN ('on_duty', 'incomplete')`,
     );
     this.closeOverdueShifts = db.prepare<{ cutoff: string; now: string }>(
       `UPDATE attendances SET status = 'incomplete', updated_at = @now
@@ -115,8 +124,11 @@ export class AttendancesRepository {
     );
   }
 
-  insert(attendance: NewAttendance): number {
-    return Number(this.insertOne.run(attendance).lastInsertRowid);
+  /** `startSentAt`: when a start sent after the tap arrived. */
+  insert(attendance: NewAttendance, startSentAt: string | null = null): number {
+    return Number(
+      this.insertOne.run({ ...attendance, start_sent_at: startSentAt }).lastInsertRowid,
+    );
   }
 
   findView(id: number): AttendanceView | undefined {
@@ -133,9 +145,21 @@ export class AttendancesRepository {
     return this.currentOfDriver.get(driverId);
   }
 
-  /** Ends a running shift. Returns false, changing nothing, when it is no longer running. */
-  end(id: number, endUtc: string, durationSeconds: number, status: AttendanceStatus): boolean {
-    return this.endOne.run({ id, end: endUtc, duration: durationSeconds, status }).changes === 1;
+  /**
+   * Ends a shift that has no end: a running one, or one closed as incomplete while its end,
+   * tapped in time, was still on its way. Returns false, changing nothing, when it has an end.
+   */
+  end(
+    id: number,
+    shiftEnd: { endUtc: string; durationSeconds: number; status: AttendanceStatus },
+    sentAt: string | null,
+    nowUtc: string,
+  ): boolean {
+    const { endUtc, durationSeconds, status } = shiftEnd;
+    return (
+      this.endOne.run({ id, end: endUtc, duration: durationSeconds, status, sentAt, now: nowUtc })
+        .changes === 1
+    );
   }
 
   /** Closes as incomplete every shift still running that started at or before `cutoffUtc`. */

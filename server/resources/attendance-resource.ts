@@ -17,6 +17,8 @@ export function toAttendanceJson(shift: AttendanceView): AttendanceJson {
     status: shift.status,
     notes: shift.notes,
     correction_reason: shift.correction_reason,
+    start_sent_at: toApiDateTime(shift.start_sent_at),
+    end_sent_at: toApiDateTime(shift.end_sent_at),
     driver: { id: shift.driver_id, name: shift.driver_name },
     vehicle: {
       id: shift.vehicle_id,

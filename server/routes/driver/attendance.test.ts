@@ -39,6 +39,8 @@ describe('POST /driver/attendance/start and /end', () => {
       status: 'on_duty',
       notes: null,
       correction_reason: null,
+      start_sent_at: null,
+      end_sent_at: null,
       driver: { id: userIdOf('driver1'), name: 'Muhammad Imran Khan' },
       vehicle: { id: expect.any(Number), registration_number: 'LES-4821', name: 'Ravi Hauler' },
     });
@@ -205,5 +207,123 @@ describe('GET /driver/attendance', () => {
 
     expect(response.statusCode).toBe(422);
     expect(Object.keys(response.json<{ errors: object }>().errors)).toEqual([key]);
+  });
+});
+
+describe('the tap’s time, sent later as recorded_at', () => {
+  const MINUTE = 60_000;
+  const at = (offsetMs: number) => new Date(now + offsetMs).toISOString();
+  const postAt = (login: string, url: string, recordedAt: string) =>
+    t.app.inject({
+      method: 'POST',
+      url: `/api/v1/driver${url}`,
+      headers: bearer(tokens[login] ?? ''),
+      payload: { recorded_at: recordedAt },
+    });
+
+  it('keeps the tapped start and end, with when each arrived when it came late', async () => {
+    now = Date.parse('2031-07-01T10:00:00Z');
+    const started = await postAt('driver1', '/attendance/start', '2031-07-01T14:30:00+05:00');
+    now += 8 * HOUR;
+    const ended = await postAt('driver1', '/attendance/end', at(-30_000));
+
+    expect(started.statusCode).toBe(201);
+    expect(started.json().data).toMatchObject({
+      start_time: '2031-07-01T14:30:00+05:00',
+      start_sent_at: '2031-07-01T15:00:00+05:00',
+      end_sent_at: null,
+    });
+    expect(ended.json().data).toMatchObject({
+      end_time: '2031-07-01T22:59:30+05:00',
+      duration_seconds: 8.5 * 3600 - 30,
+      status: 'completed',
+      start_sent_at: '2031-07-01T15:00:00+05:00',
+      // half a minute late is on time
+      end_sent_at: null,
+    });
+  });
+
+  it('takes a tap a little ahead of the server’s clock as now', async () => {
+    now = Date.parse('2031-07-02T03:00:00Z');
+    const started = await postAt('driver1', '/attendance/start', at(MINUTE));
+    now += HOUR;
+    await post('driver1', '/attendance/end');
+
+    expect(started.json().data).toMatchObject({
+      start_time: '2031-07-02T08:00:00+05:00',
+      start_sent_at: null,
+    });
+  });
+
+  it('ends a shift closed as incomplete while its end, tapped in time, was on its way', async () => {
+    now = Date.parse('2031-07-03T03:00:00Z');
+    const { id } = (await post('driver1', '/attendance/start')).json().data;
+    now += 17 * HOUR;
+    await get('driver1', '/attendance');
+
+    const ended = await postAt('driver1', '/attendance/end', at(-2 * HOUR));
+
+    expect(ended.statusCode).toBe(200);
+    expect(ended.json().data).toMatchObject({
+      id,
+      status: 'completed',
+      duration_seconds: 15 * 3600,
+    });
+  });
+
+  it.each([
+    [
+      'unreadable',
+      '/attendance/start',
+      () => 'yesterday',
+      'The recorded at field must be a valid date and time.',
+    ],
+    [
+      'in the future',
+      '/attendance/start',
+      () => at(3 * MINUTE),
+      'The recorded at time must not be in the future.',
+    ],
+    [
+      'older than keys are kept',
+      '/attendance/start',
+      () => at(-7 * 24 * HOUR - MINUTE),
+      'The recorded at time must be within the last 7 days.',
+    ],
+    [
+      'before the previous shift ended',
+      '/attendance/start',
+      () => at(-2 * HOUR),
+      'A shift cannot start before your previous shift ended (2031-07-10 07:00).',
+    ],
+    [
+      'an end before its start',
+      '/attendance/end',
+      () => at(-40 * MINUTE),
+      'A shift cannot end before it started (2031-07-10 08:00).',
+    ],
+  ])('refuses a tap %s under recorded_at', async (_case, url, recordedAt, message) => {
+    // the previous shift ended at 07:00 and, for the end, one runs since 08:00 (Pakistan time)
+    now = Date.parse('2031-07-10T01:00:00Z');
+    await post('driver4', '/attendance/start');
+    now += HOUR;
+    await post('driver4', '/attendance/end');
+    now += HOUR;
+    if (url === '/attendance/end') await post('driver4', '/attendance/start');
+    now += 30 * MINUTE;
+    const shiftsOfDriver4 = () =>
+      t.db
+        .prepare(
+          'SELECT COUNT(*) AS shifts, COUNT(end_time) AS ended FROM attendances WHERE driver_id = ?',
+        )
+        .get(userIdOf('driver4'));
+    const before = shiftsOfDriver4();
+
+    const response = await postAt('driver4', url, recordedAt());
+
+    expect(response.statusCode).toBe(422);
+    expect(response.json().errors).toEqual({ recorded_at: [message] });
+    expect(shiftsOfDriver4()).toEqual(before);
+    await post('driver4', '/attendance/end');
   });
 });

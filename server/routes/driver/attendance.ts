@@ -1,22 +1,24 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
+import { AttendanceJson, ShiftMomentBody } from '@contract/schemas/attendance';
+import { DataEnvelope } from '@contract/schemas/helpers';
+import { DriverPageJson } from '@contract/schemas/pages';
+import type { VehicleStatus } from '@contract/vocabulary/fleet';
+import { assertStartAfter, endAfter, readShiftMoment } from '../../domain/shifts/shift-moment';
 import {
   closeOverdueShifts,
   durationSeconds,
+  overdueCutoff,
   SHIFT_OPEN_LIMIT_HOURS,
   statusWhenEnded,
 } from '../../domain/shifts/shift-rules';
 import { HttpError } from '../../lib/http-error';
-import { DriverPageJson } from '@contract/schemas/pages';
 import { driverPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDay, toApiDateTime } from '../../lib/time';
 import { sessionOf } from '../../plugins/auth';
-import type { VehicleStatus } from '@contract/vocabulary/fleet';
-import { AttendanceJson } from '@contract/schemas/attendance';
+import { jsonDigest } from '../../plugins/idempotency';
 import { toAttendanceJson } from '../../resources/attendance-resource';
-import { DataEnvelope } from '@contract/schemas/helpers';
-import { NoBody } from '@contract/schemas/helpers';
 
 const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
 
@@ -27,77 +29,117 @@ const STATUS_WORDS: Record<Exclude<VehicleStatus, 'active'>, string> = {
   under_maintenance: 'under maintenance',
 };
 
-/** Starting and ending the driver's shift on their truck, and their shift history. */
+/** The tap's time the app sent, if any; a request without a body sends none. */
+const recordedAtOf = (body: ShiftMomentBody | undefined) => body?.recorded_at;
+
+/**
+ * Starting and ending the driver's shift on their truck, and their shift history. A start or
+ * end sent after the tap carries the tap's time (`recorded_at`) and an Idempotency-Key, so that
+ * a retry whose first answer was lost replays that answer instead of being refused.
+ */
 export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const shifts = app.repos.attendances;
 
   app.post(
     '/attendance/start',
-    { schema: { body: NoBody, response: { 201: ShiftEnvelope } } },
-    (request, reply) => {
-      const driverId = sessionOf(request).user.id;
-      const now = app.clock();
-      closeOverdueShifts(shifts, now);
-      const open = shifts.findOpenOfDriver(driverId);
-      if (open) {
-        const since = toApiDateTime(open.start_time).slice(11, 16);
-        throw new HttpError(409, `You already have a shift in progress (started at ${since}).`);
-      }
-      const vehicle = app.repos.vehicles.findCurrentForDriver(driverId);
-      if (!vehicle) {
-        throw new HttpError(422, 'No truck is assigned to you. Contact your admin.');
-      }
-      if (vehicle.status !== 'active') {
-        throw new HttpError(
-          422,
-          `Your truck ${vehicle.registration_number} is ${STATUS_WORDS[vehicle.status]}; you cannot start a shift on it. Contact your admin.`,
-        );
-      }
-      const startedAt = now.toISOString();
-      const id = shifts.insert({
-        driver_id: driverId,
-        vehicle_id: vehicle.id,
-        date: pktDay(startedAt),
-        start_time: startedAt,
-        end_time: null,
-        duration_seconds: null,
-        status: 'on_duty',
-        notes: null,
-        correction_reason: null,
-        created_at: startedAt,
-      });
-      const started = shifts.findView(id);
-      if (!started) throw new Error(`Shift ${id} vanished after it was started`);
-      reply.code(201);
-      return { data: toAttendanceJson(started) };
-    },
+    { schema: { body: ShiftMomentBody, response: { 201: ShiftEnvelope } } },
+    async (request, reply) =>
+      app.idempotent(
+        request,
+        reply,
+        jsonDigest(request.body),
+        () => {
+          const driverId = sessionOf(request).user.id;
+          const now = app.clock();
+          const moment = readShiftMoment(recordedAtOf(request.body), now, app.idempotencyWindowMs);
+          closeOverdueShifts(shifts, now);
+          const open = shifts.findOpenOfDriver(driverId);
+          if (open) {
+            const since = toApiDateTime(open.start_time).slice(11, 16);
+            throw new HttpError(409, `You already have a shift in progress (started at ${since}).`);
+          }
+          const vehicle = app.repos.vehicles.findCurrentForDriver(driverId);
+          if (!vehicle) {
+            throw new HttpError(422, 'No truck is assigned to you. Contact your admin.');
+          }
+          if (vehicle.status !== 'active') {
+            throw new HttpError(
+              422,
+              `Your truck ${vehicle.registration_number} is ${STATUS_WORDS[vehicle.status]}; you cannot start a shift on it. Contact your admin.`,
+            );
+          }
+          const previous = shifts.findCurrentOfDriver(driverId);
+          assertStartAfter(moment, previous && (previous.end_time ?? previous.start_time));
+          const id = shifts.insert(
+            {
+              driver_id: driverId,
+              vehicle_id: vehicle.id,
+              date: pktDay(moment.at),
+              start_time: moment.at,
+              end_time: null,
+              duration_seconds: null,
+              status: 'on_duty',
+              notes: null,
+              correction_reason: null,
+              created_at: now.toISOString(),
+            },
+            moment.sentAt,
+          );
+          const started = shifts.findView(id);
+          if (!started) throw new Error(`Shift ${id} vanished after it was started`);
+          return { status: 201, body: { data: toAttendanceJson(started) } };
+        },
+        'optional',
+      ),
   );
 
   app.post(
     '/attendance/end',
-    { schema: { body: NoBody, response: { 200: ShiftEnvelope } } },
-    (request) => {
-      const driverId = sessionOf(request).user.id;
-      const now = app.clock();
-      const wasOpen = shifts.findOpenOfDriver(driverId);
-      closeOverdueShifts(shifts, now);
-      const open = shifts.findOpenOfDriver(driverId);
-      if (!open) {
-        throw new HttpError(
-          409,
-          wasOpen
-            ? `Your shift was open for more than ${SHIFT_OPEN_LIMIT_HOURS} hours and has been closed as incomplete. Ask your admin to correct it.`
-            : 'You have no shift in progress.',
-        );
-      }
-      // a clock set back after the start must not give a shift that ends before it began
-      const endedAt = [now.toISOString(), open.start_time].sort().at(-1) ?? open.start_time;
-      const duration = durationSeconds(open.start_time, endedAt);
-      shifts.end(open.id, endedAt, duration, statusWhenEnded(open.correction_reason));
-      const ended = shifts.findView(open.id);
-      if (!ended) throw new Error(`Shift ${open.id} vanished after it was ended`);
-      return { data: toAttendanceJson(ended) };
-    },
+    { schema: { body: ShiftMomentBody, response: { 200: ShiftEnvelope } } },
+    async (request, reply) =>
+      app.idempotent(
+        request,
+        reply,
+        jsonDigest(request.body),
+        () => {
+          const driverId = sessionOf(request).user.id;
+          const now = app.clock();
+          const moment = readShiftMoment(recordedAtOf(request.body), now, app.idempotencyWindowMs);
+          const shift = shifts.findCurrentOfDriver(driverId);
+          // A shift without an end is ended when the tap came within its open limit: also one
+          // closed as incomplete while that tap was on its way.
+          const endable =
+            shift !== undefined &&
+            shift.end_time === null &&
+            (shift.status === 'on_duty' || shift.status === 'incomplete') &&
+            shift.start_time > overdueCutoff(new Date(moment.at));
+          if (!endable) {
+            closeOverdueShifts(shifts, now);
+            throw new HttpError(
+              409,
+              shift?.status === 'on_duty'
+                ? `Your shift was open for more than ${SHIFT_OPEN_LIMIT_HOURS} hours and has been closed as incomplete. Ask your admin to correct it.`
+                : 'You have no shift in progress.',
+            );
+          }
+          const endedAt = endAfter(moment, shift.start_time);
+          shifts.end(
+            shift.id,
+            {
+              endUtc: endedAt,
+              durationSeconds: durationSeconds(shift.start_time, endedAt),
+              status: statusWhenEnded(shift.correction_reason),
+            },
+            moment.sentAt,
+            now.toISOString(),
+          );
+          closeOverdueShifts(shifts, now);
+          const ended = shifts.findView(shift.id);
+          if (!ended) throw new Error(`Shift ${shift.id} vanished after it was ended`);
+          return { status: 200, body: { data: toAttendanceJson(ended) } };
+        },
+        'optional',
+      ),
   );
 
   app.get(

@@ -9,6 +9,7 @@ import {
   type CompletionInput,
 } from '../../domain/maintenance/request-input';
 import { sessionOf } from '../../plugins/auth';
+import { jsonDigest, type IdempotentOutcome } from '../../plugins/idempotency';
 import { MAX_FILES_PER_REQUEST, readMultipart, type FileRule } from '../../plugins/uploads';
 import { MaintenanceRequestDetailJson } from '@contract/schemas/maintenance-request';
 import { DataEnvelope } from '@contract/schemas/helpers';
@@ -43,81 +44,126 @@ const completionColumns = (input: CompletionInput) => ({
  * The driver's steps through a request: answering a question, the before photos that start the
  * work, the after photos and receipts, the draft and the submission for review. Each reaches
  * only the driver's own requests (others are 404), refuses a step the status does not allow (409)
- * and answers with the request as it now stands.
+ * and answers with the request as it now stands. Each takes an Idempotency-Key: a step retried
+ * after a lost answer replays that answer, so photos are stored once and a response the server
+ * took is not refused as out of turn.
  */
 export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   /** The request the path names, if it is the signed-in driver's. */
   const ownRequest = (request: RequestWithId) =>
     findMaintenanceRequest(app, request.params.id, sessionOf(request).user.id);
 
-  const apply = (request: RequestWithId, id: number, input: Omit<OperationInput, 'actorId'>) => {
+  /** Applies the step and answers with the request as it now stands. */
+  const answer = (
+    request: RequestWithId,
+    id: number,
+    input: Omit<OperationInput, 'actorId'>,
+  ): IdempotentOutcome => {
     const updated = applyOperation(app, id, { ...input, actorId: sessionOf(request).user.id });
-    return { data: presentMaintenanceDetail(app, request, updated) };
+    return { status: 200, body: { data: presentMaintenanceDetail(app, request, updated) } };
   };
 
-  app.post('/:id/respond', { schema: { params: IdParams, response: Answer } }, async (request) => {
-    const { id } = ownRequest(request);
-    const form = await readMultipart(request, {
-      fields: RespondFields,
-      files: { 'photos[]': OPTIONAL_PHOTOS },
-    });
-    const reader = new FieldReader(form.fields);
-    const comment = reader.requiredText('comment', MAX_RESPONSE_LENGTH);
-    reader.assertValid();
-    return apply(request, id, {
-      operation: 'respond',
-      comment,
-      uploads: form.files['photos[]'].map((file) => ({ file, type: 'problem' })),
-    });
-  });
+  app.post(
+    '/:id/respond',
+    { schema: { params: IdParams, response: Answer } },
+    async (request, reply) => {
+      const { id } = ownRequest(request);
+      const form = await readMultipart(request, {
+        fields: RespondFields,
+        files: { 'photos[]': OPTIONAL_PHOTOS },
+      });
+      return app.idempotent(
+        request,
+        reply,
+        form.digest,
+        () => {
+          const reader = new FieldReader(form.fields);
+          const comment = reader.requiredText('comment', MAX_RESPONSE_LENGTH);
+          reader.assertValid();
+          return answer(request, id, {
+            operation: 'respond',
+            comment,
+            uploads: form.files['photos[]'].map((file) => ({ file, type: 'problem' })),
+          });
+        },
+        'optional',
+      );
+    },
+  );
 
   /** Photos of one kind; the before photos of an assigned request start the work. */
   const photosRoute = (path: string, type: 'before' | 'after') =>
     app.post(
       `/:id/${path}`,
       { schema: { params: IdParams, response: Answer } },
-      async (request) => {
+      async (request, reply) => {
         const { id } = ownRequest(request);
         const form = await readMultipart(request, {
           fields: NoBody,
           files: { 'photos[]': PHOTOS },
         });
         const photos = form.files['photos[]'];
-        return apply(request, id, {
-          operation: type === 'before' ? 'before_photos' : 'after_photos',
-          comment: `${plural(photos.length, `${type} photo`)} added`,
-          uploads: photos.map((file) => ({ file, type })),
-        });
+        return app.idempotent(
+          request,
+          reply,
+          form.digest,
+          () =>
+            answer(request, id, {
+              operation: type === 'before' ? 'before_photos' : 'after_photos',
+              comment: `${plural(photos.length, `${type} photo`)} added`,
+              uploads: photos.map((file) => ({ file, type })),
+            }),
+          'optional',
+        );
       },
     );
   photosRoute('before-photos', 'before');
   photosRoute('after-photos', 'after');
 
-  app.post('/:id/receipt', { schema: { params: IdParams, response: Answer } }, async (request) => {
-    const { id } = ownRequest(request);
-    const form = await readMultipart(request, {
-      fields: NoBody,
-      files: { receipt: { accept: 'image-or-pdf', max: 1, required: true } },
-    });
-    return apply(request, id, {
-      operation: 'receipt',
-      comment: 'Receipt added',
-      uploads: form.files.receipt.map((file) => ({ file, type: 'receipt' })),
-    });
-  });
+  app.post(
+    '/:id/receipt',
+    { schema: { params: IdParams, response: Answer } },
+    async (request, reply) => {
+      const { id } = ownRequest(request);
+      const form = await readMultipart(request, {
+        fields: NoBody,
+        files: { receipt: { accept: 'image-or-pdf', max: 1, required: true } },
+      });
+      return app.idempotent(
+        request,
+        reply,
+        form.digest,
+        () =>
+          answer(request, id, {
+            operation: 'receipt',
+            comment: 'Receipt added',
+            uploads: form.files.receipt.map((file) => ({ file, type: 'receipt' })),
+          }),
+        'optional',
+      );
+    },
+  );
 
   app.post(
     '/:id/draft',
     { schema: { params: IdParams, body: CompletionBody, response: Answer } },
-    (request) => {
+    async (request, reply) => {
       const { id } = ownRequest(request);
-      const { input, reader } = readCompletion(request.body, false);
-      reader.assertValid();
-      return apply(request, id, {
-        operation: 'draft',
-        comment: 'Draft saved',
-        changes: () => ({ ...completionColumns(input), is_draft: 1 }),
-      });
+      return app.idempotent(
+        request,
+        reply,
+        jsonDigest(request.body),
+        () => {
+          const { input, reader } = readCompletion(request.body, false);
+          reader.assertValid();
+          return answer(request, id, {
+            operation: 'draft',
+            comment: 'Draft saved',
+            changes: () => ({ ...completionColumns(input), is_draft: 1 }),
+          });
+        },
+        'optional',
+      );
     },
   );
 
@@ -128,33 +174,41 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
   app.post(
     '/:id/complete',
     { schema: { params: IdParams, body: CompletionBody, response: Answer } },
-    (request) => {
+    async (request, reply) => {
       const { id } = ownRequest(request);
-      const { input, reader } = readCompletion(request.body, true);
-      return apply(request, id, {
-        operation: 'complete',
-        comment: null,
-        check: (current) => {
-          const counts = app.repos.maintenanceAttachments.countsByType(current.id);
-          if (current.requires_before_photos === 1 && !counts.before) {
-            reader.fail('before_photos', 'Before photos are required before submitting.');
-          }
-          if (current.requires_after_photos === 1 && !counts.after) {
-            reader.fail('after_photos', 'After photos are required.');
-          }
-          if (current.requires_receipt === 1 && !counts.receipt) {
-            reader.fail('receipt', 'Receipt is required.');
-          }
-          reader.assertValid();
+      return app.idempotent(
+        request,
+        reply,
+        jsonDigest(request.body),
+        () => {
+          const { input, reader } = readCompletion(request.body, true);
+          return answer(request, id, {
+            operation: 'complete',
+            comment: null,
+            check: (current) => {
+              const counts = app.repos.maintenanceAttachments.countsByType(current.id);
+              if (current.requires_before_photos === 1 && !counts.before) {
+                reader.fail('before_photos', 'Before photos are required before submitting.');
+              }
+              if (current.requires_after_photos === 1 && !counts.after) {
+                reader.fail('after_photos', 'After photos are required.');
+              }
+              if (current.requires_receipt === 1 && !counts.receipt) {
+                reader.fail('receipt', 'Receipt is required.');
+              }
+              reader.assertValid();
+            },
+            changes: (_current, now) => ({
+              ...completionColumns(input),
+              is_draft: 0,
+              submitted_at: now,
+              // the reason an earlier submission was sent back no longer stands
+              rejection_reason: null,
+            }),
+          });
         },
-        changes: (_current, now) => ({
-          ...completionColumns(input),
-          is_draft: 0,
-          submitted_at: now,
-          // the reason an earlier submission was sent back no longer stands
-          rejection_reason: null,
-        }),
-      });
+        'optional',
+      );
     },
   );
   done();

@@ -5,6 +5,7 @@ import { notFound } from '../../lib/http-error';
 import { DriverPageJson } from '@contract/schemas/pages';
 import { driverPage, PageQuery, pageOf } from '../../lib/pagination';
 import { sessionOf } from '../../plugins/auth';
+import { jsonDigest } from '../../plugins/idempotency';
 import { NotificationJson } from '@contract/schemas/notification';
 import { toNotificationJson } from '../../resources/notification-resource';
 import { DataEnvelope, MessageBody } from '@contract/schemas/helpers';
@@ -40,23 +41,40 @@ export const notificationRoutes: FastifyPluginCallbackTypebox = (app, _options, 
     data: { count: repo.unreadCountForUser(sessionOf(request).user.id) },
   }));
 
+  // Marking read takes an Idempotency-Key like the driver's other writes, so a mark the app
+  // queued and sent twice answers the same both times.
   app.patch(
     '/:id/read',
     { schema: { params: IdParams, response: { 200: DataEnvelope(NotificationJson) } } },
-    (request) => {
-      const userId = sessionOf(request).user.id;
-      const id = rowIdOf(request.params.id);
-      if (!repo.findOfUser(id, userId)) throw notFound();
-      repo.markRead(id, userId, app.clock().toISOString());
-      const row = repo.findOfUser(id, userId);
-      if (!row) throw notFound();
-      return { data: toNotificationJson(row) };
-    },
+    async (request, reply) =>
+      app.idempotent(
+        request,
+        reply,
+        jsonDigest(request.body),
+        () => {
+          const userId = sessionOf(request).user.id;
+          const id = rowIdOf(request.params.id);
+          if (!repo.findOfUser(id, userId)) throw notFound();
+          repo.markRead(id, userId, app.clock().toISOString());
+          const row = repo.findOfUser(id, userId);
+          if (!row) throw notFound();
+          return { status: 200, body: { data: toNotificationJson(row) } };
+        },
+        'optional',
+      ),
   );
 
-  app.post('/read-all', { schema: { response: { 200: MessageBody } } }, (request) => {
-    repo.markAllRead(sessionOf(request).user.id, app.clock().toISOString());
-    return { message: 'All notifications marked as read.' };
-  });
+  app.post('/read-all', { schema: { response: { 200: MessageBody } } }, async (request, reply) =>
+    app.idempotent(
+      request,
+      reply,
+      jsonDigest(request.body),
+      () => {
+        repo.markAllRead(sessionOf(request).user.id, app.clock().toISOString());
+        return { status: 200, body: { message: 'All notifications marked as read.' } };
+      },
+      'optional',
+    ),
+  );
   done();
 };

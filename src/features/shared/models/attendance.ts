@@ -24,6 +24,10 @@ export class Attendance implements FieldsOf<AttendanceJson> {
   readonly status: string;
   readonly notes: string | null;
   readonly correctionReason: string | null;
+  /** When the start reached the server, if it was sent after the tap (recorded offline). */
+  readonly startSentAt: string | null;
+  /** When the end reached the server, if it was sent after the tap (recorded offline). */
+  readonly endSentAt: string | null;
   readonly driver: UserRef | null;
   readonly vehicle: VehicleRef | null;
 
@@ -36,6 +40,8 @@ export class Attendance implements FieldsOf<AttendanceJson> {
     this.status = asStr(json.status) ?? 'completed';
     this.notes = asStr(json.notes);
     this.correctionReason = asStr(json.correction_reason);
+    this.startSentAt = asStr(json.start_sent_at);
+    this.endSentAt = asStr(json.end_sent_at);
     this.driver = UserRef.fromJsonOrNull(json.driver);
     this.vehicle = VehicleRef.fromJsonOrNull(json.vehicle);
   }

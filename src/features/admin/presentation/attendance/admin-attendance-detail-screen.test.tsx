@@ -89,6 +89,15 @@ describe('AdminAttendanceDetailScreen', () => {
     expect(screen.getByLabelText('Notes')).toHaveProp('value', 'Port run');
   });
 
+  it('says which of the start and end were recorded offline, and when each was sent', async () => {
+    open(undefined, { ...shift, end_sent_at: '2025-03-07T13:05:00+05:00' });
+
+    expect(await screen.findByTestId('shift-review-end-sent-value')).toHaveTextContent(
+      'Recorded offline, sent at 07-03-2025 01:05 PM',
+    );
+    expect(screen.queryByTestId('shift-review-start-sent')).toBeNull();
+  });
+
   it('shows a running shift as on duty, with no end to start the form at', async () => {
     open(undefined, { ...shift, status: 'on_duty', end_time: null, duration_seconds: null });
 

@@ -12,6 +12,26 @@ function endDate(shift: Attendance): string {
   return shift.isOnDuty ? 'On duty' : '-';
 }
 
+/** For a start or end that reached the server after the tap: when it arrived. */
+function SentLateRow({
+  label,
+  sentAt,
+  testID,
+}: {
+  label: string;
+  sentAt: string | null;
+  testID: string;
+}) {
+  if (!sentAt) return null;
+  return (
+    <InfoRow
+      label={label}
+      value={`Recorded offline, sent at ${Fmt.isoDateTime(sentAt)}`}
+      testID={testID}
+    />
+  );
+}
+
 /** The shift as the server holds it now, with who drove, on which truck, and why it was corrected. */
 export function ShiftSection({ shift }: { shift: Attendance }) {
   const { driver, vehicle } = shift;
@@ -30,8 +50,10 @@ export function ShiftSection({ shift }: { shift: Attendance }) {
       <InfoRow label="Date" value={Fmt.isoDate(shift.date)} testID="shift-review-date" />
       <InfoRow label="Start date" value={Fmt.date(shift.start)} testID="shift-review-start-date" />
       <InfoRow label="Start time" value={Fmt.time(shift.start)} testID="shift-review-start-time" />
+      <SentLateRow label="Start sent" sentAt={shift.startSentAt} testID="shift-review-start-sent" />
       <InfoRow label="End date" value={endDate(shift)} testID="shift-review-end-date" />
       <InfoRow label="End time" value={Fmt.time(shift.end)} testID="shift-review-end-time" />
+      <SentLateRow label="End sent" sentAt={shift.endSentAt} testID="shift-review-end-sent" />
       <InfoRow
         label="Total hours"
         value={Fmt.duration(shift.durationSeconds)}
