@@ -94,7 +94,9 @@ module.exports = tseslint.config(
           patterns: [
             {
               // anything but TypeBox, @contract/… and a relative path that stays in the folder
-              regex: '^(?!@sinclair/typebox(?:/|$)|@contract/|\\./|\\.\\./(?!\\.\\./))',
+              // (one level up from its subfolders, never into the app's or the server's)
+              regex:
+                '^(?!@sinclair/typebox(?:/|$)|@contract/|\\./|\\.\\./(?!\\.\\./|src/|server/))',
               message: 'The contract imports only @sinclair/typebox and itself.',
             },
           ],
