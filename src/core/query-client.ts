@@ -12,14 +12,23 @@ declare module '@tanstack/react-query' {
 
 /**
  * The cache of asynchronous values. Nothing is retried or refetched behind the user's back:
- * failures show with a retry button, and each mutation invalidates what it changes.
+ * failures show with a retry button, and each mutation invalidates what it changes. Reads and
+ * changes run whatever the device says of its network (`networkMode: 'always'`): without a
+ * connection they fail at once and say so, where they would otherwise wait, unseen, for the
+ * browser to report it is online again (a spinner with no end, a form sent in silence later or
+ * never, if the page is closed meanwhile).
  */
 export const queryClientProvider = provider(
   () =>
     new QueryClient({
       defaultOptions: {
-        queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-        mutations: { retry: false },
+        queries: {
+          retry: false,
+          refetchOnWindowFocus: false,
+          refetchOnReconnect: false,
+          networkMode: 'always',
+        },
+        mutations: { retry: false, networkMode: 'always' },
       },
     }),
 );
