@@ -2,7 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 
 import { ATTENDANCE_STATUSES } from '../vocabulary/attendance';
 import { MultilineText } from './free-text';
-import { Nullable, OneOf } from './helpers';
+import { ExpectedStatus, Nullable, OneOf } from './helpers';
 import { UserRefJson, VehicleRefJson } from './refs';
 
 const Status = OneOf(ATTENDANCE_STATUSES);
@@ -79,6 +79,7 @@ export const CorrectionBody = Type.Object(
     end_time: Type.Optional(Type.String()),
     notes: Type.Optional(MultilineText()),
     correction_reason: Type.Optional(MultilineText()),
+    ...ExpectedStatus(ATTENDANCE_STATUSES),
   },
   { additionalProperties: false },
 );

@@ -2,7 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 
 import { FUEL_EXPENSE_STATUSES, FUEL_TYPES } from '../vocabulary/fuel';
 import { LineText, MultilineText } from './free-text';
-import { Nullable, OneOf } from './helpers';
+import { ExpectedStatus, Nullable, OneOf } from './helpers';
 import { UserRefJson, VehicleRefJson } from './refs';
 
 /** A fuel purchase as both roles read it; quantities, prices and readings are decimal text. */
@@ -51,7 +51,13 @@ export type FuelExpenseFields = Static<typeof FuelExpenseFields>;
 
 /** An administrator's refusal of an expense. */
 export const FuelExpenseRejectBody = Type.Object(
-  { reason: Type.Optional(MultilineText()) },
+  { reason: Type.Optional(MultilineText()), ...ExpectedStatus(FUEL_EXPENSE_STATUSES) },
   { additionalProperties: false },
 );
 export type FuelExpenseRejectBody = Static<typeof FuelExpenseRejectBody>;
+
+/** An administrator's approval of an expense. */
+export const FuelExpenseApproveBody = Type.Object(ExpectedStatus(FUEL_EXPENSE_STATUSES), {
+  additionalProperties: false,
+});
+export type FuelExpenseApproveBody = Static<typeof FuelExpenseApproveBody>;

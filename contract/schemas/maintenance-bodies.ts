@@ -1,6 +1,10 @@
 import { Type, type Static } from '@sinclair/typebox';
 
+import { MAINTENANCE_STATUSES } from '../vocabulary/maintenance';
 import { LineText, MultilineText } from './free-text';
+import { ExpectedStatus } from './helpers';
+
+const expectedStatus = ExpectedStatus(MAINTENANCE_STATUSES);
 
 /**
  * The text fields of a new request as the form sends them, beside its `photos[]`. Every one is
@@ -42,14 +46,14 @@ export type RespondFields = Static<typeof RespondFields>;
 
 /** An administrator's approval or a request for more information. */
 export const CommentBody = Type.Object(
-  { comment: Type.Optional(MultilineText()) },
+  { comment: Type.Optional(MultilineText()), ...expectedStatus },
   { additionalProperties: false },
 );
 export type CommentBody = Static<typeof CommentBody>;
 
 /** An administrator's refusal or cancellation. */
 export const ReasonBody = Type.Object(
-  { reason: Type.Optional(MultilineText()) },
+  { reason: Type.Optional(MultilineText()), ...expectedStatus },
   { additionalProperties: false },
 );
 export type ReasonBody = Static<typeof ReasonBody>;
@@ -63,6 +67,7 @@ export const WorkOrderBody = Type.Object(
     requires_after_photos: Type.Optional(Type.Boolean()),
     requires_receipt: Type.Optional(Type.Boolean()),
     comment: Type.Optional(MultilineText()),
+    ...expectedStatus,
   },
   { additionalProperties: false },
 );
@@ -70,7 +75,11 @@ export type WorkOrderBody = Static<typeof WorkOrderBody>;
 
 /** An administrator closing the request, with the cost approved. */
 export const ResolveBody = Type.Object(
-  { approved_cost: Type.Optional(Type.String()), comment: Type.Optional(MultilineText()) },
+  {
+    approved_cost: Type.Optional(Type.String()),
+    comment: Type.Optional(MultilineText()),
+    ...expectedStatus,
+  },
   { additionalProperties: false },
 );
 export type ResolveBody = Static<typeof ResolveBody>;

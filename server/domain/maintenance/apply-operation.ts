@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, notFound } from '../../lib/http-error';
+import { assertStatusUnchanged } from '../../lib/stale-record';
 import type { UploadedFile } from '../../lib/file-storage';
 import type {
   MaintenanceChanges,
@@ -8,12 +9,14 @@ import type {
 } from '../../repositories/maintenance-requests-repository';
 import { nextStatus, type MaintenanceOperation } from './lifecycle';
 import { operationNotice, type MaintenanceNotice } from './notices';
-import type { AttachmentType } from '@contract/vocabulary/maintenance';
+import type { AttachmentType, MaintenanceStatus } from '@contract/vocabulary/maintenance';
 
 export interface OperationInput {
   operation: MaintenanceOperation;
   /** Who acts: the administrator or the request's driver. */
   actorId: number;
+  /** The status the actor saw; the operation is refused if the request has moved on since. */
+  expectedStatus?: MaintenanceStatus;
   /** Kept with the change in the request's history. */
   comment: string | null;
   /** The columns the operation sets besides the status, from the request as it stands and now. */
@@ -36,7 +39,7 @@ export function sendNotice(
 
 /**
  * Applies one lifecycle operation to a request as a single transaction: checks it against the
- * request's current status, stores the uploads, writes the new status and columns, one history
+ * request's current status (and the status the actor saw, when given), stores the uploads, writes the new status and columns, one history
  * row and the notification it raises. Returns the request as it now stands; a refused operation
  * (409, 422) changes nothing and keeps no file.
  */
@@ -50,6 +53,7 @@ export function applyOperation(
   return app.repos.transaction(() => {
     const current = maintenanceRequests.findView(requestId);
     if (!current) throw notFound();
+    assertStatusUnchanged(input.expectedStatus, current.status);
     const to = nextStatus(input.operation, current);
     input.check?.(current);
 

@@ -10,6 +10,7 @@ import { toAttendanceDetailJson } from '../../resources/attendance-resource';
 import { DataEnvelope } from '@contract/schemas/helpers';
 import { findShift } from '../fleet-lookup';
 import { notFound } from '../../lib/http-error';
+import { assertStatusUnchanged } from '../../lib/stale-record';
 import { IdParams } from '../record-id';
 
 /** "05-03-2025", the way the app writes a day. */
@@ -25,7 +26,8 @@ const snapshotOf = (shift: AttendanceView) => ({
 
 /**
  * An administrator's correction of a shift: new times or notes, always with a reason. The change,
- * its audit-log entry (who, when, before and after) and the driver's notification land together.
+ * its audit-log entry (who, when, before and after) and the driver's notification land together,
+ * and only on a shift still in the `expected_status` the body gives, when it gives one.
  */
 export const adminAttendanceCorrectionRoute: FastifyPluginCallbackTypebox = (
   app,
@@ -52,6 +54,9 @@ export const adminAttendanceCorrectionRoute: FastifyPluginCallbackTypebox = (
       const correctedAt = now.toISOString();
 
       const corrected = app.repos.transaction(() => {
+        const current = shifts.findView(before.id);
+        if (!current) throw notFound();
+        assertStatusUnchanged(request.body.expected_status, current.status);
         shifts.correct(before.id, after, reason, correctedAt);
         app.repos.attendanceCorrections.insert({
           attendanceId: before.id,

@@ -5,6 +5,7 @@ import { expenseReviewedNotice } from '../../domain/fuel/notices';
 import type { FuelExpenseStatus } from '@contract/vocabulary/fuel';
 import { LineText } from '@contract/schemas/free-text';
 import { HttpError, notFound, validationError } from '../../lib/http-error';
+import { assertStatusUnchanged } from '../../lib/stale-record';
 import { AdminPageJson } from '@contract/schemas/pages';
 import { adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDayRange } from '../../lib/time';
@@ -14,8 +15,7 @@ import { FuelExpenseJson } from '@contract/schemas/fuel-expense';
 import { DataEnvelope } from '@contract/schemas/helpers';
 import { findFuelExpense, FuelStatusQuery, presentFuelExpense } from '../fuel-expense-lookup';
 import { IdParams, rowIdOf } from '../record-id';
-import { FuelExpenseRejectBody } from '@contract/schemas/fuel-expense';
-import { NoBody } from '@contract/schemas/helpers';
+import { FuelExpenseApproveBody, FuelExpenseRejectBody } from '@contract/schemas/fuel-expense';
 
 const ListQuery = Type.Object(
   {
@@ -81,15 +81,20 @@ export const adminFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _optio
   /**
    * Records the review of a submitted expense and tells its driver, in one transaction. The
    * repository's update only touches a submitted expense, so of two reviews racing, one wins and
-   * the other is refused like a review of an already reviewed expense.
+   * the other is refused like a review of an already reviewed expense. Given the status the
+   * administrator saw, an expense whose status differs is refused before anything is written.
    */
   const review = (
     id: number,
     reviewerId: number,
     status: 'approved' | 'rejected',
     reason: string | null,
+    expectedStatus: FuelExpenseStatus | undefined,
   ) =>
     app.repos.transaction(() => {
+      const current = repo.findView(id);
+      if (!current) throw notFound();
+      assertStatusUnchanged(expectedStatus, current.status);
       const reviewed = repo.review({
         id,
         status,
@@ -106,13 +111,20 @@ export const adminFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _optio
 
   app.post(
     '/:id/approve',
-    { schema: { params: IdParams, body: NoBody, response: { 200: ExpenseEnvelope } } },
+    {
+      schema: {
+        params: IdParams,
+        body: FuelExpenseApproveBody,
+        response: { 200: ExpenseEnvelope },
+      },
+    },
     (request) => {
       const expense = review(
         rowIdOf(request.params.id),
         sessionOf(request).user.id,
         'approved',
         null,
+        request.body.expected_status,
       );
       return { data: presentFuelExpense(app, request, expense) };
     },
@@ -134,7 +146,13 @@ export const adminFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _optio
           reason: [`The reason field must not be greater than ${MAX_REASON_LENGTH} characters.`],
         });
       }
-      const expense = review(id, sessionOf(request).user.id, 'rejected', reason);
+      const expense = review(
+        id,
+        sessionOf(request).user.id,
+        'rejected',
+        reason,
+        request.body.expected_status,
+      );
       return { data: presentFuelExpense(app, request, expense) };
     },
   );

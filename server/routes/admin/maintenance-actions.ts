@@ -34,6 +34,7 @@ const approve: Action<typeof CommentBody> = (body) => {
   reader.assertValid();
   return {
     operation: 'approve',
+    expectedStatus: body.expected_status,
     comment,
     changes: (current) => ({ admin_comment: comment ?? current.admin_comment }),
   };
@@ -45,6 +46,7 @@ const cancel: Action<typeof CommentBody> = (body) => {
   reader.assertValid();
   return {
     operation: 'cancel',
+    expectedStatus: body.expected_status,
     comment,
     changes: (current) => ({ admin_comment: comment ?? current.admin_comment }),
   };
@@ -54,7 +56,12 @@ const requestInformation: Action<typeof CommentBody> = (body) => {
   const reader = new FieldReader(body);
   const comment = reader.requiredText('comment', MAX_COMMENT_LENGTH);
   reader.assertValid();
-  return { operation: 'request_information', comment, changes: () => ({ admin_comment: comment }) };
+  return {
+    operation: 'request_information',
+    expectedStatus: body.expected_status,
+    comment,
+    changes: () => ({ admin_comment: comment }),
+  };
 };
 
 /** A refusal of the request or of its work: the reason is kept and shown to the driver. */
@@ -64,7 +71,12 @@ const refusal =
     const reader = new FieldReader(body);
     const reason = reader.requiredText('reason', MAX_COMMENT_LENGTH);
     reader.assertValid();
-    return { operation, comment: reason, changes: () => ({ rejection_reason: reason }) };
+    return {
+      operation,
+      expectedStatus: body.expected_status,
+      comment: reason,
+      changes: () => ({ rejection_reason: reason }),
+    };
   };
 
 const assign: Action<typeof WorkOrderBody> = (body, adminId) => {
@@ -81,6 +93,7 @@ const assign: Action<typeof WorkOrderBody> = (body, adminId) => {
   reader.assertValid();
   return {
     operation: 'assign',
+    expectedStatus: body.expected_status,
     comment: comment ?? instructions,
     changes: (current, now) => ({
       admin_instructions: instructions,
@@ -102,6 +115,7 @@ const resolve: Action<typeof ResolveBody> = (body, adminId) => {
   reader.assertValid();
   return {
     operation: 'resolve',
+    expectedStatus: body.expected_status,
     comment,
     changes: (current, now) => ({
       approved_cost: approvedCost,
@@ -114,8 +128,8 @@ const resolve: Action<typeof ResolveBody> = (body, adminId) => {
 
 /**
  * The administrator's work-order actions. Each answers a missing request with 404, a body that
- * fails its checks with 422 and an action the request's status does not allow with 409, and
- * otherwise answers with the request as it now stands.
+ * fails its checks with 422 and an action the request's status does not allow, or a request no
+ * longer in the `expected_status` the body gives, with 409, and otherwise answers with the request as it now stands.
  */
 export const adminMaintenanceActionRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const route = <Body extends TSchema>(path: string, body: Body, action: Action<Body>) => {
