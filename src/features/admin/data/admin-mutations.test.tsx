@@ -241,6 +241,7 @@ describe('administrator mutations', () => {
 });
 
 type Answering = () => { mutateAsync: (v: never) => Promise<unknown> };
+type FakeRepository = ReturnType<typeof fakeRepository>;
 type AnsweredCase = [
   string,
   Answering,
@@ -248,87 +249,107 @@ type AnsweredCase = [
   (r: AdminRepository) => unknown,
   unknown,
   unknown[],
+  /** The repository call the change makes. */
+  (r: FakeRepository) => jest.Mock,
 ];
 const correction = { id: 4, startTime: null, endTime: null, notes: '', reason: 'Forgot to end' };
 const history = [{ id: 1 }];
 
-describe('review and work-order actions', () => {
-  it.each<AnsweredCase>([
+const ACTIONS: AnsweredCase[] = [
+  [
+    'a shift correction',
+    useCorrectAttendanceMutation,
+    correction,
+    (r) => adminAttendanceDetailProvider(r, 4),
+    { id: 4, status: 'completed' },
+    [adminKeys.attendanceLists(), adminKeys.dashboard()],
+    (r) => r.attendance.correct,
+  ],
+  [
+    'a fuel approval',
+    useApproveFuelMutation,
+    { id: 6 },
+    (r) => adminFuelDetailProvider(r, 6),
+    { id: 6, status: 'approved' },
+    [adminKeys.fuelLists(), adminKeys.dashboard()],
+    (r) => r.fuel.approve,
+  ],
+  [
+    'a fuel rejection',
+    useRejectFuelMutation,
+    { id: 6, reason: 'No receipt' },
+    (r) => adminFuelDetailProvider(r, 6),
+    { id: 6, status: 'rejected' },
+    [adminKeys.fuelLists(), adminKeys.dashboard()],
+    (r) => r.fuel.reject,
+  ],
+  ...(
     [
-      'a shift correction',
-      useCorrectAttendanceMutation,
-      correction,
-      (r) => adminAttendanceDetailProvider(r, 4),
-      { id: 4, status: 'completed' },
-      [adminKeys.attendanceLists(), adminKeys.dashboard()],
-    ],
-    [
-      'a fuel approval',
-      useApproveFuelMutation,
-      { id: 6 },
-      (r) => adminFuelDetailProvider(r, 6),
-      { id: 6, status: 'approved' },
-      [adminKeys.fuelLists(), adminKeys.dashboard()],
-    ],
-    [
-      'a fuel rejection',
-      useRejectFuelMutation,
-      { id: 6, reason: 'No receipt' },
-      (r) => adminFuelDetailProvider(r, 6),
-      { id: 6, status: 'rejected' },
-      [adminKeys.fuelLists(), adminKeys.dashboard()],
-    ],
-    ...(
+      ['a maintenance approval', useApproveMaintenanceMutation, { id: 9 }, 'approved', 'approve'],
       [
-        ['a maintenance approval', useApproveMaintenanceMutation, { id: 9 }, 'approved'],
-        [
-          'a maintenance rejection',
-          useRejectMaintenanceMutation,
-          { id: 9, reason: 'No' },
-          'rejected',
-        ],
-        [
-          'a work order',
-          useAssignMaintenanceMutation,
-          {
-            id: 9,
-            instructions: 'Fix',
-            requiresBeforePhotos: false,
-            requiresAfterPhotos: false,
-            requiresReceipt: false,
-          },
-          'assigned',
-        ],
-        [
-          'a question',
-          useRequestMaintenanceInfoMutation,
-          { id: 9, comment: 'Which?' },
-          'information_requested',
-        ],
-        [
-          'work sent back',
-          useRejectMaintenanceWorkMutation,
-          { id: 9, reason: 'Leaks' },
-          'assigned',
-        ],
-        [
-          'a resolution',
-          useResolveMaintenanceMutation,
-          { id: 9, approvedCost: '4500' },
-          'resolved',
-        ],
-        ['a cancellation', useCancelMaintenanceMutation, { id: 9 }, 'cancelled'],
-      ] as const
-    ).map(([name, hook, variables, status]): AnsweredCase => [
-      name,
-      hook as Answering,
-      variables,
-      (r: AdminRepository) => adminMaintenanceDetailProvider(r, 9),
-      // The truck's other requests stay as they were read.
-      request(status, history),
-      [adminKeys.maintenanceLists(), adminKeys.dashboard()],
-    ]),
-  ])(
+        'a maintenance rejection',
+        useRejectMaintenanceMutation,
+        { id: 9, reason: 'No' },
+        'rejected',
+        'reject',
+      ],
+      [
+        'a work order',
+        useAssignMaintenanceMutation,
+        {
+          id: 9,
+          instructions: 'Fix',
+          requiresBeforePhotos: false,
+          requiresAfterPhotos: false,
+          requiresReceipt: false,
+        },
+        'assigned',
+        'assign',
+      ],
+      [
+        'a question',
+        useRequestMaintenanceInfoMutation,
+        { id: 9, comment: 'Which?' },
+        'information_requested',
+        'requestInfo',
+      ],
+      [
+        'work sent back',
+        useRejectMaintenanceWorkMutation,
+        { id: 9, reason: 'Leaks' },
+        'assigned',
+        'rejectWork',
+      ],
+      [
+        'a resolution',
+        useResolveMaintenanceMutation,
+        { id: 9, approvedCost: '4500' },
+        'resolved',
+        'resolve',
+      ],
+      ['a cancellation', useCancelMaintenanceMutation, { id: 9 }, 'cancelled', 'cancel'],
+    ] as const
+  ).map(([name, hook, variables, status, call]): AnsweredCase => [
+    name,
+    hook as Answering,
+    variables,
+    (r: AdminRepository) => adminMaintenanceDetailProvider(r, 9),
+    // The truck's other requests stay as they were read.
+    request(status, history),
+    [adminKeys.maintenanceLists(), adminKeys.dashboard()],
+    (r) => r.maintenance[call],
+  ]),
+];
+
+/** Opens the record's screen: its detail is read into the cache and kept there. */
+async function showRecord(client: QueryClient, options: QueryObserverOptions) {
+  const stop = new QueryObserver(client, options).subscribe(() => undefined);
+  await act(() => client.refetchQueries({ queryKey: options.queryKey }));
+  return stop;
+}
+
+describe('review and work-order actions', () => {
+  it.each(ACTIONS)(
     'after %s shows the record answered without reading it again',
     async (_name, useHook, variables, detail, answered, keys) => {
       const { repository, client, wrapper, invalidatedKeys } = setUp();
@@ -350,6 +371,46 @@ describe('review and work-order actions', () => {
       stop();
     },
   );
+
+  it.each(ACTIONS)(
+    '%s sends the status of the record as shown',
+    async (_name, useHook, variables, detail, _answered, _keys, call) => {
+      const { repository, client, wrapper } = setUp();
+      const options = detail(repository as unknown as AdminRepository) as QueryObserverOptions;
+      const stop = await showRecord(client, options);
+      const shown = client.getQueryData(options.queryKey) as {
+        status?: string;
+        request?: { status: string };
+      };
+      const { result } = renderHook(() => useHook(), { wrapper });
+      await act(() => result.current.mutateAsync(variables as never));
+      const [args] = call(repository).mock.calls as unknown[][];
+      expect(args?.at(-1)).toBe(shown.request?.status ?? shown.status);
+      stop();
+    },
+  );
+
+  describe.each([409, 422])('refused with %i', (statusCode) => {
+    it.each(ACTIONS)(
+      '%s reads the record again and says the server’s message',
+      async (_name, useHook, variables, detail, _answered, keys, call) => {
+        const { repository, client, wrapper, invalidatedKeys } = setUp();
+        const options = detail(repository as unknown as AdminRepository) as QueryObserverOptions;
+        const stop = await showRecord(client, options);
+        const gets = [repository.attendance.get, repository.fuel.get, repository.maintenance.get];
+        const reads = () => gets.reduce((sum, get) => sum + get.mock.calls.length, 0);
+        const readsBefore = reads();
+        const message = 'This record was changed by someone else.';
+        call(repository).mockRejectedValueOnce(new ApiException({ message, statusCode }));
+        const { result } = renderHook(() => useHook(), { wrapper });
+        await act(() => result.current.mutateAsync(variables as never).catch(() => undefined));
+        expect(invalidatedKeys()).toEqual([options.queryKey, ...keys]);
+        expect(reads()).toBe(readsBefore + 1);
+        expect(screen.getByTestId('snack')).toHaveTextContent(message);
+        stop();
+      },
+    );
+  });
 
   it('caches no record that no screen shows', async () => {
     const { client, wrapper } = setUp();

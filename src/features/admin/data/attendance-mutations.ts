@@ -1,4 +1,5 @@
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
+import type { Attendance } from '@/features/shared/models/attendance';
 
 import { adminKeys } from './admin-keys';
 import { useAdminMutation } from './use-admin-mutation';
@@ -16,16 +17,20 @@ export type AttendanceCorrectionVariables = {
 /**
  * Corrects a shift's times: the shift the server answers, with its corrections, takes the shown
  * one's place, and every filter of the shifts list and the dashboard, whose shift list and
- * figures it changes, are read again.
+ * figures it changes, are read again. It sends the status of the shift as shown.
  */
 export function useCorrectAttendanceMutation() {
   return useAdminMutation({
     change: (
       repository,
       { id, startTime, endTime, notes, reason }: AttendanceCorrectionVariables,
-    ) => repository.attendance.correct(id, startTime, endTime, notes, reason),
+      shown,
+    ) => repository.attendance.correct(id, startTime, endTime, notes, reason, shown),
     affected: () => [adminKeys.attendanceLists(), adminKeys.dashboard()],
-    answered: { key: ({ id }) => adminKeys.attendanceDetail(id) },
+    answered: {
+      key: ({ id }) => adminKeys.attendanceDetail(id),
+      status: (shown: Attendance) => shown.status,
+    },
     outcome: { done: () => 'Attendance corrected', notDone: 'The shift was not corrected.' },
   });
 }

@@ -8,7 +8,8 @@ export type { MaintenanceAssignment } from './repository/maintenance-repository'
 /*
  * The maintenance work-order actions. Each puts the request the server answers in place of the
  * shown one, and reloads every filter of its list, so the request moves to the tab of its new
- * status, and the dashboard, whose pending list it changes.
+ * status, and the dashboard, whose pending list it changes. Each sends the status of the request
+ * as shown, and a refusal reads the request again.
  */
 
 /**
@@ -21,22 +22,30 @@ const keepTruckHistory = (answer: MaintenanceDetail, cached: MaintenanceDetail) 
 });
 
 function useMaintenanceAction<TVariables extends { id: number }>(
-  action: (repository: AdminRepository, variables: TVariables) => Promise<MaintenanceDetail>,
+  action: (
+    repository: AdminRepository,
+    variables: TVariables,
+    shown: string | undefined,
+  ) => Promise<MaintenanceDetail>,
   done: string,
   notDone: string,
 ) {
   return useAdminMutation({
     change: action,
     affected: () => [adminKeys.maintenanceLists(), adminKeys.dashboard()],
-    answered: { key: ({ id }) => adminKeys.maintenanceDetail(id), merge: keepTruckHistory },
+    answered: {
+      key: ({ id }) => adminKeys.maintenanceDetail(id),
+      merge: keepTruckHistory,
+      status: (shown) => shown.request.status,
+    },
     outcome: { done: () => done, notDone },
   });
 }
 
 export function useApproveMaintenanceMutation() {
   return useMaintenanceAction(
-    (repository, { id, comment }: { id: number; comment?: string }) =>
-      repository.maintenance.approve(id, comment),
+    (repository, { id, comment }: { id: number; comment?: string }, shown) =>
+      repository.maintenance.approve(id, comment, shown),
     'Request approved',
     'The request was not approved.',
   );
@@ -44,8 +53,8 @@ export function useApproveMaintenanceMutation() {
 
 export function useRejectMaintenanceMutation() {
   return useMaintenanceAction(
-    (repository, { id, reason }: { id: number; reason: string }) =>
-      repository.maintenance.reject(id, reason),
+    (repository, { id, reason }: { id: number; reason: string }, shown) =>
+      repository.maintenance.reject(id, reason, shown),
     'Request rejected',
     'The request was not rejected.',
   );
@@ -53,8 +62,8 @@ export function useRejectMaintenanceMutation() {
 
 export function useAssignMaintenanceMutation() {
   return useMaintenanceAction(
-    (repository, { id, ...assignment }: MaintenanceAssignment & { id: number }) =>
-      repository.maintenance.assign(id, assignment),
+    (repository, { id, ...assignment }: MaintenanceAssignment & { id: number }, shown) =>
+      repository.maintenance.assign(id, assignment, shown),
     'Work assigned to driver',
     'The work was not assigned.',
   );
@@ -62,8 +71,8 @@ export function useAssignMaintenanceMutation() {
 
 export function useRequestMaintenanceInfoMutation() {
   return useMaintenanceAction(
-    (repository, { id, comment }: { id: number; comment: string }) =>
-      repository.maintenance.requestInfo(id, comment),
+    (repository, { id, comment }: { id: number; comment: string }, shown) =>
+      repository.maintenance.requestInfo(id, comment, shown),
     'Information requested from driver',
     'The question was not sent.',
   );
@@ -71,8 +80,8 @@ export function useRequestMaintenanceInfoMutation() {
 
 export function useRejectMaintenanceWorkMutation() {
   return useMaintenanceAction(
-    (repository, { id, reason }: { id: number; reason: string }) =>
-      repository.maintenance.rejectWork(id, reason),
+    (repository, { id, reason }: { id: number; reason: string }, shown) =>
+      repository.maintenance.rejectWork(id, reason, shown),
     'Work sent back to driver',
     'The work was not sent back.',
   );
@@ -83,7 +92,8 @@ export function useResolveMaintenanceMutation() {
     (
       repository,
       { id, approvedCost, comment }: { id: number; approvedCost: string; comment?: string },
-    ) => repository.maintenance.resolve(id, approvedCost, comment),
+      shown,
+    ) => repository.maintenance.resolve(id, approvedCost, comment, shown),
     'Maintenance resolved',
     'The request was not resolved.',
   );
@@ -91,8 +101,8 @@ export function useResolveMaintenanceMutation() {
 
 export function useCancelMaintenanceMutation() {
   return useMaintenanceAction(
-    (repository, { id, comment }: { id: number; comment?: string }) =>
-      repository.maintenance.cancel(id, comment),
+    (repository, { id, comment }: { id: number; comment?: string }, shown) =>
+      repository.maintenance.cancel(id, comment, shown),
     'Request cancelled',
     'The request was not cancelled.',
   );

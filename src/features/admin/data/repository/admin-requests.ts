@@ -25,6 +25,18 @@ export function withTrimmed<Body extends object>(
   return trimmed ? { ...body, [key]: trimmed } : body;
 }
 
+/**
+ * The body's `expected_status`: the status the screen showed, so that the server refuses the
+ * change if the record has moved on since. Nothing when the screen showed no status the API knows.
+ */
+export function expectedStatus<Status extends string>(
+  statuses: readonly Status[],
+  shown: string | undefined,
+): { expected_status?: Status } {
+  const known = statuses.find((status) => status === shown);
+  return known === undefined ? {} : { expected_status: known };
+}
+
 export function searchQuery(
   search: string | null | undefined,
   status: string | null | undefined,

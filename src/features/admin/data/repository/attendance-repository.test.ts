@@ -50,6 +50,11 @@ describe('shifts', () => {
       (r) => r.attendance.correct(8, null, null, '', 'typo'),
       { notes: '', correction_reason: 'typo' },
     ],
+    [
+      'a correction of the shift as shown',
+      (r) => r.attendance.correct(8, null, null, '', 'typo', 'completed'),
+      { expected_status: 'completed', notes: '', correction_reason: 'typo' },
+    ],
   ])('sends %s', (_name, call, body) => expectSend(call, 'PATCH', '/admin/attendance/8', body));
 
   it('reads the corrected shift from the answer', async () => {

@@ -1,4 +1,5 @@
 import type { CorrectionBody } from '@contract/schemas/attendance';
+import { ATTENDANCE_STATUSES } from '@contract/vocabulary/attendance';
 
 import { unwrapMap, type Paginated } from '@/core/network/api-response';
 import { guarded } from '@/core/network/guarded';
@@ -6,7 +7,7 @@ import { toApiPkt, type LocalDateTime } from '@/core/utils/pakistan-time';
 import { Attendance } from '@/features/shared/models/attendance';
 
 import type { ListFilter } from '../list-filter';
-import { AdminRequests } from './admin-requests';
+import { AdminRequests, expectedStatus } from './admin-requests';
 
 /** The shifts: the filtered list, a driver's or a truck's, one shift and its correction. */
 export class AttendanceRepository extends AdminRequests {
@@ -39,16 +40,20 @@ export class AttendanceRepository extends AdminRequests {
     return this.getRecord(`/admin/attendance/${id}`, (json) => Attendance.fromJson(json));
   }
 
-  /** A start or end left out (null) is not changed. */
+  /**
+   * A start or end left out (null) is not changed. `shown`, the status the screen showed, is sent
+   * so that a shift changed meanwhile is refused.
+   */
   correct(
     id: number,
     startTime: LocalDateTime | null,
     endTime: LocalDateTime | null,
     notes: string,
     reason: string,
+    shown?: string,
   ): Promise<Attendance> {
     return guarded(async () => {
-      const body: CorrectionBody = {};
+      const body: CorrectionBody = expectedStatus(ATTENDANCE_STATUSES, shown);
       if (startTime) body.start_time = toApiPkt(startTime);
       if (endTime) body.end_time = toApiPkt(endTime);
       body.notes = notes;

@@ -49,6 +49,12 @@ describe('fuel expenses', () => {
   it.each<[string, (r: AdminRepository) => Promise<unknown>, string, unknown]>([
     ['a fuel approval', (r) => r.fuel.approve(6), '/admin/fuel-expenses/6/approve', undefined],
     [
+      'a fuel approval of the expense as shown',
+      (r) => r.fuel.approve(6, 'submitted'),
+      '/admin/fuel-expenses/6/approve',
+      { expected_status: 'submitted' },
+    ],
+    [
       'a fuel rejection',
       (r) => r.fuel.reject(6, 'No receipt'),
       '/admin/fuel-expenses/6/reject',

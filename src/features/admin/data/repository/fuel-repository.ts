@@ -1,11 +1,11 @@
-import type { FuelExpenseRejectBody } from '@contract/schemas/fuel-expense';
-import type { NoBody } from '@contract/schemas/helpers';
+import type { FuelExpenseApproveBody, FuelExpenseRejectBody } from '@contract/schemas/fuel-expense';
+import { FUEL_EXPENSE_STATUSES } from '@contract/vocabulary/fuel';
 
 import type { Paginated } from '@/core/network/api-response';
 import { FuelExpense } from '@/features/shared/models/fuel-expense';
 
 import type { ListFilter } from '../list-filter';
-import { AdminRequests } from './admin-requests';
+import { AdminRequests, expectedStatus } from './admin-requests';
 
 /** The fuel expenses: the filtered list, a driver's or a truck's, one expense and its review. */
 export class FuelRepository extends AdminRequests {
@@ -38,21 +38,28 @@ export class FuelRepository extends AdminRequests {
     return this.getRecord(`/admin/fuel-expenses/${id}`, (json) => FuelExpense.fromJson(json));
   }
 
-  /** Approves a submitted expense; the answer is the expense as it now stands. */
-  approve(id: number): Promise<FuelExpense> {
-    return this.review(id, 'approve');
+  /**
+   * Approves a submitted expense; the answer is the expense as it now stands. `shown`, the status
+   * the screen showed, is sent so that an expense reviewed meanwhile is refused.
+   */
+  approve(id: number, shown?: string): Promise<FuelExpense> {
+    const body: FuelExpenseApproveBody = expectedStatus(FUEL_EXPENSE_STATUSES, shown);
+    return this.review(id, 'approve', body.expected_status === undefined ? undefined : body);
   }
 
-  /** Rejects a submitted expense; the answer is the expense as it now stands. */
-  reject(id: number, reason: string): Promise<FuelExpense> {
-    const body: FuelExpenseRejectBody = { reason };
+  /** Rejects a submitted expense, sending `shown` likewise. */
+  reject(id: number, reason: string, shown?: string): Promise<FuelExpense> {
+    const body: FuelExpenseRejectBody = {
+      reason,
+      ...expectedStatus(FUEL_EXPENSE_STATUSES, shown),
+    };
     return this.review(id, 'reject', body);
   }
 
   private review(
     id: number,
     decision: string,
-    body?: FuelExpenseRejectBody | NoBody,
+    body?: FuelExpenseRejectBody | FuelExpenseApproveBody,
   ): Promise<FuelExpense> {
     return this.postRecord(`/admin/fuel-expenses/${id}/${decision}`, body, (json) =>
       FuelExpense.fromJson(json),

@@ -47,6 +47,18 @@ describe('work-order actions', () => {
     ['an approval with a comment of spaces', (r) => r.maintenance.approve(9, '   '), 'approve', {}],
     ['a rejection', (r) => r.maintenance.reject(9, 'Duplicate'), 'reject', { reason: 'Duplicate' }],
     [
+      'a rejection of the request as shown',
+      (r) => r.maintenance.reject(9, 'Duplicate', 'approved'),
+      'reject',
+      { reason: 'Duplicate', expected_status: 'approved' },
+    ],
+    [
+      'an approval shown in a status the API does not know',
+      (r) => r.maintenance.approve(9, null, 'lost'),
+      'approve',
+      {},
+    ],
+    [
       'a work assignment with every field',
       (r) =>
         r.maintenance.assign(9, {

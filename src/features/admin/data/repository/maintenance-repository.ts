@@ -10,7 +10,8 @@ import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 import { ListFilter } from '../list-filter';
-import { AdminRequests, withTrimmed } from './admin-requests';
+import { MAINTENANCE_STATUSES } from '@contract/vocabulary/maintenance';
+import { AdminRequests, expectedStatus, withTrimmed } from './admin-requests';
 
 /** A maintenance request, with the object it was read from for the fields it does not model. */
 export type MaintenanceDetail = { readonly request: MaintenanceRequest; readonly raw: JsonMap };
@@ -28,6 +29,9 @@ const detailOf = (raw: JsonMap): MaintenanceDetail => ({
   request: MaintenanceRequest.fromJson(raw),
   raw,
 });
+
+/** The body's `expected_status` from the status the screen showed. */
+const seen = (shown: string | undefined) => expectedStatus(MAINTENANCE_STATUSES, shown);
 
 /**
  * The maintenance requests: the filtered list, a driver's or a truck's, one request, and the
@@ -63,16 +67,22 @@ export class MaintenanceRepository extends AdminRequests {
     return this.getRecord(`/admin/maintenance/${id}`, detailOf);
   }
 
-  approve(id: number, comment?: string | null): Promise<MaintenanceDetail> {
-    return this.action(id, 'approve', withTrimmed<CommentBody>({}, 'comment', comment));
+  /** Every action takes `shown`, the status the screen showed: a request changed since is refused. */
+  approve(id: number, comment?: string | null, shown?: string): Promise<MaintenanceDetail> {
+    const body = withTrimmed<CommentBody>(seen(shown), 'comment', comment);
+    return this.action(id, 'approve', body);
   }
 
-  reject(id: number, reason: string): Promise<MaintenanceDetail> {
-    return this.action<ReasonBody>(id, 'reject', { reason });
+  reject(id: number, reason: string, shown?: string): Promise<MaintenanceDetail> {
+    return this.action<ReasonBody>(id, 'reject', { reason, ...seen(shown) });
   }
 
-  assign(id: number, assignment: MaintenanceAssignment): Promise<MaintenanceDetail> {
-    const body: WorkOrderBody = { admin_instructions: assignment.instructions };
+  assign(
+    id: number,
+    assignment: MaintenanceAssignment,
+    shown?: string,
+  ): Promise<MaintenanceDetail> {
+    const body: WorkOrderBody = { admin_instructions: assignment.instructions, ...seen(shown) };
     if (assignment.targetDate) {
       body.target_completion_date = ListFilter.ymd(assignment.targetDate);
     }
@@ -82,22 +92,31 @@ export class MaintenanceRepository extends AdminRequests {
     return this.action(id, 'assign', withTrimmed(body, 'comment', assignment.comment));
   }
 
-  requestInfo(id: number, comment: string): Promise<MaintenanceDetail> {
-    return this.action<CommentBody>(id, 'request-information', { comment });
+  requestInfo(id: number, comment: string, shown?: string): Promise<MaintenanceDetail> {
+    return this.action<CommentBody>(id, 'request-information', { comment, ...seen(shown) });
   }
 
-  rejectWork(id: number, reason: string): Promise<MaintenanceDetail> {
-    return this.action<ReasonBody>(id, 'reject-work', { reason });
+  rejectWork(id: number, reason: string, shown?: string): Promise<MaintenanceDetail> {
+    return this.action<ReasonBody>(id, 'reject-work', { reason, ...seen(shown) });
   }
 
   /** `approvedCost` goes as the typed decimal text. */
-  resolve(id: number, approvedCost: string, comment?: string | null): Promise<MaintenanceDetail> {
-    const body = withTrimmed<ResolveBody>({ approved_cost: approvedCost }, 'comment', comment);
+  resolve(
+    id: number,
+    approvedCost: string,
+    comment?: string | null,
+    shown?: string,
+  ): Promise<MaintenanceDetail> {
+    const body = withTrimmed<ResolveBody>(
+      { approved_cost: approvedCost, ...seen(shown) },
+      'comment',
+      comment,
+    );
     return this.action(id, 'resolve', body);
   }
 
-  cancel(id: number, comment?: string | null): Promise<MaintenanceDetail> {
-    return this.action(id, 'cancel', withTrimmed<CommentBody>({}, 'comment', comment));
+  cancel(id: number, comment?: string | null, shown?: string): Promise<MaintenanceDetail> {
+    return this.action(id, 'cancel', withTrimmed<CommentBody>(seen(shown), 'comment', comment));
   }
 
   /** Every action answers with the request as it now stands, without its truck's history. */
