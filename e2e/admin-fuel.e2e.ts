@@ -114,7 +114,7 @@ test('an expense rejected with a reason shows the driver that reason', async ({
   await expect(driverPage.getByTestId('fuel-detail-rejection')).toContainText(reason);
 });
 
-test('a review another admin made first is refused in the server’s words, the screen unchanged', async ({
+test('a review another admin made first is refused in the server’s words, the screen showing it', async ({
   page,
   driverPage,
   request,
@@ -129,11 +129,10 @@ test('a review another admin made first is refused in the server’s words, the 
   await page.getByTestId('ask-text-confirm').click();
 
   await expect(page.getByTestId('snack')).toHaveText(
-    'This fuel expense has already been approved; only a submitted expense can be reviewed.',
+    'This record was changed by someone else. It now shows its current state.',
   );
-  await expect(page.getByTestId('fuel-review-status')).toHaveText('Submitted');
-  await expect(page.getByRole('button', { name: 'Reject' })).toBeEnabled();
-  await expect(page.getByRole('button', { name: 'Approve' })).toBeEnabled();
+  await expect(page.getByTestId('fuel-review-status')).toHaveText('Approved');
+  await expect(page.getByTestId('fuel-review-bar')).toHaveCount(0);
 
   await driverPage.getByTestId('quick-fuel-history').click();
   await driverPage.getByTestId(`fuel-expense-${expense.id}`).click();

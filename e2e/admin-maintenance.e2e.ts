@@ -6,7 +6,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { startDevServer } from './support/dev-server';
-import { tokenOf } from './support/fleet-api';
+import { reportMaintenance, tokenOf } from './support/fleet-api';
 import { signIn } from './support/login';
 import { openInApp } from './support/open-in-app';
 import {
@@ -80,6 +80,22 @@ async function expectMessage(page: Page, text: string, colour: string) {
   const snack = page.getByTestId('snack');
   await expect(snack).toHaveText(text);
   await expect(snack).toHaveCSS('background-color', colour);
+}
+
+const changedMeanwhile = 'This record was changed by someone else. It now shows its current state.';
+
+/** The types of the notices the driver got about the request. */
+async function noticesOfRequest(request: APIRequestContext, token: string, id: number) {
+  const answer = await request.get('/api/v1/notifications?per_page=100', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(answer.status(), await answer.text()).toBe(200);
+  const { data } = (await answer.json()) as {
+    data: { type: string; related_type: string | null; related_id: number | null }[];
+  };
+  return data
+    .filter((notice) => notice.related_type === 'maintenance_request' && notice.related_id === id)
+    .map((notice) => notice.type);
 }
 
 /** Answers the text dialog an action opened, and waits for the call it makes. */
@@ -362,7 +378,7 @@ test('a request is cancelled with a comment, after a first thought better of', a
   await expect(shown(page, 'maintenance-timeline')).toContainText(comment);
 });
 
-test('an action the driver has overtaken is refused in red and the screen stays as it was', async ({
+test('an action the driver has overtaken is refused in red and the screen shows the request as it now is', async ({
   page,
   deskPage,
   request,
@@ -390,13 +406,53 @@ test('an action the driver has overtaken is refused in red and the screen stays 
   );
   await admin.page.getByTestId('ask-text-confirm').click();
   expect((await refused).status()).toBe(409);
-  await expectMessage(admin.page, 'Cannot cancel a request that is submitted for review.', red);
-  await expect(adminStatus(admin.page)).toHaveText('In Progress');
-  expect(await actionLabels(admin.page)).toEqual(['Request info', 'Cancel']);
-  await expect(shown(admin.page, 'maintenance-action-cancel')).toBeEnabled();
+  await expectMessage(admin.page, changedMeanwhile, red);
+  await expect(adminStatus(admin.page)).toHaveText('Submitted For Review');
+  expect(await actionLabels(admin.page)).toEqual(['Resolve', 'Reject work', 'Request info']);
 
   await openRequest(page, id, 'driver');
   await expect(driverStatus(page)).toHaveText('Submitted For Review');
+});
+
+test('of two administrators on one request, the second one’s action is refused and shows the first one’s', async ({
+  browser,
+  baseURL,
+  deskPage,
+  request,
+}) => {
+  const token = await tokenOf(request, driver);
+  const id = await reportMaintenance(request, token, `Two desks ${Date.now()}`);
+  const other = await browser.newContext({ baseURL, viewport: desk });
+  try {
+    const first = await adminSignsIn(deskPage);
+    const second = await adminSignsIn(await other.newPage());
+    for (const admin of [first, second]) {
+      await openRequest(admin.page, id, 'admin');
+      await expect(adminStatus(admin.page)).toHaveText('Pending');
+    }
+
+    await shown(first.page, 'maintenance-action-approve').click();
+    await answerText(first.page, '', id, 'approve');
+    await expectMessage(first.page, 'Request approved', green);
+
+    await shown(second.page, 'maintenance-action-reject').click();
+    await expect(second.page.getByTestId('ask-text-dialog')).toBeVisible();
+    await second.page.getByTestId('ask-text-field').fill('A duplicate of last week’s request.');
+    const refused = second.page.waitForResponse((answer) =>
+      answer.url().endsWith(`/admin/maintenance/${id}/reject`),
+    );
+    await second.page.getByTestId('ask-text-confirm').click();
+    expect((await refused).status()).toBe(409);
+    await expectMessage(second.page, changedMeanwhile, red);
+    await expect(adminStatus(second.page)).toHaveText('Approved');
+    // an approved request can still be refused, now knowingly: only Approve has gone
+    expect(await actionLabels(second.page)).toEqual(['Assign work', 'Reject', 'Cancel']);
+  } finally {
+    await other.close();
+  }
+
+  expect((await requestAsStored(request, id)).status).toBe('approved');
+  expect(await noticesOfRequest(request, token, id)).toEqual(['maintenance_request_approved']);
 });
 
 test.describe('with a server of its own', () => {
