@@ -159,7 +159,11 @@ describe('AdminAttendanceDetailScreen', () => {
 
     expect(await screen.findByText('Attendance corrected')).toBeOnTheScreen();
     expect(app.corrections()).toEqual([
-      { notes: 'Port run', correction_reason: 'Wrong depot in the notes' },
+      {
+        notes: 'Port run',
+        correction_reason: 'Wrong depot in the notes',
+        expected_status: 'completed',
+      },
     ]);
   });
 
@@ -173,7 +177,7 @@ describe('AdminAttendanceDetailScreen', () => {
 
     expect(await screen.findByText('Attendance corrected')).toBeOnTheScreen();
     expect(app.corrections()).toEqual([
-      { notes: 'Port run, late unload', correction_reason: 'Fixed' },
+      { notes: 'Port run, late unload', correction_reason: 'Fixed', expected_status: 'completed' },
     ]);
     expect(screen.getByLabelText('Correction reason *')).toHaveProp('value', '');
     expect(screen.getByLabelText('Notes')).toHaveProp('value', '  Port run, late unload ');
@@ -189,6 +193,8 @@ describe('AdminAttendanceDetailScreen', () => {
       end_time: '2025-03-07T13:05:00+05:00',
       notes: 'Port run, late unload',
       correction_reason: 'Ended late at the depot',
+      // the shift as the first correction answered it
+      expected_status: 'corrected',
     });
   });
 

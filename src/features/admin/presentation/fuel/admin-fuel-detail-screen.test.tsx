@@ -119,7 +119,9 @@ describe('AdminFuelDetailScreen', () => {
 
     expect(await screen.findByText('Expense approved')).toBeOnTheScreen();
     expect(screen.getByTestId('snack')).toHaveStyle({ backgroundColor: ActionMessage.success });
-    expect(app.approvals()).toEqual([expect.objectContaining({ body: undefined })]);
+    expect(app.approvals()).toEqual([
+      expect.objectContaining({ body: { expected_status: 'submitted' } }),
+    ]);
     await waitFor(() => expect(screen.queryByTestId('fuel-review-bar')).toBeNull());
     expect(rowsOf('fuel-review-review')).toEqual([
       'Reviewed by: Ayesha Siddiqui',
@@ -145,7 +147,9 @@ describe('AdminFuelDetailScreen', () => {
     fireEvent.press(screen.getByTestId('ask-text-confirm'));
 
     expect(await screen.findByText('Expense rejected')).toBeOnTheScreen();
-    expect(app.rejections().map((call) => call.body)).toEqual([{ reason: 'Receipt unreadable' }]);
+    expect(app.rejections().map((call) => call.body)).toEqual([
+      { reason: 'Receipt unreadable', expected_status: 'submitted' },
+    ]);
     await waitFor(() => expect(screen.queryByTestId('fuel-review-bar')).toBeNull());
     expect(rowsOf('fuel-review-review')).toContain('Rejection reason: Receipt unreadable');
   });
@@ -162,10 +166,10 @@ describe('AdminFuelDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
   });
 
-  it('shows the server’s refusal in red and leaves the expense as it was', async () => {
-    const message =
-      'This fuel expense has already been approved; only a submitted expense can be reviewed.';
-    const app = open([pending], {
+  it('shows the server’s refusal in red and the expense as it now stands', async () => {
+    const message = 'This record was changed by someone else. It now shows its current state.';
+    // another administrator approved it meanwhile: the second read shows that
+    const app = open([pending, approved], {
       'POST /admin/fuel-expenses/11/approve': () => failure(409, message),
     });
     await screen.findByTestId('fuel-review-bar');
@@ -175,10 +179,11 @@ describe('AdminFuelDetailScreen', () => {
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByTestId('snack')).toHaveStyle({ backgroundColor: ActionMessage.failure });
-    expect(screen.getByTestId('fuel-review-status')).toHaveTextContent('Submitted');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled());
-    expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
-    expect(app.reads()).toBe(1);
+    await waitFor(() =>
+      expect(screen.getByTestId('fuel-review-status')).toHaveTextContent('Approved'),
+    );
+    expect(screen.queryByTestId('fuel-review-bar')).toBeNull();
+    expect(app.reads()).toBe(2);
   });
 
   it('asks about "driver" for an expense without one, and says when there is no receipt', async () => {

@@ -132,7 +132,7 @@ describe('AdminMaintenanceDetailScreen actions', () => {
     fireEvent.press(screen.getByTestId('ask-text-confirm'));
 
     await expectMessage('Request approved');
-    expect(app.sent('approve').map((call) => call.body)).toEqual([{}]);
+    expect(app.sent('approve').map((call) => call.body)).toEqual([{ expected_status: 'pending' }]);
     await waitFor(() =>
       expect(screen.getByTestId('maintenance-header-status')).toHaveTextContent('Approved'),
     );
@@ -160,7 +160,9 @@ describe('AdminMaintenanceDetailScreen actions', () => {
     fireEvent.changeText(await screen.findByLabelText('Rejection reason'), ' Not our truck ');
     fireEvent.press(screen.getByTestId('ask-text-confirm'));
     await expectMessage('Request rejected');
-    expect(app.sent('reject').map((call) => call.body)).toEqual([{ reason: 'Not our truck' }]);
+    expect(app.sent('reject').map((call) => call.body)).toEqual([
+      { reason: 'Not our truck', expected_status: 'approved' },
+    ]);
   });
 
   it('sends back completed work with its reason', async () => {
@@ -174,7 +176,7 @@ describe('AdminMaintenanceDetailScreen actions', () => {
     fireEvent.press(screen.getByTestId('ask-text-confirm'));
     await expectMessage('Work sent back to driver');
     expect(app.sent('reject-work').map((call) => call.body)).toEqual([
-      { reason: 'The receipt is for another truck' },
+      { reason: 'The receipt is for another truck', expected_status: 'submitted_for_review' },
     ]);
   });
 
@@ -202,10 +204,12 @@ describe('AdminMaintenanceDetailScreen actions', () => {
     fireEvent.changeText(await screen.findByLabelText('Comment (optional)'), 'Truck sold');
     fireEvent.press(screen.getByTestId('ask-text-confirm'));
     await expectMessage('Request cancelled');
-    expect(app.sent('cancel').map((call) => call.body)).toEqual([{ comment: 'Truck sold' }]);
+    expect(app.sent('cancel').map((call) => call.body)).toEqual([
+      { comment: 'Truck sold', expected_status: 'assigned' },
+    ]);
   });
 
-  it("shows the server's words in red and leaves the request as it was", async () => {
+  it("shows the server's words in red and reads the request again", async () => {
     let reads = 0;
     const app = openDetail(
       {},
@@ -221,8 +225,8 @@ describe('AdminMaintenanceDetailScreen actions', () => {
     fireEvent.press(screen.getByTestId('ask-text-confirm'));
 
     await expectMessage('Cannot approve a request that is cancelled.', red);
-    expect(app.detailReads()).toBe(1);
-    expect(screen.getByText('Read 1')).toBeOnTheScreen();
+    expect(await screen.findByText('Read 2')).toBeOnTheScreen();
+    expect(app.detailReads()).toBe(2);
     expect(screen.getByTestId('maintenance-action-approve')).toBeEnabled();
   });
 });
@@ -240,7 +244,11 @@ describe('the resolve dialog', () => {
 
     await expectMessage('Maintenance resolved');
     expect(app.sent('resolve').map((call) => call.body)).toEqual([
-      { approved_cost: '17000', comment: 'Agreed with the workshop' },
+      {
+        approved_cost: '17000',
+        comment: 'Agreed with the workshop',
+        expected_status: 'submitted_for_review',
+      },
     ]);
   });
 
@@ -338,6 +346,7 @@ describe('the assign sheet', () => {
     expect(app.sent('assign').map((call) => call.body)).toEqual([
       {
         admin_instructions: 'Use the Gulberg workshop',
+        expected_status: 'pending',
         target_completion_date: `${today.year + 1}-03-05`,
         requires_before_photos: true,
         requires_after_photos: true,
