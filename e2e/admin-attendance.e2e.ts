@@ -44,10 +44,11 @@ test('a shift corrected with a reason shows as corrected in the driver’s histo
   await page.getByLabel('Correction reason *').fill(`  ${reason} `);
   const sent = page.waitForRequest(isCorrection(shift.id));
   await page.getByRole('button', { name: 'Save correction' }).click();
-  // Neither time was changed, so neither is sent.
+  // Neither time was changed, so neither is sent; the status shown is.
   expect((await sent).postDataJSON()).toEqual({
     notes: 'Waited at Qasim port',
     correction_reason: reason,
+    expected_status: 'completed',
   });
   await expect(page.getByTestId('snack')).toHaveText('Attendance corrected');
   await expect(page.getByTestId('shift-review-status')).toHaveText('Corrected');
