@@ -385,6 +385,16 @@ describe('POST /admin/drivers/:id/reset-password', () => {
     });
   });
 
+  it('refuses a sixth reset of one driver within the window', async () => {
+    const payload = { password: 'reset-pass-9', password_confirmation: 'reset-pass-9' };
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1)
+      statuses.push((await reset(userId('driver2'), payload)).statusCode);
+
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    expect((await reset(userId('driver3'), payload)).statusCode).toBe(200);
+  });
+
   it('answers 404 for an administrator', async () => {
     const response = await reset(userId('admin'), {
       password: 'takeover-1',
