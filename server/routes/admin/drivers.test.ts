@@ -190,6 +190,24 @@ describe('POST /admin/drivers', () => {
       },
     ],
     [
+      'an expiry date in 1999',
+      { ...UNUSED, license_expiry_date: '1999-12-31' },
+      {
+        license_expiry_date: [
+          'The license expiry date field must be a date between 2000-01-01 and 2100-12-31.',
+        ],
+      },
+    ],
+    [
+      'an expiry date in 9999',
+      { ...UNUSED, license_expiry_date: '9999-12-31' },
+      {
+        license_expiry_date: [
+          'The license expiry date field must be a date between 2000-01-01 and 2100-12-31.',
+        ],
+      },
+    ],
+    [
       'a short password and a confirmation that differs',
       { ...UNUSED, password: 'short', password_confirmation: 'shorter' },
       {
