@@ -27,6 +27,11 @@ async function chooseFromMenu(page: Page, field: string, choice: string): Promis
   await page.keyboard.press('Enter');
   const item = page.getByTestId(`${field}-${choice}`);
   await expect(item).toBeVisible();
+  // the menu takes the focus once it has opened, as a keyboard user sees; tabbing before that
+  // would have the focus pulled away between a key's press and its release
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[role="menu"]') !== null))
+    .toBe(true);
   await tabTo(page, item);
   await page.keyboard.press('Enter');
   await expect(item).toBeHidden();
