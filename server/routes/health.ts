@@ -24,12 +24,15 @@ const FAILURE_MESSAGES: Record<ReadinessCheck, string> = {
 const outcome = (passed: boolean): ReadinessAnswer['checks'][ReadinessCheck] =>
   passed ? 'ok' : 'failed';
 
-function databaseAnswers(db: Db): boolean {
-  try {
-    return db.prepare('SELECT 1').pluck().get() === 1;
-  } catch {
-    return false;
-  }
+function databaseProbe(db: Db): () => boolean {
+  const trivial = db.prepare<[], number>('SELECT 1').pluck();
+  return () => {
+    try {
+      return trivial.get() === 1;
+    } catch {
+      return false;
+    }
+  };
 }
 
 async function foldersWritable(folders: string[]): Promise<boolean> {
@@ -47,6 +50,8 @@ async function foldersWritable(folders: string[]): Promise<boolean> {
  * cheap and need no sign-in.
  */
 export const healthRoutes: FastifyPluginCallbackTypebox<HealthOptions> = (app, options, done) => {
+  const databaseAnswers = databaseProbe(options.db);
+
   app.get('/health', { schema: { response: { 200: HealthAnswer } } }, () => ({
     status: 'ok' as const,
   }));
@@ -56,7 +61,7 @@ export const healthRoutes: FastifyPluginCallbackTypebox<HealthOptions> = (app, o
     { schema: { response: { 200: ReadinessAnswer, 503: ReadinessAnswer } } },
     async (_request, reply) => {
       const checks = {
-        database: outcome(databaseAnswers(options.db)),
+        database: outcome(databaseAnswers()),
         data_folder: outcome(await foldersWritable(options.writableFolders)),
       };
       const failed = READINESS_CHECKS.filter((check) => checks[check] === 'failed');
