@@ -24,6 +24,7 @@ import { uploadsPlugin } from './plugins/uploads';
 import { webAppPlugin } from './plugins/web-app';
 import { createRepositories } from './repositories';
 import { apiRoutes } from './routes';
+import { healthRoutes } from './routes/health';
 
 const API_PREFIX = '/api/v1';
 /** The largest JSON body accepted; file uploads set their own limits. */
@@ -74,6 +75,11 @@ export async function buildApp(
   await app.register(idempotencyPlugin, { keepDays: config.idempotencyDays });
   if (config.testHooks) await app.register(testHooksPlugin);
   await app.register(webAppPlugin, { webDir: config.webDir });
+  await app.register(healthRoutes, {
+    prefix: API_PREFIX,
+    db: deps.db,
+    writableFolders: [config.dataDir, config.uploadsDir],
+  });
   await app.register(apiRoutes, { prefix: API_PREFIX });
   return app;
 }

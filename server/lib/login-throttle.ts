@@ -6,10 +6,13 @@ export const MAX_LOGIN_FAILURES = 5;
 export const LOGIN_FAILURE_WINDOW_MS = 15 * 60_000;
 
 /**
- * Refuses sign-in for a login from an address once it has had MAX_LOGIN_FAILURES attempts within
- * the last LOGIN_FAILURE_WINDOW_MS (a sliding window). An attempt counts as a failure from the
- * moment it is let through, before its password is checked, so that attempts sent at once can
- * check no more passwords than attempts sent one after another; a successful sign-in forgets them.
+ * Refuses password checks for a key once it has had MAX_LOGIN_FAILURES attempts within the last
+ * LOGIN_FAILURE_WINDOW_MS (a sliding window). An attempt counts as a failure from the moment it is
+ * let through, before its password is checked, so that attempts sent at once can check no more
+ * passwords than attempts sent one after another; a right password forgets them.
+ *
+ * Sign-in and change-password share an account's counter, so that an account gets the same few
+ * guesses however they are sent.
  */
 export class LoginThrottle {
   constructor(
@@ -17,13 +20,26 @@ export class LoginThrottle {
     private readonly clock: Clock,
   ) {}
 
-  /** The counter a login attempt belongs to: the login as typed, trimmed and lower-cased, per address. */
-  static keyOf(login: string, ip: string): string {
-    return `${login.trim().toLowerCase()}|${ip}`;
+  /** The counter of an account's password checks from an address, whichever login named it. */
+  static accountKey(userId: number, ip: string): string {
+    return `user:${userId}|${ip}`;
   }
 
-  /** Counts an attempt of the key as a failure, or throws a 429 while the key is locked out. */
-  admit(key: string): void {
+  /** The counter of a login that names no account: as typed, trimmed and lower-cased, per address. */
+  static unknownLoginKey(login: string, ip: string): string {
+    return `login:${login.trim().toLowerCase()}|${ip}`;
+  }
+
+  /** The counter of an administrator's password resets of one account. */
+  static passwordResetKey(userId: number): string {
+    return `reset:${userId}`;
+  }
+
+  /**
+   * Counts an attempt of the key as a failure, or throws a 429 while the key is locked out; the
+   * refusal names what was attempted ("Too many login attempts.").
+   */
+  admit(key: string, attempts = 'login attempts'): void {
     const now = this.clock().getTime();
     const locked = this.failures.admit(key, now, now - LOGIN_FAILURE_WINDOW_MS, MAX_LOGIN_FAILURES);
     if (locked === null || locked.oldest === null) return;
@@ -31,7 +47,7 @@ export class LoginThrottle {
     const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
     throw new HttpError(
       429,
-      `Too many login attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      `Too many ${attempts}. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
       undefined,
       { 'retry-after': String(Math.max(1, Math.ceil(waitMs / 1000))) },
     );

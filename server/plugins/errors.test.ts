@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import { JSON_BODY_LIMIT } from '../app';
 import { buildTestApp, type TestApp } from '../test/test-app';
 
@@ -64,6 +66,35 @@ describe('client errors', () => {
 
     expect(response.statusCode).toBe(415);
     expect(response.json()).toEqual({ message: 'Unsupported content type. Send JSON.' });
+  });
+
+  it.each(['gzip', 'deflate, gzip', 'br'])(
+    'refuses a body sent with Content-Encoding %s with 415, before reading it',
+    async (encoding) => {
+      const response = await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        headers: { 'content-type': 'application/json', 'content-encoding': encoding },
+        payload: gzipSync(JSON.stringify({ login: 'driver1', password: 'x' })),
+      });
+
+      expect(response.statusCode).toBe(415);
+      expect(response.json()).toEqual({
+        message: 'Compressed request bodies are not supported. Send the body uncompressed.',
+      });
+    },
+  );
+
+  it('reads a body sent with Content-Encoding identity as it is', async () => {
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      headers: { 'content-type': 'application/json', 'content-encoding': 'identity' },
+      payload: JSON.stringify({ login: 'driver1' }),
+    });
+
+    expect(response.statusCode).toBe(422);
+    expect(response.json().errors).toEqual({ password: ['The password field is required.'] });
   });
 
   it('refuses unknown fields by name and never drops them silently', async () => {

@@ -15,7 +15,6 @@ export class AccessTokensRepository {
   private readonly byHash;
   private readonly setLastUsed;
   private readonly deleteOne;
-  private readonly deleteOthers;
   private readonly releaseFcmToken;
   private readonly setFcm;
   private readonly assignFcmToken;
@@ -31,9 +30,6 @@ export class AccessTokensRepository {
       'UPDATE access_tokens SET last_used_at = ? WHERE id = ?',
     );
     this.deleteOne = db.prepare<[number]>('DELETE FROM access_tokens WHERE id = ?');
-    this.deleteOthers = db.prepare<[number, number]>(
-      'DELETE FROM access_tokens WHERE user_id = ? AND id <> ?',
-    );
     this.releaseFcmToken = db.prepare<[string, number]>(
       'UPDATE access_tokens SET fcm_token = NULL WHERE fcm_token = ? AND id <> ?',
     );
@@ -61,10 +57,6 @@ export class AccessTokensRepository {
 
   revoke(id: number): void {
     this.deleteOne.run(id);
-  }
-
-  revokeOthersOfUser(userId: number, keepId: number): void {
-    this.deleteOthers.run(userId, keepId);
   }
 
   setFcmToken(id: number, fcmToken: string): void {

@@ -38,6 +38,17 @@ export interface DriverFilter {
   search?: string;
 }
 
+export interface OwnPasswordChange {
+  id: number;
+  /** The new password's hash. */
+  hash: string;
+  /** The hash the current password was checked against. */
+  expected: string;
+  now: string;
+  /** The access token that stays signed in. */
+  keepTokenId: number;
+}
+
 export class UsersRepository {
   private readonly byId;
   private readonly byLogin;
@@ -49,6 +60,7 @@ export class UsersRepository {
   private readonly updateProfile;
   private readonly changeActive;
   private readonly replacePassword;
+  private readonly changeOwnPassword;
   private readonly statements: StatementCache;
 
   constructor(db: Db) {
@@ -93,6 +105,24 @@ export class UsersRepository {
       this.setPassword.run({ id, hash, now });
       revokeTokens.run(id);
     });
+    const setPasswordIfUnchanged = db.prepare<{
+      id: number;
+      hash: string;
+      expected: string;
+      now: string;
+    }>(
+      `UPDATE users SET password_hash = @hash, updated_at = @now
+       WHERE id = @id AND password_hash = @expected`,
+    );
+    const revokeOtherTokens = db.prepare<[number, number]>(
+      'DELETE FROM access_tokens WHERE user_id = ? AND id <> ?',
+    );
+    this.changeOwnPassword = writeTransaction(db, (change: OwnPasswordChange) => {
+      const { id, hash, expected, now, keepTokenId } = change;
+      if (setPasswordIfUnchanged.run({ id, hash, expected, now }).changes === 0) return false;
+      revokeOtherTokens.run(id, keepTokenId);
+      return true;
+    });
   }
 
   findById(id: number): UserRow | undefined {
@@ -108,8 +138,12 @@ export class UsersRepository {
     return Number(this.insertOne.run(user).lastInsertRowid);
   }
 
-  updatePassword(id: number, hash: string, now: string): void {
-    this.setPassword.run({ id, hash, now });
+  /**
+   * Sets a user's own new password and signs out their other devices, only if the stored hash is
+   * still the one their current password was checked against; false when another change came first.
+   */
+  changeOwnPasswordIfUnchanged(change: OwnPasswordChange): boolean {
+    return this.changeOwnPassword(change);
   }
 
   findDriver(id: number): UserRow | undefined {

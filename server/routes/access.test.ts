@@ -7,7 +7,7 @@ import { bearer, buildTestApp, signIn, type TestApp } from '../test/test-app';
 
 /**
  * Access rules over the whole route list, so a route added later is covered without a new test:
- * every API route but sign-in needs a token, the administrator's routes refuse drivers, the
+ * every API route but sign-in and the health probes needs a token, the administrator's routes refuse drivers, the
  * driver's routes refuse administrators, and a driver never reaches another driver's records.
  */
 
@@ -33,6 +33,9 @@ function apiRoutes(): ApiRoute[] {
     .filter(({ method, url }) => method !== 'HEAD' && url.startsWith('/api/v1/'));
 }
 
+/** Sign-in, and the probes of whoever runs the server. */
+const PUBLIC_ROUTES = ['/api/v1/auth/login', '/api/v1/health', '/api/v1/ready'];
+
 /** A route's address with every path parameter filled in. */
 const concrete = (url: string, id: number | string = 1) => url.replace(/:\w+/g, String(id));
 
@@ -54,8 +57,8 @@ describe('the route list', () => {
     }
   });
 
-  it('answers 401 without a token on every route but sign-in', async () => {
-    const routes = apiRoutes().filter((route) => route.url !== '/api/v1/auth/login');
+  it('answers 401 without a token on every route but sign-in and the health probes', async () => {
+    const routes = apiRoutes().filter((route) => !PUBLIC_ROUTES.includes(route.url));
 
     const answers = await statusesOf(routes, {});
 

@@ -1,5 +1,5 @@
 import type { FieldErrors } from '../../lib/http-error';
-import { pktDayStartUtc } from '../../lib/time';
+import { dateFieldError } from '../../lib/date-field';
 import type { UserRow, UsersRepository } from '../../repositories/users-repository';
 import { FormText } from './form-text';
 
@@ -64,12 +64,8 @@ export function readDriverInput(
   }
   const licenseNumber = form.optional('license_number', 50);
   const licenseExpiry = form.optional('license_expiry_date', 10);
-  if (licenseExpiry && !pktDayStartUtc(licenseExpiry)) {
-    form.fail(
-      'license_expiry_date',
-      'The license expiry date field must be a valid date (YYYY-MM-DD).',
-    );
-  }
+  const licenseExpiryError = licenseExpiry && dateFieldError(licenseExpiry, 'license expiry date');
+  if (licenseExpiryError) form.fail('license_expiry_date', licenseExpiryError);
   const isActive = form.flag('is_active');
   if (form.failed) return { errors: form.errors };
   return {

@@ -1,6 +1,7 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 
 import { validationError } from '../../lib/http-error';
+import { LoginThrottle } from '../../lib/login-throttle';
 import { AppUserJson } from '@contract/schemas/app-user';
 import { DataEnvelope, MessageBody } from '@contract/schemas/helpers';
 import { newPasswordErrors } from '../auth/change-password';
@@ -15,6 +16,9 @@ import { DriverStatusBody, ResetPasswordBody } from '@contract/schemas/app-user'
  * the driver signs in again with it.
  */
 export const adminDriverAccountRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  // each reset hashes a password: a driver's password is reset a few times in a window at most
+  const resets = new LoginThrottle(app.repos.loginFailures, app.clock);
+
   app.patch(
     '/drivers/:id/status',
     {
@@ -42,6 +46,7 @@ export const adminDriverAccountRoutes: FastifyPluginCallbackTypebox = (app, _opt
       const driver = findDriver(app, request.params.id);
       const errors = newPasswordErrors(request.body);
       if (Object.keys(errors).length > 0) throw validationError(errors);
+      resets.admit(LoginThrottle.passwordResetKey(driver.id), 'password resets');
       const hash = await app.passwords.hash(request.body.password ?? '');
       app.repos.users.resetPassword(driver.id, hash, app.clock().toISOString());
       return { message: 'Password reset successfully.' };

@@ -190,6 +190,24 @@ describe('POST /admin/drivers', () => {
       },
     ],
     [
+      'an expiry date in 1999',
+      { ...UNUSED, license_expiry_date: '1999-12-31' },
+      {
+        license_expiry_date: [
+          'The license expiry date field must be a date between 2000-01-01 and 2100-12-31.',
+        ],
+      },
+    ],
+    [
+      'an expiry date in 9999',
+      { ...UNUSED, license_expiry_date: '9999-12-31' },
+      {
+        license_expiry_date: [
+          'The license expiry date field must be a date between 2000-01-01 and 2100-12-31.',
+        ],
+      },
+    ],
+    [
       'a short password and a confirmation that differs',
       { ...UNUSED, password: 'short', password_confirmation: 'shorter' },
       {
@@ -383,6 +401,16 @@ describe('POST /admin/drivers/:id/reset-password', () => {
       password: ['The password field must be at least 8 characters.'],
       password_confirmation: ['The password confirmation does not match.'],
     });
+  });
+
+  it('refuses a sixth reset of one driver within the window', async () => {
+    const payload = { password: 'reset-pass-9', password_confirmation: 'reset-pass-9' };
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1)
+      statuses.push((await reset(userId('driver2'), payload)).statusCode);
+
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    expect((await reset(userId('driver3'), payload)).statusCode).toBe(200);
   });
 
   it('answers 404 for an administrator', async () => {

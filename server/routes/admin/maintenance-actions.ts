@@ -3,7 +3,7 @@ import { type Static, type TSchema } from '@sinclair/typebox';
 
 import { applyOperation, type OperationInput } from '../../domain/maintenance/apply-operation';
 import { FieldReader } from '../../domain/maintenance/request-input';
-import { pktDayStartUtc } from '../../lib/time';
+import { dateFieldError } from '../../lib/date-field';
 import { sessionOf } from '../../plugins/auth';
 import { MaintenanceRequestDetailJson } from '@contract/schemas/maintenance-request';
 import { DataEnvelope } from '@contract/schemas/helpers';
@@ -83,12 +83,8 @@ const assign: Action<typeof WorkOrderBody> = (body, adminId) => {
   const reader = new FieldReader(body);
   const instructions = reader.requiredText('admin_instructions', MAX_INSTRUCTIONS_LENGTH);
   const targetDate = reader.text('target_completion_date', 10);
-  if (targetDate !== null && !pktDayStartUtc(targetDate)) {
-    reader.fail(
-      'target_completion_date',
-      'The target completion date field must be a valid date (YYYY-MM-DD).',
-    );
-  }
+  const targetDateError = targetDate && dateFieldError(targetDate, 'target completion date');
+  if (targetDateError) reader.fail('target_completion_date', targetDateError);
   const comment = reader.text('comment', MAX_COMMENT_LENGTH);
   reader.assertValid();
   return {

@@ -275,6 +275,15 @@ describe('the work-order actions', () => {
         ],
       },
     ],
+    [
+      'assign',
+      { admin_instructions: 'Replace the pads.', target_completion_date: '1900-06-01' },
+      {
+        target_completion_date: [
+          'The target completion date field must be a date between 2000-01-01 and 2100-12-31.',
+        ],
+      },
+    ],
     ['resolve', {}, { approved_cost: ['The approved cost field is required.'] }],
     [
       'resolve',

@@ -1,3 +1,4 @@
+import { MAX_LOGIN_FAILURES } from '../../lib/login-throttle';
 import { bearer, buildTestApp, DEMO_PASSWORD, signIn, type TestApp } from '../../test/test-app';
 
 let t: TestApp;
@@ -92,6 +93,59 @@ describe('POST /auth/change-password', () => {
     expect((await me(other)).statusCode).toBe(401);
     await expect(signIn(t.app, 'driver2', DEMO_PASSWORD)).rejects.toThrow(/422/);
     await expect(signIn(t.app, 'driver2', 'a-new-password')).resolves.toEqual(expect.any(String));
+  });
+
+  it('checks no more current passwords than sign-in allows, counted with the sign-ins', async () => {
+    const token = await signIn(t.app, 'driver3');
+
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, (_, index) =>
+        changePassword(token, {
+          current_password: `guess-${index}`,
+          password: 'new-secret',
+          password_confirmation: 'new-secret',
+        }),
+      ),
+    );
+
+    const statuses = answers.map((answer) => answer.statusCode);
+    expect(statuses.filter((status) => status === 422)).toHaveLength(MAX_LOGIN_FAILURES);
+    expect(statuses.filter((status) => status !== 422 && status !== 429)).toEqual([]);
+    const refused = answers.find((answer) => answer.statusCode === 429);
+    expect(refused?.json()).toEqual({
+      message: 'Too many password attempts. Please try again in 15 minutes.',
+    });
+    // the right password does not get through either, here or at sign-in
+    const right = await changePassword(token, {
+      current_password: DEMO_PASSWORD,
+      password: 'new-secret',
+      password_confirmation: 'new-secret',
+    });
+    expect(right.statusCode).toBe(429);
+    await expect(signIn(t.app, 'driver3')).rejects.toThrow(/429/);
+  });
+
+  it('makes one of two changes sent at once and refuses the other', async () => {
+    const token = await signIn(t.app, 'driver4');
+    const change = (password: string) =>
+      changePassword(token, {
+        current_password: DEMO_PASSWORD,
+        password,
+        password_confirmation: password,
+      });
+
+    const answers = await Promise.all([change('first-new-pass'), change('second-new-pass')]);
+
+    const statuses = answers.map((answer) => answer.statusCode);
+    expect([...statuses].sort()).toEqual([200, 422]);
+    const refused = answers.find((answer) => answer.statusCode === 422);
+    expect(refused?.json().errors).toEqual({
+      current_password: ['The current password is incorrect.'],
+    });
+    const winner = statuses[0] === 200 ? 'first-new-pass' : 'second-new-pass';
+    const loser = statuses[0] === 200 ? 'second-new-pass' : 'first-new-pass';
+    await expect(signIn(t.app, 'driver4', winner)).resolves.toEqual(expect.any(String));
+    await expect(signIn(t.app, 'driver4', loser)).rejects.toThrow(/422/);
   });
 
   it('answers 401 without a token, before looking at the body', async () => {

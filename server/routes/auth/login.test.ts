@@ -193,6 +193,18 @@ describe('login throttling', () => {
     expect((await login(t, appBody('driver3'), '10.0.2.1')).statusCode).toBe(200);
   });
 
+  it("counts an account's failures together, whether it is named by username or e-mail", async () => {
+    const { email } = t.db.prepare('SELECT email FROM users WHERE username = ?').get('driver5') as {
+      email: string;
+    };
+    for (let i = 0; i < MAX_LOGIN_FAILURES; i += 1) {
+      await fail(i % 2 === 0 ? 'driver5' : email.toUpperCase(), '10.0.5.1');
+    }
+
+    expect((await login(t, appBody(email), '10.0.5.1')).statusCode).toBe(429);
+    expect((await login(t, appBody('driver5'), '10.0.5.1')).statusCode).toBe(429);
+  });
+
   it('counts failures for logins that match no account', async () => {
     for (let i = 0; i < MAX_LOGIN_FAILURES; i += 1) await fail('ghost', '10.0.3.1');
 

@@ -30,10 +30,13 @@ export const loginRoute: FastifyPluginCallbackTypebox = (app, _options, done) =>
     { schema: { body: LoginBody, response: { 200: LoginAnswer } } },
     async (request) => {
       const { identifier, password } = readCredentials(request.body);
-      const throttleKey = LoginThrottle.keyOf(identifier, request.ip);
+      const user = app.repos.users.findByLogin(identifier);
+      // one counter per account, whether it is named by its username or its e-mail
+      const throttleKey = user
+        ? LoginThrottle.accountKey(user.id, request.ip)
+        : LoginThrottle.unknownLoginKey(identifier, request.ip);
       throttle.admit(throttleKey);
 
-      const user = app.repos.users.findByLogin(identifier);
       const passwordMatches = user
         ? await app.passwords.verify(user.password_hash, password)
         : await app.passwords.verifyNobody(password);

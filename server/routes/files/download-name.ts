@@ -1,13 +1,17 @@
 import { typeOfMimeType, withExtensionOf } from '../../lib/file-signature';
 import type { FileRow } from '../../repositories/files-repository';
 
+// Marks and overrides that change the direction text is shown in: in a name they can make
+// "invoice<RLO>fdp.exe" read as "invoiceexe.pdf".
+const DIRECTION_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
 /**
- * The name a download is saved under: the name the file was uploaded with, or `file-<id>` when it
- * came with none, ending in the extension of its type (rows from before names were given one
- * included).
+ * The name a download is saved under: the name the file was uploaded with, without direction
+ * controls, or `file-<id>` when it came with none, ending in the extension of
+ * its type (rows from before names were given one included).
  */
 export function downloadName(file: Pick<FileRow, 'id' | 'mime_type' | 'original_filename'>) {
-  const name = file.original_filename ?? `file-${file.id}`;
+  const name = file.original_filename?.replace(DIRECTION_CONTROLS, '') || `file-${file.id}`;
   const type = typeOfMimeType(file.mime_type);
   return type ? withExtensionOf(name, type) : name;
 }

@@ -53,6 +53,17 @@ describe('GET /files/:id', () => {
       `inline; filename="____ (1).pdf"; filename*=UTF-8''%D8%B1%D8%B3%DB%8C%D8%AF%20%281%29.pdf`,
     ],
     [null, SMALL_JPEG, /^inline; filename="file-(\d+)\.jpg"; filename\*=UTF-8''file-\1\.jpg$/],
+    // direction controls would show "invoicefdp.exe" as "invoiceexe.pdf"
+    [
+      'invoice\u202Efdp.exe',
+      TINY_PDF,
+      `inline; filename="invoicefdp.exe.pdf"; filename*=UTF-8''invoicefdp.exe.pdf`,
+    ],
+    [
+      '\u2067\u200Freceipt\u061C\u2069\u202A\u202C.jpg',
+      SMALL_JPEG,
+      `inline; filename="receipt.jpg"; filename*=UTF-8''receipt.jpg`,
+    ],
   ])('names the download of a file uploaded as %j', async (name, content, disposition) => {
     const stored = t.app.files.storage.storeBytes(content, name, {
       ownerUserId: userId('driver1'),

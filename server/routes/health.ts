@@ -1,0 +1,74 @@
+import fs from 'node:fs/promises';
+
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+
+import type { Db } from '../db/open-database';
+import {
+  HealthAnswer,
+  READINESS_CHECKS,
+  ReadinessAnswer,
+  type ReadinessCheck,
+} from '@contract/schemas/health';
+
+export interface HealthOptions {
+  db: Db;
+  /** The folders the server writes to: the data folder and its uploads. */
+  writableFolders: string[];
+}
+
+const FAILURE_MESSAGES: Record<ReadinessCheck, string> = {
+  database: 'The database does not answer.',
+  data_folder: 'The data folder is not writable.',
+};
+
+const outcome = (passed: boolean): ReadinessAnswer['checks'][ReadinessCheck] =>
+  passed ? 'ok' : 'failed';
+
+function databaseProbe(db: Db): () => boolean {
+  const trivial = db.prepare<[], number>('SELECT 1').pluck();
+  return () => {
+    try {
+      return trivial.get() === 1;
+    } catch {
+      return false;
+    }
+  };
+}
+
+async function foldersWritable(folders: string[]): Promise<boolean> {
+  try {
+    await Promise.all(folders.map((folder) => fs.access(folder, fs.constants.W_OK)));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * For whoever runs the server: `/health` says the process answers, `/ready` that it can also do
+ * its work (the database answers a trivial query and the data folders are writable). Both are
+ * cheap and need no sign-in.
+ */
+export const healthRoutes: FastifyPluginCallbackTypebox<HealthOptions> = (app, options, done) => {
+  const databaseAnswers = databaseProbe(options.db);
+
+  app.get('/health', { schema: { response: { 200: HealthAnswer } } }, () => ({
+    status: 'ok' as const,
+  }));
+
+  app.get(
+    '/ready',
+    { schema: { response: { 200: ReadinessAnswer, 503: ReadinessAnswer } } },
+    async (_request, reply) => {
+      const checks = {
+        database: outcome(databaseAnswers()),
+        data_folder: outcome(await foldersWritable(options.writableFolders)),
+      };
+      const failed = READINESS_CHECKS.filter((check) => checks[check] === 'failed');
+      if (failed.length === 0) return { status: 'ready' as const, checks };
+      const message = failed.map((check) => FAILURE_MESSAGES[check]).join(' ');
+      return reply.code(503).send({ status: 'not_ready' as const, checks, message });
+    },
+  );
+  done();
+};
