@@ -1,5 +1,6 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 
 import { AttendanceJson, ShiftMomentBody } from '@contract/schemas/attendance';
 import { DataEnvelope } from '@contract/schemas/helpers';
@@ -29,9 +30,6 @@ const STATUS_WORDS: Record<Exclude<VehicleStatus, 'active'>, string> = {
   under_maintenance: 'under maintenance',
 };
 
-/** The tap's time the app sent, if any; a request without a body sends none. */
-const recordedAtOf = (body: ShiftMomentBody | undefined) => body?.recorded_at;
-
 /**
  * Starting and ending the driver's shift on their truck, and their shift history. A start or
  * end sent after the tap carries the tap's time (`recorded_at`) and an Idempotency-Key, so that
@@ -39,6 +37,16 @@ const recordedAtOf = (body: ShiftMomentBody | undefined) => body?.recorded_at;
  */
 export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const shifts = app.repos.attendances;
+
+  /** Who tapped, the server's now, and the moment of the tap (the app's, or now without one). */
+  const tapOf = (request: FastifyRequest, body: ShiftMomentBody | undefined) => {
+    const now = app.clock();
+    return {
+      driverId: sessionOf(request).user.id,
+      now,
+      moment: readShiftMoment(body?.recorded_at, now, app.idempotencyWindowMs),
+    };
+  };
 
   app.post(
     '/attendance/start',
@@ -49,9 +57,7 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
         reply,
         jsonDigest(request.body),
         () => {
-          const driverId = sessionOf(request).user.id;
-          const now = app.clock();
-          const moment = readShiftMoment(recordedAtOf(request.body), now, app.idempotencyWindowMs);
+          const { driverId, now, moment } = tapOf(request, request.body);
           closeOverdueShifts(shifts, now);
           const open = shifts.findOpenOfDriver(driverId);
           if (open) {
@@ -102,9 +108,7 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
         reply,
         jsonDigest(request.body),
         () => {
-          const driverId = sessionOf(request).user.id;
-          const now = app.clock();
-          const moment = readShiftMoment(recordedAtOf(request.body), now, app.idempotencyWindowMs);
+          const { driverId, now, moment } = tapOf(request, request.body);
           const shift = shifts.findCurrentOfDriver(driverId);
           // A shift without an end is ended when the tap came within its open limit: also one
           // closed as incomplete while that tap was on its way.

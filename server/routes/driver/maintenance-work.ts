@@ -1,5 +1,5 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { applyOperation, type OperationInput } from '../../domain/maintenance/apply-operation';
 import { CompletionBody } from '@contract/schemas/maintenance-bodies';
@@ -53,15 +53,30 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
   const ownRequest = (request: RequestWithId) =>
     findMaintenanceRequest(app, request.params.id, sessionOf(request).user.id);
 
-  /** Applies the step and answers with the request as it now stands. */
-  const answer = (
+  /**
+   * Applies the step `input` reads (under the request's Idempotency-Key, when it has one) and
+   * answers with the request as it now stands.
+   */
+  const step = (
     request: RequestWithId,
+    reply: FastifyReply,
+    digest: string,
     id: number,
-    input: Omit<OperationInput, 'actorId'>,
-  ): IdempotentOutcome => {
-    const updated = applyOperation(app, id, { ...input, actorId: sessionOf(request).user.id });
-    return { status: 200, body: { data: presentMaintenanceDetail(app, request, updated) } };
-  };
+    input: () => Omit<OperationInput, 'actorId'>,
+  ) =>
+    app.idempotent(
+      request,
+      reply,
+      digest,
+      (): IdempotentOutcome => {
+        const updated = applyOperation(app, id, {
+          ...input(),
+          actorId: sessionOf(request).user.id,
+        });
+        return { status: 200, body: { data: presentMaintenanceDetail(app, request, updated) } };
+      },
+      'optional',
+    );
 
   app.post(
     '/:id/respond',
@@ -72,22 +87,16 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
         fields: RespondFields,
         files: { 'photos[]': OPTIONAL_PHOTOS },
       });
-      return app.idempotent(
-        request,
-        reply,
-        form.digest,
-        () => {
-          const reader = new FieldReader(form.fields);
-          const comment = reader.requiredText('comment', MAX_RESPONSE_LENGTH);
-          reader.assertValid();
-          return answer(request, id, {
-            operation: 'respond',
-            comment,
-            uploads: form.files['photos[]'].map((file) => ({ file, type: 'problem' })),
-          });
-        },
-        'optional',
-      );
+      return step(request, reply, form.digest, id, () => {
+        const reader = new FieldReader(form.fields);
+        const comment = reader.requiredText('comment', MAX_RESPONSE_LENGTH);
+        reader.assertValid();
+        return {
+          operation: 'respond',
+          comment,
+          uploads: form.files['photos[]'].map((file) => ({ file, type: 'problem' })),
+        };
+      });
     },
   );
 
@@ -103,18 +112,11 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
           files: { 'photos[]': PHOTOS },
         });
         const photos = form.files['photos[]'];
-        return app.idempotent(
-          request,
-          reply,
-          form.digest,
-          () =>
-            answer(request, id, {
-              operation: type === 'before' ? 'before_photos' : 'after_photos',
-              comment: `${plural(photos.length, `${type} photo`)} added`,
-              uploads: photos.map((file) => ({ file, type })),
-            }),
-          'optional',
-        );
+        return step(request, reply, form.digest, id, () => ({
+          operation: type === 'before' ? 'before_photos' : 'after_photos',
+          comment: `${plural(photos.length, `${type} photo`)} added`,
+          uploads: photos.map((file) => ({ file, type })),
+        }));
       },
     );
   photosRoute('before-photos', 'before');
@@ -129,18 +131,11 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
         fields: NoBody,
         files: { receipt: { accept: 'image-or-pdf', max: 1, required: true } },
       });
-      return app.idempotent(
-        request,
-        reply,
-        form.digest,
-        () =>
-          answer(request, id, {
-            operation: 'receipt',
-            comment: 'Receipt added',
-            uploads: form.files.receipt.map((file) => ({ file, type: 'receipt' })),
-          }),
-        'optional',
-      );
+      return step(request, reply, form.digest, id, () => ({
+        operation: 'receipt',
+        comment: 'Receipt added',
+        uploads: form.files.receipt.map((file) => ({ file, type: 'receipt' })),
+      }));
     },
   );
 
@@ -149,21 +144,15 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
     { schema: { params: IdParams, body: CompletionBody, response: Answer } },
     async (request, reply) => {
       const { id } = ownRequest(request);
-      return app.idempotent(
-        request,
-        reply,
-        jsonDigest(request.body),
-        () => {
-          const { input, reader } = readCompletion(request.body, false);
-          reader.assertValid();
-          return answer(request, id, {
-            operation: 'draft',
-            comment: 'Draft saved',
-            changes: () => ({ ...completionColumns(input), is_draft: 1 }),
-          });
-        },
-        'optional',
-      );
+      return step(request, reply, jsonDigest(request.body), id, () => {
+        const { input, reader } = readCompletion(request.body, false);
+        reader.assertValid();
+        return {
+          operation: 'draft',
+          comment: 'Draft saved',
+          changes: () => ({ ...completionColumns(input), is_draft: 1 }),
+        };
+      });
     },
   );
 
@@ -176,39 +165,33 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
     { schema: { params: IdParams, body: CompletionBody, response: Answer } },
     async (request, reply) => {
       const { id } = ownRequest(request);
-      return app.idempotent(
-        request,
-        reply,
-        jsonDigest(request.body),
-        () => {
-          const { input, reader } = readCompletion(request.body, true);
-          return answer(request, id, {
-            operation: 'complete',
-            comment: null,
-            check: (current) => {
-              const counts = app.repos.maintenanceAttachments.countsByType(current.id);
-              if (current.requires_before_photos === 1 && !counts.before) {
-                reader.fail('before_photos', 'Before photos are required before submitting.');
-              }
-              if (current.requires_after_photos === 1 && !counts.after) {
-                reader.fail('after_photos', 'After photos are required.');
-              }
-              if (current.requires_receipt === 1 && !counts.receipt) {
-                reader.fail('receipt', 'Receipt is required.');
-              }
-              reader.assertValid();
-            },
-            changes: (_current, now) => ({
-              ...completionColumns(input),
-              is_draft: 0,
-              submitted_at: now,
-              // the reason an earlier submission was sent back no longer stands
-              rejection_reason: null,
-            }),
-          });
-        },
-        'optional',
-      );
+      return step(request, reply, jsonDigest(request.body), id, () => {
+        const { input, reader } = readCompletion(request.body, true);
+        return {
+          operation: 'complete',
+          comment: null,
+          check: (current) => {
+            const counts = app.repos.maintenanceAttachments.countsByType(current.id);
+            if (current.requires_before_photos === 1 && !counts.before) {
+              reader.fail('before_photos', 'Before photos are required before submitting.');
+            }
+            if (current.requires_after_photos === 1 && !counts.after) {
+              reader.fail('after_photos', 'After photos are required.');
+            }
+            if (current.requires_receipt === 1 && !counts.receipt) {
+              reader.fail('receipt', 'Receipt is required.');
+            }
+            reader.assertValid();
+          },
+          changes: (_current, now) => ({
+            ...completionColumns(input),
+            is_draft: 0,
+            submitted_at: now,
+            // the reason an earlier submission was sent back no longer stands
+            rejection_reason: null,
+          }),
+        };
+      });
     },
   );
   done();
