@@ -53,10 +53,14 @@ const errorKeyOf = (fieldName: string) => fieldName.replace(/\[\d*\]$/, '');
 const labelOf = (key: string) => key.replace(/_/g, ' ');
 
 const tooLarge = (key: string) =>
-  new HttpError(413, 'File is too large.', { [key]: ['File is too large.'] });
+  new HttpError(413, 'File is too large.', {
+    code: 'file_too_large',
+    errors: { [key]: ['File is too large.'] },
+  });
 const unsupported = (key: string) =>
   new HttpError(415, 'The file type is not supported.', {
-    [key]: ['The file type is not supported.'],
+    code: 'unsupported_file_type',
+    errors: { [key]: ['The file type is not supported.'] },
   });
 const tooMany = (key: string) =>
   validationError({
@@ -81,7 +85,9 @@ function formError(error: unknown, key: string): unknown {
     return error;
   }
   // busboy's own: "Unexpected end of multipart data", "Multipart: Boundary not found", …
-  return error instanceof Error ? new HttpError(400, 'The form data could not be read.') : error;
+  return error instanceof Error
+    ? new HttpError(400, 'The form data could not be read.', { code: 'unreadable_form' })
+    : error;
 }
 
 /** Receives one file part into the incoming folder; null for an empty part (no file picked). */

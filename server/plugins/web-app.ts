@@ -5,6 +5,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { sendError } from './errors';
+
 const WEB_BUILD_MISSING =
   'The Wayloom web app has not been built yet. Run `npm run build:web`, then reload this page.';
 
@@ -55,7 +57,7 @@ export const webAppPlugin = fp(
         if (fs.existsSync(indexFile)) return reply.sendFile('index.html');
         return reply.code(503).type('text/plain; charset=utf-8').send(WEB_BUILD_MISSING);
       }
-      return reply.code(404).send({ message: 'Not found.' });
+      return sendError(reply, 404, 'Not found.');
     });
   },
   { name: 'web-app' },

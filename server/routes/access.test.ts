@@ -165,7 +165,7 @@ describe("another driver's records", () => {
     const own = await t.app.inject({ method, url: url(), headers: as('driver1') });
 
     expect(theirs.statusCode).toBe(404);
-    expect(theirs.json()).toEqual({ message: 'Not found.' });
+    expect(theirs.json()).toEqual({ message: 'Not found.', code: 'not_found' });
     expect(own.statusCode).toBe(200);
   });
 

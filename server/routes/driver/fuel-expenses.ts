@@ -78,7 +78,7 @@ export const driverFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _opti
           });
         }
         const vehicle = app.repos.vehicles.findCurrentForDriver(driver.id);
-        if (!vehicle) throw new HttpError(422, NO_TRUCK);
+        if (!vehicle) throw new HttpError(422, NO_TRUCK, { code: 'no_truck_assigned' });
 
         const expense = app.repos.transaction(() => {
           // the receipt is the driver's own record: the next driver of this truck does not see it

@@ -92,7 +92,7 @@ export const driverMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _opti
         if (photos.length === 0) reader.fail('photos', NO_PHOTO);
         reader.assertValid();
         const vehicle = app.repos.vehicles.findCurrentForDriver(driver.id);
-        if (!vehicle) throw new HttpError(422, NO_TRUCK);
+        if (!vehicle) throw new HttpError(422, NO_TRUCK, { code: 'no_truck_assigned' });
 
         const created = app.repos.transaction(() => {
           const now = app.clock().toISOString();
