@@ -21,6 +21,7 @@ import { filesPlugin } from './plugins/files';
 import { idempotencyPlugin } from './plugins/idempotency';
 import { notificationsPlugin } from './plugins/notifications';
 import { requestIdPlugin } from './plugins/request-id';
+import { securityHeadersPlugin } from './plugins/security-headers';
 import { testHooksPlugin } from './plugins/test-hooks';
 import { uploadsPlugin } from './plugins/uploads';
 import { webAppPlugin } from './plugins/web-app';
@@ -74,6 +75,7 @@ export async function buildApp(
   await app.register(bodyParsingPlugin);
   await app.register(errorsPlugin);
   await app.register(authPlugin);
+  await app.register(securityHeadersPlugin);
   await app.register(notificationsPlugin);
   await app.register(filesPlugin, { uploadsDir: config.uploadsDir });
   await app.register(uploadsPlugin);

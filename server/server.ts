@@ -7,6 +7,7 @@ import { loadConfig, type ServerConfig } from './config';
 import { migrate } from './db/migrate';
 import { openDatabase } from './db/open-database';
 import { incomingDirOf, sweepIncomingEvery } from './lib/file-storage';
+import { serverLogger } from './lib/logger';
 import { PasswordHasher } from './lib/password-hasher';
 import { seedOnFirstStart, startupLines, type SeedOutcome } from './startup';
 import { exitOnStartFailure, runWorkers } from './workers';
@@ -34,7 +35,7 @@ async function serve(config: ServerConfig): Promise<number> {
   const app = await buildApp(config, {
     db,
     passwords: PasswordHasher.create(config.fastHash),
-    logger: { level: 'info' },
+    logger: serverLogger(config.logFile),
   });
   let stopping = false;
   const stop = () => {
