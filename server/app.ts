@@ -20,6 +20,7 @@ import { errorsPlugin } from './plugins/errors';
 import { filesPlugin } from './plugins/files';
 import { idempotencyPlugin } from './plugins/idempotency';
 import { notificationsPlugin } from './plugins/notifications';
+import { openApiPlugin } from './plugins/openapi';
 import { requestIdPlugin } from './plugins/request-id';
 import { securityHeadersPlugin } from './plugins/security-headers';
 import { testHooksPlugin } from './plugins/test-hooks';
@@ -82,6 +83,7 @@ export async function buildApp(
   await app.register(idempotencyPlugin, { keepDays: config.idempotencyDays });
   if (config.testHooks) await app.register(testHooksPlugin);
   await app.register(webAppPlugin, { webDir: config.webDir });
+  await app.register(openApiPlugin);
   await app.register(healthRoutes, {
     prefix: API_PREFIX,
     db: deps.db,

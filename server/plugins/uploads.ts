@@ -19,6 +19,10 @@ const MAX_FIELD_BYTES = 64 * 1024;
 const MAX_TEXT_FIELDS = 100;
 
 declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The multipart form a route reads with `readMultipart`, for its API documentation. */
+    form?: DocumentedForm;
+  }
   interface FastifyRequest {
     /** Files received into the incoming folder by this request; what is still there afterwards is removed. */
     incomingFiles: string[] | null;
@@ -31,6 +35,12 @@ export interface FileRule {
   /** The most files this field takes. */
   max: number;
   required?: boolean;
+}
+
+/** A form as its documentation reads it: the text fields' JSON schema and the file rules. */
+export interface DocumentedForm {
+  fields: { properties?: object; required?: string[] };
+  files: Readonly<Record<string, FileRule>>;
 }
 
 export interface ExpectedForm<F extends TObject, K extends string> {
