@@ -9,6 +9,7 @@ import { openDatabase } from './db/open-database';
 import { incomingDirOf, sweepIncomingEvery } from './lib/file-storage';
 import { serverLogger } from './lib/logger';
 import { PasswordHasher } from './lib/password-hasher';
+import { sweepUnrecordedFilesEvery } from './lib/stored-file-sweep';
 import { seedOnFirstStart, startupLines, type SeedOutcome } from './startup';
 import { exitOnStartFailure, runWorkers } from './workers';
 
@@ -70,6 +71,10 @@ async function main(): Promise<void> {
   const outcome = await prepareDataFolder(config);
   // workers clear the incoming folder as they start; what killed ones leave goes on a timer
   sweepIncomingEvery(incomingDirOf(config.uploadsDir));
+  sweepUnrecordedFilesEvery(() => openDataFolder(config), config.uploadsDir, {
+    graceMs: config.orphanFileGraceMs,
+    intervalMs: config.orphanSweepIntervalMs,
+  });
   const port = config.workers === 1 ? await serve(config) : await runWorkers(config.workers);
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   for (const line of startupLines(`http://${host}:${port}/`, outcome, config)) console.log(line);
