@@ -1,9 +1,9 @@
 import cluster from 'node:cluster';
 import fs from 'node:fs';
-import path from 'node:path';
 
 import { buildApp } from './app';
 import { loadConfig, type ServerConfig } from './config';
+import { databasePathOf } from './db/data-folder';
 import { migrate } from './db/migrate';
 import { openDatabase } from './db/open-database';
 import { incomingDirOf, sweepIncomingEvery } from './lib/file-storage';
@@ -13,10 +13,7 @@ import { sweepUnrecordedFilesEvery } from './lib/stored-file-sweep';
 import { seedOnFirstStart, startupLines, type SeedOutcome } from './startup';
 import { exitOnStartFailure, runWorkers } from './workers';
 
-const DATABASE_FILE = 'wayloom.sqlite';
-
-const openDataFolder = (config: ServerConfig) =>
-  openDatabase(path.join(config.dataDir, DATABASE_FILE));
+const openDataFolder = (config: ServerConfig) => openDatabase(databasePathOf(config.dataDir));
 
 /** Creates the data folder and brings its database up to date, seeding the demo fleet on first start. */
 async function prepareDataFolder(config: ServerConfig): Promise<SeedOutcome> {
