@@ -19,6 +19,7 @@ import { errorsPlugin } from './plugins/errors';
 import { filesPlugin } from './plugins/files';
 import { idempotencyPlugin } from './plugins/idempotency';
 import { notificationsPlugin } from './plugins/notifications';
+import { pdfExportsPlugin } from './plugins/pdf-exports';
 import { testHooksPlugin } from './plugins/test-hooks';
 import { uploadsPlugin } from './plugins/uploads';
 import { webAppPlugin } from './plugins/web-app';
@@ -73,6 +74,10 @@ export async function buildApp(
   await app.register(filesPlugin, { uploadsDir: config.uploadsDir });
   await app.register(uploadsPlugin);
   await app.register(idempotencyPlugin, { keepDays: config.idempotencyDays });
+  await app.register(pdfExportsPlugin, {
+    threads: config.runtime.pdfThreads,
+    queue: config.runtime.pdfQueue,
+  });
   if (config.testHooks) await app.register(testHooksPlugin);
   await app.register(webAppPlugin, { webDir: config.webDir });
   await app.register(healthRoutes, {
