@@ -18,8 +18,10 @@ import { contextPlugin } from './plugins/context';
 import { errorsPlugin } from './plugins/errors';
 import { filesPlugin } from './plugins/files';
 import { idempotencyPlugin } from './plugins/idempotency';
+import { metricsPlugin, type MetricsOptions } from './plugins/metrics';
 import { notificationsPlugin } from './plugins/notifications';
 import { pdfExportsPlugin } from './plugins/pdf-exports';
+import { answerIdleConnections, requestTimeoutOptions } from './plugins/request-timeouts';
 import { testHooksPlugin } from './plugins/test-hooks';
 import { uploadsPlugin } from './plugins/uploads';
 import { webAppPlugin } from './plugins/web-app';
@@ -39,6 +41,8 @@ export interface AppDependencies {
   logger?: FastifyServerOptions['logger'];
   /** Told of every route as it is registered (the route-list tests read them). */
   onRoute?: (route: RouteOptions) => void;
+  /** What /metrics answers with; this process's own figures when left out. */
+  gatherMetrics?: MetricsOptions['gather'];
 }
 
 export async function buildApp(
@@ -49,6 +53,7 @@ export async function buildApp(
     logger: deps.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: config.trustProxy,
+    ...requestTimeoutOptions(config.runtime),
     ajv: {
       // unknown fields are refused, never dropped; every failing field is reported at once;
       // a scalar is never read out of a one-element array ("password": ["…"]), nor the reverse
@@ -57,6 +62,7 @@ export async function buildApp(
       plugins: [addFreeTextKeyword, addWholeNumberKeyword],
     },
   });
+  answerIdleConnections(app);
   const { onRoute } = deps;
   if (onRoute) app.addHook('onRoute', onRoute);
 
@@ -77,6 +83,10 @@ export async function buildApp(
   await app.register(pdfExportsPlugin, {
     threads: config.runtime.pdfThreads,
     queue: config.runtime.pdfQueue,
+  });
+  await app.register(metricsPlugin, {
+    token: config.runtime.metricsToken,
+    gather: deps.gatherMetrics,
   });
   if (config.testHooks) await app.register(testHooksPlugin);
   await app.register(webAppPlugin, { webDir: config.webDir });

@@ -4,8 +4,9 @@ import path from 'node:path';
 
 import { buildApp } from './app';
 import { loadConfig, type ServerConfig } from './config';
+import { linkWorkerMetrics, serveClusterMetrics } from './cluster-metrics';
 import { migrate } from './db/migrate';
-import { openDatabase } from './db/open-database';
+import { openDatabase, type Db } from './db/open-database';
 import { incomingDirOf, sweepIncomingEvery } from './lib/file-storage';
 import { PasswordHasher } from './lib/password-hasher';
 import { seedOnFirstStart, startupLines, type SeedOutcome } from './startup';
@@ -28,22 +29,44 @@ async function prepareDataFolder(config: ServerConfig): Promise<SeedOutcome> {
   }
 }
 
-/** Serves the API and the web app from this process until SIGINT or SIGTERM; resolves with the port. */
+/** Folds the write-ahead log back into the database file, then closes it. */
+function closeDatabase(db: Db): void {
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.close();
+}
+
+/**
+ * Serves the API and the web app from this process until SIGINT or SIGTERM; resolves with the
+ * port. Stopping, it takes no new connection, gives the requests in flight WAYLOOM_STOP_GRACE to
+ * finish (then cuts what is left), ends the export threads and closes the database.
+ */
 async function serve(config: ServerConfig): Promise<number> {
   const db = openDataFolder(config);
+  const workerMetrics = cluster.isWorker ? linkWorkerMetrics() : null;
   const app = await buildApp(config, {
     db,
     passwords: PasswordHasher.create(config.fastHash),
     logger: { level: 'info' },
+    gatherMetrics: workerMetrics ? () => workerMetrics.gather() : undefined,
   });
+  workerMetrics?.share(app.metrics);
   let stopping = false;
   const stop = () => {
     if (stopping) return;
     stopping = true;
+    app.log.info('stopping: finishing the requests in flight');
+    const cut = setTimeout(() => {
+      app.log.warn('stopping: cutting the requests still open');
+      app.server.closeAllConnections();
+    }, config.runtime.stopGraceMs);
     app
       .close()
-      .then(() => db.close())
-      .then(() => process.exit(0))
+      .then(() => {
+        clearTimeout(cut);
+        closeDatabase(db);
+        app.log.info('stopped');
+        process.exit(0);
+      })
       .catch((error: unknown) => {
         console.error(error);
         process.exit(1);
@@ -69,7 +92,13 @@ async function main(): Promise<void> {
   const outcome = await prepareDataFolder(config);
   // workers clear the incoming folder as they start; what killed ones leave goes on a timer
   sweepIncomingEvery(incomingDirOf(config.uploadsDir));
-  const port = config.workers === 1 ? await serve(config) : await runWorkers(config.workers);
+  const port =
+    config.workers === 1
+      ? await serve(config)
+      : await runWorkers(config.workers, {
+          stopGraceMs: config.runtime.stopGraceMs,
+          onRestart: serveClusterMetrics().countRestart,
+        });
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   for (const line of startupLines(`http://${host}:${port}/`, outcome, config)) console.log(line);
 }
