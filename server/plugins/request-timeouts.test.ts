@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import net from 'node:net';
 
 import type { Environment } from '../config';
@@ -93,6 +94,11 @@ describe.each<[string, Environment, Sending]>([
         .pluck()
         .get('Attock, Jhelum'),
     ).toBe(0);
+    const incoming = served.t.app.files.storage.incomingDir;
+    for (let tries = 0; fs.readdirSync(incoming).length > 0 && tries < 100; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(fs.readdirSync(incoming)).toEqual([]);
   });
 
   it('lets an upload on a good network through', async () => {
