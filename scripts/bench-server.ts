@@ -14,7 +14,7 @@ import { parseArgs } from 'node:util';
 
 import { loadConfig } from '../server/config';
 import { pktDay } from '../server/lib/time';
-import { lightUnderExports } from './bench-server/light-under-exports';
+import { lightBesideHeavy } from './bench-server/light-beside-heavy';
 import { load, type Figures } from './bench-server/load';
 import { startServer, stopServer, type RunningServer } from './bench-server/server-process';
 import { seedLarge } from './seed-large';
@@ -37,19 +37,16 @@ function lastYear(now = new Date()): string {
 }
 
 const YEAR = lastYear();
+const JSON_REPORT_PATH = `/api/v1/admin/reports/fuel?group=daily&${YEAR}`;
 const TARGETS: Target[] = [
   { label: 'admin fuel list', path: '/api/v1/admin/fuel-expenses?page=1', login: 'admin' },
   { label: 'driver fuel list', path: '/api/v1/driver/fuel-expenses?page=1', login: 'driver1' },
   { label: 'admin dashboard', path: '/api/v1/admin/dashboard', login: 'admin' },
-  {
-    label: "a year's daily fuel report (JSON)",
-    path: `/api/v1/admin/reports/fuel?group=daily&${YEAR}`,
-    login: 'admin',
-  },
+  { label: "a year's daily fuel report (JSON)", path: JSON_REPORT_PATH, login: 'admin' },
 ];
 const LIGHT_PATH = '/api/v1/health';
 const LIGHT_RATE = 200;
-const PDF_PATH = `/api/v1/admin/reports/fuel?group=daily&${YEAR}&format=pdf`;
+const PDF_PATH = `${JSON_REPORT_PATH}&format=pdf`;
 
 function whole(text: string | undefined, fallback: number, name: string): number {
   if (text === undefined) return fallback;
@@ -118,13 +115,23 @@ async function measureWayloom(server: RunningServer, settings: Settings) {
     `GET ${LIGHT_PATH} alone, ${LIGHT_RATE} requests/s`,
     light,
   );
-  const withExports = await lightUnderExports(
-    `${origin}${LIGHT_PATH}`,
-    `GET ${LIGHT_PATH}, ${LIGHT_RATE} requests/s, while ${settings.exports} PDF exports of a year's daily fuel report run`,
-    light,
-    { url: `${origin}${PDF_PATH}`, headers: await headersOf('admin'), exporters: settings.exports },
-  );
-  return { routes, lightAlone: alone, lightWithExports: withExports.light };
+  const admin = await headersOf('admin');
+  const beside = (heavyPath: string, what: string) =>
+    lightBesideHeavy(
+      `${origin}${LIGHT_PATH}`,
+      `GET ${LIGHT_PATH}, ${LIGHT_RATE} requests/s, while ${settings.exports} ${what} run`,
+      light,
+      { url: `${origin}${heavyPath}`, headers: admin, callers: settings.exports },
+    );
+  // the rows of a report are read on the request path either way; the PDF adds its writing
+  const withReports = await beside(JSON_REPORT_PATH, "JSON answers of a year's daily fuel report");
+  const withExports = await beside(PDF_PATH, 'PDF exports of that report');
+  return {
+    routes,
+    lightAlone: alone,
+    lightWithReports: withReports.light,
+    lightWithExports: withExports.light,
+  };
 }
 
 async function main(): Promise<void> {
@@ -187,10 +194,11 @@ async function main(): Promise<void> {
       const share = route.requestsPerSecond / yardstick.requestsPerSecond;
       console.log(`  GET ${target.path} (${target.label}): ${(share * 100).toFixed(1)} %`);
     }
-    const { lightAlone, lightWithExports } = figures;
+    const both = ({ p99, max }: Figures) => `${p99} ms (${max} ms)`;
     console.log(
-      `\nGET ${LIGHT_PATH} p99 (max): ${lightAlone.p99} ms (${lightAlone.max} ms) alone, ` +
-        `${lightWithExports.p99} ms (${lightWithExports.max} ms) while ${settings.exports} PDFs export.`,
+      `\nGET ${LIGHT_PATH} p99 (slowest): ${both(figures.lightAlone)} alone, ` +
+        `${both(figures.lightWithReports)} while ${settings.exports} JSON reports run, ` +
+        `${both(figures.lightWithExports)} while ${settings.exports} PDFs export.`,
     );
   } finally {
     for (const server of servers) await stopServer(server.child);

@@ -72,8 +72,9 @@ async function serve(config: ServerConfig): Promise<number> {
         process.exit(1);
       });
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  // on, not once: a second signal while stopping (a supervisor's, after the group's) changes nothing
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 
   await app.listen({ port: config.port, host: config.host });
   const bound = app.server.address();

@@ -17,13 +17,13 @@ const GRACE_SECONDS = 3;
 const DRIVERS = ['driver1', 'driver2', 'driver3', 'driver4'];
 
 let server: ServerProcess;
-beforeAll(async () => {
+beforeEach(async () => {
   server = await startServerProcess({
     WAYLOOM_WORKERS: '2',
     WAYLOOM_STOP_GRACE: String(GRACE_SECONDS),
   });
 }, 60_000);
-afterAll(() => server.dispose());
+afterEach(() => server.dispose());
 
 const fuelFields = (station: string) => ({
   fuel_station: station,
@@ -82,60 +82,69 @@ function slowCreate(token: string, station: string, chunks: number, go: Promise<
   );
 }
 
-it('finishes what is in flight, stores every acknowledged write and closes the database', async () => {
-  const tokens = await Promise.all(DRIVERS.map((login) => signInTo(server.origin, login)));
-  let resume = () => undefined as void;
-  const go = new Promise<void>((resolve) => (resume = resolve));
-  // 12 pieces arrive within the grace; 1000 would take longer than it
-  const inTime = slowCreate(tokens[0] ?? '', 'Slow but in time', 12, go);
-  const tooSlow = slowCreate(tokens[1] ?? '', 'Never arrives', 1000, go);
+const SIGNALS: [string, (server: ServerProcess) => void][] = [
+  ['to every process', (running) => running.signal('SIGTERM')],
+  ['to the primary alone', (running) => running.signalLeader('SIGTERM')],
+];
 
-  const answers = new Map<string, number | null>();
-  let next = 0;
-  let signalled = false;
-  const sender = async (index: number) => {
-    const token = tokens[index % tokens.length] ?? '';
-    for (;;) {
-      next += 1;
-      const station = `Burst station ${next}`;
-      const status = await create(token, station);
-      answers.set(station, status);
-      if (status !== 201) return; // refused or cut: the server is going away
-      if (!signalled && [...answers.values()].filter((s) => s === 201).length >= SIGTERM_AFTER) {
-        signalled = true;
-        server.signal('SIGTERM');
-        resume();
+it.each(SIGNALS)(
+  'on SIGTERM %s finishes what is in flight, stores every acknowledged write and closes the database',
+  async (_how, sendSigterm) => {
+    const tokens = await Promise.all(DRIVERS.map((login) => signInTo(server.origin, login)));
+    let resume = () => undefined as void;
+    const go = new Promise<void>((resolve) => (resume = resolve));
+    // 12 pieces arrive within the grace; 1000 would take longer than it
+    const inTime = slowCreate(tokens[0] ?? '', 'Slow but in time', 12, go);
+    const tooSlow = slowCreate(tokens[1] ?? '', 'Never arrives', 1000, go);
+
+    const answers = new Map<string, number | null>();
+    let next = 0;
+    let signalled = false;
+    const sender = async (index: number) => {
+      const token = tokens[index % tokens.length] ?? '';
+      for (;;) {
+        next += 1;
+        const station = `Burst station ${next}`;
+        const status = await create(token, station);
+        answers.set(station, status);
+        if (status !== 201) return; // refused or cut: the server is going away
+        if (!signalled && [...answers.values()].filter((s) => s === 201).length >= SIGTERM_AFTER) {
+          signalled = true;
+          sendSigterm(server);
+          resume();
+        }
       }
-    }
-  };
-  await Promise.all(Array.from({ length: SENDERS }, (_, index) => sender(index)));
-  const ended = await server.exited;
+    };
+    await Promise.all(Array.from({ length: SENDERS }, (_, index) => sender(index)));
+    const ended = await server.exited;
 
-  expect(ended).toEqual({ code: 0, signal: null });
-  expect(await inTime).toBe('HTTP/1.1 201 Created');
-  expect(await tooSlow).toBe('');
-  expect(server.output()).not.toMatch(/starting another/);
-  const acknowledged = [...answers]
-    .filter(([, status]) => status === 201)
-    .map(([station]) => station);
-  expect(acknowledged.length).toBeGreaterThanOrEqual(SIGTERM_AFTER);
+    expect(ended).toEqual({ code: 0, signal: null });
+    expect(await inTime).toBe('HTTP/1.1 201 Created');
+    expect(await tooSlow).toBe('');
+    expect(server.output()).not.toMatch(/starting another/);
+    const acknowledged = [...answers]
+      .filter(([, status]) => status === 201)
+      .map(([station]) => station);
+    expect(acknowledged.length).toBeGreaterThanOrEqual(SIGTERM_AFTER);
 
-  const file = path.join(server.dataDir, 'wayloom.sqlite');
-  const wal = `${file}-wal`;
-  expect(fs.existsSync(wal) ? fs.statSync(wal).size : 0).toBe(0);
-  const db = new Database(file, { readonly: true });
-  try {
-    const stored = db
-      .prepare(
-        `SELECT fuel_station, COUNT(*) AS copies FROM fuel_expenses
+    const file = path.join(server.dataDir, 'wayloom.sqlite');
+    const wal = `${file}-wal`;
+    expect(fs.existsSync(wal) ? fs.statSync(wal).size : 0).toBe(0);
+    const db = new Database(file, { readonly: true });
+    try {
+      const stored = db
+        .prepare(
+          `SELECT fuel_station, COUNT(*) AS copies FROM fuel_expenses
          WHERE fuel_station LIKE 'Burst station %' OR fuel_station LIKE 'Slow%' GROUP BY fuel_station`,
-      )
-      .all() as { fuel_station: string; copies: number }[];
-    const copies = new Map(stored.map((row) => [row.fuel_station, row.copies]));
-    expect(acknowledged.map((station) => copies.get(station))).toEqual(acknowledged.map(() => 1));
-    expect(copies.get('Slow but in time')).toBe(1);
-    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-  } finally {
-    db.close();
-  }
-}, 60_000);
+        )
+        .all() as { fuel_station: string; copies: number }[];
+      const copies = new Map(stored.map((row) => [row.fuel_station, row.copies]));
+      expect(acknowledged.map((station) => copies.get(station))).toEqual(acknowledged.map(() => 1));
+      expect(copies.get('Slow but in time')).toBe(1);
+      expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+    } finally {
+      db.close();
+    }
+  },
+  60_000,
+);

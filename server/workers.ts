@@ -53,6 +53,7 @@ export function runWorkers(count: number, options: WorkerOptions = {}): Promise<
   let stopping = false;
 
   const stopAll = (exitCode: number) => {
+    if (stopping) return;
     stopping = true;
     const running = Object.values(cluster.workers ?? {}).filter((worker) => worker !== undefined);
     if (running.length === 0) process.exit(exitCode);
@@ -62,15 +63,17 @@ export function runWorkers(count: number, options: WorkerOptions = {}): Promise<
         left -= 1;
         if (left === 0) process.exit(exitCode);
       });
-      worker.kill('SIGTERM');
+      // the signal alone: the worker stops as it would on its own, finishing its requests
+      worker.process.kill('SIGTERM');
     }
     setTimeout(() => {
       for (const worker of running) if (!worker.isDead()) worker.process.kill('SIGKILL');
       process.exit(exitCode);
     }, stopWithinMs).unref();
   };
-  process.once('SIGINT', () => stopAll(0));
-  process.once('SIGTERM', () => stopAll(0));
+  // on, not once: the signal may come twice (to the process group, and passed on by a supervisor)
+  process.on('SIGINT', () => stopAll(0));
+  process.on('SIGTERM', () => stopAll(0));
 
   return new Promise((resolve) => {
     let listening = 0;

@@ -18,6 +18,8 @@ export interface ServerProcess {
   exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
   /** Signals the whole group (tsx, the primary and its workers). */
   signal(signal: NodeJS.Signals): void;
+  /** Signals tsx alone, which passes the signal on to the primary, as a supervisor would. */
+  signalLeader(signal: NodeJS.Signals): void;
   /** Kills whatever is left and removes the data folder. */
   dispose(): void;
 }
@@ -59,6 +61,7 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
     output: () => output,
     exited,
     signal,
+    signalLeader: (name) => child.kill(name),
     dispose: () => {
       signal('SIGKILL');
       fs.rmSync(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });

@@ -1,23 +1,24 @@
-// A light request's latency while PDF exports run: `exporters` callers each ask for the PDF
-// again as soon as the last one came, for as long as the light request is loaded.
+// A light request's latency beside heavy ones (PDF exports, say): `callers` callers each ask for
+// the heavy address again as soon as the last answer came, for as long as the light request is
+// loaded.
 import { load, type Figures, type LoadOptions } from './load';
 
-export interface ExportLoad {
-  /** The export's address. */
+export interface HeavyLoad {
+  /** The heavy request's address. */
   url: string;
   headers: Record<string, string>;
-  /** How many exports are asked for at once. */
-  exporters: number;
+  /** How many heavy requests are under way at once. */
+  callers: number;
 }
 
-export interface ExportTally {
+export interface HeavyTally {
   /** Status code to how many answers had it. */
   statuses: Map<number, number>;
-  /** Milliseconds each successful export took. */
+  /** Milliseconds each successful heavy request took. */
   times: number[];
 }
 
-async function exportUntil(stop: AbortSignal, load: ExportLoad, tally: ExportTally) {
+async function askUntil(stop: AbortSignal, load: HeavyLoad, tally: HeavyTally) {
   while (!stop.aborted) {
     const started = performance.now();
     try {
@@ -32,28 +33,26 @@ async function exportUntil(stop: AbortSignal, load: ExportLoad, tally: ExportTal
   }
 }
 
-/** Loads the light address while the exports run; prints and returns the figures of both. */
-export async function lightUnderExports(
+/** Loads the light address while the heavy requests run; prints and returns the figures of both. */
+export async function lightBesideHeavy(
   lightUrl: string,
   title: string,
   options: LoadOptions,
-  exports: ExportLoad,
-): Promise<{ light: Figures; tally: ExportTally }> {
-  const tally: ExportTally = { statuses: new Map(), times: [] };
+  heavy: HeavyLoad,
+): Promise<{ light: Figures; tally: HeavyTally }> {
+  const tally: HeavyTally = { statuses: new Map(), times: [] };
   const stop = new AbortController();
-  const exporters = Array.from({ length: exports.exporters }, () =>
-    exportUntil(stop.signal, exports, tally),
-  );
-  // let the first exports get under way before the light request is timed
+  const callers = Array.from({ length: heavy.callers }, () => askUntil(stop.signal, heavy, tally));
+  // let the first heavy requests get under way before the light request is timed
   await new Promise((resolve) => setTimeout(resolve, 500));
   const light = await load(lightUrl, title, options);
   stop.abort();
-  await Promise.all(exporters);
+  await Promise.all(callers);
   const sorted = [...tally.times].sort((a, b) => a - b);
   const median = sorted[sorted.length >> 1] ?? 0;
   const statuses = [...tally.statuses].map(([status, count]) => `${count} × ${status}`).join(', ');
   console.log(
-    `  exports meanwhile: ${statuses || 'none answered'}; median export ${median.toFixed(0)} ms`,
+    `  heavy requests meanwhile: ${statuses || 'none answered'}; median ${median.toFixed(0)} ms`,
   );
   return { light, tally };
 }
