@@ -1,13 +1,21 @@
 import http from 'node:http';
 
-import { signInTo, startServerProcess, type ServerProcess } from './test/server-process';
+import {
+  seedDemoInto,
+  signInTo,
+  startServerProcess,
+  type ServerProcess,
+} from './test/server-process';
 
-// The server as it is started for real: two worker processes, each with its export threads.
+// The server as it is started in production: two worker processes, each with its export threads.
 const TOKEN = 'scrape-9d41e07b';
 let server: ServerProcess;
 
 beforeAll(async () => {
-  server = await startServerProcess({ WAYLOOM_WORKERS: '2', WAYLOOM_METRICS_TOKEN: TOKEN });
+  server = await startServerProcess(
+    { NODE_ENV: 'production', WAYLOOM_WORKERS: '2', WAYLOOM_METRICS_TOKEN: TOKEN },
+    seedDemoInto,
+  );
 }, 60_000);
 afterAll(() => server.dispose());
 

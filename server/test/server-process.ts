@@ -4,6 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../../e2e/support/dev-server';
+import { DEFAULT_DEMO_PASSWORD } from '../config';
+import { migrate } from '../db/migrate';
+import { openDatabase } from '../db/open-database';
+import { seedDemo } from '../db/seed-demo';
+import { PasswordHasher } from '../lib/password-hasher';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 
@@ -24,10 +29,18 @@ export interface ServerProcess {
   dispose(): void;
 }
 
-export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
+/**
+ * Starts the server with `env` on top of the test settings; `prepare` may fill the data folder
+ * first (a server under NODE_ENV=production seeds nothing itself).
+ */
+export async function startServerProcess(
+  env: Record<string, string>,
+  prepare?: (dataDir: string) => Promise<void>,
+): Promise<ServerProcess> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-process-'));
+  await prepare?.(dataDir);
   const child = spawn(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), ['server/server.ts'], {
     cwd: projectRoot,
     detached: true,
@@ -81,12 +94,24 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
   throw new Error(`The server did not start:\n${output}`);
 }
 
+/** Writes the demo fleet into a new data folder, as a first start outside production does. */
+export async function seedDemoInto(dataDir: string): Promise<void> {
+  const db = openDatabase(path.join(dataDir, 'wayloom.sqlite'));
+  try {
+    migrate(db);
+    const hash = await PasswordHasher.create(true).hash(DEFAULT_DEMO_PASSWORD);
+    seedDemo(db, hash, { uploadsDir: path.join(dataDir, 'uploads'), now: new Date() });
+  } finally {
+    db.close();
+  }
+}
+
 /** Signs in through the API and returns the token. */
 export async function signInTo(origin: string, login: string): Promise<string> {
   const answer = await fetch(`${origin}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login, password: 'wayloom-demo' }),
+    body: JSON.stringify({ login, password: DEFAULT_DEMO_PASSWORD }),
   });
   if (answer.status !== 200) throw new Error(`sign-in as ${login}: ${answer.status}`);
   return ((await answer.json()) as { data: { token: string } }).data.token;
