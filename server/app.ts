@@ -9,6 +9,7 @@ import type { Db } from './db/open-database';
 import { addFreeTextKeyword } from './lib/free-text';
 import { originResolver } from './lib/origin';
 import { PasswordHasher } from './lib/password-hasher';
+import { requestIdOf } from './lib/request-id';
 import { answerIdleConnections, requestTimeoutOptions } from './lib/request-timeouts';
 import { systemClock, type Clock } from './lib/time';
 import { addWholeNumberKeyword } from './lib/whole-number';
@@ -21,7 +22,10 @@ import { filesPlugin } from './plugins/files';
 import { idempotencyPlugin } from './plugins/idempotency';
 import { metricsPlugin, type MetricsOptions } from './plugins/metrics';
 import { notificationsPlugin } from './plugins/notifications';
+import { openApiPlugin } from './plugins/openapi';
 import { pdfExportsPlugin } from './plugins/pdf-exports';
+import { requestIdPlugin } from './plugins/request-id';
+import { securityHeadersPlugin } from './plugins/security-headers';
 import { testHooksPlugin } from './plugins/test-hooks';
 import { uploadsPlugin } from './plugins/uploads';
 import { webAppPlugin } from './plugins/web-app';
@@ -54,6 +58,8 @@ export async function buildApp(
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: config.trustProxy,
     ...requestTimeoutOptions(config.runtime),
+    genReqId: requestIdOf,
+    requestIdHeader: false,
     ajv: {
       // unknown fields are refused, never dropped; every failing field is reported at once;
       // a scalar is never read out of a one-element array ("password": ["…"]), nor the reverse
@@ -66,6 +72,7 @@ export async function buildApp(
   const { onRoute } = deps;
   if (onRoute) app.addHook('onRoute', onRoute);
 
+  await app.register(requestIdPlugin);
   await app.register(contextPlugin, {
     repos: createRepositories(deps.db),
     passwords: deps.passwords ?? PasswordHasher.create(config.fastHash),
@@ -76,6 +83,7 @@ export async function buildApp(
   await app.register(bodyParsingPlugin);
   await app.register(errorsPlugin);
   await app.register(authPlugin);
+  await app.register(securityHeadersPlugin);
   await app.register(notificationsPlugin);
   await app.register(filesPlugin, { uploadsDir: config.uploadsDir });
   await app.register(uploadsPlugin);
@@ -90,6 +98,7 @@ export async function buildApp(
   });
   if (config.testHooks) await app.register(testHooksPlugin);
   await app.register(webAppPlugin, { webDir: config.webDir });
+  await app.register(openApiPlugin);
   await app.register(healthRoutes, {
     prefix: API_PREFIX,
     db: deps.db,

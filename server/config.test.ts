@@ -28,6 +28,9 @@ describe('loadConfig', () => {
         stopGraceMs: 10_000,
         metricsToken: null,
       },
+      logFile: null,
+      orphanFileGraceMs: 60 * 60_000,
+      orphanSweepIntervalMs: 60 * 60_000,
     });
   });
 
@@ -50,6 +53,9 @@ describe('loadConfig', () => {
         WAYLOOM_IDLE_TIMEOUT: '20',
         WAYLOOM_STOP_GRACE: '30',
         WAYLOOM_METRICS_TOKEN: 'scrape me',
+        WAYLOOM_LOG_FILE: 'logs/server.log',
+        WAYLOOM_ORPHAN_FILE_GRACE_MINUTES: '30',
+        WAYLOOM_ORPHAN_SWEEP_MINUTES: '15',
         NODE_ENV: 'production',
       },
       '/srv/wayloom',
@@ -78,6 +84,9 @@ describe('loadConfig', () => {
         stopGraceMs: 30_000,
         metricsToken: 'scrape me',
       },
+      logFile: path.join('/srv/wayloom', 'logs/server.log'),
+      orphanFileGraceMs: 30 * 60_000,
+      orphanSweepIntervalMs: 15 * 60_000,
     });
   });
 
@@ -155,6 +164,12 @@ describe('loadConfig', () => {
     ['WAYLOOM_STOP_GRACE', '1.5', 'a whole number of seconds from 1 to 600'],
   ])('refuses %s=%s with a clear message', (name, value, rule) => {
     expect(() => loadConfig({ [name]: value })).toThrow(`${name} must be ${rule}, not "${value}".`);
+  });
+
+  it.each(['0', 'hour', '1.5'])('refuses a sweep grace of %s minutes', (minutes) => {
+    expect(() => loadConfig({ WAYLOOM_ORPHAN_FILE_GRACE_MINUTES: minutes })).toThrow(
+      `WAYLOOM_ORPHAN_FILE_GRACE_MINUTES must be a whole number of minutes, at least 1, not "${minutes}".`,
+    );
   });
 
   it('refuses a WAYLOOM_TRUST_PROXY it cannot read', () => {

@@ -36,6 +36,11 @@ export interface ServerConfig {
   idempotencyDays: number;
   /** Export threads, request time-outs, stopping and metrics. */
   runtime: RuntimeSettings;
+  /** Operations: where the request log goes, and how stored files left without a row are swept. */
+  logFile: string | null;
+  /** Stored files younger than this are never swept, named by a row or not. */
+  orphanFileGraceMs: number;
+  orphanSweepIntervalMs: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -168,6 +173,35 @@ function loadRuntimeSettings(env: Environment): RuntimeSettings {
 
 // ---- end of the runtime settings ----
 
+// Operations settings: the log file and the sweep of stored files that no row names.
+const MINUTE_MS = 60_000;
+
+function parseMinutes(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined) return fallback * MINUTE_MS;
+  const minutes = /^\d{1,6}$/.test(text) ? Number(text) : NaN;
+  if (!(minutes >= 1)) {
+    throw new Error(`${name} must be a whole number of minutes, at least 1, not "${text}".`);
+  }
+  return minutes * MINUTE_MS;
+}
+
+function operationsSettings(env: Environment, cwd: string) {
+  const logFile = setting(env, 'WAYLOOM_LOG_FILE');
+  return {
+    logFile: logFile === undefined ? null : path.resolve(cwd, logFile),
+    orphanFileGraceMs: parseMinutes(
+      'WAYLOOM_ORPHAN_FILE_GRACE_MINUTES',
+      setting(env, 'WAYLOOM_ORPHAN_FILE_GRACE_MINUTES'),
+      60,
+    ),
+    orphanSweepIntervalMs: parseMinutes(
+      'WAYLOOM_ORPHAN_SWEEP_MINUTES',
+      setting(env, 'WAYLOOM_ORPHAN_SWEEP_MINUTES'),
+      60,
+    ),
+  };
+}
+
 /** The server's settings from the environment; relative folders are taken from `cwd`. */
 export function loadConfig(
   env: Environment = process.env,
@@ -200,5 +234,6 @@ export function loadConfig(
     trustProxy: parseTrustProxy(setting(env, 'WAYLOOM_TRUST_PROXY')),
     idempotencyDays: parseIdempotencyDays(setting(env, 'WAYLOOM_IDEMPOTENCY_DAYS')),
     runtime: loadRuntimeSettings(env),
+    ...operationsSettings(env, cwd),
   };
 }

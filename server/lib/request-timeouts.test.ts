@@ -87,6 +87,7 @@ describe.each<[string, Environment, Sending]>([
     expect(statusLine(raw)).toBe('HTTP/1.1 408 Request Timeout');
     expect(bodyOf(raw)).toEqual({
       message: 'The request timed out. Check the connection and try again.',
+      code: 'request_timeout',
     });
     expect(
       served.t.db

@@ -3,6 +3,8 @@ import type { Socket } from 'node:net';
 
 import type { FastifyHttpOptions, FastifyInstance } from 'fastify';
 
+import { generalErrorCode } from '@contract/vocabulary/errors';
+
 import type { RuntimeSettings } from '../config';
 
 /** Headers take at most this long, or the whole request time-out when that is shorter. */
@@ -24,12 +26,12 @@ const responseOn = (socket: Socket) =>
   (socket as Socket & { _httpMessage?: ServerResponse | null })._httpMessage ?? null;
 
 /**
- * Answers on the socket itself, in the house's `{ message }` envelope, and closes it; only while
- * no answer to the request has begun, since a second status line would corrupt the one sent.
+ * Answers on the socket itself, in the house's `{ message, code }` envelope, and closes it; only
+ * while no answer to the request has begun, since a second status line would corrupt the one sent.
  */
 function answerAndClose(socket: Socket, status: number, message: string): void {
   if (socket.writable && !responseOn(socket)?.headersSent) {
-    const body = JSON.stringify({ message });
+    const body = JSON.stringify({ message, code: generalErrorCode(status) });
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
         'Content-Type: application/json; charset=utf-8\r\n' +

@@ -13,7 +13,7 @@ describe('with no metrics token set', () => {
     const answer = await t.app.inject({ url: '/metrics', headers });
 
     expect(answer.statusCode).toBe(404);
-    expect(answer.json()).toEqual({ message: 'Not found.' });
+    expect(answer.json()).toEqual({ message: 'Not found.', code: 'not_found' });
   });
 });
 

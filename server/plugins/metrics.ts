@@ -107,7 +107,8 @@ export const metricsPlugin = fp<MetricsOptions>(
     });
 
     const gather = options.gather ?? ((own: Registry) => own.metrics());
-    app.get('/metrics', async (request, reply) => {
+    // for the operator's scraper, not the app: left out of the API's document
+    app.get('/metrics', { schema: { hide: true } }, async (request, reply) => {
       if (options.token === null || !carriesToken(request, options.token)) throw notFound();
       const text = await gather(registry);
       return reply

@@ -29,6 +29,7 @@ it('writes as many exports as the threads and the queue hold and refuses the res
   expect(refused[0]?.headers['retry-after']).toBe('5');
   expect(refused[0]?.json()).toEqual({
     message: 'The server is busy writing other exports. Try again in a few seconds.',
+    code: 'service_unavailable',
   });
   expect(t.app.pdfExports.state()).toMatchObject({ writing: 0, waiting: 0, refused: 1 });
 });

@@ -28,12 +28,9 @@ export interface PdfPoolState {
 }
 
 export const exportsBusy = (): HttpError =>
-  new HttpError(
-    503,
-    'The server is busy writing other exports. Try again in a few seconds.',
-    undefined,
-    { 'retry-after': String(RETRY_AFTER_SECONDS) },
-  );
+  new HttpError(503, 'The server is busy writing other exports. Try again in a few seconds.', {
+    headers: { 'retry-after': String(RETRY_AFTER_SECONDS) },
+  });
 
 /**
  * Writes report PDFs in worker threads, so that laying out a long document never holds up the
