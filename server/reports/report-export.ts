@@ -8,7 +8,8 @@ import {
 
 import { toApiDateTime } from '../lib/time';
 import { writeCsv } from './csv-writer';
-import { writeReportPdf, type PdfColumn, type PdfReport } from './pdf-writer';
+import type { PdfExportPool } from './pdf-export-pool';
+import type { PdfColumn, PdfReport } from './pdf-writer';
 import { csvValue, displayDateTime, displayDay, displayValue } from './report-values';
 
 /** One report as asked for: its kind and title, grouping and period (Pakistan days). */
@@ -88,12 +89,13 @@ function reportPdfLayout(request: ReportRequest, data: ReportDataAnswer, now: Da
   };
 }
 
-/** The report as a PDF document, laid out by `reportPdfLayout`. */
+/** The report as a PDF document, laid out by `reportPdfLayout` and written by the export pool. */
 export async function reportPdf(
   request: ReportRequest,
   data: ReportDataAnswer,
   now: Date,
+  pool: PdfExportPool,
 ): Promise<ExportFile> {
-  const body = await writeReportPdf(reportPdfLayout(request, data, now));
+  const body = await pool.write(reportPdfLayout(request, data, now));
   return { contentType: 'application/pdf', filename: exportFilename(request, 'pdf'), body };
 }
