@@ -156,6 +156,7 @@ export function VehicleForm({ vehicle }: { vehicle: Vehicle | null }) {
 
 const styles = StyleSheet.create({
   column: { flex: 0, gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  // Two fields to a row where both labels fit whole, one above the other on a phone.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  half: { flexGrow: 1, flexBasis: 220 },
 });
