@@ -1,3 +1,4 @@
+import type { Attachment } from '@/features/shared/models/attachment';
 import type { MaintenanceHistory } from '@/features/shared/models/maintenance-history';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
@@ -18,8 +19,36 @@ export function showsChecklist(status: string): boolean {
   return WORK_STATUSES.has(status);
 }
 
-/** What completing the repair needs, and which of it the request already holds. */
+const moment = (text: string | null): number => Date.parse(text ?? '');
+
+/**
+ * While the driver redoes work the administrator sent back (and has not handed it in again),
+ * the moment it was sent back; otherwise null.
+ */
+export function reworkSince(request: MaintenanceRequest): number | null {
+  if (!present(request.rejectionReason) || request.status === 'submitted_for_review') return null;
+  if (!showsChecklist(request.status)) return null;
+  for (let index = request.histories.length - 1; index >= 0; index--) {
+    const history = request.histories[index];
+    if (history?.previousStatus === 'submitted_for_review' && history.newStatus === 'in_progress') {
+      const at = moment(history.createdAt);
+      return Number.isNaN(at) ? null : at;
+    }
+  }
+  return null;
+}
+
+/**
+ * What completing the repair needs, and which of it the request already holds. Work sent back
+ * needs its after photos, receipt and details again: those handed in with the work sent back
+ * do not count, only what came after it (details count once saved again as a draft). The before
+ * photos show the truck before any work and stay as they are.
+ */
 export function requiredItems(request: MaintenanceRequest): RequiredItem[] {
+  const since = reworkSince(request);
+  const handedIn = (files: readonly Attachment[]) =>
+    files.some((file) => since === null || moment(file.createdAt) > since);
+  const detailsWritten = present(request.workPerformed) && present(request.repairCost);
   return [
     {
       name: 'Before photos',
@@ -29,17 +58,17 @@ export function requiredItems(request: MaintenanceRequest): RequiredItem[] {
     {
       name: 'After photos',
       required: request.requiresAfterPhotos,
-      done: request.afterPhotos.length > 0,
+      done: handedIn(request.afterPhotos),
     },
     {
       name: 'Maintenance receipt',
       required: request.requiresReceipt,
-      done: request.receipts.length > 0,
+      done: handedIn(request.receipts),
     },
     {
       name: 'Work details & cost',
       required: true,
-      done: present(request.workPerformed) && present(request.repairCost),
+      done: detailsWritten && (since === null || request.isDraft),
     },
   ];
 }

@@ -6,9 +6,12 @@ import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
-import { requiredItems, showsChecklist } from './request-progress';
+import { requiredItems, reworkSince, showsChecklist } from './request-progress';
 
-/** What completing the repair needs, ticked off as the request gathers it. */
+/**
+ * What completing the repair needs, ticked off as the request gathers it; for work sent back,
+ * what handing it in again needs.
+ */
 export function RequiredItemsChecklist({ request }: { request: MaintenanceRequest }) {
   if (!showsChecklist(request.status)) return null;
   return (
@@ -16,6 +19,11 @@ export function RequiredItemsChecklist({ request }: { request: MaintenanceReques
       <AppText variant="bodyLarge" weight="semiBold" style={styles.heading}>
         Required Items
       </AppText>
+      {reworkSince(request) !== null ? (
+        <AppText variant="caption" style={styles.rework} testID="maintenance-checklist-rework">
+          The work was sent back. Add what is open again before you submit.
+        </AppText>
+      ) : null}
       {requiredItems(request).map((item, index) => (
         <View
           key={item.name}
@@ -49,6 +57,7 @@ export function RequiredItemsChecklist({ request }: { request: MaintenanceReques
 
 const styles = StyleSheet.create({
   heading: { color: Brand.navy, marginBottom: 4 },
+  rework: { color: Neutral.labelGrey, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   name: { flex: 1, color: Neutral.ink },
   required: { color: Brand.red },
