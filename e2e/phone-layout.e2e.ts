@@ -118,42 +118,85 @@ test("a maintenance tile's title has the row's width beside its badges", async (
   expect(await showsWhole(shown(page, `maintenance-tile-${id}-title`), title)).toBe(true);
 });
 
-test('a failed save leaves the save button clear of the red bar, and it can be pressed again', async ({
-  page,
-}) => {
-  await signIn(page, 'admin');
-  let attempts = 0;
-  await page.route('**/api/v1/admin/vehicles', async (route) => {
-    if (route.request().method() !== 'POST') return route.fallback();
-    attempts += 1;
-    await route.fulfill({
-      status: 500,
-      contentType: 'application/json',
-      body: JSON.stringify({ message: 'The server could not save the truck.' }),
+/** A form of the administrator's, filled in as far as its save, and the call its save makes. */
+interface FilledForm {
+  name: string;
+  /** The call's address pattern and method. */
+  call: [string, string];
+  scroller: string;
+  save: string;
+  fill: (page: Page) => Promise<void>;
+}
+
+const forms: FilledForm[] = [
+  {
+    name: 'a new truck',
+    call: ['**/api/v1/admin/vehicles', 'POST'],
+    scroller: 'vehicle-form',
+    save: 'vehicle-form-submit',
+    fill: async (page) => {
+      await openInApp(page, '/admin/vehicles/new');
+      await shown(page, 'vehicle-form-registration').fill(freshRegistration('SNK'));
+      await shown(page, 'vehicle-form-name').fill('Snack Hauler');
+      await shown(page, 'vehicle-form-type').fill('Truck');
+      await shown(page, 'vehicle-form-fuel-open').click();
+      await page.getByTestId('vehicle-form-fuel-diesel').click();
+    },
+  },
+  {
+    name: "a shift's correction",
+    call: ['**/api/v1/admin/attendance/*', 'PATCH'],
+    scroller: 'shift-review-page',
+    save: 'correction-form-save',
+    fill: async (page) => {
+      const listed = await page.request.get('/api/v1/admin/attendance?per_page=1', {
+        headers: { Authorization: `Bearer ${await tokenOf(page.request, 'admin')}` },
+      });
+      const body = (await listed.json()) as {
+        data: { id: number }[] | { data: { id: number }[] };
+      };
+      const [shift] = Array.isArray(body.data) ? body.data : body.data.data;
+      await openInApp(page, `/admin/attendance/${shift!.id}`);
+      await shown(page, 'correction-form-reason').fill('The driver forgot to end the shift');
+    },
+  },
+];
+
+for (const form of forms) {
+  test(`a failed save of ${form.name} leaves its button clear of the red bar, to press again`, async ({
+    page,
+  }) => {
+    await signIn(page, 'admin');
+    let attempts = 0;
+    const [address, method] = form.call;
+    await page.route(address, async (route) => {
+      if (route.request().method() !== method) return route.fallback();
+      attempts += 1;
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'The server could not save this.' }),
+      });
     });
+    await form.fill(page);
+
+    // The administrator scrolls to the end of the page and saves.
+    const scroller = shown(page, form.scroller);
+    const toEnd = () => scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await toEnd();
+    const save = shown(page, form.save);
+    await save.click();
+    const snack = page.getByTestId('snack');
+    await expect(snack).toBeVisible();
+    await expect.poll(() => attempts).toBe(1);
+
+    await toEnd();
+    const bar = await boxOf(snack);
+    const button = await boxOf(save);
+    expect(button.y + button.height, 'the button ends above the bar').toBeLessThanOrEqual(bar.y);
+
+    // Pressed again while the bar is still up, the button takes the press.
+    await save.click({ timeout: 2_000 });
+    await expect.poll(() => attempts).toBe(2);
   });
-  await openInApp(page, '/admin/vehicles/new');
-  await shown(page, 'vehicle-form-registration').fill(freshRegistration('SNK'));
-  await shown(page, 'vehicle-form-name').fill('Snack Hauler');
-  await shown(page, 'vehicle-form-type').fill('Truck');
-  await shown(page, 'vehicle-form-fuel-open').click();
-  await page.getByTestId('vehicle-form-fuel-diesel').click();
-
-  // The administrator scrolls to the end of the form and saves.
-  const form = shown(page, 'vehicle-form');
-  await form.evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
-  const save = shown(page, 'vehicle-form-submit');
-  await save.click();
-  const snack = page.getByTestId('snack');
-  await expect(snack).toBeVisible();
-  await expect.poll(() => attempts).toBe(1);
-
-  await form.evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
-  const bar = await boxOf(snack);
-  const button = await boxOf(save);
-  expect(button.y + button.height, 'the button ends above the bar').toBeLessThanOrEqual(bar.y);
-
-  // Pressed again while the bar is still up, the button takes the press.
-  await save.click({ timeout: 2_000 });
-  await expect.poll(() => attempts).toBe(2);
-});
+}
