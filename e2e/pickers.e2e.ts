@@ -42,7 +42,6 @@ for (const viewport of viewports) {
       await page.getByTestId('correction-form-end-open').click();
       await picker(page).getByTestId('react-native-paper-dates-save').click();
 
-      await picker(page).getByLabel('toggle keyboard').click();
       const hour = picker(page).locator('input').first();
       await hour.fill('');
       await hour.pressSequentially('06');

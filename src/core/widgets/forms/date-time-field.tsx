@@ -94,8 +94,10 @@ export function DateTimeField({
         <TimePickerModal
           locale={pickerLocale}
           // An hour is typed as on a 24-hour clock: typed on the 12-hour one, the picker reads
-          // the first "0" of "06" as midnight and shows 12.
+          // the first "0" of "06" as midnight and shows 12. It opens on the typed entry: the
+          // 24-hour dial draws its hand across the inner hours' numbers, which then cannot be read.
           use24HourClock
+          defaultInputType="keyboard"
           visible
           hours={current.hour}
           minutes={current.minute}
