@@ -42,14 +42,21 @@ for (const viewport of viewports) {
       await page.getByTestId('correction-form-end-open').click();
       await picker(page).getByTestId('react-native-paper-dates-save').click();
 
-      const hour = picker(page).locator('input').first();
-      await hour.fill('');
-      await hour.pressSequentially('06');
-      await expect(hour).toHaveValue(/^0?6$/);
-      const minute = picker(page).locator('input').nth(1);
-      await minute.fill('');
-      await minute.pressSequentially('30');
-      await picker(page).getByRole('button', { name: 'Ok' }).click();
+      // The time picker, once the date picker has gone: it opens on its typed entry.
+      const timePicker = page.locator('[aria-modal="true"]').filter({ hasText: 'Select time' });
+      const hour = timePicker.locator('input').first();
+      const minute = timePicker.locator('input').nth(1);
+      // Each field is typed over as the administrator would: all of it selected, then typed.
+      for (const [field, typed, shown] of [
+        [hour, '06', /^0?6$/],
+        [minute, '30', /^30$/],
+      ] as const) {
+        await field.click();
+        await field.press('ControlOrMeta+A');
+        await field.pressSequentially(typed, { delay: 50 });
+        await expect(field).toHaveValue(shown);
+      }
+      await timePicker.getByRole('button', { name: 'Ok' }).click();
 
       await expect(page.getByTestId('correction-form-end')).toHaveValue(/ 06:30 AM$/);
     });
