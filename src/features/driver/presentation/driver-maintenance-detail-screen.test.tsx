@@ -201,7 +201,7 @@ describe('DriverMaintenanceDetailScreen', () => {
   });
 
   it.each([
-    ['nothing since', [], false, ['done', 'open', 'open', 'open']],
+    ['nothing since', [], false, ['done', 'sent-back', 'sent-back', 'sent-back']],
     [
       'new after photos and receipt, and the details saved again',
       [
@@ -211,50 +211,53 @@ describe('DriverMaintenanceDetailScreen', () => {
       true,
       ['done', 'done', 'done', 'done'],
     ],
-  ])('asks again for what work sent back needs, with %s', async (_case, added, draft, ticks) => {
-    const handedIn = '2025-03-06T16:00:00+05:00';
-    open(() =>
-      ok({
-        ...request,
-        status: 'in_progress',
-        requires_receipt: true,
-        rejection_reason: 'The new pads are not shown',
-        work_performed: 'Pads replaced',
-        repair_cost: '4500',
-        is_draft: draft,
-        attachments: [
-          photo(3, 'before', '2025-03-06T09:00:00+05:00'),
-          photo(4, 'after', handedIn),
-          photo(5, 'receipt', handedIn),
-          ...added,
-        ],
-        histories: [
-          ...request.histories,
-          aHistory({
-            id: 74,
-            previous_status: 'in_progress',
-            new_status: 'submitted_for_review',
-            created_at: handedIn,
-          }),
-          aHistory({
-            id: 75,
-            previous_status: 'submitted_for_review',
-            new_status: 'in_progress',
-            comment: 'The new pads are not shown',
-            created_at: '2025-03-07T09:00:00+05:00',
-          }),
-        ],
-      }),
-    );
+  ])(
+    'marks what came with work sent back until new comes, with %s',
+    async (_case, added, draft, ticks) => {
+      const handedIn = '2025-03-06T16:00:00+05:00';
+      open(() =>
+        ok({
+          ...request,
+          status: 'in_progress',
+          requires_receipt: true,
+          rejection_reason: 'The new pads are not shown',
+          work_performed: 'Pads replaced',
+          repair_cost: '4500',
+          is_draft: draft,
+          attachments: [
+            photo(3, 'before', '2025-03-06T09:00:00+05:00'),
+            photo(4, 'after', handedIn),
+            photo(5, 'receipt', handedIn),
+            ...added,
+          ],
+          histories: [
+            ...request.histories,
+            aHistory({
+              id: 74,
+              previous_status: 'in_progress',
+              new_status: 'submitted_for_review',
+              created_at: handedIn,
+            }),
+            aHistory({
+              id: 75,
+              previous_status: 'submitted_for_review',
+              new_status: 'in_progress',
+              comment: 'The new pads are not shown',
+              created_at: '2025-03-07T09:00:00+05:00',
+            }),
+          ],
+        }),
+      );
 
-    const card = await screen.findByTestId('maintenance-detail-rejection');
-    expect(within(card).getByText('Work sent back')).toBeOnTheScreen();
-    expect(within(card).getByText('The new pads are not shown')).toBeOnTheScreen();
-    expect(screen.getByTestId('maintenance-checklist-rework')).toBeOnTheScreen();
-    ticks.forEach((tick, index) =>
-      expect(screen.getByTestId(`maintenance-checklist-${index}-${tick}`)).toBeOnTheScreen(),
-    );
-  });
+      const card = await screen.findByTestId('maintenance-detail-rejection');
+      expect(within(card).getByText('Work sent back')).toBeOnTheScreen();
+      expect(within(card).getByText('The new pads are not shown')).toBeOnTheScreen();
+      expect(screen.getByTestId('maintenance-checklist-rework')).toBeOnTheScreen();
+      ticks.forEach((tick, index) =>
+        expect(screen.getByTestId(`maintenance-checklist-${index}-${tick}`)).toBeOnTheScreen(),
+      );
+    },
+  );
 
   it('shows a rejected request its reason as a rejection, with no checklist', async () => {
     open(() => ok({ ...request, status: 'rejected', rejection_reason: 'Not a fault' }));

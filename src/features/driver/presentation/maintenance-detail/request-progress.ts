@@ -2,8 +2,14 @@ import type { Attachment } from '@/features/shared/models/attachment';
 import type { MaintenanceHistory } from '@/features/shared/models/maintenance-history';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
+/**
+ * Where an item of the completion checklist stands: in, still to come, or handed in with work
+ * the administrator sent back (the server still holds it; the reason says whether to redo it).
+ */
+export type ItemState = 'done' | 'open' | 'sentBack';
+
 /** One line of the completion checklist. */
-export type RequiredItem = { name: string; required: boolean; done: boolean };
+export type RequiredItem = { name: string; required: boolean; state: ItemState };
 
 /** The statuses in which the driver is working on, or has handed in, an assigned repair. */
 const WORK_STATUSES: ReadonlySet<string> = new Set([
@@ -39,36 +45,43 @@ export function reworkSince(request: MaintenanceRequest): number | null {
 }
 
 /**
- * What completing the repair needs, and which of it the request already holds. Work sent back
- * needs its after photos, receipt and details again: those handed in with the work sent back
- * do not count, only what came after it (details count once saved again as a draft). The before
- * photos show the truck before any work and stay as they are.
+ * What completing the repair needs, and which of it the request already holds. For work sent
+ * back, the after photos, receipt and details handed in with it stand as sent back until new
+ * ones come (details count once saved again as a draft). The before photos show the truck before
+ * any work and stay as they are.
  */
 export function requiredItems(request: MaintenanceRequest): RequiredItem[] {
   const since = reworkSince(request);
-  const handedIn = (files: readonly Attachment[]) =>
-    files.some((file) => since === null || moment(file.createdAt) > since);
-  const detailsWritten = present(request.workPerformed) && present(request.repairCost);
+  const stateOf = (held: boolean, thisRound: boolean): ItemState =>
+    !held ? 'open' : since === null || thisRound ? 'done' : 'sentBack';
+  const filesState = (files: readonly Attachment[]) =>
+    stateOf(
+      files.length > 0,
+      files.some((file) => since !== null && moment(file.createdAt) > since),
+    );
   return [
     {
       name: 'Before photos',
       required: request.requiresBeforePhotos,
-      done: request.beforePhotos.length > 0,
+      state: stateOf(request.beforePhotos.length > 0, true),
     },
     {
       name: 'After photos',
       required: request.requiresAfterPhotos,
-      done: handedIn(request.afterPhotos),
+      state: filesState(request.afterPhotos),
     },
     {
       name: 'Maintenance receipt',
       required: request.requiresReceipt,
-      done: handedIn(request.receipts),
+      state: filesState(request.receipts),
     },
     {
       name: 'Work details & cost',
       required: true,
-      done: detailsWritten && (since === null || request.isDraft),
+      state: stateOf(
+        present(request.workPerformed) && present(request.repairCost),
+        request.isDraft,
+      ),
     },
   ];
 }
