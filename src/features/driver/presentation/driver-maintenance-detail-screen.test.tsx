@@ -256,6 +256,9 @@ describe('DriverMaintenanceDetailScreen', () => {
       ticks.forEach((tick, index) =>
         expect(screen.getByTestId(`maintenance-checklist-${index}-${tick}`)).toBeOnTheScreen(),
       );
+      expect(screen.getByTestId('maintenance-checklist-1').props.accessibilityLabel).toBe(
+        `After photos: ${ticks[1] === 'done' ? 'done' : 'sent back'}, required`,
+      );
     },
   );
 
