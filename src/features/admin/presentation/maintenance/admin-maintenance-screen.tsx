@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { listMaxWidth } from '@/core/layout/column-widths';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import {
   useAdminMaintenanceList,
@@ -60,7 +61,7 @@ export function AdminMaintenanceScreen() {
   const filters: Filters = { ...chosen, priority };
 
   return (
-    <ReadableColumn style={styles.page}>
+    <ReadableColumn width={listMaxWidth} style={styles.page}>
       <AdminFilterChips
         {...chipProps}
         trailing={<PriorityMenu priority={priority} onChanged={setPriority} />}
