@@ -13,6 +13,7 @@ import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppUser } from '@/features/shared/models/app-user';
 import { Attendance } from '@/features/shared/models/attendance';
 import { Vehicle } from '@/features/shared/models/vehicle';
+import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 /** The instant of a Pakistan wall-clock time, in milliseconds since the epoch. */
 function epochMillisOfPkt(time: LocalDateTime): number {
@@ -62,3 +63,6 @@ export class DriverDashboard
     return epochMillisOfPkt(serverTime) - Date.now();
   }
 }
+
+// Kept on the device with the reads that hold it.
+registerSavedRecord('DriverDashboard', DriverDashboard);
