@@ -90,6 +90,14 @@ test("a driver's screens open offline after a reload, with what was saved, and s
   await page.reload();
   await expect(shown(page, 'attendance-card')).toBeVisible({ timeout: 30_000 });
   await expect(shown(page, 'offline-notice')).toHaveText(SAVED_NOTICE);
+  // the worker answers with the build's own files only, never for the API
+  const apiAnswer = await page.evaluate(() =>
+    fetch('/api/v1/driver/dashboard').then(
+      (answer) => `answered ${answer.status}`,
+      () => 'no answer',
+    ),
+  );
+  expect(apiAnswer).toBe('no answer');
 
   await openInApp(page, '/driver/fuel');
   await expect(shown(page, 'fuel-history-list')).toContainText('PSO Kot Lakhpat');

@@ -36,8 +36,11 @@ export class DriverDashboard
   readonly fuelPending: number;
   readonly maintenanceOpen: number;
   readonly unreadNotifications: number;
+  /** When the device read it: the server time was true then (a dashboard kept offline is older). */
+  readonly readAt: number;
 
   private constructor(json: JsonOf<DriverDashboardJson>) {
+    this.readAt = Date.now();
     const user = asMap(json.user);
     this.user = user ? AppUser.fromJson(user) : null;
     this.vehicle = Vehicle.fromJsonOrNull(json.vehicle);
@@ -54,13 +57,13 @@ export class DriverDashboard
   }
 
   /**
-   * The server's clock minus the device's, in milliseconds, as of now: add it to the device clock
-   * to get server time. Zero when the server sent no readable time.
+   * The server's clock minus the device's, in milliseconds, as of the moment it was read: add it
+   * to the device clock to get server time. Zero when the server sent no readable time.
    */
   get clockOffset(): number {
     const serverTime = Fmt.parse(this.serverTime);
     if (!serverTime) return 0;
-    return epochMillisOfPkt(serverTime) - Date.now();
+    return epochMillisOfPkt(serverTime) - this.readAt;
   }
 }
 
