@@ -19,7 +19,7 @@ export interface BuildCopyServer extends DevServer {
 export async function serveBuildCopy(): Promise<BuildCopyServer> {
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-web-'));
   fs.cpSync(builtApp, webDir, { recursive: true });
-  const server = await startDevServer({ webDir });
+  const server = await startDevServer({ env: { WAYLOOM_WEB_DIR: webDir } });
   const dropCompressed = (name: string) =>
     ['.br', '.gz'].forEach((suffix) =>
       fs.rmSync(path.join(webDir, name + suffix), { force: true }),
