@@ -10,14 +10,18 @@ import { driverRepositoryProvider, type DriverRepository } from './driver-reposi
 
 /*
  * The driver's cached values. Each is fetched when a screen first shows it, shared by every
- * screen that shows it, and released as soon as none does (`gcTime: 0`).
+ * screen that shows it, and released as soon as none does (`gcTime: 0`). Each also keeps its
+ * last answer on the device, for the screens to open without a connection (`keepOffline`).
  */
+
+const keptOffline = { keepOffline: true } as const;
 
 export const driverDashboardProvider = (repository: DriverRepository) =>
   queryOptions({
     queryKey: driverKeys.dashboard(),
     queryFn: () => repository.dashboard(),
     gcTime: 0,
+    meta: keptOffline,
   });
 
 /** The assigned truck, or null when the driver has none. */
@@ -26,6 +30,7 @@ export const driverVehicleProvider = (repository: DriverRepository) =>
     queryKey: driverKeys.vehicle(),
     queryFn: () => repository.vehicle(),
     gcTime: 0,
+    meta: keptOffline,
   });
 
 export const driverFuelDetailProvider = (repository: DriverRepository, id: number) =>
@@ -33,6 +38,7 @@ export const driverFuelDetailProvider = (repository: DriverRepository, id: numbe
     queryKey: driverKeys.fuelDetail(id),
     queryFn: () => repository.fuelExpense(id),
     gcTime: 0,
+    meta: keptOffline,
   });
 
 export const driverMaintenanceDetailProvider = (repository: DriverRepository, id: number) =>
@@ -40,6 +46,7 @@ export const driverMaintenanceDetailProvider = (repository: DriverRepository, id
     queryKey: driverKeys.maintenanceDetail(id),
     queryFn: () => repository.maintenanceDetail(id),
     gcTime: 0,
+    meta: keptOffline,
   });
 
 /** The driver's dashboard, as cached while a screen shows it. */
@@ -101,18 +108,21 @@ export const attendanceListQuery = (repository: DriverRepository) =>
   pagedQueryOptions({
     queryKey: driverKeys.attendanceList(),
     fetchPage: (page) => repository.attendance(page),
+    keepOffline: true,
   });
 
 export const fuelExpenseListQuery = (repository: DriverRepository, status: string | null) =>
   pagedQueryOptions({
     queryKey: driverKeys.fuelExpenseList(status),
     fetchPage: (page) => repository.fuelExpenses(page, status),
+    keepOffline: true,
   });
 
 export const maintenanceListQuery = (repository: DriverRepository, status: string | null) =>
   pagedQueryOptions({
     queryKey: driverKeys.maintenanceList(status),
     fetchPage: (page) => repository.maintenance(page, status),
+    keepOffline: true,
   });
 
 /** The driver's shifts. */

@@ -6,6 +6,7 @@ import {
   type FieldsOf,
   type JsonOf,
 } from '@/core/network/api-response';
+import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 /**
  * A file uploaded to a record, fetched with the session token. The screens show a file by its
@@ -34,3 +35,6 @@ export class Attachment implements FieldsOf<Omit<AttachmentJson, 'id'>> {
     return new Attachment(json);
   }
 }
+
+// Kept on the device with the reads that hold it.
+registerSavedRecord('Attachment', Attachment);

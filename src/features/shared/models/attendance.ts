@@ -11,6 +11,7 @@ import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import { UserRef, VehicleRef } from './vehicle';
+import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 /** One shift of a driver. */
 export class Attendance implements FieldsOf<AttendanceJson> {
@@ -69,3 +70,6 @@ export class Attendance implements FieldsOf<AttendanceJson> {
     return Fmt.parse(this.endTime);
   }
 }
+
+// Kept on the device with the reads that hold it.
+registerSavedRecord('Attendance', Attendance);
