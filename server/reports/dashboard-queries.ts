@@ -43,7 +43,6 @@ export const CHART_MONTHS = 12;
 const FUEL_PAISA = 'CAST(ROUND(total_amount * 100) AS INTEGER)';
 const SPENT_FUEL = "status <> 'rejected'";
 
-
 /** The Pakistan calendar month ("YYYY-MM") `monthsBack` months before the one holding `day`. */
 function monthBefore(day: string, monthsBack: number): string {
   const [year = 0, month = 1] = day.split('-').map(Number);
