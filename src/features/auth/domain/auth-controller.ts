@@ -34,9 +34,13 @@ export class AuthController {
     };
   };
 
-  /** The start-up restore: a stored token is checked with the current-user call. */
+  /**
+   * The start-up restore: a stored token is checked with the current-user call. From then on a
+   * sign-out in another tab of the browser signs this one out too.
+   */
   async start(): Promise<void> {
     this.unauthorized.callback = this.onUnauthorized;
+    this.repository.onSignedOutElsewhere(() => this.set(signedOut));
     try {
       const token = await this.repository.storedToken();
       if (!token) {
