@@ -19,6 +19,7 @@ function fakeRepository(overrides: Partial<Record<keyof AuthRepository, jest.Moc
     login: jest.fn().mockResolvedValue(imran),
     logout: jest.fn().mockResolvedValue(undefined),
     clearLocal: jest.fn().mockResolvedValue(undefined),
+    onSignedOutElsewhere: jest.fn().mockReturnValue(() => undefined),
     ...overrides,
   };
   return repository;
@@ -254,5 +255,16 @@ describe('AuthController after start-up', () => {
     controller.onUnauthorized();
     expect(controller.getState().kind).toBe('loading');
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('signs out, giving no reason, when another tab of the browser signs out', async () => {
+    const repository = fakeRepository();
+    const { controller } = await restored(repository);
+    expect(selectCurrentUser(controller.getState())).toEqual(imran);
+
+    const [[signOutElsewhere]] = repository.onSignedOutElsewhere.mock.calls as [[() => void]];
+    signOutElsewhere();
+
+    expect(controller.getState()).toEqual({ kind: 'value', user: null });
   });
 });

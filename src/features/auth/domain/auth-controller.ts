@@ -42,10 +42,12 @@ export class AuthController {
    * The start-up restore: a stored token is checked with the current-user call. When the server
    * cannot be reached, the driver kept for that token (if any) is signed in from the device, so
    * the saved screens open; the server has the last word once it answers again (a refused token
-   * still ends the session).
+   * still ends the session). From then on a sign-out in another tab of the browser signs this one
+   * out too.
    */
   async start(): Promise<void> {
     this.unauthorized.callback = this.onUnauthorized;
+    this.repository.onSignedOutElsewhere(() => this.set(signedOut));
     let token: string | null = null;
     try {
       token = await this.repository.storedToken();

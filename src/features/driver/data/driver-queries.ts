@@ -41,6 +41,13 @@ export const driverFuelDetailProvider = (repository: DriverRepository, id: numbe
     meta: keptOffline,
   });
 
+export const driverShiftDetailProvider = (repository: DriverRepository, id: number) =>
+  queryOptions({
+    queryKey: driverKeys.attendanceDetail(id),
+    queryFn: () => repository.shift(id),
+    gcTime: 0,
+  });
+
 export const driverMaintenanceDetailProvider = (repository: DriverRepository, id: number) =>
   queryOptions({
     queryKey: driverKeys.maintenanceDetail(id),
@@ -62,6 +69,12 @@ export function useDriverVehicleQuery() {
 }
 
 /** One of the driver's fuel expenses, as cached while a screen shows it. */
+/** One of the driver's shifts with its corrections, opened from the attendance history. */
+export function useDriverShiftQuery(id: number) {
+  const repository = useRead(driverRepositoryProvider);
+  return useQuery(driverShiftDetailProvider(repository, id));
+}
+
 export function useDriverFuelExpenseQuery(id: number) {
   const repository = useRead(driverRepositoryProvider);
   return useQuery(driverFuelDetailProvider(repository, id));

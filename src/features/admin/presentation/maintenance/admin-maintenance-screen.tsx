@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -51,9 +52,10 @@ const tabKey = (tab: MaintenanceTab) => tab.status ?? 'all';
 /**
  * Every maintenance request of the fleet, by status tab, filtered by period, driver, truck and
  * priority. A request opened from a list starts every tab over when its screen closes, so each
- * request shows under its new status.
+ * request shows under its new status. `?status=` opens the list on that status's tab.
  */
 export function AdminMaintenanceScreen() {
+  const { status } = useLocalSearchParams<{ status?: string }>();
   const { chosen, chipProps } = useFilterChoices();
   const [priority, setPriority] = useState<string | null>(null);
   const restartLists = useRestartMaintenanceLists();
@@ -69,6 +71,7 @@ export function AdminMaintenanceScreen() {
       />
       <DetailTabs
         testID="maintenance"
+        initialKey={status}
         tabs={MAINTENANCE_TABS.map((tab) => ({
           key: tabKey(tab),
           label: tab.label,
