@@ -4,16 +4,18 @@ import path from 'node:path';
 import type { Db } from './open-database';
 
 const MIGRATIONS_DIR = path.join(__dirname, 'migrations');
+/** The same numbered steps written for PostgreSQL; a test holds the two schemas equal. */
+export const POSTGRES_MIGRATIONS_DIR = path.join(MIGRATIONS_DIR, 'postgres');
 const FILE_PATTERN = /^(\d+)_[\w-]+\.sql$/;
 
-interface Migration {
+export interface Migration {
   version: number;
   name: string;
   sql: string;
 }
 
 /** The numbered `NNN_name.sql` files of a folder, in version order. */
-function readMigrations(dir: string): Migration[] {
+export function readMigrations(dir: string): Migration[] {
   const migrations = fs
     .readdirSync(dir)
     .flatMap((name) => {
