@@ -14,6 +14,7 @@ import { isUnseeded } from '../server/db/seed-demo';
 import { seedLargeFleet, type LargeFleetCounts } from '../server/db/seed/large-fleet';
 import { FileStorage } from '../server/lib/file-storage';
 import { PasswordHasher } from '../server/lib/password-hasher';
+import { SqlClient } from '../server/db/sql-client';
 import { createRepositories } from '../server/repositories';
 import { seedOnFirstStart } from '../server/startup';
 
@@ -57,8 +58,12 @@ export async function seedLarge(options: SeedLargeOptions): Promise<SeedLargeRes
       .prepare("SELECT password_hash FROM users WHERE role = 'admin' ORDER BY id LIMIT 1")
       .pluck()
       .get() as string;
-    const storage = new FileStorage(config.uploadsDir, createRepositories(db).files, () => now);
-    const counts = seedLargeFleet(db, {
+    const storage = new FileStorage(
+      config.uploadsDir,
+      createRepositories(SqlClient.sqlite(db)).files,
+      () => now,
+    );
+    const counts = await seedLargeFleet(db, {
       rows: options.rows,
       now,
       passwordHash,

@@ -30,6 +30,7 @@ import { testHooksPlugin } from './plugins/test-hooks';
 import { uploadsPlugin } from './plugins/uploads';
 import { webAppPlugin } from './plugins/web-app';
 import { createRepositories } from './repositories';
+import { SqlClient } from './db/sql-client';
 import { apiRoutes } from './routes';
 import { healthRoutes } from './routes/health';
 
@@ -74,7 +75,7 @@ export async function buildApp(
 
   await app.register(requestIdPlugin);
   await app.register(contextPlugin, {
-    repos: createRepositories(deps.db),
+    repos: createRepositories(SqlClient.sqlite(deps.db)),
     passwords: deps.passwords ?? PasswordHasher.create(config.fastHash),
     clock: deps.clock ?? systemClock,
     publicOrigin: originResolver(config),

@@ -15,7 +15,7 @@ export async function seedOnFirstStart(
 ): Promise<SeedOutcome> {
   if (!isUnseeded(db)) return 'already-seeded';
   if (config.production) return 'refused-in-production';
-  seedDemo(db, await passwords.hash(config.demoPassword), {
+  await seedDemo(db, await passwords.hash(config.demoPassword), {
     uploadsDir: config.uploadsDir,
     now,
   });

@@ -14,17 +14,3 @@ export function openDatabase(filename: string): Db {
   db.pragma('busy_timeout = 5000');
   return db;
 }
-
-/**
- * `work` as a transaction that takes the write lock as it begins (BEGIN IMMEDIATE). The server's
- * worker processes share the file: a transaction that read first and wrote afterwards would fail
- * at once if another process wrote in between, while one that starts with the lock waits its
- * turn (busy_timeout). Called inside another transaction, it is a savepoint of that one.
- */
-export function writeTransaction<A extends unknown[], T>(
-  db: Db,
-  work: (...args: A) => T,
-): (...args: A) => T {
-  const transaction = db.transaction(work);
-  return (...args) => transaction.immediate(...args);
-}

@@ -8,10 +8,10 @@ import { isUnseeded, seedDemo } from './seed-demo';
 const HASH = '$argon2id$v=19$m=8,t=1,p=1$c29tZXNhbHQ$c29tZWhhc2g';
 
 let db: Db;
-beforeAll(() => {
+beforeAll(async () => {
   db = openDatabase(':memory:');
   migrate(db);
-  seedDemo(db, HASH);
+  await seedDemo(db, HASH);
 });
 afterAll(() => db.close());
 

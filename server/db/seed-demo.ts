@@ -1,5 +1,6 @@
 import { FileStorage } from '../lib/file-storage';
 import { createRepositories } from '../repositories';
+import { SqlClient } from './sql-client';
 import {
   DEMO_ADMIN,
   DEMO_ASSIGNED_AT,
@@ -39,19 +40,25 @@ export interface DemoHistoryOptions {
  * Fills a migrated, empty database with the demo fleet, and with `history` also with its past.
  * Every account gets the same password hash, hashed once by the caller, so seeding costs one hash.
  */
-export function seedDemo(db: Db, passwordHash: string, history?: DemoHistoryOptions): void {
-  const repos = createRepositories(db);
-  db.transaction(() => {
-    const adminId = repos.users.insert({ ...DEMO_ADMIN, password_hash: passwordHash });
-    const driverIds = new Map(
-      DEMO_DRIVERS.map((user) => [
+export async function seedDemo(
+  db: Db,
+  passwordHash: string,
+  history?: DemoHistoryOptions,
+): Promise<void> {
+  const repos = createRepositories(SqlClient.sqlite(db));
+  await repos.transaction(async () => {
+    const adminId = await repos.users.insert({ ...DEMO_ADMIN, password_hash: passwordHash });
+    const driverIds = new Map<string, number>();
+    for (const user of DEMO_DRIVERS) {
+      driverIds.set(
         user.username,
-        repos.users.insert({ ...user, password_hash: passwordHash }),
-      ]),
-    );
-    const vehicleIds = new Map(
-      DEMO_VEHICLES.map((vehicle) => [vehicle.registration_number, repos.vehicles.insert(vehicle)]),
-    );
+        await repos.users.insert({ ...user, password_hash: passwordHash }),
+      );
+    }
+    const vehicleIds = new Map<string, number>();
+    for (const vehicle of DEMO_VEHICLES) {
+      vehicleIds.set(vehicle.registration_number, await repos.vehicles.insert(vehicle));
+    }
     const crews: FleetCrew[] = [];
     for (const { driver, vehicle, notes } of DEMO_ASSIGNMENTS) {
       const driverId = driverIds.get(driver);
@@ -59,7 +66,7 @@ export function seedDemo(db: Db, passwordHash: string, history?: DemoHistoryOpti
       if (driverId === undefined || vehicleId === undefined) {
         throw new Error(`Demo assignment names an unknown driver or truck: ${driver}, ${vehicle}`);
       }
-      repos.vehicleAssignments.insert({
+      await repos.vehicleAssignments.insert({
         driver_id: driverId,
         vehicle_id: vehicleId,
         assigned_at: DEMO_ASSIGNED_AT,
@@ -70,17 +77,23 @@ export function seedDemo(db: Db, passwordHash: string, history?: DemoHistoryOpti
     }
     if (history) {
       const storage = new FileStorage(history.uploadsDir, repos.files, () => history.now);
-      seedFleetPictures({ repos, storage, adminId });
-      seedFleet({ repos, adminId, crews, now: history.now, random: seededRandom(FLEET_SEED) });
+      await seedFleetPictures({ repos, storage, adminId });
+      await seedFleet({
+        repos,
+        adminId,
+        crews,
+        now: history.now,
+        random: seededRandom(FLEET_SEED),
+      });
       // after the fleet: the purchases follow its assignment history
-      seedFuelExpenses({
+      await seedFuelExpenses({
         repos,
         storage,
         adminId,
         now: history.now,
         random: seededRandom(FUEL_SEED),
       });
-      seedMaintenance({
+      await seedMaintenance({
         repos,
         storage,
         adminId,
@@ -89,7 +102,7 @@ export function seedDemo(db: Db, passwordHash: string, history?: DemoHistoryOpti
         random: seededRandom(MAINTENANCE_SEED),
       });
       // last: the notices of what the seeds above wrote
-      seedNotifications({ db, repos, now: history.now });
+      await seedNotifications({ db, repos, now: history.now });
     }
-  })();
+  });
 }

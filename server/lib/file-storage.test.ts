@@ -1,3 +1,4 @@
+import { SqlClient } from '../db/sql-client';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,7 +23,7 @@ beforeEach(() => {
   uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-storage-'));
   const db = openDatabase(':memory:');
   migrate(db);
-  storage = new FileStorage(uploadsDir, new FilesRepository(db), () => NOW);
+  storage = new FileStorage(uploadsDir, new FilesRepository(SqlClient.sqlite(db)), () => NOW);
 });
 afterEach(() => fs.rmSync(uploadsDir, { recursive: true, force: true }));
 
@@ -53,8 +54,8 @@ describe('recordedFilename', () => {
 });
 
 describe('FileStorage', () => {
-  it('writes generated content under a generated name in the month of its clock', () => {
-    const stored = storage.storeBytes(SMALL_JPEG, 'seed/receipt.jpg', { ownerUserId: null });
+  it('writes generated content under a generated name in the month of its clock', async () => {
+    const stored = await storage.storeBytes(SMALL_JPEG, 'seed/receipt.jpg', { ownerUserId: null });
 
     expect(stored).toEqual({
       id: 1,
@@ -82,7 +83,7 @@ describe('FileStorage', () => {
     const db = openDatabase(':memory:');
     migrate(db);
 
-    new FileStorage(uploadsDir, new FilesRepository(db), () => NOW);
+    new FileStorage(uploadsDir, new FilesRepository(SqlClient.sqlite(db)), () => NOW);
 
     expect(fs.existsSync(stale)).toBe(false);
     expect(fs.existsSync(fresh)).toBe(true);
@@ -102,7 +103,9 @@ describe('FileStorage', () => {
     migrate(db);
 
     try {
-      expect(() => new FileStorage(uploadsDir, new FilesRepository(db), () => NOW)).not.toThrow();
+      expect(
+        () => new FileStorage(uploadsDir, new FilesRepository(SqlClient.sqlite(db)), () => NOW),
+      ).not.toThrow();
     } finally {
       stat.mockRestore();
     }

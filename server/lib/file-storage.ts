@@ -143,14 +143,18 @@ export class FileStorage {
   }
 
   /** Moves a received upload into place and records it. */
-  store(file: UploadedFile, owner: FileOwner): StoredFile {
+  store(file: UploadedFile, owner: FileOwner): Promise<StoredFile> {
     const storedName = this.newStoredName(file.type);
     fs.renameSync(file.tempPath, this.absolute(storedName));
     return this.record(storedName, file.type, file.size, file.originalFilename, owner);
   }
 
   /** Writes generated content (a seed image, say); its type must be one uploads accept. */
-  storeBytes(bytes: Buffer, originalFilename: string | null, owner: FileOwner): StoredFile {
+  storeBytes(
+    bytes: Buffer,
+    originalFilename: string | null,
+    owner: FileOwner,
+  ): Promise<StoredFile> {
     const type = detectFileType(bytes.subarray(0, SIGNATURE_BYTES));
     if (!type) throw new Error('storeBytes: content is not an accepted file type');
     const storedName = this.newStoredName(type);
@@ -178,15 +182,15 @@ export class FileStorage {
     return full;
   }
 
-  private record(
+  private async record(
     storedName: string,
     type: DetectedType,
     size: number,
     clientFilename: string | null,
     owner: FileOwner,
-  ): StoredFile {
+  ): Promise<StoredFile> {
     const originalFilename = recordedFilename(clientFilename, type);
-    const id = this.files.insert({
+    const id = await this.files.insert({
       stored_name: storedName,
       mime_type: type.mimeType,
       size,

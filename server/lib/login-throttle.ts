@@ -39,9 +39,14 @@ export class LoginThrottle {
    * Counts an attempt of the key as a failure, or throws a 429 while the key is locked out; the
    * refusal names what was attempted ("Too many login attempts.").
    */
-  admit(key: string, attempts = 'login attempts'): void {
+  async admit(key: string, attempts = 'login attempts'): Promise<void> {
     const now = this.clock().getTime();
-    const locked = this.failures.admit(key, now, now - LOGIN_FAILURE_WINDOW_MS, MAX_LOGIN_FAILURES);
+    const locked = await this.failures.admit(
+      key,
+      now,
+      now - LOGIN_FAILURE_WINDOW_MS,
+      MAX_LOGIN_FAILURES,
+    );
     if (locked === null || locked.oldest === null) return;
     const waitMs = locked.oldest + LOGIN_FAILURE_WINDOW_MS - now;
     const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
@@ -56,7 +61,7 @@ export class LoginThrottle {
   }
 
   /** Forgets the key's failures, after a sign-in with the right password. */
-  reset(key: string): void {
-    this.failures.clear(key);
+  async reset(key: string): Promise<void> {
+    await this.failures.clear(key);
   }
 }

@@ -31,8 +31,10 @@ const age = (file: string, ageMs: number) => {
 
 describe('removeUnrecordedFiles', () => {
   it('removes only the old files that no row names', async () => {
-    const recorded = t.app.files.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', { ownerUserId: 2 });
-    const recordedName = t.app.repos.files.findById(recorded.id)?.stored_name ?? '';
+    const recorded = await t.app.files.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
+      ownerUserId: 2,
+    });
+    const recordedName = (await t.app.repos.files.findById(recorded.id))?.stored_name ?? '';
     age(path.join(t.uploadsDir, recordedName), 5 * HOUR);
     const files = {
       recordedOld: path.join(t.uploadsDir, recordedName),

@@ -38,26 +38,21 @@ export function sessionOf(request: FastifyRequest): Session {
 
 /** An onRequest hook that lets a request through when `check` returns, and fails it when `check` throws. */
 const hookOf =
-  (check: (request: FastifyRequest) => void): onRequestHookHandler =>
-  (request, _reply, done) => {
-    try {
-      check(request);
-      done();
-    } catch (error) {
-      done(error as Error);
-    }
+  (check: (request: FastifyRequest) => Promise<void>): onRequestHookHandler =>
+  async (request) => {
+    await check(request);
   };
 
 export const authPlugin = fp(
   (app, _options, done) => {
     app.decorateRequest('auth', null);
 
-    const authenticate = (request: FastifyRequest) => {
+    const authenticate = async (request: FastifyRequest) => {
       const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
       if (!token) throw unauthenticated();
-      const accessToken = app.repos.accessTokens.findByHash(hashAccessToken(token));
+      const accessToken = await app.repos.accessTokens.findByHash(hashAccessToken(token));
       if (!accessToken) throw unauthenticated();
-      const user = app.repos.users.findById(accessToken.user_id);
+      const user = await app.repos.users.findById(accessToken.user_id);
       if (!user || user.is_active !== 1) throw unauthenticated();
       const now = app.clock();
       // last use is kept to the minute: a write on every request would cost more than the request
@@ -65,15 +60,15 @@ export const authPlugin = fp(
         !accessToken.last_used_at ||
         Date.parse(accessToken.last_used_at) <= now.getTime() - 60_000
       ) {
-        app.repos.accessTokens.touch(accessToken.id, now.toISOString());
+        await app.repos.accessTokens.touch(accessToken.id, now.toISOString());
       }
       request.auth = { user, tokenId: accessToken.id };
     };
 
     /** Lets through only signed-in users of the given roles. */
     const requireRole = (...roles: UserRole[]) =>
-      hookOf((request) => {
-        authenticate(request);
+      hookOf(async (request) => {
+        await authenticate(request);
         if (!hasRole(sessionOf(request).user, ...roles)) throw forbidden();
       });
 

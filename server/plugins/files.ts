@@ -10,7 +10,7 @@ import {
 
 export interface FilesService {
   /** Keeps a received upload under a generated name; synchronous, so it fits in a transaction. */
-  store(file: UploadedFile, owner: FileOwner): StoredFile;
+  store(file: UploadedFile, owner: FileOwner): Promise<StoredFile>;
   /** The absolute download address of a stored file, `{origin}/api/v1/files/{id}`. */
   url(request: FastifyRequest, id: number): string;
   storage: FileStorage;

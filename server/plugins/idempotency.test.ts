@@ -34,13 +34,13 @@ beforeAll(async () => {
       for (const route of ['/api/v1/test/notes', '/api/v1/test/other-notes']) {
         app.post(route, { onRequest: app.requireUser }, async (request, reply) => {
           const form = await readMultipart(request, { fields: NoteFields, files: {} });
-          return app.idempotent(request, reply, form.digest, () => {
+          return app.idempotent(request, reply, form.digest, async () => {
             if (form.fields.note === 'refuse') {
               throw new HttpError(422, 'Refused.', { errors: { note: ['Refused.'] } });
             }
             created += 1;
             const userId = sessionOf(request).user.id;
-            app.notifications.toUser(userId, NOTE_WRITTEN(form.fields.note));
+            await app.notifications.toUser(userId, NOTE_WRITTEN(form.fields.note));
             if (form.fields.note === 'unsaveable') {
               // an answer that cannot be kept, as a crash between the create and the save
               return { status: 201, body: { data: { id: BigInt(created) } } };

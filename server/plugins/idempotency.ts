@@ -42,9 +42,9 @@ declare module 'fastify' {
       request: FastifyRequest,
       reply: FastifyReply,
       digest: string,
-      write: () => IdempotentOutcome,
+      write: () => Promise<IdempotentOutcome>,
       rule?: KeyRule,
-    ): FastifyReply;
+    ): Promise<FastifyReply>;
     /** How long keys are kept, in milliseconds: the oldest moment a replayed action may carry. */
     idempotencyWindowMs: number;
   }
@@ -81,16 +81,16 @@ export const idempotencyPlugin = fp<IdempotencyOptions>(
 
     app.decorate(
       'idempotent',
-      function idempotent(
+      async function idempotent(
         request: FastifyRequest,
         reply: FastifyReply,
         digest: string,
-        write: () => IdempotentOutcome,
+        write: () => Promise<IdempotentOutcome>,
         rule: KeyRule = 'required',
-      ): FastifyReply {
+      ): Promise<FastifyReply> {
         const key = keyOf(request, rule);
         if (key === null) {
-          const plain = app.repos.transaction(write);
+          const plain = await app.repos.transaction(write);
           return reply.code(plain.status).send(plain.body);
         }
         const userId = sessionOf(request).user.id;
@@ -101,9 +101,9 @@ export const idempotencyPlugin = fp<IdempotencyOptions>(
           .update(`${JSON.stringify(request.params ?? {})}\n${digest}`)
           .digest('hex');
 
-        const outcome = app.repos.transaction(() => {
-          keys.pruneBefore(new Date(now.getTime() - windowMs).toISOString());
-          const earlier = keys.find(userId, key);
+        const outcome = await app.repos.transaction(async () => {
+          await keys.pruneBefore(new Date(now.getTime() - windowMs).toISOString());
+          const earlier = await keys.find(userId, key);
           if (earlier && earlier.response_status !== null && earlier.response_body !== null) {
             if (earlier.request_digest !== fullDigest) {
               throw new HttpError(
@@ -117,10 +117,10 @@ export const idempotencyPlugin = fp<IdempotencyOptions>(
           }
           // A claim without an answer was left by a server that stopped before it committed
           // one, when claims were committed apart from their answer; no request owns it now.
-          if (earlier) keys.release(earlier.id);
-          const claimed = keys.claim(userId, key, fullDigest, now.toISOString());
-          const written = write();
-          keys.saveResponse(claimed, written.status, JSON.stringify(written.body));
+          if (earlier) await keys.release(earlier.id);
+          const claimed = await keys.claim(userId, key, fullDigest, now.toISOString());
+          const written = await write();
+          await keys.saveResponse(claimed, written.status, JSON.stringify(written.body));
           return { ...written, replayed: false };
         });
         if (outcome.replayed) reply.header('idempotent-replayed', 'true');

@@ -16,12 +16,12 @@ export interface NotificationInput {
   related_id: number | null;
 }
 
-/** Writes in-app notifications; synchronous, so it can run inside a route's transaction. */
+/** Writes in-app notifications, inside the route's transaction when it runs in one. */
 export interface NotificationService {
   /** Notifies one user; returns the notification's id. */
-  toUser(userId: number, notification: NotificationInput): number;
+  toUser(userId: number, notification: NotificationInput): Promise<number>;
   /** Notifies every active administrator; returns how many were notified. */
-  toAdmins(notification: NotificationInput): number;
+  toAdmins(notification: NotificationInput): Promise<number>;
 }
 
 declare module 'fastify' {

@@ -32,14 +32,14 @@ beforeAll(async () => {
           },
         });
         const owner = { ownerUserId: sessionOf(request).user.id };
-        const store = (file: (typeof form.files.receipt)[number]) => {
-          const stored = app.files.store(file, owner);
+        const store = async (file: (typeof form.files.receipt)[number]) => {
+          const stored = await app.files.store(file, owner);
           return { ...stored, url: app.files.url(request, stored.id) };
         };
         return {
           fields: form.fields,
-          receipt: form.files.receipt.map(store),
-          photos: form.files['photos[]'].map(store),
+          receipt: await Promise.all(form.files.receipt.map(store)),
+          photos: await Promise.all(form.files['photos[]'].map(store)),
           digest: form.digest,
         };
       });

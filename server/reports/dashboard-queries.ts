@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import type { SqlClient } from '../db/sql-client';
 import { pktDay, pktDayStartUtc } from '../lib/time';
 import { rupees } from './report-values';
 
@@ -42,6 +42,9 @@ export const CHART_MONTHS = 12;
 // cost the administrator approved.
 const FUEL_PAISA = 'CAST(ROUND(total_amount * 100) AS INTEGER)';
 const SPENT_FUEL = "status <> 'rejected'";
+// one range at a time: each month's sum reads only its own stretch of the time index
+const FUEL_IN_MONTH = `SELECT COALESCE(SUM(${FUEL_PAISA}), 0) FROM fuel_expenses
+  WHERE ${SPENT_FUEL} AND expense_datetime >= @from AND expense_datetime < @to`;
 
 /** The Pakistan calendar month ("YYYY-MM") `monthsBack` months before the one holding `day`. */
 function monthBefore(day: string, monthsBack: number): string {
@@ -74,16 +77,7 @@ const monthBounds = (firstMonth: string, lastMonth: string) => ({
 });
 
 /** Every figure of the dashboard, counted and summed by SQL. */
-export class DashboardQueries {
-  private readonly statsOf;
-  private readonly fuelInMonth;
-  private readonly maintenanceInMonth;
-  private readonly endedIn;
-  private readonly pendingByPriority;
-
-  constructor(db: Db) {
-    this.statsOf = db.prepare<[PeriodBounds], StatsRow>(
-      `SELECT
+const STATS = `SELECT
          (SELECT COUNT(*) FROM users WHERE role = 'driver') AS total_drivers,
          (SELECT COUNT(*) FROM users WHERE role = 'driver' AND is_active = 1) AS active_drivers,
          (SELECT COUNT(*) FROM vehicles) AS total_trucks,
@@ -101,47 +95,21 @@ export class DashboardQueries {
          (SELECT COUNT(*) FROM maintenance_requests WHERE status = 'submitted_for_review')
            AS maintenance_awaiting_review,
          (SELECT COUNT(*) FROM maintenance_requests WHERE status = 'resolved')
-           AS maintenance_resolved`,
-    );
-    // one range at a time: each month's sum reads only its own stretch of the time index
-    this.fuelInMonth = db
-      .prepare<[{ from: string; to: string }], number>(
-        `SELECT COALESCE(SUM(${FUEL_PAISA}), 0) FROM fuel_expenses
-         WHERE ${SPENT_FUEL} AND expense_datetime >= @from AND expense_datetime < @to`,
-      )
-      .pluck();
-    this.maintenanceInMonth = db
-      .prepare<[{ from: string; to: string }], number>(
-        `SELECT COALESCE(SUM(CAST(ROUND(approved_cost * 100) AS INTEGER)), 0)
-         FROM maintenance_requests INDEXED BY maintenance_requests_resolved
-         WHERE status = 'resolved' AND resolved_at >= @from AND resolved_at < @to`,
-      )
-      .pluck();
-    this.endedIn = db.prepare<[{ from: string; to: string; limit: number }], number>(
-      `SELECT id FROM attendances WHERE end_time >= @from AND end_time < @to
-       ORDER BY end_time DESC, id DESC LIMIT @limit`,
-    );
-    // the most urgent first, then the newest
-    this.pendingByPriority = db.prepare<[{ limit: number }], number>(
-      `SELECT id FROM maintenance_requests WHERE status = 'pending'
-       ORDER BY CASE priority WHEN 'critical' THEN 0 WHEN 'high' THEN 1 WHEN 'medium' THEN 2
-         ELSE 3 END, created_at DESC, id DESC
-       LIMIT @limit`,
-    );
-    this.endedIn.pluck();
-    this.pendingByPriority.pluck();
-  }
+           AS maintenance_resolved`;
 
-  stats(now: Date): DashboardStats {
+export class DashboardQueries {
+  constructor(private readonly sql: SqlClient) {}
+
+  async stats(now: Date): Promise<DashboardStats> {
     const today = todayBounds(now);
     const month = pktDay(now.toISOString()).slice(0, 7);
     const thisMonth = monthBounds(month, month);
-    const row = this.statsOf.get({
+    const row = await this.sql.get<StatsRow>(STATS, {
       todayFrom: today.from,
       todayTo: today.to,
       monthFrom: thisMonth.from,
       monthTo: thisMonth.to,
-    });
+    } satisfies PeriodBounds);
     if (!row) throw new Error('The dashboard figures query returned no row');
     const { today_fuel_paisa, month_fuel_paisa, ...counts } = row;
     return {
@@ -152,26 +120,46 @@ export class DashboardQueries {
   }
 
   /** Fuel and maintenance spend of the last twelve Pakistan months, oldest first, this one last. */
-  monthly(now: Date): MonthlyPoint[] {
+  async monthly(now: Date): Promise<MonthlyPoint[]> {
     const today = pktDay(now.toISOString());
-    return Array.from({ length: CHART_MONTHS }, (_, index) => {
+    const points: MonthlyPoint[] = [];
+    for (let index = 0; index < CHART_MONTHS; index++) {
       const month = monthBefore(today, CHART_MONTHS - 1 - index);
       const range = monthBounds(month, month);
-      return {
+      points.push({
         month,
-        fuel: rupees(this.fuelInMonth.get(range) ?? 0),
-        maintenance: rupees(this.maintenanceInMonth.get(range) ?? 0),
-      };
-    });
+        fuel: rupees((await this.sql.value<number>(FUEL_IN_MONTH, range)) ?? 0),
+        maintenance: rupees((await this.sql.value<number>(this.maintenanceInMonth, range)) ?? 0),
+      });
+    }
+    return points;
+  }
+
+  /** One range at a time: each month's sum reads only its own stretch of the resolved index. */
+  private get maintenanceInMonth(): string {
+    const index = this.sql.engine === 'sqlite' ? 'INDEXED BY maintenance_requests_resolved' : '';
+    return `SELECT COALESCE(SUM(CAST(ROUND(approved_cost * 100) AS INTEGER)), 0)
+      FROM maintenance_requests ${index}
+      WHERE status = 'resolved' AND resolved_at >= @from AND resolved_at < @to`;
   }
 
   /** Shifts that ended on the Pakistan day of `now`, the latest first. */
-  shiftsEndedTodayIds(now: Date, limit: number): number[] {
-    return this.endedIn.all({ ...todayBounds(now), limit });
+  shiftsEndedTodayIds(now: Date, limit: number): Promise<number[]> {
+    return this.sql.values<number>(
+      `SELECT id FROM attendances WHERE end_time >= @from AND end_time < @to
+       ORDER BY end_time DESC, id DESC LIMIT @limit`,
+      { ...todayBounds(now), limit },
+    );
   }
 
   /** Pending requests, the most urgent and then the newest first. */
-  pendingMaintenanceIds(limit: number): number[] {
-    return this.pendingByPriority.all({ limit });
+  pendingMaintenanceIds(limit: number): Promise<number[]> {
+    return this.sql.values<number>(
+      `SELECT id FROM maintenance_requests WHERE status = 'pending'
+       ORDER BY CASE priority WHEN 'critical' THEN 0 WHEN 'high' THEN 1 WHEN 'medium' THEN 2
+         ELSE 3 END, created_at DESC, id DESC
+       LIMIT @limit`,
+      { limit },
+    );
   }
 }

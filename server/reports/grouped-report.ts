@@ -1,5 +1,3 @@
-import type { Statement } from 'better-sqlite3';
-
 import type {
   ReportDataAnswer,
   ReportRecord,
@@ -18,7 +16,7 @@ import {
 } from '@contract/reports/report-columns';
 import type { ReportType } from '@contract/reports/report-kinds';
 
-import type { Db } from '../db/open-database';
+import type { SqlClient } from '../db/sql-client';
 import type { UtcRange } from '../lib/time';
 import type { GroupSql } from './report-groups';
 
@@ -69,31 +67,24 @@ const valuesOf = (
 
 /** A report kind over a database: its statements are prepared once, one per grouping. */
 export class GroupedReport<T extends ReportType = ReportType> {
-  private readonly summaryStatement: Statement<[PeriodParams], Record<string, unknown>>;
-  private readonly rowStatements = new Map<
-    ReportGroupingOf<T>,
-    Statement<[PeriodParams], Record<string, unknown>>
-  >();
+  private readonly summaryStatement: string;
+  private readonly rowStatements = new Map<ReportGroupingOf<T>, string>();
 
   constructor(
-    db: Db,
+    private readonly sql: SqlClient,
     readonly definition: ReportDefinition<T>,
   ) {
     const { from, timeColumn } = definition;
     const period = `${timeColumn} >= @from AND ${timeColumn} < @to`;
-    this.summaryStatement = db.prepare(
-      `SELECT ${definition.summary.select} FROM ${from} WHERE ${period}`,
-    );
+    this.summaryStatement = `SELECT ${definition.summary.select} FROM ${from} WHERE ${period}`;
     for (const name of this.groupNames) {
       const group = this.groupSql(name);
       const keys = group.keys.map((sql, index) => `${sql} AS g${index}`).join(', ');
       const groupBy = group.keys.map((_sql, index) => `g${index}`).join(', ');
       this.rowStatements.set(
         name,
-        db.prepare(
-          `SELECT ${keys}, ${definition.rows.select} FROM ${from} ${group.join}
-           WHERE ${period} GROUP BY ${groupBy} ORDER BY ${group.orderBy}`,
-        ),
+        `SELECT ${keys}, ${definition.rows.select} FROM ${from} ${group.join}
+         WHERE ${period} GROUP BY ${groupBy} ORDER BY ${group.orderBy}`,
       );
     }
   }
@@ -108,20 +99,25 @@ export class GroupedReport<T extends ReportType = ReportType> {
   }
 
   /** The report's figures and rows with the columns of each, in the contract's order. */
-  run(group: ReportGroupingOf<T>, range: UtcRange): ReportDataAnswer {
+  async run(group: ReportGroupingOf<T>, range: UtcRange): Promise<ReportDataAnswer> {
     const { type, summary, rows } = this.definition;
     const statement = this.rowStatements.get(group);
     if (!statement) throw new Error(`Unknown ${type} report grouping: ${group}`);
     const params = periodParams(range);
     const groupSql = this.groupSql(group);
     const columns = { summary: [...summaryColumns(type)], rows: [...rowColumns(type, group)] };
-    const found = statement
-      .all(params)
-      .map((row) => valuesOf(columns.rows, { ...groupSql.keyValues(row), ...rows.values(row) }));
+    const found = (await this.sql.all<Record<string, unknown>>(statement, params)).map((row) =>
+      valuesOf(columns.rows, { ...groupSql.keyValues(row), ...rows.values(row) }),
+    );
     const { sortRank } = groupSql;
     if (sortRank) found.sort((a, b) => sortRank(a) - sortRank(b));
     return {
-      summary: valuesOf(columns.summary, summary.values(this.summaryStatement.get(params) ?? {})),
+      summary: valuesOf(
+        columns.summary,
+        summary.values(
+          (await this.sql.get<Record<string, unknown>>(this.summaryStatement, params)) ?? {},
+        ),
+      ),
       rows: found,
       columns,
     };

@@ -1,20 +1,20 @@
 import type { ReportType } from '@contract/reports/report-kinds';
 
-import type { Db } from '../db/open-database';
+import type { SqlClient } from '../db/sql-client';
 import { attendanceReport } from './attendance-report';
 import { fuelReport } from './fuel-report';
 import { GroupedReport } from './grouped-report';
 import { maintenanceReport } from './maintenance-report';
 
-/** The three report kinds over one database, each with its statements prepared. */
+/** The three report kinds over one database, each with its statements written once. */
 export class ReportQueries {
   private readonly kinds: { [T in ReportType]: GroupedReport<T> };
 
-  constructor(db: Db) {
+  constructor(sql: SqlClient) {
     this.kinds = {
-      attendance: new GroupedReport(db, attendanceReport),
-      fuel: new GroupedReport(db, fuelReport),
-      maintenance: new GroupedReport(db, maintenanceReport),
+      attendance: new GroupedReport(sql, attendanceReport),
+      fuel: new GroupedReport(sql, fuelReport),
+      maintenance: new GroupedReport(sql, maintenanceReport),
     };
   }
 

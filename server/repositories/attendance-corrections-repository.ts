@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import type { SqlClient } from '../db/sql-client';
 import type { AttendanceRow } from './attendances-repository';
 
 /** What a correction changed: the shift's times, status and notes (times as stored UTC text). */
@@ -35,41 +35,28 @@ interface CorrectionRow extends Omit<AttendanceCorrectionView, 'before' | 'after
 
 /** The audit log of administrators' shift corrections; rows are only ever added. */
 export class AttendanceCorrectionsRepository {
-  private readonly insertOne;
-  private readonly ofAttendance;
+  constructor(private readonly sql: SqlClient) {}
 
-  constructor(db: Db) {
-    this.insertOne = db.prepare<{
-      attendanceId: number;
-      correctedBy: number;
-      correctedAt: string;
-      reason: string;
-      before: string;
-      after: string;
-    }>(
+  insert(correction: NewAttendanceCorrection): Promise<number> {
+    const { before, after, ...rest } = correction;
+    return this.sql.insert(
       `INSERT INTO attendance_corrections
          (attendance_id, corrected_by, corrected_at, reason, before_values, after_values)
        VALUES (@attendanceId, @correctedBy, @correctedAt, @reason, @before, @after)`,
-    );
-    this.ofAttendance = db.prepare<[number], CorrectionRow>(
-      `SELECT c.id, c.attendance_id, c.corrected_by, u.name AS corrector_name, c.corrected_at,
-         c.reason, c.before_values, c.after_values
-       FROM attendance_corrections c JOIN users u ON u.id = c.corrected_by
-       WHERE c.attendance_id = ? ORDER BY c.corrected_at, c.id`,
-    );
-  }
-
-  insert(correction: NewAttendanceCorrection): number {
-    const { before, after, ...rest } = correction;
-    return Number(
-      this.insertOne.run({ ...rest, before: JSON.stringify(before), after: JSON.stringify(after) })
-        .lastInsertRowid,
+      { ...rest, before: JSON.stringify(before), after: JSON.stringify(after) },
     );
   }
 
   /** The corrections of one shift, oldest first. */
-  listFor(attendanceId: number): AttendanceCorrectionView[] {
-    return this.ofAttendance.all(attendanceId).map(({ before_values, after_values, ...row }) => ({
+  async listFor(attendanceId: number): Promise<AttendanceCorrectionView[]> {
+    const rows = await this.sql.all<CorrectionRow>(
+      `SELECT c.id, c.attendance_id, c.corrected_by, u.name AS corrector_name, c.corrected_at,
+         c.reason, c.before_values, c.after_values
+       FROM attendance_corrections c JOIN users u ON u.id = c.corrected_by
+       WHERE c.attendance_id = ? ORDER BY c.corrected_at, c.id`,
+      [attendanceId],
+    );
+    return rows.map(({ before_values, after_values, ...row }) => ({
       ...row,
       before: JSON.parse(before_values) as ShiftSnapshot,
       after: JSON.parse(after_values) as ShiftSnapshot,

@@ -1,6 +1,6 @@
 import type { AttendanceStatus } from '@contract/vocabulary/attendance';
-import type { Db } from '../db/open-database';
-import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
+import type { SqlClient } from '../db/sql-client';
+import { Conditions, containsPattern, pageLimit } from './filter-sql';
 
 export interface AttendanceRow {
   id: number;
@@ -58,7 +58,7 @@ const VIEW_COLUMNS = `a.*, d.name AS driver_name, v.registration_number AS vehic
 const VIEW_JOINS = 'JOIN users d ON d.id = a.driver_id JOIN vehicles v ON v.id = a.vehicle_id';
 const NEWEST_FIRST = 'ORDER BY a.start_time DESC, a.id DESC';
 
-function conditionsOf(filter: AttendanceFilter): Conditions {
+function conditionsOf(filter: AttendanceFilter, like: string): Conditions {
   const search = filter.search?.trim();
   return new Conditions()
     .add('a.driver_id = @driverId', 'driverId', filter.driverId)
@@ -66,134 +66,113 @@ function conditionsOf(filter: AttendanceFilter): Conditions {
     .add('a.status = @status', 'status', filter.status)
     .add('a.start_time >= @fromUtc', 'fromUtc', filter.fromUtc)
     .add('a.start_time < @toUtcExclusive', 'toUtcExclusive', filter.toUtcExclusive)
-    .add("d.name LIKE @search ESCAPE '\\'", 'search', search ? containsPattern(search) : undefined);
+    .add(
+      `d.name ${like} @search ESCAPE '\\'`,
+      'search',
+      search ? containsPattern(search) : undefined,
+    );
 }
 
 export class AttendancesRepository {
-  private readonly insertOne;
-  private readonly viewById;
-  private readonly openOfDriver;
-  private readonly currentOfDriver;
-  private readonly endOne;
-  private readonly closeOverdueShifts;
-  private readonly correctOne;
-  private readonly statements: StatementCache;
+  constructor(private readonly sql: SqlClient) {}
 
-  constructor(db: Db) {
-    this.statements = new StatementCache(db);
-    this.insertOne = db.prepare<NewAttendance & { start_sent_at: string | null }>(
+  /** `startSentAt`: when a start sent after the tap arrived. */
+  insert(attendance: NewAttendance, startSentAt: string | null = null): Promise<number> {
+    return this.sql.insert(
       `INSERT INTO attendances (driver_id, vehicle_id, date, start_time, end_time,
          duration_seconds, status, notes, correction_reason, start_sent_at, created_at, updated_at)
        VALUES (@driver_id, @vehicle_id, @date, @start_time, @end_time, @duration_seconds,
          @status, @notes, @correction_reason, @start_sent_at, @created_at, @created_at)`,
+      { ...attendance, start_sent_at: startSentAt },
     );
-    this.viewById = db.prepare<[number], AttendanceView>(
+  }
+
+  findView(id: number): Promise<AttendanceView | undefined> {
+    return this.sql.get<AttendanceView>(
       `SELECT ${VIEW_COLUMNS} FROM attendances a ${VIEW_JOINS} WHERE a.id = ?`,
+      [id],
     );
-    this.openOfDriver = db.prepare<[number], AttendanceView>(
-      `SELECT ${VIEW_COLUMNS} FROM attendances a ${VIEW_JOINS}
-       WHERE a.driver_id = ? AND a.status = 'on_duty'`,
-    );
-    // the running shift when there is one, else the one that started last
-    this.currentOfDriver = db.prepare<[number], AttendanceView>(
-      `SELECT ${VIEW_COLUMNS} FROM attendances a ${VIEW_JOINS} WHERE a.driver_id = ?
-       ORDER BY a.status = 'on_duty' DESC, a.start_time DESC, a.id DESC LIMIT 1`,
-    );
-    // only a running shift can be ended; the condition makes a lost race change nothing
-    this.endOne = db.prepare<{
-      id: number;
-      end: string;
-      duration: number;
-      status: AttendanceStatus;
-      sentAt: string | null;
-      now: string;
-    }>(
-      `UPDATE attendances SET end_time = @end, duration_seconds = @duration, status = @status,
-         end_sent_at = @sentAt, updated_at = @now
-       WHERE id = @id AND end_time IS NULL AND status IN ('on_duty', 'incomplete')`,
-    );
-    this.closeOverdueShifts = db.prepare<{ cutoff: string; now: string }>(
-      `UPDATE attendances SET status = 'incomplete', updated_at = @now
-       WHERE status = 'on_duty' AND start_time <= @cutoff`,
-    );
-    this.correctOne = db.prepare<CorrectedShift & { id: number; reason: string; now: string }>(
-      `UPDATE attendances SET date = @date, start_time = @start_time, end_time = @end_time,
-         duration_seconds = @duration_seconds, status = @status, notes = @notes,
-         correction_reason = @reason, updated_at = @now
-       WHERE id = @id`,
-    );
-  }
-
-  /** `startSentAt`: when a start sent after the tap arrived. */
-  insert(attendance: NewAttendance, startSentAt: string | null = null): number {
-    return Number(
-      this.insertOne.run({ ...attendance, start_sent_at: startSentAt }).lastInsertRowid,
-    );
-  }
-
-  findView(id: number): AttendanceView | undefined {
-    return this.viewById.get(id);
   }
 
   /** The driver's running shift, if any. */
-  findOpenOfDriver(driverId: number): AttendanceView | undefined {
-    return this.openOfDriver.get(driverId);
+  findOpenOfDriver(driverId: number): Promise<AttendanceView | undefined> {
+    return this.sql.get<AttendanceView>(
+      `SELECT ${VIEW_COLUMNS} FROM attendances a ${VIEW_JOINS}
+       WHERE a.driver_id = ? AND a.status = 'on_duty'`,
+      [driverId],
+    );
   }
 
   /** The driver's running shift, or else their latest one. */
-  findCurrentOfDriver(driverId: number): AttendanceView | undefined {
-    return this.currentOfDriver.get(driverId);
+  findCurrentOfDriver(driverId: number): Promise<AttendanceView | undefined> {
+    return this.sql.get<AttendanceView>(
+      `SELECT ${VIEW_COLUMNS} FROM attendances a ${VIEW_JOINS} WHERE a.driver_id = ?
+       ORDER BY a.status = 'on_duty' DESC, a.start_time DESC, a.id DESC LIMIT 1`,
+      [driverId],
+    );
   }
 
   /**
    * Ends a shift that has no end: a running one, or one closed as incomplete while its end,
-   * tapped in time, was still on its way. Returns false, changing nothing, when it has an end.
+   * tapped in time, was still on its way. Returns false, changing nothing, when it has an end
+   * (the condition makes a lost race change nothing).
    */
-  end(
+  async end(
     id: number,
     shiftEnd: { endUtc: string; durationSeconds: number; status: AttendanceStatus },
     sentAt: string | null,
     nowUtc: string,
-  ): boolean {
+  ): Promise<boolean> {
     const { endUtc, durationSeconds, status } = shiftEnd;
-    return (
-      this.endOne.run({ id, end: endUtc, duration: durationSeconds, status, sentAt, now: nowUtc })
-        .changes === 1
+    const changed = await this.sql.run(
+      `UPDATE attendances SET end_time = @end, duration_seconds = @duration, status = @status,
+         end_sent_at = @sentAt, updated_at = @now
+       WHERE id = @id AND end_time IS NULL AND status IN ('on_duty', 'incomplete')`,
+      { id, end: endUtc, duration: durationSeconds, status, sentAt, now: nowUtc },
     );
+    return changed === 1;
   }
 
   /** Closes as incomplete every shift still running that started at or before `cutoffUtc`. */
-  closeOverdue(cutoffUtc: string, nowUtc: string): number {
-    return this.closeOverdueShifts.run({ cutoff: cutoffUtc, now: nowUtc }).changes;
+  closeOverdue(cutoffUtc: string, nowUtc: string): Promise<number> {
+    return this.sql.run(
+      `UPDATE attendances SET status = 'incomplete', updated_at = @now
+       WHERE status = 'on_duty' AND start_time <= @cutoff`,
+      { cutoff: cutoffUtc, now: nowUtc },
+    );
   }
 
   /**
    * Writes an administrator's correction over a shift. Its audit entry goes in through the
    * corrections repository, in the same transaction as this.
    */
-  correct(id: number, shift: CorrectedShift, reason: string, nowUtc: string): void {
-    this.correctOne.run({ ...shift, id, reason, now: nowUtc });
+  async correct(id: number, shift: CorrectedShift, reason: string, nowUtc: string): Promise<void> {
+    await this.sql.run(
+      `UPDATE attendances SET date = @date, start_time = @start_time, end_time = @end_time,
+         duration_seconds = @duration_seconds, status = @status, notes = @notes,
+         correction_reason = @reason, updated_at = @now
+       WHERE id = @id`,
+      { ...shift, id, reason, now: nowUtc },
+    );
   }
 
   /** One page of the shifts that match, latest start first, and how many match in all. */
-  page(
+  async page(
     filter: AttendanceFilter,
     limit: number,
     offset: number,
-  ): { items: AttendanceView[]; total: number } {
-    const conditions = conditionsOf(filter);
-    const { where, params } = conditions;
-    const items = this.statements
-      .get(
-        `SELECT ${VIEW_COLUMNS} FROM attendances a ${VIEW_JOINS} ${where} ${NEWEST_FIRST}
-         ${pageLimit(limit)}`,
-      )
-      .all({ ...params, offset }) as AttendanceView[];
+  ): Promise<{ items: AttendanceView[]; total: number }> {
+    const { where, params } = conditionsOf(filter, this.sql.like);
+    const items = await this.sql.all<AttendanceView>(
+      `SELECT ${VIEW_COLUMNS} FROM attendances a ${VIEW_JOINS} ${where} ${NEWEST_FIRST}
+       ${pageLimit(limit)}`,
+      { ...params, offset },
+    );
     const countJoins = params.search === undefined ? '' : 'JOIN users d ON d.id = a.driver_id';
-    const total = this.statements
-      .get(`SELECT COUNT(*) FROM attendances a ${countJoins} ${where}`)
-      .pluck()
-      .get(params) as number;
-    return { items, total };
+    const total = await this.sql.value<number>(
+      `SELECT COUNT(*) FROM attendances a ${countJoins} ${where}`,
+      params,
+    );
+    return { items, total: total ?? 0 };
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import type { SqlClient } from '../db/sql-client';
 
 /** The figures of a driver's dashboard. */
 export interface DriverCounts {
@@ -11,28 +11,21 @@ export interface DriverCounts {
 
 /** Counts over the driver's fuel expenses, maintenance requests and inbox, in one query. */
 export class DriverCountsRepository {
-  private readonly countsOf;
+  constructor(private readonly sql: SqlClient) {}
 
-  constructor(db: Db) {
-    this.countsOf = db.prepare<{ driverId: number }, DriverCounts>(
-      `SELECT
-         (SELECT COUNT(*) FROM fuel_expenses
-           WHERE driver_id = @driverId AND status = 'submitted') AS fuel_pending,
-         (SELECT COUNT(*) FROM maintenance_requests
-           WHERE driver_id = @driverId AND status NOT IN ('resolved', 'rejected', 'cancelled'))
-           AS maintenance_open,
-         (SELECT COUNT(*) FROM notifications
-           WHERE user_id = @driverId AND read_at IS NULL) AS unread_notifications`,
-    );
-  }
-
-  forDriver(driverId: number): DriverCounts {
+  async forDriver(driverId: number): Promise<DriverCounts> {
     return (
-      this.countsOf.get({ driverId }) ?? {
-        fuel_pending: 0,
-        maintenance_open: 0,
-        unread_notifications: 0,
-      }
+      (await this.sql.get<DriverCounts>(
+        `SELECT
+           (SELECT COUNT(*) FROM fuel_expenses
+             WHERE driver_id = @driverId AND status = 'submitted') AS fuel_pending,
+           (SELECT COUNT(*) FROM maintenance_requests
+             WHERE driver_id = @driverId AND status NOT IN ('resolved', 'rejected', 'cancelled'))
+             AS maintenance_open,
+           (SELECT COUNT(*) FROM notifications
+             WHERE user_id = @driverId AND read_at IS NULL) AS unread_notifications`,
+        { driverId },
+      )) ?? { fuel_pending: 0, maintenance_open: 0, unread_notifications: 0 }
     );
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import type { SqlClient } from '../db/sql-client';
 
 export interface FileRow {
   id: number;
@@ -14,24 +14,19 @@ export interface FileRow {
 export type NewFile = Omit<FileRow, 'id'>;
 
 export class FilesRepository {
-  private readonly insertOne;
-  private readonly byId;
+  constructor(private readonly sql: SqlClient) {}
 
-  constructor(db: Db) {
-    this.insertOne = db.prepare<NewFile>(
+  insert(file: NewFile): Promise<number> {
+    return this.sql.insert(
       `INSERT INTO files (stored_name, mime_type, size, original_filename, owner_user_id,
          vehicle_id, created_at)
        VALUES (@stored_name, @mime_type, @size, @original_filename, @owner_user_id,
          @vehicle_id, @created_at)`,
+      file,
     );
-    this.byId = db.prepare<[number], FileRow>('SELECT * FROM files WHERE id = ?');
   }
 
-  insert(file: NewFile): number {
-    return Number(this.insertOne.run(file).lastInsertRowid);
-  }
-
-  findById(id: number): FileRow | undefined {
-    return this.byId.get(id);
+  findById(id: number) {
+    return this.sql.get<FileRow>('SELECT * FROM files WHERE id = ?', [id]);
   }
 }

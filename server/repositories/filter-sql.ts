@@ -1,7 +1,3 @@
-import type { Statement } from 'better-sqlite3';
-
-import type { Db } from '../db/open-database';
-
 /** `text` as a LIKE pattern that matches it anywhere, with its own wildcards taken literally. */
 export const containsPattern = (text: string): string =>
   `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -39,26 +35,9 @@ export class Conditions {
 /**
  * The LIMIT and OFFSET of one page of a list; the query binds `@offset`. The page size is written
  * into the text because SQLite runs a page with a literal LIMIT in about half the time of one with
- * a bound LIMIT. It is a checked whole number (at most 100 in the API), so a list keeps one
- * statement per page size and filter shape.
+ * a bound LIMIT. It is a checked whole number (at most 100 in the API).
  */
 export function pageLimit(limit: number): string {
   if (!Number.isSafeInteger(limit) || limit < 1) throw new Error(`Not a page size: ${limit}`);
   return `LIMIT ${limit} OFFSET @offset`;
-}
-
-/** Statements whose text depends on the shape of a filter, prepared once per shape. */
-export class StatementCache {
-  private readonly statements = new Map<string, Statement>();
-
-  constructor(private readonly db: Db) {}
-
-  get(sql: string): Statement {
-    let statement = this.statements.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      this.statements.set(sql, statement);
-    }
-    return statement;
-  }
 }

@@ -1,6 +1,6 @@
-import type { Db } from '../db/open-database';
+import type { SqlClient } from '../db/sql-client';
 import type { FuelExpenseStatus, FuelType } from '@contract/vocabulary/fuel';
-import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
+import { Conditions, containsPattern, pageLimit } from './filter-sql';
 
 export interface FuelExpenseRow {
   id: number;
@@ -85,23 +85,22 @@ const VIEW_FIELDS: Record<keyof FuelExpenseView, string> = {
   reviewer_name: 'r.name',
 };
 /**
- * Each view row as one JSON object made by SQLite. Turning a row of 21 columns into an object
- * costs better-sqlite3 several times what JSON.parse takes for the same row, and it was most of
- * a list request's time.
+ * Each view row is one JSON object made by the database. Turning a row of 21 columns into an
+ * object costs better-sqlite3 several times what JSON.parse takes for the same row, and it was
+ * most of a list request's time. PostgreSQL's driver hands the object over already parsed.
  */
-const VIEW_JSON = `json_object(${Object.entries(VIEW_FIELDS)
-  .map(([key, sql]) => `'${key}', ${sql}`)
-  .join(', ')})`;
-const parseView = (json: unknown) => JSON.parse(json as string) as FuelExpenseView;
+const parseView = (json: unknown) =>
+  (typeof json === 'string' ? JSON.parse(json) : json) as FuelExpenseView;
 const VIEW_JOINS = `JOIN users d ON d.id = f.driver_id
   JOIN vehicles v ON v.id = f.vehicle_id
   LEFT JOIN users r ON r.id = f.reviewed_by`;
 const NEWEST_FIRST = 'ORDER BY f.expense_datetime DESC, f.id DESC';
 
-const SEARCH_CLAUSE = `(f.fuel_station LIKE @search ESCAPE '\\' OR d.name LIKE @search ESCAPE '\\'
-  OR v.registration_number LIKE @search ESCAPE '\\' OR v.name LIKE @search ESCAPE '\\')`;
+const searchClause = (like: string) => `(f.fuel_station ${like} @search ESCAPE '\\'
+  OR d.name ${like} @search ESCAPE '\\' OR v.registration_number ${like} @search ESCAPE '\\'
+  OR v.name ${like} @search ESCAPE '\\')`;
 
-function conditionsOf(filter: FuelExpenseFilter): Conditions {
+function conditionsOf(filter: FuelExpenseFilter, like: string): Conditions {
   const search = filter.search?.trim();
   return new Conditions()
     .add('f.driver_id = @driverId', 'driverId', filter.driverId)
@@ -109,92 +108,83 @@ function conditionsOf(filter: FuelExpenseFilter): Conditions {
     .add('f.status = @status', 'status', filter.status)
     .add('f.expense_datetime >= @fromUtc', 'fromUtc', filter.fromUtc)
     .add('f.expense_datetime < @toUtcExclusive', 'toUtcExclusive', filter.toUtcExclusive)
-    .add(SEARCH_CLAUSE, 'search', search ? containsPattern(search) : undefined);
+    .add(searchClause(like), 'search', search ? containsPattern(search) : undefined);
 }
 
-export class FuelExpensesRepository {
-  private readonly insertOne;
-  private readonly insertSeededOne;
-  private readonly viewById;
-  private readonly reviewOne;
-  /** List and count statements, one per shape of filter. */
-  private readonly statements;
+const COLUMNS = `driver_id, vehicle_id, fuel_station, expense_datetime, fuel_type,
+  quantity_liters, price_per_liter, total_amount, odometer_reading, receipt_file_id, notes`;
+const VALUES = `@driver_id, @vehicle_id, @fuel_station, @expense_datetime, @fuel_type,
+  @quantity_liters, @price_per_liter, @total_amount, @odometer_reading, @receipt_file_id, @notes`;
 
-  constructor(db: Db) {
-    this.statements = new StatementCache(db);
-    const columns = `driver_id, vehicle_id, fuel_station, expense_datetime, fuel_type,
-      quantity_liters, price_per_liter, total_amount, odometer_reading, receipt_file_id, notes`;
-    const values = `@driver_id, @vehicle_id, @fuel_station, @expense_datetime, @fuel_type,
-      @quantity_liters, @price_per_liter, @total_amount, @odometer_reading, @receipt_file_id, @notes`;
-    this.insertOne = db.prepare<NewFuelExpense>(
-      `INSERT INTO fuel_expenses (${columns}, created_at, updated_at)
-       VALUES (${values}, @created_at, @created_at)`,
-    );
-    this.insertSeededOne = db.prepare<SeededFuelExpense>(
-      `INSERT INTO fuel_expenses (${columns}, status, reviewed_by, reviewed_at, rejection_reason,
-         created_at, updated_at)
-       VALUES (${values}, @status, @reviewed_by, @reviewed_at, @rejection_reason,
-         @created_at, COALESCE(@reviewed_at, @created_at))`,
-    );
-    this.viewById = db
-      .prepare<[number], string>(
-        `SELECT ${VIEW_JSON} FROM fuel_expenses f ${VIEW_JOINS} WHERE f.id = ?`,
-      )
-      .pluck();
-    // only a submitted expense can be reviewed; the condition makes a lost race change nothing
-    this.reviewOne = db.prepare<FuelExpenseReview>(
-      `UPDATE fuel_expenses SET status = @status, reviewed_by = @reviewedBy,
-         reviewed_at = @reviewedAt, rejection_reason = @rejectionReason, updated_at = @reviewedAt
-       WHERE id = @id AND status = 'submitted'`,
-    );
+export class FuelExpensesRepository {
+  private readonly viewJson: string;
+
+  constructor(private readonly sql: SqlClient) {
+    this.viewJson = sql.jsonObject(VIEW_FIELDS);
   }
 
-  insert(expense: NewFuelExpense): number {
-    return Number(this.insertOne.run(expense).lastInsertRowid);
+  insert(expense: NewFuelExpense): Promise<number> {
+    return this.sql.insert(
+      `INSERT INTO fuel_expenses (${COLUMNS}, created_at, updated_at)
+       VALUES (${VALUES}, @created_at, @created_at)`,
+      expense,
+    );
   }
 
   /** Writes an expense as it stands, review included (demo and benchmark data). */
-  insertSeeded(expense: SeededFuelExpense): number {
-    return Number(this.insertSeededOne.run(expense).lastInsertRowid);
+  insertSeeded(expense: SeededFuelExpense): Promise<number> {
+    return this.sql.insert(
+      `INSERT INTO fuel_expenses (${COLUMNS}, status, reviewed_by, reviewed_at, rejection_reason,
+         created_at, updated_at)
+       VALUES (${VALUES}, @status, @reviewed_by, @reviewed_at, @rejection_reason,
+         @created_at, COALESCE(@reviewed_at, @created_at))`,
+      expense,
+    );
   }
 
-  findView(id: number): FuelExpenseView | undefined {
-    const json = this.viewById.get(id);
+  async findView(id: number): Promise<FuelExpenseView | undefined> {
+    const json = await this.sql.value(
+      `SELECT ${this.viewJson} FROM fuel_expenses f ${VIEW_JOINS} WHERE f.id = ?`,
+      [id],
+    );
     return json === undefined ? undefined : parseView(json);
   }
 
   /** One page of the expenses that match, newest purchase first, and how many match in all. */
-  page(
+  async page(
     filter: FuelExpenseFilter,
     limit: number,
     offset: number,
-  ): { items: FuelExpenseView[]; total: number } {
-    const { where, params } = conditionsOf(filter);
-    const items = this.statements
-      .get(
-        `SELECT ${VIEW_JSON} FROM fuel_expenses f ${VIEW_JOINS} ${where} ${NEWEST_FIRST}
-         ${pageLimit(limit)}`,
-      )
-      .pluck()
-      .all({ ...params, offset })
-      .map(parseView);
+  ): Promise<{ items: FuelExpenseView[]; total: number }> {
+    const { where, params } = conditionsOf(filter, this.sql.like);
+    const items = await this.sql.values(
+      `SELECT ${this.viewJson} FROM fuel_expenses f ${VIEW_JOINS} ${where} ${NEWEST_FIRST}
+       ${pageLimit(limit)}`,
+      { ...params, offset },
+    );
     // the count only joins what the search reads
     const countJoins =
       'search' in params
         ? 'JOIN users d ON d.id = f.driver_id JOIN vehicles v ON v.id = f.vehicle_id'
         : '';
-    const total = this.statements
-      .get(`SELECT COUNT(*) FROM fuel_expenses f ${countJoins} ${where}`)
-      .pluck()
-      .get(params) as number;
-    return { items, total };
+    const total = await this.sql.value<number>(
+      `SELECT COUNT(*) FROM fuel_expenses f ${countJoins} ${where}`,
+      params,
+    );
+    return { items: items.map(parseView), total: total ?? 0 };
   }
 
   /**
    * Records the review of a submitted expense. Returns false, changing nothing, when the expense
-   * is missing or no longer submitted.
+   * is missing or no longer submitted (the condition makes a lost race change nothing).
    */
-  review(review: FuelExpenseReview): boolean {
-    return this.reviewOne.run(review).changes === 1;
+  async review(review: FuelExpenseReview): Promise<boolean> {
+    const changed = await this.sql.run(
+      `UPDATE fuel_expenses SET status = @status, reviewed_by = @reviewedBy,
+         reviewed_at = @reviewedAt, rejection_reason = @rejectionReason, updated_at = @reviewedAt
+       WHERE id = @id AND status = 'submitted'`,
+      review,
+    );
+    return changed === 1;
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import type { SqlClient } from '../db/sql-client';
 
 export interface IdempotencyKeyRow {
   id: number;
@@ -12,48 +12,39 @@ export interface IdempotencyKeyRow {
 }
 
 export class IdempotencyKeysRepository {
-  private readonly claimOne;
-  private readonly byKey;
-  private readonly setResponse;
-  private readonly deleteOne;
-  private readonly deleteOlder;
-
-  constructor(db: Db) {
-    this.claimOne = db.prepare<[number, string, string, string]>(
-      `INSERT INTO idempotency_keys (user_id, idempotency_key, request_digest, created_at)
-       VALUES (?, ?, ?, ?)`,
-    );
-    this.byKey = db.prepare<[number, string], IdempotencyKeyRow>(
-      'SELECT * FROM idempotency_keys WHERE user_id = ? AND idempotency_key = ?',
-    );
-    this.setResponse = db.prepare<[number, string, number]>(
-      'UPDATE idempotency_keys SET response_status = ?, response_body = ? WHERE id = ?',
-    );
-    this.deleteOne = db.prepare<[number]>('DELETE FROM idempotency_keys WHERE id = ?');
-    this.deleteOlder = db.prepare<[string]>('DELETE FROM idempotency_keys WHERE created_at < ?');
-  }
+  constructor(private readonly sql: SqlClient) {}
 
   /** Takes a key the user holds no row for, inside the transaction that saves its answer. */
-  claim(userId: number, key: string, digest: string, now: string): number {
-    return Number(this.claimOne.run(userId, key, digest, now).lastInsertRowid);
+  claim(userId: number, key: string, digest: string, now: string): Promise<number> {
+    return this.sql.insert(
+      `INSERT INTO idempotency_keys (user_id, idempotency_key, request_digest, created_at)
+       VALUES (?, ?, ?, ?)`,
+      [userId, key, digest, now],
+    );
   }
 
-  find(userId: number, key: string): IdempotencyKeyRow | undefined {
-    return this.byKey.get(userId, key);
+  find(userId: number, key: string): Promise<IdempotencyKeyRow | undefined> {
+    return this.sql.get<IdempotencyKeyRow>(
+      'SELECT * FROM idempotency_keys WHERE user_id = ? AND idempotency_key = ?',
+      [userId, key],
+    );
   }
 
   /** Keeps the answer of the request that claimed the key. */
-  saveResponse(id: number, status: number, body: string): void {
-    this.setResponse.run(status, body, id);
+  async saveResponse(id: number, status: number, body: string): Promise<void> {
+    await this.sql.run(
+      'UPDATE idempotency_keys SET response_status = ?, response_body = ? WHERE id = ?',
+      [status, body, id],
+    );
   }
 
   /** Frees a key that holds no answer. */
-  release(id: number): void {
-    this.deleteOne.run(id);
+  async release(id: number): Promise<void> {
+    await this.sql.run('DELETE FROM idempotency_keys WHERE id = ?', [id]);
   }
 
   /** Forgets keys claimed before `cutoff` (UTC ISO text). */
-  pruneBefore(cutoff: string): void {
-    this.deleteOlder.run(cutoff);
+  async pruneBefore(cutoff: string): Promise<void> {
+    await this.sql.run('DELETE FROM idempotency_keys WHERE created_at < ?', [cutoff]);
   }
 }

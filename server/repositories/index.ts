@@ -1,4 +1,4 @@
-import { writeTransaction, type Db } from '../db/open-database';
+import type { SqlClient } from '../db/sql-client';
 import { DashboardQueries } from '../reports/dashboard-queries';
 import { ReportQueries } from '../reports/report-queries';
 import { AccessTokensRepository } from './access-tokens-repository';
@@ -36,29 +36,29 @@ export interface Repositories {
   dashboard: DashboardQueries;
   reports: ReportQueries;
   /** Runs `work` as one write transaction, whichever repositories it writes through. */
-  transaction<T>(work: () => T): T;
+  transaction<T>(work: () => Promise<T>): Promise<T>;
 }
 
 /** One repository per table, over a migrated database. */
-export function createRepositories(db: Db): Repositories {
+export function createRepositories(sql: SqlClient): Repositories {
   return {
-    users: new UsersRepository(db),
-    accessTokens: new AccessTokensRepository(db),
-    vehicles: new VehiclesRepository(db),
-    vehicleAssignments: new VehicleAssignmentsRepository(db),
-    loginFailures: new LoginFailuresRepository(db),
-    notifications: new NotificationsRepository(db),
-    files: new FilesRepository(db),
-    idempotencyKeys: new IdempotencyKeysRepository(db),
-    fuelExpenses: new FuelExpensesRepository(db),
-    maintenanceRequests: new MaintenanceRequestsRepository(db),
-    maintenanceHistories: new MaintenanceHistoriesRepository(db),
-    maintenanceAttachments: new MaintenanceAttachmentsRepository(db),
-    attendances: new AttendancesRepository(db),
-    attendanceCorrections: new AttendanceCorrectionsRepository(db),
-    driverCounts: new DriverCountsRepository(db),
-    dashboard: new DashboardQueries(db),
-    reports: new ReportQueries(db),
-    transaction: (work) => writeTransaction(db, work)(),
+    users: new UsersRepository(sql),
+    accessTokens: new AccessTokensRepository(sql),
+    vehicles: new VehiclesRepository(sql),
+    vehicleAssignments: new VehicleAssignmentsRepository(sql),
+    loginFailures: new LoginFailuresRepository(sql),
+    notifications: new NotificationsRepository(sql),
+    files: new FilesRepository(sql),
+    idempotencyKeys: new IdempotencyKeysRepository(sql),
+    fuelExpenses: new FuelExpensesRepository(sql),
+    maintenanceRequests: new MaintenanceRequestsRepository(sql),
+    maintenanceHistories: new MaintenanceHistoriesRepository(sql),
+    maintenanceAttachments: new MaintenanceAttachmentsRepository(sql),
+    attendances: new AttendancesRepository(sql),
+    attendanceCorrections: new AttendanceCorrectionsRepository(sql),
+    driverCounts: new DriverCountsRepository(sql),
+    dashboard: new DashboardQueries(sql),
+    reports: new ReportQueries(sql),
+    transaction: (work) => sql.transaction(work),
   };
 }

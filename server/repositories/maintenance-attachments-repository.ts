@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import type { SqlClient } from '../db/sql-client';
 import type { AttachmentType } from '@contract/vocabulary/maintenance';
 
 export interface NewMaintenanceAttachment {
@@ -17,40 +17,34 @@ export interface MaintenanceAttachmentView extends NewMaintenanceAttachment {
 }
 
 export class MaintenanceAttachmentsRepository {
-  private readonly insertOne;
-  private readonly ofRequest;
-  private readonly countsOfRequest;
+  constructor(private readonly sql: SqlClient) {}
 
-  constructor(db: Db) {
-    this.insertOne = db.prepare<NewMaintenanceAttachment>(
+  insert(attachment: NewMaintenanceAttachment): Promise<number> {
+    return this.sql.insert(
       `INSERT INTO maintenance_attachments (maintenance_request_id, file_id, attachment_type,
          created_at)
        VALUES (@maintenance_request_id, @file_id, @attachment_type, @created_at)`,
+      attachment,
     );
-    this.ofRequest = db.prepare<[number], MaintenanceAttachmentView>(
-      `SELECT a.*, f.mime_type, f.size, f.original_filename FROM maintenance_attachments a
-       JOIN files f ON f.id = a.file_id
-       WHERE a.maintenance_request_id = ? ORDER BY a.id`,
-    );
-    this.countsOfRequest = db.prepare<[number], { attachment_type: AttachmentType; count: number }>(
-      `SELECT attachment_type, COUNT(*) AS count FROM maintenance_attachments
-       WHERE maintenance_request_id = ? GROUP BY attachment_type`,
-    );
-  }
-
-  insert(attachment: NewMaintenanceAttachment): number {
-    return Number(this.insertOne.run(attachment).lastInsertRowid);
   }
 
   /** The request's attachments in the order they were added. */
-  listForRequest(requestId: number): MaintenanceAttachmentView[] {
-    return this.ofRequest.all(requestId);
+  listForRequest(requestId: number): Promise<MaintenanceAttachmentView[]> {
+    return this.sql.all<MaintenanceAttachmentView>(
+      `SELECT a.*, f.mime_type, f.size, f.original_filename FROM maintenance_attachments a
+       JOIN files f ON f.id = a.file_id
+       WHERE a.maintenance_request_id = ? ORDER BY a.id`,
+      [requestId],
+    );
   }
 
   /** How many attachments of each type the request has; types it has none of are left out. */
-  countsByType(requestId: number): Partial<Record<AttachmentType, number>> {
-    return Object.fromEntries(
-      this.countsOfRequest.all(requestId).map((row) => [row.attachment_type, row.count]),
+  async countsByType(requestId: number): Promise<Partial<Record<AttachmentType, number>>> {
+    const rows = await this.sql.all<{ attachment_type: AttachmentType; count: number }>(
+      `SELECT attachment_type, COUNT(*) AS count FROM maintenance_attachments
+       WHERE maintenance_request_id = ? GROUP BY attachment_type`,
+      [requestId],
     );
+    return Object.fromEntries(rows.map((row) => [row.attachment_type, row.count]));
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import type { SqlClient } from '../db/sql-client';
 import type { MaintenanceStatus } from '@contract/vocabulary/maintenance';
 
 export interface NewMaintenanceHistory {
@@ -17,29 +17,25 @@ export interface MaintenanceHistoryView extends NewMaintenanceHistory {
 }
 
 export class MaintenanceHistoriesRepository {
-  private readonly insertOne;
-  private readonly ofRequest;
+  constructor(private readonly sql: SqlClient) {}
 
-  constructor(db: Db) {
-    this.insertOne = db.prepare<NewMaintenanceHistory>(
+  insert(history: NewMaintenanceHistory): Promise<number> {
+    return this.sql.insert(
       `INSERT INTO maintenance_histories (maintenance_request_id, previous_status, new_status,
          comment, changed_by, created_at)
        VALUES (@maintenance_request_id, @previous_status, @new_status, @comment, @changed_by,
          @created_at)`,
+      history,
     );
-    this.ofRequest = db.prepare<[number], MaintenanceHistoryView>(
-      `SELECT h.*, u.name AS changed_by_name FROM maintenance_histories h
-       JOIN users u ON u.id = h.changed_by
-       WHERE h.maintenance_request_id = ? ORDER BY h.id`,
-    );
-  }
-
-  insert(history: NewMaintenanceHistory): number {
-    return Number(this.insertOne.run(history).lastInsertRowid);
   }
 
   /** The request's changes, oldest first. */
-  listForRequest(requestId: number): MaintenanceHistoryView[] {
-    return this.ofRequest.all(requestId);
+  listForRequest(requestId: number): Promise<MaintenanceHistoryView[]> {
+    return this.sql.all<MaintenanceHistoryView>(
+      `SELECT h.*, u.name AS changed_by_name FROM maintenance_histories h
+       JOIN users u ON u.id = h.changed_by
+       WHERE h.maintenance_request_id = ? ORDER BY h.id`,
+      [requestId],
+    );
   }
 }

@@ -1,12 +1,10 @@
-import type { Statement } from 'better-sqlite3';
-
-import { writeTransaction, type Db } from '../db/open-database';
+import type { SqlClient } from '../db/sql-client';
 import type {
   MaintenanceCategory,
   MaintenancePriority,
   MaintenanceStatus,
 } from '@contract/vocabulary/maintenance';
-import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
+import { Conditions, containsPattern, pageLimit } from './filter-sql';
 
 export interface MaintenanceRequestRow {
   id: number;
@@ -146,11 +144,11 @@ const NEWEST_FIRST = 'ORDER BY m.created_at DESC, m.id DESC';
 export const requestNumberOf = (year: number, sequence: number) =>
   `MR-${year}-${String(sequence).padStart(5, '0')}`;
 
-const SEARCH_CLAUSE = `(m.request_number LIKE @search ESCAPE '\\' OR m.title LIKE @search ESCAPE '\\'
-  OR d.name LIKE @search ESCAPE '\\' OR v.registration_number LIKE @search ESCAPE '\\'
-  OR v.name LIKE @search ESCAPE '\\')`;
+const searchClause = (like: string) => `(m.request_number ${like} @search ESCAPE '\\'
+  OR m.title ${like} @search ESCAPE '\\' OR d.name ${like} @search ESCAPE '\\'
+  OR v.registration_number ${like} @search ESCAPE '\\' OR v.name ${like} @search ESCAPE '\\')`;
 
-function conditionsOf(filter: MaintenanceFilter): Conditions {
+function conditionsOf(filter: MaintenanceFilter, like: string): Conditions {
   const search = filter.search?.trim();
   return new Conditions()
     .add('m.driver_id = @driverId', 'driverId', filter.driverId)
@@ -159,81 +157,57 @@ function conditionsOf(filter: MaintenanceFilter): Conditions {
     .add('m.priority = @priority', 'priority', filter.priority)
     .add('m.created_at >= @fromUtc', 'fromUtc', filter.fromUtc)
     .add('m.created_at < @toUtcExclusive', 'toUtcExclusive', filter.toUtcExclusive)
-    .add(SEARCH_CLAUSE, 'search', search ? containsPattern(search) : undefined);
+    .add(searchClause(like), 'search', search ? containsPattern(search) : undefined);
 }
 
-export class MaintenanceRequestsRepository {
-  private readonly nextSequence;
-  private readonly insertOne;
-  private readonly insertSeededOne;
-  private readonly viewById;
-  private readonly vehicleHistory;
-  /** Statements built from a filter's or a change's shape. */
-  private readonly statements;
-  readonly insert: (request: NewMaintenanceRequest, year: number) => number;
-  readonly insertSeeded: (request: SeededMaintenanceRequest, year: number) => number;
+const NUMBERING = '@request_number, @request_year, @request_sequence';
+const INSERT_NEW = `INSERT INTO maintenance_requests (request_number, request_year, request_sequence,
+    driver_id, vehicle_id, category, title, description, priority, odometer_reading, notes,
+    created_at, updated_at)
+  VALUES (${NUMBERING}, @driver_id, @vehicle_id, @category, @title, @description, @priority,
+    @odometer_reading, @notes, @created_at, @created_at)`;
+const SEEDED_COLUMNS = [...REPORT_COLUMNS, 'updated_at', ...CHANGEABLE_COLUMNS];
+const INSERT_SEEDED = `INSERT INTO maintenance_requests (request_number, request_year,
+    request_sequence, ${SEEDED_COLUMNS.join(', ')})
+  VALUES (${NUMBERING}, ${SEEDED_COLUMNS.map((column) => `@${column}`).join(', ')})`;
 
-  constructor(db: Db) {
-    this.statements = new StatementCache(db);
-    this.nextSequence = db
-      .prepare<[number], number>(
-        `SELECT COALESCE(MAX(request_sequence), 0) + 1 FROM maintenance_requests
-         WHERE request_year = ?`,
-      )
-      .pluck();
-    const numbering = `@request_number, @request_year, @request_sequence`;
-    this.insertOne = db.prepare(
-      `INSERT INTO maintenance_requests (request_number, request_year, request_sequence,
-         driver_id, vehicle_id, category, title, description, priority, odometer_reading, notes,
-         created_at, updated_at)
-       VALUES (${numbering}, @driver_id, @vehicle_id, @category, @title, @description, @priority,
-         @odometer_reading, @notes, @created_at, @created_at)`,
-    );
-    const seededColumns = [...REPORT_COLUMNS, 'updated_at', ...CHANGEABLE_COLUMNS];
-    this.insertSeededOne = db.prepare(
-      `INSERT INTO maintenance_requests (request_number, request_year, request_sequence,
-         ${seededColumns.join(', ')})
-       VALUES (${numbering}, ${seededColumns.map((column) => `@${column}`).join(', ')})`,
-    );
-    this.viewById = db.prepare<[number], MaintenanceRequestView>(
-      `SELECT ${VIEW_COLUMNS} FROM maintenance_requests m ${VIEW_JOINS} WHERE m.id = ?`,
-    );
-    this.vehicleHistory = db.prepare<[number, number, number], VehicleHistoryEntry>(
-      `SELECT m.id, m.title, m.request_number, m.category, m.created_at, m.approved_cost,
-         m.repair_cost, m.status
-       FROM maintenance_requests m WHERE m.vehicle_id = ? AND m.id <> ?
-       ${NEWEST_FIRST} LIMIT ?`,
-    );
-    // the number and the row are written together, so two requests never share a number
-    this.insert = writeTransaction(db, (request: NewMaintenanceRequest, year: number) =>
-      this.insertNumbered(this.insertOne, request, year),
-    );
-    this.insertSeeded = writeTransaction(db, (request: SeededMaintenanceRequest, year: number) =>
-      this.insertNumbered(this.insertSeededOne, request, year),
-    );
+export class MaintenanceRequestsRepository {
+  constructor(private readonly sql: SqlClient) {}
+
+  insert(request: NewMaintenanceRequest, year: number): Promise<number> {
+    return this.insertNumbered(INSERT_NEW, request, year);
   }
 
-  findView(id: number): MaintenanceRequestView | undefined {
-    return this.viewById.get(id);
+  insertSeeded(request: SeededMaintenanceRequest, year: number): Promise<number> {
+    return this.insertNumbered(INSERT_SEEDED, request, year);
+  }
+
+  findView(id: number): Promise<MaintenanceRequestView | undefined> {
+    return this.sql.get<MaintenanceRequestView>(
+      `SELECT ${VIEW_COLUMNS} FROM maintenance_requests m ${VIEW_JOINS} WHERE m.id = ?`,
+      [id],
+    );
   }
 
   /** One page of the requests that match, newest first, and how many match in all. */
-  page(
+  async page(
     filter: MaintenanceFilter,
     limit: number,
     offset: number,
-  ): { items: MaintenanceRequestView[]; total: number } {
-    const { where, params } = conditionsOf(filter);
-    const list = `SELECT ${VIEW_COLUMNS} FROM maintenance_requests m ${VIEW_JOINS} ${where}
-      ${NEWEST_FIRST} ${pageLimit(limit)}`;
-    const items = this.statements.get(list).all({ ...params, offset }) as MaintenanceRequestView[];
+  ): Promise<{ items: MaintenanceRequestView[]; total: number }> {
+    const { where, params } = conditionsOf(filter, this.sql.like);
+    const items = await this.sql.all<MaintenanceRequestView>(
+      `SELECT ${VIEW_COLUMNS} FROM maintenance_requests m ${VIEW_JOINS} ${where}
+       ${NEWEST_FIRST} ${pageLimit(limit)}`,
+      { ...params, offset },
+    );
     // only the search reads the driver's and the truck's columns
     const countJoins = 'search' in params ? VIEW_JOINS : '';
-    const total = this.statements
-      .get(`SELECT COUNT(*) FROM maintenance_requests m ${countJoins} ${where}`)
-      .pluck()
-      .get(params) as number;
-    return { items, total };
+    const total = await this.sql.value<number>(
+      `SELECT COUNT(*) FROM maintenance_requests m ${countJoins} ${where}`,
+      params,
+    );
+    return { items, total: total ?? 0 };
   }
 
   /** The truck's other requests, newest first, at most `limit` of them. */
@@ -241,38 +215,52 @@ export class MaintenanceRequestsRepository {
     vehicleId: number,
     exceptId: number,
     limit: number,
-  ): VehicleHistoryEntry[] {
-    return this.vehicleHistory.all(vehicleId, exceptId, limit);
+  ): Promise<VehicleHistoryEntry[]> {
+    return this.sql.all<VehicleHistoryEntry>(
+      `SELECT m.id, m.title, m.request_number, m.category, m.created_at, m.approved_cost,
+         m.repair_cost, m.status
+       FROM maintenance_requests m WHERE m.vehicle_id = ? AND m.id <> ?
+       ${NEWEST_FIRST} LIMIT ?`,
+      [vehicleId, exceptId, limit],
+    );
   }
 
   /**
    * Writes `changes` to the request if it still has `expectedStatus`. Returns false, changing
    * nothing, when it does not (another change came first).
    */
-  update(
+  async update(
     id: number,
     expectedStatus: MaintenanceStatus,
     changes: MaintenanceChanges,
     now: string,
-  ): boolean {
+  ): Promise<boolean> {
     const columns = CHANGEABLE_COLUMNS.filter((column) => column in changes);
     const assignments = [...columns.map((column) => `${column} = @${column}`), 'updated_at = @now'];
-    const statement = this.statements.get(
+    const values = Object.fromEntries(columns.map((column) => [column, changes[column] ?? null]));
+    const changed = await this.sql.run(
       `UPDATE maintenance_requests SET ${assignments.join(', ')}
        WHERE id = @id AND status = @expectedStatus`,
+      { ...values, id, expectedStatus, now },
     );
-    const values = Object.fromEntries(columns.map((column) => [column, changes[column] ?? null]));
-    return statement.run({ ...values, id, expectedStatus, now }).changes === 1;
+    return changed === 1;
   }
 
-  private insertNumbered(statement: Statement, request: object, year: number): number {
-    const sequence = this.nextSequence.get(year) ?? 1;
-    const numbered = {
-      ...request,
-      request_number: requestNumberOf(year, sequence),
-      request_year: year,
-      request_sequence: sequence,
-    };
-    return Number(statement.run(numbered).lastInsertRowid);
+  /** The number and the row are written together, so two requests never share a number. */
+  private insertNumbered(statement: string, request: object, year: number): Promise<number> {
+    return this.sql.transaction(async () => {
+      const sequence =
+        (await this.sql.value<number>(
+          `SELECT COALESCE(MAX(request_sequence), 0) + 1 FROM maintenance_requests
+           WHERE request_year = ?`,
+          [year],
+        )) ?? 1;
+      return this.sql.insert(statement, {
+        ...request,
+        request_number: requestNumberOf(year, sequence),
+        request_year: year,
+        request_sequence: sequence,
+      });
+    });
   }
 }

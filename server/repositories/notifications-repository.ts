@@ -1,4 +1,4 @@
-import type { Db } from '../db/open-database';
+import type { SqlClient } from '../db/sql-client';
 
 export interface NotificationRow {
   id: number;
@@ -15,82 +15,73 @@ export interface NotificationRow {
 export type NewNotification = Omit<NotificationRow, 'id' | 'user_id' | 'read_at'>;
 
 export class NotificationsRepository {
-  private readonly insertOne;
-  private readonly insertForAdmins;
-  private readonly pageOfUser;
-  private readonly countOfUser;
-  private readonly unreadOfUser;
-  private readonly byIdOfUser;
-  private readonly setRead;
-  private readonly setAllRead;
+  constructor(private readonly sql: SqlClient) {}
 
-  constructor(db: Db) {
-    this.insertOne = db.prepare<NewNotification & { user_id: number }>(
+  insert(userId: number, notification: NewNotification): Promise<number> {
+    return this.sql.insert(
       `INSERT INTO notifications (user_id, type, title, message, related_type, related_id, created_at)
        VALUES (@user_id, @type, @title, @message, @related_type, @related_id, @created_at)`,
+      { ...notification, user_id: userId },
     );
-    this.insertForAdmins = db.prepare<NewNotification>(
-      `INSERT INTO notifications (user_id, type, title, message, related_type, related_id, created_at)
-       SELECT id, @type, @title, @message, @related_type, @related_id, @created_at
-       FROM users WHERE role = 'admin' AND is_active = 1`,
-    );
-    this.pageOfUser = db.prepare<[number, number, number], NotificationRow>(
-      `SELECT * FROM notifications WHERE user_id = ?
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    );
-    this.countOfUser = db
-      .prepare<[number], number>('SELECT COUNT(*) FROM notifications WHERE user_id = ?')
-      .pluck();
-    this.unreadOfUser = db
-      .prepare<[number], number>(
-        'SELECT COUNT(*) FROM notifications WHERE user_id = ? AND read_at IS NULL',
-      )
-      .pluck();
-    this.byIdOfUser = db.prepare<[number, number], NotificationRow>(
-      'SELECT * FROM notifications WHERE id = ? AND user_id = ?',
-    );
-    this.setRead = db.prepare<[string, number, number]>(
-      'UPDATE notifications SET read_at = ? WHERE id = ? AND user_id = ? AND read_at IS NULL',
-    );
-    this.setAllRead = db.prepare<[string, number]>(
-      'UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL',
-    );
-  }
-
-  insert(userId: number, notification: NewNotification): number {
-    return Number(this.insertOne.run({ ...notification, user_id: userId }).lastInsertRowid);
   }
 
   /** One row for each active administrator; returns how many were written. */
-  insertForEachAdmin(notification: NewNotification): number {
-    return this.insertForAdmins.run(notification).changes;
+  insertForEachAdmin(notification: NewNotification): Promise<number> {
+    return this.sql.run(
+      `INSERT INTO notifications (user_id, type, title, message, related_type, related_id, created_at)
+       SELECT id, @type, @title, @message, @related_type, @related_id, @created_at
+       FROM users WHERE role = 'admin' AND is_active = 1`,
+      notification,
+    );
   }
 
   /** The user's notifications, newest first by when they were raised. */
-  listForUser(userId: number, limit: number, offset: number): NotificationRow[] {
-    return this.pageOfUser.all(userId, limit, offset);
+  listForUser(userId: number, limit: number, offset: number): Promise<NotificationRow[]> {
+    return this.sql.all<NotificationRow>(
+      `SELECT * FROM notifications WHERE user_id = ?
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      [userId, limit, offset],
+    );
   }
 
-  countForUser(userId: number): number {
-    return this.countOfUser.get(userId) ?? 0;
+  async countForUser(userId: number): Promise<number> {
+    return (
+      (await this.sql.value<number>('SELECT COUNT(*) FROM notifications WHERE user_id = ?', [
+        userId,
+      ])) ?? 0
+    );
   }
 
-  unreadCountForUser(userId: number): number {
-    return this.unreadOfUser.get(userId) ?? 0;
+  async unreadCountForUser(userId: number): Promise<number> {
+    return (
+      (await this.sql.value<number>(
+        'SELECT COUNT(*) FROM notifications WHERE user_id = ? AND read_at IS NULL',
+        [userId],
+      )) ?? 0
+    );
   }
 
   /** The notification if it is the user's own. */
-  findOfUser(id: number, userId: number): NotificationRow | undefined {
-    return this.byIdOfUser.get(id, userId);
+  findOfUser(id: number, userId: number): Promise<NotificationRow | undefined> {
+    return this.sql.get<NotificationRow>(
+      'SELECT * FROM notifications WHERE id = ? AND user_id = ?',
+      [id, userId],
+    );
   }
 
   /** Marks one of the user's notifications read; one already read keeps its first read time. */
-  markRead(id: number, userId: number, now: string): void {
-    this.setRead.run(now, id, userId);
+  async markRead(id: number, userId: number, now: string): Promise<void> {
+    await this.sql.run(
+      'UPDATE notifications SET read_at = ? WHERE id = ? AND user_id = ? AND read_at IS NULL',
+      [now, id, userId],
+    );
   }
 
   /** Marks every unread notification of the user read; returns how many changed. */
-  markAllRead(userId: number, now: string): number {
-    return this.setAllRead.run(now, userId).changes;
+  markAllRead(userId: number, now: string): Promise<number> {
+    return this.sql.run(
+      'UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL',
+      [now, userId],
+    );
   }
 }

@@ -1,5 +1,5 @@
-import { writeTransaction, type Db } from '../db/open-database';
-import { Conditions, pageLimit, StatementCache } from './filter-sql';
+import type { SqlClient } from '../db/sql-client';
+import { Conditions, pageLimit } from './filter-sql';
 
 export interface AssignmentRow {
   id: number;
@@ -46,98 +46,90 @@ const VIEW_JOINS = `JOIN users d ON d.id = a.driver_id JOIN vehicles v ON v.id =
  * most one is current per driver and per truck (unique indexes hold that).
  */
 export class VehicleAssignmentsRepository {
-  private readonly insertOne;
-  private readonly insertPast;
-  private readonly viewById;
-  private readonly currentOfVehicle;
-  private readonly currentOfDriver;
-  private readonly closeOne;
-  private readonly replace;
-  private readonly statements: StatementCache;
+  constructor(private readonly sql: SqlClient) {}
 
-  constructor(db: Db) {
-    this.statements = new StatementCache(db);
-    this.insertOne = db.prepare<NewAssignment>(
+  insert(assignment: NewAssignment): Promise<number> {
+    return this.sql.insert(
       `INSERT INTO vehicle_assignments (driver_id, vehicle_id, assigned_at, assigned_by, notes)
        VALUES (@driver_id, @vehicle_id, @assigned_at, @assigned_by, @notes)`,
+      assignment,
     );
-    this.insertPast = db.prepare<PastAssignment>(
-      `INSERT INTO vehicle_assignments
-         (driver_id, vehicle_id, assigned_at, unassigned_at, assigned_by, notes)
-       VALUES (@driver_id, @vehicle_id, @assigned_at, @unassigned_at, @assigned_by, @notes)`,
-    );
-    this.viewById = db.prepare<[number], AssignmentView>(
-      `SELECT ${VIEW_COLUMNS} FROM vehicle_assignments a ${VIEW_JOINS} WHERE a.id = ?`,
-    );
-    this.currentOfVehicle = db.prepare<[number], AssignmentRow>(
-      'SELECT * FROM vehicle_assignments WHERE vehicle_id = ? AND unassigned_at IS NULL',
-    );
-    this.currentOfDriver = db.prepare<[number], AssignmentRow>(
-      'SELECT * FROM vehicle_assignments WHERE driver_id = ? AND unassigned_at IS NULL',
-    );
-    this.closeOne = db.prepare<{ id: number; now: string }>(
-      'UPDATE vehicle_assignments SET unassigned_at = @now WHERE id = @id AND unassigned_at IS NULL',
-    );
-    // one transaction: the truck's and the driver's current assignments end as the new one starts
-    this.replace = writeTransaction(db, (assignment: NewAssignment): AssignmentChange => {
-      const ofVehicle = this.currentOfVehicle.get(assignment.vehicle_id);
-      const ofDriver = this.currentOfDriver.get(assignment.driver_id);
-      const closed = [ofVehicle, ofDriver].filter(
-        (row, index, rows): row is AssignmentRow =>
-          row !== undefined && rows.findIndex((other) => other?.id === row.id) === index,
-      );
-      for (const row of closed) this.closeOne.run({ id: row.id, now: assignment.assigned_at });
-      return { id: Number(this.insertOne.run(assignment).lastInsertRowid), closed };
-    });
-  }
-
-  insert(assignment: NewAssignment): number {
-    return Number(this.insertOne.run(assignment).lastInsertRowid);
   }
 
   /** Writes an assignment that has already ended (demo data). */
-  insertEnded(assignment: PastAssignment): number {
-    return Number(this.insertPast.run(assignment).lastInsertRowid);
+  insertEnded(assignment: PastAssignment): Promise<number> {
+    return this.sql.insert(
+      `INSERT INTO vehicle_assignments
+         (driver_id, vehicle_id, assigned_at, unassigned_at, assigned_by, notes)
+       VALUES (@driver_id, @vehicle_id, @assigned_at, @unassigned_at, @assigned_by, @notes)`,
+      assignment,
+    );
   }
 
-  findView(id: number): AssignmentView | undefined {
-    return this.viewById.get(id);
+  findView(id: number): Promise<AssignmentView | undefined> {
+    return this.sql.get<AssignmentView>(
+      `SELECT ${VIEW_COLUMNS} FROM vehicle_assignments a ${VIEW_JOINS} WHERE a.id = ?`,
+      [id],
+    );
+  }
+
+  private currentOf(column: 'vehicle_id' | 'driver_id', id: number) {
+    return this.sql.get<AssignmentRow>(
+      `SELECT * FROM vehicle_assignments WHERE ${column} = ? AND unassigned_at IS NULL`,
+      [id],
+    );
+  }
+
+  private close(id: number, now: string): Promise<number> {
+    return this.sql.run(
+      'UPDATE vehicle_assignments SET unassigned_at = @now WHERE id = @id AND unassigned_at IS NULL',
+      { id, now },
+    );
   }
 
   /**
    * Gives the truck to the driver, ending the truck's current assignment and the driver's (so
-   * each holds at most one), and returns what changed.
+   * each holds at most one), and returns what changed. One transaction: the truck's and the
+   * driver's current assignments end as the new one starts.
    */
-  assign(assignment: NewAssignment): AssignmentChange {
-    return this.replace(assignment);
+  assign(assignment: NewAssignment): Promise<AssignmentChange> {
+    return this.sql.transaction(async () => {
+      const ofVehicle = await this.currentOf('vehicle_id', assignment.vehicle_id);
+      const ofDriver = await this.currentOf('driver_id', assignment.driver_id);
+      const closed = [ofVehicle, ofDriver].filter(
+        (row, index, rows): row is AssignmentRow =>
+          row !== undefined && rows.findIndex((other) => other?.id === row.id) === index,
+      );
+      for (const row of closed) await this.close(row.id, assignment.assigned_at);
+      return { id: await this.insert(assignment), closed };
+    });
   }
 
   /** Ends the truck's current assignment; returns the ended row, or undefined when there was none. */
-  unassignVehicle(vehicleId: number, now: string): AssignmentRow | undefined {
-    const current = this.currentOfVehicle.get(vehicleId);
-    if (!current || this.closeOne.run({ id: current.id, now }).changes !== 1) return undefined;
+  async unassignVehicle(vehicleId: number, now: string): Promise<AssignmentRow | undefined> {
+    const current = await this.currentOf('vehicle_id', vehicleId);
+    if (!current || (await this.close(current.id, now)) !== 1) return undefined;
     return { ...current, unassigned_at: now };
   }
 
   /** One page of assignments, latest first, and how many match in all. */
-  page(
+  async page(
     filter: AssignmentFilter,
     limit: number,
     offset: number,
-  ): { items: AssignmentView[]; total: number } {
+  ): Promise<{ items: AssignmentView[]; total: number }> {
     const { where, params } = new Conditions()
       .add('a.driver_id = @driverId', 'driverId', filter.driverId)
       .add('a.vehicle_id = @vehicleId', 'vehicleId', filter.vehicleId);
-    const items = this.statements
-      .get(
-        `SELECT ${VIEW_COLUMNS} FROM vehicle_assignments a ${VIEW_JOINS} ${where}
-         ORDER BY a.assigned_at DESC, a.id DESC ${pageLimit(limit)}`,
-      )
-      .all({ ...params, offset }) as AssignmentView[];
-    const total = this.statements
-      .get(`SELECT COUNT(*) FROM vehicle_assignments a ${where}`)
-      .pluck()
-      .get(params) as number;
-    return { items, total };
+    const items = await this.sql.all<AssignmentView>(
+      `SELECT ${VIEW_COLUMNS} FROM vehicle_assignments a ${VIEW_JOINS} ${where}
+       ORDER BY a.assigned_at DESC, a.id DESC ${pageLimit(limit)}`,
+      { ...params, offset },
+    );
+    const total = await this.sql.value<number>(
+      `SELECT COUNT(*) FROM vehicle_assignments a ${where}`,
+      params,
+    );
+    return { items, total: total ?? 0 };
   }
 }

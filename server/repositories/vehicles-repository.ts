@@ -1,6 +1,6 @@
 import type { VehicleStatus } from '@contract/vocabulary/fleet';
-import type { Db } from '../db/open-database';
-import { Conditions, containsPattern, pageLimit, StatementCache } from './filter-sql';
+import type { SqlClient } from '../db/sql-client';
+import { Conditions, containsPattern, pageLimit } from './filter-sql';
 
 export interface VehicleRow {
   id: number;
@@ -44,95 +44,84 @@ const VIEW_JOINS = `LEFT JOIN vehicle_assignments a ON a.vehicle_id = v.id AND a
   LEFT JOIN users d ON d.id = a.driver_id`;
 
 export class VehiclesRepository {
-  private readonly insertOne;
-  private readonly currentForDriver;
-  private readonly byId;
-  private readonly viewById;
-  private readonly registrationOwner;
-  private readonly updateOne;
-  private readonly statements: StatementCache;
+  constructor(private readonly sql: SqlClient) {}
 
-  constructor(db: Db) {
-    this.statements = new StatementCache(db);
-    this.insertOne = db.prepare<NewVehicle>(
+  insert(vehicle: NewVehicle): Promise<number> {
+    return this.sql.insert(
       `INSERT INTO vehicles (registration_number, name, vehicle_type, make, model, model_year,
          fuel_type, current_odometer, status, notes, created_at, updated_at)
        VALUES (@registration_number, @name, @vehicle_type, @make, @model, @model_year,
          @fuel_type, @current_odometer, @status, @notes, @created_at, @created_at)`,
+      vehicle,
     );
-    this.currentForDriver = db.prepare<[number], VehicleRow>(
-      `SELECT v.* FROM vehicles v
-       JOIN vehicle_assignments a ON a.vehicle_id = v.id
-       WHERE a.driver_id = ? AND a.unassigned_at IS NULL`,
-    );
-    this.byId = db.prepare<[number], VehicleRow>('SELECT * FROM vehicles WHERE id = ?');
-    this.viewById = db.prepare<[number], VehicleView>(
+  }
+
+  findById(id: number): Promise<VehicleRow | undefined> {
+    return this.sql.get<VehicleRow>('SELECT * FROM vehicles WHERE id = ?', [id]);
+  }
+
+  findView(id: number): Promise<VehicleView | undefined> {
+    return this.sql.get<VehicleView>(
       `SELECT ${VIEW_COLUMNS} FROM vehicles v ${VIEW_JOINS} WHERE v.id = ?`,
+      [id],
     );
-    this.registrationOwner = db.prepare<[string], number>(
-      'SELECT id FROM vehicles WHERE registration_number = ?',
+  }
+
+  /** The id of the truck that has this registration number (ignoring case), if any. */
+  registrationOwnerId(registrationNumber: string): Promise<number | undefined> {
+    return this.sql.value<number>(
+      `SELECT id FROM vehicles WHERE ${this.sql.caseless('registration_number')} = ${this.sql.caseless('?')}`,
+      [registrationNumber],
     );
-    this.updateOne = db.prepare<VehicleDetails & { id: number; now: string }>(
+  }
+
+  async update(id: number, details: VehicleDetails, now: string): Promise<void> {
+    await this.sql.run(
       `UPDATE vehicles SET registration_number = @registration_number, name = @name,
          vehicle_type = @vehicle_type, make = @make, model = @model, model_year = @model_year,
          fuel_type = @fuel_type, current_odometer = @current_odometer, image_file_id = @image_file_id,
          status = @status, notes = @notes, updated_at = @now
        WHERE id = @id`,
+      { ...details, id, now },
     );
   }
 
-  insert(vehicle: NewVehicle): number {
-    return Number(this.insertOne.run(vehicle).lastInsertRowid);
-  }
-
-  findById(id: number): VehicleRow | undefined {
-    return this.byId.get(id);
-  }
-
-  findView(id: number): VehicleView | undefined {
-    return this.viewById.get(id);
-  }
-
-  /** The id of the truck that has this registration number (ignoring case), if any. */
-  registrationOwnerId(registrationNumber: string): number | undefined {
-    return this.registrationOwner.pluck().get(registrationNumber);
-  }
-
-  update(id: number, details: VehicleDetails, now: string): void {
-    this.updateOne.run({ ...details, id, now });
-  }
-
   /** One page of the trucks that match, newest first, and how many match in all. */
-  page(
+  async page(
     filter: VehicleFilter,
     limit: number,
     offset: number,
-  ): { items: VehicleView[]; total: number } {
+  ): Promise<{ items: VehicleView[]; total: number }> {
     const search = filter.search?.trim();
+    const like = this.sql.like;
     const { where, params } = new Conditions()
       .add('v.status = @status', 'status', filter.status)
       .when(filter.availableOnly === true, 'a.id IS NULL')
       .add(
-        `(v.registration_number LIKE @search ESCAPE '\\' OR v.name LIKE @search ESCAPE '\\'
-          OR v.make LIKE @search ESCAPE '\\' OR v.model LIKE @search ESCAPE '\\')`,
+        `(v.registration_number ${like} @search ESCAPE '\\' OR v.name ${like} @search ESCAPE '\\'
+          OR v.make ${like} @search ESCAPE '\\' OR v.model ${like} @search ESCAPE '\\')`,
         'search',
         search ? containsPattern(search) : undefined,
       );
-    const items = this.statements
-      .get(
-        `SELECT ${VIEW_COLUMNS} FROM vehicles v ${VIEW_JOINS} ${where}
-         ORDER BY v.created_at DESC, v.id DESC ${pageLimit(limit)}`,
-      )
-      .all({ ...params, offset }) as VehicleView[];
-    const total = this.statements
-      .get(`SELECT COUNT(*) FROM vehicles v ${VIEW_JOINS} ${where}`)
-      .pluck()
-      .get(params) as number;
-    return { items, total };
+    const items = await this.sql.all<VehicleView>(
+      `SELECT ${VIEW_COLUMNS} FROM vehicles v ${VIEW_JOINS} ${where}
+       ORDER BY v.created_at DESC, v.id DESC ${pageLimit(limit)}`,
+      { ...params, offset },
+    );
+    const total = await this.sql.value<number>(
+      `SELECT COUNT(*) FROM vehicles v ${VIEW_JOINS} ${where}`,
+      params,
+    );
+    return { items, total: total ?? 0 };
   }
 
   /** The truck currently assigned to the driver, if any. */
-  findCurrentForDriver(driverId: number): VehicleRow | undefined {
-    return this.currentForDriver.get(driverId);
+  findCurrentForDriver(driverId: number): Promise<VehicleRow | undefined> {
+    return this.sql.get<VehicleRow>(
+      `SELECT v.* FROM vehicles v
+       JOIN vehicle_assignments a ON a.vehicle_id = v.id
+       WHERE a.driver_id = ? AND a.unassigned_at IS NULL`,
+      [driverId],
+    );
   }
 }

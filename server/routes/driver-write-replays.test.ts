@@ -70,12 +70,14 @@ const maintenanceStep = (
   status: MaintenanceStatus,
   send: (id: number, variant: Variant, key: string) => Promise<LightMyRequestResponse>,
 ) => ({
-  setup: () =>
-    addMaintenanceRequest(t, {
-      ...crewOf(t, 'driver1'),
-      status,
-      status_before_information: status === 'more_info_required' ? 'pending' : null,
-    }).id,
+  setup: async () =>
+    (
+      await addMaintenanceRequest(t, {
+        ...(await crewOf(t, 'driver1')),
+        status,
+        status_before_information: status === 'more_info_required' ? 'pending' : null,
+      })
+    ).id,
   send,
   effect: (id: number) =>
     count('SELECT COUNT(*) FROM maintenance_histories WHERE maintenance_request_id = ?', id),
@@ -100,11 +102,11 @@ const cases = [
   },
   {
     name: 'ending a shift',
-    setup: () => {
+    setup: async () => {
       endRunningShift('driver3');
-      const { driver_id, vehicle_id } = crewOf(t, 'driver3');
+      const { driver_id, vehicle_id } = await crewOf(t, 'driver3');
       const start = minutesAgo(120);
-      t.app.repos.attendances.insert({
+      await t.app.repos.attendances.insert({
         driver_id,
         vehicle_id,
         date: '2031-03-05',
@@ -191,10 +193,10 @@ const cases = [
   },
   {
     name: 'marking a notification read',
-    setup: () => {
+    setup: async () => {
       const driverId = userIdOf(t, 'driver1');
       // the other request marks a second notification under the same key
-      t.app.notifications.toUser(driverId, NOTICE);
+      await t.app.notifications.toUser(driverId, NOTICE);
       return t.app.notifications.toUser(driverId, NOTICE);
     },
     send: (id: number, variant: Variant, key: string) =>
@@ -211,9 +213,9 @@ const cases = [
   },
   {
     name: 'marking every notification read',
-    setup: () => {
+    setup: async () => {
       const driverId = userIdOf(t, 'driver2');
-      t.app.notifications.toUser(driverId, NOTICE);
+      await t.app.notifications.toUser(driverId, NOTICE);
       return driverId;
     },
     send: (_driverId: number, variant: Variant, key: string) =>
@@ -227,7 +229,7 @@ const slug = (name: string) => name.replace(/ /g, '-');
 
 describe.each(cases)('$name with an Idempotency-Key', ({ name, setup, send, effect }) => {
   it('replays the first answer to a retry and acts once', async () => {
-    const target = setup();
+    const target = await setup();
     const before = effect(target);
     const first = await send(target, 'first', `replay-${slug(name)}`);
     const acted = { effect: effect(target), files: filesStored() };
@@ -243,7 +245,7 @@ describe.each(cases)('$name with an Idempotency-Key', ({ name, setup, send, effe
   });
 
   it('refuses the key for another request, changing nothing', async () => {
-    const target = setup();
+    const target = await setup();
     await send(target, 'first', `changed-${slug(name)}`);
     const acted = { effect: effect(target), files: filesStored() };
 

@@ -17,12 +17,12 @@ export const FuelStatusQuery = Type.Unsafe<FuelExpenseStatus>(
  * The expense a path names, or a 404. With `driverId`, only that driver's own expense is found:
  * someone else's answers exactly like one that does not exist.
  */
-export function findFuelExpense(
+export async function findFuelExpense(
   app: FastifyInstance,
   idText: string,
   driverId?: number,
-): FuelExpenseView {
-  const expense = app.repos.fuelExpenses.findView(rowIdOf(idText));
+): Promise<FuelExpenseView> {
+  const expense = await app.repos.fuelExpenses.findView(rowIdOf(idText));
   if (!expense || (driverId !== undefined && expense.driver_id !== driverId)) throw notFound();
   return expense;
 }

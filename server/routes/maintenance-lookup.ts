@@ -24,26 +24,26 @@ export const MaintenancePriorityQuery = Type.Unsafe<MaintenancePriority>(
  * The request a path names, or a 404. With `driverId`, only that driver's own request is found:
  * someone else's answers exactly like one that does not exist.
  */
-export function findMaintenanceRequest(
+export async function findMaintenanceRequest(
   app: FastifyInstance,
   idText: string,
   driverId?: number,
-): MaintenanceRequestView {
-  const found = app.repos.maintenanceRequests.findView(rowIdOf(idText));
+): Promise<MaintenanceRequestView> {
+  const found = await app.repos.maintenanceRequests.findView(rowIdOf(idText));
   if (!found || (driverId !== undefined && found.driver_id !== driverId)) throw notFound();
   return found;
 }
 
 /** The request in full as the app reads it, with its files' absolute addresses and its timeline. */
-export function presentMaintenanceDetail(
+export async function presentMaintenanceDetail(
   app: FastifyInstance,
   request: FastifyRequest,
   maintenance: MaintenanceRequestView,
-): MaintenanceRequestDetailJson {
+): Promise<MaintenanceRequestDetailJson> {
   return toMaintenanceRequestDetailJson(
     maintenance,
-    app.repos.maintenanceAttachments.listForRequest(maintenance.id),
-    app.repos.maintenanceHistories.listForRequest(maintenance.id),
+    await app.repos.maintenanceAttachments.listForRequest(maintenance.id),
+    await app.repos.maintenanceHistories.listForRequest(maintenance.id),
     (fileId) => app.files.url(request, fileId),
   );
 }

@@ -17,9 +17,12 @@ export function userIdOf(t: TestApp, username: string): number {
 }
 
 /** A demo driver and the truck they drive now. */
-export function crewOf(t: TestApp, username: string): { driver_id: number; vehicle_id: number } {
+export async function crewOf(
+  t: TestApp,
+  username: string,
+): Promise<{ driver_id: number; vehicle_id: number }> {
   const driverId = userIdOf(t, username);
-  const vehicle = t.app.repos.vehicles.findCurrentForDriver(driverId);
+  const vehicle = await t.app.repos.vehicles.findCurrentForDriver(driverId);
   if (!vehicle) throw new Error(`${username} drives no truck`);
   return { driver_id: driverId, vehicle_id: vehicle.id };
 }
@@ -29,14 +32,14 @@ export function crewOf(t: TestApp, username: string): { driver_id: number; vehic
  * attachment type listed; returns it as the repository reads it. The work-order flags default to
  * nothing required, so that a test of completion says what it requires.
  */
-export function addMaintenanceRequest(
+export async function addMaintenanceRequest(
   t: TestApp,
   request: MaintenanceFixture,
   attachments: AttachmentType[] = ['problem'],
-): MaintenanceRequestView {
+): Promise<MaintenanceRequestView> {
   const status = request.status ?? 'pending';
   const createdAt = request.created_at ?? '2025-03-05T04:45:00.000Z';
-  const id = t.app.repos.maintenanceRequests.insertSeeded(
+  const id = await t.app.repos.maintenanceRequests.insertSeeded(
     {
       category: 'brakes',
       title: 'Brakes squealing',
@@ -71,17 +74,17 @@ export function addMaintenanceRequest(
     Number(createdAt.slice(0, 4)),
   );
   for (const type of attachments) {
-    const file = t.app.files.storage.storeBytes(SMALL_JPEG, `${type}.jpg`, {
+    const file = await t.app.files.storage.storeBytes(SMALL_JPEG, `${type}.jpg`, {
       ownerUserId: request.driver_id,
     });
-    t.app.repos.maintenanceAttachments.insert({
+    await t.app.repos.maintenanceAttachments.insert({
       maintenance_request_id: id,
       file_id: file.id,
       attachment_type: type,
       created_at: createdAt,
     });
   }
-  const view = t.app.repos.maintenanceRequests.findView(id);
+  const view = await t.app.repos.maintenanceRequests.findView(id);
   if (!view) throw new Error('the fixture request was not written');
   return view;
 }

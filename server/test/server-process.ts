@@ -105,7 +105,7 @@ export async function seedDemoInto(dataDir: string): Promise<void> {
   try {
     migrate(db);
     const hash = await PasswordHasher.create(true).hash(DEFAULT_DEMO_PASSWORD);
-    seedDemo(db, hash, { uploadsDir: path.join(dataDir, 'uploads'), now: new Date() });
+    await seedDemo(db, hash, { uploadsDir: path.join(dataDir, 'uploads'), now: new Date() });
   } finally {
     db.close();
   }

@@ -42,7 +42,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   const db = openDatabase(':memory:');
   migrate(db);
   const passwords = PasswordHasher.create(true);
-  seedDemo(db, await passwords.hash(DEMO_PASSWORD));
+  await seedDemo(db, await passwords.hash(DEMO_PASSWORD));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-test-'));
   const config = loadConfig({
     WAYLOOM_FAST_HASH: '1',

@@ -107,7 +107,7 @@ const displayDay = (day: string) => day.split('-').reverse().join('-');
  * administrator, with the audit-log entry and, for recent ones, the driver's notification. One
  * driver is on duty now. Also the assignment history of the tanker now in the workshop.
  */
-export function seedFleet(context: FleetSeedContext): void {
+export async function seedFleet(context: FleetSeedContext): Promise<void> {
   const { repos, adminId, crews, now, random } = context;
   const nowMs = now.getTime();
   const between = (low: number, high: number) => low + random() * (high - low);
@@ -116,27 +116,28 @@ export function seedFleet(context: FleetSeedContext): void {
     if (item === undefined) throw new Error('pick from an empty list');
     return item;
   };
-  const adminName = repos.users.findById(adminId)?.name ?? 'the administrator';
+  const adminName = (await repos.users.findById(adminId))?.name ?? 'the administrator';
   const historyStart = pktMidnight(nowMs - HISTORY_DAYS * DAY_MS);
 
-  const periods = crews.map((crew) => {
-    const driver = repos.users.findById(crew.driverId);
+  const periods: (FleetCrew & { username: string; from: number; until: number })[] = [];
+  for (const crew of crews) {
+    const driver = await repos.users.findById(crew.driverId);
     if (!driver) throw new Error(`Fleet seed names an unknown driver: ${crew.driverId}`);
-    return {
+    periods.push({
       ...crew,
       username: driver.username,
       from: historyStart,
       until: driver.is_active === 1 ? nowMs : nowMs - INACTIVE_SINCE_DAYS * DAY_MS,
-    };
-  });
+    });
+  }
 
-  const past = repos.users.findByLogin(PAST_ASSIGNMENT.username);
-  const tanker = repos.vehicles.findView(
-    repos.vehicles.registrationOwnerId(PAST_ASSIGNMENT.registration) ?? 0,
+  const past = await repos.users.findByLogin(PAST_ASSIGNMENT.username);
+  const tanker = await repos.vehicles.findView(
+    (await repos.vehicles.registrationOwnerId(PAST_ASSIGNMENT.registration)) ?? 0,
   );
   if (past && tanker && tanker.current_driver_id === null) {
     const until = pktMidnight(nowMs - PAST_ASSIGNMENT.endedDaysAgo * DAY_MS) + 14 * HOUR_MS;
-    repos.vehicleAssignments.insertEnded({
+    await repos.vehicleAssignments.insertEnded({
       driver_id: past.id,
       vehicle_id: tanker.id,
       assigned_at: iso(historyStart - 20 * DAY_MS),
@@ -178,7 +179,7 @@ export function seedFleet(context: FleetSeedContext): void {
           ? 'corrected'
           : 'completed';
       const mistake = corrected ? pick(MISTAKES) : null;
-      const id = repos.attendances.insert({
+      const id = await repos.attendances.insert({
         driver_id: period.driverId,
         vehicle_id: period.vehicleId,
         date: pktDay(iso(start)),
@@ -201,7 +202,7 @@ export function seedFleet(context: FleetSeedContext): void {
         status: was,
         notes,
       });
-      repos.attendanceCorrections.insert({
+      await repos.attendanceCorrections.insert({
         attendanceId: id,
         correctedBy: adminId,
         correctedAt: iso(correctedAt),
@@ -210,7 +211,7 @@ export function seedFleet(context: FleetSeedContext): void {
         after: snapshot(start, end, 'corrected'),
       });
       if (correctedAt > nowMs - NOTICE_DAYS * DAY_MS) {
-        repos.notifications.insert(period.driverId, {
+        await repos.notifications.insert(period.driverId, {
           type: 'attendance_corrected',
           title: 'Shift corrected',
           message: `Your shift of ${displayDay(pktDay(iso(start)))} was corrected by ${adminName}: ${mistake.reason}`,
@@ -223,7 +224,7 @@ export function seedFleet(context: FleetSeedContext): void {
   }
 
   if (onDuty) {
-    repos.attendances.insert({
+    await repos.attendances.insert({
       driver_id: onDuty.driverId,
       vehicle_id: onDuty.vehicleId,
       date: pktDay(iso(onDutyStart)),

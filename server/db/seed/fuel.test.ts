@@ -1,3 +1,4 @@
+import { SqlClient } from '../sql-client';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -39,16 +40,16 @@ const ODOMETERS = new Map([
 const folders: string[] = [];
 afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
-function seededFleet(seed = 7) {
+async function seededFleet(seed = 7) {
   const db = openDatabase(':memory:');
   migrate(db);
-  seedDemo(db, 'not-a-real-hash');
-  const repos = createRepositories(db);
+  await seedDemo(db, 'not-a-real-hash');
+  const repos = createRepositories(SqlClient.sqlite(db));
   const uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-fuel-seed-'));
   folders.push(uploads);
   const storage = new FileStorage(uploads, repos.files, () => NOW);
   // driver5 drove the tanker until it went into the workshop
-  repos.vehicleAssignments.insertEnded({
+  await repos.vehicleAssignments.insertEnded({
     driver_id: DRIVER5_ID,
     vehicle_id: TANKER_ID,
     assigned_at: '2024-11-01T04:00:00.000Z',
@@ -56,7 +57,7 @@ function seededFleet(seed = 7) {
     assigned_by: ADMIN_ID,
     notes: null,
   });
-  seedFuelExpenses({
+  await seedFuelExpenses({
     repos,
     storage,
     adminId: ADMIN_ID,
@@ -69,8 +70,15 @@ function seededFleet(seed = 7) {
   return { db, storage, expenses };
 }
 
+type Seeded = Awaited<ReturnType<typeof seededFleet>>;
+
 describe('the demo fuel expenses', () => {
-  const { db, storage, expenses } = seededFleet();
+  let db: Seeded['db'];
+  let storage: Seeded['storage'];
+  let expenses: Seeded['expenses'];
+  beforeAll(async () => {
+    ({ db, storage, expenses } = await seededFleet());
+  });
 
   it('give every crew six months of purchases on its truck, every two to four days', () => {
     for (const crew of CREWS) {
@@ -195,8 +203,8 @@ describe('the demo fuel expenses', () => {
     }
   });
 
-  it('are the same on every run with the same seed', () => {
-    expect(seededFleet().expenses).toEqual(expenses);
-    expect(seededFleet(8).expenses).not.toEqual(expenses);
+  it('are the same on every run with the same seed', async () => {
+    expect((await seededFleet()).expenses).toEqual(expenses);
+    expect((await seededFleet(8)).expenses).not.toEqual(expenses);
   });
 });

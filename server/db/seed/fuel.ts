@@ -60,18 +60,24 @@ interface DrivingPeriod {
  * The stretches the assignment history gives: each assignment that reaches into the last six
  * months, cut to them, to now (less two hours) and to a deactivated driver's last day at work.
  */
-function drivingPeriods(repos: Repositories, start: number, nowMs: number): DrivingPeriod[] {
-  const { items } = repos.vehicleAssignments.page({}, 1000, 0);
-  return items.flatMap((assignment) => {
-    const driver = repos.users.findById(assignment.driver_id);
-    const vehicle = repos.vehicles.findById(assignment.vehicle_id);
-    if (!driver || !vehicle) return [];
+async function drivingPeriods(
+  repos: Repositories,
+  start: number,
+  nowMs: number,
+): Promise<DrivingPeriod[]> {
+  const { items } = await repos.vehicleAssignments.page({}, 1000, 0);
+  const periods: DrivingPeriod[] = [];
+  for (const assignment of items) {
+    const driver = await repos.users.findById(assignment.driver_id);
+    const vehicle = await repos.vehicles.findById(assignment.vehicle_id);
+    if (!driver || !vehicle) continue;
     const lastDay = driver.is_active === 1 ? nowMs : nowMs - INACTIVE_SINCE_DAYS * DAY_MS;
     const ended = assignment.unassigned_at === null ? nowMs : Date.parse(assignment.unassigned_at);
     const from = Math.max(start, Date.parse(assignment.assigned_at));
     const until = Math.min(ended, lastDay, nowMs - 2 * HOUR_MS);
-    return from < until ? [{ driver, vehicle, from, until }] : [];
-  });
+    if (from < until) periods.push({ driver, vehicle, from, until });
+  }
+  return periods;
 }
 
 interface Fill {
@@ -89,7 +95,7 @@ interface Fill {
  * some rejected, a few overlooked; the last days' wait for review. The last two weeks leave their
  * notifications: the drivers' reviews, and for the administrators the purchases that still wait.
  */
-export function seedFuelExpenses(context: FuelSeedContext): void {
+export async function seedFuelExpenses(context: FuelSeedContext): Promise<void> {
   const { repos, storage, adminId, now, random } = context;
   const between = (low: number, high: number) => low + random() * (high - low);
   const pick = <T>(items: readonly T[]): T => {
@@ -117,7 +123,7 @@ export function seedFuelExpenses(context: FuelSeedContext): void {
     LIGHT_TYPES.has(vehicle.vehicle_type ?? '') ? LIGHT : HEAVY;
 
   // the fills of every period, at daytime hours in Pakistan
-  const fills: Fill[] = drivingPeriods(repos, start, nowMs).flatMap((period) => {
+  const fills: Fill[] = (await drivingPeriods(repos, start, nowMs)).flatMap((period) => {
     const own: Fill[] = [];
     for (let day = period.from + between(0, 2) * DAY_MS; ; day += between(2, 4) * DAY_MS) {
       const pktMidnight = Math.floor((day + PKT_OFFSET_MS) / DAY_MS) * DAY_MS - PKT_OFFSET_MS;
@@ -192,31 +198,33 @@ export function seedFuelExpenses(context: FuelSeedContext): void {
       { svg: fuelReceiptSvg(printed) },
       `receipt-${pktDay(purchase.expense_datetime)}.png`,
       { ownerUserId: driver.id },
-      (receipt) => {
+      async (receipt) => {
         const expense: SeededFuelExpense = { ...purchase, receipt_file_id: receipt.id };
-        const id = repos.fuelExpenses.insertSeeded(expense);
+        const id = await repos.fuelExpenses.insertSeeded(expense);
 
         const view =
-          nowMs - createdAt > NOTICE_DAYS * DAY_MS ? undefined : repos.fuelExpenses.findView(id);
+          nowMs - createdAt > NOTICE_DAYS * DAY_MS
+            ? undefined
+            : await repos.fuelExpenses.findView(id);
         if (!view) return;
         // the administrators hear of each purchase; those of the reviewed ones are long dealt with
         if (expense.reviewed_at === null) {
-          repos.notifications.insertForEachAdmin({
+          await repos.notifications.insertForEachAdmin({
             ...expenseSubmittedNotice(view),
             created_at: expense.created_at,
           });
           return;
         }
-        const noticeId = repos.notifications.insert(driver.id, {
+        const noticeId = await repos.notifications.insert(driver.id, {
           ...expenseReviewedNotice(view),
           created_at: expense.reviewed_at,
         });
         // the driver has seen all but the last few days' reviews
         if (nowMs - reviewedAt > 2 * DAY_MS) {
-          repos.notifications.markRead(noticeId, driver.id, now.toISOString());
+          await repos.notifications.markRead(noticeId, driver.id, now.toISOString());
         }
       },
     );
   }
-  batch.store();
+  await batch.store();
 }

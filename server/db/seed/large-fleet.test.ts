@@ -12,7 +12,7 @@ const NOW = new Date('2025-03-20T07:00:00Z');
 async function largeFleetApp(rows: number): Promise<{ t: TestApp; counts: LargeFleetCounts }> {
   const t = await buildTestApp({ clock: () => NOW });
   const hash = t.db.prepare("SELECT password_hash FROM users WHERE username = 'driver1'").pluck();
-  const counts = seedLargeFleet(t.db, {
+  const counts = await seedLargeFleet(t.db, {
     rows,
     now: NOW,
     passwordHash: hash.get() as string,

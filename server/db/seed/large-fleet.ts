@@ -181,7 +181,7 @@ class LargeFleetWriter {
   }
 
   /** The demo drivers who drive a truck, then `count` new drivers, each with a truck and a receipt image. */
-  addCrews(count: number): Crew[] {
+  async addCrews(count: number): Promise<Crew[]> {
     const crews = this.db
       .prepare(
         `SELECT a.driver_id AS driverId, a.vehicle_id AS vehicleId,
@@ -196,13 +196,15 @@ class LargeFleetWriter {
     const existing = crews.map((crew) => ({ ...crew, onDuty: crew.onDuty === 1 }));
     const added = Array.from({ length: count }, (_, index) => this.addDriverWithTruck(index + 1));
     // one receipt picture per driver, shared by that driver's purchases
-    return [...existing, ...added].map((crew) => ({
-      ...crew,
-      receiptFileId: this.options.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
+    const withReceipts: Crew[] = [];
+    for (const crew of [...existing, ...added]) {
+      const receipt = await this.options.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
         ownerUserId: crew.driverId,
         vehicleId: crew.vehicleId,
-      }).id,
-    }));
+      });
+      withReceipts.push({ ...crew, receiptFileId: receipt.id });
+    }
+    return withReceipts;
   }
 
   private addDriverWithTruck(index: number): Omit<Crew, 'receiptFileId'> {
@@ -437,7 +439,10 @@ class LargeFleetWriter {
 }
 
 /** Adds the large fleet; see LargeFleetOptions. Returns what it wrote. */
-export function seedLargeFleet(db: Db, options: LargeFleetOptions): LargeFleetCounts {
+export async function seedLargeFleet(
+  db: Db,
+  options: LargeFleetOptions,
+): Promise<LargeFleetCounts> {
   const adminId = db
     .prepare("SELECT id FROM users WHERE role = 'admin' ORDER BY id LIMIT 1")
     .pluck()
@@ -446,8 +451,10 @@ export function seedLargeFleet(db: Db, options: LargeFleetOptions): LargeFleetCo
   const rows = Math.max(0, Math.floor(options.rows));
   const writer = new LargeFleetWriter(db, options, adminId);
 
-  return db.transaction(() => {
-    const crews = writer.addCrews(Math.max(MIN_DRIVERS, Math.ceil(rows / ROWS_PER_DRIVER)));
+  // one transaction on the connection that the file storage records its receipts through too
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    const crews = await writer.addCrews(Math.max(MIN_DRIVERS, Math.ceil(rows / ROWS_PER_DRIVER)));
     const slots = writer.shiftSlots(crews, rows);
     for (const slot of slots) writer.addShiftAndFuel(slot);
     const spanMs = Math.max(
@@ -458,6 +465,10 @@ export function seedLargeFleet(db: Db, options: LargeFleetOptions): LargeFleetCo
     for (let index = 0; index < Math.floor(rows / 10); index += 1) {
       writer.addRequest(crews, spanMs, sequences);
     }
+    db.exec('COMMIT');
     return writer.counts;
-  })();
+  } catch (error) {
+    db.exec('ROLLBACK');
+    throw error;
+  }
 }

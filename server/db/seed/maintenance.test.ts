@@ -1,3 +1,4 @@
+import { SqlClient } from '../sql-client';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,11 +20,11 @@ const folders: string[] = [];
 afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
 /** A demo fleet without activity, then the maintenance seed over it. */
-function seeded(seed: number): { db: Db; storage: FileStorage } {
+async function seeded(seed: number): Promise<{ db: Db; storage: FileStorage }> {
   const db = openDatabase(':memory:');
   migrate(db);
-  seedDemo(db, 'hash');
-  const repos = createRepositories(db);
+  await seedDemo(db, 'hash');
+  const repos = createRepositories(SqlClient.sqlite(db));
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-seed-'));
   folders.push(dir);
   const crews = db
@@ -34,7 +35,7 @@ function seeded(seed: number): { db: Db; storage: FileStorage } {
     .all() as Parameters<typeof seedMaintenance>[0]['crews'];
   const adminId = db.prepare("SELECT id FROM users WHERE role = 'admin'").pluck().get() as number;
   const storage = new FileStorage(dir, repos.files, () => NOW);
-  db.transaction(() =>
+  await repos.transaction(() =>
     seedMaintenance({
       repos,
       storage,
@@ -43,15 +44,15 @@ function seeded(seed: number): { db: Db; storage: FileStorage } {
       now: NOW,
       random: seededRandom(seed),
     }),
-  )();
+  );
   return { db, storage };
 }
 
 describe('the maintenance demo seed', () => {
   let db: Db;
   let storage: FileStorage;
-  beforeAll(() => {
-    ({ db, storage } = seeded(7));
+  beforeAll(async () => {
+    ({ db, storage } = await seeded(7));
   });
 
   it('has a deactivated driver raise nothing in the last months', () => {
@@ -66,7 +67,7 @@ describe('the maintenance demo seed', () => {
     expect(recent).toBe(0);
   });
 
-  it('writes the same requests for the same random source', () => {
+  it('writes the same requests for the same random source', async () => {
     const rows = (of: Db) =>
       of
         .prepare(
@@ -74,7 +75,7 @@ describe('the maintenance demo seed', () => {
         )
         .all();
 
-    expect(rows(seeded(7).db)).toEqual(rows(db));
+    expect(rows((await seeded(7)).db)).toEqual(rows(db));
   });
 
   it('has requests in every status, each with problem photos', () => {

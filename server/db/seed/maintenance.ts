@@ -80,7 +80,7 @@ interface SeededHistory {
  * its problem photos, its history of changes, and where the story got that far, the work order,
  * before and after photos, drafts, receipts and costs. Recent changes leave notifications.
  */
-export function seedMaintenance(context: MaintenanceSeedContext): void {
+export async function seedMaintenance(context: MaintenanceSeedContext): Promise<void> {
   const { repos, storage, adminId, crews, now, random } = context;
   const pick = <T>(items: readonly T[]): T => {
     const item = items[Math.floor(random() * items.length)];
@@ -89,7 +89,7 @@ export function seedMaintenance(context: MaintenanceSeedContext): void {
   };
   const between = (low: number, high: number) => low + random() * (high - low);
   const rupees = ([low, high]: [number, number]) => Math.round(between(low, high) / 50) * 50;
-  const leaveNotice = (
+  const leaveNotice = async (
     notice: MaintenanceNotice,
     driverId: number,
     createdAt: string,
@@ -97,11 +97,11 @@ export function seedMaintenance(context: MaintenanceSeedContext): void {
   ) => {
     const notification = { ...notice.notification, created_at: createdAt };
     if (notice.audience === 'admins') {
-      repos.notifications.insertForEachAdmin(notification);
+      await repos.notifications.insertForEachAdmin(notification);
       return;
     }
-    const id = repos.notifications.insert(driverId, notification);
-    if (read) repos.notifications.markRead(id, driverId, now.toISOString());
+    const id = await repos.notifications.insert(driverId, notification);
+    if (read) await repos.notifications.markRead(id, driverId, now.toISOString());
   };
 
   // the photos and receipts are drawn together once every request is written
@@ -113,12 +113,18 @@ export function seedMaintenance(context: MaintenanceSeedContext): void {
     }),
   ).sort((a, b) => a.createdAt - b.createdAt);
 
+  const activeDrivers = new Set<number>();
+  for (const crew of crews) {
+    if ((await repos.users.findById(crew.driverId))?.is_active === 1) {
+      activeDrivers.add(crew.driverId);
+    }
+  }
   for (const plan of plans) {
     // a deactivated driver only raised requests whose story ended before they stopped driving
     const crew = pick(
       crews.filter(
         (candidate) =>
-          repos.users.findById(candidate.driverId)?.is_active === 1 ||
+          activeDrivers.has(candidate.driverId) ||
           plan.createdAt < now.getTime() - (INACTIVE_SINCE_DAYS + LONGEST_STORY_DAYS) * DAY_MS,
       ),
     );
@@ -128,7 +134,7 @@ export function seedMaintenance(context: MaintenanceSeedContext): void {
     let at = plan.createdAt;
     const stamp = () => new Date(at).toISOString();
     const created = stamp();
-    const vehicle = repos.vehicles.findById(crew.vehicleId);
+    const vehicle = await repos.vehicles.findById(crew.vehicleId);
     if (!vehicle) throw new Error(`Maintenance seed names an unknown truck: ${crew.vehicleId}`);
     // the readings reported lie below the truck's odometer now (from 0 when it has no reading)
     const odometer = Math.max(
@@ -281,7 +287,10 @@ export function seedMaintenance(context: MaintenanceSeedContext): void {
       });
     }
 
-    const id = repos.maintenanceRequests.insertSeeded(row, Number(pktDay(created).slice(0, 4)));
+    const id = await repos.maintenanceRequests.insertSeeded(
+      row,
+      Number(pktDay(created).slice(0, 4)),
+    );
     attachments.forEach(({ type, at: addedAt }, index) => {
       const { picture, filename } = attachmentFile({
         requestId: id,
@@ -304,18 +313,19 @@ export function seedMaintenance(context: MaintenanceSeedContext): void {
         }),
       );
     });
-    const view = repos.maintenanceRequests.findView(id);
+    const view = await repos.maintenanceRequests.findView(id);
     if (!view) throw new Error(`seeded maintenance request ${id} is missing`);
     for (const { operation, ...history } of histories) {
-      repos.maintenanceHistories.insert({ ...history, maintenance_request_id: id });
+      await repos.maintenanceHistories.insert({ ...history, maintenance_request_id: id });
       const age = now.getTime() - Date.parse(history.created_at);
       if (age > NOTICE_DAYS * DAY_MS) continue;
       const notice =
         operation === null
           ? requestCreatedNotice(view)
           : operationNotice(operation, view, history.previous_status ?? 'pending');
-      if (notice) leaveNotice(notice, crew.driverId, history.created_at, age > READ_DAYS * DAY_MS);
+      if (notice)
+        await leaveNotice(notice, crew.driverId, history.created_at, age > READ_DAYS * DAY_MS);
     }
   }
-  batch.store();
+  await batch.store();
 }

@@ -1,3 +1,4 @@
+import { SqlClient } from '../sql-client';
 import { createRepositories } from '../../repositories';
 import { migrate } from '../migrate';
 import { openDatabase, type Db } from '../open-database';
@@ -19,11 +20,11 @@ interface NoticeRow {
 }
 
 /** The base demo fleet, with driver5 back from a truck, recently reassigned, and long ago. */
-function fleet(): Db {
+async function fleet(): Promise<Db> {
   const db = openDatabase(':memory:');
   migrate(db);
-  seedDemo(db, 'not-a-real-hash');
-  const repos = createRepositories(db);
+  await seedDemo(db, 'not-a-real-hash');
+  const repos = createRepositories(SqlClient.sqlite(db));
   const idOf = (sql: string, value: string) => db.prepare(sql).pluck().get(value) as number;
   const driver5 = idOf('SELECT id FROM users WHERE username = ?', 'driver5');
   const tanker = idOf('SELECT id FROM vehicles WHERE registration_number = ?', 'KHI-4416');
@@ -36,9 +37,9 @@ function fleet(): Db {
       assigned_by: 1,
       notes: null,
     });
-  insertEnded(daysAgo(400), daysAgo(300));
-  insertEnded(daysAgo(60), daysAgo(50));
-  insertEnded(daysAgo(2), new Date(NOW.getTime() - 2 * 60 * 60_000).toISOString());
+  await insertEnded(daysAgo(400), daysAgo(300));
+  await insertEnded(daysAgo(60), daysAgo(50));
+  await insertEnded(daysAgo(2), new Date(NOW.getTime() - 2 * 60 * 60_000).toISOString());
   return db;
 }
 
@@ -51,10 +52,10 @@ const noticesOf = (db: Db) =>
     .all() as NoticeRow[];
 
 describe('seedNotifications', () => {
-  it('announces each assignment and its end to the driver, as the routes word them', () => {
-    const db = fleet();
+  it('announces each assignment and its end to the driver, as the routes word them', async () => {
+    const db = await fleet();
 
-    seedNotifications({ db, repos: createRepositories(db), now: NOW });
+    await seedNotifications({ db, repos: createRepositories(SqlClient.sqlite(db)), now: NOW });
 
     const notices = noticesOf(db);
     const current = db
@@ -81,13 +82,13 @@ describe('seedNotifications', () => {
     ]);
   });
 
-  it('writes the same inbox on every run', () => {
-    const inboxOf = () => {
-      const db = fleet();
-      seedNotifications({ db, repos: createRepositories(db), now: NOW });
+  it('writes the same inbox on every run', async () => {
+    const inboxOf = async () => {
+      const db = await fleet();
+      await seedNotifications({ db, repos: createRepositories(SqlClient.sqlite(db)), now: NOW });
       return noticesOf(db);
     };
 
-    expect(inboxOf()).toEqual(inboxOf());
+    expect(await inboxOf()).toEqual(await inboxOf());
   });
 });

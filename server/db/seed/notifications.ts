@@ -28,7 +28,11 @@ interface AssignmentEvent {
  * taken from drivers, as the assignment routes word them. Fuel expenses, maintenance requests and
  * shift corrections leave their notices in their own seeds. Runs after every other seed.
  */
-export function seedNotifications({ db, repos, now }: NotificationSeedContext): void {
+export async function seedNotifications({
+  db,
+  repos,
+  now,
+}: NotificationSeedContext): Promise<void> {
   const nowMs = now.getTime();
   const since = new Date(nowMs - HISTORY_DAYS * DAY_MS).toISOString();
   const events = db
@@ -40,13 +44,13 @@ export function seedNotifications({ db, repos, now }: NotificationSeedContext): 
     )
     .all(since, since);
 
-  const notify = (
+  const notify = async (
     driverId: number,
     at: string,
     notice: { type: string; title: string; message: string; vehicleId: number },
   ) => {
     if (at > now.toISOString()) return;
-    const id = repos.notifications.insert(driverId, {
+    const id = await repos.notifications.insert(driverId, {
       type: notice.type,
       title: notice.title,
       message: notice.message,
@@ -55,13 +59,14 @@ export function seedNotifications({ db, repos, now }: NotificationSeedContext): 
       created_at: at,
     });
     const readAt = new Date(new Date(at).getTime() + READ_AFTER_HOURS * HOUR_MS);
-    if (readAt.getTime() < nowMs) repos.notifications.markRead(id, driverId, readAt.toISOString());
+    if (readAt.getTime() < nowMs)
+      await repos.notifications.markRead(id, driverId, readAt.toISOString());
   };
 
   for (const event of events) {
     const current = event.unassigned_at === null;
     if (current || event.assigned_at >= since) {
-      notify(event.driver_id, event.assigned_at, {
+      await notify(event.driver_id, event.assigned_at, {
         type: 'vehicle_assigned',
         title: 'Truck assigned',
         message: `${event.registration_number} is now assigned to you.`,
@@ -69,7 +74,7 @@ export function seedNotifications({ db, repos, now }: NotificationSeedContext): 
       });
     }
     if (event.unassigned_at !== null && event.unassigned_at >= since) {
-      notify(event.driver_id, event.unassigned_at, {
+      await notify(event.driver_id, event.unassigned_at, {
         type: 'vehicle_unassigned',
         title: 'Truck unassigned',
         message: `${event.registration_number} is no longer assigned to you.`,

@@ -24,11 +24,11 @@ const PHONE_PATTERN = /^[0-9+\-\s]{7,20}$/;
  * the server can check (a username or e-mail another account holds). `existing` is the driver
  * being edited, or undefined for a new one. Password rules are checked by the caller.
  */
-export function readDriverInput(
+export async function readDriverInput(
   fields: Record<string, string | undefined>,
   users: UsersRepository,
   existing?: UserRow,
-): { input: DriverInput } | { errors: FieldErrors } {
+): Promise<{ input: DriverInput } | { errors: FieldErrors }> {
   const form = new FormText(fields, existing === undefined);
   const takenByOther = (ownerId: number | undefined) =>
     ownerId !== undefined && ownerId !== existing?.id;
@@ -46,7 +46,7 @@ export function readDriverInput(
         'username',
         'The username field may only contain letters, numbers, dots, dashes and underscores.',
       );
-    } else if (takenByOther(users.usernameOwnerId(username))) {
+    } else if (takenByOther(await users.usernameOwnerId(username))) {
       form.fail('username', 'The username has already been taken.');
     }
   }
@@ -54,7 +54,7 @@ export function readDriverInput(
   if (email) {
     if (!EMAIL_PATTERN.test(email))
       form.fail('email', 'The email field must be a valid email address.');
-    else if (takenByOther(users.emailOwnerId(email))) {
+    else if (takenByOther(await users.emailOwnerId(email))) {
       form.fail('email', 'The email has already been taken.');
     }
   }

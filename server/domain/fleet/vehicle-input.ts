@@ -35,17 +35,17 @@ const isOneOf = <T extends string>(words: readonly T[], value: string): value is
  * `existing` is the truck being edited, or undefined for a new one; `now` bounds the model year
  * (next year's models are sold this year).
  */
-export function readVehicleInput(
+export async function readVehicleInput(
   fields: Record<string, string | undefined>,
   vehicles: VehiclesRepository,
   now: Date,
   existing?: VehicleRow,
-): { input: VehicleInput } | { errors: FieldErrors } {
+): Promise<{ input: VehicleInput } | { errors: FieldErrors }> {
   const form = new FormText(fields, existing === undefined);
 
   const registration = form.required('registration_number', 20)?.toUpperCase();
   if (registration !== undefined) {
-    const owner = vehicles.registrationOwnerId(registration);
+    const owner = await vehicles.registrationOwnerId(registration);
     if (owner !== undefined && owner !== existing?.id) {
       form.fail('registration_number', 'The registration number has already been taken.');
     }

@@ -22,19 +22,19 @@ export interface OperationInput {
   /** The columns the operation sets besides the status, from the request as it stands and now. */
   changes?: (current: MaintenanceRequestView, now: string) => MaintenanceChanges;
   /** Checks that need the request as it stands (its attachments, say); throw to refuse. */
-  check?: (current: MaintenanceRequestView) => void;
+  check?: (current: MaintenanceRequestView) => void | Promise<void>;
   /** Uploaded files to keep as attachments of the request, owned by the actor. */
   uploads?: { file: UploadedFile; type: AttachmentType }[];
 }
 
 /** Tells the notice's audience: every administrator, or the request's driver. */
-export function sendNotice(
+export async function sendNotice(
   app: FastifyInstance,
   request: MaintenanceRequestView,
   notice: MaintenanceNotice,
-): void {
-  if (notice.audience === 'admins') app.notifications.toAdmins(notice.notification);
-  else app.notifications.toUser(request.driver_id, notice.notification);
+): Promise<void> {
+  if (notice.audience === 'admins') await app.notifications.toAdmins(notice.notification);
+  else await app.notifications.toUser(request.driver_id, notice.notification);
 }
 
 /**
@@ -47,15 +47,15 @@ export function applyOperation(
   app: FastifyInstance,
   requestId: number,
   input: OperationInput,
-): MaintenanceRequestView {
+): Promise<MaintenanceRequestView> {
   const { maintenanceRequests, maintenanceHistories, maintenanceAttachments } = app.repos;
   const now = app.clock().toISOString();
-  return app.repos.transaction(() => {
-    const current = maintenanceRequests.findView(requestId);
+  return app.repos.transaction(async () => {
+    const current = await maintenanceRequests.findView(requestId);
     if (!current) throw notFound();
     assertStatusUnchanged(input.expectedStatus, current.status);
     const to = nextStatus(input.operation, current);
-    input.check?.(current);
+    await input.check?.(current);
 
     const changes: MaintenanceChanges = {
       ...input.changes?.(current, now),
@@ -63,21 +63,21 @@ export function applyOperation(
       // a request waiting for information remembers where a response takes it back to
       status_before_information: to === 'more_info_required' ? current.status : null,
     };
-    if (!maintenanceRequests.update(requestId, current.status, changes, now)) {
+    if (!(await maintenanceRequests.update(requestId, current.status, changes, now))) {
       throw new HttpError(409, 'The request was changed meanwhile. Reload it and try again.', {
         code: 'stale_record',
       });
     }
     for (const { file, type } of input.uploads ?? []) {
-      const stored = app.files.store(file, { ownerUserId: input.actorId });
-      maintenanceAttachments.insert({
+      const stored = await app.files.store(file, { ownerUserId: input.actorId });
+      await maintenanceAttachments.insert({
         maintenance_request_id: requestId,
         file_id: stored.id,
         attachment_type: type,
         created_at: now,
       });
     }
-    maintenanceHistories.insert({
+    await maintenanceHistories.insert({
       maintenance_request_id: requestId,
       previous_status: current.status,
       new_status: to,
@@ -86,10 +86,10 @@ export function applyOperation(
       created_at: now,
     });
 
-    const updated = maintenanceRequests.findView(requestId);
+    const updated = await maintenanceRequests.findView(requestId);
     if (!updated) throw new Error(`maintenance request ${requestId} vanished in its transaction`);
     const notice = operationNotice(input.operation, updated, current.status);
-    if (notice) sendNotice(app, updated, notice);
+    if (notice) await sendNotice(app, updated, notice);
     return updated;
   });
 }

@@ -36,6 +36,9 @@ export const statusWhenEnded = (correctionReason: string | null): AttendanceStat
   correctionReason === null ? 'completed' : 'corrected';
 
 /** Applies the open-too-long rule; run before shifts are read, started or ended. */
-export function closeOverdueShifts(attendances: AttendancesRepository, now: Date): void {
-  attendances.closeOverdue(overdueCutoff(now), now.toISOString());
+export async function closeOverdueShifts(
+  attendances: AttendancesRepository,
+  now: Date,
+): Promise<void> {
+  await attendances.closeOverdue(overdueCutoff(now), now.toISOString());
 }

@@ -39,27 +39,27 @@ const AssignmentEnvelope = DataEnvelope(AssignmentJson);
 export const adminAssignmentRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const assignments = app.repos.vehicleAssignments;
 
-  const pageOfAssignments = (
+  const pageOfAssignments = async (
     filter: AssignmentFilter,
     query: { page?: number; per_page?: number },
   ) => {
     const page = pageOf(query);
-    const { items, total } = assignments.page(filter, page.perPage, page.offset);
+    const { items, total } = await assignments.page(filter, page.perPage, page.offset);
     return adminPage(items.map(toAssignmentJson), total, page);
   };
 
-  const presentAssignment = (id: number) => {
-    const view = assignments.findView(id);
+  const presentAssignment = async (id: number) => {
+    const view = await assignments.findView(id);
     if (!view) throw notFound();
     return toAssignmentJson(view);
   };
 
   /** The active driver the body names, or a 422 under `driver_id`. */
-  const driverToAssign = (body: AssignBody): UserRow => {
+  const driverToAssign = async (body: AssignBody): Promise<UserRow> => {
     if (body.driver_id === undefined) {
       throw validationError({ driver_id: ['The driver id field is required.'] });
     }
-    const driver = app.repos.users.findDriver(body.driver_id);
+    const driver = await app.repos.users.findDriver(body.driver_id);
     if (!driver) throw validationError({ driver_id: ['The selected driver id is invalid.'] });
     if (driver.is_active !== 1) {
       throw validationError({
@@ -86,8 +86,11 @@ export const adminAssignmentRoutes: FastifyPluginCallbackTypebox = (app, _option
     {
       schema: { params: IdParams, querystring: HistoryQuery, response: { 200: AssignmentPage } },
     },
-    (request) =>
-      pageOfAssignments({ vehicleId: findVehicle(app, request.params.id).id }, request.query),
+    async (request) =>
+      pageOfAssignments(
+        { vehicleId: (await findVehicle(app, request.params.id)).id },
+        request.query,
+      ),
   );
 
   app.post(
@@ -100,9 +103,9 @@ export const adminAssignmentRoutes: FastifyPluginCallbackTypebox = (app, _option
         request,
         reply,
         jsonDigest(request.body),
-        () => {
-          const vehicle = findVehicle(app, request.params.id);
-          const driver = driverToAssign(request.body);
+        async () => {
+          const vehicle = await findVehicle(app, request.params.id);
+          const driver = await driverToAssign(request.body);
           if (vehicle.current_driver_id === driver.id) {
             throw new HttpError(
               409,
@@ -111,8 +114,8 @@ export const adminAssignmentRoutes: FastifyPluginCallbackTypebox = (app, _option
             );
           }
           const registration = vehicle.registration_number;
-          const id = app.repos.transaction(() => {
-            const change = assignments.assign({
+          const id = await app.repos.transaction(async () => {
+            const change = await assignments.assign({
               driver_id: driver.id,
               vehicle_id: vehicle.id,
               assigned_at: app.clock().toISOString(),
@@ -120,8 +123,9 @@ export const adminAssignmentRoutes: FastifyPluginCallbackTypebox = (app, _option
               notes: request.body.notes?.trim() || null,
             });
             const previousTruck = change.closed.find((row) => row.driver_id === driver.id);
-            const replaced = previousTruck && app.repos.vehicles.findById(previousTruck.vehicle_id);
-            app.notifications.toUser(driver.id, {
+            const replaced =
+              previousTruck && (await app.repos.vehicles.findById(previousTruck.vehicle_id));
+            await app.notifications.toUser(driver.id, {
               type: 'vehicle_assigned',
               title: 'Truck assigned',
               message: replaced
@@ -131,7 +135,7 @@ export const adminAssignmentRoutes: FastifyPluginCallbackTypebox = (app, _option
               related_id: vehicle.id,
             });
             for (const row of change.closed.filter((closed) => closed.driver_id !== driver.id)) {
-              app.notifications.toUser(row.driver_id, {
+              await app.notifications.toUser(row.driver_id, {
                 type: 'vehicle_unassigned',
                 title: 'Truck unassigned',
                 message: `${registration} is no longer assigned to you.`,
@@ -141,7 +145,7 @@ export const adminAssignmentRoutes: FastifyPluginCallbackTypebox = (app, _option
             }
             return change.id;
           });
-          return { status: 201, body: { data: presentAssignment(id) } };
+          return { status: 201, body: { data: await presentAssignment(id) } };
         },
         'optional',
       ),
@@ -150,12 +154,12 @@ export const adminAssignmentRoutes: FastifyPluginCallbackTypebox = (app, _option
   app.post(
     '/vehicles/:id/unassign',
     { schema: { params: IdParams, body: NoBody, response: { 200: AssignmentEnvelope } } },
-    (request) => {
-      const vehicle = findVehicle(app, request.params.id);
-      const ended = app.repos.transaction(() => {
-        const row = assignments.unassignVehicle(vehicle.id, app.clock().toISOString());
+    async (request) => {
+      const vehicle = await findVehicle(app, request.params.id);
+      const ended = await app.repos.transaction(async () => {
+        const row = await assignments.unassignVehicle(vehicle.id, app.clock().toISOString());
         if (!row) return undefined;
-        app.notifications.toUser(row.driver_id, {
+        await app.notifications.toUser(row.driver_id, {
           type: 'vehicle_unassigned',
           title: 'Truck unassigned',
           message: `${vehicle.registration_number} is no longer assigned to you.`,
@@ -169,7 +173,7 @@ export const adminAssignmentRoutes: FastifyPluginCallbackTypebox = (app, _option
           code: 'not_assigned',
         });
       }
-      return { data: presentAssignment(ended.id) };
+      return { data: await presentAssignment(ended.id) };
     },
   );
   done();

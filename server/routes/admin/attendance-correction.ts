@@ -45,20 +45,20 @@ export const adminAttendanceCorrectionRoute: FastifyPluginCallbackTypebox = (
         response: { 200: DataEnvelope(AttendanceDetailJson) },
       },
     },
-    (request) => {
+    async (request) => {
       const admin = sessionOf(request).user;
       const now = app.clock();
-      closeOverdueShifts(shifts, now);
-      const before = findShift(app, request.params.id);
+      await closeOverdueShifts(shifts, now);
+      const before = await findShift(app, request.params.id);
       const { after, reason } = readCorrection(request.body, before, now);
       const correctedAt = now.toISOString();
 
-      const corrected = app.repos.transaction(() => {
-        const current = shifts.findView(before.id);
+      const corrected = await app.repos.transaction(async () => {
+        const current = await shifts.findView(before.id);
         if (!current) throw notFound();
         assertStatusUnchanged(request.body.expected_status, current.status);
-        shifts.correct(before.id, after, reason, correctedAt);
-        app.repos.attendanceCorrections.insert({
+        await shifts.correct(before.id, after, reason, correctedAt);
+        await app.repos.attendanceCorrections.insert({
           attendanceId: before.id,
           correctedBy: admin.id,
           correctedAt,
@@ -66,7 +66,7 @@ export const adminAttendanceCorrectionRoute: FastifyPluginCallbackTypebox = (
           before: snapshotOf(before),
           after: snapshotOf({ ...before, ...after }),
         });
-        app.notifications.toUser(before.driver_id, {
+        await app.notifications.toUser(before.driver_id, {
           type: 'attendance_corrected',
           title: 'Shift corrected',
           message: `Your shift of ${displayDay(after.date)} was corrected by ${admin.name}: ${reason}`,
@@ -79,7 +79,7 @@ export const adminAttendanceCorrectionRoute: FastifyPluginCallbackTypebox = (
       return {
         data: toAttendanceDetailJson(
           corrected,
-          app.repos.attendanceCorrections.listFor(corrected.id),
+          await app.repos.attendanceCorrections.listFor(corrected.id),
         ),
       };
     },

@@ -38,10 +38,13 @@ const ShiftPage = AdminPageJson(AttendanceJson);
 export const adminAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const shifts = app.repos.attendances;
 
-  const pageOfShifts = (filter: AttendanceFilter, query: { page?: number; per_page?: number }) => {
+  const pageOfShifts = async (
+    filter: AttendanceFilter,
+    query: { page?: number; per_page?: number },
+  ) => {
     const page = pageOf(query);
-    closeOverdueShifts(shifts, app.clock());
-    const { items, total } = shifts.page(filter, page.perPage, page.offset);
+    await closeOverdueShifts(shifts, app.clock());
+    const { items, total } = await shifts.page(filter, page.perPage, page.offset);
     return adminPage(items.map(toAttendanceJson), total, page);
   };
 
@@ -66,11 +69,14 @@ export const adminAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _option
   app.get(
     '/attendance/:id',
     { schema: { params: IdParams, response: { 200: DataEnvelope(AttendanceDetailJson) } } },
-    (request) => {
-      closeOverdueShifts(shifts, app.clock());
-      const shift = findShift(app, request.params.id);
+    async (request) => {
+      await closeOverdueShifts(shifts, app.clock());
+      const shift = await findShift(app, request.params.id);
       return {
-        data: toAttendanceDetailJson(shift, app.repos.attendanceCorrections.listFor(shift.id)),
+        data: toAttendanceDetailJson(
+          shift,
+          await app.repos.attendanceCorrections.listFor(shift.id),
+        ),
       };
     },
   );
@@ -78,13 +84,15 @@ export const adminAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _option
   app.get(
     '/drivers/:id/attendance',
     { schema: { params: IdParams, querystring: HistoryQuery, response: { 200: ShiftPage } } },
-    (request) => pageOfShifts({ driverId: findDriver(app, request.params.id).id }, request.query),
+    async (request) =>
+      pageOfShifts({ driverId: (await findDriver(app, request.params.id)).id }, request.query),
   );
 
   app.get(
     '/vehicles/:id/attendance',
     { schema: { params: IdParams, querystring: HistoryQuery, response: { 200: ShiftPage } } },
-    (request) => pageOfShifts({ vehicleId: findVehicle(app, request.params.id).id }, request.query),
+    async (request) =>
+      pageOfShifts({ vehicleId: (await findVehicle(app, request.params.id)).id }, request.query),
   );
   done();
 };

@@ -15,7 +15,10 @@ const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false })
 /** The fuel expenses of one driver and of one truck, as their detail screens page through them. */
 export const adminOwnerFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   /** A list under `path`; `filterOf` finds what the path names (or answers 404) and filters by it. */
-  const list = (path: string, filterOf: (app: FastifyInstance, id: string) => FuelExpenseFilter) =>
+  const list = (
+    path: string,
+    filterOf: (app: FastifyInstance, id: string) => Promise<FuelExpenseFilter>,
+  ) =>
     app.get(
       path,
       {
@@ -25,10 +28,14 @@ export const adminOwnerFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _
           response: { 200: AdminPageJson(FuelExpenseJson) },
         },
       },
-      (request) => {
-        const filter = filterOf(app, request.params.id);
+      async (request) => {
+        const filter = await filterOf(app, request.params.id);
         const page = pageOf(request.query);
-        const { items, total } = app.repos.fuelExpenses.page(filter, page.perPage, page.offset);
+        const { items, total } = await app.repos.fuelExpenses.page(
+          filter,
+          page.perPage,
+          page.offset,
+        );
         return adminPage(
           items.map((expense) => presentFuelExpense(app, request, expense)),
           total,
@@ -37,7 +44,11 @@ export const adminOwnerFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _
       },
     );
 
-  list('/drivers/:id/fuel-expenses', (app, id) => ({ driverId: findDriver(app, id).id }));
-  list('/vehicles/:id/fuel-expenses', (app, id) => ({ vehicleId: findVehicle(app, id).id }));
+  list('/drivers/:id/fuel-expenses', async (app, id) => ({
+    driverId: (await findDriver(app, id)).id,
+  }));
+  list('/vehicles/:id/fuel-expenses', async (app, id) => ({
+    vehicleId: (await findVehicle(app, id)).id,
+  }));
   done();
 };

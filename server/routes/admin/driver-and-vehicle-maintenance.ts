@@ -13,7 +13,7 @@ const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false })
 
 /** The maintenance requests of one driver and of one truck, newest first, for their detail screens. */
 export const adminOwnerMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
-  const list = (path: string, filterOf: (id: number) => MaintenanceFilter | null) =>
+  const list = (path: string, filterOf: (id: number) => Promise<MaintenanceFilter | null>) =>
     app.get(
       path,
       {
@@ -23,11 +23,11 @@ export const adminOwnerMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _
           response: { 200: AdminPageJson(MaintenanceRequestJson) },
         },
       },
-      (request) => {
-        const filter = filterOf(rowIdOf(request.params.id));
+      async (request) => {
+        const filter = await filterOf(rowIdOf(request.params.id));
         if (!filter) throw notFound();
         const page = pageOf(request.query);
-        const { items, total } = app.repos.maintenanceRequests.page(
+        const { items, total } = await app.repos.maintenanceRequests.page(
           filter,
           page.perPage,
           page.offset,
@@ -36,11 +36,11 @@ export const adminOwnerMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _
       },
     );
 
-  list('/drivers/:id/maintenance', (id) =>
-    app.repos.users.findById(id)?.role === 'driver' ? { driverId: id } : null,
+  list('/drivers/:id/maintenance', async (id) =>
+    (await app.repos.users.findById(id))?.role === 'driver' ? { driverId: id } : null,
   );
-  list('/vehicles/:id/maintenance', (id) =>
-    app.repos.vehicles.findById(id) ? { vehicleId: id } : null,
+  list('/vehicles/:id/maintenance', async (id) =>
+    (await app.repos.vehicles.findById(id)) ? { vehicleId: id } : null,
   );
   done();
 };

@@ -28,14 +28,14 @@ export const adminDriverAccountRoutes: FastifyPluginCallbackTypebox = (app, _opt
         response: { 200: DataEnvelope(AppUserJson) },
       },
     },
-    (request) => {
-      const driver = findDriver(app, request.params.id);
-      app.repos.users.setActive(
+    async (request) => {
+      const driver = await findDriver(app, request.params.id);
+      await app.repos.users.setActive(
         driver.id,
         request.body.is_active ? 1 : 0,
         app.clock().toISOString(),
       );
-      return { data: presentUser(app, request, findDriver(app, request.params.id)) };
+      return { data: await presentUser(app, request, await findDriver(app, request.params.id)) };
     },
   );
 
@@ -43,12 +43,12 @@ export const adminDriverAccountRoutes: FastifyPluginCallbackTypebox = (app, _opt
     '/drivers/:id/reset-password',
     { schema: { params: IdParams, body: ResetPasswordBody, response: { 200: MessageBody } } },
     async (request) => {
-      const driver = findDriver(app, request.params.id);
+      const driver = await findDriver(app, request.params.id);
       const errors = newPasswordErrors(request.body);
       if (Object.keys(errors).length > 0) throw validationError(errors);
-      resets.admit(LoginThrottle.passwordResetKey(driver.id), 'password resets');
+      await resets.admit(LoginThrottle.passwordResetKey(driver.id), 'password resets');
       const hash = await app.passwords.hash(request.body.password ?? '');
-      app.repos.users.resetPassword(driver.id, hash, app.clock().toISOString());
+      await app.repos.users.resetPassword(driver.id, hash, app.clock().toISOString());
       return { message: 'Password reset successfully.' };
     },
   );

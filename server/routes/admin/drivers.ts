@@ -42,28 +42,28 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
   const users = app.repos.users;
 
   /** Stores a new profile photo for the driver; the photo is the driver's own file. */
-  const storePhoto = (driverId: number, photo: UploadedFile | undefined) =>
-    photo ? app.files.store(photo, { ownerUserId: driverId }).id : undefined;
+  const storePhoto = async (driverId: number, photo: UploadedFile | undefined) =>
+    photo ? (await app.files.store(photo, { ownerUserId: driverId })).id : undefined;
 
-  const present = (request: FastifyRequest, id: number) => {
-    const driver = users.findDriver(id);
+  const present = async (request: FastifyRequest, id: number) => {
+    const driver = await users.findDriver(id);
     if (!driver) throw notFound();
-    return { data: presentUser(app, request, driver) };
+    return { data: await presentUser(app, request, driver) };
   };
 
   /** Writes the changed profile fields over the stored ones. */
-  const applyProfile = (
+  const applyProfile = async (
     id: number,
     changes: DriverInput & { profile_photo_file_id?: number },
     now: string,
   ) => {
-    const driver = users.findDriver(id);
+    const driver = await users.findDriver(id);
     if (!driver) throw notFound();
     const defined = Object.fromEntries(
       Object.entries(changes).filter(([, value]) => value !== undefined),
     ) as Partial<UserRow>;
     const next = { ...driver, ...defined };
-    users.updateDriverProfile(
+    await users.updateDriverProfile(
       id,
       {
         name: next.name,
@@ -76,22 +76,22 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
       },
       now,
     );
-    if (next.is_active !== driver.is_active) users.setActive(id, next.is_active, now);
+    if (next.is_active !== driver.is_active) await users.setActive(id, next.is_active, now);
   };
 
   app.get(
     '/drivers',
     { schema: { querystring: ListQuery, response: { 200: AdminPageJson(AppUserJson) } } },
-    (request) => {
+    async (request) => {
       const { search, status } = request.query;
       const page = pageOf(request.query);
-      const { items, total } = users.pageDrivers(
+      const { items, total } = await users.pageDrivers(
         { search, isActive: status === undefined ? undefined : status === 'active' ? 1 : 0 },
         page.perPage,
         page.offset,
       );
       return adminPage(
-        items.map((driver) => presentUser(app, request, driver)),
+        await Promise.all(items.map((driver) => presentUser(app, request, driver))),
         total,
         page,
       );
@@ -101,7 +101,7 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
   app.get(
     '/drivers/:id',
     { schema: { params: IdParams, response: { 200: DriverEnvelope } } },
-    (request) => present(request, findDriver(app, request.params.id).id),
+    async (request) => present(request, (await findDriver(app, request.params.id)).id),
   );
 
   /**
@@ -120,16 +120,16 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
         request,
         reply,
         form.digest,
-        () => {
+        async () => {
           // checked here, after the hashing, so that no form can take the username meanwhile
-          const read = readDriverInput(form.fields, users);
+          const read = await readDriverInput(form.fields, users);
           const errors: FieldErrors = {
             ...('errors' in read ? read.errors : {}),
             ...newPasswordErrors(form.fields),
           };
           if ('errors' in read || Object.keys(errors).length > 0) throw validationError(errors);
           const { input } = read;
-          const created = users.insert({
+          const created = await users.insert({
             name: input.name ?? '',
             username: input.username ?? '',
             email: input.email ?? null,
@@ -141,9 +141,10 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
             license_expiry_date: input.license_expiry_date ?? null,
             created_at: now,
           });
-          const photoId = storePhoto(created, form.files.profile_photo[0]);
-          if (photoId !== undefined) applyProfile(created, { profile_photo_file_id: photoId }, now);
-          return { status: 201, body: present(request, created) };
+          const photoId = await storePhoto(created, form.files.profile_photo[0]);
+          if (photoId !== undefined)
+            await applyProfile(created, { profile_photo_file_id: photoId }, now);
+          return { status: 201, body: await present(request, created) };
         },
         'optional',
       );
@@ -156,13 +157,13 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
     schema: { params: IdParams, response: { 200: DriverEnvelope } },
     config: { form: DRIVER_EDIT_FORM },
     handler: async (request) => {
-      const driver = findDriver(app, request.params.id);
+      const driver = await findDriver(app, request.params.id);
       const form = await readMultipart(request, DRIVER_EDIT_FORM);
-      const read = readDriverInput(form.fields, users, driver);
+      const read = await readDriverInput(form.fields, users, driver);
       if ('errors' in read) throw validationError(read.errors);
-      app.repos.transaction(() => {
-        const photoId = storePhoto(driver.id, form.files.profile_photo[0]);
-        applyProfile(
+      await app.repos.transaction(async () => {
+        const photoId = await storePhoto(driver.id, form.files.profile_photo[0]);
+        await applyProfile(
           driver.id,
           { ...read.input, profile_photo_file_id: photoId },
           app.clock().toISOString(),

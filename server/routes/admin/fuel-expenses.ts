@@ -49,10 +49,10 @@ export const adminFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _optio
   app.get(
     '/',
     { schema: { querystring: ListQuery, response: { 200: AdminPageJson(FuelExpenseJson) } } },
-    (request) => {
+    async (request) => {
       const { search, status, driver_id, vehicle_id, date_from, date_to } = request.query;
       const page = pageOf(request.query);
-      const { items, total } = repo.page(
+      const { items, total } = await repo.page(
         {
           search,
           status,
@@ -74,8 +74,8 @@ export const adminFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _optio
   app.get(
     '/:id',
     { schema: { params: IdParams, response: { 200: ExpenseEnvelope } } },
-    (request) => ({
-      data: presentFuelExpense(app, request, findFuelExpense(app, request.params.id)),
+    async (request) => ({
+      data: presentFuelExpense(app, request, await findFuelExpense(app, request.params.id)),
     }),
   );
 
@@ -92,21 +92,21 @@ export const adminFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _optio
     reason: string | null,
     expectedStatus: FuelExpenseStatus | undefined,
   ) =>
-    app.repos.transaction(() => {
-      const current = repo.findView(id);
+    app.repos.transaction(async () => {
+      const current = await repo.findView(id);
       if (!current) throw notFound();
       assertStatusUnchanged(expectedStatus, current.status);
-      const reviewed = repo.review({
+      const reviewed = await repo.review({
         id,
         status,
         reviewedBy: reviewerId,
         reviewedAt: app.clock().toISOString(),
         rejectionReason: reason,
       });
-      const expense = repo.findView(id);
+      const expense = await repo.findView(id);
       if (!expense) throw notFound();
       if (!reviewed) throw alreadyReviewed(expense.status);
-      app.notifications.toUser(expense.driver_id, expenseReviewedNotice(expense));
+      await app.notifications.toUser(expense.driver_id, expenseReviewedNotice(expense));
       return expense;
     });
 
@@ -119,8 +119,8 @@ export const adminFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _optio
         response: { 200: ExpenseEnvelope },
       },
     },
-    (request) => {
-      const expense = review(
+    async (request) => {
+      const expense = await review(
         rowIdOf(request.params.id),
         sessionOf(request).user.id,
         'approved',
@@ -136,10 +136,10 @@ export const adminFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _optio
     {
       schema: { params: IdParams, body: FuelExpenseRejectBody, response: { 200: ExpenseEnvelope } },
     },
-    (request) => {
+    async (request) => {
       const id = rowIdOf(request.params.id);
       // a missing expense is a 404 whatever the body says
-      if (!repo.findView(id)) throw notFound();
+      if (!(await repo.findView(id))) throw notFound();
       const reason = request.body.reason?.trim() ?? '';
       if (reason === '') throw validationError({ reason: ['The reason field is required.'] });
       if ([...reason].length > MAX_REASON_LENGTH) {
@@ -147,7 +147,7 @@ export const adminFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _optio
           reason: [`The reason field must not be greater than ${MAX_REASON_LENGTH} characters.`],
         });
       }
-      const expense = review(
+      const expense = await review(
         id,
         sessionOf(request).user.id,
         'rejected',

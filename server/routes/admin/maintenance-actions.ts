@@ -138,14 +138,14 @@ export const adminMaintenanceActionRoutes: FastifyPluginCallbackTypebox = (app, 
           response: { 200: DataEnvelope(MaintenanceRequestDetailJson) },
         },
       },
-      (request) => {
-        const { id } = findMaintenanceRequest(app, request.params.id);
+      async (request) => {
+        const { id } = await findMaintenanceRequest(app, request.params.id);
         const adminId = sessionOf(request).user.id;
-        const updated = applyOperation(app, id, {
+        const updated = await applyOperation(app, id, {
           ...action(request.body, adminId),
           actorId: adminId,
         });
-        return { data: presentMaintenanceDetail(app, request, updated) };
+        return { data: await presentMaintenanceDetail(app, request, updated) };
       },
     );
   };

@@ -49,10 +49,10 @@ export const adminMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
     {
       schema: { querystring: ListQuery, response: { 200: AdminPageJson(MaintenanceRequestJson) } },
     },
-    (request) => {
+    async (request) => {
       const { search, status, priority, driver_id, vehicle_id, date_from, date_to } = request.query;
       const page = pageOf(request.query);
-      const { items, total } = repo.page(
+      const { items, total } = await repo.page(
         {
           search,
           status,
@@ -76,16 +76,16 @@ export const adminMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
         response: { 200: DataEnvelope(AdminMaintenanceDetailJson) },
       },
     },
-    (request) => {
-      const maintenance = findMaintenanceRequest(app, request.params.id);
-      const others = repo.otherRequestsOfVehicle(
+    async (request) => {
+      const maintenance = await findMaintenanceRequest(app, request.params.id);
+      const others = await repo.otherRequestsOfVehicle(
         maintenance.vehicle_id,
         maintenance.id,
         PREVIOUS_HISTORY_LIMIT,
       );
       return {
         data: {
-          ...presentMaintenanceDetail(app, request, maintenance),
+          ...(await presentMaintenanceDetail(app, request, maintenance)),
           previous_history: others.map(toPreviousHistoryJson),
         },
       };

@@ -44,8 +44,8 @@ export const reportRoutes: FastifyPluginCallbackTypebox = (app, _options, done) 
           throw validationError({ group: ['The selected group is invalid.'] });
         const dateFrom = given(request.query.date_from);
         const dateTo = given(request.query.date_to);
-        if (type === 'attendance') closeOverdueShifts(app.repos.attendances, app.clock());
-        const data = report.run(group, pktDayRange(dateFrom, dateTo));
+        if (type === 'attendance') await closeOverdueShifts(app.repos.attendances, app.clock());
+        const data = await report.run(group, pktDayRange(dateFrom, dateTo));
         const format = request.query.format ?? 'json';
         if (format === 'json') return { data };
 

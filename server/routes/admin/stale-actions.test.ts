@@ -20,7 +20,7 @@ interface Subject {
   id: number;
   status: string;
   /** Its status now and every trace an action leaves (history, audit, notices). */
-  read: () => { status: string | undefined; traces: number };
+  read: () => Promise<{ status: string | undefined; traces: number }>;
 }
 
 const notices = (type: string, id: number) =>
@@ -29,26 +29,29 @@ const notices = (type: string, id: number) =>
     .pluck()
     .get(type, id) as number;
 
-const request = (status: 'pending' | 'approved' | 'submitted_for_review'): Subject => {
-  const { id } = addMaintenanceRequest(t, { ...crewOf(t, 'driver1'), status });
+const request = async (
+  status: 'pending' | 'approved' | 'submitted_for_review',
+): Promise<Subject> => {
+  const { id } = await addMaintenanceRequest(t, { ...(await crewOf(t, 'driver1')), status });
   return {
     id,
     status,
-    read: () => ({
-      status: t.app.repos.maintenanceRequests.findView(id)?.status,
+    read: async () => ({
+      status: (await t.app.repos.maintenanceRequests.findView(id))?.status,
       traces:
-        t.app.repos.maintenanceHistories.listForRequest(id).length + noticesAbout(t, id).length,
+        (await t.app.repos.maintenanceHistories.listForRequest(id)).length +
+        noticesAbout(t, id).length,
     }),
   };
 };
 
-const expense = (): Subject => {
-  const id = addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER1_TRUCK_ID });
+const expense = async (): Promise<Subject> => {
+  const id = await addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER1_TRUCK_ID });
   return {
     id,
     status: 'submitted',
-    read: () => ({
-      status: t.app.repos.fuelExpenses.findView(id)?.status,
+    read: async () => ({
+      status: (await t.app.repos.fuelExpenses.findView(id))?.status,
       traces: notices('fuel_expense', id),
     }),
   };
@@ -64,9 +67,10 @@ const shift = async (): Promise<Subject> => {
   return {
     id,
     status: 'completed',
-    read: () => ({
-      status: t.app.repos.attendances.findView(id)?.status,
-      traces: t.app.repos.attendanceCorrections.listFor(id).length + notices('attendance', id),
+    read: async () => ({
+      status: (await t.app.repos.attendances.findView(id))?.status,
+      traces:
+        (await t.app.repos.attendanceCorrections.listFor(id)).length + notices('attendance', id),
     }),
   };
 };
@@ -119,7 +123,7 @@ const ACTIONS: {
 describe('an administrator action given the status the administrator saw', () => {
   it.each(ACTIONS)('$action on a record since changed: 409, nothing written', async (c) => {
     const subject = await c.subject();
-    const before = subject.read();
+    const before = await subject.read();
 
     const response = await send(c.method, c.url(subject.id), {
       ...c.payload,
@@ -128,7 +132,7 @@ describe('an administrator action given the status the administrator saw', () =>
 
     expect(response.statusCode).toBe(409);
     expect(response.json()).toEqual({ message: STALE_RECORD_MESSAGE, code: 'stale_record' });
-    expect(subject.read()).toEqual(before);
+    expect(await subject.read()).toEqual(before);
   });
 
   it.each(
@@ -138,14 +142,14 @@ describe('an administrator action given the status the administrator saw', () =>
     ]),
   )('$action given $given: applied as ever', async (c) => {
     const subject = await c.subject();
-    const before = subject.read();
+    const before = await subject.read();
     const payload =
       c.given === 'no status' ? c.payload : { ...c.payload, expected_status: subject.status };
 
     const response = await send(c.method, c.url(subject.id), payload);
 
     expect(response.json()).toMatchObject({ data: { id: subject.id } });
-    const after = subject.read();
+    const after = await subject.read();
     expect(after.status).not.toBe(subject.status);
     expect(after.traces).toBeGreaterThan(before.traces);
   });
@@ -157,7 +161,7 @@ describe('an administrator action given the status the administrator saw', () =>
   ])(
     'lets one of %s and %s sent at once on one request through, with one notice',
     async (first, firstBody, second, secondBody) => {
-      const subject = request('pending');
+      const subject = await request('pending');
       const act = (action: string, body: object) =>
         send('POST', `/maintenance/${subject.id}/${action}`, {
           ...body,
@@ -168,12 +172,12 @@ describe('an administrator action given the status the administrator saw', () =>
 
       expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 409]);
       expect(noticesAbout(t, subject.id)).toHaveLength(1);
-      expect(t.app.repos.maintenanceHistories.listForRequest(subject.id)).toHaveLength(1);
+      expect(await t.app.repos.maintenanceHistories.listForRequest(subject.id)).toHaveLength(1);
     },
   );
 
   it('refuses a status the record cannot have', async () => {
-    const { id } = request('pending');
+    const { id } = await request('pending');
 
     const response = await send('POST', `/maintenance/${id}/approve`, { expected_status: 'done' });
 

@@ -68,17 +68,17 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
   const vehicles = app.repos.vehicles;
 
   /** Stores a new image; drivers of the truck may see it, whoever uploaded it. */
-  const storeImage = (
+  const storeImage = async (
     request: FastifyRequest,
     vehicleId: number,
     image: UploadedFile | undefined,
   ) =>
     image
-      ? app.files.store(image, { ownerUserId: sessionOf(request).user.id, vehicleId }).id
+      ? (await app.files.store(image, { ownerUserId: sessionOf(request).user.id, vehicleId })).id
       : undefined;
 
-  const present = (request: FastifyRequest, id: number) => {
-    const vehicle = vehicles.findView(id);
+  const present = async (request: FastifyRequest, id: number) => {
+    const vehicle = await vehicles.findView(id);
     if (!vehicle) throw notFound();
     return { data: toVehicleWithDriverJson(vehicle, app.publicOrigin(request)) };
   };
@@ -86,10 +86,10 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
   app.get(
     '/vehicles',
     { schema: { querystring: ListQuery, response: { 200: AdminPageJson(VehicleWithDriverJson) } } },
-    (request) => {
+    async (request) => {
       const { search, status, available } = request.query;
       const page = pageOf(request.query);
-      const { items, total } = vehicles.page(
+      const { items, total } = await vehicles.page(
         { search, status, availableOnly: available === '1' },
         page.perPage,
         page.offset,
@@ -106,7 +106,7 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
   app.get(
     '/vehicles/:id',
     { schema: { params: IdParams, response: { 200: VehicleEnvelope } } },
-    (request) => present(request, findVehicle(app, request.params.id).id),
+    async (request) => present(request, (await findVehicle(app, request.params.id)).id),
   );
 
   /**
@@ -122,13 +122,13 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
         request,
         reply,
         form.digest,
-        () => {
+        async () => {
           const now = app.clock();
-          const read = readVehicleInput(form.fields, vehicles, now);
+          const read = await readVehicleInput(form.fields, vehicles, now);
           if ('errors' in read) throw validationError(read.errors);
           const { input } = read;
           const stamp = now.toISOString();
-          const created = vehicles.insert({
+          const created = await vehicles.insert({
             registration_number: input.registration_number ?? '',
             name: input.name ?? null,
             vehicle_type: input.vehicle_type ?? null,
@@ -141,12 +141,12 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
             notes: input.notes ?? null,
             created_at: stamp,
           });
-          const imageId = storeImage(request, created, form.files.image[0]);
-          const vehicle = vehicles.findById(created);
+          const imageId = await storeImage(request, created, form.files.image[0]);
+          const vehicle = await vehicles.findById(created);
           if (imageId !== undefined && vehicle) {
-            vehicles.update(created, merged(vehicle, { image_file_id: imageId }), stamp);
+            await vehicles.update(created, merged(vehicle, { image_file_id: imageId }), stamp);
           }
-          return { status: 201, body: present(request, created) };
+          return { status: 201, body: await present(request, created) };
         },
         'optional',
       );
@@ -159,14 +159,14 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
     schema: { params: IdParams, response: { 200: VehicleEnvelope } },
     config: { form: VEHICLE_EDIT_FORM },
     handler: async (request) => {
-      const vehicle = findVehicle(app, request.params.id);
+      const vehicle = await findVehicle(app, request.params.id);
       const form = await readMultipart(request, VEHICLE_EDIT_FORM);
       const now = app.clock();
-      const read = readVehicleInput(form.fields, vehicles, now, vehicle);
+      const read = await readVehicleInput(form.fields, vehicles, now, vehicle);
       if ('errors' in read) throw validationError(read.errors);
-      app.repos.transaction(() => {
-        const imageId = storeImage(request, vehicle.id, form.files.image[0]);
-        vehicles.update(
+      await app.repos.transaction(async () => {
+        const imageId = await storeImage(request, vehicle.id, form.files.image[0]);
+        await vehicles.update(
           vehicle.id,
           merged(vehicle, { ...read.input, image_file_id: imageId }),
           now.toISOString(),

@@ -46,14 +46,15 @@ export const changePasswordRoute: FastifyPluginCallbackTypebox = (app, _options,
       if (!current) errors.current_password = ['The current password field is required.'];
       else {
         const throttleKey = LoginThrottle.accountKey(user.id, request.ip);
-        throttle.admit(throttleKey, 'password attempts');
-        if (await app.passwords.verify(user.password_hash, current)) throttle.reset(throttleKey);
+        await throttle.admit(throttleKey, 'password attempts');
+        if (await app.passwords.verify(user.password_hash, current))
+          await throttle.reset(throttleKey);
         else errors.current_password = [WRONG_CURRENT];
       }
       Object.assign(errors, newPasswordErrors(request.body));
       if (Object.keys(errors).length > 0) throw validationError(errors);
 
-      const changed = app.repos.users.changeOwnPasswordIfUnchanged({
+      const changed = await app.repos.users.changeOwnPasswordIfUnchanged({
         id: user.id,
         hash: await app.passwords.hash(request.body.password ?? ''),
         expected: user.password_hash,

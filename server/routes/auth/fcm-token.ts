@@ -9,8 +9,8 @@ export const fcmTokenRoute: FastifyPluginCallbackTypebox = (app, _options, done)
   app.post(
     '/fcm-token',
     { onRequest: app.requireUser, schema: { body: FcmTokenBody, response: { 200: MessageBody } } },
-    (request) => {
-      app.repos.accessTokens.setFcmToken(sessionOf(request).tokenId, request.body.fcm_token);
+    async (request) => {
+      await app.repos.accessTokens.setFcmToken(sessionOf(request).tokenId, request.body.fcm_token);
       return { message: 'Push token saved.' };
     },
   );

@@ -30,30 +30,30 @@ export const loginRoute: FastifyPluginCallbackTypebox = (app, _options, done) =>
     { schema: { body: LoginBody, response: { 200: LoginAnswer } } },
     async (request) => {
       const { identifier, password } = readCredentials(request.body);
-      const user = app.repos.users.findByLogin(identifier);
+      const user = await app.repos.users.findByLogin(identifier);
       // one counter per account, whether it is named by its username or its e-mail
       const throttleKey = user
         ? LoginThrottle.accountKey(user.id, request.ip)
         : LoginThrottle.unknownLoginKey(identifier, request.ip);
-      throttle.admit(throttleKey);
+      await throttle.admit(throttleKey);
 
       const passwordMatches = user
         ? await app.passwords.verify(user.password_hash, password)
         : await app.passwords.verifyNobody(password);
       if (!user || !passwordMatches) throw validationError({ login: [BAD_CREDENTIALS] });
-      throttle.reset(throttleKey);
+      await throttle.reset(throttleKey);
       if (user.is_active !== 1)
         throw new HttpError(403, ACCOUNT_DEACTIVATED, { code: 'account_deactivated' });
 
       const token = newAccessToken();
       const deviceName = request.body.device_name?.trim() || null;
-      app.repos.accessTokens.create(
+      await app.repos.accessTokens.create(
         user.id,
         hashAccessToken(token),
         deviceName,
         app.clock().toISOString(),
       );
-      return { data: { token, user: presentUser(app, request, user) } };
+      return { data: { token, user: await presentUser(app, request, user) } };
     },
   );
   done();

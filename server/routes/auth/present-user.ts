@@ -5,14 +5,14 @@ import { type AppUserJson } from '@contract/schemas/app-user';
 import { toAppUserJson } from '../../resources/app-user-resource';
 
 /** The signed-in account as the app reads it, with the truck it drives now. */
-export function presentUser(
+export async function presentUser(
   app: FastifyInstance,
   request: FastifyRequest,
   user: UserRow,
-): AppUserJson {
+): Promise<AppUserJson> {
   return toAppUserJson(
     user,
-    app.repos.vehicles.findCurrentForDriver(user.id),
+    await app.repos.vehicles.findCurrentForDriver(user.id),
     app.publicOrigin(request),
   );
 }

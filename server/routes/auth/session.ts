@@ -10,14 +10,16 @@ export const sessionRoutes: FastifyPluginCallbackTypebox = (app, _options, done)
   app.get(
     '/me',
     { onRequest: app.requireUser, schema: { response: { 200: MeAnswer } } },
-    (request) => ({ data: { user: presentUser(app, request, sessionOf(request).user) } }),
+    async (request) => ({
+      data: { user: await presentUser(app, request, sessionOf(request).user) },
+    }),
   );
 
   app.post(
     '/logout',
     { onRequest: app.requireUser, schema: { response: { 200: MessageBody } } },
-    (request) => {
-      app.repos.accessTokens.revoke(sessionOf(request).tokenId);
+    async (request) => {
+      await app.repos.accessTokens.revoke(sessionOf(request).tokenId);
       return { message: 'Logged out successfully.' };
     },
   );

@@ -62,10 +62,10 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
         request,
         reply,
         jsonDigest(request.body),
-        () => {
+        async () => {
           const { driverId, now, moment } = tapOf(request, request.body);
-          closeOverdueShifts(shifts, now);
-          const open = shifts.findOpenOfDriver(driverId);
+          await closeOverdueShifts(shifts, now);
+          const open = await shifts.findOpenOfDriver(driverId);
           if (open) {
             const since = toApiDateTime(open.start_time).slice(11, 16);
             throw new HttpError(
@@ -76,7 +76,7 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
               },
             );
           }
-          const vehicle = app.repos.vehicles.findCurrentForDriver(driverId);
+          const vehicle = await app.repos.vehicles.findCurrentForDriver(driverId);
           if (!vehicle) {
             throw new HttpError(422, 'No truck is assigned to you. Contact your admin.', {
               code: 'no_truck_assigned',
@@ -89,9 +89,9 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
               { code: 'truck_unavailable' },
             );
           }
-          const previous = shifts.findCurrentOfDriver(driverId);
+          const previous = await shifts.findCurrentOfDriver(driverId);
           assertStartAfter(moment, previous && (previous.end_time ?? previous.start_time));
-          const id = shifts.insert(
+          const id = await shifts.insert(
             {
               driver_id: driverId,
               vehicle_id: vehicle.id,
@@ -106,7 +106,7 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
             },
             moment.sentAt,
           );
-          const started = shifts.findView(id);
+          const started = await shifts.findView(id);
           if (!started) throw new Error(`Shift ${id} vanished after it was started`);
           return { status: 201, body: { data: toAttendanceJson(started) } };
         },
@@ -122,9 +122,9 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
         request,
         reply,
         jsonDigest(request.body),
-        () => {
+        async () => {
           const { driverId, now, moment } = tapOf(request, request.body);
-          const shift = shifts.findCurrentOfDriver(driverId);
+          const shift = await shifts.findCurrentOfDriver(driverId);
           // A shift without an end is ended when the tap came within its open limit: also one
           // closed as incomplete while that tap was on its way.
           const endable =
@@ -133,7 +133,7 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
             (shift.status === 'on_duty' || shift.status === 'incomplete') &&
             shift.start_time > overdueCutoff(new Date(moment.at));
           if (!endable) {
-            closeOverdueShifts(shifts, now);
+            await closeOverdueShifts(shifts, now);
             throw new HttpError(
               409,
               shift?.status === 'on_duty'
@@ -143,7 +143,7 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
             );
           }
           const endedAt = endAfter(moment, shift.start_time);
-          shifts.end(
+          await shifts.end(
             shift.id,
             {
               endUtc: endedAt,
@@ -153,8 +153,8 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
             moment.sentAt,
             now.toISOString(),
           );
-          closeOverdueShifts(shifts, now);
-          const ended = shifts.findView(shift.id);
+          await closeOverdueShifts(shifts, now);
+          const ended = await shifts.findView(shift.id);
           if (!ended) throw new Error(`Shift ${shift.id} vanished after it was ended`);
           return { status: 200, body: { data: toAttendanceJson(ended) } };
         },
@@ -165,10 +165,10 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
   app.get(
     '/attendance',
     { schema: { querystring: ListQuery, response: { 200: DriverPageJson(AttendanceJson) } } },
-    (request) => {
+    async (request) => {
       const page = pageOf(request.query);
-      closeOverdueShifts(shifts, app.clock());
-      const { items, total } = shifts.page(
+      await closeOverdueShifts(shifts, app.clock());
+      const { items, total } = await shifts.page(
         { driverId: sessionOf(request).user.id },
         page.perPage,
         page.offset,
@@ -182,11 +182,11 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
   app.get(
     '/attendance/:id',
     { schema: { params: IdParams, response: { 200: DataEnvelope(AttendanceDetailJson) } } },
-    (request) => {
-      closeOverdueShifts(shifts, app.clock());
-      const shift = findShift(app, request.params.id);
+    async (request) => {
+      await closeOverdueShifts(shifts, app.clock());
+      const shift = await findShift(app, request.params.id);
       if (shift.driver_id !== sessionOf(request).user.id) throw notFound();
-      const corrections = app.repos.attendanceCorrections.listFor(shift.id);
+      const corrections = await app.repos.attendanceCorrections.listFor(shift.id);
       return { data: toAttendanceDetailJson(shift, corrections) };
     },
   );

@@ -125,10 +125,10 @@ describe('GET /driver/dashboard', () => {
     );
     addRequest.run('MR-2031-90004', 90004, other, vehicleId, 'pending', null, null, stamp, stamp);
     const notice = { type: 'test', title: 'T', message: 'M', related_type: null, related_id: null };
-    t.app.repos.notifications.insert(driverId, { ...notice, created_at: stamp });
-    const read = t.app.repos.notifications.insert(driverId, { ...notice, created_at: stamp });
+    await t.app.repos.notifications.insert(driverId, { ...notice, created_at: stamp });
+    const read = await t.app.repos.notifications.insert(driverId, { ...notice, created_at: stamp });
     t.db.prepare('UPDATE notifications SET read_at = ? WHERE id = ?').run(stamp, read);
-    t.app.repos.notifications.insert(other, { ...notice, created_at: stamp });
+    await t.app.repos.notifications.insert(other, { ...notice, created_at: stamp });
 
     const { counts } = await dashboard('driver4');
 

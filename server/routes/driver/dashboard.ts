@@ -17,19 +17,19 @@ export const driverDashboardRoute: FastifyPluginCallbackTypebox = (app, _options
   app.get(
     '/dashboard',
     { schema: { response: { 200: DataEnvelope(DriverDashboardJson) } } },
-    (request) => {
+    async (request) => {
       const { user } = sessionOf(request);
       const now = app.clock();
-      closeOverdueShifts(app.repos.attendances, now);
-      const vehicle = app.repos.vehicles.findCurrentForDriver(user.id);
-      const shift = app.repos.attendances.findCurrentOfDriver(user.id);
+      await closeOverdueShifts(app.repos.attendances, now);
+      const vehicle = await app.repos.vehicles.findCurrentForDriver(user.id);
+      const shift = await app.repos.attendances.findCurrentOfDriver(user.id);
       return {
         data: {
-          user: presentUser(app, request, user),
+          user: await presentUser(app, request, user),
           vehicle: vehicle ? toVehicleJson(vehicle, app.publicOrigin(request)) : null,
           current_shift: shift ? toAttendanceJson(shift) : null,
           server_time: toApiDateTime(now.toISOString()),
-          counts: app.repos.driverCounts.forDriver(user.id),
+          counts: await app.repos.driverCounts.forDriver(user.id),
         },
       };
     },

@@ -33,9 +33,9 @@ export const driverFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _opti
   app.get(
     '/',
     { schema: { querystring: ListQuery, response: { 200: DriverPageJson(FuelExpenseJson) } } },
-    (request) => {
+    async (request) => {
       const page = pageOf(request.query);
-      const { items, total } = repo.page(
+      const { items, total } = await repo.page(
         { driverId: sessionOf(request).user.id, status: request.query.status },
         page.perPage,
         page.offset,
@@ -51,8 +51,8 @@ export const driverFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _opti
   app.get(
     '/:id',
     { schema: { params: IdParams, response: { 200: DataEnvelope(FuelExpenseJson) } } },
-    (request) => {
-      const expense = findFuelExpense(app, request.params.id, sessionOf(request).user.id);
+    async (request) => {
+      const expense = await findFuelExpense(app, request.params.id, sessionOf(request).user.id);
       return { data: presentFuelExpense(app, request, expense) };
     },
   );
@@ -68,7 +68,7 @@ export const driverFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _opti
     { schema: { response: { 201: DataEnvelope(FuelExpenseJson) } }, config: { form: FUEL_FORM } },
     async (request, reply) => {
       const form = await readMultipart(request, FUEL_FORM);
-      return app.idempotent(request, reply, form.digest, () => {
+      return app.idempotent(request, reply, form.digest, async () => {
         const driver = sessionOf(request).user;
         const read = readFuelExpenseInput(form.fields, app.clock());
         const [receipt] = form.files.receipt;
@@ -78,22 +78,22 @@ export const driverFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _opti
             ...(receipt ? {} : { receipt: ['The receipt field is required.'] }),
           });
         }
-        const vehicle = app.repos.vehicles.findCurrentForDriver(driver.id);
+        const vehicle = await app.repos.vehicles.findCurrentForDriver(driver.id);
         if (!vehicle) throw new HttpError(422, NO_TRUCK, { code: 'no_truck_assigned' });
 
-        const expense = app.repos.transaction(() => {
+        const expense = await app.repos.transaction(async () => {
           // the receipt is the driver's own record: the next driver of this truck does not see it
-          const stored = app.files.store(receipt, { ownerUserId: driver.id });
-          const id = repo.insert({
+          const stored = await app.files.store(receipt, { ownerUserId: driver.id });
+          const id = await repo.insert({
             ...read.input,
             driver_id: driver.id,
             vehicle_id: vehicle.id,
             receipt_file_id: stored.id,
             created_at: app.clock().toISOString(),
           });
-          const created = repo.findView(id);
+          const created = await repo.findView(id);
           if (!created) throw new Error(`Fuel expense ${id} vanished inside its own transaction`);
-          app.notifications.toAdmins(expenseSubmittedNotice(created));
+          await app.notifications.toAdmins(expenseSubmittedNotice(created));
           return created;
         });
         return { status: 201, body: { data: presentFuelExpense(app, request, expense) } };

@@ -15,7 +15,7 @@ let crew: { driver_id: number; vehicle_id: number };
 beforeAll(async () => {
   t = await buildTestApp();
   driver1 = bearer(await signIn(t.app, 'driver1'));
-  crew = crewOf(t, 'driver1');
+  crew = await crewOf(t, 'driver1');
 });
 afterAll(() => t.app.close());
 
@@ -65,7 +65,10 @@ describe('responding to a request for information', () => {
   it.each<MaintenanceStatus>(['pending', 'assigned', 'in_progress', 'submitted_for_review'])(
     'returns a request asked about while %s to that status, with the answer and photos',
     async (before) => {
-      const { id } = request({ status: 'more_info_required', status_before_information: before });
+      const { id } = await request({
+        status: 'more_info_required',
+        status_before_information: before,
+      });
 
       const response = await postForm(
         id,
@@ -88,7 +91,7 @@ describe('responding to a request for information', () => {
   );
 
   it('needs an answer', async () => {
-    const { id } = request({ status: 'more_info_required' });
+    const { id } = await request({ status: 'more_info_required' });
 
     const response = await postForm(id, 'respond', { comment: '  ' });
 
@@ -101,7 +104,7 @@ describe('responding to a request for information', () => {
 
 describe('before photos', () => {
   it('start the work of an assigned request and tell the administrators', async () => {
-    const { id } = request({ status: 'assigned' });
+    const { id } = await request({ status: 'assigned' });
 
     const response = await postForm(id, 'before-photos', {}, { 'photos[]': [jpeg, jpeg] });
 
@@ -115,7 +118,7 @@ describe('before photos', () => {
   });
 
   it('can be added to work in progress without telling anyone again', async () => {
-    const { id } = request({ status: 'in_progress' }, ['problem', 'before']);
+    const { id } = await request({ status: 'in_progress' }, ['problem', 'before']);
 
     const response = await postForm(id, 'before-photos', {}, { 'photos[]': jpeg });
 
@@ -128,18 +131,18 @@ describe('before photos', () => {
     ['no photo', {}, 422],
     ['a PDF', { 'photos[]': pdf }, 415],
   ])('refuse %s', async (_case, files, status) => {
-    const { id } = request({ status: 'assigned' });
+    const { id } = await request({ status: 'assigned' });
 
     const response = await postForm(id, 'before-photos', {}, files);
 
     expect(response.statusCode).toBe(status);
-    expect(t.app.repos.maintenanceRequests.findView(id)?.status).toBe('assigned');
+    expect((await t.app.repos.maintenanceRequests.findView(id))?.status).toBe('assigned');
   });
 });
 
 describe('after photos and receipts', () => {
   it('are added to work in progress; a receipt may be a PDF', async () => {
-    const { id } = request({ status: 'in_progress' });
+    const { id } = await request({ status: 'in_progress' });
 
     await postForm(id, 'after-photos', {}, { 'photos[]': jpeg });
     const response = await postForm(id, 'receipt', {}, { receipt: pdf });
@@ -156,7 +159,7 @@ describe('after photos and receipts', () => {
   });
 
   it('take one receipt at a time', async () => {
-    const { id } = request({ status: 'in_progress' });
+    const { id } = await request({ status: 'in_progress' });
 
     const response = await postForm(id, 'receipt', {}, { receipt: [jpeg, jpeg] });
 
@@ -167,7 +170,11 @@ describe('after photos and receipts', () => {
 
 describe('the draft', () => {
   it('keeps whatever was typed, clears what was left out, and keeps the work in progress', async () => {
-    const { id } = request({ status: 'in_progress', workshop_name: 'Old workshop', notes: 'old' });
+    const { id } = await request({
+      status: 'in_progress',
+      workshop_name: 'Old workshop',
+      notes: 'old',
+    });
 
     const response = await postJson(id, 'draft', {
       work_performed: ' Replaced pads ',
@@ -187,13 +194,13 @@ describe('the draft', () => {
   });
 
   it('may be empty', async () => {
-    const { id } = request({ status: 'in_progress' });
+    const { id } = await request({ status: 'in_progress' });
 
     expect((await postJson(id, 'draft', {})).statusCode).toBe(200);
   });
 
   it('still refuses a cost that is not a number', async () => {
-    const { id } = request({ status: 'in_progress' });
+    const { id } = await request({ status: 'in_progress' });
 
     const response = await postJson(id, 'draft', { repair_cost: 'twelve' });
 
@@ -215,7 +222,7 @@ describe('completing the work', () => {
   };
 
   it('names everything that is missing in one 422 and changes nothing', async () => {
-    const { id } = request({ status: 'in_progress', ...REQUIRES_ALL });
+    const { id } = await request({ status: 'in_progress', ...REQUIRES_ALL });
 
     const response = await postJson(id, 'complete', {});
 
@@ -231,12 +238,12 @@ describe('completing the work', () => {
         receipt: ['Receipt is required.'],
       },
     });
-    expect(t.app.repos.maintenanceRequests.findView(id)?.status).toBe('in_progress');
-    expect(t.app.repos.maintenanceHistories.listForRequest(id)).toEqual([]);
+    expect((await t.app.repos.maintenanceRequests.findView(id))?.status).toBe('in_progress');
+    expect(await t.app.repos.maintenanceHistories.listForRequest(id)).toEqual([]);
   });
 
   it('asks only for what the work order requires', async () => {
-    const { id } = request({ status: 'in_progress', requires_after_photos: 1 }, ['before']);
+    const { id } = await request({ status: 'in_progress', requires_after_photos: 1 }, ['before']);
 
     const response = await postJson(id, 'complete', REPORT);
 
@@ -246,7 +253,7 @@ describe('completing the work', () => {
   });
 
   it('hands complete work to review, clears the draft and an earlier send-back reason, and tells the administrators', async () => {
-    const { id } = request(
+    const { id } = await request(
       { status: 'in_progress', ...REQUIRES_ALL, is_draft: 1, rejection_reason: 'Blurry photos.' },
       ['problem', 'before', 'after', 'receipt'],
     );
@@ -274,7 +281,7 @@ describe('reaching only the driver’s own requests', () => {
     ['draft', 'json', { status: 'in_progress' }],
     ['complete', 'json', { status: 'in_progress' }],
   ] as const)('answers %s on another driver’s request with 404', async (step, kind, fields) => {
-    const { id } = addMaintenanceRequest(t, { ...crewOf(t, 'driver2'), ...fields });
+    const { id } = await addMaintenanceRequest(t, { ...(await crewOf(t, 'driver2')), ...fields });
 
     const response =
       kind === 'form'
@@ -282,7 +289,7 @@ describe('reaching only the driver’s own requests', () => {
         : await postJson(id, step, {});
 
     expect(response.statusCode).toBe(404);
-    expect(t.app.repos.maintenanceRequests.findView(id)?.status).toBe(fields.status);
+    expect((await t.app.repos.maintenanceRequests.findView(id))?.status).toBe(fields.status);
   });
 });
 
@@ -329,7 +336,7 @@ describe('every driver step against every status', () => {
   );
 
   it.each(cases)('$step on $status → $outcome', async ({ status, step, body, outcome }) => {
-    const { id } = request({ status });
+    const { id } = await request({ status });
     const payload = body();
 
     const response =
@@ -339,13 +346,13 @@ describe('every driver step against every status', () => {
 
     if (outcome === 409) {
       expect(response.statusCode).toBe(409);
-      expect(t.app.repos.maintenanceRequests.findView(id)?.status).toBe(status);
-      expect(t.app.repos.maintenanceAttachments.listForRequest(id)).toHaveLength(1);
-      expect(t.app.repos.maintenanceHistories.listForRequest(id)).toEqual([]);
+      expect((await t.app.repos.maintenanceRequests.findView(id))?.status).toBe(status);
+      expect(await t.app.repos.maintenanceAttachments.listForRequest(id)).toHaveLength(1);
+      expect(await t.app.repos.maintenanceHistories.listForRequest(id)).toEqual([]);
     } else {
       expect(response.statusCode).toBe(200);
       expect(response.json<Detail>().data.status).toBe(outcome);
-      expect(t.app.repos.maintenanceHistories.listForRequest(id)).toHaveLength(1);
+      expect(await t.app.repos.maintenanceHistories.listForRequest(id)).toHaveLength(1);
     }
   });
 });

@@ -74,12 +74,15 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
       request,
       reply,
       digest,
-      (): IdempotentOutcome => {
-        const updated = applyOperation(app, id, {
+      async (): Promise<IdempotentOutcome> => {
+        const updated = await applyOperation(app, id, {
           ...input(),
           actorId: sessionOf(request).user.id,
         });
-        return { status: 200, body: { data: presentMaintenanceDetail(app, request, updated) } };
+        return {
+          status: 200,
+          body: { data: await presentMaintenanceDetail(app, request, updated) },
+        };
       },
       'optional',
     );
@@ -88,7 +91,7 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
     '/:id/respond',
     { schema: { params: IdParams, response: Answer }, config: { form: RESPOND_FORM } },
     async (request, reply) => {
-      const { id } = ownRequest(request);
+      const { id } = await ownRequest(request);
       const form = await readMultipart(request, RESPOND_FORM);
       return step(request, reply, form.digest, id, () => {
         const reader = new FieldReader(form.fields);
@@ -109,7 +112,7 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
       `/:id/${path}`,
       { schema: { params: IdParams, response: Answer }, config: { form: PHOTOS_FORM } },
       async (request, reply) => {
-        const { id } = ownRequest(request);
+        const { id } = await ownRequest(request);
         const form = await readMultipart(request, PHOTOS_FORM);
         const photos = form.files['photos[]'];
         return step(request, reply, form.digest, id, () => ({
@@ -126,7 +129,7 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
     '/:id/receipt',
     { schema: { params: IdParams, response: Answer }, config: { form: RECEIPT_FORM } },
     async (request, reply) => {
-      const { id } = ownRequest(request);
+      const { id } = await ownRequest(request);
       const form = await readMultipart(request, RECEIPT_FORM);
       return step(request, reply, form.digest, id, () => ({
         operation: 'receipt',
@@ -140,7 +143,7 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
     '/:id/draft',
     { schema: { params: IdParams, body: CompletionBody, response: Answer } },
     async (request, reply) => {
-      const { id } = ownRequest(request);
+      const { id } = await ownRequest(request);
       return step(request, reply, jsonDigest(request.body), id, () => {
         const { input, reader } = readCompletion(request.body, false);
         reader.assertValid();
@@ -161,14 +164,14 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
     '/:id/complete',
     { schema: { params: IdParams, body: CompletionBody, response: Answer } },
     async (request, reply) => {
-      const { id } = ownRequest(request);
+      const { id } = await ownRequest(request);
       return step(request, reply, jsonDigest(request.body), id, () => {
         const { input, reader } = readCompletion(request.body, true);
         return {
           operation: 'complete',
           comment: null,
-          check: (current) => {
-            const counts = app.repos.maintenanceAttachments.countsByType(current.id);
+          check: async (current) => {
+            const counts = await app.repos.maintenanceAttachments.countsByType(current.id);
             if (current.requires_before_photos === 1 && !counts.before) {
               reader.fail('before_photos', 'Before photos are required before submitting.');
             }

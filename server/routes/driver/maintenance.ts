@@ -46,9 +46,9 @@ export const driverMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _opti
     {
       schema: { querystring: ListQuery, response: { 200: DriverPageJson(MaintenanceRequestJson) } },
     },
-    (request) => {
+    async (request) => {
       const page = pageOf(request.query);
-      const { items, total } = repo.page(
+      const { items, total } = await repo.page(
         { driverId: sessionOf(request).user.id, status: request.query.status },
         page.perPage,
         page.offset,
@@ -65,13 +65,13 @@ export const driverMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _opti
         response: { 200: DataEnvelope(MaintenanceRequestDetailJson) },
       },
     },
-    (request) => {
-      const maintenance = findMaintenanceRequest(
+    async (request) => {
+      const maintenance = await findMaintenanceRequest(
         app,
         request.params.id,
         sessionOf(request).user.id,
       );
-      return { data: presentMaintenanceDetail(app, request, maintenance) };
+      return { data: await presentMaintenanceDetail(app, request, maintenance) };
     },
   );
 
@@ -89,32 +89,32 @@ export const driverMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _opti
     },
     async (request, reply) => {
       const form = await readMultipart(request, NEW_REQUEST_FORM);
-      return app.idempotent(request, reply, form.digest, () => {
+      return app.idempotent(request, reply, form.digest, async () => {
         const driver = sessionOf(request).user;
         const photos = form.files['photos[]'];
         const { input, reader } = readNewRequest(form.fields);
         if (photos.length === 0) reader.fail('photos', NO_PHOTO);
         reader.assertValid();
-        const vehicle = app.repos.vehicles.findCurrentForDriver(driver.id);
+        const vehicle = await app.repos.vehicles.findCurrentForDriver(driver.id);
         if (!vehicle) throw new HttpError(422, NO_TRUCK, { code: 'no_truck_assigned' });
 
-        const created = app.repos.transaction(() => {
+        const created = await app.repos.transaction(async () => {
           const now = app.clock().toISOString();
-          const id = repo.insert(
+          const id = await repo.insert(
             { ...input, driver_id: driver.id, vehicle_id: vehicle.id, created_at: now },
             Number(pktDay(now).slice(0, 4)),
           );
           for (const photo of photos) {
             // the photos are the driver's own record: the next driver of this truck does not see them
-            const stored = app.files.store(photo, { ownerUserId: driver.id });
-            app.repos.maintenanceAttachments.insert({
+            const stored = await app.files.store(photo, { ownerUserId: driver.id });
+            await app.repos.maintenanceAttachments.insert({
               maintenance_request_id: id,
               file_id: stored.id,
               attachment_type: 'problem',
               created_at: now,
             });
           }
-          app.repos.maintenanceHistories.insert({
+          await app.repos.maintenanceHistories.insert({
             maintenance_request_id: id,
             previous_status: null,
             new_status: 'pending',
@@ -122,14 +122,14 @@ export const driverMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _opti
             changed_by: driver.id,
             created_at: now,
           });
-          const view = repo.findView(id);
+          const view = await repo.findView(id);
           if (!view) throw notFound();
-          sendNotice(app, view, requestCreatedNotice(view));
+          await sendNotice(app, view, requestCreatedNotice(view));
           return view;
         });
         return {
           status: 201,
-          body: { data: presentMaintenanceDetail(app, request, created) },
+          body: { data: await presentMaintenanceDetail(app, request, created) },
         };
       });
     },

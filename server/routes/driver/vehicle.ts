@@ -10,8 +10,8 @@ export const driverVehicleRoute: FastifyPluginCallbackTypebox = (app, _options, 
   app.get(
     '/vehicle',
     { schema: { response: { 200: DataEnvelope(Nullable(VehicleJson)) } } },
-    (request) => {
-      const vehicle = app.repos.vehicles.findCurrentForDriver(sessionOf(request).user.id);
+    async (request) => {
+      const vehicle = await app.repos.vehicles.findCurrentForDriver(sessionOf(request).user.id);
       return { data: vehicle ? toVehicleJson(vehicle, app.publicOrigin(request)) : null };
     },
   );

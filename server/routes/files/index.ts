@@ -14,11 +14,11 @@ const IdParams = Type.Object({ id: Type.String() });
 /** Downloads of uploaded files, with the bearer token like any API call. */
 export const fileRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   /** Administrators see every file; a driver their own and those of the truck they drive now. */
-  const mayDownload = (user: UserRow, file: FileRow) => {
+  const mayDownload = async (user: UserRow, file: FileRow) => {
     if (hasRole(user, 'admin')) return true;
     if (file.owner_user_id === user.id) return true;
     if (file.vehicle_id === null) return false;
-    return app.repos.vehicles.findCurrentForDriver(user.id)?.id === file.vehicle_id;
+    return (await app.repos.vehicles.findCurrentForDriver(user.id))?.id === file.vehicle_id;
   };
 
   app.get(
@@ -26,9 +26,9 @@ export const fileRoutes: FastifyPluginCallbackTypebox = (app, _options, done) =>
     { onRequest: app.requireUser, schema: { params: IdParams } },
     async (request, reply) => {
       if (!/^\d{1,15}$/.test(request.params.id)) throw notFound();
-      const file = app.repos.files.findById(Number(request.params.id));
+      const file = await app.repos.files.findById(Number(request.params.id));
       // someone else's file answers like a missing one, so ids reveal nothing
-      if (!file || !mayDownload(sessionOf(request).user, file)) throw notFound();
+      if (!file || !(await mayDownload(sessionOf(request).user, file))) throw notFound();
       const filePath = app.files.storage.pathOf(file.stored_name);
       const stat = await fs.promises.stat(filePath).catch(() => null);
       if (!stat?.isFile()) {

@@ -29,17 +29,21 @@ export const notificationRoutes: FastifyPluginCallbackTypebox = (app, _options, 
   app.get(
     '/',
     { schema: { querystring: ListQuery, response: { 200: DriverPageJson(NotificationJson) } } },
-    (request) => {
+    async (request) => {
       const userId = sessionOf(request).user.id;
       const page = pageOf(request.query);
-      const rows = repo.listForUser(userId, page.perPage, page.offset);
-      return driverPage(rows.map(toNotificationJson), repo.countForUser(userId), page);
+      const rows = await repo.listForUser(userId, page.perPage, page.offset);
+      return driverPage(rows.map(toNotificationJson), await repo.countForUser(userId), page);
     },
   );
 
-  app.get('/unread-count', { schema: { response: { 200: UnreadCountAnswer } } }, (request) => ({
-    data: { count: repo.unreadCountForUser(sessionOf(request).user.id) },
-  }));
+  app.get(
+    '/unread-count',
+    { schema: { response: { 200: UnreadCountAnswer } } },
+    async (request) => ({
+      data: { count: await repo.unreadCountForUser(sessionOf(request).user.id) },
+    }),
+  );
 
   // Marking read takes an Idempotency-Key like the driver's other writes, so a mark the app
   // queued and sent twice answers the same both times.
@@ -51,12 +55,12 @@ export const notificationRoutes: FastifyPluginCallbackTypebox = (app, _options, 
         request,
         reply,
         jsonDigest(request.body),
-        () => {
+        async () => {
           const userId = sessionOf(request).user.id;
           const id = rowIdOf(request.params.id);
-          if (!repo.findOfUser(id, userId)) throw notFound();
-          repo.markRead(id, userId, app.clock().toISOString());
-          const row = repo.findOfUser(id, userId);
+          if (!(await repo.findOfUser(id, userId))) throw notFound();
+          await repo.markRead(id, userId, app.clock().toISOString());
+          const row = await repo.findOfUser(id, userId);
           if (!row) throw notFound();
           return { status: 200, body: { data: toNotificationJson(row) } };
         },
@@ -69,8 +73,8 @@ export const notificationRoutes: FastifyPluginCallbackTypebox = (app, _options, 
       request,
       reply,
       jsonDigest(request.body),
-      () => {
-        repo.markAllRead(sessionOf(request).user.id, app.clock().toISOString());
+      async () => {
+        await repo.markAllRead(sessionOf(request).user.id, app.clock().toISOString());
         return { status: 200, body: { message: 'All notifications marked as read.' } };
       },
       'optional',

@@ -29,7 +29,7 @@ const get = (url: string, token: string) =>
   t.app.inject({ url: `/api/v1/notifications${url}`, headers: bearer(token) });
 
 describe('the notification service', () => {
-  it('writes one notification for each active administrator only', () => {
+  it('writes one notification for each active administrator only', async () => {
     const second = t.db
       .prepare(
         `INSERT INTO users (name, username, role, is_active, password_hash, created_at, updated_at)
@@ -37,7 +37,7 @@ describe('the notification service', () => {
       )
       .run(NOW.toISOString(), NOW.toISOString()).lastInsertRowid;
 
-    const count = t.app.notifications.toAdmins({
+    const count = await t.app.notifications.toAdmins({
       type: 'fuel_expense_submitted',
       title: 'New fuel expense',
       message: 'Muhammad Imran Khan submitted PKR 12,500.00.',
@@ -55,8 +55,8 @@ describe('the notification service', () => {
 describe('GET /notifications', () => {
   it('lists only the caller’s own, newest first, in the driver page shape', async () => {
     const driver = userId('driver1');
-    for (const id of [1, 2, 3]) t.app.notifications.toUser(driver, approved(id));
-    t.app.notifications.toUser(userId('driver2'), approved(99));
+    for (const id of [1, 2, 3]) await t.app.notifications.toUser(driver, approved(id));
+    await t.app.notifications.toUser(userId('driver2'), approved(99));
     const token = await signIn(t.app, 'driver1');
 
     const response = await get('?per_page=2', token);
@@ -84,10 +84,10 @@ describe('GET /notifications', () => {
       '2025-03-01T08:00:00.000Z',
       '2025-03-03T08:00:00.000Z',
     ];
-    raised.forEach((at, index) => {
+    for (const [index, at] of raised.entries()) {
       clock = new Date(at);
-      t.app.notifications.toUser(driver, approved(index + 1));
-    });
+      await t.app.notifications.toUser(driver, approved(index + 1));
+    }
     const token = await signIn(t.app, 'driver1');
 
     const response = await get('', token);
@@ -97,7 +97,7 @@ describe('GET /notifications', () => {
   });
 
   it('serves administrators the same way', async () => {
-    t.app.notifications.toAdmins(approved(5));
+    await t.app.notifications.toAdmins(approved(5));
     const token = await signIn(t.app, 'admin');
 
     const response = await get('', token);
@@ -117,7 +117,11 @@ describe('GET /notifications', () => {
 describe('reading notifications', () => {
   it('counts unread, marks one read once, then all', async () => {
     const driver = userId('driver1');
-    const [first, second] = [1, 2, 3].map((id) => t.app.notifications.toUser(driver, approved(id)));
+    const [first, second] = [
+      await t.app.notifications.toUser(driver, approved(1)),
+      await t.app.notifications.toUser(driver, approved(2)),
+      await t.app.notifications.toUser(driver, approved(3)),
+    ];
     const token = await signIn(t.app, 'driver1');
     const count = async () => (await get('/unread-count', token)).json<unknown>();
     const markRead = (id: number | undefined) =>
@@ -157,7 +161,7 @@ describe('reading notifications', () => {
     ['a notification that does not exist', '999999'],
     ['an id that is not a number', 'abc'],
   ])('answers 404 for %s and changes nothing', async (_case, which) => {
-    const others = t.app.notifications.toUser(userId('driver2'), approved(1));
+    const others = await t.app.notifications.toUser(userId('driver2'), approved(1));
     const token = await signIn(t.app, 'driver1');
 
     const response = await t.app.inject({
@@ -172,7 +176,7 @@ describe('reading notifications', () => {
   });
 
   it('marks only the caller’s own as read with read-all', async () => {
-    t.app.notifications.toUser(userId('driver2'), approved(1));
+    await t.app.notifications.toUser(userId('driver2'), approved(1));
     const token = await signIn(t.app, 'driver1');
 
     await t.app.inject({

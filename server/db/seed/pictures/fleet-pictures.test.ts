@@ -1,3 +1,4 @@
+import { SqlClient } from '../../sql-client';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,11 +16,11 @@ const NOW = new Date('2026-03-10T09:00:00.000Z');
 let dir: string;
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-function seeded() {
+async function seeded() {
   const db = openDatabase(':memory:');
   migrate(db);
-  seedDemo(db, 'hash');
-  const repos = createRepositories(db);
+  await seedDemo(db, 'hash');
+  const repos = createRepositories(SqlClient.sqlite(db));
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-pictures-'));
   const storage = new FileStorage(dir, repos.files, () => NOW);
   const before = {
@@ -27,7 +28,7 @@ function seeded() {
     users: db.prepare('SELECT * FROM users ORDER BY id').all(),
   };
   const adminId = db.prepare("SELECT id FROM users WHERE role = 'admin'").pluck().get() as number;
-  seedFleetPictures({ repos, storage, adminId });
+  await seedFleetPictures({ repos, storage, adminId });
   return { db, storage, before, adminId };
 }
 
@@ -40,8 +41,16 @@ interface Pictured {
   stored_name: string;
 }
 
+type Seeded = Awaited<ReturnType<typeof seeded>>;
+
 describe('the fleet’s pictures', () => {
-  const { db, storage, before, adminId } = seeded();
+  let db: Seeded['db'];
+  let storage: Seeded['storage'];
+  let before: Seeded['before'];
+  let adminId: Seeded['adminId'];
+  beforeAll(async () => {
+    ({ db, storage, before, adminId } = await seeded());
+  });
   const pictured = (sql: string) => db.prepare(sql).all() as Pictured[];
   const bytesOf = (file: Pictured) => fs.readFileSync(storage.pathOf(file.stored_name));
 

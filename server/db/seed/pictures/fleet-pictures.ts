@@ -17,10 +17,14 @@ export interface FleetPicturesContext {
  * every account its profile picture. The records keep their last-changed time: the pictures came
  * with them.
  */
-export function seedFleetPictures({ repos, storage, adminId }: FleetPicturesContext): void {
+export async function seedFleetPictures({
+  repos,
+  storage,
+  adminId,
+}: FleetPicturesContext): Promise<void> {
   const batch = new PictureBatch(storage);
-  for (const { id } of repos.vehicles.page({}, 1000, 0).items) {
-    const vehicle = repos.vehicles.findById(id);
+  for (const { id } of (await repos.vehicles.page({}, 1000, 0)).items) {
+    const vehicle = await repos.vehicles.findById(id);
     if (!vehicle) continue;
     const { created_at: _created, updated_at: updatedAt, id: _id, ...details } = vehicle;
     batch.add(
@@ -31,10 +35,10 @@ export function seedFleetPictures({ repos, storage, adminId }: FleetPicturesCont
     );
   }
 
-  const admin = repos.users.findById(adminId);
+  const admin = await repos.users.findById(adminId);
   const people: UserRow[] = [
     ...(admin ? [admin] : []),
-    ...repos.users.pageDrivers({}, 1000, 0).items,
+    ...(await repos.users.pageDrivers({}, 1000, 0)).items,
   ];
   for (const person of people) {
     batch.add(
@@ -58,5 +62,5 @@ export function seedFleetPictures({ repos, storage, adminId }: FleetPicturesCont
         ),
     );
   }
-  batch.store();
+  await batch.store();
 }

@@ -8,7 +8,7 @@ interface Queued {
   picture: Picture;
   filename: string;
   owner: FileOwner;
-  then: (file: StoredFile) => void;
+  then: (file: StoredFile) => Promise<unknown>;
 }
 
 /**
@@ -25,12 +25,12 @@ export class PictureBatch {
     picture: Picture,
     filename: string,
     owner: FileOwner,
-    then: (file: StoredFile) => void,
+    then: (file: StoredFile) => Promise<unknown>,
   ): void {
     this.queued.push({ picture, filename, owner, then });
   }
 
-  store(): void {
+  async store(): Promise<void> {
     const pngs = renderPngs(
       this.queued.flatMap(({ picture }) => ('svg' in picture ? [picture.svg] : [])),
     );
@@ -38,7 +38,7 @@ export class PictureBatch {
     for (const { picture, filename, owner, then } of this.queued.splice(0)) {
       const bytes = 'svg' in picture ? pngs[drawn++] : picture.bytes;
       if (!bytes) throw new Error(`No picture was drawn for ${filename}`);
-      then(this.storage.storeBytes(bytes, filename, owner));
+      await then(await this.storage.storeBytes(bytes, filename, owner));
     }
   }
 }
