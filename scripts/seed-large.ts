@@ -47,22 +47,19 @@ export async function seedLarge(options: SeedLargeOptions): Promise<SeedLargeRes
   const db = openDatabase(path.join(config.dataDir, DATABASE_FILE));
   try {
     migrate(db);
-    if (!isUnseeded(db)) {
+    const sql = SqlClient.sqlite(db);
+    if (!(await isUnseeded(sql))) {
       throw new Error(
         `${config.dataDir} already holds a seeded database; give seed:large an empty data folder.`,
       );
     }
     const passwords = PasswordHasher.create(config.fastHash);
-    await seedOnFirstStart(db, config, passwords, now);
+    await seedOnFirstStart(sql, config, passwords, now);
     const passwordHash = db
       .prepare("SELECT password_hash FROM users WHERE role = 'admin' ORDER BY id LIMIT 1")
       .pluck()
       .get() as string;
-    const storage = new FileStorage(
-      config.uploadsDir,
-      createRepositories(SqlClient.sqlite(db)).files,
-      () => now,
-    );
+    const storage = new FileStorage(config.uploadsDir, createRepositories(sql).files, () => now);
     const counts = await seedLargeFleet(db, {
       rows: options.rows,
       now,

@@ -5,7 +5,6 @@ import Fastify, {
 } from 'fastify';
 
 import type { ServerConfig } from './config';
-import type { Db } from './db/open-database';
 import { addFreeTextKeyword } from './lib/free-text';
 import { originResolver } from './lib/origin';
 import { PasswordHasher } from './lib/password-hasher';
@@ -30,7 +29,7 @@ import { testHooksPlugin } from './plugins/test-hooks';
 import { uploadsPlugin } from './plugins/uploads';
 import { webAppPlugin } from './plugins/web-app';
 import { createRepositories } from './repositories';
-import { SqlClient } from './db/sql-client';
+import type { SqlClient } from './db/sql-client';
 import { apiRoutes } from './routes';
 import { healthRoutes } from './routes/health';
 
@@ -40,7 +39,7 @@ export const JSON_BODY_LIMIT = 1024 * 1024;
 
 export interface AppDependencies {
   /** A migrated database. */
-  db: Db;
+  sql: SqlClient;
   passwords?: PasswordHasher;
   clock?: Clock;
   logger?: FastifyServerOptions['logger'];
@@ -75,7 +74,7 @@ export async function buildApp(
 
   await app.register(requestIdPlugin);
   await app.register(contextPlugin, {
-    repos: createRepositories(SqlClient.sqlite(deps.db)),
+    repos: createRepositories(deps.sql),
     passwords: deps.passwords ?? PasswordHasher.create(config.fastHash),
     clock: deps.clock ?? systemClock,
     publicOrigin: originResolver(config),
@@ -102,7 +101,7 @@ export async function buildApp(
   await app.register(openApiPlugin);
   await app.register(healthRoutes, {
     prefix: API_PREFIX,
-    db: deps.db,
+    sql: deps.sql,
     writableFolders: [config.dataDir, config.uploadsDir],
   });
   await app.register(apiRoutes, { prefix: API_PREFIX });

@@ -9,6 +9,7 @@ describe('loadConfig', () => {
       port: 8080,
       host: '127.0.0.1',
       dataDir: '/srv/wayloom/.wayloom-data',
+      databaseUrl: null,
       uploadsDir: '/srv/wayloom/.wayloom-data/uploads',
       webDir: '/srv/wayloom/dist',
       demoPassword: DEFAULT_DEMO_PASSWORD,
@@ -40,6 +41,7 @@ describe('loadConfig', () => {
         WAYLOOM_PORT: '9090',
         WAYLOOM_HOST: '0.0.0.0',
         WAYLOOM_DATA_DIR: '/tmp/data',
+        WAYLOOM_DATABASE_URL: 'postgres://wayloom:secret@db.internal:5432/fleet',
         WAYLOOM_WEB_DIR: 'web-build',
         WAYLOOM_DEMO_PASSWORD: 'secret pass',
         WAYLOOM_FAST_HASH: '1',
@@ -65,6 +67,7 @@ describe('loadConfig', () => {
       port: 9090,
       host: '0.0.0.0',
       dataDir: '/tmp/data',
+      databaseUrl: 'postgres://wayloom:secret@db.internal:5432/fleet',
       uploadsDir: '/tmp/data/uploads',
       webDir: path.join('/srv/wayloom', 'web-build'),
       demoPassword: 'secret pass',
@@ -104,6 +107,15 @@ describe('loadConfig', () => {
       fastHash: false,
     });
   });
+
+  it.each(['mysql://db/fleet', 'fleet.sqlite', 'postgres://'])(
+    'refuses the database address %s with a clear message',
+    (url) => {
+      expect(() => loadConfig({ WAYLOOM_DATABASE_URL: url })).toThrow(
+        'WAYLOOM_DATABASE_URL must be a PostgreSQL address',
+      );
+    },
+  );
 
   it.each(['http', '-1', '70000', '80.5'])('refuses the port %s with a clear message', (port) => {
     expect(() => loadConfig({ WAYLOOM_PORT: port })).toThrow(

@@ -6,8 +6,13 @@ export const DEFAULT_DEMO_PASSWORD = 'wayloom-demo';
 export interface ServerConfig {
   port: number;
   host: string;
-  /** Absolute; holds the SQLite file and uploads. */
+  /** Absolute; holds the SQLite file (unless databaseUrl names another database) and uploads. */
   dataDir: string;
+  /**
+   * The PostgreSQL database to keep the records in (WAYLOOM_DATABASE_URL, postgres://…); null:
+   * the SQLite file in the data folder.
+   */
+  databaseUrl: string | null;
   /** Absolute; `<dataDir>/uploads`, where uploaded files are kept under generated names. */
   uploadsDir: string;
   /** Absolute; the exported web app. */
@@ -51,6 +56,16 @@ const setting = (env: Environment, name: string): string | undefined => {
 };
 
 const isOn = (value: string | undefined) => ['1', 'true'].includes(value?.toLowerCase() ?? '');
+
+function parseDatabaseUrl(text: string | undefined): string | null {
+  if (text === undefined) return null;
+  if (!/^postgres(ql)?:\/\/./i.test(text)) {
+    throw new Error(
+      'WAYLOOM_DATABASE_URL must be a PostgreSQL address (postgres://user:password@host:5432/name); leave it unset for the SQLite file in the data folder.',
+    );
+  }
+  return text;
+}
 
 function parsePort(text: string): number {
   const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
@@ -222,6 +237,7 @@ export function loadConfig(
     port: parsePort(setting(env, 'WAYLOOM_PORT') ?? '8080'),
     host: setting(env, 'WAYLOOM_HOST') ?? '127.0.0.1',
     dataDir,
+    databaseUrl: parseDatabaseUrl(setting(env, 'WAYLOOM_DATABASE_URL')),
     uploadsDir: path.join(dataDir, 'uploads'),
     webDir: path.resolve(cwd, setting(env, 'WAYLOOM_WEB_DIR') ?? 'dist'),
     demoPassword: demoPasswordFromEnv ? demoPassword : DEFAULT_DEMO_PASSWORD,

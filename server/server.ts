@@ -4,9 +4,7 @@ import fs from 'node:fs';
 import { buildApp } from './app';
 import { linkWorkerMetrics, serveClusterMetrics } from './cluster-metrics';
 import { loadConfig, type ServerConfig } from './config';
-import { databasePathOf } from './db/data-folder';
-import { migrate } from './db/migrate';
-import { openDatabase, type Db } from './db/open-database';
+import { openServerDatabase } from './db/server-database';
 import { incomingDirOf, sweepIncomingEvery } from './lib/file-storage';
 import { serverLogger } from './lib/logger';
 import { PasswordHasher } from './lib/password-hasher';
@@ -14,24 +12,16 @@ import { sweepUnrecordedFilesEvery } from './lib/stored-file-sweep';
 import { seedOnFirstStart, startupLines, type SeedOutcome } from './startup';
 import { exitOnStartFailure, runWorkers } from './workers';
 
-const openDataFolder = (config: ServerConfig) => openDatabase(databasePathOf(config.dataDir));
-
-/** Creates the data folder and brings its database up to date, seeding the demo fleet on first start. */
+/** Creates the data folder and brings the database up to date, seeding the demo fleet on first start. */
 async function prepareDataFolder(config: ServerConfig): Promise<SeedOutcome> {
   fs.mkdirSync(config.dataDir, { recursive: true });
-  const db = openDataFolder(config);
+  const database = openServerDatabase(config);
   try {
-    migrate(db);
-    return await seedOnFirstStart(db, config, PasswordHasher.create(config.fastHash));
+    await database.migrate();
+    return await seedOnFirstStart(database.sql, config, PasswordHasher.create(config.fastHash));
   } finally {
-    db.close();
+    await database.close();
   }
-}
-
-/** Folds the write-ahead log back into the database file, then closes it. */
-function closeDatabase(db: Db): void {
-  db.pragma('wal_checkpoint(TRUNCATE)');
-  db.close();
 }
 
 /**
@@ -40,10 +30,10 @@ function closeDatabase(db: Db): void {
  * finish (then cuts what is left), ends the export threads and closes the database.
  */
 async function serve(config: ServerConfig): Promise<number> {
-  const db = openDataFolder(config);
+  const database = openServerDatabase(config);
   const workerMetrics = cluster.isWorker ? linkWorkerMetrics() : null;
   const app = await buildApp(config, {
-    db,
+    sql: database.sql,
     passwords: PasswordHasher.create(config.fastHash),
     logger: serverLogger(config.logFile),
     gatherMetrics: workerMetrics ? () => workerMetrics.gather() : undefined,
@@ -60,9 +50,9 @@ async function serve(config: ServerConfig): Promise<number> {
     }, config.runtime.stopGraceMs);
     app
       .close()
+      .then(() => database.close())
       .then(() => {
         clearTimeout(cut);
-        closeDatabase(db);
         app.log.info('stopped');
         process.exit(0);
       })
@@ -92,7 +82,7 @@ async function main(): Promise<void> {
   const outcome = await prepareDataFolder(config);
   // workers clear the incoming folder as they start; what killed ones leave goes on a timer
   sweepIncomingEvery(incomingDirOf(config.uploadsDir));
-  sweepUnrecordedFilesEvery(() => openDataFolder(config), config.uploadsDir, {
+  sweepUnrecordedFilesEvery(() => openServerDatabase(config), config.uploadsDir, {
     graceMs: config.orphanFileGraceMs,
     intervalMs: config.orphanSweepIntervalMs,
   });

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { loadConfig } from './config';
 import { migrate } from './db/migrate';
+import { SqlClient } from './db/sql-client';
 import { openDatabase } from './db/open-database';
 import { PasswordHasher } from './lib/password-hasher';
 import { seedOnFirstStart, startupLines } from './startup';
@@ -22,8 +23,8 @@ describe('seedOnFirstStart', () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-startup-'));
     const config = loadConfig({ WAYLOOM_DEMO_PASSWORD: 'fleet-2025', WAYLOOM_DATA_DIR: dataDir });
 
-    expect(await seedOnFirstStart(db, config, passwords)).toBe('seeded');
-    expect(await seedOnFirstStart(db, config, passwords)).toBe('already-seeded');
+    expect(await seedOnFirstStart(SqlClient.sqlite(db), config, passwords)).toBe('seeded');
+    expect(await seedOnFirstStart(SqlClient.sqlite(db), config, passwords)).toBe('already-seeded');
 
     const hash = db
       .prepare("SELECT password_hash FROM users WHERE username = 'driver1'")
@@ -37,7 +38,11 @@ describe('seedOnFirstStart', () => {
   it('refuses to seed demo accounts in production', async () => {
     const db = freshDb();
 
-    const outcome = await seedOnFirstStart(db, loadConfig({ NODE_ENV: 'production' }), passwords);
+    const outcome = await seedOnFirstStart(
+      SqlClient.sqlite(db),
+      loadConfig({ NODE_ENV: 'production' }),
+      passwords,
+    );
 
     expect(outcome).toBe('refused-in-production');
     expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(0);

@@ -1,6 +1,6 @@
 import type { ServerConfig } from './config';
 import { DEMO_USERNAMES, isUnseeded, seedDemo } from './db/seed-demo';
-import type { Db } from './db/open-database';
+import type { SqlClient } from './db/sql-client';
 import type { PasswordHasher } from './lib/password-hasher';
 
 /** What the first-start seeding did: filled a new database, found one, or refused to. */
@@ -8,14 +8,14 @@ export type SeedOutcome = 'seeded' | 'already-seeded' | 'refused-in-production';
 
 /** Seeds the demo fleet into a new database, its history up to `now`. */
 export async function seedOnFirstStart(
-  db: Db,
+  sql: SqlClient,
   config: ServerConfig,
   passwords: PasswordHasher,
   now: Date = new Date(),
 ): Promise<SeedOutcome> {
-  if (!isUnseeded(db)) return 'already-seeded';
+  if (!(await isUnseeded(sql))) return 'already-seeded';
   if (config.production) return 'refused-in-production';
-  await seedDemo(db, await passwords.hash(config.demoPassword), {
+  await seedDemo(sql, await passwords.hash(config.demoPassword), {
     uploadsDir: config.uploadsDir,
     now,
   });

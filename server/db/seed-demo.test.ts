@@ -63,11 +63,11 @@ describe('the demo seed', () => {
     expect(currentTruckOf(username)).toBe(registration);
   });
 
-  it('is only run on an empty database', () => {
-    expect(isUnseeded(db)).toBe(false);
+  it('is only run on an empty database', async () => {
+    expect(await isUnseeded(db)).toBe(false);
     const fresh = openDatabase(':memory:');
     migrate(fresh);
-    expect(isUnseeded(fresh)).toBe(true);
+    expect(await isUnseeded(fresh)).toBe(true);
     fresh.close();
   });
 });

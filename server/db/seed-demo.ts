@@ -23,9 +23,12 @@ const MAINTENANCE_SEED = 5;
 
 export const DEMO_USERNAMES = [DEMO_ADMIN, ...DEMO_DRIVERS].map((user) => user.username);
 
+/** A client over `db`, which tests and scripts may give as a SQLite database. */
+const clientOf = (db: Db | SqlClient) => (db instanceof SqlClient ? db : SqlClient.sqlite(db));
+
 /** Whether the database holds no accounts yet, as on the first start of a new data folder. */
-export function isUnseeded(db: Db): boolean {
-  return db.prepare('SELECT COUNT(*) FROM users').pluck().get() === 0;
+export async function isUnseeded(db: Db | SqlClient): Promise<boolean> {
+  return (await clientOf(db).value<number>('SELECT COUNT(*) FROM users')) === 0;
 }
 
 /** The demo's history: months of records up to `now`, with their images. Tests go without. */
@@ -41,11 +44,11 @@ export interface DemoHistoryOptions {
  * Every account gets the same password hash, hashed once by the caller, so seeding costs one hash.
  */
 export async function seedDemo(
-  db: Db,
+  db: Db | SqlClient,
   passwordHash: string,
   history?: DemoHistoryOptions,
 ): Promise<void> {
-  const repos = createRepositories(SqlClient.sqlite(db));
+  const repos = createRepositories(clientOf(db));
   await repos.transaction(async () => {
     const adminId = await repos.users.insert({ ...DEMO_ADMIN, password_hash: passwordHash });
     const driverIds = new Map<string, number>();
@@ -102,7 +105,7 @@ export async function seedDemo(
         random: seededRandom(MAINTENANCE_SEED),
       });
       // last: the notices of what the seeds above wrote
-      await seedNotifications({ db, repos, now: history.now });
+      await seedNotifications({ repos, now: history.now });
     }
   });
 }

@@ -44,7 +44,7 @@ describe('removeUnrecordedFiles', () => {
       incomingOld: place('.incoming/22222222222222222222222222222222', 5 * HOUR),
     };
 
-    const removed = await removeUnrecordedFiles(t.db, t.uploadsDir, HOUR, NOW);
+    const removed = await removeUnrecordedFiles(t.sql, t.uploadsDir, HOUR, NOW);
 
     expect(removed).toBe(2);
     expect(
@@ -61,6 +61,6 @@ describe('removeUnrecordedFiles', () => {
   it('finds nothing to do in an uploads folder that is not there yet', async () => {
     fs.rmSync(t.uploadsDir, { recursive: true, force: true });
 
-    await expect(removeUnrecordedFiles(t.db, t.uploadsDir, HOUR, NOW)).resolves.toBe(0);
+    await expect(removeUnrecordedFiles(t.sql, t.uploadsDir, HOUR, NOW)).resolves.toBe(0);
   });
 });

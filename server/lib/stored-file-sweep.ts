@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from '../db/open-database';
+import type { ServerDatabase } from '../db/server-database';
+import type { SqlClient } from '../db/sql-client';
 
 export interface StoredFileSweep {
   /** Files younger than this are left alone: their row may still be on its way. */
@@ -28,12 +29,13 @@ async function entriesOf(dir: string): Promise<fs.Dirent[]> {
  * skipped). Returns how many files it removed.
  */
 export async function removeUnrecordedFiles(
-  db: Db,
+  sql: SqlClient,
   uploadsDir: string,
   graceMs: number,
   now: number = Date.now(),
 ): Promise<number> {
-  const isRecorded = db.prepare<[string], 1>('SELECT 1 FROM files WHERE stored_name = ?').pluck();
+  const isRecorded = (storedName: string) =>
+    sql.value('SELECT 1 FROM files WHERE stored_name = ?', [storedName]);
   const cutoff = now - graceMs;
   let removed = 0;
   for (const folder of await entriesOf(uploadsDir)) {
@@ -47,7 +49,7 @@ export async function removeUnrecordedFiles(
       });
       if (!stat || stat.mtimeMs >= cutoff) continue;
       // stored names always use "/", whatever the platform
-      if (isRecorded.get(`${folder.name}/${entry.name}`) !== undefined) continue;
+      if ((await isRecorded(`${folder.name}/${entry.name}`)) !== undefined) continue;
       await fs.promises.rm(file, { force: true });
       removed += 1;
     }
@@ -61,7 +63,7 @@ export async function removeUnrecordedFiles(
  * only: the server's primary. A run never overlaps the one before. Returns the function that stops it.
  */
 export function sweepUnrecordedFilesEvery(
-  openDb: () => Db,
+  openDb: () => ServerDatabase,
   uploadsDir: string,
   { graceMs, intervalMs }: StoredFileSweep,
   onError: (error: unknown) => void = (error) => console.error(error),
@@ -70,13 +72,13 @@ export function sweepUnrecordedFilesEvery(
   const run = async () => {
     if (running) return;
     running = true;
-    const db = openDb();
+    const database = openDb();
     try {
-      await removeUnrecordedFiles(db, uploadsDir, graceMs);
+      await removeUnrecordedFiles(database.sql, uploadsDir, graceMs);
     } catch (error) {
       onError(error);
     } finally {
-      db.close();
+      await database.close();
       running = false;
     }
   };

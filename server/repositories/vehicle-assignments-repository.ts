@@ -29,6 +29,15 @@ export interface AssignmentFilter {
   vehicleId?: number;
 }
 
+/** An assignment that began or ended at a time, with the truck's registration number. */
+export interface AssignmentEvent {
+  driver_id: number;
+  vehicle_id: number;
+  registration_number: string;
+  assigned_at: string;
+  unassigned_at: string | null;
+}
+
 /** What an assignment changed: the new row and the current ones it closed. */
 export interface AssignmentChange {
   id: number;
@@ -110,6 +119,17 @@ export class VehicleAssignmentsRepository {
     const current = await this.currentOf('vehicle_id', vehicleId);
     if (!current || (await this.close(current.id, now)) !== 1) return undefined;
     return { ...current, unassigned_at: now };
+  }
+
+  /** The current assignments and those that began or ended at or after `since`, oldest first. */
+  eventsSince(since: string): Promise<AssignmentEvent[]> {
+    return this.sql.all<AssignmentEvent>(
+      `SELECT a.driver_id, a.vehicle_id, v.registration_number, a.assigned_at, a.unassigned_at
+       FROM vehicle_assignments a JOIN vehicles v ON v.id = a.vehicle_id
+       WHERE a.unassigned_at IS NULL OR a.assigned_at >= @since OR a.unassigned_at >= @since
+       ORDER BY a.assigned_at, a.id`,
+      { since },
+    );
   }
 
   /** One page of assignments, latest first, and how many match in all. */

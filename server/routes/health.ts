@@ -2,7 +2,7 @@ import fs from 'node:fs/promises';
 
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 
-import type { Db } from '../db/open-database';
+import type { SqlClient } from '../db/sql-client';
 import {
   HealthAnswer,
   READINESS_CHECKS,
@@ -11,7 +11,7 @@ import {
 } from '@contract/schemas/health';
 
 export interface HealthOptions {
-  db: Db;
+  sql: SqlClient;
   /** The folders the server writes to: the data folder and its uploads. */
   writableFolders: string[];
 }
@@ -24,15 +24,12 @@ const FAILURE_MESSAGES: Record<ReadinessCheck, string> = {
 const outcome = (passed: boolean): ReadinessAnswer['checks'][ReadinessCheck] =>
   passed ? 'ok' : 'failed';
 
-function databaseProbe(db: Db): () => boolean {
-  const trivial = db.prepare<[], number>('SELECT 1').pluck();
-  return () => {
-    try {
-      return trivial.get() === 1;
-    } catch {
-      return false;
-    }
-  };
+async function databaseAnswers(sql: SqlClient): Promise<boolean> {
+  try {
+    return Number(await sql.value('SELECT 1')) === 1;
+  } catch {
+    return false;
+  }
 }
 
 async function foldersWritable(folders: string[]): Promise<boolean> {
@@ -50,8 +47,6 @@ async function foldersWritable(folders: string[]): Promise<boolean> {
  * cheap and need no sign-in.
  */
 export const healthRoutes: FastifyPluginCallbackTypebox<HealthOptions> = (app, options, done) => {
-  const databaseAnswers = databaseProbe(options.db);
-
   app.get('/health', { schema: { response: { 200: HealthAnswer } } }, () => ({
     status: 'ok' as const,
   }));
@@ -61,7 +56,7 @@ export const healthRoutes: FastifyPluginCallbackTypebox<HealthOptions> = (app, o
     { schema: { response: { 200: ReadinessAnswer, 503: ReadinessAnswer } } },
     async (_request, reply) => {
       const checks = {
-        database: outcome(databaseAnswers()),
+        database: outcome(await databaseAnswers(options.sql)),
         data_folder: outcome(await foldersWritable(options.writableFolders)),
       };
       const failed = READINESS_CHECKS.filter((check) => checks[check] === 'failed');

@@ -9,6 +9,7 @@ import { DEFAULT_DEMO_PASSWORD, loadConfig, type Environment } from '../config';
 import { migrate } from '../db/migrate';
 import { openDatabase, type Db } from '../db/open-database';
 import { seedDemo } from '../db/seed-demo';
+import { SqlClient } from '../db/sql-client';
 import { serverLogger } from '../lib/logger';
 import { PasswordHasher } from '../lib/password-hasher';
 import type { Clock } from '../lib/time';
@@ -18,6 +19,8 @@ export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 export interface TestApp {
   app: FastifyInstance;
   db: Db;
+  /** The app's own client over `db`: queries through it join the app's transactions' turn. */
+  sql: SqlClient;
   /** This app's own uploads folder, removed when the app closes. */
   uploadsDir: string;
   /** Every route the app registered, in order. */
@@ -42,7 +45,8 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   const db = openDatabase(':memory:');
   migrate(db);
   const passwords = PasswordHasher.create(true);
-  await seedDemo(db, await passwords.hash(DEMO_PASSWORD));
+  const sql = SqlClient.sqlite(db);
+  await seedDemo(sql, await passwords.hash(DEMO_PASSWORD));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-test-'));
   const config = loadConfig({
     WAYLOOM_FAST_HASH: '1',
@@ -55,7 +59,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   });
   const routes: RouteOptions[] = [];
   const app = await buildApp(config, {
-    db,
+    sql,
     passwords,
     clock: options.clock,
     logger: options.logLines && { ...serverLogger(null), stream: { write: options.logLines } },
@@ -64,7 +68,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
   app.addHook('onClose', () => fs.rmSync(dataDir, { recursive: true, force: true }));
   options.extend?.(app);
   await app.ready();
-  return { app, db, uploadsDir: config.uploadsDir, routes };
+  return { app, db, sql, uploadsDir: config.uploadsDir, routes };
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });

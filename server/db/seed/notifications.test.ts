@@ -55,7 +55,7 @@ describe('seedNotifications', () => {
   it('announces each assignment and its end to the driver, as the routes word them', async () => {
     const db = await fleet();
 
-    await seedNotifications({ db, repos: createRepositories(SqlClient.sqlite(db)), now: NOW });
+    await seedNotifications({ repos: createRepositories(SqlClient.sqlite(db)), now: NOW });
 
     const notices = noticesOf(db);
     const current = db
@@ -85,7 +85,7 @@ describe('seedNotifications', () => {
   it('writes the same inbox on every run', async () => {
     const inboxOf = async () => {
       const db = await fleet();
-      await seedNotifications({ db, repos: createRepositories(SqlClient.sqlite(db)), now: NOW });
+      await seedNotifications({ repos: createRepositories(SqlClient.sqlite(db)), now: NOW });
       return noticesOf(db);
     };
 

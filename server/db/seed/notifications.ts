@@ -1,8 +1,5 @@
 import type { Repositories } from '../../repositories';
-import type { Db } from '../open-database';
-
 export interface NotificationSeedContext {
-  db: Db;
   repos: Repositories;
   /** The seed's "now": notices of events up to it. */
   now: Date;
@@ -15,34 +12,15 @@ const READ_AFTER_HOURS = 9;
 const HOUR_MS = 60 * 60_000;
 const DAY_MS = 24 * HOUR_MS;
 
-interface AssignmentEvent {
-  driver_id: number;
-  vehicle_id: number;
-  registration_number: string;
-  assigned_at: string;
-  unassigned_at: string | null;
-}
-
 /**
  * The inbox notices of the demo events that no area seed announces itself: trucks given to and
  * taken from drivers, as the assignment routes word them. Fuel expenses, maintenance requests and
  * shift corrections leave their notices in their own seeds. Runs after every other seed.
  */
-export async function seedNotifications({
-  db,
-  repos,
-  now,
-}: NotificationSeedContext): Promise<void> {
+export async function seedNotifications({ repos, now }: NotificationSeedContext): Promise<void> {
   const nowMs = now.getTime();
   const since = new Date(nowMs - HISTORY_DAYS * DAY_MS).toISOString();
-  const events = db
-    .prepare<[string, string], AssignmentEvent>(
-      `SELECT a.driver_id, a.vehicle_id, v.registration_number, a.assigned_at, a.unassigned_at
-       FROM vehicle_assignments a JOIN vehicles v ON v.id = a.vehicle_id
-       WHERE a.unassigned_at IS NULL OR a.assigned_at >= ? OR a.unassigned_at >= ?
-       ORDER BY a.assigned_at, a.id`,
-    )
-    .all(since, since);
+  const events = await repos.vehicleAssignments.eventsSince(since);
 
   const notify = async (
     driverId: number,
