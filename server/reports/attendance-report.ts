@@ -1,5 +1,6 @@
 import type { ReportDefinition } from './grouped-report';
 import { dailyGroup, driverGroup, monthlyGroup, vehicleGroup } from './report-groups';
+import type { ReportSql } from './report-groups';
 
 const count = (value: unknown) => Number(value ?? 0);
 /** Whole seconds, or null when no shift of the set has a duration yet. */
@@ -9,17 +10,17 @@ const seconds = (value: unknown) => (value === null ? null : Math.round(Number(v
  * Shifts by the Pakistan day they started. Durations come from shifts that have ended; running
  * and incomplete shifts (closed without an end) count as shifts but add no time.
  */
-export const attendanceReport: ReportDefinition<'attendance'> = {
+export const attendanceReport = (sql: ReportSql): ReportDefinition<'attendance'> => ({
   type: 'attendance',
   title: 'Attendance report',
   from: 'attendances a',
   timeColumn: 'a.start_time',
   summary: {
     select: `COUNT(*) AS shifts,
-      COALESCE(SUM(a.status = 'completed'), 0) AS completed,
-      COALESCE(SUM(a.status = 'on_duty'), 0) AS on_duty,
-      COALESCE(SUM(a.status = 'incomplete'), 0) AS incomplete,
-      COALESCE(SUM(a.status = 'corrected'), 0) AS corrected,
+      COALESCE(SUM(CASE WHEN a.status = 'completed' THEN 1 ELSE 0 END), 0) AS completed,
+      COALESCE(SUM(CASE WHEN a.status = 'on_duty' THEN 1 ELSE 0 END), 0) AS on_duty,
+      COALESCE(SUM(CASE WHEN a.status = 'incomplete' THEN 1 ELSE 0 END), 0) AS incomplete,
+      COALESCE(SUM(CASE WHEN a.status = 'corrected' THEN 1 ELSE 0 END), 0) AS corrected,
       COUNT(DISTINCT a.driver_id) AS drivers,
       COALESCE(SUM(a.duration_seconds), 0) AS total_seconds,
       AVG(a.duration_seconds) AS average_seconds`,
@@ -38,7 +39,7 @@ export const attendanceReport: ReportDefinition<'attendance'> = {
     select: `COUNT(*) AS shifts,
       COUNT(DISTINCT a.driver_id) AS drivers,
       COUNT(DISTINCT a.date) AS days,
-      COALESCE(SUM(a.status = 'incomplete'), 0) AS incomplete,
+      COALESCE(SUM(CASE WHEN a.status = 'incomplete' THEN 1 ELSE 0 END), 0) AS incomplete,
       COALESCE(SUM(a.duration_seconds), 0) AS total_seconds,
       AVG(a.duration_seconds) AS average_seconds`,
     values: (row) => ({
@@ -51,9 +52,9 @@ export const attendanceReport: ReportDefinition<'attendance'> = {
     }),
   },
   groups: {
-    daily: dailyGroup('a.start_time'),
-    monthly: monthlyGroup('a.start_time'),
-    driver: driverGroup('a.driver_id'),
-    vehicle: vehicleGroup('a.vehicle_id'),
+    daily: dailyGroup(sql, 'a.start_time'),
+    monthly: monthlyGroup(sql, 'a.start_time'),
+    driver: driverGroup(sql, 'a.driver_id'),
+    vehicle: vehicleGroup(sql, 'a.vehicle_id'),
   },
-};
+});

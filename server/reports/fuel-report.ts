@@ -1,5 +1,6 @@
 import type { ReportDefinition } from './grouped-report';
 import { dailyGroup, driverGroup, monthlyGroup, vehicleGroup, weeklyGroup } from './report-groups';
+import type { ReportSql } from './report-groups';
 import { hundredths, rupees } from './report-values';
 
 // Money and litres are summed as whole hundredths so that the totals are exact.
@@ -23,16 +24,16 @@ const spend = (row: Record<string, unknown>) => ({
  * rejected ones too (the summary says how many); rejected expenses are not spend, so litres,
  * amounts and prices add up the submitted and approved ones only.
  */
-export const fuelReport: ReportDefinition<'fuel'> = {
+export const fuelReport = (sql: ReportSql): ReportDefinition<'fuel'> => ({
   type: 'fuel',
   title: 'Fuel report',
   from: 'fuel_expenses f',
   timeColumn: 'f.expense_datetime',
   summary: {
     select: `COUNT(*) AS entries,
-      COALESCE(SUM(f.status = 'approved'), 0) AS approved,
-      COALESCE(SUM(f.status = 'submitted'), 0) AS pending,
-      COALESCE(SUM(f.status = 'rejected'), 0) AS rejected,
+      COALESCE(SUM(CASE WHEN f.status = 'approved' THEN 1 ELSE 0 END), 0) AS approved,
+      COALESCE(SUM(CASE WHEN f.status = 'submitted' THEN 1 ELSE 0 END), 0) AS pending,
+      COALESCE(SUM(CASE WHEN f.status = 'rejected' THEN 1 ELSE 0 END), 0) AS rejected,
       COALESCE(SUM(CASE WHEN ${COUNTED} THEN ${LITERS_X100} END), 0) AS liters_x100,
       COALESCE(SUM(CASE WHEN ${COUNTED} THEN ${AMOUNT_PAISA} END), 0) AS amount_paisa,
       COALESCE(SUM(CASE WHEN f.status = 'approved' THEN ${AMOUNT_PAISA} END), 0) AS approved_paisa`,
@@ -52,10 +53,10 @@ export const fuelReport: ReportDefinition<'fuel'> = {
     values: (row) => ({ entries: Number(row.entries), ...spend(row) }),
   },
   groups: {
-    daily: dailyGroup('f.expense_datetime'),
-    weekly: weeklyGroup('f.expense_datetime'),
-    monthly: monthlyGroup('f.expense_datetime'),
-    driver: driverGroup('f.driver_id'),
-    vehicle: vehicleGroup('f.vehicle_id'),
+    daily: dailyGroup(sql, 'f.expense_datetime'),
+    weekly: weeklyGroup(sql, 'f.expense_datetime'),
+    monthly: monthlyGroup(sql, 'f.expense_datetime'),
+    driver: driverGroup(sql, 'f.driver_id'),
+    vehicle: vehicleGroup(sql, 'f.vehicle_id'),
   },
-};
+});

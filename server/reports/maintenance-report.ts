@@ -1,6 +1,7 @@
 import { MAINTENANCE_CATEGORIES, MAINTENANCE_STATUSES } from '@contract/vocabulary/maintenance';
 import type { ReportDefinition } from './grouped-report';
 import { driverGroup, vehicleGroup, wordGroup } from './report-groups';
+import type { ReportSql } from './report-groups';
 import { rupees } from './report-values';
 
 const OPEN = "m.status NOT IN ('rejected', 'resolved', 'cancelled')";
@@ -12,21 +13,21 @@ const APPROVED_COST = 'CAST(ROUND(m.approved_cost * 100) AS INTEGER)';
 const count = (value: unknown) => Number(value ?? 0);
 
 /** Maintenance requests by the Pakistan day they were raised. */
-export const maintenanceReport: ReportDefinition<'maintenance'> = {
+export const maintenanceReport = (sql: ReportSql): ReportDefinition<'maintenance'> => ({
   type: 'maintenance',
   title: 'Maintenance report',
   from: 'maintenance_requests m',
   timeColumn: 'm.created_at',
   summary: {
     select: `COUNT(*) AS requests,
-      COALESCE(SUM(${OPEN}), 0) AS open,
-      COALESCE(SUM(m.status = 'resolved'), 0) AS resolved,
-      COALESCE(SUM(m.status = 'rejected'), 0) AS rejected,
-      COALESCE(SUM(m.status = 'cancelled'), 0) AS cancelled,
+      COALESCE(SUM(CASE WHEN ${OPEN} THEN 1 ELSE 0 END), 0) AS open,
+      COALESCE(SUM(CASE WHEN m.status = 'resolved' THEN 1 ELSE 0 END), 0) AS resolved,
+      COALESCE(SUM(CASE WHEN m.status = 'rejected' THEN 1 ELSE 0 END), 0) AS rejected,
+      COALESCE(SUM(CASE WHEN m.status = 'cancelled' THEN 1 ELSE 0 END), 0) AS cancelled,
       COALESCE(SUM(${REPORTED_COST}), 0) AS repair_paisa,
       COALESCE(SUM(${APPROVED_COST}), 0) AS approved_paisa,
       AVG(CASE WHEN m.status = 'resolved'
-        THEN (julianday(m.resolved_at) - julianday(m.created_at)) * 86400 END) AS resolution_seconds`,
+        THEN ${sql.secondsBetween('m.created_at', 'm.resolved_at')} END) AS resolution_seconds`,
     values: (row) => ({
       total_requests: count(row.requests),
       open_requests: count(row.open),
@@ -41,8 +42,8 @@ export const maintenanceReport: ReportDefinition<'maintenance'> = {
   },
   rows: {
     select: `COUNT(*) AS requests,
-      COALESCE(SUM(${OPEN}), 0) AS open,
-      COALESCE(SUM(m.status = 'resolved'), 0) AS resolved,
+      COALESCE(SUM(CASE WHEN ${OPEN} THEN 1 ELSE 0 END), 0) AS open,
+      COALESCE(SUM(CASE WHEN m.status = 'resolved' THEN 1 ELSE 0 END), 0) AS resolved,
       COALESCE(SUM(${REPORTED_COST}), 0) AS repair_paisa,
       COALESCE(SUM(${APPROVED_COST}), 0) AS approved_paisa`,
     values: (row) => ({
@@ -55,8 +56,8 @@ export const maintenanceReport: ReportDefinition<'maintenance'> = {
   },
   groups: {
     status: wordGroup('m.status', 'status', MAINTENANCE_STATUSES),
-    vehicle: vehicleGroup('m.vehicle_id'),
-    driver: driverGroup('m.driver_id'),
+    vehicle: vehicleGroup(sql, 'm.vehicle_id'),
+    driver: driverGroup(sql, 'm.driver_id'),
     category: wordGroup('m.category', 'category', MAINTENANCE_CATEGORIES),
   },
-};
+});

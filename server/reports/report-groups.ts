@@ -1,5 +1,7 @@
 import type { ReportRecord, ReportValue } from '@contract/reports/report-answer-schema';
 
+import type { Engine } from '../db/sql-client';
+
 /**
  * How one grouping splits a report's records: the SQL it adds (fixed text, never from a request)
  * and the values of its leading columns (named in the contract's report columns). Its key
@@ -15,15 +17,62 @@ export interface GroupSql<Key extends string = string> {
   sortRank?: (row: ReportRecord) => number;
 }
 
-/** The Pakistan calendar day of a stored UTC timestamp column, as YYYY-MM-DD. */
-export const pktDaySql = (timeColumn: string) => `date(${timeColumn}, '+5 hours')`;
+/**
+ * The few expressions whose SQL differs between the databases. Stored times are UTC ISO text;
+ * Pakistan time is UTC+5 all year, so its days are those of the stored time plus five hours.
+ */
+export interface ReportSql {
+  /** The Pakistan calendar day of a stored time, as YYYY-MM-DD. */
+  pktDay(timeColumn: string): string;
+  /** The Monday (YYYY-MM-DD) of the Pakistan week of a stored time, and the Sunday after it. */
+  pktWeek(timeColumn: string): [monday: string, sunday: string];
+  /** The Pakistan month of a stored time, as YYYY-MM. */
+  pktMonth(timeColumn: string): string;
+  /** Seconds from one stored time to another. */
+  secondsBetween(from: string, to: string): string;
+  /** An ORDER BY term for text without regard to case, ties in code-point order. */
+  caselessOrder(expression: string): string;
+}
+
+const SQLITE_REPORT_SQL: ReportSql = {
+  pktDay: (column) => `date(${column}, '+5 hours')`,
+  pktWeek: (column) => {
+    const monday = `date(${column}, '+5 hours', '-6 days', 'weekday 1')`;
+    return [monday, `date(${monday}, '+6 days')`];
+  },
+  pktMonth: (column) => `strftime('%Y-%m', ${column}, '+5 hours')`,
+  secondsBetween: (from, to) => `(julianday(${to}) - julianday(${from})) * 86400`,
+  caselessOrder: (expression) => `${expression} COLLATE NOCASE`,
+};
+
+const pktTime = (column: string) =>
+  `((${column})::timestamptz AT TIME ZONE 'UTC' + interval '5 hours')`;
+
+const POSTGRES_REPORT_SQL: ReportSql = {
+  pktDay: (column) => `to_char(${pktTime(column)}, 'YYYY-MM-DD')`,
+  pktWeek: (column) => {
+    const monday = `date_trunc('week', ${pktTime(column)})`;
+    return [
+      `to_char(${monday}, 'YYYY-MM-DD')`,
+      `to_char(${monday} + interval '6 days', 'YYYY-MM-DD')`,
+    ];
+  },
+  pktMonth: (column) => `to_char(${pktTime(column)}, 'YYYY-MM')`,
+  secondsBetween: (from, to) =>
+    `EXTRACT(EPOCH FROM ((${to})::timestamptz - (${from})::timestamptz))`,
+  // SQLite's NOCASE folds ASCII letters only and then compares bytes, as lower() in "C" does
+  caselessOrder: (expression) => `lower(${expression}) COLLATE "C"`,
+};
+
+export const reportSqlOf = (engine: Engine): ReportSql =>
+  engine === 'postgres' ? POSTGRES_REPORT_SQL : SQLITE_REPORT_SQL;
 
 const text = (value: unknown): string | null =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : null;
 
-export function dailyGroup(timeColumn: string): GroupSql<'date'> {
+export function dailyGroup(sql: ReportSql, timeColumn: string): GroupSql<'date'> {
   return {
-    keys: [pktDaySql(timeColumn)],
+    keys: [sql.pktDay(timeColumn)],
     join: '',
     orderBy: 'g0',
     keyValues: (row) => ({ date: text(row.g0) }),
@@ -31,19 +80,21 @@ export function dailyGroup(timeColumn: string): GroupSql<'date'> {
 }
 
 /** Weeks run Monday to Sunday (Pakistan calendar days). */
-export function weeklyGroup(timeColumn: string): GroupSql<'week_start' | 'week_end'> {
-  const monday = `date(${timeColumn}, '+5 hours', '-6 days', 'weekday 1')`;
+export function weeklyGroup(
+  sql: ReportSql,
+  timeColumn: string,
+): GroupSql<'week_start' | 'week_end'> {
   return {
-    keys: [monday, `date(${monday}, '+6 days')`],
+    keys: sql.pktWeek(timeColumn),
     join: '',
     orderBy: 'g0',
     keyValues: (row) => ({ week_start: text(row.g0), week_end: text(row.g1) }),
   };
 }
 
-export function monthlyGroup(timeColumn: string): GroupSql<'month'> {
+export function monthlyGroup(sql: ReportSql, timeColumn: string): GroupSql<'month'> {
   return {
-    keys: [`strftime('%Y-%m', ${timeColumn}, '+5 hours')`],
+    keys: [sql.pktMonth(timeColumn)],
     join: '',
     orderBy: 'g0',
     keyValues: (row) => ({ month: text(row.g0) }),
@@ -51,21 +102,21 @@ export function monthlyGroup(timeColumn: string): GroupSql<'month'> {
 }
 
 /** One row per driver, in name order. */
-export function driverGroup(driverIdColumn: string): GroupSql<'driver'> {
+export function driverGroup(sql: ReportSql, driverIdColumn: string): GroupSql<'driver'> {
   return {
     keys: ['gd.id', 'gd.name'],
     join: `JOIN users gd ON gd.id = ${driverIdColumn}`,
-    orderBy: 'g1 COLLATE NOCASE, g0',
+    orderBy: `${sql.caselessOrder('gd.name')}, gd.id`,
     keyValues: (row) => ({ driver: { id: Number(row.g0), name: text(row.g1) ?? '' } }),
   };
 }
 
 /** One row per truck, in registration-number order. */
-export function vehicleGroup(vehicleIdColumn: string): GroupSql<'vehicle'> {
+export function vehicleGroup(sql: ReportSql, vehicleIdColumn: string): GroupSql<'vehicle'> {
   return {
     keys: ['gv.id', 'gv.registration_number', 'gv.name'],
     join: `JOIN vehicles gv ON gv.id = ${vehicleIdColumn}`,
-    orderBy: 'g1 COLLATE NOCASE, g0',
+    orderBy: `${sql.caselessOrder('gv.registration_number')}, gv.id`,
     keyValues: (row) => ({
       vehicle: { id: Number(row.g0), registration_number: text(row.g1) ?? '', name: text(row.g2) },
     }),

@@ -5,16 +5,18 @@ import { attendanceReport } from './attendance-report';
 import { fuelReport } from './fuel-report';
 import { GroupedReport } from './grouped-report';
 import { maintenanceReport } from './maintenance-report';
+import { reportSqlOf } from './report-groups';
 
 /** The three report kinds over one database, each with its statements written once. */
 export class ReportQueries {
   private readonly kinds: { [T in ReportType]: GroupedReport<T> };
 
   constructor(sql: SqlClient) {
+    const reportSql = reportSqlOf(sql.engine);
     this.kinds = {
-      attendance: new GroupedReport(sql, attendanceReport),
-      fuel: new GroupedReport(sql, fuelReport),
-      maintenance: new GroupedReport(sql, maintenanceReport),
+      attendance: new GroupedReport(sql, attendanceReport(reportSql)),
+      fuel: new GroupedReport(sql, fuelReport(reportSql)),
+      maintenance: new GroupedReport(sql, maintenanceReport(reportSql)),
     };
   }
 

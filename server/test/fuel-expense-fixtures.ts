@@ -15,7 +15,10 @@ export type FuelExpenseFixture = Partial<SeededFuelExpense> &
   Pick<SeededFuelExpense, 'driver_id' | 'vehicle_id'>;
 
 /** Writes an expense straight into the database, with a stored receipt; returns its id. */
-export async function addFuelExpense(t: TestApp, expense: FuelExpenseFixture): Promise<number> {
+export async function addFuelExpense(
+  t: Pick<TestApp, 'app'>,
+  expense: FuelExpenseFixture,
+): Promise<number> {
   const receipt = await t.app.files.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
     ownerUserId: expense.driver_id,
   });

@@ -33,7 +33,7 @@ export async function crewOf(
  * nothing required, so that a test of completion says what it requires.
  */
 export async function addMaintenanceRequest(
-  t: TestApp,
+  t: Pick<TestApp, 'app'>,
   request: MaintenanceFixture,
   attachments: AttachmentType[] = ['problem'],
 ): Promise<MaintenanceRequestView> {

@@ -7,6 +7,8 @@ import type { FastifyInstance, RouteOptions } from 'fastify';
 import { buildApp } from '../app';
 import { DEFAULT_DEMO_PASSWORD, loadConfig, type Environment } from '../config';
 import { migrate } from '../db/migrate';
+import { migratePostgres } from '../db/migrate-postgres';
+import { openPostgres } from '../db/postgres-database';
 import { openDatabase, type Db } from '../db/open-database';
 import { seedDemo } from '../db/seed-demo';
 import { SqlClient } from '../db/sql-client';
@@ -44,8 +46,29 @@ export interface TestAppOptions {
 export async function buildTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const db = openDatabase(':memory:');
   migrate(db);
+  const built = await buildAppOver(SqlClient.sqlite(db), options);
+  return { ...built, db };
+}
+
+/**
+ * The same app over an empty PostgreSQL database at `databaseUrl`, migrated and given the demo
+ * seed; each test file creates a database of its own.
+ */
+export async function buildPostgresTestApp(
+  databaseUrl: string,
+  options: TestAppOptions = {},
+): Promise<Omit<TestApp, 'db'>> {
+  const sql = new SqlClient('postgres', openPostgres(databaseUrl));
+  await migratePostgres(sql.kysely);
+  return buildAppOver(sql, options, () => sql.close());
+}
+
+async function buildAppOver(
+  sql: SqlClient,
+  options: TestAppOptions,
+  closeDatabase?: () => Promise<void>,
+): Promise<Omit<TestApp, 'db'>> {
   const passwords = PasswordHasher.create(true);
-  const sql = SqlClient.sqlite(db);
   await seedDemo(sql, await passwords.hash(DEMO_PASSWORD));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-test-'));
   const config = loadConfig({
@@ -65,10 +88,13 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     logger: options.logLines && { ...serverLogger(null), stream: { write: options.logLines } },
     onRoute: (route) => routes.push(route),
   });
-  app.addHook('onClose', () => fs.rmSync(dataDir, { recursive: true, force: true }));
+  app.addHook('onClose', async () => {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    await closeDatabase?.();
+  });
   options.extend?.(app);
   await app.ready();
-  return { app, db, sql, uploadsDir: config.uploadsDir, routes };
+  return { app, sql, uploadsDir: config.uploadsDir, routes };
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
