@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 
 import { PAGE_FILES_ELEMENT, type PageFiles } from '../../src/shell/chunks/page-files-element';
 import { FIRST_SCREEN_FONTS, writeEarlyRequests } from './early-requests';
@@ -47,9 +48,7 @@ function preloadedBy(html: string, pathname: string, token: string | null): stri
     head: { appendChild: (link: (typeof added)[number]) => added.push(link) },
   };
   const sessionStorage = { getItem: (key: string) => (key === 'auth_token' ? token : null) };
-  new Function('document', 'sessionStorage', 'location', code)(document, sessionStorage, {
-    pathname,
-  });
+  vm.runInNewContext(code, { document, sessionStorage, location: { pathname } });
   for (const link of added) {
     expect([link.rel, link.as, link.priority]).toEqual(['preload', 'script', 'low']);
   }
