@@ -1,7 +1,9 @@
-// Expo's Metro set-up, plus three changes. Every package takes the app's one colour library: Paper
+// Expo's Metro set-up, plus four changes. Every package takes the app's one colour library: Paper
 // and its date pickers each carry an older or newer copy of `color` (with its own converters),
 // for the same few calls. The web entry leaves out the router's parts the app never draws (see
-// routerStandIns). And for the web build: when WAYLOOM_WEB_FONTS_DIR names the folder the
+// routerStandIns). A module runs when it is first used rather than when the file that imports it
+// does (inline requires), which takes much of the start's work off the first screens. And for the
+// web build: when WAYLOOM_WEB_FONTS_DIR names the folder the
 // build step writes (scripts/web-build/cut-down-fonts.ts), the icon font, its glyph map and the
 // Poppins weights come from there, cut down to what the app uses.
 const fs = require('node:fs');
@@ -76,3 +78,9 @@ if (fontsDir) {
 }
 
 module.exports = config;
+
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
