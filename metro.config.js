@@ -3,9 +3,9 @@
 // for the same few calls. The web entry leaves out the router's parts the app never draws (see
 // routerStandIns). A module runs when it is first used rather than when the file that imports it
 // does (inline requires), which takes much of the start's work off the first screens. And for the
-// web build: when WAYLOOM_WEB_FONTS_DIR names the folder the
-// build step writes (scripts/web-build/cut-down-fonts.ts), the icon font, its glyph map and the
-// Poppins weights come from there, cut down to what the app uses.
+// web build: when WAYLOOM_WEB_FONTS_DIR names the folder the build step writes
+// (scripts/web-build/cut-down-fonts.ts), the icon font, its glyph map and the Poppins weights
+// come from there, cut down to what the app uses.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -53,6 +53,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return standIn ?? context.resolveRequest(context, moduleName, platform);
 };
 
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 if (fontsDir) {
   const manifest = path.join(fontsDir, 'substitutes.json');
   if (!fs.existsSync(manifest)) throw new Error(`${manifest} is missing: run npm run build:web`);
@@ -78,9 +84,3 @@ if (fontsDir) {
 }
 
 module.exports = config;
-
-const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
