@@ -9,6 +9,7 @@ import { ContainerScope } from '@/core/container-context';
 import { appChunkLoads } from './chunks/app-chunk-loads';
 import { ChunkLoadFailureView } from './chunks/chunk-load-failure-view';
 import { usePrefetchSharedFiles } from './chunks/use-prefetch-shared-files';
+import { DriverOutboxProvider } from './outbox/driver-outbox-provider';
 import { usePushRegistration } from './push/use-push-registration';
 import { queryClientProvider } from '@/core/query-client';
 import { useRedirectRules } from './router/use-redirect-rules';
@@ -50,7 +51,9 @@ export function WayloomApp({ container }: { container: Container }) {
         <PaperProvider theme={AppTheme.light} settings={{ icon: PaperIcon }}>
           <FeedbackProvider>
             {started ? (
-              <AppNavigator />
+              <DriverOutboxProvider>
+                <AppNavigator />
+              </DriverOutboxProvider>
             ) : (
               <View style={{ flex: 1, backgroundColor: Brand.pageGrey }} />
             )}

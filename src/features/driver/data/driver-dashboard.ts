@@ -35,6 +35,12 @@ export class DriverDashboard
   readonly fuelPending: number;
   readonly maintenanceOpen: number;
   readonly unreadNotifications: number;
+  /**
+   * The server's clock minus the device's, in milliseconds, taken when the answer was read: add
+   * it to the device clock to get server time, at any later moment too. Zero when the server
+   * sent no readable time.
+   */
+  readonly clockOffset: number;
 
   private constructor(json: JsonOf<DriverDashboardJson>) {
     const user = asMap(json.user);
@@ -46,19 +52,11 @@ export class DriverDashboard
     this.fuelPending = asInt(counts.fuel_pending) ?? 0;
     this.maintenanceOpen = asInt(counts.maintenance_open) ?? 0;
     this.unreadNotifications = asInt(counts.unread_notifications) ?? 0;
+    const serverTime = Fmt.parse(this.serverTime);
+    this.clockOffset = serverTime ? epochMillisOfPkt(serverTime) - Date.now() : 0;
   }
 
   static fromJson(json: JsonMap): DriverDashboard {
     return new DriverDashboard(json);
-  }
-
-  /**
-   * The server's clock minus the device's, in milliseconds, as of now: add it to the device clock
-   * to get server time. Zero when the server sent no readable time.
-   */
-  get clockOffset(): number {
-    const serverTime = Fmt.parse(this.serverTime);
-    if (!serverTime) return 0;
-    return epochMillisOfPkt(serverTime) - Date.now();
   }
 }

@@ -1,0 +1,346 @@
+import { ApiException } from '@/core/network/api-exception';
+import type { FilePart, UploadProgressListener } from '@/core/network/multipart';
+
+import type { OutboxEntry, OutboxKind, OutboxPreview } from './outbox';
+import type { OutboxRequest } from './outbox-request';
+import { backoffMs, discarded, failureKind, nextWake, sendable } from './outbox-rules';
+import type { OutboxStore, StoredEntry } from './stored-entry';
+
+/** One write of a tap, as a mutation hands it over. */
+export interface NewEntry {
+  readonly kind: OutboxKind;
+  /** The record whose entries go in tap order; a new record's first write is its own. */
+  readonly record?: string;
+  readonly preview: OutboxPreview;
+  readonly request: OutboxRequest;
+  /** Hears how much of this write went up while the tap's own send runs. */
+  readonly onProgress?: UploadProgressListener;
+  /** Hears that the server took this write during the tap's own send. */
+  readonly onSent?: (answer: unknown) => void;
+}
+
+/** How a tap ended: the server's answer to its last write, or kept on the device to go later. */
+export type SubmitOutcome =
+  { readonly sent: true; readonly answer: unknown } | { readonly sent: false };
+
+export interface OutboxQueueDeps {
+  readonly store: OutboxStore;
+  /** The signed-in driver; only their entries are read and sent. */
+  readonly owner: number;
+  readonly send: (
+    request: OutboxRequest,
+    idempotencyKey: string,
+    onProgress?: UploadProgressListener,
+  ) => Promise<unknown>;
+  readonly files: {
+    keepFiles(files: readonly (readonly [string, FilePart])[]): Promise<[string, FilePart][]>;
+    dropFiles(files: readonly (readonly [string, FilePart])[]): Promise<void>;
+    assertRoom(): Promise<void>;
+  };
+  /** Runs a send when no other sender of the same outbox runs. */
+  readonly runAlone: (work: () => Promise<void>) => Promise<void>;
+  readonly announceChange?: () => void;
+  readonly newKey: () => string;
+  /** Hears of an entry the server took after its tap had ended (queued, then sent). */
+  readonly onLanded?: (entry: StoredEntry, answer: unknown) => void;
+  readonly now?: () => number;
+}
+
+/** What the screens see; a new object each time it changes. */
+export interface OutboxSnapshot {
+  readonly entries: readonly OutboxEntry[];
+  readonly online: boolean;
+  readonly lastSyncedAt: number | null;
+}
+
+type Waiter = {
+  readonly entry: NewEntry;
+  readonly done: (outcome: 'sent' | 'queued', answer?: unknown) => void;
+  readonly refused: (failure: ApiException) => void;
+};
+
+/**
+ * The device's queue of driver writes. Each entry gets its Idempotency-Key at the tap and keeps it
+ * for every send; entries of one record go one after another in tap order, and a refused one
+ * holds the rest of its record until it is retried or discarded. A send that fails without a
+ * refusal is tried again with a growing back-off, and at once when the network comes back or the
+ * app is shown again. A tap's own send answers the tap: the server's answer, its refusal (the
+ * entry is then dropped, the form still open), or "queued".
+ */
+export class OutboxQueue {
+  private entries: StoredEntry[] = [];
+  private sendingId: string | null = null;
+  private online: boolean;
+  private lastSyncedAt: number | null = null;
+  private waived = true;
+  private pumping = false;
+  private again = false;
+  private stopped = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly waiters = new Map<string, Waiter>();
+  private readonly listeners = new Set<() => void>();
+  private snapshot: OutboxSnapshot;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly deps: OutboxQueueDeps,
+    online: boolean,
+  ) {
+    this.online = online;
+    this.now = deps.now ?? Date.now;
+    this.snapshot = this.makeSnapshot();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): OutboxSnapshot => this.snapshot;
+
+  /** Reads what the store holds and sends what may go. */
+  start(): Promise<void> {
+    this.stopped = false;
+    this.waived = true;
+    return this.pump();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    if (this.timer) clearTimeout(this.timer);
+    for (const waiter of this.waiters.values()) waiter.done('queued');
+    this.waiters.clear();
+  }
+
+  /** The network came or went; coming back sends at once, whatever the back-off said. */
+  setOnline(online: boolean): void {
+    if (online === this.online) return;
+    this.online = online;
+    this.publish();
+    if (online) this.wake();
+  }
+
+  /** Sends what waits now, as when the network returns (the app shown again, a peer's change). */
+  wake(): void {
+    this.waived = true;
+    void this.pump();
+  }
+
+  /** Reads the store again, for a change another copy of the app made. */
+  async refresh(): Promise<void> {
+    this.entries = await this.deps.store.list(this.deps.owner);
+    this.publish();
+  }
+
+  /**
+   * Queues the writes of one tap, in order, each with its own new key, and tries to send them
+   * now. Refuses at once, queuing nothing, when the device has no room for them.
+   */
+  async submit(writes: readonly NewEntry[]): Promise<SubmitOutcome> {
+    const queuedAt = this.now();
+    const stored: StoredEntry[] = [];
+    await this.deps.files.assertRoom();
+    for (const [step, write] of writes.entries()) {
+      stored.push(await this.entryOf(write, queuedAt, step));
+    }
+    for (const entry of stored) await this.deps.store.put(entry);
+    this.deps.announceChange?.();
+    const outcomes = stored.map(
+      (entry, index) =>
+        new Promise<{ sent: boolean; answer?: unknown }>((resolve, reject) => {
+          this.waiters.set(entry.id, {
+            entry: writes[index] as NewEntry,
+            done: (outcome, answer) => resolve({ sent: outcome === 'sent', answer }),
+            refused: reject,
+          });
+        }),
+    );
+    void this.pump();
+    const settled = await Promise.all(outcomes);
+    const last = settled[settled.length - 1];
+    return last && settled.every((outcome) => outcome.sent)
+      ? { sent: true, answer: last.answer }
+      : { sent: false };
+  }
+
+  /** Sends entry `id` again now, keeping its key; a refused one waits again. */
+  async retry(id: string): Promise<void> {
+    const entry = this.entries.find((candidate) => candidate.id === id);
+    if (!entry) return;
+    await this.deps.store.put({ ...entry, state: 'waiting', refusal: null, notBefore: 0 });
+    this.deps.announceChange?.();
+    this.wake();
+  }
+
+  /** Drops entry `id` and the later entries of its record, sending none of them. */
+  async discard(id: string): Promise<void> {
+    for (const entry of discarded(this.entries, id)) {
+      if (entry.id === this.sendingId) continue;
+      await this.drop(entry);
+      this.waiters.get(entry.id)?.done('queued');
+      this.waiters.delete(entry.id);
+    }
+    this.deps.announceChange?.();
+    await this.refresh();
+  }
+
+  private async entryOf(write: NewEntry, queuedAt: number, step: number): Promise<StoredEntry> {
+    const form = write.request.form;
+    const request = form
+      ? { ...write.request, form: { ...form, files: await this.deps.files.keepFiles(form.files) } }
+      : write.request;
+    const id = `${queuedAt}-${step}-${this.deps.newKey()}`;
+    return {
+      id,
+      owner: this.deps.owner,
+      record: write.record ?? id,
+      kind: write.kind,
+      idempotencyKey: this.deps.newKey(),
+      queuedAt,
+      step,
+      state: 'waiting',
+      attempts: 0,
+      refusal: null,
+      notBefore: 0,
+      preview: write.preview,
+      request,
+    };
+  }
+
+  private async drop(entry: StoredEntry): Promise<void> {
+    await this.deps.store.remove(entry.id);
+    await this.deps.files.dropFiles(entry.request.form?.files ?? []);
+  }
+
+  private async pump(): Promise<void> {
+    if (this.pumping) {
+      this.again = true;
+      return;
+    }
+    this.pumping = true;
+    try {
+      do {
+        this.again = false;
+        await this.deps.runAlone(() => this.drain());
+      } while (this.again && !this.stopped);
+    } catch {
+      // a store that cannot be read now is read again at the next trigger
+    } finally {
+      this.pumping = false;
+      this.settleUntried();
+      this.schedule();
+    }
+  }
+
+  /** Sends the entries that may go, one at a time, until none may or the server is unreachable. */
+  private async drain(): Promise<void> {
+    for (;;) {
+      await this.refresh();
+      if (this.stopped || !this.online) return;
+      const next = sendable(this.entries, this.now(), this.waived)[0];
+      if (!next) return;
+      if (!(await this.attempt(next))) return;
+    }
+  }
+
+  /** One send of `entry`; false when the server could not be reached, to wait before the next. */
+  private async attempt(entry: StoredEntry): Promise<boolean> {
+    const waiter = this.waiters.get(entry.id);
+    this.waiters.delete(entry.id);
+    this.sendingId = entry.id;
+    this.publish();
+    const attempts = entry.attempts + 1;
+    try {
+      const answer = await this.deps.send(
+        entry.request,
+        entry.idempotencyKey,
+        waiter?.entry.onProgress,
+      );
+      await this.drop(entry);
+      this.lastSyncedAt = this.now();
+      if (waiter) {
+        waiter.entry.onSent?.(answer);
+        waiter.done('sent', answer);
+      } else this.deps.onLanded?.(entry, answer);
+      return true;
+    } catch (error) {
+      return await this.failed(entry, attempts, ApiException.from(error), waiter);
+    } finally {
+      this.sendingId = null;
+      this.deps.announceChange?.();
+    }
+  }
+
+  private async failed(
+    entry: StoredEntry,
+    attempts: number,
+    failure: ApiException,
+    waiter: Waiter | undefined,
+  ): Promise<boolean> {
+    const kind = failureKind(failure);
+    if (kind === 'refused' && waiter) {
+      // the tap's own send: nothing was stored, the form shows the refusal and stays open
+      for (const later of discarded(this.entries, entry.id)) {
+        if (later.queuedAt !== entry.queuedAt) continue;
+        await this.drop(later);
+        this.waiters.get(later.id)?.refused(failure);
+        this.waiters.delete(later.id);
+      }
+      waiter.refused(failure);
+      return true;
+    }
+    if (kind === 'refused') {
+      await this.deps.store.put({
+        ...entry,
+        attempts,
+        state: 'refused',
+        refusal: failure.fullMessage,
+      });
+      return true;
+    }
+    const notBefore = this.now() + backoffMs(attempts);
+    await this.deps.store.put({ ...entry, attempts, notBefore });
+    this.waived = false;
+    waiter?.done('queued');
+    if (kind === 'signed-out') this.stopped = true;
+    return false;
+  }
+
+  /** A tap whose entries could not be tried in this run is answered "queued". */
+  private settleUntried(): void {
+    if (this.again) return;
+    for (const waiter of this.waiters.values()) waiter.done('queued');
+    this.waiters.clear();
+  }
+
+  private schedule(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.stopped || !this.online) return;
+    const wake = nextWake(this.entries, this.now());
+    if (wake === null) return;
+    this.timer = setTimeout(() => void this.pump(), wake - this.now());
+  }
+
+  private makeSnapshot(): OutboxSnapshot {
+    return {
+      entries: this.entries.map((entry) => ({
+        id: entry.id,
+        record: entry.record,
+        idempotencyKey: entry.idempotencyKey,
+        queuedAt: entry.queuedAt,
+        state: entry.id === this.sendingId ? 'sending' : entry.state,
+        attempts: entry.attempts,
+        refusal: entry.refusal,
+        preview: entry.preview,
+      })),
+      online: this.online,
+      lastSyncedAt: this.lastSyncedAt,
+    };
+  }
+
+  private publish(): void {
+    this.snapshot = this.makeSnapshot();
+    for (const listener of this.listeners) listener();
+  }
+}

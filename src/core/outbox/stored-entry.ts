@@ -1,0 +1,35 @@
+import type { OutboxKind, OutboxPreview } from './outbox';
+import type { OutboxRequest } from './outbox-request';
+
+/** An entry as the device keeps it: what the screens see, its owner, and the write itself. */
+export interface StoredEntry {
+  readonly id: string;
+  /** The signed-in driver who made it; only their session sends it. */
+  readonly owner: number;
+  readonly record: string;
+  readonly kind: OutboxKind;
+  readonly idempotencyKey: string;
+  /** Device milliseconds of the tap. */
+  readonly queuedAt: number;
+  /** The place of the entry among those made by the same tap (after photos, receipt, complete). */
+  readonly step: number;
+  readonly state: 'waiting' | 'refused';
+  readonly attempts: number;
+  readonly refusal: string | null;
+  /** Device milliseconds before which a waiting entry is not tried again (its back-off). */
+  readonly notBefore: number;
+  readonly preview: OutboxPreview;
+  readonly request: OutboxRequest;
+}
+
+/** The durable list of entries: IndexedDB on the web, SQLite on the phone. */
+export interface OutboxStore {
+  /** The owner's entries in the order they were made. */
+  list(owner: number): Promise<StoredEntry[]>;
+  put(entry: StoredEntry): Promise<void>;
+  remove(id: string): Promise<void>;
+}
+
+/** Tap order: the older tap first, and the steps of one tap in their order. */
+export const byTapOrder = (a: StoredEntry, b: StoredEntry) =>
+  a.queuedAt - b.queuedAt || a.step - b.step;
