@@ -239,7 +239,11 @@ export class OutboxQueue {
       if (this.stopped || !this.online) return;
       const next = sendable(this.entries, this.now(), this.waived)[0];
       if (!next) return;
-      if (!(await this.attempt(next))) return;
+      if (!(await this.attempt(next))) {
+        // the back-off just set is what the next wake-up is timed by
+        await this.refresh();
+        return;
+      }
     }
   }
 
