@@ -1,13 +1,7 @@
-import { Platform } from 'react-native';
-
 import { ApiException } from '@/core/network/api-exception';
-import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { recordingHttp, type Reply, type SentRequest } from '@/test-utils/recording-http';
 
-import type { PickedFile } from '@/core/network/multipart';
-
 import { DriverRepository } from './driver-repository';
-import type { CompletionFields } from './driver-requests';
 
 /** A repository on a client whose every request is recorded and answered with `reply`. */
 function repositoryAnswering(reply: (sent: SentRequest) => Reply) {
@@ -16,41 +10,6 @@ function repositoryAnswering(reply: (sent: SentRequest) => Reply) {
 }
 
 const ok = (data: unknown = { data: {} }) => ({ status: 200, data });
-
-/** The parts appended to a multipart body, in order: [field, value, filename?]. */
-let appended: jest.SpyInstance;
-beforeEach(() => {
-  appended = jest.spyOn(FormData.prototype, 'append');
-});
-afterEach(() => jest.restoreAllMocks());
-
-function partsOf(body: unknown): unknown[][] {
-  return appended.mock.contexts.flatMap((context, i) =>
-    context === body ? [appended.mock.calls[i] as unknown[]] : [],
-  );
-}
-const fieldsOf = (body: unknown) => partsOf(body).map(([field]) => field);
-
-const purchase = new LocalDateTime(2025, 3, 7, 9, 5);
-const fullExpense = {
-  expenseDateTime: purchase,
-  fuelStation: 'PSO Kalma Chowk',
-  fuelType: 'diesel',
-  notes: 'Full tank',
-  odometerReading: '120500',
-  pricePerLiter: '285.50',
-  quantityLiters: '40.5',
-  receipt: '/data/user/0/cache/ImagePicker/receipt.jpg',
-  totalAmount: '11562.75',
-};
-const emptyCompletion: CompletionFields = {
-  workPerformed: '',
-  partsReplaced: '',
-  workshopName: '',
-  repairCost: '',
-  odometerReading: '',
-  notes: '',
-};
 
 describe('DriverRepository requests', () => {
   it.each<[string, (r: DriverRepository) => Promise<unknown>, string, unknown]>([

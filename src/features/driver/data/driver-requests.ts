@@ -1,6 +1,6 @@
 import type { CompletionBody } from '@contract/schemas/maintenance-bodies';
 
-import type { FilePart, FormFields, PickedFile } from '@/core/network/multipart';
+import type { FilePart, PickedFile } from '@/core/network/multipart';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
 /*
