@@ -6,6 +6,10 @@ jest.mock(
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock') as unknown);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock') as unknown);
 require('react-native-gesture-handler/jestSetup');
+jest.mock(
+  '@react-native-community/netinfo',
+  () => require('@react-native-community/netinfo/jest/netinfo-mock.js') as unknown,
+);
 
 // On a busy machine a screen's first render can take longer than the default second that
 // waitFor and findBy give it.

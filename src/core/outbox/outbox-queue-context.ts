@@ -25,6 +25,7 @@ export function useSubmitWrites(): (writes: readonly NewEntry[]) => Promise<Subm
         if (queue) return queue.submit(writes);
         let answer: unknown = undefined;
         for (const write of writes) {
+          write.onSending?.();
           answer = await sendOutboxRequest(
             http,
             write.request,

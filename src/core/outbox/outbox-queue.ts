@@ -13,6 +13,8 @@ export interface NewEntry {
   readonly record?: string;
   readonly preview: OutboxPreview;
   readonly request: OutboxRequest;
+  /** Hears that the tap's own send of this write begins. */
+  readonly onSending?: () => void;
   /** Hears how much of this write went up while the tap's own send runs. */
   readonly onProgress?: UploadProgressListener;
   /** Hears that the server took this write during the tap's own send. */
@@ -253,6 +255,7 @@ export class OutboxQueue {
     this.waiters.delete(entry.id);
     this.sendingId = entry.id;
     this.publish();
+    waiter?.entry.onSending?.();
     const attempts = entry.attempts + 1;
     try {
       const answer = await this.deps.send(

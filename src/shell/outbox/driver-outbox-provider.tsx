@@ -18,14 +18,24 @@ import { invalidateLandedRead } from '@/features/notifications/data/notification
 
 const store = openOutboxStore();
 
-function OutboxValue({ queue, children }: { queue: OutboxQueue; children: ReactNode }) {
-  const snapshot = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
-  const outbox = useMemo<Outbox>(
-    () => ({
-      ...snapshot,
-      retry: (id) => void queue.retry(id),
-      discard: (id) => queue.discard(id),
-    }),
+const noQueue = {
+  subscribe: () => () => undefined,
+  getSnapshot: () => null,
+};
+
+/** The screens' view of `queue`; the same tree with none, so that signing in remounts nothing. */
+function OutboxValue({ queue, children }: { queue: OutboxQueue | null; children: ReactNode }) {
+  const source = queue ?? noQueue;
+  const snapshot = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
+  const outbox = useMemo<Outbox | null>(
+    () =>
+      queue && snapshot
+        ? {
+            ...snapshot,
+            retry: (id) => void queue.retry(id),
+            discard: (id) => queue.discard(id),
+          }
+        : null,
     [snapshot, queue],
   );
   return (
@@ -84,6 +94,5 @@ export function DriverOutboxProvider({ children }: { children: ReactNode }) {
     };
   }, [queue]);
 
-  if (!queue) return <>{children}</>;
   return <OutboxValue queue={queue}>{children}</OutboxValue>;
 }

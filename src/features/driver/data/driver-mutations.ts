@@ -219,10 +219,15 @@ export type Completion = {
   onUploaded: (sent: 'afterPhotos' | 'receipt') => void;
 };
 
-/** A listener that takes its share of the run only once its own upload reports. */
-function lazyStep(uploads: UploadRun, files: number): UploadProgressListener {
-  let listener: UploadProgressListener | null = null;
-  return (fraction) => (listener ??= uploads.step(files))(fraction);
+/** One upload's part of the run: its share is taken when its own send begins. */
+function stepOf(uploads: UploadRun, files: number): Pick<NewEntry, 'onSending' | 'onProgress'> {
+  let listener: UploadProgressListener = () => undefined;
+  return {
+    onSending: () => {
+      listener = uploads.step(files);
+    },
+    onProgress: (fraction) => listener(fraction),
+  };
 }
 
 /**
@@ -244,7 +249,7 @@ async function completionWrites(
   if (afterPhotos.length > 0) {
     writes.push({
       ...(await photosWrite('after-photos', target, afterPhotos)),
-      onProgress: lazyStep(uploads, afterPhotos.length),
+      ...stepOf(uploads, afterPhotos.length),
       onSent: (answer) => {
         keep(answer);
         onUploaded('afterPhotos');
@@ -254,7 +259,7 @@ async function completionWrites(
   if (receipt) {
     writes.push({
       ...(await receiptWrite(target, receipt)),
-      onProgress: lazyStep(uploads, 1),
+      ...stepOf(uploads, 1),
       onSent: (answer) => {
         keep(answer);
         onUploaded('receipt');

@@ -30,7 +30,7 @@ import {
 /** A maintenance request the driver works on, as the waiting list names it. */
 export type RequestRef = { id: number; requestNumber: string };
 
-type Write = Omit<NewEntry, 'onProgress' | 'onSent'>;
+type Write = Omit<NewEntry, 'onSending' | 'onProgress' | 'onSent'>;
 
 /** The text fields the form sends, in the contract's order; null ones are left out. */
 function fieldPairs<Fields>(fields: FormFields<Fields>): [string, string][] {

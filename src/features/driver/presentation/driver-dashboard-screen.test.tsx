@@ -144,9 +144,11 @@ describe('DriverDashboardScreen', () => {
     expect(screen.getByTestId('attendance-start-time')).toHaveTextContent('09:00 AM');
     expect(screen.getByText('Truck: LEA-1234')).toBeOnTheScreen();
     expect(app.callsTo('POST /driver/attendance/start')).toHaveLength(1);
-    expect(app.server.calls.find((c) => c.key === 'POST /driver/attendance/start')?.body).toBe(
-      undefined,
-    );
+    // the moment of the tap, on the server's clock (here the same as the phone's)
+    const sent = app.server.calls.find((c) => c.key === 'POST /driver/attendance/start')?.body as {
+      recorded_at: string;
+    };
+    expect(Math.abs(Date.parse(sent.recorded_at) - Date.now())).toBeLessThan(10_000);
     expect(app.callsTo('GET /driver/dashboard')).toHaveLength(2);
     expect(app.callsTo('GET /notifications/unread-count')).toHaveLength(2);
   });
