@@ -230,7 +230,7 @@ test('a request for more information is answered from the sheet', async ({ page,
   expect(stored.histories.at(-1)?.comment).toBe(answer);
 });
 
-test('a create whose answer is lost, retried from the form, makes one record', async ({
+test('a create whose answer is lost goes again from the phone and makes one record', async ({
   page,
   request,
 }) => {
@@ -250,22 +250,18 @@ test('a create whose answer is lost, retried from the form, makes one record', a
   });
   await loseNextAnswer(request, 'POST', '/driver/maintenance', driver);
   const lost = page.waitForEvent('requestfailed', isCall('POST', '/driver/maintenance'));
+  const resent = page.waitForResponse(
+    (answer) => isCall('POST', '/driver/maintenance')(answer) && answer.status() < 300,
+    { timeout: 30_000 },
+  );
   await shown(page, 'maintenance-form-submit').click();
   await lost;
+  // the form closes: the request waits on the phone and goes again by itself, under its key
   await expect(page.getByTestId('snack')).toHaveText(
-    'Cannot connect to server. Check your internet connection.',
+    'Saved on this phone. It will be sent when you are back online.',
   );
-  await expect(page).toHaveURL(/\/driver\/maintenance\/new$/);
-  await expect(shown(page, 'maintenance-form-title')).toHaveValue(title);
-
-  const created = await answerTo<{ request_number: string }>(
-    page,
-    'POST',
-    '/driver/maintenance',
-    () => shown(page, 'maintenance-form-submit').click(),
-  );
-  await expect(page.getByTestId('snack')).toHaveText(`Request ${created.request_number} submitted`);
   await expect(page).toHaveURL(/\/driver$/);
+  await resent;
 
   expect(keys).toHaveLength(2);
   expect(keys[1]).toBe(keys[0]);
