@@ -8,7 +8,6 @@ import {
   allOwnRecords,
   assignWork,
   attachmentCounts,
-  loseNextAnswer,
   requestAsStored,
   requestInformation,
 } from './support/work-orders';
@@ -248,7 +247,20 @@ test('a create whose answer is lost goes again from the phone and makes one reco
     if (isCall('POST', '/driver/maintenance')(sent))
       keys.push(sent.headers()['idempotency-key'] ?? '');
   });
-  await loseNextAnswer(request, 'POST', '/driver/maintenance', driver);
+  // The request reaches the server and is committed there, but its answer never reaches the app
+  // (cut here rather than by the server: Chromium quietly sends a POST again on a closed
+  // connection).
+  let cut = false;
+  await page.route(
+    (url) => url.pathname === '/api/v1/driver/maintenance',
+    async (route) => {
+      if (cut || route.request().method() !== 'POST') return route.fallback();
+      cut = true;
+      const committed = await route.fetch();
+      expect(committed.status(), await committed.text()).toBeLessThan(300);
+      await route.abort('connectionreset');
+    },
+  );
   const lost = page.waitForEvent('requestfailed', isCall('POST', '/driver/maintenance'));
   const resent = page.waitForResponse(
     (answer) => isCall('POST', '/driver/maintenance')(answer) && answer.status() < 300,
