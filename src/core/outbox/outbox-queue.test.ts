@@ -8,8 +8,12 @@ import { backoffMs, failureKind } from './outbox-rules';
 /** What the fake server answers for a path: a body, or a failure with a status (null: no answer). */
 type Answer = { body: unknown } | { status: number | null; message?: string };
 
-function queueOn(answers: Record<string, Answer[]>, online = true) {
-  const store = new MemoryOutboxStore();
+function queueOn(
+  answers: Record<string, Answer[]>,
+  online = true,
+  store = new MemoryOutboxStore(),
+  owner = 5,
+) {
   const sent: { path: string; key: string }[] = [];
   let clock = 1_000;
   let keys = 0;
@@ -24,7 +28,7 @@ function queueOn(answers: Record<string, Answer[]>, online = true) {
   const queue = new OutboxQueue(
     {
       store,
-      owner: 5,
+      owner,
       send,
       files: {
         keepFiles: (files) => Promise.resolve(files.map(([field, part]) => [field, part])),
@@ -166,6 +170,35 @@ describe('the outbox', () => {
     queue.setOnline(true);
     await waitForEmpty(queue);
     expect(sent.map((one) => one.path)).toEqual(['/fuel']);
+  });
+
+  it('sends after a restart what an earlier run kept, and remembers when it last synced', async () => {
+    const earlier = queueOn({}, false);
+    await earlier.queue.submit([write('/a')]);
+    earlier.queue.stop();
+
+    const restarted = queueOn({}, true, earlier.store);
+    await restarted.queue.start();
+    await waitForEmpty(restarted.queue);
+    expect(restarted.sent.map((one) => one.path)).toEqual(['/a']);
+    const synced = restarted.queue.getSnapshot().lastSyncedAt;
+    expect(synced).not.toBeNull();
+
+    const again = queueOn({}, false, earlier.store);
+    await again.queue.start();
+    expect(again.queue.getSnapshot().lastSyncedAt).toBe(synced);
+  });
+
+  it('never sends one driver’s entries in another driver’s session', async () => {
+    const first = queueOn({}, false, undefined, 5);
+    await first.queue.submit([write('/a')]);
+    first.queue.stop();
+
+    const other = queueOn({}, true, first.store, 6);
+    await other.queue.start();
+    expect(other.sent).toEqual([]);
+    expect(other.queue.getSnapshot().entries).toEqual([]);
+    expect(first.store.entries.size).toBe(1);
   });
 
   it('keeps an entry whose session ended for its driver, and stops sending', async () => {

@@ -101,10 +101,12 @@ export class OutboxQueue {
   readonly getSnapshot = (): OutboxSnapshot => this.snapshot;
 
   /** Reads what the store holds and sends what may go. */
-  start(): Promise<void> {
+  async start(): Promise<void> {
     this.stopped = false;
     this.waived = true;
-    return this.pump();
+    const synced = await this.deps.store.lastSynced(this.deps.owner).catch(() => null);
+    this.lastSyncedAt = Math.max(this.lastSyncedAt ?? 0, synced ?? 0) || null;
+    await this.pump();
   }
 
   stop(): void {
@@ -265,6 +267,10 @@ export class OutboxQueue {
       );
       await this.drop(entry);
       this.lastSyncedAt = this.now();
+      // the entry has landed whatever becomes of this note
+      await this.deps.store
+        .setLastSynced(this.deps.owner, this.lastSyncedAt)
+        .catch(() => undefined);
       if (waiter) {
         waiter.entry.onSent?.(answer);
         waiter.done('sent', answer);

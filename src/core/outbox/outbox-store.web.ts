@@ -4,6 +4,8 @@ import { byTapOrder, type OutboxStore, type StoredEntry } from './stored-entry';
 
 interface OutboxDb extends DBSchema {
   entries: { key: string; value: StoredEntry; indexes: { owner: number } };
+  /** When each owner's entries last reached the server, under the owner's id. */
+  synced: { key: number; value: number };
 }
 
 /**
@@ -17,6 +19,7 @@ class IndexedDbOutboxStore implements OutboxStore {
     this.db ??= openDB<OutboxDb>('wayloom-outbox', 1, {
       upgrade(db) {
         db.createObjectStore('entries', { keyPath: 'id' }).createIndex('owner', 'owner');
+        db.createObjectStore('synced');
       },
     });
     void navigator.storage?.persist?.().catch(() => false);
@@ -34,6 +37,14 @@ class IndexedDbOutboxStore implements OutboxStore {
 
   async remove(id: string): Promise<void> {
     await (await this.open()).delete('entries', id);
+  }
+
+  async lastSynced(owner: number): Promise<number | null> {
+    return (await (await this.open()).get('synced', owner)) ?? null;
+  }
+
+  async setLastSynced(owner: number, at: number): Promise<void> {
+    await (await this.open()).put('synced', at, owner);
   }
 }
 

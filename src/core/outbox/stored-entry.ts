@@ -28,6 +28,9 @@ export interface OutboxStore {
   list(owner: number): Promise<StoredEntry[]>;
   put(entry: StoredEntry): Promise<void>;
   remove(id: string): Promise<void>;
+  /** When an entry of the owner last reached the server (device milliseconds), or null. */
+  lastSynced(owner: number): Promise<number | null>;
+  setLastSynced(owner: number, at: number): Promise<void>;
 }
 
 /** Tap order: the older tap first, and the steps of one tap in their order. */
