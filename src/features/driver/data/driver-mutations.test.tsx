@@ -315,6 +315,38 @@ describe('driver mutations', () => {
     expect(outbox!.getSnapshot().entries).toEqual([]);
   });
 
+  it('starts a shift at the tap, on the server’s clock, whether it goes at once or later', async () => {
+    const hourAhead = new Date(Date.now() + 3_600_000).toISOString();
+    const starts = [failure(503), ok({ id: 31, status: 'on_duty' })];
+    const { result, server, invalidatedKeys, outbox } = renderQueryHook(
+      () => ({ dashboard: useDriverDashboardQuery(), start: useStartShiftMutation() }),
+      {
+        routes: {
+          'GET /driver/dashboard': () => ok({ server_time: hourAhead }),
+          'POST /driver/attendance/start': () => starts.shift()!,
+        },
+        withOutbox: true,
+      },
+    );
+    await waitFor(() => expect(result.current.dashboard.isSuccess).toBe(true));
+
+    act(() => result.current.start.mutate());
+
+    expect(await screen.findByText(QUEUED_SNACK)).toBeTruthy();
+    await act(() => outbox!.start());
+    await waitFor(() => expect(outbox!.getSnapshot().entries).toEqual([]));
+    const bodies = server.calls
+      .filter((sent) => sent.key === 'POST /driver/attendance/start')
+      .map((sent) => (sent.body as { recorded_at: string }).recorded_at);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toBe(bodies[0]);
+    expect(Math.abs(Date.parse(bodies[0]!) - Date.parse(hourAhead))).toBeLessThan(10_000);
+    expect(invalidatedKeys()).toEqual(
+      expect.arrayContaining([driverKeys.dashboard(), driverKeys.attendanceList()]),
+    );
+    outbox!.stop();
+  });
+
   it('keeps the answer of an upload that went up when a later step of the draft fails', async () => {
     const withAfterPhoto = { ...request, attachments: [{ attachment_type: 'after', url: 'a1' }] };
     const uploaded: string[] = [];
