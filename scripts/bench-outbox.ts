@@ -111,8 +111,8 @@ async function main() {
 
     const onServer = await allOwnRecords(api, await tokenOf(api, driver.username), 'fuel-expenses');
     const figures: [string, string][] = [
-      ['entries queued offline (fuel, 1 receipt photo each)', String(entries)],
-      ['queuing them in the app, offline', `${(queuingMs / 1000).toFixed(1)} s`],
+      ['entries queued, writes finding no network (fuel, 1 receipt photo each)', String(entries)],
+      ['queuing them through the fuel form', `${(queuingMs / 1000).toFixed(1)} s`],
       ['reconnect to queue empty', `${(emptiedMs / 1000).toFixed(2)} s`],
       ['per entry', `${(emptiedMs / entries).toFixed(0)} ms`],
       ['sends made', String(sends)],

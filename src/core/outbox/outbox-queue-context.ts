@@ -5,7 +5,8 @@ import { apiClientProvider } from '@/core/network/api-client';
 import { guarded } from '@/core/network/guarded';
 import { generateIdempotencyKey } from '@/core/network/idempotency-key';
 
-import type { NewEntry, OutboxQueue, SubmitOutcome } from './outbox-queue';
+import type { OutboxQueue } from './outbox-queue';
+import type { NewEntry, SubmitOutcome } from './outbox-queue-types';
 import { sendOutboxRequest } from './outbox-request';
 
 /** The signed-in driver's queue; none for an administrator or while signed out. */

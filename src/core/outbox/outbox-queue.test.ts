@@ -1,7 +1,8 @@
 import { ApiException } from '@/core/network/api-exception';
 
 import { MemoryOutboxStore } from './memory-outbox-store';
-import { OutboxQueue, type NewEntry } from './outbox-queue';
+import { OutboxQueue } from './outbox-queue';
+import type { NewEntry } from './outbox-queue-types';
 import type { OutboxRequest } from './outbox-request';
 import { backoffMs, failureKind } from './outbox-rules';
 

@@ -1,59 +1,20 @@
 import { ApiException } from '@/core/network/api-exception';
-import type { FilePart, UploadProgressListener } from '@/core/network/multipart';
 
-import type { OutboxEntry, OutboxKind, OutboxPreview } from './outbox';
-import type { OutboxRequest } from './outbox-request';
-import { backoffMs, discarded, failureKind, nextWake, sendable } from './outbox-rules';
-import type { OutboxStore, StoredEntry } from './stored-entry';
-
-/** One write of a tap, as a mutation hands it over. */
-export interface NewEntry {
-  readonly kind: OutboxKind;
-  /** The record whose entries go in tap order; a new record's first write is its own. */
-  readonly record?: string;
-  readonly preview: OutboxPreview;
-  readonly request: OutboxRequest;
-  /** Hears that the tap's own send of this write begins. */
-  readonly onSending?: () => void;
-  /** Hears how much of this write went up while the tap's own send runs. */
-  readonly onProgress?: UploadProgressListener;
-  /** Hears that the server took this write during the tap's own send. */
-  readonly onSent?: (answer: unknown) => void;
-}
-
-/** How a tap ended: the server's answer to its last write, or kept on the device to go later. */
-export type SubmitOutcome =
-  { readonly sent: true; readonly answer: unknown } | { readonly sent: false };
-
-export interface OutboxQueueDeps {
-  readonly store: OutboxStore;
-  /** The signed-in driver; only their entries are read and sent. */
-  readonly owner: number;
-  readonly send: (
-    request: OutboxRequest,
-    idempotencyKey: string,
-    onProgress?: UploadProgressListener,
-  ) => Promise<unknown>;
-  readonly files: {
-    keepFiles(files: readonly (readonly [string, FilePart])[]): Promise<[string, FilePart][]>;
-    dropFiles(files: readonly (readonly [string, FilePart])[]): Promise<void>;
-    assertRoom(): Promise<void>;
-  };
-  /** Runs a send when no other sender of the same outbox runs. */
-  readonly runAlone: (work: () => Promise<void>) => Promise<void>;
-  readonly announceChange?: () => void;
-  readonly newKey: () => string;
-  /** Hears of an entry the server took after its tap had ended (queued, then sent). */
-  readonly onLanded?: (entry: StoredEntry, answer: unknown) => void;
-  readonly now?: () => number;
-}
-
-/** What the screens see; a new object each time it changes. */
-export interface OutboxSnapshot {
-  readonly entries: readonly OutboxEntry[];
-  readonly online: boolean;
-  readonly lastSyncedAt: number | null;
-}
+import type {
+  NewEntry,
+  OutboxQueueDeps,
+  OutboxSnapshot,
+  SubmitOutcome,
+} from './outbox-queue-types';
+import {
+  backoffMs,
+  discarded,
+  failureKind,
+  nextWake,
+  sendable,
+  shownEntries,
+} from './outbox-rules';
+import { newStoredEntry, type StoredEntry } from './stored-entry';
 
 type Waiter = {
   readonly entry: NewEntry;
@@ -90,7 +51,7 @@ export class OutboxQueue {
   ) {
     this.online = online;
     this.now = deps.now ?? Date.now;
-    this.snapshot = this.makeSnapshot();
+    this.snapshot = this.shown();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -145,7 +106,7 @@ export class OutboxQueue {
     const stored: StoredEntry[] = [];
     await this.deps.files.assertRoom();
     for (const [step, write] of writes.entries()) {
-      stored.push(await this.entryOf(write, queuedAt, step));
+      stored.push(await newStoredEntry(write, this.deps, queuedAt, step));
     }
     for (const entry of stored) await this.deps.store.put(entry);
     this.deps.announceChange?.();
@@ -186,29 +147,6 @@ export class OutboxQueue {
     }
     this.deps.announceChange?.();
     await this.refresh();
-  }
-
-  private async entryOf(write: NewEntry, queuedAt: number, step: number): Promise<StoredEntry> {
-    const form = write.request.form;
-    const request = form
-      ? { ...write.request, form: { ...form, files: await this.deps.files.keepFiles(form.files) } }
-      : write.request;
-    const id = `${queuedAt}-${step}-${this.deps.newKey()}`;
-    return {
-      id,
-      owner: this.deps.owner,
-      record: write.record ?? id,
-      kind: write.kind,
-      idempotencyKey: this.deps.newKey(),
-      queuedAt,
-      step,
-      state: 'waiting',
-      attempts: 0,
-      refusal: null,
-      notBefore: 0,
-      preview: write.preview,
-      request,
-    };
   }
 
   private async drop(entry: StoredEntry): Promise<void> {
@@ -258,30 +196,32 @@ export class OutboxQueue {
     this.sendingId = entry.id;
     this.publish();
     waiter?.entry.onSending?.();
-    const attempts = entry.attempts + 1;
+    let answer: unknown;
     try {
-      const answer = await this.deps.send(
-        entry.request,
-        entry.idempotencyKey,
-        waiter?.entry.onProgress,
-      );
-      await this.drop(entry);
-      this.lastSyncedAt = this.now();
-      // the entry has landed whatever becomes of this note
-      await this.deps.store
-        .setLastSynced(this.deps.owner, this.lastSyncedAt)
-        .catch(() => undefined);
-      if (waiter) {
-        waiter.entry.onSent?.(answer);
-        waiter.done('sent', answer);
-      } else this.deps.onLanded?.(entry, answer);
-      return true;
+      answer = await this.deps.send(entry.request, entry.idempotencyKey, waiter?.entry.onProgress);
     } catch (error) {
-      return await this.failed(entry, attempts, ApiException.from(error), waiter);
-    } finally {
+      const failure = ApiException.from(error);
+      const going = await this.failed(entry, entry.attempts + 1, failure, waiter);
       this.sendingId = null;
       this.deps.announceChange?.();
+      return going;
     }
+    this.sendingId = null;
+    await this.drop(entry);
+    this.deps.announceChange?.();
+    this.lastSyncedAt = this.now();
+    // the entry has landed whatever becomes of this note
+    await this.deps.store.setLastSynced(this.deps.owner, this.lastSyncedAt).catch(() => undefined);
+    if (!waiter) {
+      this.deps.onLanded?.(entry, answer);
+      return true;
+    }
+    try {
+      waiter.entry.onSent?.(answer);
+    } finally {
+      waiter.done('sent', answer);
+    }
+    return true;
   }
 
   private async failed(
@@ -335,25 +275,16 @@ export class OutboxQueue {
     this.timer = setTimeout(() => void this.pump(), wake - this.now());
   }
 
-  private makeSnapshot(): OutboxSnapshot {
+  private shown(): OutboxSnapshot {
     return {
-      entries: this.entries.map((entry) => ({
-        id: entry.id,
-        record: entry.record,
-        idempotencyKey: entry.idempotencyKey,
-        queuedAt: entry.queuedAt,
-        state: entry.id === this.sendingId ? 'sending' : entry.state,
-        attempts: entry.attempts,
-        refusal: entry.refusal,
-        preview: entry.preview,
-      })),
+      entries: shownEntries(this.entries, this.sendingId),
       online: this.online,
       lastSyncedAt: this.lastSyncedAt,
     };
   }
 
   private publish(): void {
-    this.snapshot = this.makeSnapshot();
+    this.snapshot = this.shown();
     for (const listener of this.listeners) listener();
   }
 }

@@ -1,5 +1,6 @@
 import type { ApiException } from '@/core/network/api-exception';
 
+import type { OutboxEntry } from './outbox';
 import type { StoredEntry } from './stored-entry';
 
 /*
@@ -68,4 +69,21 @@ export function discarded(entries: readonly StoredEntry[], id: string): StoredEn
   const entry = entries[index];
   if (!entry) return [];
   return entries.slice(index).filter((later) => later.record === entry.record);
+}
+
+/** The entries as the screens see them, the one on its way now as `sending`. */
+export function shownEntries(
+  entries: readonly StoredEntry[],
+  sendingId: string | null,
+): OutboxEntry[] {
+  return entries.map((entry) => ({
+    id: entry.id,
+    record: entry.record,
+    idempotencyKey: entry.idempotencyKey,
+    queuedAt: entry.queuedAt,
+    state: entry.id === sendingId ? 'sending' : entry.state,
+    attempts: entry.attempts,
+    refusal: entry.refusal,
+    preview: entry.preview,
+  }));
 }

@@ -1,4 +1,5 @@
 import type { OutboxKind, OutboxPreview } from './outbox';
+import type { NewEntry, OutboxQueueDeps } from './outbox-queue-types';
 import type { OutboxRequest } from './outbox-request';
 
 /** An entry as the device keeps it: what the screens see, its owner, and the write itself. */
@@ -36,3 +37,35 @@ export interface OutboxStore {
 /** Tap order: the older tap first, and the steps of one tap in their order. */
 export const byTapOrder = (a: StoredEntry, b: StoredEntry) =>
   a.queuedAt - b.queuedAt || a.step - b.step;
+
+/**
+ * The entry a tap's `step`-th write becomes: its own new Idempotency-Key, made now and kept for
+ * every send, and its files in the device's own keeping.
+ */
+export async function newStoredEntry(
+  write: NewEntry,
+  { owner, newKey, files }: Pick<OutboxQueueDeps, 'owner' | 'newKey' | 'files'>,
+  queuedAt: number,
+  step: number,
+): Promise<StoredEntry> {
+  const form = write.request.form;
+  const request = form
+    ? { ...write.request, form: { ...form, files: await files.keepFiles(form.files) } }
+    : write.request;
+  const id = `${queuedAt}-${step}-${newKey()}`;
+  return {
+    id,
+    owner,
+    record: write.record ?? id,
+    kind: write.kind,
+    idempotencyKey: newKey(),
+    queuedAt,
+    step,
+    state: 'waiting',
+    attempts: 0,
+    refusal: null,
+    notBefore: 0,
+    preview: write.preview,
+    request,
+  };
+}

@@ -5,7 +5,7 @@ import type { ApiException } from '@/core/network/api-exception';
 import type { UploadProgressListener } from '@/core/network/multipart';
 import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 
-import type { NewEntry } from './outbox-queue';
+import type { NewEntry } from './outbox-queue-types';
 import { useSubmitWrites } from './outbox-queue-context';
 
 /** The snack of a write kept on the device because the server could not be reached. */

@@ -11,15 +11,17 @@ import { renderQueryHook } from '@/test-utils/render-query-hook';
 import { failure, ok } from '@/test-utils/replies';
 
 import {
-  useCompleteMaintenanceMutation,
   useCreateFuelExpenseMutation,
   useCreateMaintenanceMutation,
+  useStartShiftMutation,
+} from './driver-mutations';
+import {
+  useCompleteMaintenanceMutation,
   useRespondMutation,
   useSaveDraftMutation,
-  useStartShiftMutation,
   useUploadBeforePhotosMutation,
   type Completion,
-} from './driver-mutations';
+} from './driver-repair-mutations';
 import { driverKeys } from './driver-keys';
 import { useDriverDashboardQuery } from './driver-queries';
 

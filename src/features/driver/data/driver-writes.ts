@@ -1,6 +1,7 @@
 import type { FuelExpenseFields } from '@contract/schemas/fuel-expense';
 import type { NewRequestFields, RespondFields } from '@contract/schemas/maintenance-bodies';
 
+import { unwrapMap } from '@/core/network/api-response';
 import {
   textOrNull,
   toFilePart,
@@ -9,8 +10,9 @@ import {
   type FormFields,
   type PickedFile,
 } from '@/core/network/multipart';
-import type { NewEntry } from '@/core/outbox/outbox-queue';
+import type { NewEntry } from '@/core/outbox/outbox-queue-types';
 import type { OutboxRequest } from '@/core/outbox/outbox-request';
+import { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 import {
   completionBody,
@@ -26,6 +28,9 @@ import {
  * Every write the driver makes, as the outbox keeps it: the request (its files read and ready),
  * the record whose writes go in order, and what the list of waiting work shows of it.
  */
+
+/** The request a write on a maintenance request is answered with. */
+export const requestOfAnswer = (answer: unknown) => MaintenanceRequest.fromJson(unwrapMap(answer));
 
 /** A maintenance request the driver works on, as the waiting list names it. */
 export type RequestRef = { id: number; requestNumber: string };

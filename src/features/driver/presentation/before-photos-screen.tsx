@@ -10,7 +10,7 @@ import { MultiImagePickerField } from '@/core/widgets/image-picking/multi-image-
 import type { PickedImage } from '@/core/widgets/image-picking/pick-images';
 import { SectionHeader } from '@/core/widgets/state-views';
 import { UploadProgress } from '@/core/widgets/upload-progress';
-import { useUploadBeforePhotosMutation } from '@/features/driver/data/driver-mutations';
+import { useUploadBeforePhotosMutation } from '@/features/driver/data/driver-repair-mutations';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 import { InstructionsCard } from './repair/instructions-card';

@@ -1,4 +1,4 @@
-import type { NewEntry } from '@/core/outbox/outbox-queue';
+import type { NewEntry } from '@/core/outbox/outbox-queue-types';
 
 /* Marking notifications read, as the outbox keeps it until the server has it. */
 

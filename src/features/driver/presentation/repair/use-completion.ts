@@ -5,13 +5,13 @@ import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { useFieldMessages } from '@/core/widgets/forms/use-field-messages';
 import type { PickedImage } from '@/core/widgets/image-picking/pick-images';
 import { useKeptDraft } from '@/features/auth/presentation/use-kept-draft';
+import { driverDrafts } from '@/features/driver/data/driver-mutations';
 import {
-  driverDrafts,
   useCompleteMaintenanceMutation,
   useSaveDraftMutation,
   type Completion,
-} from '@/features/driver/data/driver-mutations';
-import type { CompletionFields } from '@/features/driver/data/driver-mutations';
+} from '@/features/driver/data/driver-repair-mutations';
+import type { CompletionFields } from '@/features/driver/data/driver-requests';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 import {
