@@ -51,8 +51,9 @@ function BeforePhotosForm({ request }: { request: MaintenanceRequest }) {
     upload.mutate(
       { photos, onProgress: tracker.step(photos.length) },
       {
-        // The mutation says so, even after the screen has closed.
-        onSuccess: () => popWith(true),
+        // The mutation says so, even after the screen has closed; the screen closes with whether
+        // the server has it now (false: it waits on the phone).
+        onSuccess: (outcome) => popWith(outcome.sent),
         onError: (failure) => setError(failure.fullMessage),
         onSettled: tracker.finish,
       },

@@ -151,8 +151,9 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
         receipt,
       },
       {
-        // The mutation says how the submission ended, even after the form has closed.
-        onSuccess: () => popWith(true),
+        // The mutation says how the submission ended, even after the form has closed; the form
+        // closes with whether the server has it now (false: it waits on the phone).
+        onSuccess: (outcome) => popWith(outcome.sent),
         onError: (exception) => setReceiptError(exception.fieldError('receipt')),
         onSettled: () => {
           busyRef.current = false;

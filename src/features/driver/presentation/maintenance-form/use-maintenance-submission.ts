@@ -68,8 +68,9 @@ export function useMaintenanceSubmission() {
         photos: values.photos,
       },
       {
-        // The mutation says how the submission ended, even after the form has closed.
-        onSuccess: () => popWith(true),
+        // The mutation says how the submission ended, even after the form has closed; the form
+        // closes with whether the server has it now (false: it waits on the phone).
+        onSuccess: (outcome) => popWith(outcome.sent),
         onError: (exception) => setPhotosError(serverPhotoProblem(exception)),
         onSettled: () => {
           busyRef.current = false;

@@ -150,8 +150,9 @@ export function useCompletion(request: MaintenanceRequest) {
     if (!confirmed) return;
 
     complete.mutate(completion(), {
-      // The mutation says how the submission ended, even after the form has closed.
-      onSuccess: () => popWith(true),
+      // The mutation says how the submission ended, even after the form has closed; the form
+      // closes with whether the server has it now (false: it waits on the phone).
+      onSuccess: (outcome) => popWith(outcome.sent),
       onError: (failure) => {
         setAfterPhotosError(failure.fieldError('after_photos') ?? failure.fieldError('photos'));
         setReceiptError(failure.fieldError('receipt'));
