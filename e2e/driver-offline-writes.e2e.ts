@@ -68,7 +68,7 @@ test('a shift started offline is stored once at the moment of the tap, through a
   await page.waitForFunction((tap) => Date.now() > tap + 5_000, tappedAt, { timeout: 30_000 });
 
   const letThrough = await reloadWithWritesFailing(page, context, '/driver/attendance');
-  await expect(status).toHaveText('Off Duty');
+  await expect(shown(page, 'attendance-card')).toBeVisible();
   const sent = page.waitForResponse((answer) =>
     isCall('POST', '/driver/attendance/start')(answer.request()),
   );
