@@ -49,6 +49,8 @@ export function useOutboxMutation<Variables, Result>({
   const feedback = useFeedback();
   const [progress, setProgress] = useState<number | null>(null);
   const mutation = useMutation<WriteOutcome<Result>, ApiException, Variables>({
+    // the outbox itself keeps a write made offline: the tap must reach it whatever the network
+    networkMode: 'always',
     mutationFn: async (variables) => {
       setProgress(0);
       const outcome = await submit(await writes(variables, setProgress));
