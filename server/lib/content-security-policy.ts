@@ -32,7 +32,8 @@ function inlineScripts(html: string): { handlers: string[]; blocks: string[] } {
 /**
  * The Content-Security-Policy of one of the web app's pages: its code only from this origin
  * (plus the inline scripts the page itself carries, each by its hash), its calls only to this
- * origin, its service worker from here, and no page may frame it. Styles may be inline:
+ * origin and to the photos picked on the device (the app reads a picked photo's blob: or data:
+ * address into the form it uploads), its service worker from here, and no page may frame it. Styles may be inline:
  * react-native-web writes every style at run time.
  */
 export function contentSecurityPolicy(html: string): string {
@@ -45,7 +46,7 @@ export function contentSecurityPolicy(html: string): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    "connect-src 'self'",
+    "connect-src 'self' blob: data:",
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
