@@ -202,13 +202,22 @@ describe('the outbox', () => {
     expect(first.store.entries.size).toBe(1);
   });
 
-  it('keeps an entry whose session ended for its driver, and stops sending', async () => {
-    const { queue, sent } = queueOn({ '/a': [{ status: 401 }] });
-    await expect(queue.submit([write('/a'), write('/b')])).resolves.toEqual({ sent: false });
+  it('keeps a waiting entry whose session has ended for its driver, and stops sending', async () => {
+    const { queue, sent } = queueOn({ '/a': [{ status: 401 }] }, false);
+    await queue.submit([write('/a')]);
+    await queue.submit([write('/b')]);
+    queue.setOnline(true);
+    await waitFor(() => sent.length === 1);
     queue.wake();
     await flush();
     expect(sent.map((one) => one.path)).toEqual(['/a']);
     expect(queue.getSnapshot().entries).toHaveLength(2);
+  });
+
+  it('hands a tap sent into an ended session back to its form, keeping nothing', async () => {
+    const { queue, store } = queueOn({ '/a': [{ status: 401, message: 'Unauthenticated.' }] });
+    await expect(queue.submit([write('/a')])).rejects.toMatchObject({ statusCode: 401 });
+    expect(store.entries.size).toBe(0);
   });
 });
 

@@ -231,8 +231,9 @@ export class OutboxQueue {
     waiter: Waiter | undefined,
   ): Promise<boolean> {
     const kind = failureKind(failure);
-    if (kind === 'refused' && waiter) {
-      // the tap's own send: nothing was stored, the form shows the refusal and stays open
+    if (kind !== 'passing' && waiter) {
+      // The tap's own send, refused or made into an ended session: nothing was stored, and the
+      // form stays open with its values (kept for its driver when the session ended).
       for (const later of discarded(this.entries, entry.id)) {
         if (later.queuedAt !== entry.queuedAt) continue;
         await this.drop(later);
@@ -240,7 +241,8 @@ export class OutboxQueue {
         this.waiters.delete(later.id);
       }
       waiter.refused(failure);
-      return true;
+      if (kind === 'signed-out') this.stopped = true;
+      return kind === 'refused';
     }
     if (kind === 'refused') {
       await this.deps.store.put({
