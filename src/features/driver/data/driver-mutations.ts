@@ -4,7 +4,7 @@ import { useRead } from '@/core/container-context';
 import { unwrapMap } from '@/core/network/api-response';
 import { useOutboxMutation } from '@/core/outbox/use-outbox-mutation';
 import { formDraftsProvider } from '@/core/storage/form-drafts';
-import { pktOfInstant, toApiPkt } from '@/core/utils/pakistan-time';
+import { apiInstant } from '@/core/utils/pakistan-time';
 import { useOutcomeSnacks } from '@/core/widgets/feedback/use-outcome-snacks';
 import { Attendance } from '@/features/shared/models/attendance';
 import { FuelExpense } from '@/features/shared/models/fuel-expense';
@@ -44,7 +44,8 @@ const showMessage = (failure: { message: string }) => failure.message;
 /** Now on the server's clock, as the dashboard last measured the gap between the two clocks. */
 function tapInServerTime(queryClient: QueryClient): string {
   const dashboard = queryClient.getQueryData<DriverDashboard>(driverKeys.dashboard());
-  return toApiPkt(pktOfInstant(Date.now() + (dashboard?.clockOffset ?? 0)));
+  // to the millisecond: a start and an end tapped within one second stay in their order
+  return apiInstant(Date.now() + (dashboard?.clockOffset ?? 0));
 }
 
 /**
