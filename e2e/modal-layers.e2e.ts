@@ -194,3 +194,19 @@ test('arrow keys move through a menu', async ({ page }) => {
   await page.keyboard.press('ArrowUp');
   await expect.poll(() => focusedTestId(page)).toBe(items.at(-1));
 });
+
+test('a required field says so, and tabs say which is selected', async ({ page }) => {
+  await signIn(page, 'admin');
+  await expect(page).toHaveURL(/\/admin$/);
+  await openInApp(page, '/admin/drivers/new');
+  await expect(shown(page, 'driver-form-name')).toHaveAttribute('aria-required', 'true');
+
+  await openInApp(page, '/admin/vehicles');
+  const firstTruck = page.locator('[data-testid^="vehicle-tile-"]').filter({ visible: true });
+  await firstTruck.first().click();
+  const tabs = page.getByRole('tab').filter({ visible: true });
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await tabs.nth(1).click();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'false');
+});

@@ -24,8 +24,9 @@ export function DrawerPanel({ label, modal, open, onClose, children }: DrawerPan
   const panel = useRef<View>(null);
   const overPage = modal && open;
   const outOfReach = modal && !open;
-  useModalFocus(panel, overPage, onClose);
+  // in this order, so that the drawer is within reach again before the focus moves into it
   useInert(panel, outOfReach);
+  useModalFocus(panel, overPage, onClose);
   return (
     <View
       ref={panel}

@@ -43,6 +43,8 @@ export function StatTile({ label, value, icon, color, onPress, testID }: StatTil
         onPress={onPress}
         style={styles.touchable}
         accessibilityRole="button"
+        // named by its words alone: read from its content, the name would begin with the icon's glyph
+        accessibilityLabel={`${label}: ${value}`}
         testID={testID}
       >
         <View style={styles.content}>

@@ -53,7 +53,7 @@ export function DetailTabs({ tabs, fixed = false, testID }: DetailTabsProps) {
                 onPress={() => open(key)}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 style={[styles.tab, fixed && styles.fixedTab, isSelected && styles.tabSelected]}
                 testID={`${testID}-tab-${key}`}
               >
