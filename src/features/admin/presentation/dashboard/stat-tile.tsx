@@ -43,12 +43,12 @@ export function StatTile({ label, value, icon, color, onPress, testID }: StatTil
         onPress={onPress}
         style={styles.touchable}
         accessibilityRole="button"
-        // named by its words alone: read from its content, the name would begin with the icon's glyph
-        accessibilityLabel={`${label}: ${value}`}
         testID={testID}
       >
         <View style={styles.content}>
-          <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.12) }]}>
+          {/* hidden, so that the tile's name, read from what it shows, does not begin with the
+              icon's glyph */}
+          <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.12) }]} aria-hidden>
             <MaterialCommunityIcons
               name={icon}
               size={20}

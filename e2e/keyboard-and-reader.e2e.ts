@@ -7,7 +7,7 @@ import { openInApp } from './support/open-in-app';
 import { shown } from './support/shown';
 import { createDriverWithTruck } from './support/trucks';
 
-// Dialogs, sheets and the drawer as a keyboard and a screen reader meet them.
+// Dialogs, sheets, the drawer, menus and controls as a keyboard and a screen reader meet them.
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -209,4 +209,13 @@ test('a required field says so, and tabs say which is selected', async ({ page }
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'false');
+});
+
+test('a stat tile is named by its figure and label, without its icon', async ({ page }) => {
+  await signIn(page, 'admin');
+  await expect(page).toHaveURL(/\/admin$/);
+  await expect(shown(page, 'stat-total_drivers')).toHaveAccessibleName(/^\d+\s*Total Drivers$/);
+  await expect(shown(page, 'stat-today_fuel_amount')).toHaveAccessibleName(
+    /^PKR [\d,.]+\s*Today's Petrol$/,
+  );
 });
