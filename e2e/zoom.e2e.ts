@@ -37,7 +37,7 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
       const grid = shown(page, 'stat-grid');
       await expect(grid.getByText('Total Drivers')).toBeVisible();
       await picture(page, 'Dashboard');
-      expect(await lostTexts(grid, '[data-testid^="stat-"][role="button"]')).toEqual([]);
+      expect(await lostTexts(grid)).toEqual([]);
 
       await openInApp(page, '/admin/fuel');
       const tile = shown(page, `fuel-tile-${fuelId}`);
@@ -50,6 +50,7 @@ for (const { name, viewport, deviceScaleFactor } of sizes) {
       await expect(review.getByText('Zara Qureshi').first()).toBeVisible();
       await picture(page, 'Fuel review');
       expect(await lostTexts(review)).toEqual([]);
+      expect(await lostTexts(shown(page, 'fuel-review-bar'))).toEqual([]);
     });
 
     test('the driver’s home keeps its bell and profile', async ({ page, request }) => {

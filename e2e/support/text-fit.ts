@@ -10,16 +10,19 @@ export interface LostText {
 /**
  * The texts shown inside `scope` that are not read whole: wider than their own box (cut or
  * ellipsized), reaching outside a box that hides its overflow, so narrow that their letters
- * stack one per line, or overlapping another text of the same tile (`tiles` picks the tiles).
+ * stack one per line, or overlapping another text.
  */
-export async function lostTexts(scope: Locator, tiles?: string): Promise<LostText[]> {
-  return scope.evaluate((root, tileSelector) => {
+export async function lostTexts(scope: Locator): Promise<LostText[]> {
+  return scope.evaluate((root) => {
     const found: LostText[] = [];
     const testIdOf = (element: Element) =>
       element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+    // an icon is drawn as a glyph of the icon font's private use area: a picture, not a text
+    const iconGlyph = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]$/u;
     const texts = Array.from(root.querySelectorAll<HTMLElement>('*')).filter(
       (element) =>
         element.checkVisibility() &&
+        !iconGlyph.test((element.textContent ?? '').trim()) &&
         Array.from(element.childNodes).some(
           (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
         ),
@@ -30,8 +33,6 @@ export async function lostTexts(scope: Locator, tiles?: string): Promise<LostTex
       const fontSize = parseFloat(getComputedStyle(element).fontSize);
       const report = (fault: LostText['fault']) =>
         found.push({ text, testId: testIdOf(element), fault });
-      // an icon's glyph is one character and draws as a picture
-      if (text.length < 2) continue;
       if (element.scrollWidth > element.clientWidth + 1) report('clipped');
       else if (text.length > 3 && box.width < 2 * fontSize && box.height > 3 * fontSize) {
         report('one letter per line');
@@ -47,28 +48,24 @@ export async function lostTexts(scope: Locator, tiles?: string): Promise<LostTex
         break;
       }
     }
-    if (tileSelector) {
-      for (const tile of Array.from(root.querySelectorAll(tileSelector))) {
-        const inTile = texts.filter((element) => tile.contains(element));
-        inTile.forEach((one, index) => {
-          const a = one.getBoundingClientRect();
-          for (const other of inTile.slice(index + 1)) {
-            const b = other.getBoundingClientRect();
-            const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-            const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-            if (across > 1 && down > 1) {
-              found.push({
-                text: `${one.textContent ?? ''} / ${other.textContent ?? ''}`,
-                testId: testIdOf(tile),
-                fault: 'overlaps',
-              });
-            }
-          }
-        });
+    texts.forEach((one, index) => {
+      const a = one.getBoundingClientRect();
+      for (const other of texts.slice(index + 1)) {
+        if (one.contains(other) || other.contains(one)) continue;
+        const b = other.getBoundingClientRect();
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (across > 1 && down > 1) {
+          found.push({
+            text: `${one.textContent ?? ''} / ${other.textContent ?? ''}`,
+            testId: testIdOf(one),
+            fault: 'overlaps',
+          });
+        }
       }
-    }
+    });
     return found;
-  }, tiles);
+  });
 }
 
 /** True when the control is drawn whole inside the window, not pushed off its edge. */
