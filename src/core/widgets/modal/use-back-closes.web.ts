@@ -22,13 +22,18 @@ export function useBackCloses(onClose: () => void): void {
   useEffect(() => {
     layersOpened += 1;
     const mark = `layer-${layersOpened}`;
+    const below = { url: window.location.href, state: JSON.stringify(window.history.state) };
+    /** True when the browser shows the entry this layer's own was added above. */
+    const onEntryBelow = () =>
+      window.location.href === below.url && JSON.stringify(window.history.state) === below.state;
     // the page's own state is kept, so that the entry stands for the same page to the router
     window.history.pushState({ ...(window.history.state as object | null), modalLayer: mark }, '');
     let leftByBack = false;
 
     const onPopState = (event: PopStateEvent) => {
-      // Back from a layer opened above this one lands on this layer's own entry
-      if (leftByBack || layerOf(window.history.state) === mark) return;
+      // any other move (to another page, or Back from a layer above onto this one's entry) is
+      // left to whoever made it
+      if (leftByBack || !onEntryBelow()) return;
       leftByBack = true;
       event.stopImmediatePropagation();
       latestClose.current();
@@ -44,6 +49,7 @@ export function useBackCloses(onClose: () => void): void {
       setTimeout(() => {
         if (layerOf(window.history.state) !== mark) return;
         const swallow = (event: PopStateEvent) => {
+          if (!onEntryBelow()) return;
           event.stopImmediatePropagation();
           window.removeEventListener('popstate', swallow, true);
         };
