@@ -87,6 +87,23 @@ test('the browser’s Back closes a dialog and stays on the page', async ({ page
   await expect(page).not.toHaveURL(address);
 });
 
+test('a page opened as a dialog closes stays open', async ({ page }) => {
+  const approve = await openFuelReview(page, phone);
+  const review = new URL(page.url()).pathname;
+  const dialog = page.getByRole('dialog', { name: 'Approve expense?' });
+  // the moment between the close and the next page is what matters: a few goes at it
+  for (let go = 0; go < 4; go += 1) {
+    await approve.click();
+    await expect(dialog).toBeVisible();
+    await page.getByTestId('confirm-dialog-cancel').click();
+    await openInApp(page, '/admin/maintenance');
+    await expect(page).toHaveURL(/\/admin\/maintenance$/);
+    await expect(shown(page, 'admin-app-bar-title')).toHaveText('Maintenance');
+    await openInApp(page, review);
+    await expect(approve).toBeVisible();
+  }
+});
+
 test('a dialog keeps to a readable width at a desk', async ({ page }) => {
   const approve = await openFuelReview(page, desk);
   await approve.click();

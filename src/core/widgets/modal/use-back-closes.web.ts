@@ -48,12 +48,22 @@ export function useBackCloses(onClose: () => void): void {
       // another page has had its entry replaced or covered by that page's, and leaves it there.
       setTimeout(() => {
         if (layerOf(window.history.state) !== mark) return;
-        const swallow = (event: PopStateEvent) => {
-          if (!onEntryBelow()) return;
+        let undone = false;
+        const settle = (event: PopStateEvent) => {
+          const onOwnEntry = layerOf(window.history.state) === mark;
+          // any other move (a page opened meanwhile) goes on to the router
+          if (!onEntryBelow() && !onOwnEntry && !undone) return;
           event.stopImmediatePropagation();
-          window.removeEventListener('popstate', swallow, true);
+          if (onOwnEntry) {
+            // A page opened between the step back and its landing: the step went back from
+            // that page onto this entry instead. Forward again to the page, unseen as well.
+            undone = true;
+            window.history.forward();
+            return;
+          }
+          window.removeEventListener('popstate', settle, true);
         };
-        window.addEventListener('popstate', swallow, true);
+        window.addEventListener('popstate', settle, true);
         window.history.back();
       }, 0);
     };
