@@ -18,6 +18,10 @@ const seededDriver = 'driver1';
 // Each tour walks many screens, and each check takes a while on a busy machine.
 test.describe.configure({ timeout: 240_000 });
 
+// axe-core goes into the page as a script of its own, which the app's Content-Security-Policy
+// (rightly) refuses; the checks look at the app, not at that policy.
+test.use({ bypassCSP: true });
+
 const firstShown = (page: Page, prefix: string) =>
   page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
 
