@@ -10,6 +10,13 @@ jest.mock(
   '@react-native-community/netinfo',
   () => require('@react-native-community/netinfo/jest/netinfo-mock.js') as unknown,
 );
+// What the app keeps on the device for use offline stays in memory in a test.
+jest.mock('@/core/storage/saved-reads-store', () => ({
+  createSavedReadsStore: () =>
+    (
+      require('@/core/storage/key-value-store') as typeof import('@/core/storage/key-value-store')
+    ).memoryStore(),
+}));
 
 // On a busy machine a screen's first render can take longer than the default second that
 // waitFor and findBy give it.

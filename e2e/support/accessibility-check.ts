@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import fs from 'node:fs';
 
-const axeScript = require.resolve('axe-core/axe.min.js');
+/** axe-core's source, run through the debugger: the page's policy admits no inline script of ours. */
+const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The WCAG 2.2 A and AA rules, and axe's best practices. */
 const ruleTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -36,9 +38,12 @@ type AxeWindow = Window & {
   };
 };
 
-/** Runs axe-core over the whole page; resolves with its serious and critical findings. */
+/**
+ * Runs axe-core over the whole page; resolves with its serious and critical findings, and with
+ * any content left outside the page's landmarks.
+ */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(
     async ({ tags, impacts }) => {
       const axe = (window as AxeWindow).axe;
@@ -47,18 +52,23 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
         runOnly: { type: 'tag', values: tags },
         resultTypes: ['violations'],
       });
-      return result.violations
-        .filter((violation) => impacts.includes(violation.impact ?? ''))
-        .map((violation) => ({
-          rule: violation.id,
-          impact: violation.impact ?? '',
-          help: violation.help,
-          nodes: violation.nodes.map((node) => ({
-            target: node.target.map(String).join(' '),
-            html: node.html.slice(0, 240),
-            summary: (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim(),
-          })),
-        }));
+      return (
+        result.violations
+          // content outside every landmark fails whatever axe rates it
+          .filter(
+            (violation) => impacts.includes(violation.impact ?? '') || violation.id === 'region',
+          )
+          .map((violation) => ({
+            rule: violation.id,
+            impact: violation.impact ?? '',
+            help: violation.help,
+            nodes: violation.nodes.map((node) => ({
+              target: node.target.map(String).join(' '),
+              html: node.html.slice(0, 240),
+              summary: (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim(),
+            })),
+          }))
+      );
     },
     { tags: ruleTags, impacts: failingImpacts },
   );

@@ -32,9 +32,9 @@ function inlineScripts(html: string): { handlers: string[]; blocks: string[] } {
 /**
  * The Content-Security-Policy of one of the web app's pages: its code only from this origin
  * (plus the inline scripts the page itself carries, each by its hash), its calls only to this
- * origin and to the photos picked on the device (the app reads a picked photo's blob: or data:
- * address into the form it uploads), its service worker from here, and no page may frame it. Styles may be inline:
- * react-native-web writes every style at run time.
+ * origin and to the page's own blob: and data: addresses (a picked photo is read back through
+ * them before it is sent), its service worker from here, and no page may frame it. Styles may be
+ * inline: react-native-web writes every style at run time.
  */
 export function contentSecurityPolicy(html: string): string {
   const { handlers, blocks } = inlineScripts(html);

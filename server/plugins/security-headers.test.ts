@@ -85,7 +85,6 @@ describe("the web app's page", () => {
     expect(response.statusCode).toBe(200);
     expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
     expect(directives.get('worker-src')).toEqual(["'self'"]);
-    // the app reads the photos picked on the device (blob: and data: addresses) before uploading
     expect(directives.get('connect-src')).toEqual(["'self'", 'blob:', 'data:']);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect([...(directives.get('script-src') ?? [])].sort()).toEqual(

@@ -59,8 +59,8 @@ export function DriverMaintenanceDetailScreen() {
             <RequestHeaderCard request={shown} />
             <NoticeCard request={shown} />
             <InstructionsCard request={shown} />
-            <RequiredItemsChecklist request={shown} />
             <RejectionCard request={shown} />
+            <RequiredItemsChecklist request={shown} />
             <RequestDetailsCard request={shown} />
             <WorkDetailsCard request={shown} />
             <RequestPhotoSections request={shown} />

@@ -14,7 +14,7 @@ export type StatDef = {
   icon: IconName;
   color: string;
   isMoney: boolean;
-  /** The section a tap switches to. */
+  /** The section a tap switches to; a maintenance figure opens the tab listing what it counts. */
   targetRoute: string;
 };
 
@@ -90,7 +90,7 @@ export const statDefs: readonly StatDef[] = [
     icon: 'clipboard-clock-outline',
     color: Brand.red,
     isMoney: false,
-    targetRoute: '/admin/maintenance',
+    targetRoute: '/admin/maintenance?status=pending',
   },
   {
     statKey: 'maintenance_in_progress',
@@ -98,7 +98,7 @@ export const statDefs: readonly StatDef[] = [
     icon: 'wrench',
     color: Accent.violet,
     isMoney: false,
-    targetRoute: '/admin/maintenance',
+    targetRoute: '/admin/maintenance?status=in_progress',
   },
   {
     statKey: 'maintenance_awaiting_review',
@@ -106,7 +106,7 @@ export const statDefs: readonly StatDef[] = [
     icon: 'text-box-search-outline',
     color: StatusColors.blue,
     isMoney: false,
-    targetRoute: '/admin/maintenance',
+    targetRoute: '/admin/maintenance?status=submitted_for_review',
   },
   {
     statKey: 'maintenance_resolved',
@@ -114,7 +114,7 @@ export const statDefs: readonly StatDef[] = [
     icon: 'clipboard-check-outline',
     color: StatusColors.green,
     isMoney: false,
-    targetRoute: '/admin/maintenance',
+    targetRoute: '/admin/maintenance?status=resolved',
   },
 ];
 
@@ -139,9 +139,13 @@ export function statValueText(def: StatDef, stats: JsonOf<AdminDashboardStatsJso
   return Fmt.pkr(typeof raw === 'number' || typeof raw === 'string' ? raw : JSON.stringify(raw));
 }
 
-/** How many figure columns a window of this width holds: 4 on a desk, 3 on a tablet, else 2. */
+/**
+ * How many figure columns a window of this width holds: 4 on a desk, 3 on a tablet, 2 on a
+ * phone, and 1 on a phone zoomed in to twice its size or more.
+ */
 export function statColumns(windowWidth: number): number {
   if (windowWidth >= 900) return 4;
   if (windowWidth >= 600) return 3;
-  return 2;
+  if (windowWidth >= 300) return 2;
+  return 1;
 }
