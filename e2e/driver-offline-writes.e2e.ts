@@ -1,8 +1,9 @@
-import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { reportMaintenance, tokenOf } from './support/fleet-api';
 import { signInToDriverDashboard } from './support/login';
 import { openInApp } from './support/open-in-app';
 import { addPhotos, makePhotos, setImage } from './support/picked-photos';
+import { servedByWorker } from './support/served-by-worker';
 import { shown } from './support/shown';
 import { createDriverWithTruck } from './support/trucks';
 import {
@@ -31,22 +32,12 @@ function keysOf(page: Page, method: string, path: string): string[] {
 }
 
 /**
- * Back on the network with the driver's writes under `path` still failing, the page is
- * reloaded: what waited must outlive it. Resolves with the way to let the writes through, which
- * also tells the app the network is back, as a phone regaining coverage does.
+ * Reloads the page with the network still gone (the build's service worker opens the app, the
+ * saved reads fill it): what waited must outlive the reload.
  */
-async function reloadWithWritesFailing(page: Page, context: BrowserContext, path: string) {
-  const blocked = (url: URL) => url.pathname.startsWith(`${api}${path}`);
-  await page.route(blocked, (route) =>
-    route.request().method() === 'GET' ? route.fallback() : route.abort('internetdisconnected'),
-  );
-  await context.setOffline(false);
+async function reloadOffline(page: Page): Promise<void> {
   await page.reload();
-  return async () => {
-    await page.unroute(blocked);
-    await context.setOffline(true);
-    await context.setOffline(false);
-  };
+  await expect(shown(page, 'attendance-card')).toBeVisible({ timeout: 30_000 });
 }
 
 test('a shift started offline is stored once at the moment of the tap, through a reload', async ({
@@ -56,6 +47,7 @@ test('a shift started offline is stored once at the moment of the tap, through a
 }) => {
   const driver = await createDriverWithTruck(request, 'Offline Shift Driver', 'offshift');
   await signInToDriverDashboard(page, driver.username);
+  await servedByWorker(page);
   const status = shown(page, 'attendance-status');
   await expect(status).toHaveText('Off Duty');
 
@@ -67,12 +59,11 @@ test('a shift started offline is stored once at the moment of the tap, through a
   // a moment well after the tap, so that a start taken at the send could not pass for it
   await page.waitForFunction((tap) => Date.now() > tap + 5_000, tappedAt, { timeout: 30_000 });
 
-  const letThrough = await reloadWithWritesFailing(page, context, '/driver/attendance');
-  await expect(shown(page, 'attendance-card')).toBeVisible();
+  await reloadOffline(page);
   const sent = page.waitForResponse((answer) =>
     isCall('POST', '/driver/attendance/start')(answer.request()),
   );
-  await letThrough();
+  await context.setOffline(false);
   expect((await sent).status()).toBeLessThan(300);
   await expect(status).toHaveText('On Duty');
 
@@ -92,6 +83,7 @@ test('a fuel purchase made offline closes the form, outlives a reload and is sto
 }) => {
   const driver = await createDriverWithTruck(request, 'Offline Fuel Driver', 'offfuel');
   await signInToDriverDashboard(page, driver.username);
+  await servedByWorker(page);
   await page.getByTestId('quick-add-fuel').click();
   await shown(page, 'fuel-form-station').fill('PSO Salt Range');
   await shown(page, 'fuel-form-quantity').fill('40');
@@ -105,12 +97,11 @@ test('a fuel purchase made offline closes the form, outlives a reload and is sto
   await expect(page.getByTestId('snack')).toHaveText(QUEUED);
   await expect(page).toHaveURL(/\/driver$/);
 
-  const letThrough = await reloadWithWritesFailing(page, context, '/driver/fuel-expenses');
-  await expect(shown(page, 'attendance-card')).toBeVisible();
+  await reloadOffline(page);
   const created = page.waitForResponse((answer) =>
     isCall('POST', '/driver/fuel-expenses')(answer.request()),
   );
-  await letThrough();
+  await context.setOffline(false);
   expect((await created).status()).toBe(201);
 
   const token = await tokenOf(request, driver.username);
