@@ -1,6 +1,6 @@
 // Outbox benchmark: a driver in a phone-sized headless Chromium records fuel purchases, each with
-// a camera-sized receipt photo, while their writes find no network; then the network returns and
-// the app's outbox sends them. Prints how long the queue took to empty and the bytes it sent. The
+// a camera-sized receipt photo, while the browser is offline; then the network returns and the
+// app's outbox sends them. Prints how long the queue took to empty and the bytes it sent. The
 // dev server runs on a fresh data folder. It prints figures and judges none of them.
 import { chromium, expect, request as apiRequest, type Page } from '@playwright/test';
 import { parseArgs } from 'node:util';
@@ -9,6 +9,7 @@ import { startDevServer } from '../e2e/support/dev-server';
 import { tokenOf } from '../e2e/support/fleet-api';
 import { signInToDriverDashboard } from '../e2e/support/login';
 import { setImage, type PhotoFile } from '../e2e/support/picked-photos';
+import { servedByWorker } from '../e2e/support/served-by-worker';
 import { createDriverWithTruck } from '../e2e/support/trucks';
 import { allOwnRecords } from '../e2e/support/work-orders';
 import { chromiumArgs, chromiumExecutable } from './chromium';
@@ -78,10 +79,14 @@ async function main() {
     const page = await context.newPage();
     await signInToDriverDashboard(page, driver.username);
 
-    // The driver's writes find no network; reads still answer, since the fuel form reads the
-    // driver's truck as it opens (a form that opens offline is the read cache's part).
-    const isCreate = (url: URL) => url.pathname === CREATE;
-    await page.route(isCreate, (route) => route.abort('internetdisconnected'));
+    // Offline for real: the build's worker opens the pages and the fuel form shows the truck it
+    // read once online.
+    await servedByWorker(page);
+    await page.getByTestId('quick-add-fuel').click();
+    await expect(page.getByTestId('fuel-form-truck').filter({ visible: true })).toHaveValue(/\w/);
+    await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/driver$/);
+    await context.setOffline(true);
     const queuingStarted = Date.now();
     for (let index = 1; index <= entries; index += 1) await queuePurchase(page, index);
     const queuingMs = Date.now() - queuingStarted;
@@ -102,16 +107,13 @@ async function main() {
       });
     });
     const reconnected = Date.now();
-    await page.unroute(isCreate);
-    // the browser's online event, as when a phone regains coverage
-    await context.setOffline(true);
     await context.setOffline(false);
     await allStored;
     const emptiedMs = Date.now() - reconnected;
 
     const onServer = await allOwnRecords(api, await tokenOf(api, driver.username), 'fuel-expenses');
     const figures: [string, string][] = [
-      ['entries queued, writes finding no network (fuel, 1 receipt photo each)', String(entries)],
+      ['entries queued offline (fuel, 1 receipt photo each)', String(entries)],
       ['queuing them through the fuel form', `${(queuingMs / 1000).toFixed(1)} s`],
       ['reconnect to queue empty', `${(emptiedMs / 1000).toFixed(2)} s`],
       ['per entry', `${(emptiedMs / entries).toFixed(0)} ms`],
