@@ -1,10 +1,8 @@
-// Expo's Metro set-up, plus four changes. Every package takes the app's one colour library: Paper
+// Expo's Metro set-up, plus three changes. Every package takes the app's one colour library: Paper
 // and its date pickers each carry an older or newer copy of `color` (with its own converters),
 // for the same few calls. The web entry leaves out the router's parts the app never draws (see
-// routerStandIns). In the browser a module runs when it is first used rather than when the file
-// that imports it does (inline requires), which takes much of the start's work off the first
-// screens. And for the web build: when WAYLOOM_WEB_FONTS_DIR names the folder the build step
-// writes (scripts/web-build/cut-down-fonts.ts), the icon font, its glyph map and the Poppins
+// routerStandIns). And for the web build: when WAYLOOM_WEB_FONTS_DIR names the folder the build
+// step writes (scripts/web-build/cut-down-fonts.ts), the icon font, its glyph map and the Poppins
 // weights come from there, cut down to what the app uses.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -51,13 +49,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn =
     platform === 'web' ? routerStandIn(context.originModulePath, moduleName) : undefined;
   return standIn ?? context.resolveRequest(context, moduleName, platform);
-};
-
-const transformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
-  const chosen = await transformOptions(entryPoints, options, ...rest);
-  if (options.platform !== 'web') return chosen;
-  return { ...chosen, transform: { ...chosen.transform, inlineRequires: true } };
 };
 
 if (fontsDir) {
