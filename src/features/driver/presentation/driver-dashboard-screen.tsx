@@ -1,13 +1,16 @@
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { usePushForResult } from '@/core/router/navigation';
+import type { OutboxEntry } from '@/core/outbox/outbox';
 import { Brand } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/app-text';
+import { OutboxBanner } from '@/core/widgets/outbox/outbox-banner';
+import { useOptionalOutbox } from '@/core/widgets/outbox/use-optional-outbox';
 import { QueryView } from '@/core/widgets/query-view';
 import { RefreshScope } from '@/core/widgets/refresh/refresh-scope';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
@@ -24,7 +27,13 @@ import {
 
 import { AttendanceCard } from './dashboard/attendance-card';
 import { DashboardHeader } from './dashboard/dashboard-header';
+import { LastSynced } from './dashboard/last-synced';
+import { followQueuedShift } from './dashboard/queued-shift';
 import { QuickActions } from './dashboard/quick-actions';
+import { WaitingItems } from './dashboard/waiting-items';
+import { latestQueuedShiftChange } from './outbox/waiting-records';
+
+const NOTHING_WAITS: readonly OutboxEntry[] = [];
 
 function SafePage({ children }: { children: ReactNode }) {
   return <SafeAreaView style={styles.page}>{children}</SafeAreaView>;
@@ -39,7 +48,15 @@ export function DriverDashboardScreen() {
   );
 }
 
-function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
+function LoadedDashboard({ dashboard: fromServer }: { dashboard: DriverDashboard }) {
+  const outbox = useOptionalOutbox();
+  const entries = outbox?.entries ?? NOTHING_WAITS;
+  // A start or end the driver tapped shows at once, before the server has it. Without one the
+  // server's dashboard itself is shown, so the shift clock keeps running undisturbed.
+  const dashboard = useMemo(
+    () => followQueuedShift(fromServer, latestQueuedShiftChange(entries)),
+    [fromServer, entries],
+  );
   const signedIn = useCurrentUser();
   const unreadCount = useUnreadCount();
   const refresh = useRefreshDriverDashboard();
@@ -78,8 +95,11 @@ function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
             onNotifications={() => void openNotifications()}
             onProfile={() => router.push('/profile')}
           />
+          <OutboxBanner />
           <View style={styles.body}>
+            <LastSynced lastSyncedAt={outbox?.lastSyncedAt ?? null} />
             <AttendanceCard dashboard={dashboard} />
+            <WaitingItems entries={entries} />
             <AppText variant="title" style={styles.sectionTitle}>
               Quick Actions
             </AppText>
