@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from '@/core/paper/paper-parts';
-
-import { SchemeTones, StatusColors } from '@/core/theme/palette';
-import { withOpacity } from '@/core/theme/with-opacity';
 
 import type { Outbox } from '@/core/outbox/outbox';
+import { TouchableRipple } from '@/core/paper/paper-parts';
+import { SchemeTones, StatusColors } from '@/core/theme/palette';
+import { withOpacity } from '@/core/theme/with-opacity';
 
 import { AppText } from '../app-text';
 import { useOptionalOutbox } from './use-optional-outbox';

@@ -7,7 +7,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { pointApiAt } from '@/test-utils/api-base-url';
 import { driverJson, openDriverApp } from '@/test-utils/driver-app';
 import { anOutboxEntry, fakeOutbox } from '@/test-utils/fake-outbox';
-import { ok } from '@/test-utils/replies';
+import { failure, ok } from '@/test-utils/replies';
 import { API } from '@/test-utils/test-app';
 
 import { lastSyncedText } from './dashboard/last-synced';
@@ -124,6 +124,21 @@ describe('DriverDashboardScreen with work waiting to send', () => {
 
     fireEvent.press(section.getByTestId('waiting-fuel-expense-fuel-touchable'));
     expect(await screen.findByTestId('outbox-entry-fuel')).toBeOnTheScreen();
+  });
+
+  it('names the waiting work above a dashboard that cannot load', async () => {
+    openDriverApp({
+      initialUrl: '/driver',
+      routes: { 'GET /driver/dashboard': () => failure(503) },
+      Around: fakeOutbox({
+        online: false,
+        entries: [anOutboxEntry({ kind: 'end-shift', tappedAt: new Date().toISOString() })],
+      }).Provider,
+    });
+
+    expect(await screen.findByTestId('error-view')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Offline · 1 waiting to send' }));
+    expect(await screen.findByText('End of shift')).toBeOnTheScreen();
   });
 
   it('says nothing of syncing or waiting work when the device has neither', async () => {

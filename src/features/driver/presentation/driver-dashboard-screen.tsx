@@ -35,8 +35,14 @@ import { latestQueuedShiftChange } from './outbox/waiting-records';
 
 const NOTHING_WAITS: readonly OutboxEntry[] = [];
 
+/** The loading and error views, under the word on waiting work that needs no dashboard. */
 function SafePage({ children }: { children: ReactNode }) {
-  return <SafeAreaView style={styles.page}>{children}</SafeAreaView>;
+  return (
+    <SafeAreaView style={styles.page}>
+      <OutboxBanner />
+      {children}
+    </SafeAreaView>
+  );
 }
 
 /** The driver's home: who and which truck, the shift with its clock, and the way to the rest. */
