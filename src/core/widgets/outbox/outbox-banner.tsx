@@ -39,6 +39,8 @@ function OutboxStrip({ outbox }: { outbox: Outbox }) {
   if (!text) return null;
 
   const look = outbox.online ? looks.sending : looks.offline;
+  // On the list itself, or with nothing in it, there is nowhere to go.
+  const opens = pathname !== WAITING_TO_SEND_PATH && outbox.entries.length > 0;
   const content = (
     <View style={styles.row}>
       <MaterialCommunityIcons
@@ -55,14 +57,13 @@ function OutboxStrip({ outbox }: { outbox: Outbox }) {
       >
         {text}
       </AppText>
-      {outbox.entries.length > 0 ? (
+      {opens ? (
         <MaterialCommunityIcons aria-hidden name="chevron-right" size={20} color={look.ink} />
       ) : null}
     </View>
   );
 
-  // On the list itself, or with nothing in it, there is nowhere to go.
-  if (pathname === WAITING_TO_SEND_PATH || outbox.entries.length === 0) {
+  if (!opens) {
     return (
       <View
         style={[styles.banner, { backgroundColor: look.fill }]}

@@ -53,15 +53,6 @@ export class DriverDashboard
   }
 
   /**
-   * This dashboard with another current shift: one the device has started or ended and the
-   * server has not heard of yet.
-   */
-  withCurrentShift(shift: Attendance | null): DriverDashboard {
-    const copy = Object.create(DriverDashboard.prototype) as DriverDashboard;
-    return Object.assign(copy, this, { currentShift: shift });
-  }
-
-  /**
    * The server's clock minus the device's, in milliseconds, as of now: add it to the device clock
    * to get server time. Zero when the server sent no readable time.
    */

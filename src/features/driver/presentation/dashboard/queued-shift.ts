@@ -1,7 +1,13 @@
-import type { DriverDashboard } from '@/features/driver/data/driver-dashboard';
+import { DriverDashboard } from '@/features/driver/data/driver-dashboard';
 import { Attendance } from '@/features/shared/models/attendance';
 
 import type { QueuedShiftChange } from '../outbox/waiting-records';
+
+/** The same dashboard with another current shift. */
+function withCurrentShift(dashboard: DriverDashboard, shift: Attendance): DriverDashboard {
+  const copy = Object.create(DriverDashboard.prototype) as DriverDashboard;
+  return Object.assign(copy, dashboard, { currentShift: shift });
+}
 
 /**
  * The dashboard as the driver's latest tap left it: a queued start puts the driver on duty on
@@ -16,7 +22,8 @@ export function followQueuedShift(
   const current = dashboard.currentShift;
   if (change.kind === 'start-shift') {
     const truck = dashboard.vehicle;
-    return dashboard.withCurrentShift(
+    return withCurrentShift(
+      dashboard,
       Attendance.fromJson({
         status: 'on_duty',
         start_time: change.tappedAt,
@@ -24,7 +31,8 @@ export function followQueuedShift(
       }),
     );
   }
-  return dashboard.withCurrentShift(
+  return withCurrentShift(
+    dashboard,
     Attendance.fromJson({
       id: current?.id ?? 0,
       status: 'completed',
