@@ -130,6 +130,56 @@ test('the chart draws bars for the months with spending and tells a bar’s amou
   await expect(tooltip).toContainText(rupees(tallest.amount));
 });
 
+test.describe('on a phone', () => {
+  // the chart's own file is held back, which a service worker would answer unseen
+  test.use({ serviceWorkers: 'block' });
+
+  test('the figures show before the chart’s file, which opens at the latest month with round axis steps', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/monthly-bars-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const { charts } = await openDashboard(page);
+    const latest = charts.monthly.length - 1;
+    expect(latest, 'the demo fleet has months of spending').toBeGreaterThan(3);
+
+    await expect(page.getByTestId('stat-total_drivers-value')).toBeVisible();
+    await expect(page.getByLabel('Loading the chart')).toBeVisible();
+    await expect(page.getByTestId('chart-bar-0-fuel')).toHaveCount(0);
+    release();
+
+    const area = page.getByTestId('chart-area');
+    const latestBar = page.getByTestId(`chart-bar-${latest}-maintenance`);
+    await expect(latestBar).toBeAttached({ timeout: 30_000 });
+    await expect(area).toHaveAttribute('aria-label', 'Monthly expenses (PKR)');
+    const box = (await area.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const bar = (await latestBar.boundingBox())!;
+        return bar.x >= box.x && bar.x + bar.width <= box.x + box.width;
+      }, 'the latest month stands in view')
+      .toBe(true);
+
+    const labels = await area
+      .getByText(/^\d+(\.\d)?[kM]?$/)
+      .allInnerTexts()
+      .then((texts) => texts.filter((text) => !/^[A-Z]/.test(text)));
+    const scale = { k: 1_000, M: 1_000_000 } as Record<string, number>;
+    const values = [...new Set(labels)]
+      .map((text) => parseFloat(text) * (scale[text.slice(-1)] ?? 1))
+      .sort((a, b) => a - b);
+    expect(values.length, `axis labels ${labels.join(', ')}`).toBeGreaterThan(2);
+    const step = values[1]! - values[0]!;
+    const leading = step / 10 ** Math.floor(Math.log10(step));
+    expect([1, 2, 2.5, 5], `a step of ${step}`).toContain(leading);
+    values.forEach((value, index) => expect(value).toBeCloseTo(values[0]! + index * step, 6));
+  });
+});
+
 test.describe('at a desk', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

@@ -53,17 +53,26 @@ test("an administrator's home files are loaded together before the home shows", 
   await signIn(page, 'admin');
   await expect(page.getByTestId('admin-app-bar-title')).toBeVisible();
 
-  // the router's own loader removes its script elements once they load; the app's stay
+  // the router's own loader removes its script elements once they load; the app's stay. Files
+  // a page asks for on demand (the dashboard's chart) come through the router's loader.
   const kept = await page.evaluate(() =>
     Array.from(
       document.querySelectorAll('script[src]'),
       (script) => new URL((script as HTMLScriptElement).src).pathname,
     ),
   );
-  const named = await scriptsInPage(page);
-  const homeFiles = (await scriptsFetched(page)).filter((path) => !named.includes(path));
+  const homeFiles = await page.evaluate(
+    (id) =>
+      (JSON.parse(document.getElementById(id)?.textContent ?? '{}') as PageFiles).homes['/admin'] ??
+      [],
+    PAGE_FILES_ELEMENT,
+  );
   expect(homeFiles.length).toBeGreaterThan(0);
-  for (const file of homeFiles) expect(kept).toContain(file);
+  const fetched = await scriptsFetched(page);
+  for (const file of homeFiles) {
+    expect(fetched).toContain(file);
+    expect(kept).toContain(file);
+  }
 });
 
 test('a page whose file fails to load says so, and Retry loads it and shows the page', async ({

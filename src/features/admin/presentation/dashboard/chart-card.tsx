@@ -1,37 +1,23 @@
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { BarChart, type barDataItem } from 'react-native-gifted-charts';
+import { lazy, Suspense, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Brand, Neutral } from '@/core/theme/palette';
-import { textStyle } from '@/core/theme/type-scale';
-import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 import type { MonthlyChartPoint } from '@/features/admin/data/dashboard-data';
 
-import { chartMaxY, compact } from './chart-scale';
+import { chartSeries } from './chart-series';
 
 const AREA_HEIGHT = 220;
-const X_LABELS_HEIGHT = 22;
-const Y_LABELS_WIDTH = 44;
-/** Room above the plot for the top axis label and the tooltip of the tallest bar. */
-const TOP_ROOM = 24;
-const BAR_WIDTH = 10;
-const BAR_GAP = 4;
-const GROUP_WIDTH = BAR_WIDTH * 2 + BAR_GAP;
-const INITIAL_SPACING = 8;
-/** Room after the last month for its bars' tooltips, which stand centred over them. */
-const END_SPACING = 56;
-const MIN_GROUP_GAP = 12;
+const TITLE = 'Monthly expenses (PKR)';
 
-const series = [
-  { name: 'Fuel', color: Brand.amber, valueOf: (point: MonthlyChartPoint) => point.fuel },
-  {
-    name: 'Maintenance',
-    color: Brand.navy,
-    valueOf: (point: MonthlyChartPoint) => point.maintenance,
-  },
-] as const;
+/**
+ * The bars and their chart library come in a file of their own, asked for when the card first
+ * draws, so that the figures above show without waiting for it.
+ */
+const LazyMonthlyBars = lazy(() =>
+  import('./monthly-bars').then((bars) => ({ default: bars.MonthlyBars })),
+);
 
 /** A swatch and its series name. */
 function Legend({ color, label }: { color: string; label: string }) {
@@ -45,111 +31,44 @@ function Legend({ color, label }: { color: string; label: string }) {
   );
 }
 
-/** The gap between month groups that spreads them over the plot, or the least gap when crowded. */
-function groupGap(plotWidth: number, groups: number): number {
-  const free = plotWidth - INITIAL_SPACING - END_SPACING - groups * GROUP_WIDTH;
-  return Math.max(MIN_GROUP_GAP, Math.floor(free / groups));
-}
-
-/** The bars, two per month: fuel, then maintenance; the month's label sits under its pair. */
-function barsOf(points: readonly MonthlyChartPoint[]): barDataItem[] {
-  return points.flatMap((point) =>
-    series.map((one, index) => ({
-      value: one.valueOf(point),
-      frontColor: one.color,
-      ...(index === 0
-        ? {
-            spacing: BAR_GAP,
-            label: point.shortLabel,
-            labelWidth: GROUP_WIDTH,
-            labelTextStyle: styles.xLabel,
-          }
-        : {}),
-    })),
-  );
-}
-
-/** What a bar holds: its month and series, for screen readers and tests. */
-function BarInside({ point, bar }: { point: MonthlyChartPoint | undefined; bar: number }) {
-  const one = series[bar % 2] ?? series[0];
-  const group = Math.floor(bar / 2);
-  return (
-    <View
-      style={styles.fill}
-      testID={`chart-bar-${group}-${one.name.toLowerCase()}`}
-      accessibilityRole="image"
-      accessibilityLabel={`${one.name}, ${point?.shortLabel ?? ''}: ${Fmt.pkr(point ? one.valueOf(point) : 0)}`}
-    />
-  );
-}
-
-function Tooltip({ seriesName, value }: { seriesName: string; value: number }) {
-  return (
-    <View style={styles.tooltip} testID="chart-tooltip">
-      <AppText variant="caption" weight="medium" style={styles.tooltipText} numberOfLines={1}>
-        {seriesName}
-      </AppText>
-      <AppText variant="caption" weight="medium" style={styles.tooltipText} numberOfLines={1}>
-        {Fmt.pkr(value)}
-      </AppText>
-    </View>
-  );
-}
-
-/** Monthly fuel and maintenance spend as grouped bars, with a tooltip on the bar touched. */
+/** Monthly fuel and maintenance spend: the title, the legend and the bars' area. */
 export function ChartCard({ points }: { points: readonly MonthlyChartPoint[] }) {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const plotWidth = width - Y_LABELS_WIDTH;
 
   return (
     <AppCard testID="chart-card">
       <AppText variant="title" style={styles.title} accessibilityRole="header">
-        Monthly expenses (PKR)
+        {TITLE}
       </AppText>
       <View style={styles.legendRow}>
-        {series.map((one) => (
+        {chartSeries.map((one) => (
           <Legend key={one.name} color={one.color} label={one.name} />
         ))}
       </View>
-      <View style={styles.area} onLayout={onLayout} testID="chart-area">
+      <View
+        style={styles.area}
+        onLayout={onLayout}
+        testID="chart-area"
+        role="group"
+        aria-label={TITLE}
+      >
         {points.length === 0 ? (
-          <View style={styles.empty}>
+          <View style={styles.centred}>
             <AppText variant="body" style={styles.emptyText}>
               No expense data yet
             </AppText>
           </View>
-        ) : plotWidth > 0 ? (
-          <BarChart
-            data={barsOf(points)}
-            width={plotWidth}
-            height={AREA_HEIGHT - X_LABELS_HEIGHT - TOP_ROOM}
-            overflowTop={TOP_ROOM}
-            maxValue={chartMaxY(points)}
-            barWidth={BAR_WIDTH}
-            barBorderRadius={2}
-            spacing={groupGap(plotWidth, points.length)}
-            initialSpacing={INITIAL_SPACING}
-            endSpacing={END_SPACING}
-            yAxisLabelWidth={Y_LABELS_WIDTH}
-            yAxisTextStyle={styles.yLabel}
-            formatYLabel={(label) => compact(Number(label))}
-            xAxisLabelsHeight={X_LABELS_HEIGHT}
-            yAxisThickness={0}
-            xAxisThickness={1}
-            xAxisColor={Brand.lineGrey}
-            rulesType="solid"
-            rulesColor={Brand.lineGrey}
-            isAnimated
-            animationDuration={150}
-            autoCenterTooltip
-            barInnerComponent={(_item, index = 0) => (
-              <BarInside point={points[Math.floor(index / 2)]} bar={index} />
-            )}
-            renderTooltip={(item: barDataItem, index: number) => (
-              <Tooltip seriesName={series[index % 2]?.name ?? ''} value={item.value ?? 0} />
-            )}
-          />
+        ) : width > 0 ? (
+          <Suspense
+            fallback={
+              <View style={styles.centred}>
+                <ActivityIndicator color={Brand.navy} accessibilityLabel="Loading the chart" />
+              </View>
+            }
+          >
+            <LazyMonthlyBars points={points} width={width} height={AREA_HEIGHT} />
+          </Suspense>
         ) : null}
       </View>
     </AppCard>
@@ -163,19 +82,6 @@ const styles = StyleSheet.create({
   swatch: { width: 12, height: 12, borderRadius: 3 },
   legendLabel: { color: Neutral.ink },
   area: { height: AREA_HEIGHT, justifyContent: 'flex-end' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: Neutral.labelGrey },
-  xLabel: { ...textStyle('captionSmall'), color: Neutral.labelGrey, textAlign: 'center' },
-  yLabel: { ...textStyle('captionSmall'), color: Neutral.labelGrey },
-  fill: { width: '100%', height: '100%' },
-  tooltip: {
-    backgroundColor: Brand.navy,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    marginBottom: 4,
-    minWidth: 120,
-    alignItems: 'center',
-  },
-  tooltipText: { color: Brand.white, textAlign: 'center' },
 });

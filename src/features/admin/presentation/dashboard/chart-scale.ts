@@ -11,6 +11,29 @@ export function chartMaxY(points: readonly MonthlyChartPoint[]): number {
   return largest <= 0 ? EMPTY_SCALE_MAX : largest * HEADROOM;
 }
 
+/** About how many grid steps the vertical axis is cut into. */
+const TARGET_SECTIONS = 5;
+/** The round multiples of a power of ten a grid step may be. */
+const ROUND_STEPS = [1, 2, 2.5, 5, 10];
+
+/**
+ * The vertical axis: the scale's top and its grid step. The step is a round number (1, 2, 2.5 or 5
+ * times a power of ten) that cuts the scale into about five parts, and the top is the first whole
+ * number of steps at or above `chartMaxY`, so that every label reads round (50k, 100k, not 223k).
+ */
+export function chartAxis(points: readonly MonthlyChartPoint[]): {
+  max: number;
+  step: number;
+  sections: number;
+} {
+  const top = chartMaxY(points);
+  const rough = top / TARGET_SECTIONS;
+  const magnitude = 10 ** Math.floor(Math.log10(rough));
+  const step = magnitude * (ROUND_STEPS.find((one) => one * magnitude >= rough) ?? 10);
+  const sections = Math.ceil(top / step - 1e-9);
+  return { max: sections * step, step, sections };
+}
+
 /** An axis label: 2.5M, 13k, 950. */
 export function compact(x: number): string {
   if (x >= 1_000_000) return `${(x / 1_000_000).toFixed(1)}M`;
