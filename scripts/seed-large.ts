@@ -7,6 +7,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { loadConfig } from '../server/config';
+import { DATABASE_FILE } from '../server/db/data-folder';
 import { migrate } from '../server/db/migrate';
 import { openDatabase } from '../server/db/open-database';
 import { isUnseeded } from '../server/db/seed-demo';
@@ -16,8 +17,7 @@ import { PasswordHasher } from '../server/lib/password-hasher';
 import { createRepositories } from '../server/repositories';
 import { seedOnFirstStart } from '../server/startup';
 
-/** The server's database file inside a data folder. */
-export const DATABASE_FILE = 'wayloom.sqlite';
+export { DATABASE_FILE };
 const DEFAULT_ROWS = 100_000;
 
 export interface SeedLargeOptions {

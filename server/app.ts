@@ -9,6 +9,7 @@ import type { Db } from './db/open-database';
 import { addFreeTextKeyword } from './lib/free-text';
 import { originResolver } from './lib/origin';
 import { PasswordHasher } from './lib/password-hasher';
+import { requestIdOf } from './lib/request-id';
 import { systemClock, type Clock } from './lib/time';
 import { addWholeNumberKeyword } from './lib/whole-number';
 import { authPlugin } from './plugins/auth';
@@ -19,6 +20,9 @@ import { errorsPlugin } from './plugins/errors';
 import { filesPlugin } from './plugins/files';
 import { idempotencyPlugin } from './plugins/idempotency';
 import { notificationsPlugin } from './plugins/notifications';
+import { openApiPlugin } from './plugins/openapi';
+import { requestIdPlugin } from './plugins/request-id';
+import { securityHeadersPlugin } from './plugins/security-headers';
 import { testHooksPlugin } from './plugins/test-hooks';
 import { uploadsPlugin } from './plugins/uploads';
 import { webAppPlugin } from './plugins/web-app';
@@ -48,6 +52,8 @@ export async function buildApp(
     logger: deps.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: config.trustProxy,
+    genReqId: requestIdOf,
+    requestIdHeader: false,
     ajv: {
       // unknown fields are refused, never dropped; every failing field is reported at once;
       // a scalar is never read out of a one-element array ("password": ["…"]), nor the reverse
@@ -59,6 +65,7 @@ export async function buildApp(
   const { onRoute } = deps;
   if (onRoute) app.addHook('onRoute', onRoute);
 
+  await app.register(requestIdPlugin);
   await app.register(contextPlugin, {
     repos: createRepositories(deps.db),
     passwords: deps.passwords ?? PasswordHasher.create(config.fastHash),
@@ -69,12 +76,14 @@ export async function buildApp(
   await app.register(bodyParsingPlugin);
   await app.register(errorsPlugin);
   await app.register(authPlugin);
+  await app.register(securityHeadersPlugin);
   await app.register(notificationsPlugin);
   await app.register(filesPlugin, { uploadsDir: config.uploadsDir });
   await app.register(uploadsPlugin);
   await app.register(idempotencyPlugin, { keepDays: config.idempotencyDays });
   if (config.testHooks) await app.register(testHooksPlugin);
   await app.register(webAppPlugin, { webDir: config.webDir });
+  await app.register(openApiPlugin);
   await app.register(healthRoutes, {
     prefix: API_PREFIX,
     db: deps.db,

@@ -20,6 +20,9 @@ describe('loadConfig', () => {
       publicUrl: null,
       trustProxy: false,
       idempotencyDays: 7,
+      logFile: null,
+      orphanFileGraceMs: 60 * 60_000,
+      orphanSweepIntervalMs: 60 * 60_000,
     });
   });
 
@@ -36,6 +39,9 @@ describe('loadConfig', () => {
         WAYLOOM_PUBLIC_URL: 'https://fleet.example.pk/',
         WAYLOOM_TRUST_PROXY: 'true',
         WAYLOOM_IDEMPOTENCY_DAYS: '14',
+        WAYLOOM_LOG_FILE: 'logs/server.log',
+        WAYLOOM_ORPHAN_FILE_GRACE_MINUTES: '30',
+        WAYLOOM_ORPHAN_SWEEP_MINUTES: '15',
         NODE_ENV: 'production',
       },
       '/srv/wayloom',
@@ -56,6 +62,9 @@ describe('loadConfig', () => {
       publicUrl: 'https://fleet.example.pk',
       trustProxy: true,
       idempotencyDays: 14,
+      logFile: path.join('/srv/wayloom', 'logs/server.log'),
+      orphanFileGraceMs: 30 * 60_000,
+      orphanSweepIntervalMs: 15 * 60_000,
     });
   });
 
@@ -122,6 +131,12 @@ describe('loadConfig', () => {
   it.each(['0', '366', 'week', '7.5'])('refuses keeping keys for %s days', (days) => {
     expect(() => loadConfig({ WAYLOOM_IDEMPOTENCY_DAYS: days })).toThrow(
       `WAYLOOM_IDEMPOTENCY_DAYS must be a whole number of days from 1 to 365, not "${days}".`,
+    );
+  });
+
+  it.each(['0', 'hour', '1.5'])('refuses a sweep grace of %s minutes', (minutes) => {
+    expect(() => loadConfig({ WAYLOOM_ORPHAN_FILE_GRACE_MINUTES: minutes })).toThrow(
+      `WAYLOOM_ORPHAN_FILE_GRACE_MINUTES must be a whole number of minutes, at least 1, not "${minutes}".`,
     );
   });
 

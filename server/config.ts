@@ -34,6 +34,11 @@ export interface ServerConfig {
    * an unsent action queued, so that its retry replays instead of acting twice.
    */
   idempotencyDays: number;
+  /** Operations: where the request log goes, and how stored files left without a row are swept. */
+  logFile: string | null;
+  /** Stored files younger than this are never swept, named by a row or not. */
+  orphanFileGraceMs: number;
+  orphanSweepIntervalMs: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -111,6 +116,35 @@ function parseIdempotencyDays(text: string | undefined): number {
   return days;
 }
 
+// Operations settings: the log file and the sweep of stored files that no row names.
+const MINUTE_MS = 60_000;
+
+function parseMinutes(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined) return fallback * MINUTE_MS;
+  const minutes = /^\d{1,6}$/.test(text) ? Number(text) : NaN;
+  if (!(minutes >= 1)) {
+    throw new Error(`${name} must be a whole number of minutes, at least 1, not "${text}".`);
+  }
+  return minutes * MINUTE_MS;
+}
+
+function operationsSettings(env: Environment, cwd: string) {
+  const logFile = setting(env, 'WAYLOOM_LOG_FILE');
+  return {
+    logFile: logFile === undefined ? null : path.resolve(cwd, logFile),
+    orphanFileGraceMs: parseMinutes(
+      'WAYLOOM_ORPHAN_FILE_GRACE_MINUTES',
+      setting(env, 'WAYLOOM_ORPHAN_FILE_GRACE_MINUTES'),
+      60,
+    ),
+    orphanSweepIntervalMs: parseMinutes(
+      'WAYLOOM_ORPHAN_SWEEP_MINUTES',
+      setting(env, 'WAYLOOM_ORPHAN_SWEEP_MINUTES'),
+      60,
+    ),
+  };
+}
+
 /** The server's settings from the environment; relative folders are taken from `cwd`. */
 export function loadConfig(
   env: Environment = process.env,
@@ -142,5 +176,6 @@ export function loadConfig(
     publicUrl: parsePublicUrl(setting(env, 'WAYLOOM_PUBLIC_URL')),
     trustProxy: parseTrustProxy(setting(env, 'WAYLOOM_TRUST_PROXY')),
     idempotencyDays: parseIdempotencyDays(setting(env, 'WAYLOOM_IDEMPOTENCY_DAYS')),
+    ...operationsSettings(env, cwd),
   };
 }

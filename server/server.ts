@@ -1,20 +1,19 @@
 import cluster from 'node:cluster';
 import fs from 'node:fs';
-import path from 'node:path';
 
 import { buildApp } from './app';
 import { loadConfig, type ServerConfig } from './config';
+import { databasePathOf } from './db/data-folder';
 import { migrate } from './db/migrate';
 import { openDatabase } from './db/open-database';
 import { incomingDirOf, sweepIncomingEvery } from './lib/file-storage';
+import { serverLogger } from './lib/logger';
 import { PasswordHasher } from './lib/password-hasher';
+import { sweepUnrecordedFilesEvery } from './lib/stored-file-sweep';
 import { seedOnFirstStart, startupLines, type SeedOutcome } from './startup';
 import { exitOnStartFailure, runWorkers } from './workers';
 
-const DATABASE_FILE = 'wayloom.sqlite';
-
-const openDataFolder = (config: ServerConfig) =>
-  openDatabase(path.join(config.dataDir, DATABASE_FILE));
+const openDataFolder = (config: ServerConfig) => openDatabase(databasePathOf(config.dataDir));
 
 /** Creates the data folder and brings its database up to date, seeding the demo fleet on first start. */
 async function prepareDataFolder(config: ServerConfig): Promise<SeedOutcome> {
@@ -34,7 +33,7 @@ async function serve(config: ServerConfig): Promise<number> {
   const app = await buildApp(config, {
     db,
     passwords: PasswordHasher.create(config.fastHash),
-    logger: { level: 'info' },
+    logger: serverLogger(config.logFile),
   });
   let stopping = false;
   const stop = () => {
@@ -69,6 +68,10 @@ async function main(): Promise<void> {
   const outcome = await prepareDataFolder(config);
   // workers clear the incoming folder as they start; what killed ones leave goes on a timer
   sweepIncomingEvery(incomingDirOf(config.uploadsDir));
+  sweepUnrecordedFilesEvery(() => openDataFolder(config), config.uploadsDir, {
+    graceMs: config.orphanFileGraceMs,
+    intervalMs: config.orphanSweepIntervalMs,
+  });
   const port = config.workers === 1 ? await serve(config) : await runWorkers(config.workers);
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   for (const line of startupLines(`http://${host}:${port}/`, outcome, config)) console.log(line);

@@ -32,6 +32,8 @@ export interface DevServerOptions {
   workers?: number;
   /** Serve this data folder (a prepared one) instead of a fresh one; it is left in place on stop. */
   dataDir?: string;
+  /** Further settings, e.g. WAYLOOM_LOG_FILE. */
+  env?: Record<string, string>;
 }
 
 /** Asks the system for a port that nothing listens on right now. */
@@ -115,6 +117,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       WAYLOOM_FAST_HASH: '1',
       ...(options.testHooks ? { WAYLOOM_TEST_HOOKS: '1' } : {}),
       ...(options.workers ? { WAYLOOM_WORKERS: String(options.workers) } : {}),
+      ...options.env,
     },
   });
   const keep = (target: NodeJS.WriteStream) => (chunk: Buffer) => {

@@ -48,8 +48,10 @@ export class LoginThrottle {
     throw new HttpError(
       429,
       `Too many ${attempts}. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-      undefined,
-      { 'retry-after': String(Math.max(1, Math.ceil(waitMs / 1000))) },
+      {
+        code: 'too_many_requests',
+        headers: { 'retry-after': String(Math.max(1, Math.ceil(waitMs / 1000))) },
+      },
     );
   }
 

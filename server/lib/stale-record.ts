@@ -10,5 +10,5 @@ export const STALE_RECORD_MESSAGE =
  */
 export function assertStatusUnchanged(expected: string | undefined, current: string): void {
   if (expected !== undefined && expected !== current)
-    throw new HttpError(409, STALE_RECORD_MESSAGE);
+    throw new HttpError(409, STALE_RECORD_MESSAGE, { code: 'stale_record' });
 }

@@ -28,13 +28,16 @@ describe('requireAdmin', () => {
     const response = await adminOnly(bearer(await signIn(t.app, 'driver1')));
 
     expect(response.statusCode).toBe(403);
-    expect(response.json()).toEqual({ message: 'You are not allowed to perform this action.' });
+    expect(response.json()).toEqual({
+      message: 'You are not allowed to perform this action.',
+      code: 'forbidden',
+    });
   });
 
   it('refuses a request without a token with 401', async () => {
     const response = await adminOnly({});
 
     expect(response.statusCode).toBe(401);
-    expect(response.json()).toEqual({ message: 'Unauthenticated.' });
+    expect(response.json()).toEqual({ message: 'Unauthenticated.', code: 'unauthorized' });
   });
 });

@@ -27,6 +27,7 @@ export const bodyParsingPlugin = fp(
         new HttpError(
           415,
           'Compressed request bodies are not supported. Send the body uncompressed.',
+          { code: 'unsupported_media_type' },
         ),
       );
     });

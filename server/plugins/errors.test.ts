@@ -37,25 +37,39 @@ const postLogin = (payload: string, contentType = 'application/json') =>
 
 describe('client errors', () => {
   it.each([
-    ['malformed JSON', '{"login": "driver1",', 400, 'The request body is not valid JSON.'],
+    [
+      'malformed JSON',
+      '{"login": "driver1",',
+      400,
+      'The request body is not valid JSON.',
+      'invalid_json',
+    ],
     [
       'JSON that tries to set __proto__',
       '{"__proto__": {"admin": true}}',
       400,
       'The request body is not valid JSON.',
+      'invalid_json',
     ],
     [
       'a body over the limit',
       JSON.stringify({ login: 'x'.repeat(JSON_BODY_LIMIT) }),
       413,
       'The request body is too large.',
+      'payload_too_large',
     ],
-    ['a JSON array in place of an object', '[]', 422, 'The request body must be a JSON object.'],
-  ])('answers %s with %i and a message', async (_case, payload, status, message) => {
+    [
+      'a JSON array in place of an object',
+      '[]',
+      422,
+      'The request body must be a JSON object.',
+      'validation_failed',
+    ],
+  ])('answers %s with %i and a message', async (_case, payload, status, message, code) => {
     const response = await postLogin(payload);
 
     expect(response.statusCode).toBe(status);
-    expect(response.json()).toEqual({ message });
+    expect(response.json()).toEqual({ message, code });
   });
 
   it('refuses a body that is not JSON with 415', async () => {
@@ -65,7 +79,10 @@ describe('client errors', () => {
     );
 
     expect(response.statusCode).toBe(415);
-    expect(response.json()).toEqual({ message: 'Unsupported content type. Send JSON.' });
+    expect(response.json()).toEqual({
+      message: 'Unsupported content type. Send JSON.',
+      code: 'unsupported_media_type',
+    });
   });
 
   it.each(['gzip', 'deflate, gzip', 'br'])(
@@ -81,6 +98,7 @@ describe('client errors', () => {
       expect(response.statusCode).toBe(415);
       expect(response.json()).toEqual({
         message: 'Compressed request bodies are not supported. Send the body uncompressed.',
+        code: 'unsupported_media_type',
       });
     },
   );
@@ -105,6 +123,7 @@ describe('client errors', () => {
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({
       message: 'The role field is not allowed.',
+      code: 'validation_failed',
       errors: { role: ['The role field is not allowed.'] },
     });
   });
@@ -124,7 +143,7 @@ describe('server errors', () => {
       const response = await t.app.inject({ url });
 
       expect(response.statusCode).toBe(500);
-      expect(response.json()).toEqual({ message: 'Server error.' });
+      expect(response.json()).toEqual({ message: 'Server error.', code: 'server_error' });
       expect(response.body).not.toMatch(/no_such_table|secret|\.ts|at /);
       expect(logged).toHaveLength(1);
     },

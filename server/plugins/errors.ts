@@ -1,14 +1,21 @@
 import type { FastifyError, FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 
+import type { ErrorBody } from '@contract/schemas/error-body';
+import { generalErrorCode, type ErrorCode } from '@contract/vocabulary/errors';
 import { HttpError, validationError, type FieldErrors } from '../lib/http-error';
 import { describeValidation } from '../lib/validation-messages';
 
-const CLIENT_ERROR_MESSAGES: Record<string, string> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
-  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type. Send JSON.',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its declared length.',
+const CLIENT_ERRORS: Record<string, { message: string; code?: ErrorCode }> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: {
+    message: 'The request body is not valid JSON.',
+    code: 'invalid_json',
+  },
+  FST_ERR_CTP_BODY_TOO_LARGE: { message: 'The request body is too large.' },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: { message: 'Unsupported content type. Send JSON.' },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: {
+    message: 'The request body does not match its declared length.',
+  },
 };
 
 const STATUS_MESSAGES: Record<number, string> = {
@@ -24,15 +31,25 @@ const STATUS_MESSAGES: Record<number, string> = {
 
 const SERVER_ERROR_MESSAGE = 'Server error.';
 
-function send(reply: FastifyReply, status: number, message: string, errors?: FieldErrors) {
-  return reply.code(status).send(errors ? { message, errors } : { message });
+/** Sends an error answer; `code` is the status's general one unless given. */
+export function sendError(
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  details: { code?: ErrorCode; errors?: FieldErrors } = {},
+) {
+  const code = details.code ?? generalErrorCode(status);
+  const body: ErrorBody = details.errors
+    ? { message, code, errors: details.errors }
+    : { message, code };
+  return reply.code(status).send(body);
 }
 
 const isFastifyError = (error: unknown): error is FastifyError =>
   error instanceof Error && 'code' in error;
 
 /**
- * Every failure leaves as `{ message, errors? }`: our own HttpErrors as thrown, schema failures as
+ * Every failure leaves as `{ message, code, errors? }`: our own HttpErrors as thrown, schema failures as
  * a 422 keyed by field, other client errors with a short message of ours, and anything else as a
  * generic 500 whose details go to the log only.
  */
@@ -40,24 +57,24 @@ export const errorsPlugin = fp(
   (app, _options, done) => {
     app.setErrorHandler((error: unknown, request, reply) => {
       if (error instanceof HttpError) {
-        return send(reply.headers(error.headers), error.statusCode, error.message, error.errors);
+        return sendError(reply.headers(error.headers), error.statusCode, error.message, error);
       }
       if (isFastifyError(error) && error.validation) {
         const { errors, general } = describeValidation(
           error.validation,
           error.validationContext ?? 'body',
         );
-        if (general.length > 0) return send(reply, 422, general.join(' '));
+        if (general.length > 0) {
+          return sendError(reply, 422, general.join(' '), { code: 'validation_failed' });
+        }
         const failure = validationError(errors);
-        return send(reply, 422, failure.message, failure.errors);
+        return sendError(reply, 422, failure.message, failure);
       }
       const status = isFastifyError(error) ? error.statusCode : undefined;
       if (status !== undefined && status >= 400 && status < 500) {
-        const message =
-          (isFastifyError(error) && CLIENT_ERROR_MESSAGES[error.code]) ||
-          STATUS_MESSAGES[status] ||
-          `Request failed (${status}).`;
-        return send(reply, status, message);
+        const known = isFastifyError(error) ? CLIENT_ERRORS[error.code] : undefined;
+        const message = known?.message ?? STATUS_MESSAGES[status] ?? `Request failed (${status}).`;
+        return sendError(reply, status, message, { code: known?.code });
       }
       // a phone that loses the network halfway through an upload: nobody is left to answer
       if (request.raw.readableAborted) {
@@ -65,7 +82,7 @@ export const errorsPlugin = fp(
         return reply;
       }
       request.log.error({ err: error }, 'request failed');
-      return send(reply, 500, SERVER_ERROR_MESSAGE);
+      return sendError(reply, 500, SERVER_ERROR_MESSAGE);
     });
     done();
   },

@@ -36,7 +36,7 @@ beforeAll(async () => {
           const form = await readMultipart(request, { fields: NoteFields, files: {} });
           return app.idempotent(request, reply, form.digest, () => {
             if (form.fields.note === 'refuse') {
-              throw new HttpError(422, 'Refused.', { note: ['Refused.'] });
+              throw new HttpError(422, 'Refused.', { errors: { note: ['Refused.'] } });
             }
             created += 1;
             const userId = sessionOf(request).user.id;
@@ -90,18 +90,19 @@ describe('app.idempotent', () => {
   });
 
   it.each([
-    ['no header', null, 'The Idempotency-Key header is required.'],
-    ['a blank header', '  ', 'The Idempotency-Key header is required.'],
+    ['no header', null, 'The Idempotency-Key header is required.', 'idempotency_key_required'],
+    ['a blank header', '  ', 'The Idempotency-Key header is required.', 'idempotency_key_required'],
     [
       'a header too long',
       'k'.repeat(256),
       'The Idempotency-Key header must be up to 255 printable characters.',
+      'idempotency_key_invalid',
     ],
-  ])('refuses %s with 400', async (_case, key, message) => {
+  ])('refuses %s with 400', async (_case, key, message, code) => {
     const response = await post('note', key);
 
     expect(response.statusCode).toBe(400);
-    expect(response.json()).toEqual({ message });
+    expect(response.json()).toEqual({ message, code });
     expect(created).toBe(0);
   });
 
@@ -113,6 +114,7 @@ describe('app.idempotent', () => {
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({
       message: 'This Idempotency-Key was already used for a different request.',
+      code: 'idempotency_conflict',
     });
     expect(created).toBe(1);
   });

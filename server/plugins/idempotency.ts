@@ -61,10 +61,14 @@ function keyOf(request: FastifyRequest, rule: KeyRule): string | null {
   const key = (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
   if (key === '') {
     if (rule === 'optional') return null;
-    throw new HttpError(400, 'The Idempotency-Key header is required.');
+    throw new HttpError(400, 'The Idempotency-Key header is required.', {
+      code: 'idempotency_key_required',
+    });
   }
   if (!KEY_PATTERN.test(key)) {
-    throw new HttpError(400, 'The Idempotency-Key header must be up to 255 printable characters.');
+    throw new HttpError(400, 'The Idempotency-Key header must be up to 255 printable characters.', {
+      code: 'idempotency_key_invalid',
+    });
   }
   return key;
 }
@@ -105,6 +109,7 @@ export const idempotencyPlugin = fp<IdempotencyOptions>(
               throw new HttpError(
                 422,
                 'This Idempotency-Key was already used for a different request.',
+                { code: 'idempotency_conflict' },
               );
             }
             const body: unknown = JSON.parse(earlier.response_body);

@@ -150,6 +150,7 @@ describe('readMultipart', () => {
       415,
       {
         message: 'The file type is not supported.',
+        code: 'unsupported_file_type',
         errors: { photos: ['The file type is not supported.'] },
       },
     ],
@@ -159,6 +160,7 @@ describe('readMultipart', () => {
       415,
       {
         message: 'The file type is not supported.',
+        code: 'unsupported_file_type',
         errors: { photos: ['The file type is not supported.'] },
       },
     ],
@@ -168,6 +170,7 @@ describe('readMultipart', () => {
       422,
       {
         message: 'No more than 10 files can be uploaded at once.',
+        code: 'validation_failed',
         errors: { photos: ['No more than 10 files can be uploaded at once.'] },
       },
     ],
@@ -179,7 +182,11 @@ describe('readMultipart', () => {
         },
       },
       413,
-      { message: 'File is too large.', errors: { photos: ['File is too large.'] } },
+      {
+        message: 'File is too large.',
+        code: 'file_too_large',
+        errors: { photos: ['File is too large.'] },
+      },
     ],
     [
       'two receipts',
@@ -187,6 +194,7 @@ describe('readMultipart', () => {
       422,
       {
         message: 'The receipt field must not have more than 1 file.',
+        code: 'validation_failed',
         errors: { receipt: ['The receipt field must not have more than 1 file.'] },
       },
     ],
@@ -207,6 +215,7 @@ describe('readMultipart', () => {
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({
       message: expect.stringMatching(/ \(and 3 more errors\)$/),
+      code: 'validation_failed',
       errors: {
         title: ['The title field is required.'],
         odometer_reading: ['The odometer reading field must be a number.'],
@@ -247,7 +256,10 @@ describe('readMultipart', () => {
     });
 
     expect(response.statusCode).toBe(400);
-    expect(response.json()).toEqual({ message: 'The form data could not be read.' });
+    expect(response.json()).toEqual({
+      message: 'The form data could not be read.',
+      code: 'unreadable_form',
+    });
   });
 
   it('refuses a body that is not multipart with 415', async () => {
@@ -259,6 +271,9 @@ describe('readMultipart', () => {
     });
 
     expect(response.statusCode).toBe(415);
-    expect(response.json()).toEqual({ message: 'Send the form as multipart/form-data.' });
+    expect(response.json()).toEqual({
+      message: 'Send the form as multipart/form-data.',
+      code: 'unsupported_media_type',
+    });
   });
 });

@@ -19,6 +19,10 @@ const MAX_FIELD_BYTES = 64 * 1024;
 const MAX_TEXT_FIELDS = 100;
 
 declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The multipart form a route reads with `readMultipart`, for its API documentation. */
+    form?: DocumentedForm;
+  }
   interface FastifyRequest {
     /** Files received into the incoming folder by this request; what is still there afterwards is removed. */
     incomingFiles: string[] | null;
@@ -31,6 +35,12 @@ export interface FileRule {
   /** The most files this field takes. */
   max: number;
   required?: boolean;
+}
+
+/** A form as its documentation reads it: the text fields' JSON schema and the file rules. */
+export interface DocumentedForm {
+  fields: { properties?: object; required?: string[] };
+  files: Readonly<Record<string, FileRule>>;
 }
 
 export interface ExpectedForm<F extends TObject, K extends string> {
@@ -53,10 +63,14 @@ const errorKeyOf = (fieldName: string) => fieldName.replace(/\[\d*\]$/, '');
 const labelOf = (key: string) => key.replace(/_/g, ' ');
 
 const tooLarge = (key: string) =>
-  new HttpError(413, 'File is too large.', { [key]: ['File is too large.'] });
+  new HttpError(413, 'File is too large.', {
+    code: 'file_too_large',
+    errors: { [key]: ['File is too large.'] },
+  });
 const unsupported = (key: string) =>
   new HttpError(415, 'The file type is not supported.', {
-    [key]: ['The file type is not supported.'],
+    code: 'unsupported_file_type',
+    errors: { [key]: ['The file type is not supported.'] },
   });
 const tooMany = (key: string) =>
   validationError({
@@ -81,7 +95,9 @@ function formError(error: unknown, key: string): unknown {
     return error;
   }
   // busboy's own: "Unexpected end of multipart data", "Multipart: Boundary not found", …
-  return error instanceof Error ? new HttpError(400, 'The form data could not be read.') : error;
+  return error instanceof Error
+    ? new HttpError(400, 'The form data could not be read.', { code: 'unreadable_form' })
+    : error;
 }
 
 /** Receives one file part into the incoming folder; null for an empty part (no file picked). */

@@ -5,6 +5,9 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { contentSecurityPolicy } from '../lib/content-security-policy';
+import { sendError } from './errors';
+
 const WEB_BUILD_MISSING =
   'The Wayloom web app has not been built yet. Run `npm run build:web`, then reload this page.';
 
@@ -19,8 +22,25 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Kept, but asked about again on each use: an unchanged file costs a 304. */
 export const REVALIDATE = 'no-cache';
 
-function setCaching(reply: FastifyReply, filePath: string) {
+/** The policy of each page file, kept while the file is unchanged. */
+const policies = new Map<string, { mtimeMs: number; policy: string }>();
+
+function policyOf(filePath: string, mtimeMs: number): string {
+  const known = policies.get(filePath);
+  if (known?.mtimeMs === mtimeMs) return known.policy;
+  // the .br and .gz copies carry the page of the same name without the suffix
+  const page = filePath.replace(/\.(br|gz)$/, '');
+  const policy = contentSecurityPolicy(fs.readFileSync(page, 'utf8'));
+  policies.set(filePath, { mtimeMs, policy });
+  return policy;
+}
+
+function setHeaders(reply: FastifyReply, filePath: string, stat: fs.Stats) {
   reply.header('cache-control', HASHED_NAME.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE);
+  if (/\.html(\.(br|gz))?$/.test(filePath)) {
+    reply.header('content-security-policy', policyOf(filePath, stat.mtimeMs));
+    reply.header('x-frame-options', 'DENY');
+  }
 }
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
@@ -47,7 +67,7 @@ export const webAppPlugin = fp(
       wildcard: true,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: setCaching,
+      setHeaders,
     });
 
     app.setNotFoundHandler(async (request, reply) => {
@@ -55,7 +75,7 @@ export const webAppPlugin = fp(
         if (fs.existsSync(indexFile)) return reply.sendFile('index.html');
         return reply.code(503).type('text/plain; charset=utf-8').send(WEB_BUILD_MISSING);
       }
-      return reply.code(404).send({ message: 'Not found.' });
+      return sendError(reply, 404, 'Not found.');
     });
   },
   { name: 'web-app' },

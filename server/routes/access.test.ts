@@ -2,12 +2,13 @@ import type { HTTPMethods } from 'fastify';
 
 import { SMALL_JPEG } from '../lib/small-jpeg';
 import { toApiDateTime } from '../lib/time';
+import { DOCS_PATH, OPENAPI_PATH } from '../plugins/openapi';
 import { multipart } from '../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../test/test-app';
 
 /**
  * Access rules over the whole route list, so a route added later is covered without a new test:
- * every API route but sign-in and the health probes needs a token, the administrator's routes refuse drivers, the
+ * every API route but sign-in, the health probes and the API documentation needs a token, the administrator's routes refuse drivers, the
  * driver's routes refuse administrators, and a driver never reaches another driver's records.
  */
 
@@ -34,7 +35,9 @@ function apiRoutes(): ApiRoute[] {
 }
 
 /** Sign-in, and the probes of whoever runs the server. */
-const PUBLIC_ROUTES = ['/api/v1/auth/login', '/api/v1/health', '/api/v1/ready'];
+const PUBLIC_ROUTES = ['/api/v1/auth/login', '/api/v1/health', '/api/v1/ready', OPENAPI_PATH];
+/** The API documentation page and its files, as public as the document. */
+const isPublic = (url: string) => PUBLIC_ROUTES.includes(url) || url.startsWith(DOCS_PATH);
 
 /** A route's address with every path parameter filled in. */
 const concrete = (url: string, id: number | string = 1) => url.replace(/:\w+/g, String(id));
@@ -58,7 +61,7 @@ describe('the route list', () => {
   });
 
   it('answers 401 without a token on every route but sign-in and the health probes', async () => {
-    const routes = apiRoutes().filter((route) => !PUBLIC_ROUTES.includes(route.url));
+    const routes = apiRoutes().filter((route) => !isPublic(route.url));
 
     const answers = await statusesOf(routes, {});
 
@@ -165,7 +168,7 @@ describe("another driver's records", () => {
     const own = await t.app.inject({ method, url: url(), headers: as('driver1') });
 
     expect(theirs.statusCode).toBe(404);
-    expect(theirs.json()).toEqual({ message: 'Not found.' });
+    expect(theirs.json()).toEqual({ message: 'Not found.', code: 'not_found' });
     expect(own.statusCode).toBe(200);
   });
 

@@ -252,6 +252,7 @@ describe.each(cases)('$name with an Idempotency-Key', ({ name, setup, send, effe
     expect(other.statusCode).toBe(422);
     expect(other.json()).toEqual({
       message: 'This Idempotency-Key was already used for a different request.',
+      code: 'idempotency_conflict',
     });
     expect({ effect: effect(target), files: filesStored() }).toEqual(acted);
   });

@@ -138,6 +138,7 @@ describe('a NUL in a search', () => {
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({
       message: NOT_ALLOWED('search'),
+      code: 'validation_failed',
       errors: { search: [NOT_ALLOWED('search')] },
     });
   });

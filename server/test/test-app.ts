@@ -9,6 +9,7 @@ import { DEFAULT_DEMO_PASSWORD, loadConfig, type Environment } from '../config';
 import { migrate } from '../db/migrate';
 import { openDatabase, type Db } from '../db/open-database';
 import { seedDemo } from '../db/seed-demo';
+import { serverLogger } from '../lib/logger';
 import { PasswordHasher } from '../lib/password-hasher';
 import type { Clock } from '../lib/time';
 
@@ -57,7 +58,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     db,
     passwords,
     clock: options.clock,
-    logger: options.logLines && { level: 'info', stream: { write: options.logLines } },
+    logger: options.logLines && { ...serverLogger(null), stream: { write: options.logLines } },
     onRoute: (route) => routes.push(route),
   });
   app.addHook('onClose', () => fs.rmSync(dataDir, { recursive: true, force: true }));

@@ -64,7 +64,9 @@ export function applyOperation(
       status_before_information: to === 'more_info_required' ? current.status : null,
     };
     if (!maintenanceRequests.update(requestId, current.status, changes, now)) {
-      throw new HttpError(409, 'The request was changed meanwhile. Reload it and try again.');
+      throw new HttpError(409, 'The request was changed meanwhile. Reload it and try again.', {
+        code: 'stale_record',
+      });
     }
     for (const { file, type } of input.uploads ?? []) {
       const stored = app.files.store(file, { ownerUserId: input.actorId });

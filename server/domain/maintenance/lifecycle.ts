@@ -107,6 +107,7 @@ export function nextStatus(
     throw new HttpError(
       409,
       `Cannot ${rule.action} a request that is ${STATUS_WORDS[state.status]}.`,
+      { code: 'invalid_transition' },
     );
   }
   // a request waiting for information always remembers where it came from; pending is the

@@ -151,7 +151,11 @@ describe('POST /admin/vehicles/:id/assign', () => {
     const response = await assign('LEB-9152', payload());
 
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message: expect.any(String), errors });
+    expect(response.json()).toEqual({
+      message: expect.any(String),
+      code: 'validation_failed',
+      errors,
+    });
     expect(current()).toEqual(before);
   });
 
@@ -161,6 +165,7 @@ describe('POST /admin/vehicles/:id/assign', () => {
     expect(response.statusCode).toBe(409);
     expect(response.json()).toEqual({
       message: 'KHI-7730 is already assigned to Muhammad Imran Khan.',
+      code: 'already_assigned',
     });
   });
 
@@ -199,7 +204,10 @@ describe('POST /admin/vehicles/:id/unassign', () => {
     const response = await unassign('FDA-5516');
 
     expect(response.statusCode).toBe(409);
-    expect(response.json()).toEqual({ message: 'FDA-5516 is not assigned to any driver.' });
+    expect(response.json()).toEqual({
+      message: 'FDA-5516 is not assigned to any driver.',
+      code: 'not_assigned',
+    });
   });
 });
 

@@ -99,6 +99,7 @@ export const adminAssignmentRoutes: FastifyPluginCallbackTypebox = (app, _option
         throw new HttpError(
           409,
           `${vehicle.registration_number} is already assigned to ${driver.name}.`,
+          { code: 'already_assigned' },
         );
       }
       const registration = vehicle.registration_number;
@@ -155,7 +156,9 @@ export const adminAssignmentRoutes: FastifyPluginCallbackTypebox = (app, _option
         return row;
       });
       if (!ended) {
-        throw new HttpError(409, `${vehicle.registration_number} is not assigned to any driver.`);
+        throw new HttpError(409, `${vehicle.registration_number} is not assigned to any driver.`, {
+          code: 'not_assigned',
+        });
       }
       return { data: presentAssignment(ended.id) };
     },

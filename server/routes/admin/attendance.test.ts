@@ -280,7 +280,11 @@ describe('PATCH /admin/attendance/:id', () => {
     const response = await correct(imranMarch, payload);
 
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message: expect.any(String), errors });
+    expect(response.json()).toEqual({
+      message: expect.any(String),
+      code: 'validation_failed',
+      errors,
+    });
     const after = await t.app.inject({
       url: `/api/v1/admin/attendance/${imranMarch}`,
       headers: admin,

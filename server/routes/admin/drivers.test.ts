@@ -228,7 +228,11 @@ describe('POST /admin/drivers', () => {
     const response = await sendForm('/drivers', fields);
 
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message: expect.any(String), errors });
+    expect(response.json()).toEqual({
+      message: expect.any(String),
+      code: 'validation_failed',
+      errors,
+    });
     expect(count()).toBe(before);
   });
 

@@ -30,6 +30,8 @@ const ListQuery = Type.Object(
 const DriverEnvelope = DataEnvelope(AppUserJson);
 
 const PHOTO = { profile_photo: { accept: 'image', max: 1 } } as const;
+const NEW_DRIVER_FORM = { fields: NewDriverFields, files: PHOTO };
+const DRIVER_EDIT_FORM = { fields: DriverEditFields, files: PHOTO };
 
 /**
  * Driver accounts: the searchable list, one driver, and the create and edit forms (multipart,
@@ -104,9 +106,9 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
 
   app.post(
     '/drivers',
-    { schema: { response: { 201: DriverEnvelope } } },
+    { schema: { response: { 201: DriverEnvelope } }, config: { form: NEW_DRIVER_FORM } },
     async (request, reply) => {
-      const form = await readMultipart(request, { fields: NewDriverFields, files: PHOTO });
+      const form = await readMultipart(request, NEW_DRIVER_FORM);
       const read = readDriverInput(form.fields, users);
       const errors: FieldErrors = {
         ...('errors' in read ? read.errors : {}),
@@ -145,9 +147,10 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
     method: ['POST', 'PUT'],
     url: '/drivers/:id',
     schema: { params: IdParams, response: { 200: DriverEnvelope } },
+    config: { form: DRIVER_EDIT_FORM },
     handler: async (request) => {
       const driver = findDriver(app, request.params.id);
-      const form = await readMultipart(request, { fields: DriverEditFields, files: PHOTO });
+      const form = await readMultipart(request, DRIVER_EDIT_FORM);
       const read = readDriverInput(form.fields, users, driver);
       if ('errors' in read) throw validationError(read.errors);
       app.repos.transaction(() => {

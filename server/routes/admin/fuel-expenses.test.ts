@@ -256,7 +256,7 @@ describe('GET /admin/fuel-expenses/:id', () => {
     const response = await get(`/fuel-expenses/${id}`);
 
     expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ message: 'Not found.' });
+    expect(response.json()).toEqual({ message: 'Not found.', code: 'not_found' });
   });
 });
 
@@ -332,6 +332,7 @@ describe('reviewing', () => {
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({
       message: 'The reason field is required.',
+      code: 'validation_failed',
       errors: { reason: ['The reason field is required.'] },
     });
     expect((await get(`/fuel-expenses/${id}`)).json().data.status).toBe('submitted');
@@ -358,6 +359,7 @@ describe('reviewing', () => {
     expect(response.statusCode).toBe(409);
     expect(response.json()).toEqual({
       message: `This fuel expense has already been ${status}; only a submitted expense can be reviewed.`,
+      code: 'already_reviewed',
     });
     expect((await get(`/fuel-expenses/${id}`)).json()).toEqual(before);
     expect(notificationsOf(DRIVER1_ID)).toEqual([]);

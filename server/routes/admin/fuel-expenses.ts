@@ -39,6 +39,7 @@ const alreadyReviewed = (status: FuelExpenseStatus) =>
   new HttpError(
     409,
     `This fuel expense has already been ${status}; only a submitted expense can be reviewed.`,
+    { code: 'already_reviewed' },
   );
 
 /** The fleet's fuel expenses: the filtered list, one expense, and its approval or rejection. */

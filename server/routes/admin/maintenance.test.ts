@@ -299,7 +299,11 @@ describe('the work-order actions', () => {
     const response = await post(`/maintenance/${id}/${action}`, payload);
 
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message: expect.any(String), errors });
+    expect(response.json()).toEqual({
+      message: expect.any(String),
+      code: 'validation_failed',
+      errors,
+    });
     expect((await detail(id)).status).toBe('pending');
     expect(noticesAbout(t, id)).toEqual([]);
   });

@@ -524,7 +524,11 @@ describe('report queries', () => {
     const response = await report(path);
 
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message: expect.any(String), errors });
+    expect(response.json()).toEqual({
+      message: expect.any(String),
+      code: 'validation_failed',
+      errors,
+    });
   });
 
   it('is for administrators only', async () => {

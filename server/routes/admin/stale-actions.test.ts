@@ -127,7 +127,7 @@ describe('an administrator action given the status the administrator saw', () =>
     });
 
     expect(response.statusCode).toBe(409);
-    expect(response.json()).toEqual({ message: STALE_RECORD_MESSAGE });
+    expect(response.json()).toEqual({ message: STALE_RECORD_MESSAGE, code: 'stale_record' });
     expect(subject.read()).toEqual(before);
   });
 

@@ -187,7 +187,11 @@ describe('POST /admin/vehicles', () => {
     const response = await sendForm('/vehicles', fields);
 
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message: expect.any(String), errors });
+    expect(response.json()).toEqual({
+      message: expect.any(String),
+      code: 'validation_failed',
+      errors,
+    });
     expect(truckId('NEW-1')).toBeUndefined();
   });
 });

@@ -32,6 +32,8 @@ const ListQuery = Type.Object(
 const VehicleEnvelope = DataEnvelope(VehicleWithDriverJson);
 
 const IMAGE = { image: { accept: 'image', max: 1 } } as const;
+const NEW_VEHICLE_FORM = { fields: NewVehicleFields, files: IMAGE };
+const VEHICLE_EDIT_FORM = { fields: VehicleEditFields, files: IMAGE };
 
 /** The truck's details with `changes` written over them; what `changes` leaves out stays. */
 const merged = (
@@ -109,9 +111,9 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
 
   app.post(
     '/vehicles',
-    { schema: { response: { 201: VehicleEnvelope } } },
+    { schema: { response: { 201: VehicleEnvelope } }, config: { form: NEW_VEHICLE_FORM } },
     async (request, reply) => {
-      const form = await readMultipart(request, { fields: NewVehicleFields, files: IMAGE });
+      const form = await readMultipart(request, NEW_VEHICLE_FORM);
       const now = app.clock();
       const read = readVehicleInput(form.fields, vehicles, now);
       if ('errors' in read) throw validationError(read.errors);
@@ -146,9 +148,10 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
     method: ['POST', 'PUT'],
     url: '/vehicles/:id',
     schema: { params: IdParams, response: { 200: VehicleEnvelope } },
+    config: { form: VEHICLE_EDIT_FORM },
     handler: async (request) => {
       const vehicle = findVehicle(app, request.params.id);
-      const form = await readMultipart(request, { fields: VehicleEditFields, files: IMAGE });
+      const form = await readMultipart(request, VEHICLE_EDIT_FORM);
       const now = app.clock();
       const read = readVehicleInput(form.fields, vehicles, now, vehicle);
       if ('errors' in read) throw validationError(read.errors);

@@ -65,7 +65,11 @@ describe('POST /auth/change-password', () => {
     const response = await changePassword(token, payload);
 
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message: expect.any(String), errors });
+    expect(response.json()).toEqual({
+      message: expect.any(String),
+      code: 'validation_failed',
+      errors,
+    });
     await expect(signIn(t.app, 'driver1', DEMO_PASSWORD)).resolves.toEqual(expect.any(String));
   });
 
@@ -114,6 +118,7 @@ describe('POST /auth/change-password', () => {
     const refused = answers.find((answer) => answer.statusCode === 429);
     expect(refused?.json()).toEqual({
       message: 'Too many password attempts. Please try again in 15 minutes.',
+      code: 'too_many_requests',
     });
     // the right password does not get through either, here or at sign-in
     const right = await changePassword(token, {

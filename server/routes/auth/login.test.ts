@@ -15,6 +15,7 @@ const appBody = (identifier: string, password = DEMO_PASSWORD) => ({
 
 const BAD_CREDENTIALS = {
   message: 'These credentials do not match our records.',
+  code: 'validation_failed',
   errors: { login: ['These credentials do not match our records.'] },
 };
 
@@ -117,6 +118,7 @@ describe('POST /auth/login', () => {
     expect(response.statusCode).toBe(403);
     expect(response.json()).toEqual({
       message: 'Your account has been deactivated. Contact your fleet administrator.',
+      code: 'account_deactivated',
     });
     expect(t.db.prepare('SELECT COUNT(*) FROM access_tokens WHERE user_id = 7').pluck().get()).toBe(
       0,
@@ -156,7 +158,11 @@ describe('POST /auth/login', () => {
     const response = await login(t, payload);
 
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message: expect.any(String), errors });
+    expect(response.json()).toEqual({
+      message: expect.any(String),
+      code: 'validation_failed',
+      errors,
+    });
   });
 });
 
@@ -175,6 +181,7 @@ describe('login throttling', () => {
     // the oldest failure leaves the 15-minute window 10 minutes from now
     expect(refused.json()).toEqual({
       message: 'Too many login attempts. Please try again in 10 minutes.',
+      code: 'too_many_requests',
     });
     expect(refused.headers['retry-after']).toBe(String(10 * 60));
 

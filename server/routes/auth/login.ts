@@ -42,7 +42,8 @@ export const loginRoute: FastifyPluginCallbackTypebox = (app, _options, done) =>
         : await app.passwords.verifyNobody(password);
       if (!user || !passwordMatches) throw validationError({ login: [BAD_CREDENTIALS] });
       throttle.reset(throttleKey);
-      if (user.is_active !== 1) throw new HttpError(403, ACCOUNT_DEACTIVATED);
+      if (user.is_active !== 1)
+        throw new HttpError(403, ACCOUNT_DEACTIVATED, { code: 'account_deactivated' });
 
       const token = newAccessToken();
       const deviceName = request.body.device_name?.trim() || null;

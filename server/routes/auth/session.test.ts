@@ -37,7 +37,7 @@ describe('GET /auth/me', () => {
     const response = await me(headers);
 
     expect(response.statusCode).toBe(401);
-    expect(response.json()).toEqual({ message: 'Unauthenticated.' });
+    expect(response.json()).toEqual({ message: 'Unauthenticated.', code: 'unauthorized' });
   });
 
   it('stops accepting the tokens of an account once it is deactivated', async () => {
@@ -130,7 +130,11 @@ describe('POST /auth/fcm-token', () => {
     const response = await register(token, payload);
 
     expect(response.statusCode).toBe(422);
-    expect(response.json()).toEqual({ message: expect.any(String), errors });
+    expect(response.json()).toEqual({
+      message: expect.any(String),
+      code: 'validation_failed',
+      errors,
+    });
   });
 
   it('answers 401 without a token', async () => {

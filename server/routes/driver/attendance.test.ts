@@ -78,13 +78,17 @@ describe('POST /driver/attendance/start and /end', () => {
     expect(again.statusCode).toBe(409);
     expect(again.json()).toEqual({
       message: 'You already have a shift in progress (started at 09:15).',
+      code: 'shift_in_progress',
     });
 
     now += HOUR;
     expect((await post('driver4', '/attendance/end')).statusCode).toBe(200);
     const noShift = await post('driver4', '/attendance/end');
     expect(noShift.statusCode).toBe(409);
-    expect(noShift.json()).toEqual({ message: 'You have no shift in progress.' });
+    expect(noShift.json()).toEqual({
+      message: 'You have no shift in progress.',
+      code: 'no_shift_in_progress',
+    });
   });
 
   it('refuses a start without an assigned truck', async () => {
@@ -93,6 +97,7 @@ describe('POST /driver/attendance/start and /end', () => {
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({
       message: 'No truck is assigned to you. Contact your admin.',
+      code: 'no_truck_assigned',
     });
   });
 

@@ -62,16 +62,25 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
           const open = shifts.findOpenOfDriver(driverId);
           if (open) {
             const since = toApiDateTime(open.start_time).slice(11, 16);
-            throw new HttpError(409, `You already have a shift in progress (started at ${since}).`);
+            throw new HttpError(
+              409,
+              `You already have a shift in progress (started at ${since}).`,
+              {
+                code: 'shift_in_progress',
+              },
+            );
           }
           const vehicle = app.repos.vehicles.findCurrentForDriver(driverId);
           if (!vehicle) {
-            throw new HttpError(422, 'No truck is assigned to you. Contact your admin.');
+            throw new HttpError(422, 'No truck is assigned to you. Contact your admin.', {
+              code: 'no_truck_assigned',
+            });
           }
           if (vehicle.status !== 'active') {
             throw new HttpError(
               422,
               `Your truck ${vehicle.registration_number} is ${STATUS_WORDS[vehicle.status]}; you cannot start a shift on it. Contact your admin.`,
+              { code: 'truck_unavailable' },
             );
           }
           const previous = shifts.findCurrentOfDriver(driverId);
@@ -124,6 +133,7 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
               shift?.status === 'on_duty'
                 ? `Your shift was open for more than ${SHIFT_OPEN_LIMIT_HOURS} hours and has been closed as incomplete. Ask your admin to correct it.`
                 : 'You have no shift in progress.',
+              { code: 'no_shift_in_progress' },
             );
           }
           const endedAt = endAfter(moment, shift.start_time);

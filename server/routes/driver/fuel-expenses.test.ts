@@ -254,6 +254,7 @@ describe('POST /driver/fuel-expenses', () => {
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({
       message: `${REQUIRED('expense datetime')} (and 5 more errors)`,
+      code: 'validation_failed',
       errors: {
         expense_datetime: [REQUIRED('expense datetime')],
         fuel_type: [REQUIRED('fuel type')],
@@ -295,6 +296,7 @@ describe('POST /driver/fuel-expenses', () => {
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({
       message: 'No truck is assigned to you. You cannot add a fuel expense.',
+      code: 'no_truck_assigned',
     });
     expect(count('fuel_expenses')).toBe(0);
   });
@@ -310,7 +312,10 @@ describe('POST /driver/fuel-expenses', () => {
       const response = await create(FORM, { receipt: RECEIPT }, { key: null });
 
       expect(response.statusCode).toBe(400);
-      expect(response.json()).toEqual({ message: 'The Idempotency-Key header is required.' });
+      expect(response.json()).toEqual({
+        message: 'The Idempotency-Key header is required.',
+        code: 'idempotency_key_required',
+      });
       expect(count('fuel_expenses')).toBe(0);
     });
 

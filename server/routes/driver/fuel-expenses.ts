@@ -20,6 +20,11 @@ const ListQuery = Type.Object(
 );
 
 const NO_TRUCK = 'No truck is assigned to you. You cannot add a fuel expense.';
+const FUEL_FORM = {
+  fields: FuelExpenseFields,
+  // checked in the route with the text fields, so that one answer names every problem
+  files: { receipt: { accept: 'image', max: 1 } },
+} as const;
 
 /** The signed-in driver's own fuel expenses: their history, one expense, and a new one. */
 export const driverFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
@@ -60,13 +65,9 @@ export const driverFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _opti
    */
   app.post(
     '/',
-    { schema: { response: { 201: DataEnvelope(FuelExpenseJson) } } },
+    { schema: { response: { 201: DataEnvelope(FuelExpenseJson) } }, config: { form: FUEL_FORM } },
     async (request, reply) => {
-      const form = await readMultipart(request, {
-        fields: FuelExpenseFields,
-        // checked below with the text fields, so that one answer names every problem
-        files: { receipt: { accept: 'image', max: 1 } },
-      });
+      const form = await readMultipart(request, FUEL_FORM);
       return app.idempotent(request, reply, form.digest, () => {
         const driver = sessionOf(request).user;
         const read = readFuelExpenseInput(form.fields, app.clock());
@@ -78,7 +79,7 @@ export const driverFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _opti
           });
         }
         const vehicle = app.repos.vehicles.findCurrentForDriver(driver.id);
-        if (!vehicle) throw new HttpError(422, NO_TRUCK);
+        if (!vehicle) throw new HttpError(422, NO_TRUCK, { code: 'no_truck_assigned' });
 
         const expense = app.repos.transaction(() => {
           // the receipt is the driver's own record: the next driver of this truck does not see it

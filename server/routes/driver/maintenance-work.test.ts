@@ -222,6 +222,7 @@ describe('completing the work', () => {
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({
       message: 'The work performed field is required. (and 4 more errors)',
+      code: 'validation_failed',
       errors: {
         work_performed: ['The work performed field is required.'],
         repair_cost: ['The repair cost field is required.'],

@@ -25,6 +25,12 @@ const MAX_RESPONSE_LENGTH = 2000;
 
 const PHOTOS: FileRule = { accept: 'image', max: MAX_FILES_PER_REQUEST, required: true };
 const OPTIONAL_PHOTOS: FileRule = { accept: 'image', max: MAX_FILES_PER_REQUEST };
+const RESPOND_FORM = { fields: RespondFields, files: { 'photos[]': OPTIONAL_PHOTOS } };
+const PHOTOS_FORM = { fields: NoBody, files: { 'photos[]': PHOTOS } };
+const RECEIPT_FORM = {
+  fields: NoBody,
+  files: { receipt: { accept: 'image-or-pdf', max: 1, required: true } },
+} as const;
 
 const Answer = { 200: DataEnvelope(MaintenanceRequestDetailJson) };
 
@@ -80,13 +86,10 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
 
   app.post(
     '/:id/respond',
-    { schema: { params: IdParams, response: Answer } },
+    { schema: { params: IdParams, response: Answer }, config: { form: RESPOND_FORM } },
     async (request, reply) => {
       const { id } = ownRequest(request);
-      const form = await readMultipart(request, {
-        fields: RespondFields,
-        files: { 'photos[]': OPTIONAL_PHOTOS },
-      });
+      const form = await readMultipart(request, RESPOND_FORM);
       return step(request, reply, form.digest, id, () => {
         const reader = new FieldReader(form.fields);
         const comment = reader.requiredText('comment', MAX_RESPONSE_LENGTH);
@@ -104,13 +107,10 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
   const photosRoute = (path: string, type: 'before' | 'after') =>
     app.post(
       `/:id/${path}`,
-      { schema: { params: IdParams, response: Answer } },
+      { schema: { params: IdParams, response: Answer }, config: { form: PHOTOS_FORM } },
       async (request, reply) => {
         const { id } = ownRequest(request);
-        const form = await readMultipart(request, {
-          fields: NoBody,
-          files: { 'photos[]': PHOTOS },
-        });
+        const form = await readMultipart(request, PHOTOS_FORM);
         const photos = form.files['photos[]'];
         return step(request, reply, form.digest, id, () => ({
           operation: type === 'before' ? 'before_photos' : 'after_photos',
@@ -124,13 +124,10 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
 
   app.post(
     '/:id/receipt',
-    { schema: { params: IdParams, response: Answer } },
+    { schema: { params: IdParams, response: Answer }, config: { form: RECEIPT_FORM } },
     async (request, reply) => {
       const { id } = ownRequest(request);
-      const form = await readMultipart(request, {
-        fields: NoBody,
-        files: { receipt: { accept: 'image-or-pdf', max: 1, required: true } },
-      });
+      const form = await readMultipart(request, RECEIPT_FORM);
       return step(request, reply, form.digest, id, () => ({
         operation: 'receipt',
         comment: 'Receipt added',

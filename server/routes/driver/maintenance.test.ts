@@ -155,7 +155,11 @@ describe('POST /driver/maintenance', () => {
       const response = await create(fields, files);
 
       expect(response.statusCode).toBe(422);
-      expect(response.json()).toEqual({ message: expect.any(String), errors });
+      expect(response.json()).toEqual({
+        message: expect.any(String),
+        code: 'validation_failed',
+        errors,
+      });
       expect(t.db.prepare('SELECT COUNT(*) FROM maintenance_requests').pluck().get()).toBe(before);
     },
   );
@@ -174,6 +178,7 @@ describe('POST /driver/maintenance', () => {
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({
       message: 'No truck is assigned to you. You cannot request maintenance.',
+      code: 'no_truck_assigned',
     });
   });
 
@@ -269,7 +274,7 @@ describe('GET /driver/maintenance/:id', () => {
     expect(shown.statusCode).toBe(200);
     expect(shown.json<Created>().data.id).toBe(own.id);
     expect(hidden.statusCode).toBe(404);
-    expect(hidden.json()).toEqual({ message: 'Not found.' });
+    expect(hidden.json()).toEqual({ message: 'Not found.', code: 'not_found' });
   });
 
   it('is for drivers only', async () => {

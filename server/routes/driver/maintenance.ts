@@ -31,6 +31,11 @@ const ListQuery = Type.Object(
 
 const NO_TRUCK = 'No truck is assigned to you. You cannot request maintenance.';
 const NO_PHOTO = 'Add at least one photo of the problem.';
+const NEW_REQUEST_FORM = {
+  fields: NewRequestFields,
+  // checked in the route with the text fields, so that one answer names every problem
+  files: { 'photos[]': { accept: 'image', max: MAX_FILES_PER_REQUEST } },
+} as const;
 
 /** The signed-in driver's own maintenance requests: their history, one request, and a new one. */
 export const driverMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
@@ -78,13 +83,12 @@ export const driverMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _opti
    */
   app.post(
     '/',
-    { schema: { response: { 201: DataEnvelope(MaintenanceRequestDetailJson) } } },
+    {
+      schema: { response: { 201: DataEnvelope(MaintenanceRequestDetailJson) } },
+      config: { form: NEW_REQUEST_FORM },
+    },
     async (request, reply) => {
-      const form = await readMultipart(request, {
-        fields: NewRequestFields,
-        // checked below with the text fields, so that one answer names every problem
-        files: { 'photos[]': { accept: 'image', max: MAX_FILES_PER_REQUEST } },
-      });
+      const form = await readMultipart(request, NEW_REQUEST_FORM);
       return app.idempotent(request, reply, form.digest, () => {
         const driver = sessionOf(request).user;
         const photos = form.files['photos[]'];
@@ -92,7 +96,7 @@ export const driverMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _opti
         if (photos.length === 0) reader.fail('photos', NO_PHOTO);
         reader.assertValid();
         const vehicle = app.repos.vehicles.findCurrentForDriver(driver.id);
-        if (!vehicle) throw new HttpError(422, NO_TRUCK);
+        if (!vehicle) throw new HttpError(422, NO_TRUCK, { code: 'no_truck_assigned' });
 
         const created = app.repos.transaction(() => {
           const now = app.clock().toISOString();

@@ -115,7 +115,7 @@ describe('GET /files/:id', () => {
       const response = await download(id, 'admin');
 
       expect(response.statusCode).toBe(404);
-      expect(response.json()).toEqual({ message: 'Not found.' });
+      expect(response.json()).toEqual({ message: 'Not found.', code: 'not_found' });
     },
   );
 

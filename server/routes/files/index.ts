@@ -38,9 +38,7 @@ export const fileRoutes: FastifyPluginCallbackTypebox = (app, _options, done) =>
       return reply
         .type(file.mime_type)
         .header('content-length', stat.size)
-        .header('x-content-type-options', 'nosniff')
         .header('content-disposition', inlineDisposition(downloadName(file)))
-        .header('cache-control', 'private, max-age=86400')
         .send(fs.createReadStream(filePath));
     },
   );

@@ -167,7 +167,7 @@ describe('reading notifications', () => {
     });
 
     expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ message: 'Not found.' });
+    expect(response.json()).toEqual({ message: 'Not found.', code: 'not_found' });
     expect(t.db.prepare('SELECT read_at FROM notifications').pluck().get()).toBeNull();
   });
 
