@@ -6,6 +6,13 @@ jest.mock(
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock') as unknown);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock') as unknown);
 require('react-native-gesture-handler/jestSetup');
+// What the app keeps on the device for use offline stays in memory in a test.
+jest.mock('@/core/storage/saved-reads-store', () => ({
+  createSavedReadsStore: () =>
+    (
+      require('@/core/storage/key-value-store') as typeof import('@/core/storage/key-value-store')
+    ).memoryStore(),
+}));
 
 // On a busy machine a screen's first render can take longer than the default second that
 // waitFor and findBy give it.

@@ -42,7 +42,7 @@ async function openDashboard(page: Page): Promise<Dashboard> {
   return ((await response.json()) as { data: Dashboard }).data;
 }
 
-test('the dashboard shows the figures the API returns, and a figure switches the section', async ({
+test('the dashboard shows the figures the API returns, and a figure opens the tab it counts', async ({
   page,
 }) => {
   const dashboard = await openDashboard(page);
@@ -55,9 +55,17 @@ test('the dashboard shows the figures the API returns, and a figure switches the
     await expect(page.getByTestId(`stat-${key}-value`), key).toHaveText(shown);
   }
 
-  await page.getByTestId('stat-maintenance_pending').click();
-  await expect(page).toHaveURL(/\/admin\/maintenance$/);
+  const listed = page.waitForResponse(
+    (answer) =>
+      new URL(answer.url()).pathname === '/api/v1/admin/maintenance' &&
+      new URL(answer.url()).searchParams.get('status') === 'in_progress',
+  );
+  await page.getByTestId('stat-maintenance_in_progress').click();
+  await expect(page).toHaveURL(/\/admin\/maintenance\?status=in_progress$/);
   await expect(page.getByTestId('admin-app-bar-title')).toHaveText('Maintenance');
+  await expect(page.getByTestId('maintenance-list-in_progress')).toBeVisible();
+  const list = (await (await listed).json()) as { data: { total: number } };
+  expect(list.data.total).toBe(Number(dashboard.stats.maintenance_in_progress));
 });
 
 test('a row opens its record on top of the dashboard, which is still there on the way back', async ({

@@ -36,7 +36,8 @@ async function expectEachCallOnce(calls: ApiCalls, ready: ReturnType<Page['getBy
 
 test('the admin adds a truck, assigns it through the wizard, and unassigns it from the truck', async ({
   page,
-  context,
+  browser,
+  baseURL,
   request,
 }) => {
   test.slow();
@@ -46,8 +47,9 @@ test('the admin adds a truck, assigns it through the wizard, and unassigns it fr
   await assignTruck(request, await createTruck(request, heldRegistration), holder.id);
   const registration = freshRegistration('JRN');
 
-  // A tab of its own keeps its own session.
-  const driverPage = await context.newPage();
+  // The tabs of one browser share a session: the driver's app runs in a browser of its own.
+  const driverContext = await browser.newContext({ baseURL });
+  const driverPage = await driverContext.newPage();
   await signInDriver(driverPage, holder);
   await expect(await driversTruck(driverPage)).toHaveText(heldRegistration, SLOW);
 
@@ -139,5 +141,5 @@ test('the admin adds a truck, assigns it through the wizard, and unassigns it fr
   await expect(page.getByTestId('vehicle-assignment-0-status')).toHaveText('Ended', SLOW);
   await expect(await driversTruck(driverPage)).toHaveText('No truck assigned', SLOW);
 
-  await driverPage.close();
+  await driverContext.close();
 });

@@ -28,6 +28,9 @@ const sharedFiles = (page: Page) =>
     return (JSON.parse(listed) as Partial<PageFiles>).shared ?? [];
   }, PAGE_FILES_ELEMENT);
 
+// These journeys route the build's own files, which a service worker would answer unseen.
+test.use({ serviceWorkers: 'block' });
+
 test('every file the login needs is named by the page, so none waits for another', async ({
   page,
 }) => {

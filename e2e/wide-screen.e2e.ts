@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { formMaxWidth, readableMaxWidth } from '../src/core/layout/column-widths';
+import { formMaxWidth, listMaxWidth, readableMaxWidth } from '../src/core/layout/column-widths';
 import { recordFuelExpense, reportMaintenance, tokenOf } from './support/fleet-api';
 import { signIn, signInToDriverDashboard } from './support/login';
 import { openInApp } from './support/open-in-app';
@@ -120,14 +120,48 @@ test.describe('at a desk', () => {
     await expectCentredColumn(shown(page, 'admin-dashboard-column'), readableMaxWidth, beside);
 
     await page.getByTestId('admin-nav-vehicles').click();
-    await expectCentredColumn(shown(page, 'vehicles-list'), readableMaxWidth, beside);
+    await expectCentredColumn(shown(page, 'vehicles-list'), listMaxWidth, beside);
 
     // A deeper page brings its own app bar and has the whole window.
     await shown(page, 'vehicles-add').click();
     await expect(page).toHaveURL(/\/admin\/vehicles\/new$/);
     const form = await boxOf(shown(page, 'vehicle-form-registration'));
-    expect(form.width).toBeLessThanOrEqual(readableMaxWidth);
+    expect(form.width).toBeLessThanOrEqual(formMaxWidth);
     expect(Math.abs(form.x - (desk.width - form.x - form.width))).toBeLessThanOrEqual(1);
+  });
+  test("an administrator's list rows read as one line, and form fields keep to the form's width", async ({
+    page,
+  }) => {
+    await signIn(page, 'admin');
+    const sections = [
+      ['drivers', 'driver-tile-'],
+      ['vehicles', 'vehicle-tile-'],
+      ['fuel', 'fuel-tile-'],
+      ['maintenance', 'maintenance-tile-'],
+      ['attendance', 'attendance-tile-'],
+    ] as const;
+    for (const [section, tilePrefix] of sections) {
+      await page.getByTestId(`admin-nav-${section}`).click();
+      const title = page.locator(`[data-testid^="${tilePrefix}"][data-testid$="-title"]`).first();
+      await expect(title, section).toBeVisible();
+      const tileId = (await title.getAttribute('data-testid'))!.replace(/-title$/, '');
+      const tile = await boxOf(shown(page, tileId));
+      const badge = await boxOf(shown(page, `${tileId}-status`));
+      const name = await boxOf(title);
+      expect(tile.width, `${section} row width`).toBeLessThanOrEqual(listMaxWidth);
+      // The status stands near enough to the name to be read with it.
+      expect(badge.x - name.x, `${section} name to status`).toBeLessThanOrEqual(listMaxWidth - 80);
+    }
+
+    for (const [path, field] of [
+      ['/admin/vehicles/new', 'vehicle-form-registration'],
+      ['/admin/drivers/new', 'driver-form-name'],
+    ] as const) {
+      await openInApp(page, path);
+      const box = await boxOf(shown(page, field));
+      expect(box.width, `${field} width`).toBeLessThanOrEqual(formMaxWidth);
+      expect(Math.abs(box.x - (desk.width - box.x - box.width)), 'centred').toBeLessThanOrEqual(1);
+    }
   });
 });
 

@@ -1,26 +1,28 @@
 // Server benchmark: seeds a temporary data folder with the large fleet, starts the dev server on
-// it, signs in as an administrator and a driver, and loads the two fuel-expense lists with
-// autocannon; then loads a Fastify hello-world with as many workers the same way, and prints
-// each list's requests per second as a share of the hello-world's. It prints figures and judges
-// none of them.
-//   npm run bench:server [-- --rows 100000 --connections 50 --duration 20 --workers 4]
+// it and signs in as an administrator and a driver; loads the two fuel-expense lists, the admin
+// dashboard and a year's fuel report (JSON) with autocannon; then a light request alone and while
+// PDF exports run; then a Fastify hello-world with as many workers the same way, and prints each
+// route's requests per second as a share of the hello-world's. It prints figures and judges none
+// of them.
+//   npm run bench:server [-- --rows 100000 --connections 50 --duration 20 --workers 4 --exports 4]
 // The server runs as `npm start` runs it, with its default number of worker processes unless
 // --workers says otherwise.
-import autocannon from 'autocannon';
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { freePort } from '../e2e/support/dev-server';
 import { loadConfig } from '../server/config';
+import { pktDay } from '../server/lib/time';
+import { lightBesideHeavy } from './bench-server/light-beside-heavy';
+import { load, type Figures } from './bench-server/load';
+import { startServer, stopServer, type RunningServer } from './bench-server/server-process';
 import { seedLarge } from './seed-large';
 
-const projectRoot = path.resolve(__dirname, '..');
 // the password the seed gives every demo account and the number of workers, from the settings
 // the server reads
 const SERVER_DEFAULTS = loadConfig();
+const YEAR_MS = 365 * 24 * 60 * 60_000;
 
 interface Target {
   label: string;
@@ -28,75 +30,29 @@ interface Target {
   login: string;
 }
 
+/** A year of days up to today, in Pakistan time. */
+function lastYear(now = new Date()): string {
+  const from = pktDay(new Date(now.getTime() - YEAR_MS + 24 * 60 * 60_000).toISOString());
+  return `date_from=${from}&date_to=${pktDay(now.toISOString())}`;
+}
+
+const YEAR = lastYear();
+const JSON_REPORT_PATH = `/api/v1/admin/reports/fuel?group=daily&${YEAR}`;
 const TARGETS: Target[] = [
-  { label: 'admin', path: '/api/v1/admin/fuel-expenses?page=1', login: 'admin' },
-  { label: 'driver', path: '/api/v1/driver/fuel-expenses?page=1', login: 'driver1' },
+  { label: 'admin fuel list', path: '/api/v1/admin/fuel-expenses?page=1', login: 'admin' },
+  { label: 'driver fuel list', path: '/api/v1/driver/fuel-expenses?page=1', login: 'driver1' },
+  { label: 'admin dashboard', path: '/api/v1/admin/dashboard', login: 'admin' },
+  { label: "a year's daily fuel report (JSON)", path: JSON_REPORT_PATH, login: 'admin' },
 ];
+const LIGHT_PATH = '/api/v1/health';
+const LIGHT_RATE = 200;
+const PDF_PATH = `${JSON_REPORT_PATH}&format=pdf`;
 
 function whole(text: string | undefined, fallback: number, name: string): number {
   if (text === undefined) return fallback;
   const value = Number(text);
   if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a whole number.`);
   return value;
-}
-
-/** Stops the server and the node process tsx started for it (they share a process group). */
-async function stopServer(child: ChildProcess): Promise<void> {
-  if (child.pid === undefined || child.exitCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    return; // already gone
-  }
-  await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
-}
-
-/** Waits until GET `probe` on the server answers `status`. */
-async function waitUntilReady(
-  origin: string,
-  probe: { path: string; status: number },
-  child: ChildProcess,
-  errors: () => string,
-) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The server exited early:\n${errors()}`);
-    try {
-      const answer = await fetch(`${origin}${probe.path}`, { signal: AbortSignal.timeout(2000) });
-      if (answer.status === probe.status) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The server at ${origin} was not ready within 60 s:\n${errors()}`);
-}
-
-/** Runs a TypeScript entry with tsx in its own process group, as `npm start` runs the server. */
-async function startServer(
-  entry: string,
-  env: Record<string, string>,
-  probe: { path: string; status: number },
-): Promise<{ origin: string; child: ChildProcess }> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const stderr: string[] = [];
-  const child = spawn(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), [entry], {
-    cwd: projectRoot,
-    detached: true,
-    // the request log goes nowhere, as it would to a quiet terminal
-    stdio: ['ignore', 'ignore', 'pipe'],
-    env: { ...process.env, ...env, WAYLOOM_PORT: String(port), HELLO_PORT: String(port) },
-  });
-  child.stderr?.on('data', (chunk: Buffer) => stderr.push(chunk.toString()));
-  try {
-    await waitUntilReady(origin, probe, child, () => stderr.join(''));
-  } catch (error) {
-    await stopServer(child);
-    throw error;
-  }
-  return { origin, child };
 }
 
 async function signIn(origin: string, login: string): Promise<string> {
@@ -115,30 +71,67 @@ async function signIn(origin: string, login: string): Promise<string> {
   return body.data.token;
 }
 
-interface Figures {
-  requestsPerSecond: number;
+interface Settings {
+  connections: number;
+  duration: number;
+  workers: number;
+  exports: number;
 }
 
-async function load(
-  url: string,
-  title: string,
-  headers: Record<string, string>,
-  connections: number,
-  duration: number,
-): Promise<Figures> {
-  const check = await fetch(url, { headers });
-  if (check.status !== 200) throw new Error(`GET ${url} answered ${check.status}`);
-  const result = await autocannon({ url, connections, duration, headers });
-  const failed = result.non2xx + result.errors + result.timeouts;
-  console.log(`\n${title}`);
-  console.log(
-    `  requests/s: ${result.requests.average.toFixed(0)} (total ${result.requests.total})`,
+/** Every figure taken on the dev server: the routes, then the light request without and with exports. */
+async function measureWayloom(server: RunningServer, settings: Settings) {
+  const { origin } = server;
+  const { connections, duration } = settings;
+  const tokens = new Map<string, string>();
+  const tokenOf = async (login: string) => {
+    const token = tokens.get(login) ?? (await signIn(origin, login));
+    tokens.set(login, token);
+    return token;
+  };
+  const headersOf = async (login: string) => ({
+    authorization: `Bearer ${await tokenOf(login)}`,
+    accept: 'application/json',
+  });
+
+  const routes: { target: Target; figures: Figures }[] = [];
+  for (const target of TARGETS) {
+    const figures = await load(
+      `${origin}${target.path}`,
+      `GET ${target.path} (${target.label}, as ${target.login})`,
+      { headers: await headersOf(target.login), connections, duration },
+    );
+    routes.push({ target, figures });
+  }
+
+  // a steady trickle, as phones ask: a request held up behind an export counts at its share
+  const light = {
+    headers: { accept: 'application/json' },
+    connections: 10,
+    duration,
+    overallRate: LIGHT_RATE,
+  };
+  const alone = await load(
+    `${origin}${LIGHT_PATH}`,
+    `GET ${LIGHT_PATH} alone, ${LIGHT_RATE} requests/s`,
+    light,
   );
-  console.log(`  latency p50: ${result.latency.p50} ms, p99: ${result.latency.p99} ms`);
-  console.log(
-    `  failed: ${failed} (non-2xx ${result.non2xx}, errors ${result.errors}, timeouts ${result.timeouts})`,
-  );
-  return { requestsPerSecond: result.requests.average };
+  const admin = await headersOf('admin');
+  const beside = (heavyPath: string, what: string) =>
+    lightBesideHeavy(
+      `${origin}${LIGHT_PATH}`,
+      `GET ${LIGHT_PATH}, ${LIGHT_RATE} requests/s, while ${settings.exports} ${what} run`,
+      light,
+      { url: `${origin}${heavyPath}`, headers: admin, callers: settings.exports },
+    );
+  // the rows of a report are read on the request path either way; the PDF adds its writing
+  const withReports = await beside(JSON_REPORT_PATH, "JSON answers of a year's daily fuel report");
+  const withExports = await beside(PDF_PATH, 'PDF exports of that report');
+  return {
+    routes,
+    lightAlone: alone,
+    lightWithReports: withReports.light,
+    lightWithExports: withExports.light,
+  };
 }
 
 async function main(): Promise<void> {
@@ -148,14 +141,20 @@ async function main(): Promise<void> {
       connections: { type: 'string' },
       duration: { type: 'string' },
       workers: { type: 'string' },
+      exports: { type: 'string' },
     },
   });
   const rows = whole(values.rows, 100_000, 'rows');
-  const connections = whole(values.connections, 50, 'connections');
-  const duration = whole(values.duration, 20, 'duration');
-  const workers = whole(values.workers, SERVER_DEFAULTS.workers, 'workers');
+  const settings: Settings = {
+    connections: whole(values.connections, 50, 'connections'),
+    duration: whole(values.duration, 20, 'duration'),
+    workers: whole(values.workers, SERVER_DEFAULTS.workers, 'workers'),
+    exports: whole(values.exports, 4, 'exports'),
+  };
+  const { workers } = settings;
+  const processes = `${workers} worker process${workers === 1 ? '' : 'es'}`;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-bench-'));
-  const servers: ChildProcess[] = [];
+  const servers: RunningServer[] = [];
   try {
     console.log(`Seeding ${rows.toLocaleString('en-US')} rows into ${dataDir} …`);
     const seeded = await seedLarge({ rows, dataDir });
@@ -166,23 +165,12 @@ async function main(): Promise<void> {
       { WAYLOOM_HOST: '127.0.0.1', WAYLOOM_DATA_DIR: dataDir, WAYLOOM_WORKERS: String(workers) },
       { path: '/api/v1/auth/me', status: 401 },
     );
-    servers.push(wayloom.child);
+    servers.push(wayloom);
     console.log(
-      `Server on ${wayloom.origin} with ${workers} worker process${workers === 1 ? '' : 'es'}; ` +
-        `${connections} connections for ${duration} s per target.`,
+      `Server on ${wayloom.origin} with ${processes}; ` +
+        `${settings.connections} connections for ${settings.duration} s per route.`,
     );
-    const lists: { target: Target; figures: Figures }[] = [];
-    for (const target of TARGETS) {
-      const token = await signIn(wayloom.origin, target.login);
-      const figures = await load(
-        `${wayloom.origin}${target.path}`,
-        `GET ${target.path} (as ${target.login})`,
-        { authorization: `Bearer ${token}`, accept: 'application/json' },
-        connections,
-        duration,
-      );
-      lists.push({ target, figures });
-    }
+    const figures = await measureWayloom(wayloom, settings);
     await stopServer(wayloom.child);
 
     const hello = await startServer(
@@ -190,22 +178,30 @@ async function main(): Promise<void> {
       { HELLO_WORKERS: String(workers) },
       { path: '/', status: 200 },
     );
-    servers.push(hello.child);
+    servers.push(hello);
     const yardstick = await load(
       `${hello.origin}/`,
-      `GET / of a Fastify hello-world with ${workers} worker process${workers === 1 ? '' : 'es'}`,
-      { accept: 'application/json' },
-      connections,
-      duration,
+      `GET / of a Fastify hello-world with ${processes}`,
+      {
+        headers: { accept: 'application/json' },
+        connections: settings.connections,
+        duration: settings.duration,
+      },
     );
 
     console.log('\nRequests/s as a share of the hello-world:');
-    for (const { target, figures } of lists) {
-      const share = figures.requestsPerSecond / yardstick.requestsPerSecond;
-      console.log(`  GET ${target.path} (as ${target.login}): ${(share * 100).toFixed(1)} %`);
+    for (const { target, figures: route } of figures.routes) {
+      const share = route.requestsPerSecond / yardstick.requestsPerSecond;
+      console.log(`  GET ${target.path} (${target.label}): ${(share * 100).toFixed(1)} %`);
     }
+    const both = ({ p99, max }: Figures) => `${p99} ms (${max} ms)`;
+    console.log(
+      `\nGET ${LIGHT_PATH} p99 (slowest): ${both(figures.lightAlone)} alone, ` +
+        `${both(figures.lightWithReports)} while ${settings.exports} JSON reports run, ` +
+        `${both(figures.lightWithExports)} while ${settings.exports} PDFs export.`,
+    );
   } finally {
-    for (const server of servers) await stopServer(server);
+    for (const server of servers) await stopServer(server.child);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

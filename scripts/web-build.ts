@@ -66,7 +66,8 @@ const bin = (name: string) => path.join(projectRoot, 'node_modules', '.bin', nam
 /**
  * Cuts the fonts down to what the app uses (icons, letters), exports the web app to dist/ (offline,
  * no telemetry), preloads the login's route files, gives the page's own scripts a notice with
- * Retry for when one fails to load, then writes the brotli and gzip copies the server sends;
+ * Retry for when one fails to load, writes the service worker that keeps the build's files for
+ * use offline, then writes the brotli and gzip copies the server sends;
  * throws when a step fails.
  */
 export function buildWeb(reason: string, outputDir: string = webDir): void {
@@ -84,6 +85,7 @@ export function buildWeb(reason: string, outputDir: string = webDir): void {
   ]);
   run('the route step', bin('tsx'), [script('route-chunks.ts'), outputDir]);
   run('the first-load step', bin('tsx'), [script('first-load-failure.ts'), outputDir]);
+  run('the service worker step', bin('tsx'), [script('service-worker.ts'), outputDir]);
   run('the compression step', bin('tsx'), [script('precompress.ts'), outputDir]);
   console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }

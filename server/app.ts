@@ -10,6 +10,7 @@ import { addFreeTextKeyword } from './lib/free-text';
 import { originResolver } from './lib/origin';
 import { PasswordHasher } from './lib/password-hasher';
 import { requestIdOf } from './lib/request-id';
+import { answerIdleConnections, requestTimeoutOptions } from './lib/request-timeouts';
 import { systemClock, type Clock } from './lib/time';
 import { addWholeNumberKeyword } from './lib/whole-number';
 import { authPlugin } from './plugins/auth';
@@ -19,8 +20,10 @@ import { contextPlugin } from './plugins/context';
 import { errorsPlugin } from './plugins/errors';
 import { filesPlugin } from './plugins/files';
 import { idempotencyPlugin } from './plugins/idempotency';
+import { metricsPlugin, type MetricsOptions } from './plugins/metrics';
 import { notificationsPlugin } from './plugins/notifications';
 import { openApiPlugin } from './plugins/openapi';
+import { pdfExportsPlugin } from './plugins/pdf-exports';
 import { requestIdPlugin } from './plugins/request-id';
 import { securityHeadersPlugin } from './plugins/security-headers';
 import { testHooksPlugin } from './plugins/test-hooks';
@@ -42,6 +45,8 @@ export interface AppDependencies {
   logger?: FastifyServerOptions['logger'];
   /** Told of every route as it is registered (the route-list tests read them). */
   onRoute?: (route: RouteOptions) => void;
+  /** What /metrics answers with; this process's own figures when left out. */
+  gatherMetrics?: MetricsOptions['gather'];
 }
 
 export async function buildApp(
@@ -52,6 +57,7 @@ export async function buildApp(
     logger: deps.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: config.trustProxy,
+    ...requestTimeoutOptions(config.runtime),
     genReqId: requestIdOf,
     requestIdHeader: false,
     ajv: {
@@ -62,6 +68,7 @@ export async function buildApp(
       plugins: [addFreeTextKeyword, addWholeNumberKeyword],
     },
   });
+  answerIdleConnections(app);
   const { onRoute } = deps;
   if (onRoute) app.addHook('onRoute', onRoute);
 
@@ -81,6 +88,14 @@ export async function buildApp(
   await app.register(filesPlugin, { uploadsDir: config.uploadsDir });
   await app.register(uploadsPlugin);
   await app.register(idempotencyPlugin, { keepDays: config.idempotencyDays });
+  await app.register(pdfExportsPlugin, {
+    threads: config.runtime.pdfThreads,
+    queue: config.runtime.pdfQueue,
+  });
+  await app.register(metricsPlugin, {
+    token: config.runtime.metricsToken,
+    gather: deps.gatherMetrics,
+  });
   if (config.testHooks) await app.register(testHooksPlugin);
   await app.register(webAppPlugin, { webDir: config.webDir });
   await app.register(openApiPlugin);

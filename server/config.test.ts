@@ -20,6 +20,14 @@ describe('loadConfig', () => {
       publicUrl: null,
       trustProxy: false,
       idempotencyDays: 7,
+      runtime: {
+        pdfThreads: 1,
+        pdfQueue: 4,
+        requestTimeoutMs: 120_000,
+        idleTimeoutMs: 60_000,
+        stopGraceMs: 10_000,
+        metricsToken: null,
+      },
       logFile: null,
       orphanFileGraceMs: 60 * 60_000,
       orphanSweepIntervalMs: 60 * 60_000,
@@ -39,6 +47,12 @@ describe('loadConfig', () => {
         WAYLOOM_PUBLIC_URL: 'https://fleet.example.pk/',
         WAYLOOM_TRUST_PROXY: 'true',
         WAYLOOM_IDEMPOTENCY_DAYS: '14',
+        WAYLOOM_PDF_THREADS: '3',
+        WAYLOOM_PDF_QUEUE: '0',
+        WAYLOOM_REQUEST_TIMEOUT: '300',
+        WAYLOOM_IDLE_TIMEOUT: '20',
+        WAYLOOM_STOP_GRACE: '30',
+        WAYLOOM_METRICS_TOKEN: 'scrape me',
         WAYLOOM_LOG_FILE: 'logs/server.log',
         WAYLOOM_ORPHAN_FILE_GRACE_MINUTES: '30',
         WAYLOOM_ORPHAN_SWEEP_MINUTES: '15',
@@ -62,6 +76,14 @@ describe('loadConfig', () => {
       publicUrl: 'https://fleet.example.pk',
       trustProxy: true,
       idempotencyDays: 14,
+      runtime: {
+        pdfThreads: 3,
+        pdfQueue: 0,
+        requestTimeoutMs: 300_000,
+        idleTimeoutMs: 20_000,
+        stopGraceMs: 30_000,
+        metricsToken: 'scrape me',
+      },
       logFile: path.join('/srv/wayloom', 'logs/server.log'),
       orphanFileGraceMs: 30 * 60_000,
       orphanSweepIntervalMs: 15 * 60_000,
@@ -132,6 +154,16 @@ describe('loadConfig', () => {
     expect(() => loadConfig({ WAYLOOM_IDEMPOTENCY_DAYS: days })).toThrow(
       `WAYLOOM_IDEMPOTENCY_DAYS must be a whole number of days from 1 to 365, not "${days}".`,
     );
+  });
+
+  it.each([
+    ['WAYLOOM_PDF_THREADS', '0', 'a whole number from 1 to 16'],
+    ['WAYLOOM_PDF_QUEUE', '101', 'a whole number from 0 to 100'],
+    ['WAYLOOM_REQUEST_TIMEOUT', '2m', 'a whole number of seconds from 1 to 3600'],
+    ['WAYLOOM_IDLE_TIMEOUT', '0', 'a whole number of seconds from 1 to 3600'],
+    ['WAYLOOM_STOP_GRACE', '1.5', 'a whole number of seconds from 1 to 600'],
+  ])('refuses %s=%s with a clear message', (name, value, rule) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(`${name} must be ${rule}, not "${value}".`);
   });
 
   it.each(['0', 'hour', '1.5'])('refuses a sweep grace of %s minutes', (minutes) => {

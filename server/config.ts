@@ -34,6 +34,8 @@ export interface ServerConfig {
    * an unsent action queued, so that its retry replays instead of acting twice.
    */
   idempotencyDays: number;
+  /** Export threads, request time-outs, stopping and metrics. */
+  runtime: RuntimeSettings;
   /** Operations: where the request log goes, and how stored files left without a row are swept. */
   logFile: string | null;
   /** Stored files younger than this are never swept, named by a row or not. */
@@ -116,6 +118,61 @@ function parseIdempotencyDays(text: string | undefined): number {
   return days;
 }
 
+// ---- Runtime: the PDF export threads, request time-outs, stopping and metrics ----
+
+export interface RuntimeSettings {
+  /** Threads per server process that write PDF exports. */
+  pdfThreads: number;
+  /** Exports per server process that may wait for a thread; past it an export answers 503. */
+  pdfQueue: number;
+  /** The longest a request may take to arrive, headers and body. */
+  requestTimeoutMs: number;
+  /** The longest a connection may stay silent (nothing read or written) before it is closed. */
+  idleTimeoutMs: number;
+  /** How long a stopping server gives the requests in flight before it closes their connections. */
+  stopGraceMs: number;
+  /** The bearer token that /metrics asks for; null: no metrics are served. */
+  metricsToken: string | null;
+}
+
+function wholeSetting(
+  env: Environment,
+  name: string,
+  fallback: number,
+  [least, most]: [number, number],
+  unit = '',
+): number {
+  const text = setting(env, name);
+  if (text === undefined) return fallback;
+  const value = /^\d{1,6}$/.test(text) ? Number(text) : NaN;
+  if (!(value >= least && value <= most)) {
+    throw new Error(
+      `${name} must be a whole number${unit} from ${least} to ${most}, not "${text}".`,
+    );
+  }
+  return value;
+}
+
+const SECOND_MS = 1000;
+
+function loadRuntimeSettings(env: Environment): RuntimeSettings {
+  const seconds = (name: string, fallback: number, most: number) =>
+    wholeSetting(env, name, fallback, [1, most], ' of seconds') * SECOND_MS;
+  // a token is taken as typed, as the demo password is
+  const metricsToken = env.WAYLOOM_METRICS_TOKEN;
+  return {
+    pdfThreads: wholeSetting(env, 'WAYLOOM_PDF_THREADS', 1, [1, 16]),
+    pdfQueue: wholeSetting(env, 'WAYLOOM_PDF_QUEUE', 4, [0, 100]),
+    // a 5 MB photo over a slow phone network (about 0.5 Mbit/s) takes some 80 s
+    requestTimeoutMs: seconds('WAYLOOM_REQUEST_TIMEOUT', 120, 3600),
+    idleTimeoutMs: seconds('WAYLOOM_IDLE_TIMEOUT', 60, 3600),
+    stopGraceMs: seconds('WAYLOOM_STOP_GRACE', 10, 600),
+    metricsToken: metricsToken === undefined || metricsToken === '' ? null : metricsToken,
+  };
+}
+
+// ---- end of the runtime settings ----
+
 // Operations settings: the log file and the sweep of stored files that no row names.
 const MINUTE_MS = 60_000;
 
@@ -176,6 +233,7 @@ export function loadConfig(
     publicUrl: parsePublicUrl(setting(env, 'WAYLOOM_PUBLIC_URL')),
     trustProxy: parseTrustProxy(setting(env, 'WAYLOOM_TRUST_PROXY')),
     idempotencyDays: parseIdempotencyDays(setting(env, 'WAYLOOM_IDEMPOTENCY_DAYS')),
+    runtime: loadRuntimeSettings(env),
     ...operationsSettings(env, cwd),
   };
 }

@@ -2,10 +2,11 @@ import cluster from 'node:cluster';
 import fs from 'node:fs';
 
 import { buildApp } from './app';
+import { linkWorkerMetrics, serveClusterMetrics } from './cluster-metrics';
 import { loadConfig, type ServerConfig } from './config';
 import { databasePathOf } from './db/data-folder';
 import { migrate } from './db/migrate';
-import { openDatabase } from './db/open-database';
+import { openDatabase, type Db } from './db/open-database';
 import { incomingDirOf, sweepIncomingEvery } from './lib/file-storage';
 import { serverLogger } from './lib/logger';
 import { PasswordHasher } from './lib/password-hasher';
@@ -27,29 +28,52 @@ async function prepareDataFolder(config: ServerConfig): Promise<SeedOutcome> {
   }
 }
 
-/** Serves the API and the web app from this process until SIGINT or SIGTERM; resolves with the port. */
+/** Folds the write-ahead log back into the database file, then closes it. */
+function closeDatabase(db: Db): void {
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  db.close();
+}
+
+/**
+ * Serves the API and the web app from this process until SIGINT or SIGTERM; resolves with the
+ * port. Stopping, it takes no new connection, gives the requests in flight WAYLOOM_STOP_GRACE to
+ * finish (then cuts what is left), ends the export threads and closes the database.
+ */
 async function serve(config: ServerConfig): Promise<number> {
   const db = openDataFolder(config);
+  const workerMetrics = cluster.isWorker ? linkWorkerMetrics() : null;
   const app = await buildApp(config, {
     db,
     passwords: PasswordHasher.create(config.fastHash),
     logger: serverLogger(config.logFile),
+    gatherMetrics: workerMetrics ? () => workerMetrics.gather() : undefined,
   });
+  workerMetrics?.share(app.metrics);
   let stopping = false;
   const stop = () => {
     if (stopping) return;
     stopping = true;
+    app.log.info('stopping: finishing the requests in flight');
+    const cut = setTimeout(() => {
+      app.log.warn('stopping: cutting the requests still open');
+      app.server.closeAllConnections();
+    }, config.runtime.stopGraceMs);
     app
       .close()
-      .then(() => db.close())
-      .then(() => process.exit(0))
+      .then(() => {
+        clearTimeout(cut);
+        closeDatabase(db);
+        app.log.info('stopped');
+        process.exit(0);
+      })
       .catch((error: unknown) => {
         console.error(error);
         process.exit(1);
       });
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  // on, not once: a second signal while stopping (a supervisor's, after the group's) changes nothing
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 
   await app.listen({ port: config.port, host: config.host });
   const bound = app.server.address();
@@ -72,7 +96,13 @@ async function main(): Promise<void> {
     graceMs: config.orphanFileGraceMs,
     intervalMs: config.orphanSweepIntervalMs,
   });
-  const port = config.workers === 1 ? await serve(config) : await runWorkers(config.workers);
+  const port =
+    config.workers === 1
+      ? await serve(config)
+      : await runWorkers(config.workers, {
+          stopGraceMs: config.runtime.stopGraceMs,
+          onRestart: serveClusterMetrics().countRestart,
+        });
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   for (const line of startupLines(`http://${host}:${port}/`, outcome, config)) console.log(line);
 }

@@ -2,6 +2,8 @@ import cluster, { type Worker } from 'node:cluster';
 
 /** How long the workers get to finish their requests when the server is stopped. */
 const STOP_GRACE_MS = 5_000;
+/** What a stopping worker may take past its grace: closing its database, ending its threads. */
+const STOP_CLOSE_MS = 5_000;
 /** The wait before the first new try after a worker could not start; it doubles on each failure. */
 const FIRST_RETRY_MS = 250;
 const LONGEST_RETRY_MS = 30_000;
@@ -27,6 +29,10 @@ export function exitOnStartFailure(error: unknown): void {
 export interface WorkerOptions {
   /** Told of every line the primary has to say about its workers (stderr by default). */
   log?: (line: string) => void;
+  /** How long a stopping worker may finish its requests (WAYLOOM_STOP_GRACE). */
+  stopGraceMs?: number;
+  /** Told of every worker started again after one died or could not start. */
+  onRestart?: (reason: 'died' | 'failed_start') => void;
 }
 
 const describeExit = (code: number | null, signal: string | null) =>
@@ -38,13 +44,16 @@ const describeExit = (code: number | null, signal: string | null) =>
  * worker listens. A worker that dies is replaced; one that stops before it could listen is tried
  * again after a back-off that doubles up to LONGEST_RETRY_MS, while the others go on serving.
  * Only when no worker serves and MAX_FAILED_STARTS starts in a row have failed does the server
- * stop, saying why. SIGINT or SIGTERM stops them all, then this process.
+ * stop, saying why. SIGINT or SIGTERM stops them all (none is started again from then on), then
+ * this process; a worker still running after its grace and the time to close is killed.
  */
 export function runWorkers(count: number, options: WorkerOptions = {}): Promise<number> {
   const log = options.log ?? ((line: string) => console.error(line));
+  const stopWithinMs = (options.stopGraceMs ?? STOP_GRACE_MS) + STOP_CLOSE_MS;
   let stopping = false;
 
   const stopAll = (exitCode: number) => {
+    if (stopping) return;
     stopping = true;
     const running = Object.values(cluster.workers ?? {}).filter((worker) => worker !== undefined);
     if (running.length === 0) process.exit(exitCode);
@@ -54,12 +63,17 @@ export function runWorkers(count: number, options: WorkerOptions = {}): Promise<
         left -= 1;
         if (left === 0) process.exit(exitCode);
       });
-      worker.kill('SIGTERM');
+      // the signal alone: the worker stops as it would on its own, finishing its requests
+      worker.process.kill('SIGTERM');
     }
-    setTimeout(() => process.exit(exitCode), STOP_GRACE_MS).unref();
+    setTimeout(() => {
+      for (const worker of running) if (!worker.isDead()) worker.process.kill('SIGKILL');
+      process.exit(exitCode);
+    }, stopWithinMs).unref();
   };
-  process.once('SIGINT', () => stopAll(0));
-  process.once('SIGTERM', () => stopAll(0));
+  // on, not once: the signal may come twice (to the process group, and passed on by a supervisor)
+  process.on('SIGINT', () => stopAll(0));
+  process.on('SIGTERM', () => stopAll(0));
 
   return new Promise((resolve) => {
     let listening = 0;
@@ -90,6 +104,7 @@ export function runWorkers(count: number, options: WorkerOptions = {}): Promise<
         if (listened) {
           listening -= 1;
           log(`Server worker ${pid} stopped (${how}); starting another.`);
+          options.onRestart?.('died');
           start();
           return;
         }
@@ -102,6 +117,7 @@ export function runWorkers(count: number, options: WorkerOptions = {}): Promise<
         }
         const waitMs = Math.min(LONGEST_RETRY_MS, FIRST_RETRY_MS * 2 ** (failedInARow - 1));
         log(`Server worker ${pid} could not start (${why}); trying again in ${waitMs} ms.`);
+        options.onRestart?.('failed_start');
         setTimeout(start, waitMs);
       });
     };

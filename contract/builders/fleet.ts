@@ -57,7 +57,7 @@ export const anAppUser = (overrides: Partial<AppUserJson> = {}): AppUserJson => 
   is_active: true,
   profile_photo_url: null,
   license_number: 'LHR-12345',
-  license_expiry_date: '2027-06-30',
+  license_expiry_date: '2035-06-30',
   created_at: '2025-01-05T10:00:00+05:00',
   active_vehicle: aVehicle(),
   ...overrides,

@@ -42,6 +42,11 @@ interface ReportLayout {
   readonly label: string;
   readonly summary: readonly ReportColumn[];
   readonly measures: readonly ReportColumn[];
+  /**
+   * The summary figure that totals each row measure over the period (distinct drivers and
+   * averages are figured over all records, not added up); a measure without one has no total.
+   */
+  readonly totals: Readonly<Record<string, string>>;
   /** In the order the page offers them; the first is the default. */
   readonly groupings: Partial<Record<ReportGrouping, GroupingColumns>>;
 }
@@ -78,6 +83,13 @@ export const REPORTS = {
       column('total_duration_seconds', 'duration', 'Total Duration'),
       column('average_duration_seconds', 'duration', 'Average Duration'),
     ],
+    totals: {
+      shifts: 'total_shifts',
+      drivers: 'drivers',
+      incomplete_shifts: 'incomplete_shifts',
+      total_duration_seconds: 'total_duration_seconds',
+      average_duration_seconds: 'average_duration_seconds',
+    },
     measures: [
       column('shifts', 'count', 'Shifts'),
       column('drivers', 'count', 'Drivers'),
@@ -103,6 +115,10 @@ export const REPORTS = {
       ...FUEL_SPEND,
     ],
     measures: [column('entries', 'count', 'Entries'), ...FUEL_SPEND],
+    totals: {
+      entries: 'total_entries',
+      ...Object.fromEntries(FUEL_SPEND.map(({ key }) => [key, key])),
+    },
     groupings: {
       daily: { columns: [DATE] },
       weekly: { columns: WEEK },
@@ -128,6 +144,12 @@ export const REPORTS = {
       column('resolved_requests', 'count', 'Resolved Requests'),
       ...REPAIR_COSTS,
     ],
+    totals: {
+      requests: 'total_requests',
+      open_requests: 'open_requests',
+      resolved_requests: 'resolved_requests',
+      ...Object.fromEntries(REPAIR_COSTS.map(({ key }) => [key, key])),
+    },
     groupings: {
       status: {
         columns: [column('status', 'word', 'Status')],
@@ -182,3 +204,15 @@ export function rowColumns(type: ReportType, grouping: ReportGrouping): readonly
   const { columns = [], omit = [] } = groupings[grouping] ?? {};
   return [...columns, ...measures.filter(({ key }) => !omit.includes(key))];
 }
+
+/** The summary figure that totals a row column, or null for a grouping column or an unsummed one. */
+export function totalKey(type: ReportType, rowKey: string): string | null {
+  return layoutOf(type).totals[rowKey] ?? null;
+}
+
+/** A truck the way pickers, the report page and the exports name it: "LEA-1234 · Hino". */
+export const vehicleDisplay = (vehicle: {
+  registration_number: string;
+  name?: string | null;
+}): string =>
+  vehicle.name ? `${vehicle.registration_number} · ${vehicle.name}` : vehicle.registration_number;

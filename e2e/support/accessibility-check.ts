@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import fs from 'node:fs';
 
-const axeScript = require.resolve('axe-core/axe.min.js');
+/** axe-core's source, run through the debugger: the page's policy admits no inline script of ours. */
+const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The WCAG 2.2 A and AA rules, and axe's best practices. */
 const ruleTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -38,7 +40,7 @@ type AxeWindow = Window & {
 
 /** Runs axe-core over the whole page; resolves with its serious and critical findings. */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(
     async ({ tags, impacts }) => {
       const axe = (window as AxeWindow).axe;

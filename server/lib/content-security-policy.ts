@@ -32,8 +32,9 @@ function inlineScripts(html: string): { handlers: string[]; blocks: string[] } {
 /**
  * The Content-Security-Policy of one of the web app's pages: its code only from this origin
  * (plus the inline scripts the page itself carries, each by its hash), its calls only to this
- * origin, its service worker from here, and no page may frame it. Styles may be inline:
- * react-native-web writes every style at run time.
+ * origin and to the page's own blob: and data: addresses (a picked photo is read back through
+ * them before it is sent), its service worker from here, and no page may frame it. Styles may be
+ * inline: react-native-web writes every style at run time.
  */
 export function contentSecurityPolicy(html: string): string {
   const { handlers, blocks } = inlineScripts(html);
@@ -45,7 +46,7 @@ export function contentSecurityPolicy(html: string): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    "connect-src 'self'",
+    "connect-src 'self' blob: data:",
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

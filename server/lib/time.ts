@@ -61,6 +61,12 @@ export function pktDay(storedUtc: string): string {
   return toApiDateTime(storedUtc).slice(0, 10);
 }
 
+/** The Pakistan calendar day of a stored UTC timestamp as the app writes a day: "05-03-2025". */
+export function pktDisplayDay(storedUtc: string): string {
+  const [year, month, day] = pktDay(storedUtc).split('-');
+  return `${day}-${month}-${year}`;
+}
+
 /** The UTC moment at which a Pakistan calendar day starts, or null for a text that is not a real date. */
 export function pktDayStartUtc(day: string): Date | null {
   const match = DAY_PATTERN.exec(day);

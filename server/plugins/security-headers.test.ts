@@ -85,7 +85,7 @@ describe("the web app's page", () => {
     expect(response.statusCode).toBe(200);
     expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
     expect(directives.get('worker-src')).toEqual(["'self'"]);
-    expect(directives.get('connect-src')).toEqual(["'self'"]);
+    expect(directives.get('connect-src')).toEqual(["'self'", 'blob:', 'data:']);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect([...(directives.get('script-src') ?? [])].sort()).toEqual(
       [

@@ -43,13 +43,6 @@ export const CHART_MONTHS = 12;
 const FUEL_PAISA = 'CAST(ROUND(total_amount * 100) AS INTEGER)';
 const SPENT_FUEL = "status <> 'rejected'";
 
-/**
- * The open maintenance work splits into four figures that count every open request once:
- * pending (waiting for a decision), in progress (approved, assigned, being worked on or waiting
- * for the driver's answer), awaiting review, and resolved.
- */
-const IN_PROGRESS = "('approved', 'assigned', 'in_progress', 'more_info_required')";
-
 /** The Pakistan calendar month ("YYYY-MM") `monthsBack` months before the one holding `day`. */
 function monthBefore(day: string, monthsBack: number): string {
   const [year = 0, month = 1] = day.split('-').map(Number);
@@ -103,7 +96,7 @@ export class DashboardQueries {
          (SELECT COALESCE(SUM(${FUEL_PAISA}), 0) FROM fuel_expenses WHERE ${SPENT_FUEL}
            AND expense_datetime >= @monthFrom AND expense_datetime < @monthTo) AS month_fuel_paisa,
          (SELECT COUNT(*) FROM maintenance_requests WHERE status = 'pending') AS maintenance_pending,
-         (SELECT COUNT(*) FROM maintenance_requests WHERE status IN ${IN_PROGRESS})
+         (SELECT COUNT(*) FROM maintenance_requests WHERE status = 'in_progress')
            AS maintenance_in_progress,
          (SELECT COUNT(*) FROM maintenance_requests WHERE status = 'submitted_for_review')
            AS maintenance_awaiting_review,

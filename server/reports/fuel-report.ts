@@ -19,17 +19,17 @@ const spend = (row: Record<string, unknown>) => ({
 });
 
 /**
- * Fuel purchases by the Pakistan day they were made. Rejected expenses are not spend: the totals
- * count submitted and approved ones, and the summary says how many were rejected.
+ * Fuel purchases by the Pakistan day they were made. Every entry of the period is counted, the
+ * rejected ones too (the summary says how many); rejected expenses are not spend, so litres,
+ * amounts and prices add up the submitted and approved ones only.
  */
 export const fuelReport: ReportDefinition<'fuel'> = {
   type: 'fuel',
   title: 'Fuel report',
   from: 'fuel_expenses f',
   timeColumn: 'f.expense_datetime',
-  rowFilter: COUNTED,
   summary: {
-    select: `COALESCE(SUM(${COUNTED}), 0) AS entries,
+    select: `COUNT(*) AS entries,
       COALESCE(SUM(f.status = 'approved'), 0) AS approved,
       COALESCE(SUM(f.status = 'submitted'), 0) AS pending,
       COALESCE(SUM(f.status = 'rejected'), 0) AS rejected,
@@ -46,8 +46,8 @@ export const fuelReport: ReportDefinition<'fuel'> = {
   },
   rows: {
     select: `COUNT(*) AS entries,
-      COALESCE(SUM(${LITERS_X100}), 0) AS liters_x100,
-      COALESCE(SUM(${AMOUNT_PAISA}), 0) AS amount_paisa,
+      COALESCE(SUM(CASE WHEN ${COUNTED} THEN ${LITERS_X100} END), 0) AS liters_x100,
+      COALESCE(SUM(CASE WHEN ${COUNTED} THEN ${AMOUNT_PAISA} END), 0) AS amount_paisa,
       COALESCE(SUM(CASE WHEN f.status = 'approved' THEN ${AMOUNT_PAISA} END), 0) AS approved_paisa`,
     values: (row) => ({ entries: Number(row.entries), ...spend(row) }),
   },

@@ -42,8 +42,6 @@ export interface ReportDefinition<T extends ReportType> {
   from: string;
   /** The stored UTC timestamp that places a record in a period. */
   timeColumn: string;
-  /** Records counted in the rows (the summary counts every record of the period). */
-  rowFilter?: string;
   summary: Measures<SummaryKey<T>>;
   rows: Measures<MeasureKey<T>>;
   groups: { [G in ReportGroupingOf<T>]: GroupSql<GroupingKey<T, G>> };
@@ -81,7 +79,7 @@ export class GroupedReport<T extends ReportType = ReportType> {
     db: Db,
     readonly definition: ReportDefinition<T>,
   ) {
-    const { from, timeColumn, rowFilter } = definition;
+    const { from, timeColumn } = definition;
     const period = `${timeColumn} >= @from AND ${timeColumn} < @to`;
     this.summaryStatement = db.prepare(
       `SELECT ${definition.summary.select} FROM ${from} WHERE ${period}`,
@@ -90,12 +88,11 @@ export class GroupedReport<T extends ReportType = ReportType> {
       const group = this.groupSql(name);
       const keys = group.keys.map((sql, index) => `${sql} AS g${index}`).join(', ');
       const groupBy = group.keys.map((_sql, index) => `g${index}`).join(', ');
-      const where = rowFilter ? `${period} AND ${rowFilter}` : period;
       this.rowStatements.set(
         name,
         db.prepare(
           `SELECT ${keys}, ${definition.rows.select} FROM ${from} ${group.join}
-           WHERE ${where} GROUP BY ${groupBy} ORDER BY ${group.orderBy}`,
+           WHERE ${period} GROUP BY ${groupBy} ORDER BY ${group.orderBy}`,
         ),
       );
     }

@@ -27,6 +27,8 @@ export interface PdfReport {
   summary: PdfFigure[];
   columns: PdfColumn[];
   rows: string[][];
+  /** The table's closing line of totals, in bold under a rule; none when not given. */
+  totals?: string[];
   /** Shown in place of the table when there are no rows. */
   emptyText: string;
   /** Recorded as the document's creation date. */
@@ -153,11 +155,35 @@ function drawTable(doc: Doc, report: PdfReport): void {
       colors.text,
     );
   });
+  drawRule(doc);
+  if (report.totals) drawTotals(doc, report, report.totals, widths);
+}
+
+function drawRule(doc: Doc): void {
   doc
     .moveTo(MARGIN, doc.y)
     .lineTo(doc.page.width - MARGIN, doc.y)
     .strokeColor(colors.rule)
     .stroke();
+}
+
+/** The totals line under the table, on a new page under the header if it does not fit. */
+function drawTotals(
+  doc: Doc,
+  report: PdfReport,
+  totals: readonly string[],
+  widths: readonly number[],
+): void {
+  doc.font(BOLD.latin).fontSize(TABLE_FONT_SIZE);
+  const height = rowHeight(doc, BOLD, totals, widths);
+  if (doc.y + height > tableBottom(doc)) {
+    doc.addPage();
+    drawHeader(doc, report.columns, widths);
+    doc.font(BOLD.latin).fontSize(TABLE_FONT_SIZE);
+  }
+  drawRow(doc, BOLD, totals, report.columns, widths, height, null, colors.text);
+  drawRule(doc);
+  doc.font(REGULAR.latin);
 }
 
 function drawSummary(doc: Doc, figures: readonly PdfFigure[]): void {

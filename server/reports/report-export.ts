@@ -1,5 +1,9 @@
 import type { ReportDataAnswer } from '@contract/reports/report-answer-schema';
-import type { ReportColumn, ReportColumnKind } from '@contract/reports/report-columns';
+import {
+  totalKey,
+  type ReportColumn,
+  type ReportColumnKind,
+} from '@contract/reports/report-columns';
 import {
   REPORT_GROUPINGS,
   type ReportGrouping,
@@ -8,7 +12,8 @@ import {
 
 import { toApiDateTime } from '../lib/time';
 import { writeCsv } from './csv-writer';
-import { writeReportPdf, type PdfColumn, type PdfReport } from './pdf-writer';
+import type { PdfExportPool } from './pdf-export-pool';
+import type { PdfColumn, PdfReport } from './pdf-writer';
 import { csvValue, displayDateTime, displayDay, displayValue } from './report-values';
 
 /** One report as asked for: its kind and title, grouping and period (Pakistan days). */
@@ -65,7 +70,23 @@ const pdfColumn = (column: ReportColumn): PdfColumn => ({
   weight: NARROW_KINDS.includes(column.kind) ? 1 : column.kind === 'vehicle' ? 1.8 : 1.4,
 });
 
-/** What the document shows: title, grouping, period, summary figures and the table of rows. */
+/**
+ * The table's last line: "Total" under the first column, and under each measure the summary
+ * figure that totals it over the period; blank where a column has no total.
+ */
+function totalsRow(request: ReportRequest, data: ReportDataAnswer): string[] {
+  return data.columns.rows.map((column, index) => {
+    const key = totalKey(request.type, column.key);
+    if (key === null) return index === 0 ? 'Total' : '';
+    const kind = data.columns.summary.find((figure) => figure.key === key)?.kind ?? column.kind;
+    return displayValue(kind, data.summary[key] ?? null);
+  });
+}
+
+/**
+ * What the document shows: title, grouping, period, summary figures and the table of rows with
+ * its totals.
+ */
 function reportPdfLayout(request: ReportRequest, data: ReportDataAnswer, now: Date): PdfReport {
   const { summary, rows } = data.columns;
   return {
@@ -83,17 +104,19 @@ function reportPdfLayout(request: ReportRequest, data: ReportDataAnswer, now: Da
     rows: data.rows.map((row) =>
       rows.map((column) => displayValue(column.kind, row[column.key] ?? null)),
     ),
+    totals: totalsRow(request, data),
     emptyText: 'No data for this period',
     createdAt: now,
   };
 }
 
-/** The report as a PDF document, laid out by `reportPdfLayout`. */
+/** The report as a PDF document, laid out by `reportPdfLayout` and written by the export pool. */
 export async function reportPdf(
   request: ReportRequest,
   data: ReportDataAnswer,
   now: Date,
+  pool: PdfExportPool,
 ): Promise<ExportFile> {
-  const body = await writeReportPdf(reportPdfLayout(request, data, now));
+  const body = await pool.write(reportPdfLayout(request, data, now));
   return { contentType: 'application/pdf', filename: exportFilename(request, 'pdf'), body };
 }

@@ -1,4 +1,4 @@
-import type { ReportColumnKind } from '@contract/reports/report-columns';
+import { vehicleDisplay, type ReportColumnKind } from '@contract/reports/report-columns';
 import type { DriverRef, ReportValue, VehicleRef } from '@contract/reports/report-answer-schema';
 
 /** Whole paisa summed by SQL, as rupees with two decimals. */
@@ -17,10 +17,6 @@ export function humanize(word: string): string {
     .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
     .join(' ');
 }
-
-/** A truck the way pickers and headers name it: "LEA-1234 · Hino", or the registration alone. */
-export const vehicleDisplay = (vehicle: VehicleRef): string =>
-  vehicle.name ? `${vehicle.registration_number} · ${vehicle.name}` : vehicle.registration_number;
 
 const isRef = (value: ReportValue): value is DriverRef | VehicleRef =>
   typeof value === 'object' && value !== null;

@@ -13,3 +13,9 @@ import '@/features/auth/presentation/login-screen';
 import '@/shell/root-layout';
 import '@/shell/router/guarded-admin-shell';
 import '@/shell/router/guarded-stack';
+
+import { appUpdates } from '@/shell/new-version/app-updates';
+import { registerServiceWorker } from '@/shell/new-version/register-service-worker';
+
+// The build's files are kept for use offline; a newer build is announced, never mixed in.
+registerServiceWorker(appUpdates);

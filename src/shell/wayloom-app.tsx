@@ -9,6 +9,8 @@ import { ContainerScope } from '@/core/container-context';
 import { appChunkLoads } from './chunks/app-chunk-loads';
 import { ChunkLoadFailureView } from './chunks/chunk-load-failure-view';
 import { usePrefetchSharedFiles } from './chunks/use-prefetch-shared-files';
+import { appUpdates } from './new-version/app-updates';
+import { NewVersionNotice } from './new-version/new-version-notice';
 import { usePushRegistration } from './push/use-push-registration';
 import { queryClientProvider } from '@/core/query-client';
 import { useRedirectRules } from './router/use-redirect-rules';
@@ -34,8 +36,8 @@ function AppNavigator() {
 }
 
 /**
- * The root component: the shared values, the theme, the feedback host, the routes and the notice
- * of a part of the app that failed to load.
+ * The root component: the shared values, the theme, the feedback host, the routes, the notice
+ * of a part of the app that failed to load, and the notice of a newer build.
  */
 export function WayloomApp({ container }: { container: Container }) {
   const [started, setStarted] = useState(false);
@@ -55,6 +57,7 @@ export function WayloomApp({ container }: { container: Container }) {
               <View style={{ flex: 1, backgroundColor: Brand.pageGrey }} />
             )}
             <ChunkLoadFailureView chunkLoads={appChunkLoads} />
+            <NewVersionNotice updates={appUpdates} />
           </FeedbackProvider>
         </PaperProvider>
       </QueryClientProvider>

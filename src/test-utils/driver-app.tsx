@@ -9,6 +9,7 @@ import { FuelExpenseDetailScreen } from '@/features/driver/presentation/fuel-exp
 import { FuelHistoryScreen } from '@/features/driver/presentation/fuel-history-screen';
 import { MaintenanceHistoryScreen } from '@/features/driver/presentation/maintenance-history-screen';
 import { MyVehicleScreen } from '@/features/driver/presentation/my-vehicle-screen';
+import { ShiftDetailScreen } from '@/features/driver/presentation/shift-detail-screen';
 import { WaitingToSendScreen } from '@/features/driver/presentation/waiting-to-send-screen';
 
 import { openTestApp, type TestRoute } from './test-app';
@@ -55,7 +56,8 @@ export function openDriverApp({
     Around,
     screens: {
       'driver/index': DriverDashboardScreen,
-      'driver/attendance': AttendanceHistoryScreen,
+      'driver/attendance/index': AttendanceHistoryScreen,
+      'driver/attendance/[id]': ShiftDetailScreen,
       'driver/vehicle': MyVehicleScreen,
       'driver/fuel/index': FuelHistoryScreen,
       'driver/fuel/new': standIn('New fuel expense'),

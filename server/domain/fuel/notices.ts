@@ -1,4 +1,4 @@
-import { pktDay } from '../../lib/time';
+import { pktDisplayDay } from '../../lib/time';
 import type { NotificationInput } from '../../plugins/notifications';
 import type { FuelExpenseView } from '../../repositories/fuel-expenses-repository';
 
@@ -24,7 +24,7 @@ export function expenseSubmittedNotice(expense: FuelExpenseView): NotificationIn
 
 /** For the driver: the administrator approved or rejected their expense. */
 export function expenseReviewedNotice(expense: FuelExpenseView): NotificationInput {
-  const what = `Your fuel expense of ${pkr(expense.total_amount)} on ${pktDay(expense.expense_datetime)}`;
+  const what = `Your fuel expense of ${pkr(expense.total_amount)} on ${pktDisplayDay(expense.expense_datetime)}`;
   if (expense.status === 'rejected') {
     return {
       type: 'fuel_expense_rejected',

@@ -6,6 +6,7 @@ import { AdminPageJson } from '@contract/schemas/pages';
 import { adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { WholeNumber } from '@contract/schemas/free-text';
 import { sessionOf } from '../../plugins/auth';
+import { jsonDigest } from '../../plugins/idempotency';
 import type { AssignmentFilter } from '../../repositories/vehicle-assignments-repository';
 import type { UserRow } from '../../repositories/users-repository';
 import { AssignmentJson } from '@contract/schemas/assignment';
@@ -92,50 +93,58 @@ export const adminAssignmentRoutes: FastifyPluginCallbackTypebox = (app, _option
   app.post(
     '/vehicles/:id/assign',
     { schema: { params: IdParams, body: AssignBody, response: { 201: AssignmentEnvelope } } },
-    (request, reply) => {
-      const vehicle = findVehicle(app, request.params.id);
-      const driver = driverToAssign(request.body);
-      if (vehicle.current_driver_id === driver.id) {
-        throw new HttpError(
-          409,
-          `${vehicle.registration_number} is already assigned to ${driver.name}.`,
-          { code: 'already_assigned' },
-        );
-      }
-      const registration = vehicle.registration_number;
-      const id = app.repos.transaction(() => {
-        const change = assignments.assign({
-          driver_id: driver.id,
-          vehicle_id: vehicle.id,
-          assigned_at: app.clock().toISOString(),
-          assigned_by: sessionOf(request).user.id,
-          notes: request.body.notes?.trim() || null,
-        });
-        const previousTruck = change.closed.find((row) => row.driver_id === driver.id);
-        const replaced = previousTruck && app.repos.vehicles.findById(previousTruck.vehicle_id);
-        app.notifications.toUser(driver.id, {
-          type: 'vehicle_assigned',
-          title: 'Truck assigned',
-          message: replaced
-            ? `${registration} is now assigned to you, in place of ${replaced.registration_number}.`
-            : `${registration} is now assigned to you.`,
-          related_type: 'vehicle',
-          related_id: vehicle.id,
-        });
-        for (const row of change.closed.filter((closed) => closed.driver_id !== driver.id)) {
-          app.notifications.toUser(row.driver_id, {
-            type: 'vehicle_unassigned',
-            title: 'Truck unassigned',
-            message: `${registration} is no longer assigned to you.`,
-            related_type: 'vehicle',
-            related_id: vehicle.id,
+    async (request, reply) =>
+      // a repeat of the same assignment under the same Idempotency-Key answers the first answer
+      // again instead of finding the truck already assigned
+      app.idempotent(
+        request,
+        reply,
+        jsonDigest(request.body),
+        () => {
+          const vehicle = findVehicle(app, request.params.id);
+          const driver = driverToAssign(request.body);
+          if (vehicle.current_driver_id === driver.id) {
+            throw new HttpError(
+              409,
+              `${vehicle.registration_number} is already assigned to ${driver.name}.`,
+              { code: 'already_assigned' },
+            );
+          }
+          const registration = vehicle.registration_number;
+          const id = app.repos.transaction(() => {
+            const change = assignments.assign({
+              driver_id: driver.id,
+              vehicle_id: vehicle.id,
+              assigned_at: app.clock().toISOString(),
+              assigned_by: sessionOf(request).user.id,
+              notes: request.body.notes?.trim() || null,
+            });
+            const previousTruck = change.closed.find((row) => row.driver_id === driver.id);
+            const replaced = previousTruck && app.repos.vehicles.findById(previousTruck.vehicle_id);
+            app.notifications.toUser(driver.id, {
+              type: 'vehicle_assigned',
+              title: 'Truck assigned',
+              message: replaced
+                ? `${registration} is now assigned to you, in place of ${replaced.registration_number}.`
+                : `${registration} is now assigned to you.`,
+              related_type: 'vehicle',
+              related_id: vehicle.id,
+            });
+            for (const row of change.closed.filter((closed) => closed.driver_id !== driver.id)) {
+              app.notifications.toUser(row.driver_id, {
+                type: 'vehicle_unassigned',
+                title: 'Truck unassigned',
+                message: `${registration} is no longer assigned to you.`,
+                related_type: 'vehicle',
+                related_id: vehicle.id,
+              });
+            }
+            return change.id;
           });
-        }
-        return change.id;
-      });
-      reply.code(201);
-      return { data: presentAssignment(id) };
-    },
+          return { status: 201, body: { data: presentAssignment(id) } };
+        },
+        'optional',
+      ),
   );
 
   app.post(

@@ -249,10 +249,27 @@ describe('GET /admin/dashboard', () => {
 
     expect(stats).toMatchObject({
       maintenance_pending: 2,
-      maintenance_in_progress: 4,
+      maintenance_in_progress: 1,
       maintenance_awaiting_review: 1,
       maintenance_resolved: 2,
     });
+  });
+
+  it.each([
+    ['maintenance_pending', 'pending'],
+    ['maintenance_in_progress', 'in_progress'],
+    ['maintenance_awaiting_review', 'submitted_for_review'],
+    ['maintenance_resolved', 'resolved'],
+  ])('counts in %s the requests the list shows under the status %s', async (key, status) => {
+    const { stats } = await dashboard();
+    const list = await t.app.inject({
+      url: `/api/v1/admin/maintenance?status=${status}&per_page=1`,
+      headers: bearer(admin),
+    });
+
+    expect(list.json<{ data: { total: number } }>().data.total).toBe(
+      (stats as Record<string, number>)[key],
+    );
   });
 
   it('charts fuel and resolved maintenance spend over the last twelve months, oldest first', async () => {

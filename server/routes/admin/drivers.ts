@@ -104,42 +104,49 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
     (request) => present(request, findDriver(app, request.params.id).id),
   );
 
+  /**
+   * Creates a driver account. An Idempotency-Key, when sent, makes a repeat of the same form
+   * answer the first answer again, so a form sent again after a lost answer lands on the driver
+   * it created instead of finding its own username taken.
+   */
   app.post(
     '/drivers',
     { schema: { response: { 201: DriverEnvelope } }, config: { form: NEW_DRIVER_FORM } },
     async (request, reply) => {
       const form = await readMultipart(request, NEW_DRIVER_FORM);
-      const read = readDriverInput(form.fields, users);
-      const errors: FieldErrors = {
-        ...('errors' in read ? read.errors : {}),
-        ...newPasswordErrors(form.fields),
-      };
-      if ('errors' in read || Object.keys(errors).length > 0) throw validationError(errors);
-      const { input } = read;
       const hash = await app.passwords.hash(form.fields.password ?? '');
-
       const now = app.clock().toISOString();
-      const id = app.repos.transaction(() => {
-        // another form may have taken the username or e-mail while the password was hashed
-        const recheck = readDriverInput(form.fields, users);
-        if ('errors' in recheck) throw validationError(recheck.errors);
-        const created = users.insert({
-          name: input.name ?? '',
-          username: input.username ?? '',
-          email: input.email ?? null,
-          phone: input.phone ?? null,
-          role: 'driver',
-          is_active: input.is_active ?? 1,
-          password_hash: hash,
-          license_number: input.license_number ?? null,
-          license_expiry_date: input.license_expiry_date ?? null,
-          created_at: now,
-        });
-        const photoId = storePhoto(created, form.files.profile_photo[0]);
-        if (photoId !== undefined) applyProfile(created, { profile_photo_file_id: photoId }, now);
-        return created;
-      });
-      return reply.code(201).send(present(request, id));
+      return app.idempotent(
+        request,
+        reply,
+        form.digest,
+        () => {
+          // checked here, after the hashing, so that no form can take the username meanwhile
+          const read = readDriverInput(form.fields, users);
+          const errors: FieldErrors = {
+            ...('errors' in read ? read.errors : {}),
+            ...newPasswordErrors(form.fields),
+          };
+          if ('errors' in read || Object.keys(errors).length > 0) throw validationError(errors);
+          const { input } = read;
+          const created = users.insert({
+            name: input.name ?? '',
+            username: input.username ?? '',
+            email: input.email ?? null,
+            phone: input.phone ?? null,
+            role: 'driver',
+            is_active: input.is_active ?? 1,
+            password_hash: hash,
+            license_number: input.license_number ?? null,
+            license_expiry_date: input.license_expiry_date ?? null,
+            created_at: now,
+          });
+          const photoId = storePhoto(created, form.files.profile_photo[0]);
+          if (photoId !== undefined) applyProfile(created, { profile_photo_file_id: photoId }, now);
+          return { status: 201, body: present(request, created) };
+        },
+        'optional',
+      );
     },
   );
 

@@ -288,7 +288,7 @@ describe('reviewing', () => {
       {
         type: 'fuel_expense_approved',
         title: 'Fuel expense approved',
-        message: 'Your fuel expense of PKR 33,570.00 on 2025-03-05 was approved.',
+        message: 'Your fuel expense of PKR 33,570.00 on 05-03-2025 was approved.',
         related_type: 'fuel_expense',
         related_id: id,
       },
@@ -313,7 +313,7 @@ describe('reviewing', () => {
       expect.objectContaining({
         type: 'fuel_expense_rejected',
         message:
-          'Your fuel expense of PKR 33,570.00 on 2025-03-05 was rejected: Receipt is blurry.',
+          'Your fuel expense of PKR 33,570.00 on 05-03-2025 was rejected: Receipt is blurry.',
         related_type: 'fuel_expense',
         related_id: id,
       }),

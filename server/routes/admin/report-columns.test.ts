@@ -4,7 +4,6 @@ import { ReportAnswerJson, type ReportDataAnswer } from '@contract/reports/repor
 import { reportGroupings, rowColumns, summaryColumns } from '@contract/reports/report-columns';
 import { REPORT_TYPES } from '@contract/reports/report-kinds';
 
-import { writeReportPdf } from '../../reports/pdf-writer';
 import {
   clearActivity,
   insertDriver,
@@ -16,21 +15,15 @@ import {
 import { parseCsv } from '../../reports/testing/parse-csv';
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
 
-// The documents are still written; the test reads what the route laid out for them.
-jest.mock('../../reports/pdf-writer', () => {
-  const actual = jest.requireActual<typeof import('../../reports/pdf-writer')>(
-    '../../reports/pdf-writer',
-  );
-  return { ...actual, writeReportPdf: jest.fn(actual.writeReportPdf) };
-});
-const pdfLayouts = jest.mocked(writeReportPdf);
-
 let t: TestApp;
 let admin: string;
+// The documents are still written; the test reads what the route laid out for them.
+let pdfLayouts: jest.SpiedFunction<TestApp['app']['pdfExports']['write']>;
 
 beforeAll(async () => {
   t = await buildTestApp({ clock: () => new Date('2025-03-20T07:00:00Z') });
   admin = await signIn(t.app, 'admin');
+  pdfLayouts = jest.spyOn(t.app.pdfExports, 'write');
   clearActivity(t.db);
   const driver = insertDriver(t.db, 'Ali Raza', 'ali.columns');
   const vehicle = insertVehicle(t.db, 'TST-303', 'Hino 500');

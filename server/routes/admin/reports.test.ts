@@ -1,3 +1,4 @@
+import { hasPoppler, pdfTextLines } from '../../reports/testing/poppler';
 import {
   clearActivity,
   insertDriver,
@@ -295,11 +296,11 @@ describe('GET /admin/reports/attendance', () => {
 });
 
 describe('GET /admin/reports/fuel', () => {
-  it('counts submitted and approved purchases as spend, and rejected ones apart', async () => {
+  it('counts every entry, and submitted and approved purchases only as spend', async () => {
     const { summary } = await reportData(`fuel?group=daily&${MARCH}`);
 
     expect(summary).toEqual({
-      total_entries: 4,
+      total_entries: 5,
       approved_entries: 2,
       pending_entries: 2,
       rejected_entries: 1,
@@ -310,7 +311,7 @@ describe('GET /admin/reports/fuel', () => {
     });
   });
 
-  const spend = (liters: string, amount: string, approved: string, price: string) => ({
+  const spend = (liters: string, amount: string, approved: string, price: string | null) => ({
     total_liters: liters,
     total_amount: amount,
     approved_amount: approved,
@@ -322,6 +323,8 @@ describe('GET /admin/reports/fuel', () => {
       'daily',
       () => [
         { date: '2025-03-03', entries: 1, ...spend('50.50', '14145.05', '14145.05', '280.10') },
+        // the rejected purchase is listed, and is no spend
+        { date: '2025-03-04', entries: 1, ...spend('0.00', '0.00', '0.00', null) },
         { date: '2025-03-05', entries: 1, ...spend('40.00', '11180.00', '0.00', '279.50') },
         { date: '2025-03-09', entries: 1, ...spend('10.25', '2870.00', '2870.00', '280.00') },
         { date: '2025-03-10', entries: 1, ...spend('20.00', '5620.00', '0.00', '281.00') },
@@ -333,7 +336,7 @@ describe('GET /admin/reports/fuel', () => {
         {
           week_start: '2025-03-03',
           week_end: '2025-03-09',
-          entries: 3,
+          entries: 4,
           ...spend('100.75', '28195.05', '17015.05', '279.85'),
         },
         {
@@ -347,20 +350,20 @@ describe('GET /admin/reports/fuel', () => {
     [
       'monthly',
       () => [
-        { month: '2025-03', entries: 4, ...spend('120.75', '33815.05', '17015.05', '280.04') },
+        { month: '2025-03', entries: 5, ...spend('120.75', '33815.05', '17015.05', '280.04') },
       ],
     ],
     [
       'driver',
       () => [
         { driver: aliRef(), entries: 2, ...spend('60.00', '16800.00', '0.00', '280.00') },
-        { driver: zafarRef(), entries: 2, ...spend('60.75', '17015.05', '17015.05', '280.08') },
+        { driver: zafarRef(), entries: 3, ...spend('60.75', '17015.05', '17015.05', '280.08') },
       ],
     ],
     [
       'vehicle',
       () => [
-        { vehicle: hinoRef(), entries: 2, ...spend('60.75', '17015.05', '17015.05', '280.08') },
+        { vehicle: hinoRef(), entries: 3, ...spend('60.75', '17015.05', '17015.05', '280.08') },
         { vehicle: bareRef(), entries: 2, ...spend('60.00', '16800.00', '0.00', '280.00') },
       ],
     ],
@@ -562,7 +565,7 @@ describe('report exports', () => {
         'Average Price Per Liter',
       ],
       ['Ali Raza', '2', '60.00', '16800.00', '0.00', '280.00'],
-      ['Zafar "Zaffi" Iqbal, Ḥāfiẓ', '2', '60.75', '17015.05', '17015.05', '280.08'],
+      ['Zafar "Zaffi" Iqbal, Ḥāfiẓ', '3', '60.75', '17015.05', '17015.05', '280.08'],
     ]);
   });
 
@@ -593,4 +596,31 @@ describe('report exports', () => {
     );
     expect(response.rawPayload.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   });
+
+  (hasPoppler ? it : it.skip)(
+    'closes the PDF table with the totals of the period under every summed column',
+    async () => {
+      const response = await report(`fuel?group=vehicle&${MARCH}&format=pdf`);
+      const lines = pdfTextLines(response.rawPayload);
+      const totals = lines.indexOf('Total');
+
+      // after the last row: entries, litres, amount, approved amount, average price of the period
+      expect(lines.slice(totals - 6, totals)).toEqual([
+        'TST-202',
+        '2',
+        '60 L',
+        'PKR 16,800.00',
+        'PKR 0.00',
+        'PKR 280.00',
+      ]);
+      expect(lines.slice(totals, totals + 6)).toEqual([
+        'Total',
+        '5',
+        '120.75 L',
+        'PKR 33,815.05',
+        'PKR 17,015.05',
+        'PKR 280.04',
+      ]);
+    },
+  );
 });

@@ -57,7 +57,9 @@ export const reportRoutes: FastifyPluginCallbackTypebox = (app, _options, done) 
           dateTo,
         };
         const file =
-          format === 'csv' ? reportCsv(asked, data) : await reportPdf(asked, data, app.clock());
+          format === 'csv'
+            ? reportCsv(asked, data)
+            : await reportPdf(asked, data, app.clock(), app.pdfExports);
         // A string or buffer of a type other than JSON goes out as it is, past the schema above,
         // which only types the JSON answer.
         return reply

@@ -109,38 +109,47 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
     (request) => present(request, findVehicle(app, request.params.id).id),
   );
 
+  /**
+   * Creates a truck. An Idempotency-Key, when sent, makes a repeat of the same form answer the
+   * first answer again, so a form sent again after a lost answer lands on the truck it created.
+   */
   app.post(
     '/vehicles',
     { schema: { response: { 201: VehicleEnvelope } }, config: { form: NEW_VEHICLE_FORM } },
     async (request, reply) => {
       const form = await readMultipart(request, NEW_VEHICLE_FORM);
-      const now = app.clock();
-      const read = readVehicleInput(form.fields, vehicles, now);
-      if ('errors' in read) throw validationError(read.errors);
-      const { input } = read;
-      const stamp = now.toISOString();
-      const id = app.repos.transaction(() => {
-        const created = vehicles.insert({
-          registration_number: input.registration_number ?? '',
-          name: input.name ?? null,
-          vehicle_type: input.vehicle_type ?? null,
-          make: input.make ?? null,
-          model: input.model ?? null,
-          model_year: input.model_year ?? null,
-          fuel_type: input.fuel_type ?? null,
-          current_odometer: input.current_odometer ?? null,
-          status: input.status ?? 'active',
-          notes: input.notes ?? null,
-          created_at: stamp,
-        });
-        const imageId = storeImage(request, created, form.files.image[0]);
-        const vehicle = vehicles.findById(created);
-        if (imageId !== undefined && vehicle) {
-          vehicles.update(created, merged(vehicle, { image_file_id: imageId }), stamp);
-        }
-        return created;
-      });
-      return reply.code(201).send(present(request, id));
+      return app.idempotent(
+        request,
+        reply,
+        form.digest,
+        () => {
+          const now = app.clock();
+          const read = readVehicleInput(form.fields, vehicles, now);
+          if ('errors' in read) throw validationError(read.errors);
+          const { input } = read;
+          const stamp = now.toISOString();
+          const created = vehicles.insert({
+            registration_number: input.registration_number ?? '',
+            name: input.name ?? null,
+            vehicle_type: input.vehicle_type ?? null,
+            make: input.make ?? null,
+            model: input.model ?? null,
+            model_year: input.model_year ?? null,
+            fuel_type: input.fuel_type ?? null,
+            current_odometer: input.current_odometer ?? null,
+            status: input.status ?? 'active',
+            notes: input.notes ?? null,
+            created_at: stamp,
+          });
+          const imageId = storeImage(request, created, form.files.image[0]);
+          const vehicle = vehicles.findById(created);
+          if (imageId !== undefined && vehicle) {
+            vehicles.update(created, merged(vehicle, { image_file_id: imageId }), stamp);
+          }
+          return { status: 201, body: present(request, created) };
+        },
+        'optional',
+      );
     },
   );
 

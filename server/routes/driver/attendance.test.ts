@@ -332,3 +332,52 @@ describe('the tap’s time, sent later as recorded_at', () => {
     await post('driver4', '/attendance/end');
   });
 });
+
+describe('GET /driver/attendance/:id', () => {
+  const correct = async (id: number, start: string, reason: string) => {
+    const admin = await signIn(t.app, 'admin');
+    const response = await t.app.inject({
+      method: 'PATCH',
+      url: `/api/v1/admin/attendance/${id}`,
+      headers: bearer(admin),
+      payload: { start_time: start, correction_reason: reason },
+    });
+    expect(response.statusCode).toBe(200);
+  };
+
+  it('shows the driver every correction of their shift, oldest first, and no one else’s', async () => {
+    now = Date.parse('2031-08-01T03:00:00Z');
+    const started = await post('driver2', '/attendance/start');
+    const id = started.json<{ data: { id: number } }>().data.id;
+    now += 9 * HOUR;
+    await post('driver2', '/attendance/end');
+    now += HOUR;
+    await correct(id, '2031-08-01T07:30:00+05:00', 'Started before the app was opened');
+    now += HOUR;
+    await correct(id, '2031-08-01T07:45:00+05:00', 'Gate log says 07:45');
+
+    const response = await get('driver2', `/attendance/${id}`);
+
+    expect(response.statusCode).toBe(200);
+    const { data } = response.json<{
+      data: { correction_reason: string; corrections: Record<string, unknown>[] };
+    }>();
+    expect(data.correction_reason).toBe('Gate log says 07:45');
+    expect(data.corrections).toEqual([
+      expect.objectContaining({
+        corrected_by: expect.objectContaining({ name: 'Ayesha Siddiqui' }),
+        corrected_at: '2031-08-01T18:00:00+05:00',
+        reason: 'Started before the app was opened',
+        before: expect.objectContaining({ start_time: '2031-08-01T08:00:00+05:00' }),
+        after: expect.objectContaining({ start_time: '2031-08-01T07:30:00+05:00' }),
+      }),
+      expect.objectContaining({
+        corrected_at: '2031-08-01T19:00:00+05:00',
+        reason: 'Gate log says 07:45',
+        before: expect.objectContaining({ start_time: '2031-08-01T07:30:00+05:00' }),
+        after: expect.objectContaining({ start_time: '2031-08-01T07:45:00+05:00' }),
+      }),
+    ]);
+    expect((await get('driver3', `/attendance/${id}`)).statusCode).toBe(404);
+  });
+});

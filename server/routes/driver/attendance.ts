@@ -2,7 +2,11 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
-import { AttendanceJson, ShiftMomentBody } from '@contract/schemas/attendance';
+import {
+  AttendanceDetailJson,
+  AttendanceJson,
+  ShiftMomentBody,
+} from '@contract/schemas/attendance';
 import { DataEnvelope } from '@contract/schemas/helpers';
 import { DriverPageJson } from '@contract/schemas/pages';
 import type { VehicleStatus } from '@contract/vocabulary/fleet';
@@ -14,12 +18,14 @@ import {
   SHIFT_OPEN_LIMIT_HOURS,
   statusWhenEnded,
 } from '../../domain/shifts/shift-rules';
-import { HttpError } from '../../lib/http-error';
+import { HttpError, notFound } from '../../lib/http-error';
 import { driverPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDay, toApiDateTime } from '../../lib/time';
 import { sessionOf } from '../../plugins/auth';
 import { jsonDigest } from '../../plugins/idempotency';
-import { toAttendanceJson } from '../../resources/attendance-resource';
+import { toAttendanceDetailJson, toAttendanceJson } from '../../resources/attendance-resource';
+import { findShift } from '../fleet-lookup';
+import { IdParams } from '../record-id';
 
 const ListQuery = Type.Object({ ...PageQuery }, { additionalProperties: false });
 
@@ -168,6 +174,20 @@ export const driverAttendanceRoutes: FastifyPluginCallbackTypebox = (app, _optio
         page.offset,
       );
       return driverPage(items.map(toAttendanceJson), total, page);
+    },
+  );
+
+  // One of the driver's own shifts with every correction an administrator made to it; another
+  // driver's shift is not found.
+  app.get(
+    '/attendance/:id',
+    { schema: { params: IdParams, response: { 200: DataEnvelope(AttendanceDetailJson) } } },
+    (request) => {
+      closeOverdueShifts(shifts, app.clock());
+      const shift = findShift(app, request.params.id);
+      if (shift.driver_id !== sessionOf(request).user.id) throw notFound();
+      const corrections = app.repos.attendanceCorrections.listFor(shift.id);
+      return { data: toAttendanceDetailJson(shift, corrections) };
     },
   );
   done();

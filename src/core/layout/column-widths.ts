@@ -6,3 +6,9 @@ export const readableMaxWidth = 960;
 
 /** The widest a form grows on a desk: fields longer than this are harder to read and fill. */
 export const formMaxWidth = 600;
+
+/**
+ * The widest a list's rows grow on a desk: a record's name and its status badge stay near
+ * enough to be read together.
+ */
+export const listMaxWidth = 720;

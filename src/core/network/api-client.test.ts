@@ -4,7 +4,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { isAxiosError, type AxiosAdapter } from 'axios';
+import { isAxiosError } from 'axios';
 
 import { TokenStorage, type TokenBackend } from '@/core/storage/token-storage';
 
@@ -245,26 +245,7 @@ describe('the error hook', () => {
 });
 
 describe('time-outs and connection failures', () => {
-  it('uses the receive time-out for ordinary requests and the send time-out for uploads', async () => {
-    const { client } = setUp();
-    const timeouts: (number | undefined)[] = [];
-    const recordTimeout: AxiosAdapter = (config) => {
-      timeouts.push(config.timeout);
-      return Promise.resolve({ data: {}, status: 200, statusText: 'OK', headers: {}, config });
-    };
-    client.defaults.adapter = recordTimeout;
-
-    await client.get('/driver/dashboard');
-    await client.post('/driver/attendance/start', { vehicle_id: 1 });
-    const form = new FormData();
-    form.append('total_amount', '1500');
-    await client.post('/driver/fuel-expenses', form);
-    await client.post('/driver/fuel-expenses', form, { timeout: 5_000 });
-
-    expect(timeouts).toEqual([60_000, 60_000, 120_000, 5_000]);
-  });
-
-  it('reports a server that does not answer in time as a time-out', async () => {
+  it("reports a server that does not answer within the caller's time-out as a time-out", async () => {
     const { client } = setUp();
     const error = await failureOf(client.get('/slow', { timeout: 200 }));
     expect(ApiException.from(error).message).toBe(

@@ -4,14 +4,7 @@ import { provider } from '@/core/container';
 import { tokenStorageProvider, type TokenStorage } from '@/core/storage/secure-storage';
 
 import { apiBaseUrl } from './api-base-url';
-
-/**
- * Axios has a single time-out for the whole request. Ordinary requests get the receive time-out;
- * uploads get the longer send time-out. XHR and fetch offer no separate connect time-out, so an
- * unreachable host is also bounded by these.
- */
-const RECEIVE_TIMEOUT_MS = 60_000;
-const SEND_TIMEOUT_MS = 120_000;
+import { installTimeOuts } from './request-time-outs';
 
 /**
  * How the client ends the session after a 401 without depending on the session controller. The
@@ -46,8 +39,8 @@ export function createApiClient(
   const client = axios.create({
     headers: { Accept: 'application/json' },
     responseType: 'json',
-    timeout: RECEIVE_TIMEOUT_MS,
   });
+  installTimeOuts(client);
   const apiOrigin = originOf(baseUrl);
   // The token only goes to the API's own origin, and only the API's 401 ends the session.
   const isApiAddress = (url: string) => originOf(url) === apiOrigin;
@@ -59,10 +52,6 @@ export function createApiClient(
       config.url = `${baseUrl}${path.startsWith('/') ? '' : '/'}${path}`;
     }
     config.baseURL = undefined;
-
-    if (config.data instanceof FormData && config.timeout === RECEIVE_TIMEOUT_MS) {
-      config.timeout = SEND_TIMEOUT_MS;
-    }
 
     if (isApiAddress(config.url ?? '')) {
       let token: string | null;

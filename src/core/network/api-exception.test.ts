@@ -119,6 +119,8 @@ describe('ApiException.from without a response', () => {
     expect(exception.message).toBe(message);
     expect(exception.statusCode).toBeNull();
     expect(exception.errors).toEqual({});
+    // only a server out of reach lets a screen show what was saved instead
+    expect(exception.connectionFailed).toBe(message === timedOut || message === cannotConnect);
   });
 });
 

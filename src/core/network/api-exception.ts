@@ -8,6 +8,8 @@ export interface ApiExceptionInit {
   message: string;
   errors?: FieldErrors;
   statusCode?: number | null;
+  /** The server could not be reached, or did not answer in time. */
+  connectionFailed?: boolean;
 }
 
 const TIMED_OUT = 'Connection timed out. Check your internet connection.';
@@ -44,12 +46,20 @@ export class ApiException extends Error {
   readonly errors: FieldErrors;
   /** The HTTP status of the failed response; null when no response came back. */
   readonly statusCode: number | null;
+  /** True when the server could not be reached or did not answer in time: no answer came back. */
+  readonly connectionFailed: boolean;
 
-  constructor({ message, errors = {}, statusCode = null }: ApiExceptionInit) {
+  constructor({
+    message,
+    errors = {},
+    statusCode = null,
+    connectionFailed = false,
+  }: ApiExceptionInit) {
     super(message);
     this.name = 'ApiException';
     this.errors = errors;
     this.statusCode = statusCode;
+    this.connectionFailed = connectionFailed;
   }
 
   /** The first server message for a form field, or null. */
@@ -89,10 +99,18 @@ function fromHttpFailure(error: AxiosError): ApiException {
     });
   }
   const code = error.code ?? '';
-  if (TIMEOUT_CODES.has(code)) return new ApiException({ message: TIMED_OUT });
+  if (TIMEOUT_CODES.has(code))
+    return new ApiException({ message: TIMED_OUT, connectionFailed: true });
   if (code === 'ERR_CANCELED') return new ApiException({ message: CANCELLED });
-  if (CONNECTION_CODES.has(code)) return new ApiException({ message: CANNOT_CONNECT });
+  if (CONNECTION_CODES.has(code)) {
+    return new ApiException({ message: CANNOT_CONNECT, connectionFailed: true });
+  }
   return new ApiException({ message: error.message || NETWORK_ERROR });
+}
+
+/** A read or change that failed because the server could not be reached, or not in time. */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof ApiException && error.connectionFailed;
 }
 
 function statusMessage(status: number): string {

@@ -1,3 +1,5 @@
+import { registerSavedRecord } from '@/core/read-cache/saved-records';
+
 /**
  * Lenient readers for the server's decoded JSON. The server wraps most answers in an envelope
  * (the payload under "data") and is loose about types, so every server value is read through
@@ -135,3 +137,6 @@ export class Paginated<T> {
     );
   }
 }
+
+// Kept on the device with the reads that hold it.
+registerSavedRecord('Paginated', Paginated);

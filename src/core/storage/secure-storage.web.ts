@@ -1,22 +1,24 @@
 import { provider } from '@/core/container';
 
-import { TokenStorage, type TokenBackend } from './token-storage';
+import { SESSION_CHANNEL, tabSharedSession } from './tab-shared-session';
+import { TokenStorage } from './token-storage';
 
 export { TokenStorage } from './token-storage';
 
-/** Runs a storage call so that a failure (blocked storage, full quota) rejects instead of throwing. */
-function attempt<T>(operation: () => T): Promise<T> {
-  return new Promise((resolve) => resolve(operation()));
-}
-
-/**
- * Browsers have no secure store. The token lives in the tab's session storage, which ends with
- * the tab, rather than in local storage, where it would outlive the session on a shared computer.
- */
-const sessionStorageBackend: TokenBackend = {
-  get: (key) => attempt(() => window.sessionStorage.getItem(key)),
-  set: (key, value) => attempt(() => window.sessionStorage.setItem(key, value)),
-  remove: (key) => attempt(() => window.sessionStorage.removeItem(key)),
+/** The tab's session storage, reached at each call: blocked storage fails the call, not the app. */
+const tabStorage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = {
+  getItem: (key) => window.sessionStorage.getItem(key),
+  setItem: (key, value) => window.sessionStorage.setItem(key, value),
+  removeItem: (key) => window.sessionStorage.removeItem(key),
 };
 
-export const tokenStorageProvider = provider(() => new TokenStorage(sessionStorageBackend));
+/**
+ * Browsers have no secure store. The token lives in each tab's session storage, which ends with
+ * the tab, rather than in local storage, where it would outlive the session on a shared computer;
+ * the browser's open tabs share one session (see `tabSharedSession`).
+ */
+export const tokenStorageProvider = provider(() => {
+  const channel =
+    typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(SESSION_CHANNEL);
+  return new TokenStorage(tabSharedSession(tabStorage, channel));
+});

@@ -3,6 +3,8 @@ export interface TokenBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Where the store is shared (the browser's tabs): `onRemoved` runs when another removed it. */
+  watchRemoval?(onRemoved: () => void): () => void;
 }
 
 const TOKEN_KEY = 'auth_token';
@@ -38,6 +40,20 @@ export class TokenStorage {
     this.token = token;
     this.loaded = true;
     await this.backend.set(TOKEN_KEY, token);
+  }
+
+  /**
+   * Runs `listener` once the token is gone because it was removed elsewhere (a sign-out in
+   * another tab); from then on no token is read. Returns the way to stop listening.
+   */
+  onClearedElsewhere(listener: () => void): () => void {
+    return (
+      this.backend.watchRemoval?.(() => {
+        this.token = null;
+        this.loaded = true;
+        listener();
+      }) ?? (() => undefined)
+    );
   }
 
   async clear(): Promise<void> {

@@ -7,6 +7,7 @@
  */
 
 import { PKT_OFFSET_MS, PKT_OFFSET_TEXT } from '@contract/time/pakistan-offset';
+import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 /** A wall-clock date and time without a zone. Fields out of range roll over like a calendar. */
 export class LocalDateTime {
@@ -166,3 +167,6 @@ export function toApiPkt(value: LocalDateTime): string {
   const clockText = `${pad(value.hour)}:${pad(value.minute)}:${pad(value.second)}`;
   return `${apiDate(value)}T${clockText}${PKT_OFFSET_TEXT}`;
 }
+
+// Kept on the device with the reads that hold it.
+registerSavedRecord('LocalDateTime', LocalDateTime);

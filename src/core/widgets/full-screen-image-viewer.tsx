@@ -33,7 +33,7 @@ function LazyZoomableImage({ uri }: { uri: string }) {
 
 /**
  * One image full screen over everything else, the administrator's frame included: a black page
- * with a back arrow that closes it (as does the platform's back button).
+ * with a back arrow that closes it (as do the platform's back button and, in a browser, Escape).
  */
 export function FullScreenImageViewer({ uri, visible, onClose }: FullScreenImageViewerProps) {
   return (

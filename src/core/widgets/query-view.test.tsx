@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -29,6 +29,11 @@ function handAnswered() {
     fail: (statusCode: number, message: string) =>
       act(async () => {
         last().reject(new ApiException({ message, statusCode }));
+        await Promise.resolve();
+      }),
+    failToConnect: () =>
+      act(async () => {
+        last().reject(new ApiException({ message: 'Cannot connect.', connectionFailed: true }));
         await Promise.resolve();
       }),
   };
@@ -92,6 +97,43 @@ describe('QueryView', () => {
     expect(screen.queryByTestId('error-view-retry')).toBeNull();
   });
 
+  it('says when the content was read while the server cannot be reached, until it can', async () => {
+    const readAt = Date.UTC(2025, 2, 7, 4, 5); // 09:05 AM in Pakistan
+    const now = jest.spyOn(Date, 'now').mockReturnValue(readAt);
+    const truck = handAnswered();
+    const client = show(truck.read);
+    await truck.answer({ name: 'LEA-1234' });
+    await screen.findByText('Truck LEA-1234');
+
+    now.mockReturnValue(readAt + 2 * 60 * 60 * 1000);
+    await act(async () => {
+      void client.refetchQueries({ queryKey: ['truck'] });
+      await Promise.resolve();
+    });
+    await truck.failToConnect();
+    expect(screen.getByText('Truck LEA-1234')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Offline: showing what was saved at 09:05 AM'),
+    ).toBeOnTheScreen();
+
+    await act(async () => {
+      void client.refetchQueries({ queryKey: ['truck'] });
+      await Promise.resolve();
+    });
+    await truck.answer({ name: 'LEA-1234' });
+    await waitFor(() => expect(screen.queryByTestId('offline-notice')).toBeNull());
+    now.mockRestore();
+  });
+
+  it('shows the failure with a retry when the server cannot be reached and nothing was read', async () => {
+    const truck = handAnswered();
+    show(truck.read);
+    await truck.failToConnect();
+
+    expect(await screen.findByTestId('error-view-retry')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
   it('keeps the content when a later read fails, but not when it finds nothing', async () => {
     const truck = handAnswered();
     const client = show(truck.read);
@@ -102,6 +144,7 @@ describe('QueryView', () => {
     await truck.fail(500, 'Server error. Please try again later.');
     expect(screen.getByText('Truck LEA-1234')).toBeOnTheScreen();
     expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
 
     void act(() => client.refetchQueries({ queryKey: ['truck'] }));
     await truck.fail(404, 'Not found.');

@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import type { ApiException } from '@/core/network/api-exception';
 
+import { OfflineNotice, offlineSavedAt } from './offline-notice';
 import { ErrorView, LoadingView } from './state-views';
 
 export type QueryViewProps<T> = {
@@ -19,7 +20,8 @@ export type QueryViewProps<T> = {
 
 /**
  * The four faces of a screen that shows one cached value: the loading view, the failure with a
- * retry that fetches the value again, the not-found view, and the content.
+ * retry that fetches the value again, the not-found view, and the content, with a notice at its
+ * foot while it is an earlier copy shown because the server cannot be reached.
  */
 export function QueryView<T>({
   query,
@@ -33,7 +35,16 @@ export function QueryView<T>({
 
   if (error && isNotFound?.(error)) return framed(notFound);
   // A value once read stays, whatever a later read does.
-  if (data !== undefined) return data === null ? framed(notFound) : children(data);
+  if (data !== undefined) {
+    if (data === null) return framed(notFound);
+    const savedAt = offlineSavedAt(query);
+    return (
+      <>
+        {children(data)}
+        {savedAt === null ? null : <OfflineNotice savedAt={savedAt} />}
+      </>
+    );
+  }
   if (error) {
     return framed(<ErrorView message={error.message} retry={() => void query.refetch()} />);
   }

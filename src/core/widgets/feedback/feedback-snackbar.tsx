@@ -8,6 +8,13 @@ import { AppText } from '../app-text';
 /** How long a snack bar stays up before it closes by itself. */
 export const SNACK_DURATION_MS = 4000;
 
+/**
+ * The room a scrolling page leaves below its last control, so that scrolled to its end the
+ * control stands clear of a snack bar (48 high on an 8 margin) and can be pressed again while the
+ * bar is up.
+ */
+export const SNACK_CLEARANCE = 72;
+
 type FeedbackSnackbarProps = {
   message: string;
   color: string;

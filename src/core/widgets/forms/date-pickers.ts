@@ -2,6 +2,8 @@
 // the browser (date-picker-modals.tsx), since the screens that do not use them do not need the library.
 import { en, registerTranslation } from 'react-native-paper-dates';
 
-registerTranslation('en', en);
+import { pickerLocale } from './picker-date';
+
+registerTranslation(pickerLocale, en);
 
 export { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';

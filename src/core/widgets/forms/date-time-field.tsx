@@ -5,7 +5,7 @@ import { Fmt } from '@/core/utils/formatters';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import { DatePickerModal, preloadDatePickers, TimePickerModal } from './date-picker-modals';
-import { asPickerDate } from './picker-date';
+import { asPickerDate, pickerLocale } from './picker-date';
 import { PickerField } from './picker-field';
 import { usePickerDialogNames } from './use-picker-dialog-names';
 
@@ -72,7 +72,7 @@ export function DateTimeField({
       />
       {step === 'date' ? (
         <DatePickerModal
-          locale="en"
+          locale={pickerLocale}
           mode="single"
           visible
           date={openingDay(current, range)}
@@ -92,7 +92,12 @@ export function DateTimeField({
       ) : null}
       {step === 'time' && chosenDay ? (
         <TimePickerModal
-          locale="en"
+          locale={pickerLocale}
+          // An hour is typed as on a 24-hour clock: typed on the 12-hour one, the picker reads
+          // the first "0" of "06" as midnight and shows 12. It opens on the typed entry: the
+          // 24-hour dial draws its hand across the inner hours' numbers, which then cannot be read.
+          use24HourClock
+          defaultInputType="keyboard"
           visible
           hours={current.hour}
           minutes={current.minute}

@@ -176,6 +176,24 @@ describe('PaginatedListView', () => {
     expect(screen.queryByText('Failed to load more. Tap to retry')).toBeNull();
   });
 
+  it.each<[string, Error, boolean]>([
+    [
+      'the server cannot be reached',
+      new ApiException({ message: 'x', connectionFailed: true }),
+      true,
+    ],
+    ['the server fails', new ApiException({ message: 'x', statusCode: 500 }), false],
+  ])('says the rows are saved ones only when %s', async (_name, failure, noticeShown) => {
+    const pages = pendingPages();
+    const view = renderList(pages.fetchPage);
+    await pages.answer(0, pageOf(1, 1));
+    act(() => void view.queryClient.invalidateQueries());
+    await pages.answer(1, failure);
+
+    expect(screen.getByText('row 1-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-notice') !== null).toBe(noticeShown);
+  });
+
   it('drops the late page of the old filter and shows page 1 of the new one', async () => {
     const pages = pendingPages();
     const view = renderList(pages.fetchPage, 'all|0');

@@ -17,6 +17,7 @@ import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
 import { AppRefreshControl } from '@/core/widgets/app-refresh-control';
 import { useRefreshOnPage } from '@/core/widgets/refresh/refresh-scope';
+import { OfflineNotice, offlineSavedAt } from '@/core/widgets/offline-notice';
 import { EmptyState, ErrorView, LoadingView, type IconName } from '@/core/widgets/state-views';
 
 import type { PagedQueryOptions } from './paged-query';
@@ -161,32 +162,36 @@ export function PaginatedListView<T>({
     <View style={{ height: spacing.endGap }} />
   );
 
+  const savedAt = offlineSavedAt(list);
   return (
-    <FlatList
-      {...scrollRegionProps(scrollRegionLabel)}
-      testID={testID}
-      data={items}
-      renderItem={({ item, index }) => itemBuilder(item, index)}
-      keyExtractor={keyExtractor}
-      contentContainerStyle={padding}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        header ? null : (
-          <View style={[styles.emptyBox, { height: spacing.emptyHeight }]}>
-            <EmptyState message={emptyMessage} icon={emptyIcon} />
-          </View>
-        )
-      }
-      ListFooterComponent={items.length > 0 ? footer : null}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      alwaysBounceVertical
-      refreshControl={
-        <AppRefreshControl refreshing={list.isRefetching} onRefresh={() => void reload()} />
-      }
-    />
+    <>
+      <FlatList
+        {...scrollRegionProps(scrollRegionLabel)}
+        testID={testID}
+        data={items}
+        renderItem={({ item, index }) => itemBuilder(item, index)}
+        keyExtractor={keyExtractor}
+        contentContainerStyle={padding}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          header ? null : (
+            <View style={[styles.emptyBox, { height: spacing.emptyHeight }]}>
+              <EmptyState message={emptyMessage} icon={emptyIcon} />
+            </View>
+          )
+        }
+        ListFooterComponent={items.length > 0 ? footer : null}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        alwaysBounceVertical
+        refreshControl={
+          <AppRefreshControl refreshing={list.isRefetching} onRefresh={() => void reload()} />
+        }
+      />
+      {savedAt === null ? null : <OfflineNotice savedAt={savedAt} />}
+    </>
   );
 }
 

@@ -2,6 +2,7 @@ import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
 import { adminKeys, driverListsAndPickers, vehicleListsAndPickers } from './admin-keys';
+import { useAdminCreateMutation } from './use-admin-create-mutation';
 import { useAdminMutation } from './use-admin-mutation';
 
 /**
@@ -33,9 +34,9 @@ export type AssignVehicleVariables = {
 
 /** Assigns a truck to a driver, or gives an assigned truck to another driver. */
 export function useAssignVehicleMutation() {
-  return useAdminMutation({
-    change: (repository, { vehicle, driver, notes }: AssignVehicleVariables) =>
-      repository.assignments.assign(vehicle.id, driver.id, notes),
+  return useAdminCreateMutation({
+    create: (repository, { vehicle, driver, notes }: AssignVehicleVariables, idempotencyKey) =>
+      repository.assignments.assign(vehicle.id, driver.id, idempotencyKey, notes),
     affected: ({ vehicle, driver }) =>
       assignmentChange(
         [vehicle.id, driver.activeVehicle?.id],

@@ -2,6 +2,7 @@ import { adminKeys, driverListsAndPickers } from './admin-keys';
 import type { DriverEditFields, NewDriverFields } from '@contract/schemas/app-user';
 
 import type { RecordFormVariables } from './admin-forms';
+import { useAdminCreateMutation } from './use-admin-create-mutation';
 import { useAdminMutation } from './use-admin-mutation';
 
 /*
@@ -11,9 +12,12 @@ import { useAdminMutation } from './use-admin-mutation';
  */
 
 export function useCreateDriverMutation() {
-  return useAdminMutation({
-    change: (repository, { fields, picture, onProgress }: RecordFormVariables<NewDriverFields>) =>
-      repository.drivers.create(fields, picture, onProgress),
+  return useAdminCreateMutation({
+    create: (
+      repository,
+      { fields, picture, onProgress }: RecordFormVariables<NewDriverFields>,
+      idempotencyKey,
+    ) => repository.drivers.create(fields, idempotencyKey, picture, onProgress),
     affected: () => [...driverListsAndPickers, adminKeys.dashboard()],
     outcome: { done: () => 'Driver created', notDone: 'The driver was not created.' },
   });

@@ -2,6 +2,7 @@ import { adminKeys, vehicleListsAndPickers } from './admin-keys';
 import type { NewVehicleFields, VehicleEditFields } from '@contract/schemas/vehicle';
 
 import type { RecordFormVariables } from './admin-forms';
+import { useAdminCreateMutation } from './use-admin-create-mutation';
 import { useAdminMutation } from './use-admin-mutation';
 
 /*
@@ -10,9 +11,12 @@ import { useAdminMutation } from './use-admin-mutation';
  */
 
 export function useCreateVehicleMutation() {
-  return useAdminMutation({
-    change: (repository, { fields, picture, onProgress }: RecordFormVariables<NewVehicleFields>) =>
-      repository.vehicles.create(fields, picture, onProgress),
+  return useAdminCreateMutation({
+    create: (
+      repository,
+      { fields, picture, onProgress }: RecordFormVariables<NewVehicleFields>,
+      idempotencyKey,
+    ) => repository.vehicles.create(fields, idempotencyKey, picture, onProgress),
     affected: () => [...vehicleListsAndPickers, adminKeys.dashboard()],
     outcome: { done: () => 'Truck created', notDone: 'The truck was not created.' },
   });

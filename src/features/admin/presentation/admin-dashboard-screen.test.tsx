@@ -153,4 +153,17 @@ describe('AdminDashboardScreen', () => {
     expect(app.getPathname()).toBe('/admin/maintenance');
     expect(router.canGoBack()).toBe(false);
   });
+
+  it.each([
+    ['maintenance_pending', 'pending'],
+    ['maintenance_in_progress', 'in_progress'],
+    ['maintenance_awaiting_review', 'submitted_for_review'],
+    ['maintenance_resolved', 'resolved'],
+  ])('opens the maintenance tab that %s counts (%s)', async (statKey, status) => {
+    const app = openDashboard(() => ok(dashboardJson));
+
+    fireEvent.press(await screen.findByTestId(`stat-${statKey}`));
+    expect(await screen.findByText('Maintenance list')).toBeOnTheScreen();
+    expect(app.getSearchParams()).toEqual({ status });
+  });
 });

@@ -76,6 +76,11 @@ export class AuthRepository {
   clearLocal(): Promise<void> {
     return this.tokens.clear();
   }
+
+  /** Runs `listener` when the session ends elsewhere: a sign-out in another tab of the browser. */
+  onSignedOutElsewhere(listener: () => void): () => void {
+    return this.tokens.onClearedElsewhere(listener);
+  }
 }
 
 export const authRepositoryProvider = provider(

@@ -1,7 +1,9 @@
 import { UnauthorizedHandler } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import { FormDrafts } from '@/core/storage/form-drafts';
+import { memoryStore, type KeyValueStore } from '@/core/storage/key-value-store';
 import type { AuthRepository } from '@/features/auth/data/auth-repository';
+import { SavedSession } from '@/features/auth/data/saved-session';
 
 import { AppUser } from '@/features/shared/models/app-user';
 import { AuthController } from './auth-controller';
@@ -17,20 +19,33 @@ function fakeRepository(overrides: Partial<Record<keyof AuthRepository, jest.Moc
     login: jest.fn().mockResolvedValue(imran),
     logout: jest.fn().mockResolvedValue(undefined),
     clearLocal: jest.fn().mockResolvedValue(undefined),
+    onSignedOutElsewhere: jest.fn().mockReturnValue(() => undefined),
     ...overrides,
   };
   return repository;
 }
 
-function controllerWith(repository: ReturnType<typeof fakeRepository>) {
+function controllerWith(
+  repository: ReturnType<typeof fakeRepository>,
+  device: KeyValueStore = memoryStore(),
+) {
   const handler = new UnauthorizedHandler();
   const drafts = new FormDrafts();
-  const controller = new AuthController(repository as unknown as AuthRepository, handler, drafts);
+  const saved = new SavedSession(device, (token) => Promise.resolve(`digest-${token.length}`));
+  const controller = new AuthController(
+    repository as unknown as AuthRepository,
+    handler,
+    drafts,
+    saved,
+  );
   return { controller, handler, drafts };
 }
 
-async function restored(repository: ReturnType<typeof fakeRepository>) {
-  const made = controllerWith(repository);
+async function restored(
+  repository: ReturnType<typeof fakeRepository>,
+  device: KeyValueStore = memoryStore(),
+) {
+  const made = controllerWith(repository, device);
   await made.controller.start();
   return made;
 }
@@ -107,6 +122,42 @@ describe('AuthController start-up restore', () => {
     expect(controller.getState().kind).toBe(kind);
     expect(selectCurrentUser(controller.getState())).toBe(user);
     expect(repository.clearLocal).toHaveBeenCalledTimes(tokenDeleted ? 1 : 0);
+  });
+});
+
+describe('AuthController start-up without a connection', () => {
+  const noConnection = () =>
+    jest
+      .fn()
+      .mockRejectedValue(
+        new ApiException({ message: 'Cannot connect to server.', connectionFailed: true }),
+      );
+  const admin = AppUser.fromJson({ id: 1, name: 'Ayesha Admin', role: 'admin' });
+
+  it.each<[string, AppUser, string, jest.Mock, string | null]>([
+    ['the driver kept for the same token', imran, 'stored-token', noConnection(), 'Imran Khalid'],
+    ['nobody for another token', imran, 'another-token', noConnection(), null],
+    ['nobody for an administrator', admin, 'stored-token', noConnection(), null],
+    [
+      'nobody when the server answers with an error',
+      imran,
+      'stored-token',
+      jest.fn().mockRejectedValue(new ApiException({ message: 'x', statusCode: 500 })),
+      null,
+    ],
+  ])('signs in %s', async (_name, onlineUser, laterToken, laterMe, signedInName) => {
+    const device = memoryStore();
+    await restored(fakeRepository({ me: jest.fn().mockResolvedValue(onlineUser) }), device);
+
+    const { controller } = await restored(
+      fakeRepository({ storedToken: jest.fn().mockResolvedValue(laterToken), me: laterMe }),
+      device,
+    );
+    const user = selectCurrentUser(controller.getState());
+    expect(user?.name ?? null).toBe(signedInName);
+    if (user) expect(user.isDriver).toBe(true);
+    const kept = [...device.entries].flat().join('\n');
+    expect(kept).not.toContain('stored-token');
   });
 });
 
@@ -204,5 +255,16 @@ describe('AuthController after start-up', () => {
     controller.onUnauthorized();
     expect(controller.getState().kind).toBe('loading');
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('signs out, giving no reason, when another tab of the browser signs out', async () => {
+    const repository = fakeRepository();
+    const { controller } = await restored(repository);
+    expect(selectCurrentUser(controller.getState())).toEqual(imran);
+
+    const [[signOutElsewhere]] = repository.onSignedOutElsewhere.mock.calls as [[() => void]];
+    signOutElsewhere();
+
+    expect(controller.getState()).toEqual({ kind: 'value', user: null });
   });
 });

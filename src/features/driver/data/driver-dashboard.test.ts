@@ -16,6 +16,12 @@ describe('DriverDashboard', () => {
     expect(DriverDashboard.fromJson({ server_time: serverTime }).clockOffset).toBe(offset);
   });
 
+  it('keeps the offset of the moment it was read, however long it is kept', () => {
+    const dashboard = DriverDashboard.fromJson({ server_time: '2025-03-05T10:00:00+05:00' });
+    jest.spyOn(Date, 'now').mockReturnValue(deviceNow + 3 * 60 * 60 * 1000);
+    expect(dashboard.clockOffset).toBe(60_000);
+  });
+
   it('takes a server time without an offset as device local time', () => {
     const local = new Date(deviceNow + 90_000);
     const pad = (n: number) => String(n).padStart(2, '0');

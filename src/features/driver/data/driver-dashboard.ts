@@ -13,6 +13,7 @@ import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppUser } from '@/features/shared/models/app-user';
 import { Attendance } from '@/features/shared/models/attendance';
 import { Vehicle } from '@/features/shared/models/vehicle';
+import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 /** The instant of a Pakistan wall-clock time, in milliseconds since the epoch. */
 function epochMillisOfPkt(time: LocalDateTime): number {
@@ -35,8 +36,11 @@ export class DriverDashboard
   readonly fuelPending: number;
   readonly maintenanceOpen: number;
   readonly unreadNotifications: number;
+  /** When the device read it: the server time was true then (a dashboard kept offline is older). */
+  readonly readAt: number;
 
   private constructor(json: JsonOf<DriverDashboardJson>) {
+    this.readAt = Date.now();
     const user = asMap(json.user);
     this.user = user ? AppUser.fromJson(user) : null;
     this.vehicle = Vehicle.fromJsonOrNull(json.vehicle);
@@ -53,12 +57,15 @@ export class DriverDashboard
   }
 
   /**
-   * The server's clock minus the device's, in milliseconds, as of now: add it to the device clock
-   * to get server time. Zero when the server sent no readable time.
+   * The server's clock minus the device's, in milliseconds, as of the moment it was read: add it
+   * to the device clock to get server time. Zero when the server sent no readable time.
    */
   get clockOffset(): number {
     const serverTime = Fmt.parse(this.serverTime);
     if (!serverTime) return 0;
-    return epochMillisOfPkt(serverTime) - Date.now();
+    return epochMillisOfPkt(serverTime) - this.readAt;
   }
 }
+
+// Kept on the device with the reads that hold it.
+registerSavedRecord('DriverDashboard', DriverDashboard);

@@ -9,6 +9,7 @@ export const driverKeys = {
   fuelDetail: (id: number) => [...driverKeys.all, 'fuel-expense', id] as const,
   maintenanceDetail: (id: number) => [...driverKeys.all, 'maintenance', id] as const,
   attendanceList: () => [...driverKeys.all, 'attendance-list'] as const,
+  attendanceDetail: (id: number) => [...driverKeys.all, 'attendance', id] as const,
   /** Every filter of the fuel history: what a new expense invalidates. */
   fuelExpenseLists: () => [...driverKeys.all, 'fuel-expense-list'] as const,
   fuelExpenseList: (status: string | null) =>

@@ -10,14 +10,18 @@ import { driverRepositoryProvider, type DriverRepository } from './driver-reposi
 
 /*
  * The driver's cached values. Each is fetched when a screen first shows it, shared by every
- * screen that shows it, and released as soon as none does (`gcTime: 0`).
+ * screen that shows it, and released as soon as none does (`gcTime: 0`). Each also keeps its
+ * last answer on the device, for the screens to open without a connection (`keepOffline`).
  */
+
+const keptOffline = { keepOffline: true } as const;
 
 export const driverDashboardProvider = (repository: DriverRepository) =>
   queryOptions({
     queryKey: driverKeys.dashboard(),
     queryFn: () => repository.dashboard(),
     gcTime: 0,
+    meta: keptOffline,
   });
 
 /** The assigned truck, or null when the driver has none. */
@@ -26,12 +30,21 @@ export const driverVehicleProvider = (repository: DriverRepository) =>
     queryKey: driverKeys.vehicle(),
     queryFn: () => repository.vehicle(),
     gcTime: 0,
+    meta: keptOffline,
   });
 
 export const driverFuelDetailProvider = (repository: DriverRepository, id: number) =>
   queryOptions({
     queryKey: driverKeys.fuelDetail(id),
     queryFn: () => repository.fuelExpense(id),
+    gcTime: 0,
+    meta: keptOffline,
+  });
+
+export const driverShiftDetailProvider = (repository: DriverRepository, id: number) =>
+  queryOptions({
+    queryKey: driverKeys.attendanceDetail(id),
+    queryFn: () => repository.shift(id),
     gcTime: 0,
   });
 
@@ -40,6 +53,7 @@ export const driverMaintenanceDetailProvider = (repository: DriverRepository, id
     queryKey: driverKeys.maintenanceDetail(id),
     queryFn: () => repository.maintenanceDetail(id),
     gcTime: 0,
+    meta: keptOffline,
   });
 
 /** The driver's dashboard, as cached while a screen shows it. */
@@ -55,6 +69,12 @@ export function useDriverVehicleQuery() {
 }
 
 /** One of the driver's fuel expenses, as cached while a screen shows it. */
+/** One of the driver's shifts with its corrections, opened from the attendance history. */
+export function useDriverShiftQuery(id: number) {
+  const repository = useRead(driverRepositoryProvider);
+  return useQuery(driverShiftDetailProvider(repository, id));
+}
+
 export function useDriverFuelExpenseQuery(id: number) {
   const repository = useRead(driverRepositoryProvider);
   return useQuery(driverFuelDetailProvider(repository, id));
@@ -101,18 +121,21 @@ export const attendanceListQuery = (repository: DriverRepository) =>
   pagedQueryOptions({
     queryKey: driverKeys.attendanceList(),
     fetchPage: (page) => repository.attendance(page),
+    keepOffline: true,
   });
 
 export const fuelExpenseListQuery = (repository: DriverRepository, status: string | null) =>
   pagedQueryOptions({
     queryKey: driverKeys.fuelExpenseList(status),
     fetchPage: (page) => repository.fuelExpenses(page, status),
+    keepOffline: true,
   });
 
 export const maintenanceListQuery = (repository: DriverRepository, status: string | null) =>
   pagedQueryOptions({
     queryKey: driverKeys.maintenanceList(status),
     fetchPage: (page) => repository.maintenance(page, status),
+    keepOffline: true,
   });
 
 /** The driver's shifts. */

@@ -80,6 +80,14 @@ export class DriverRepository {
     });
   }
 
+  /** One of the driver's shifts, with every correction an administrator made to it. */
+  shift(id: number): Promise<Attendance> {
+    return guarded(async () => {
+      const response = await this.http.get(`/driver/attendance/${id}`);
+      return Attendance.fromJson(unwrapMap(response.data));
+    });
+  }
+
   fuelExpenses(page: number, status?: string | null): Promise<Paginated<FuelExpense>> {
     return guarded(async () => {
       const response = await this.http.get('/driver/fuel-expenses', {

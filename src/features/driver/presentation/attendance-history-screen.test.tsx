@@ -1,8 +1,8 @@
-import { anAttendance } from '@contract/builders/attendance';
+import { anAttendance, anAttendanceCorrection } from '@contract/builders/attendance';
 import { aVehicleRef } from '@contract/builders/fleet';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { failure, page } from '@/test-utils/replies';
+import { failure, ok, page } from '@/test-utils/replies';
 import { type TestRoute } from '@/test-utils/test-app';
 import { openDriverApp } from '@/test-utils/driver-app';
 
@@ -26,8 +26,11 @@ const corrected = anAttendance({
   correction_reason: 'Forgot to end the shift',
 });
 
-const open = (route: TestRoute) =>
-  openDriverApp({ initialUrl: '/driver/attendance', routes: { 'GET /driver/attendance': route } });
+const open = (route: TestRoute, routes: Record<string, TestRoute> = {}) =>
+  openDriverApp({
+    initialUrl: '/driver/attendance',
+    routes: { 'GET /driver/attendance': route, ...routes },
+  });
 
 describe('AttendanceHistoryScreen', () => {
   it('shows a shift past midnight with the day it ended on', async () => {
@@ -61,6 +64,40 @@ describe('AttendanceHistoryScreen', () => {
     expect(within(card).getByText('Corrected: Forgot to end the shift')).toBeOnTheScreen();
     expect(within(card).getByTestId('shift-3-duration')).toHaveTextContent('08h 30m');
     expect(within(card).queryByText(/^Ended on/)).toBeNull();
+  });
+
+  it('opens a shift with every correction made to it, from and to, by whom and why', async () => {
+    const first = anAttendanceCorrection({ id: 1 });
+    const second = anAttendanceCorrection({
+      id: 2,
+      corrected_at: '2025-03-09T09:15:00+05:00',
+      reason: 'Started at the gate at 08:30',
+      before: first.after,
+      after: { ...first.after, start_time: '2025-03-07T08:30:00+05:00', duration_seconds: 32_400 },
+    });
+    const app = open(() => page([corrected]), {
+      'GET /driver/attendance/3': () => ok({ ...corrected, corrections: [first, second] }),
+    });
+
+    fireEvent.press(await screen.findByTestId('shift-3-touchable'));
+
+    expect(await screen.findByText('Corrections (2)')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/driver/attendance/3');
+    expect(screen.getByTestId('shift-detail-corrections-0-when')).toHaveTextContent(
+      '08-03-2025 10:00 AM by Fleet Admin',
+    );
+    expect(screen.getByTestId('shift-detail-corrections-0-reason-value')).toHaveTextContent(
+      'Forgot to end the shift',
+    );
+    expect(screen.getByTestId('shift-detail-corrections-1-start-value')).toHaveTextContent(
+      '07-03-2025 08:00 AM → 07-03-2025 08:30 AM',
+    );
+    expect(screen.getByTestId('shift-detail-corrections-1-total-hours-value')).toHaveTextContent(
+      '09h 30m → 09h 00m',
+    );
+    expect(screen.getByTestId('shift-detail-corrections-1-reason-value')).toHaveTextContent(
+      'Started at the gate at 08:30',
+    );
   });
 
   it('says so when no shift is recorded', async () => {

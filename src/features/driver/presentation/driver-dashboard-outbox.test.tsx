@@ -10,8 +10,6 @@ import { anOutboxEntry, fakeOutbox } from '@/test-utils/fake-outbox';
 import { failure, ok } from '@/test-utils/replies';
 import { API } from '@/test-utils/test-app';
 
-import { lastSyncedText } from './dashboard/last-synced';
-
 pointApiAt(API);
 
 const HOUR = 3600_000;
@@ -122,6 +120,11 @@ describe('DriverDashboardScreen with work waiting to send', () => {
       /^Last synced \d\d:\d\d [AP]M$/,
     );
 
+    act(() => outbox.update({ lastSyncedAt: Date.now() - 48 * HOUR }));
+    expect(screen.getByTestId('dashboard-last-synced')).toHaveTextContent(
+      /^Last synced \d\d-\d\d-\d{4} \d\d:\d\d [AP]M$/,
+    );
+
     fireEvent.press(section.getByTestId('waiting-fuel-expense-fuel-touchable'));
     expect(await screen.findByTestId('outbox-entry-fuel')).toBeOnTheScreen();
   });
@@ -148,21 +151,5 @@ describe('DriverDashboardScreen with work waiting to send', () => {
     expect(screen.queryByTestId('dashboard-last-synced')).toBeNull();
     expect(screen.queryByTestId('dashboard-waiting-items')).toBeNull();
     expect(screen.queryByTestId('outbox-banner')).toBeNull();
-  });
-});
-
-describe('lastSyncedText', () => {
-  // 14:07 in Pakistan on 5 March 2025
-  const synced = Date.UTC(2025, 2, 5, 9, 7);
-  it.each([
-    ['the same day shows the time', Date.UTC(2025, 2, 5, 18, 0), 'Last synced 02:07 PM'],
-    // 19:30 UTC is already 6 March in Pakistan
-    [
-      'another day shows the date too',
-      Date.UTC(2025, 2, 5, 19, 30),
-      'Last synced 05-03-2025 02:07 PM',
-    ],
-  ])('%s', (_case, now, expected) => {
-    expect(lastSyncedText(synced, now)).toBe(expected);
   });
 });

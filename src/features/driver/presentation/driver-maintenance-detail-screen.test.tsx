@@ -21,8 +21,13 @@ const pickImages = jest.mocked(pickMultipleImages);
 
 pointApiAt(API);
 
-const photo = (id: number, type: AttachmentType) =>
-  anAttachment({ id, attachment_type: type, url: `${API}/files/maintenance/${id}.jpg` });
+const photo = (id: number, type: AttachmentType, created_at?: string) =>
+  anAttachment({
+    id,
+    attachment_type: type,
+    url: `${API}/files/maintenance/${id}.jpg`,
+    ...(created_at ? { created_at } : {}),
+  });
 
 /** A change the server names nobody for: the timeline shows no "by" line. */
 const { changed_by: _nobody, ...unattributed } = aHistory({
@@ -193,6 +198,76 @@ describe('DriverMaintenanceDetailScreen', () => {
     );
     expect(within(rows[1]!).getByText('Optional')).toBeOnTheScreen();
     expect(within(rows[3]!).getByText('Required')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['nothing since', [], false, ['done', 'sent-back', 'sent-back', 'sent-back']],
+    [
+      'new after photos and receipt, and the details saved again',
+      [
+        photo(8, 'after', '2025-03-07T10:00:00+05:00'),
+        photo(9, 'receipt', '2025-03-07T10:05:00+05:00'),
+      ],
+      true,
+      ['done', 'done', 'done', 'done'],
+    ],
+  ])(
+    'marks what came with work sent back until new comes, with %s',
+    async (_case, added, draft, ticks) => {
+      const handedIn = '2025-03-06T16:00:00+05:00';
+      open(() =>
+        ok({
+          ...request,
+          status: 'in_progress',
+          requires_receipt: true,
+          rejection_reason: 'The new pads are not shown',
+          work_performed: 'Pads replaced',
+          repair_cost: '4500',
+          is_draft: draft,
+          attachments: [
+            photo(3, 'before', '2025-03-06T09:00:00+05:00'),
+            photo(4, 'after', handedIn),
+            photo(5, 'receipt', handedIn),
+            ...added,
+          ],
+          histories: [
+            ...request.histories,
+            aHistory({
+              id: 74,
+              previous_status: 'in_progress',
+              new_status: 'submitted_for_review',
+              created_at: handedIn,
+            }),
+            aHistory({
+              id: 75,
+              previous_status: 'submitted_for_review',
+              new_status: 'in_progress',
+              comment: 'The new pads are not shown',
+              created_at: '2025-03-07T09:00:00+05:00',
+            }),
+          ],
+        }),
+      );
+
+      const card = await screen.findByTestId('maintenance-detail-rejection');
+      expect(within(card).getByText('Work sent back')).toBeOnTheScreen();
+      expect(within(card).getByText('The new pads are not shown')).toBeOnTheScreen();
+      expect(screen.getByTestId('maintenance-checklist-rework')).toBeOnTheScreen();
+      ticks.forEach((tick, index) =>
+        expect(screen.getByTestId(`maintenance-checklist-${index}-${tick}`)).toBeOnTheScreen(),
+      );
+      expect(screen.getByTestId('maintenance-checklist-1').props.accessibilityLabel).toBe(
+        `After photos: ${ticks[1] === 'done' ? 'done' : 'sent back'}, required`,
+      );
+    },
+  );
+
+  it('shows a rejected request its reason as a rejection, with no checklist', async () => {
+    open(() => ok({ ...request, status: 'rejected', rejection_reason: 'Not a fault' }));
+
+    const card = await screen.findByTestId('maintenance-detail-rejection');
+    expect(within(card).getByText('Rejection reason')).toBeOnTheScreen();
+    expect(screen.queryByTestId('maintenance-checklist')).toBeNull();
   });
 
   it.each([

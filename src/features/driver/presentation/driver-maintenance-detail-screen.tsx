@@ -62,8 +62,8 @@ export function DriverMaintenanceDetailScreen() {
             <RequestHeaderCard request={shown} waitingStep={waitingStep} />
             <NoticeCard request={shown} />
             <InstructionsCard request={shown} />
-            <RequiredItemsChecklist request={shown} />
             <RejectionCard request={shown} />
+            <RequiredItemsChecklist request={shown} />
             <RequestDetailsCard request={shown} />
             <WorkDetailsCard request={shown} />
             <RequestPhotoSections request={shown} />

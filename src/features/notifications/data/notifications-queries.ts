@@ -27,6 +27,8 @@ export const notificationListQuery = (repository: NotificationsRepository) =>
   pagedQueryOptions({
     queryKey: notificationKeys.list(),
     fetchPage: (page) => repository.list(page),
+    // kept on the device for a driver only (SavedReads keeps nothing for an administrator)
+    keepOffline: true,
   });
 
 /** The unread count for a bell; undefined while it loads or after it failed. */

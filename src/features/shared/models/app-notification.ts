@@ -6,6 +6,7 @@ import {
   type FieldsOf,
   type JsonOf,
 } from '@/core/network/api-response';
+import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 /** One entry of the in-app inbox. */
 export class AppNotification implements FieldsOf<NotificationJson> {
@@ -38,3 +39,6 @@ export class AppNotification implements FieldsOf<NotificationJson> {
     return !!this.readAt;
   }
 }
+
+// Kept on the device with the reads that hold it.
+registerSavedRecord('AppNotification', AppNotification);

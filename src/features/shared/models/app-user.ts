@@ -8,6 +8,7 @@ import {
   type JsonOf,
 } from '@/core/network/api-response';
 import { Vehicle } from './vehicle';
+import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 /** The signed-in account; also a driver account in the administrator's screens. */
 export class AppUser implements FieldsOf<AppUserJson> {
@@ -64,3 +65,6 @@ export class AppUser implements FieldsOf<AppUserJson> {
       .join('');
   }
 }
+
+// Kept on the device with the reads that hold it.
+registerSavedRecord('AppUser', AppUser);

@@ -2,6 +2,7 @@ import type { AssignmentJson } from '@contract/schemas/assignment';
 import { asStr, type JsonMap, type FieldsOf, type JsonOf } from '@/core/network/api-response';
 
 import { UserRef, VehicleRef } from './vehicle';
+import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 /**
  * A truck given to a driver for a period. The screens tell assignments apart by driver and truck; the id is not read.
@@ -28,3 +29,6 @@ export class Assignment implements FieldsOf<Omit<AssignmentJson, 'id'>> {
     return new Assignment(json);
   }
 }
+
+// Kept on the device with the reads that hold it.
+registerSavedRecord('Assignment', Assignment);

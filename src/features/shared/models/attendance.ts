@@ -1,7 +1,8 @@
-import type { AttendanceJson } from '@contract/schemas/attendance';
+import type { AttendanceDetailJson, AttendanceJson } from '@contract/schemas/attendance';
 import {
   asInt,
   asMap,
+  asMapList,
   asStr,
   type JsonMap,
   type FieldsOf,
@@ -10,7 +11,9 @@ import {
 import { Fmt } from '@/core/utils/formatters';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
+import { ShiftCorrection } from './shift-correction';
 import { UserRef, VehicleRef } from './vehicle';
+import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 /** One shift of a driver. */
 export class Attendance implements FieldsOf<AttendanceJson> {
@@ -30,8 +33,10 @@ export class Attendance implements FieldsOf<AttendanceJson> {
   readonly endSentAt: string | null;
   readonly driver: UserRef | null;
   readonly vehicle: VehicleRef | null;
+  /** Every correction an administrator made, oldest first; only a shift's detail carries them. */
+  readonly corrections: readonly ShiftCorrection[];
 
-  private constructor(json: JsonOf<AttendanceJson>) {
+  private constructor(json: JsonOf<AttendanceDetailJson>) {
     this.id = asInt(json.id) ?? 0;
     this.date = asStr(json.date);
     this.startTime = asStr(json.start_time);
@@ -44,6 +49,7 @@ export class Attendance implements FieldsOf<AttendanceJson> {
     this.endSentAt = asStr(json.end_sent_at);
     this.driver = UserRef.fromJsonOrNull(json.driver);
     this.vehicle = VehicleRef.fromJsonOrNull(json.vehicle);
+    this.corrections = asMapList(json.corrections).map((one) => ShiftCorrection.fromJson(one));
   }
 
   static fromJson(json: JsonMap): Attendance {
@@ -69,3 +75,6 @@ export class Attendance implements FieldsOf<AttendanceJson> {
     return Fmt.parse(this.endTime);
   }
 }
+
+// Kept on the device with the reads that hold it.
+registerSavedRecord('Attendance', Attendance);

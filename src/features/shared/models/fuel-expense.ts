@@ -8,6 +8,7 @@ import {
 } from '@/core/network/api-response';
 
 import { UserRef, VehicleRef } from './vehicle';
+import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 /** A fuel purchase recorded by a driver. Quantities and amounts stay as the server's text. */
 export class FuelExpense implements FieldsOf<FuelExpenseJson> {
@@ -55,3 +56,6 @@ export class FuelExpense implements FieldsOf<FuelExpenseJson> {
     return new FuelExpense(json);
   }
 }
+
+// Kept on the device with the reads that hold it.
+registerSavedRecord('FuelExpense', FuelExpense);

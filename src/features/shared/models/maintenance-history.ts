@@ -2,6 +2,7 @@ import type { HistoryJson } from '@contract/schemas/maintenance-request';
 import { asStr, type JsonMap, type FieldsOf, type JsonOf } from '@/core/network/api-response';
 
 import { UserRef } from './vehicle';
+import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 /**
  * One status change of a maintenance request, as the server recorded it. The timeline lists changes in order; their ids are not read.
@@ -26,3 +27,6 @@ export class MaintenanceHistory implements FieldsOf<Omit<HistoryJson, 'id'>> {
     return new MaintenanceHistory(json);
   }
 }
+
+// Kept on the device with the reads that hold it.
+registerSavedRecord('MaintenanceHistory', MaintenanceHistory);

@@ -14,6 +14,7 @@ import { Attachment } from './attachment';
 import { MaintenanceHistory } from './maintenance-history';
 import type { AttachmentType } from '@contract/vocabulary/maintenance';
 import { UserRef, VehicleRef } from './vehicle';
+import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 /** Attachments by type ("problem", "before", "after", "receipt"), each list in server order. */
 export type AttachmentGroups = ReadonlyMap<string, readonly Attachment[]>;
@@ -139,3 +140,6 @@ export class MaintenanceRequest implements FieldsOf<MaintenanceRequestDetailJson
     return this.attachmentsOf('receipt');
   }
 }
+
+// Kept on the device with the reads that hold it.
+registerSavedRecord('MaintenanceRequest', MaintenanceRequest);

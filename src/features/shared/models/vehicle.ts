@@ -8,6 +8,7 @@ import {
   type FieldsOf,
   type JsonOf,
 } from '@/core/network/api-response';
+import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 /** The one-line name of a truck: "LEA-1234 · Hino", or the registration number alone. */
 function truckDisplay(registrationNumber: string, name: string | null): string {
@@ -101,3 +102,8 @@ export class Vehicle implements FieldsOf<VehicleWithDriverJson> {
     return truckDisplay(this.registrationNumber, this.name);
   }
 }
+
+// Kept on the device with the reads that hold it.
+registerSavedRecord('UserRef', UserRef);
+registerSavedRecord('VehicleRef', VehicleRef);
+registerSavedRecord('Vehicle', Vehicle);

@@ -99,9 +99,14 @@ export abstract class AdminRequests {
   }
 
   /** A change whose answer is not needed once it has succeeded; `body` as the contract types it. */
-  protected send(method: 'post' | 'patch', path: string, body?: object): Promise<void> {
+  protected send(
+    method: 'post' | 'patch',
+    path: string,
+    body?: object,
+    headers?: Record<string, string>,
+  ): Promise<void> {
     return guarded(async () => {
-      await this.http.request({ method, url: path, data: body });
+      await this.http.request({ method, url: path, data: body, headers });
     });
   }
 
@@ -113,10 +118,14 @@ export abstract class AdminRequests {
     file: PickedFile | null | undefined,
     update: boolean,
     onProgress?: UploadProgressListener,
+    headers?: Record<string, string>,
   ): Promise<JsonMap> {
     return guarded(async () => {
       const form = await buildRecordForm(fields, { field: fileField, file }, update);
-      const response = await this.http.post(path, form, progressOption(onProgress));
+      const response = await this.http.post(path, form, {
+        headers,
+        ...progressOption(onProgress),
+      });
       return unwrapMap(response.data);
     });
   }

@@ -19,9 +19,17 @@ export class AssignmentsRepository extends AdminRequests {
     );
   }
 
-  assign(vehicleId: number, driverId: number, notes?: string | null): Promise<void> {
+  /** Sent with the form's Idempotency-Key, so that a retry lands on the assignment made. */
+  assign(
+    vehicleId: number,
+    driverId: number,
+    idempotencyKey: string,
+    notes?: string | null,
+  ): Promise<void> {
     const body = withTrimmed<AssignBody>({ driver_id: driverId }, 'notes', notes);
-    return this.send('post', `/admin/vehicles/${vehicleId}/assign`, body);
+    return this.send('post', `/admin/vehicles/${vehicleId}/assign`, body, {
+      'Idempotency-Key': idempotencyKey,
+    });
   }
 
   unassign(vehicleId: number): Promise<void> {

@@ -116,10 +116,12 @@ describe('drivers changes', () => {
         password: 'secret-1',
         password_confirmation: 'secret-1',
       },
+      'key-1',
       'C:\\photos\\me.jpg',
     );
     expect(driver.id).toBe(12);
     expect(sent[0]).toMatchObject({ method: 'POST', url: '/admin/drivers' });
+    expect(sent[0]?.headers['Idempotency-Key']).toBe('key-1');
     expect(partsOf(sent[0]?.data)).toEqual([
       ['name', 'Ali'],
       ['username', 'ali'],
@@ -147,6 +149,7 @@ describe('drivers changes', () => {
     const photo = new File(['jpeg'], 'face.jpg', { type: 'image/jpeg' });
     await repository.drivers.create(
       { ...unchangedProfile, name: 'Ali', password: null, password_confirmation: null },
+      'key-2',
       photo,
     );
     expect(partsOf(sent[0]?.data)[1]).toEqual(['profile_photo', photo, 'face.jpg']);

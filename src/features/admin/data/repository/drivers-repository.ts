@@ -32,14 +32,16 @@ export class DriversRepository extends AdminRequests {
     return this.getRecord(`/admin/drivers/${id}`, (json) => AppUser.fromJson(json));
   }
 
+  /** Sent with the form's Idempotency-Key, so that a retry lands on the driver made. */
   create(
     fields: RecordFields<NewDriverFields>,
+    idempotencyKey: string,
     photo?: PickedFile | null,
     onProgress?: UploadProgressListener,
   ): Promise<AppUser> {
-    return this.postForm('/admin/drivers', fields, 'profile_photo', photo, false, onProgress).then(
-      (json) => AppUser.fromJson(json),
-    );
+    return this.postForm('/admin/drivers', fields, 'profile_photo', photo, false, onProgress, {
+      'Idempotency-Key': idempotencyKey,
+    }).then((json) => AppUser.fromJson(json));
   }
 
   update(

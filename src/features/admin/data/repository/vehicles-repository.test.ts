@@ -57,16 +57,23 @@ const unchangedTruck = {
 };
 
 describe('truck forms', () => {
-  it.each<[string, (r: AdminRepository) => Promise<{ id: number }>, string, unknown[][]]>([
+  it.each<
+    [string, (r: AdminRepository) => Promise<{ id: number }>, string, unknown[][], string | null]
+  >([
     [
       'creates a truck with its image',
       (r) =>
-        r.vehicles.create({ ...unchangedTruck, registration_number: 'LEA-1234' }, '/cache/a/b.png'),
+        r.vehicles.create(
+          { ...unchangedTruck, registration_number: 'LEA-1234' },
+          'key-1',
+          '/cache/a/b.png',
+        ),
       '/admin/vehicles',
       [
         ['registration_number', 'LEA-1234'],
         ['image', { uri: '/cache/a/b.png', name: 'b.png', type: 'image/png' }],
       ],
+      'key-1',
     ],
     [
       'updates a truck with its image after _method',
@@ -78,11 +85,13 @@ describe('truck forms', () => {
         ['_method', 'PUT'],
         ['image', { uri: '/cache/truck.heic', name: 'truck.heic', type: 'image/heic' }],
       ],
+      null,
     ],
-  ])('%s', async (_name, call, url, parts) => {
+  ])('%s', async (_name, call, url, parts, idempotencyKey) => {
     const { repository, sent } = repositoryAnswering(() => ok({ data: { id: 2 } }));
     expect((await call(repository)).id).toBe(2);
     expect(sent[0]).toMatchObject({ method: 'POST', url });
+    expect(sent[0]?.headers['Idempotency-Key'] ?? null).toBe(idempotencyKey);
     expect(partsOf(sent[0]?.data)).toEqual(parts);
   });
 });

@@ -29,14 +29,16 @@ export class VehiclesRepository extends AdminRequests {
     return this.getRecord(`/admin/vehicles/${id}`, (json) => Vehicle.fromJson(json));
   }
 
+  /** Sent with the form's Idempotency-Key, so that a retry lands on the truck made. */
   create(
     fields: RecordFields<NewVehicleFields>,
+    idempotencyKey: string,
     image?: PickedFile | null,
     onProgress?: UploadProgressListener,
   ): Promise<Vehicle> {
-    return this.postForm('/admin/vehicles', fields, 'image', image, false, onProgress).then(
-      (json) => Vehicle.fromJson(json),
-    );
+    return this.postForm('/admin/vehicles', fields, 'image', image, false, onProgress, {
+      'Idempotency-Key': idempotencyKey,
+    }).then((json) => Vehicle.fromJson(json));
   }
 
   update(

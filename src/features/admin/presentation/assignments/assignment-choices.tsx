@@ -3,6 +3,7 @@ import { Avatar } from 'react-native-paper';
 
 import { font } from '@/core/theme/fonts';
 import { Brand, SchemeTones } from '@/core/theme/palette';
+import { Fmt } from '@/core/utils/formatters';
 import type { AppUser } from '@/features/shared/models/app-user';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
@@ -33,9 +34,10 @@ export const driverChoice: Shown<AppUser> = {
   ),
 };
 
-/** A truck in the assignment pickers: the registration, its name and type, a truck icon. */
+/** A truck in the assignment pickers: the registration, its name, type and status, a truck icon. */
 export const truckChoice: Shown<Vehicle> = {
   labelOf: (vehicle) => vehicle.registrationNumber,
-  subtitleOf: (vehicle) => [vehicle.name, vehicle.vehicleType].filter(Boolean).join(' • '),
+  subtitleOf: (vehicle) =>
+    [vehicle.name, vehicle.vehicleType, Fmt.label(vehicle.status)].filter(Boolean).join(' • '),
   leadingOf: () => <MaterialCommunityIcons name="truck" size={28} color={Brand.navy} />,
 };

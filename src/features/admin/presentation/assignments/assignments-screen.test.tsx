@@ -37,7 +37,7 @@ async function pickDriverAndTruck(driver: string) {
   expect(await screen.findByText('Step 1 of 3 · Select driver')).toBeOnTheScreen();
   fireEvent.press(await picker().findByRole('button', { name: driver }));
   expect(await screen.findByText('Step 2 of 3 · Select available truck')).toBeOnTheScreen();
-  expect(await picker().findByText('Isuzu NPR • Truck')).toBeOnTheScreen();
+  expect(await picker().findByText('Isuzu NPR • Truck • Active')).toBeOnTheScreen();
   fireEvent.press(picker().getByRole('button', { name: 'LEB-700' }));
   expect(await screen.findByText('Step 3 of 3 · Confirm')).toBeOnTheScreen();
 }
@@ -167,5 +167,70 @@ describe('AssignmentsScreen', () => {
     );
     expect(await picker().findByRole('button', { name: 'Bilal Khan' })).toBeOnTheScreen();
     expect(picker().queryByRole('button', { name: 'Sana Tariq' })).toBeNull();
+  });
+
+  describe('before a risky assignment', () => {
+    const workshop = truckJson({
+      id: 8,
+      registration_number: 'LEB-800',
+      name: 'Hino 300',
+      status: 'under_maintenance',
+    });
+    const lapsed = { ...driverJson(12, 'Omar Farooq'), license_expiry_date: '2020-01-31' };
+    const cases = [
+      [
+        'a truck under maintenance',
+        'Imran Khalid',
+        'LEB-800',
+        'Truck under maintenance',
+        'LEB-800 is under maintenance. Assign it to Imran Khalid anyway?',
+      ],
+      [
+        'a driver whose license has expired',
+        'Omar Farooq',
+        'LEB-700',
+        'License expired',
+        "Omar Farooq's driving license expired on 31-01-2020. Assign LEB-700 anyway?",
+      ],
+    ] as const;
+
+    async function pick(driver: string, truck: string) {
+      const app = openAssignments({
+        'GET /admin/drivers': () => pageOf([imran, lapsed]),
+        'GET /admin/vehicles': () => pageOf([spare, workshop]),
+        'POST /admin/vehicles/8/assign': () => ({ status: 201, data: { data: {} } }),
+      });
+      fireEvent.press(await screen.findByRole('button', { name: 'New assignment' }));
+      expect(await screen.findByText('Step 1 of 3 · Select driver')).toBeOnTheScreen();
+      fireEvent.press(await picker().findByRole('button', { name: driver }));
+      expect(await screen.findByText('Step 2 of 3 · Select available truck')).toBeOnTheScreen();
+      expect(await picker().findByText('Hino 300 • Truck • Under Maintenance')).toBeOnTheScreen();
+      fireEvent.press(picker().getByRole('button', { name: truck }));
+      return app;
+    }
+
+    it.each(cases)(
+      'asks first about %s, and sends nothing when declined',
+      async (_case, driver, truck, title, message) => {
+        const app = await pick(driver, truck);
+        const dialog = within(await screen.findByTestId('confirm-dialog'));
+        expect(dialog.getByText(title)).toBeOnTheScreen();
+        expect(dialog.getByText(message)).toBeOnTheScreen();
+        fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
+
+        await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+        expect(screen.queryByText('Step 3 of 3 · Confirm')).toBeNull();
+        expect(app.requests.filter((sent) => sent.key.startsWith('POST'))).toEqual([]);
+      },
+    );
+
+    it.each(cases)('goes on to step 3 once %s is confirmed', async (_case, driver, truck) => {
+      const app = await pick(driver, truck);
+      fireEvent.press(await screen.findByRole('button', { name: 'Assign anyway' }));
+      expect(await screen.findByText('Step 3 of 3 · Confirm')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm assignment' }));
+      expect(await screen.findByText(`${truck} assigned to ${driver}`)).toBeOnTheScreen();
+      expect(app.requests.filter((sent) => sent.key.startsWith('POST'))).toHaveLength(1);
+    });
   });
 });

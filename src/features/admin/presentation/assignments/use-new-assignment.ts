@@ -10,11 +10,13 @@ import { useAdminFeedback } from '../widgets/use-admin-feedback';
 
 import { driverChoice, truckChoice } from './assignment-choices';
 import { askAssignmentConfirm } from './assignment-confirm-dialog';
+import { confirmAssignmentWarnings } from './assignment-warnings';
 import { NewAssignmentSummary } from './assignment-questions';
 
 /**
  * The three steps of a new assignment: an active driver (the first page at once, the rest by a
- * search on the server), then a truck no one holds, then the confirmation with a note. Leaving
+ * search on the server), then a truck no one holds (with its status), then the confirmation with
+ * a note; a truck under maintenance or a driver's expired license is asked about before it. Leaving
  * any step, or the screen, sends nothing. `busy` holds while the assignment is on its way; the
  * mutation reloads the history and says how it ended.
  */
@@ -40,6 +42,7 @@ export function useNewAssignment() {
       ...truckChoice,
     });
     if (!vehicle) return;
+    if (!(await confirmAssignmentWarnings(questions, driver, vehicle))) return;
 
     const notes = await askAssignmentConfirm(questions, {
       title: 'Step 3 of 3 · Confirm',

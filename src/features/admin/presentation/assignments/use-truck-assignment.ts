@@ -12,6 +12,7 @@ import { useAdminFeedback } from '../widgets/use-admin-feedback';
 
 import { driverChoice } from './assignment-choices';
 import { askAssignmentConfirm } from './assignment-confirm-dialog';
+import { confirmAssignmentWarnings } from './assignment-warnings';
 import { TruckAssignQuestion } from './assignment-questions';
 
 /**
@@ -36,6 +37,7 @@ export function useTruckAssignment(vehicle: Vehicle) {
       ...driverChoice,
     });
     if (!driver) return;
+    if (!(await confirmAssignmentWarnings(questions, driver, vehicle))) return;
 
     const notes = await askAssignmentConfirm(questions, {
       title: 'Confirm assignment',

@@ -1,4 +1,4 @@
-import { anAttendance } from '@contract/builders/attendance';
+import { anAttendance, anAttendanceCorrection } from '@contract/builders/attendance';
 import { anAdmin, aUserRef, aVehicleRef } from '@contract/builders/fleet';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
@@ -87,6 +87,50 @@ describe('AdminAttendanceDetailScreen', () => {
     expect(screen.getByTestId('correction-form-start')).toHaveProp('value', '07-03-2025 08:00 AM');
     expect(screen.getByTestId('correction-form-end')).toHaveProp('value', '07-03-2025 12:30 PM');
     expect(screen.getByLabelText('Notes')).toHaveProp('value', 'Port run');
+  });
+
+  it('lists every correction with when, who, what it changed and why, and adds the one saved', async () => {
+    const first = anAttendanceCorrection({ id: 1 });
+    const second = anAttendanceCorrection({
+      id: 2,
+      corrected_by: aUserRef({ id: 3, name: 'Bilal Ahmed' }),
+      corrected_at: '2025-03-09T09:15:00+05:00',
+      reason: 'Gate log says 08:00',
+      before: first.after,
+      after: { ...first.after, notes: 'Port run' },
+    });
+    const third = anAttendanceCorrection({ id: 3, reason: 'Wrong depot in the notes' });
+    const app = open(
+      () => ok({ ...shift, status: 'corrected', corrections: [first, second, third] }),
+      { ...shift, status: 'corrected', corrections: [first, second] },
+    );
+
+    expect(await screen.findByText('Corrections (2)')).toBeOnTheScreen();
+    expect(screen.getByTestId('shift-corrections-0-when')).toHaveTextContent(
+      '08-03-2025 10:00 AM by Fleet Admin',
+    );
+    expect(screen.getByTestId('shift-corrections-0-end-value')).toHaveTextContent(
+      '- → 07-03-2025 05:30 PM',
+    );
+    expect(screen.getByTestId('shift-corrections-0-status-value')).toHaveTextContent(
+      'Incomplete → Corrected',
+    );
+    expect(screen.getByTestId('shift-corrections-0-reason-value')).toHaveTextContent(
+      'Forgot to end the shift',
+    );
+    expect(screen.getByTestId('shift-corrections-1-when')).toHaveTextContent(
+      '09-03-2025 09:15 AM by Bilal Ahmed',
+    );
+    expect(screen.getByTestId('shift-corrections-1-notes-value')).toHaveTextContent('- → Port run');
+    expect(screen.queryByTestId('shift-corrections-1-start')).toBeNull();
+    expect(screen.getByTestId('shift-corrections-1-reason-value')).toHaveTextContent(
+      'Gate log says 08:00',
+    );
+
+    typeReason('Wrong depot in the notes');
+    save();
+    expect(await screen.findByText('Corrections (3)')).toBeOnTheScreen();
+    expect(app.corrections()).toHaveLength(1);
   });
 
   it('says which of the start and end were recorded offline, and when each was sent', async () => {

@@ -7,12 +7,13 @@ import { routeId } from '@/core/router/route-id';
 import { useAdminAttendanceDetailQuery } from '@/features/admin/data/attendance-queries';
 import { AdminDetailPage } from '@/features/admin/presentation/widgets/admin-detail-page';
 import type { Attendance } from '@/features/shared/models/attendance';
+import { ShiftCorrectionsSection } from '@/features/shared/presentation/shift-corrections-section';
 
 import { CorrectionForm } from './correction-form';
 import { ShiftSection } from './shift-section';
 
 /**
- * The shift over its correction form on a phone; side by side on a desk. The form stays the same
+ * The shift and its past corrections over the correction form on a phone; side by side on a desk. The form stays the same
  * element either way, so a change of window width keeps what was entered.
  */
 function ShiftBody({ shift }: { shift: Attendance }) {
@@ -21,6 +22,7 @@ function ShiftBody({ shift }: { shift: Attendance }) {
     <View style={isDesk && styles.columns} testID="shift-review-body">
       <View style={isDesk && styles.column}>
         <ShiftSection shift={shift} />
+        <ShiftCorrectionsSection corrections={shift.corrections} testID="shift-corrections" />
       </View>
       <View style={isDesk && styles.column}>
         <CorrectionForm shift={shift} />

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { listMaxWidth } from '@/core/layout/column-widths';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { fieldIcon } from '@/core/widgets/forms/field-icon';
@@ -59,7 +60,7 @@ export function AdminAttendanceScreen() {
   const onReturn = () => void restartLists();
 
   return (
-    <ReadableColumn style={styles.page}>
+    <ReadableColumn width={listMaxWidth} style={styles.page}>
       <View style={styles.search}>
         <AppTextField
           dense

@@ -14,7 +14,7 @@ export type StatDef = {
   icon: IconName;
   color: string;
   isMoney: boolean;
-  /** The section a tap switches to. */
+  /** The section a tap switches to; a maintenance figure opens the tab listing what it counts. */
   targetRoute: string;
 };
 
@@ -90,7 +90,7 @@ export const statDefs: readonly StatDef[] = [
     icon: 'clipboard-clock-outline',
     color: Brand.red,
     isMoney: false,
-    targetRoute: '/admin/maintenance',
+    targetRoute: '/admin/maintenance?status=pending',
   },
   {
     statKey: 'maintenance_in_progress',
@@ -98,7 +98,7 @@ export const statDefs: readonly StatDef[] = [
     icon: 'wrench',
     color: Accent.violet,
     isMoney: false,
-    targetRoute: '/admin/maintenance',
+    targetRoute: '/admin/maintenance?status=in_progress',
   },
   {
     statKey: 'maintenance_awaiting_review',
@@ -106,7 +106,7 @@ export const statDefs: readonly StatDef[] = [
     icon: 'text-box-search-outline',
     color: StatusColors.blue,
     isMoney: false,
-    targetRoute: '/admin/maintenance',
+    targetRoute: '/admin/maintenance?status=submitted_for_review',
   },
   {
     statKey: 'maintenance_resolved',
@@ -114,7 +114,7 @@ export const statDefs: readonly StatDef[] = [
     icon: 'clipboard-check-outline',
     color: StatusColors.green,
     isMoney: false,
-    targetRoute: '/admin/maintenance',
+    targetRoute: '/admin/maintenance?status=resolved',
   },
 ];
 

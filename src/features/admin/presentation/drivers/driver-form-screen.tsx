@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { formMaxWidth } from '@/core/layout/column-widths';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { popOr } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
@@ -27,7 +28,7 @@ export function DriverFormScreen() {
       title={id === null ? 'Add driver' : 'Edit driver'}
       onBack={() => popOr(id === null ? '/admin/drivers' : `/admin/drivers/${id}`)}
     >
-      <ReadableColumn>
+      <ReadableColumn width={formMaxWidth}>
         {id === null ? <DriverForm driver={null} /> : <EditDriverForm id={id} />}
       </ReadableColumn>
     </AppPage>

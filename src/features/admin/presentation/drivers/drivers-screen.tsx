@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, TextInput } from 'react-native-paper';
 
+import { listMaxWidth } from '@/core/layout/column-widths';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { usePushForResult } from '@/core/router/navigation';
 import { Brand } from '@/core/theme/palette';
@@ -41,7 +42,7 @@ export function DriversScreen() {
 
   return (
     <View style={styles.page}>
-      <ReadableColumn style={styles.controls}>
+      <ReadableColumn width={listMaxWidth} style={styles.controls}>
         <View style={styles.search}>
           <AppTextField
             testID="drivers-search"

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { listMaxWidth } from '@/core/layout/column-widths';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { useAdminFuelList, useRestartFuelLists } from '@/features/admin/data/fuel-queries';
 import { ListFilter } from '@/features/admin/data/list-filter';
@@ -44,7 +45,7 @@ export function AdminFuelScreen() {
   const onReturn = () => void restartLists();
 
   return (
-    <ReadableColumn style={styles.page}>
+    <ReadableColumn width={listMaxWidth} style={styles.page}>
       <AdminFilterChips {...chipProps} testID="fuel-filters" />
       <DetailTabs
         fixed

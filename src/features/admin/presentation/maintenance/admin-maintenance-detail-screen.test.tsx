@@ -306,12 +306,15 @@ describe('the assign sheet', () => {
     return mockPicker.props;
   }
 
-  it('requires instructions', async () => {
+  it('requires instructions, and takes the message down once some are typed', async () => {
     const app = await openSheet();
     fireEvent.changeText(screen.getByLabelText('Instructions for driver *'), '  ');
     press('Assign to driver');
     expect(await screen.findByText('Instructions are required')).toBeOnTheScreen();
     expect(app.sent('assign')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('Instructions for driver *'), 'Replace the pads');
+    expect(screen.queryByText('Instructions are required')).toBeNull();
   });
 
   it('offers days from today to New Year of the year after next, starting today', async () => {

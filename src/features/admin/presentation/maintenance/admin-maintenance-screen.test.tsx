@@ -26,9 +26,9 @@ const brakes = aMaintenanceRequest({
   vehicle: aVehicleRef({ id: 4, name: null }),
 });
 
-function openList() {
+function openList(initialUrl = '/admin/maintenance') {
   const app = openTestApp({
-    initialUrl: '/admin/maintenance',
+    initialUrl,
     user: adminJson,
     routes: {
       // only pending requests are on file
@@ -68,6 +68,13 @@ describe('AdminMaintenanceScreen', () => {
       'All',
     ]);
     expect(app.listReads()).toEqual([{ status: 'pending' }]);
+  });
+
+  it('opens on the tab of the status in its address', async () => {
+    const app = openList('/admin/maintenance?status=in_progress');
+    expect(await screen.findByText('No in progress requests')).toBeOnTheScreen();
+    expect(tab('In Progress')).toBeSelected();
+    expect(app.listReads()).toEqual([{ status: 'in_progress' }]);
   });
 
   it.each([

@@ -1,6 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { listMaxWidth } from '@/core/layout/column-widths';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import {
   useAdminMaintenanceList,
@@ -50,9 +52,10 @@ const tabKey = (tab: MaintenanceTab) => tab.status ?? 'all';
 /**
  * Every maintenance request of the fleet, by status tab, filtered by period, driver, truck and
  * priority. A request opened from a list starts every tab over when its screen closes, so each
- * request shows under its new status.
+ * request shows under its new status. `?status=` opens the list on that status's tab.
  */
 export function AdminMaintenanceScreen() {
+  const { status } = useLocalSearchParams<{ status?: string }>();
   const { chosen, chipProps } = useFilterChoices();
   const [priority, setPriority] = useState<string | null>(null);
   const restartLists = useRestartMaintenanceLists();
@@ -60,7 +63,7 @@ export function AdminMaintenanceScreen() {
   const filters: Filters = { ...chosen, priority };
 
   return (
-    <ReadableColumn style={styles.page}>
+    <ReadableColumn width={listMaxWidth} style={styles.page}>
       <AdminFilterChips
         {...chipProps}
         trailing={<PriorityMenu priority={priority} onChanged={setPriority} />}
@@ -68,6 +71,7 @@ export function AdminMaintenanceScreen() {
       />
       <DetailTabs
         testID="maintenance"
+        initialKey={status}
         tabs={MAINTENANCE_TABS.map((tab) => ({
           key: tabKey(tab),
           label: tab.label,

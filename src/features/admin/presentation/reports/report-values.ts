@@ -1,3 +1,5 @@
+import { vehicleDisplay } from '@contract/reports/report-columns';
+
 import type { JsonMap } from '@/core/network/api-response';
 import { Fmt } from '@/core/utils/formatters';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
@@ -23,9 +25,18 @@ function textOf(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** A record a report names (a driver, a truck): its name, else its registration number. */
+/**
+ * A record a report names: a truck as the exports write it ("LEA-1234 · Hino"), a driver by
+ * name; the record's text when it has neither.
+ */
 function nameOfRecord(record: JsonMap): string {
-  const name = record.name ?? record.registration_number;
+  const { name, registration_number: registration } = record;
+  if (typeof registration === 'string') {
+    return vehicleDisplay({
+      registration_number: registration,
+      name: name === undefined || name === null ? null : textOf(name),
+    });
+  }
   return name === undefined || name === null ? textOf(record) : textOf(name);
 }
 

@@ -142,7 +142,7 @@ describe('ReportsScreen', () => {
         (id) => screen.getByTestId(id).props.children as unknown,
       );
     expect(line('month')).toEqual(['Month', '2025-03']);
-    expect(line('vehicle')).toEqual(['Truck', 'Hino 500']);
+    expect(line('vehicle')).toEqual(['Truck', 'LEA-1234 · Hino 500']);
     expect(line('total_duration_seconds')).toEqual(['Total Duration', '02h 00m']);
     expect(screen.queryByText(/Seconds/)).toBeNull();
   });

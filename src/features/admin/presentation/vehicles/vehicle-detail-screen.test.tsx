@@ -151,6 +151,24 @@ describe('VehicleDetailScreen', () => {
     expect(app.callsTo('POST /admin/vehicles/4/assign')[0]?.body).toEqual({ driver_id: 10 });
   });
 
+  it('asks before giving a truck under maintenance, and sends nothing when declined', async () => {
+    const app = openTruck({
+      ...truckServer(null),
+      'GET /admin/vehicles/4': () => ok(truckJson({ status: 'under_maintenance' })),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Assign' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Imran Khalid' }));
+
+    const warning = within(await screen.findByTestId('confirm-dialog'));
+    expect(
+      warning.getByText('LEA-1234 is under maintenance. Assign it to Imran Khalid anyway?'),
+    ).toBeOnTheScreen();
+    fireEvent.press(warning.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    expect(screen.queryByTestId('assignment-confirm')).toBeNull();
+    expect(app.callsTo('POST /admin/vehicles/4/assign')).toEqual([]);
+  });
+
   it('sends nothing when the confirmation is cancelled', async () => {
     const app = openTruck(truckServer(null));
     fireEvent.press(await screen.findByRole('button', { name: 'Assign' }));

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { formMaxWidth } from '@/core/layout/column-widths';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
@@ -35,7 +36,7 @@ export function VehicleForm({ vehicle }: { vehicle: Vehicle | null }) {
 
   return (
     <FormScroll testID="vehicle-form">
-      <ReadableColumn style={styles.column}>
+      <ReadableColumn width={formMaxWidth} style={styles.column}>
         {vehicle?.imageUrl && !form.image ? (
           <AuthImage
             uri={vehicle.imageUrl}
@@ -155,6 +156,7 @@ export function VehicleForm({ vehicle }: { vehicle: Vehicle | null }) {
 
 const styles = StyleSheet.create({
   column: { flex: 0, gap: 12 },
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
+  // Two fields to a row where both labels fit whole, one above the other on a phone.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  half: { flexGrow: 1, flexBasis: 220 },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { listMaxWidth } from '@/core/layout/column-widths';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { font } from '@/core/theme/fonts';
 import { Brand } from '@/core/theme/palette';
@@ -44,7 +45,7 @@ export function VehiclesScreen() {
 
   return (
     <View style={styles.page}>
-      <ReadableColumn>
+      <ReadableColumn width={listMaxWidth}>
         <View style={styles.search}>
           <AppTextField
             dense

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 import { AppPage } from '@/core/widgets/app-page';
+import { SNACK_CLEARANCE } from '@/core/widgets/feedback/feedback-snackbar';
 import { QueryView } from '@/core/widgets/query-view';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 
@@ -56,5 +57,13 @@ export function AdminDetailPage<T>({
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { flexGrow: 1, padding: 16, width: '100%', maxWidth: 1200, alignSelf: 'center' },
+  // Its end scrolls clear of a snack bar, so a form's button there can be pressed again.
+  content: {
+    flexGrow: 1,
+    padding: 16,
+    paddingBottom: SNACK_CLEARANCE,
+    width: '100%',
+    maxWidth: 1200,
+    alignSelf: 'center',
+  },
 });

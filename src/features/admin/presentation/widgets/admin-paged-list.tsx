@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { listMaxWidth } from '@/core/layout/column-widths';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import type { PagedQueryOptions } from '@/core/widgets/lists/paged-query';
 import { PaginatedListView, type ListSpacing } from '@/core/widgets/lists/paginated-list-view';
@@ -20,8 +21,8 @@ export type AdminPagedListProps<T> = {
 };
 
 /**
- * The endless, pull-to-refresh list of every administrator collection, kept to a readable width
- * on a desk. Its last row scrolls clear of a floating button.
+ * The endless, pull-to-refresh list of every administrator collection, its rows kept to a list's
+ * width on a desk. Its last row scrolls clear of a floating button.
  */
 export function AdminPagedList<T>({
   query,
@@ -31,7 +32,7 @@ export function AdminPagedList<T>({
   testID = 'admin-paged-list',
 }: AdminPagedListProps<T>) {
   return (
-    <ReadableColumn>
+    <ReadableColumn width={listMaxWidth}>
       <PaginatedListView<T>
         query={query}
         itemBuilder={itemBuilder}

@@ -7,7 +7,7 @@ import { Fmt } from '@/core/utils/formatters';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppButton } from '@/core/widgets/app-button';
 import { DatePickerModal, preloadDatePickers } from '@/core/widgets/forms/date-picker-modals';
-import { asPickerDate, fromPickerDate } from '@/core/widgets/forms/picker-date';
+import { asPickerDate, fromPickerDate, pickerLocale } from '@/core/widgets/forms/picker-date';
 
 /** A period of whole days, first and last included; only the calendar fields count. */
 export type DateRange = { readonly start: LocalDateTime; readonly end: LocalDateTime };
@@ -58,7 +58,7 @@ export function DateRangeButton({ range, onChanged, testID = 'date-range' }: Dat
       ) : null}
       {picking ? (
         <DatePickerModal
-          locale="en"
+          locale={pickerLocale}
           mode="range"
           visible
           startDate={range ? asPickerDate(range.start) : undefined}

@@ -16,6 +16,8 @@ export type DetailTabsProps = {
   tabs: readonly DetailTab[];
   /** Few tabs that share the bar's width equally, without scrolling; false unless given. */
   fixed?: boolean;
+  /** The tab open at first; the first tab when not given or not among the tabs. */
+  initialKey?: string;
   testID: string;
 };
 
@@ -25,8 +27,10 @@ export type DetailTabsProps = {
  * kept while the screen lives, so going back to a tab shows it as it was, and opening the screen
  * reads only the first tab's data.
  */
-export function DetailTabs({ tabs, fixed = false, testID }: DetailTabsProps) {
-  const [selected, setSelected] = useState(tabs[0]?.key ?? '');
+export function DetailTabs({ tabs, fixed = false, initialKey, testID }: DetailTabsProps) {
+  const [selected, setSelected] = useState(
+    () => tabs.find((tab) => tab.key === initialKey)?.key ?? tabs[0]?.key ?? '',
+  );
   const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set([selected]));
 
   const open = (key: string) => {

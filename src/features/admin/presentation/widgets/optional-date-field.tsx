@@ -8,7 +8,7 @@ import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppText } from '@/core/widgets/app-text';
 import type { PickerDayRange } from '@/core/widgets/forms/date-time-field';
 import { DatePickerModal, preloadDatePickers } from '@/core/widgets/forms/date-picker-modals';
-import { asPickerDate, fromPickerDate } from '@/core/widgets/forms/picker-date';
+import { asPickerDate, fromPickerDate, pickerLocale } from '@/core/widgets/forms/picker-date';
 
 type OptionalDateFieldProps = {
   label: string;
@@ -88,7 +88,7 @@ export function OptionalDateField({
       ) : null}
       {picking ? (
         <DatePickerModal
-          locale="en"
+          locale={pickerLocale}
           mode="single"
           visible
           date={asPickerDate(date ?? Fmt.nowPkt())}

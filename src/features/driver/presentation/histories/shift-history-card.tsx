@@ -29,13 +29,13 @@ function endedOn(shift: Attendance): string | null {
   return endDate === Fmt.date(start) ? null : endDate;
 }
 
-/** One shift in the driver's history. */
-export function ShiftHistoryCard({ shift }: { shift: Attendance }) {
+/** One shift in the driver's history; `onTap`, when given, opens it. */
+export function ShiftHistoryCard({ shift, onTap }: { shift: Attendance; onTap?: () => void }) {
   const testID = `shift-${shift.id}`;
   const day = shift.date ? Fmt.isoDate(shift.date) : Fmt.date(shift.start);
   const overnight = endedOn(shift);
   return (
-    <AppCard testID={testID}>
+    <AppCard onTap={onTap} testID={testID}>
       <View style={styles.header}>
         <MaterialCommunityIcons name="calendar" size={18} color={Brand.navy} />
         <AppText variant="bodyLarge" weight="bold" style={styles.day} testID={`${testID}-date`}>

@@ -9,7 +9,7 @@ import { AppCard } from '@/core/widgets/state-views';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
-import { noticeText, showsNotice } from './request-progress';
+import { noticeText, reworkSince, showsNotice } from './request-progress';
 
 type CardProps = { request: MaintenanceRequest };
 
@@ -81,13 +81,13 @@ export function InstructionsCard({ request }: CardProps) {
   );
 }
 
-/** Why the request, or the work handed in, was turned down. */
+/** Why the request was turned down, or why the work handed in was sent back. */
 export function RejectionCard({ request }: CardProps) {
   if (!request.rejectionReason) return null;
   return (
     <AppCard color={withOpacity(Brand.red, 0.06)} testID="maintenance-detail-rejection">
       <AppText variant="body" weight="semiBold" style={{ color: Brand.red }}>
-        Rejection reason
+        {reworkSince(request) === null ? 'Rejection reason' : 'Work sent back'}
       </AppText>
       <AppText variant="body" style={styles.body}>
         {request.rejectionReason}

@@ -1,8 +1,15 @@
+import type { Attachment } from '@/features/shared/models/attachment';
 import type { MaintenanceHistory } from '@/features/shared/models/maintenance-history';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
+/**
+ * Where an item of the completion checklist stands: in, still to come, or handed in with work
+ * the administrator sent back (the server still holds it; the reason says whether to redo it).
+ */
+export type ItemState = 'done' | 'open' | 'sentBack';
+
 /** One line of the completion checklist. */
-export type RequiredItem = { name: string; required: boolean; done: boolean };
+export type RequiredItem = { name: string; required: boolean; state: ItemState };
 
 /** The statuses in which the driver is working on, or has handed in, an assigned repair. */
 const WORK_STATUSES: ReadonlySet<string> = new Set([
@@ -18,28 +25,63 @@ export function showsChecklist(status: string): boolean {
   return WORK_STATUSES.has(status);
 }
 
-/** What completing the repair needs, and which of it the request already holds. */
+const moment = (text: string | null): number => Date.parse(text ?? '');
+
+/**
+ * While the driver redoes work the administrator sent back (and has not handed it in again),
+ * the moment it was sent back; otherwise null.
+ */
+export function reworkSince(request: MaintenanceRequest): number | null {
+  if (!present(request.rejectionReason) || request.status === 'submitted_for_review') return null;
+  if (!showsChecklist(request.status)) return null;
+  for (let index = request.histories.length - 1; index >= 0; index--) {
+    const history = request.histories[index];
+    if (history?.previousStatus === 'submitted_for_review' && history.newStatus === 'in_progress') {
+      const at = moment(history.createdAt);
+      return Number.isNaN(at) ? null : at;
+    }
+  }
+  return null;
+}
+
+/**
+ * What completing the repair needs, and which of it the request already holds. For work sent
+ * back, the after photos, receipt and details handed in with it stand as sent back until new
+ * ones come (details count once saved again as a draft). The before photos show the truck before
+ * any work and stay as they are.
+ */
 export function requiredItems(request: MaintenanceRequest): RequiredItem[] {
+  const since = reworkSince(request);
+  const stateOf = (held: boolean, thisRound: boolean): ItemState =>
+    !held ? 'open' : since === null || thisRound ? 'done' : 'sentBack';
+  const filesState = (files: readonly Attachment[]) =>
+    stateOf(
+      files.length > 0,
+      files.some((file) => since !== null && moment(file.createdAt) > since),
+    );
   return [
     {
       name: 'Before photos',
       required: request.requiresBeforePhotos,
-      done: request.beforePhotos.length > 0,
+      state: stateOf(request.beforePhotos.length > 0, true),
     },
     {
       name: 'After photos',
       required: request.requiresAfterPhotos,
-      done: request.afterPhotos.length > 0,
+      state: filesState(request.afterPhotos),
     },
     {
       name: 'Maintenance receipt',
       required: request.requiresReceipt,
-      done: request.receipts.length > 0,
+      state: filesState(request.receipts),
     },
     {
       name: 'Work details & cost',
       required: true,
-      done: present(request.workPerformed) && present(request.repairCost),
+      state: stateOf(
+        present(request.workPerformed) && present(request.repairCost),
+        request.isDraft,
+      ),
     },
   ];
 }

@@ -37,7 +37,9 @@ export function AssignSheet({ request, onClose }: AssignSheetProps) {
     requiresReceipt: request.requiresReceipt,
   });
   const [comment, setComment] = useState('');
+  // Set by a press on "Assign to driver" with no instructions; the message stands until some are typed.
   const [blank, setBlank] = useState(false);
+  const missing = blank && instructions.trim() === '';
 
   const assign = () => {
     const trimmed = instructions.trim();
@@ -55,7 +57,7 @@ export function AssignSheet({ request, onClose }: AssignSheetProps) {
         value={instructions}
         onChangeText={setInstructions}
         lines={4}
-        errorText={blank ? 'Instructions are required' : null}
+        errorText={missing ? 'Instructions are required' : null}
         testID="assign-sheet-instructions"
       />
       <TargetDateField date={targetDate} onChanged={setTargetDate} />

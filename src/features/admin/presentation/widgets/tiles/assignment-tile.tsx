@@ -40,7 +40,8 @@ export function AssignmentTile({ assignment, testID = 'assignment-tile' }: Assig
           testID={`${testID}-icon`}
         />
       }
-      title={`${driver?.name || '-'}  →  ${vehicle?.registrationNumber || '-'}`}
+      title={`${driver?.name || '-'}  →  `}
+      titleEnd={vehicle?.registrationNumber || '-'}
       subtitle={assignmentLines(assignment)}
       trailing={
         <StatusBadge

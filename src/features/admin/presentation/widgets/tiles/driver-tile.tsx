@@ -16,12 +16,16 @@ export function avatarLetter(name: string): string {
   return first ? first.toUpperCase() : '?';
 }
 
-/** "@username", the phone and the truck, those that are known, joined by " • ". */
-function driverSubtitle(driver: AppUser): string {
-  const parts = [`@${driver.username}`];
-  if (driver.phone) parts.push(driver.phone);
-  if (driver.activeVehicle) parts.push(`Truck ${driver.activeVehicle.registrationNumber}`);
-  return parts.join(' • ');
+/**
+ * "@username" and the phone, if known, joined by " • ", and the truck on a line of its own, so a
+ * narrow screen never cuts it off.
+ */
+function driverSubtitle(driver: AppUser): string[] {
+  const contact = [`@${driver.username}`];
+  if (driver.phone) contact.push(driver.phone);
+  const lines = [contact.join(' • ')];
+  if (driver.activeVehicle) lines.push(`Truck ${driver.activeVehicle.registrationNumber}`);
+  return lines;
 }
 
 function Avatar({ driver, testID }: { driver: AppUser; testID: string }) {
@@ -54,7 +58,7 @@ export function DriverTile({ driver, onTap }: DriverTileProps) {
     <RecordTile
       leading={<Avatar driver={driver} testID={testID} />}
       title={driver.name}
-      subtitle={[driverSubtitle(driver)]}
+      subtitle={driverSubtitle(driver)}
       trailing={
         <StatusBadge status={driver.isActive ? 'active' : 'inactive'} testID={`${testID}-status`} />
       }

@@ -28,7 +28,10 @@ export type MaintenanceTileProps = {
   onReturn?: () => void;
 };
 
-/** One maintenance request in the administrator's lists; it opens the request's screen. */
+/**
+ * One maintenance request in the administrator's lists; it opens the request's screen. Its status
+ * and priority stand under its lines, so a long status leaves the title the tile's width.
+ */
 export function MaintenanceTile({
   request,
   showDriver,
@@ -42,7 +45,7 @@ export function MaintenanceTile({
       leading={<TileIcon name="wrench" color={Brand.navy} testID={`${testID}-icon`} />}
       title={request.title}
       subtitle={maintenanceLines(request, showDriver, showVehicle)}
-      trailing={
+      footer={
         <>
           <StatusBadge status={request.status} small testID={`${testID}-status`} />
           <StatusBadge status={request.priority} small testID={`${testID}-priority`} />

@@ -8,29 +8,55 @@ import { AppCard } from '@/core/widgets/state-views';
 export type RecordTileProps = {
   leading: ReactNode;
   title: string;
+  /**
+   * The end of the title kept whole (a registration number): on the title's line where it fits,
+   * otherwise on a line of its own, never broken at its hyphen.
+   */
+  titleEnd?: string;
   /** One text per line. */
   subtitle: readonly string[];
   trailing?: ReactNode;
+  /** Drawn under the lines, across the tile (badges too wide to stand beside the title). */
+  footer?: ReactNode;
   onTap?: () => void;
   testID: string;
 };
 
 /** The card every administrator list shows a record in: picture, title, lines and a status. */
-export function RecordTile({ leading, title, subtitle, trailing, onTap, testID }: RecordTileProps) {
+export function RecordTile({
+  leading,
+  title,
+  titleEnd,
+  subtitle,
+  trailing,
+  footer,
+  onTap,
+  testID,
+}: RecordTileProps) {
+  const titleText = (text: string, lines: number, pieceTestID?: string) => (
+    <AppText
+      variant="bodyLarge"
+      weight="semiBold"
+      style={styles.title}
+      numberOfLines={lines}
+      testID={pieceTestID}
+    >
+      {text}
+    </AppText>
+  );
   return (
     <AppCard onTap={onTap} padding={12} testID={testID}>
       <View style={styles.row}>
         {leading}
         <View style={styles.texts}>
-          <AppText
-            variant="bodyLarge"
-            weight="semiBold"
-            style={styles.title}
-            numberOfLines={2}
-            testID={`${testID}-title`}
-          >
-            {title}
-          </AppText>
+          {titleEnd === undefined ? (
+            titleText(title, 2, `${testID}-title`)
+          ) : (
+            <View style={styles.titlePieces} testID={`${testID}-title`}>
+              {titleText(title, 2)}
+              {titleText(titleEnd, 1)}
+            </View>
+          )}
           {subtitle.map((line, index) => (
             <AppText
               variant="label"
@@ -42,6 +68,7 @@ export function RecordTile({ leading, title, subtitle, trailing, onTap, testID }
               {line}
             </AppText>
           ))}
+          {footer ? <View style={styles.footer}>{footer}</View> : null}
         </View>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
@@ -53,6 +80,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   texts: { flex: 1, minWidth: 0 },
   title: { color: Neutral.ink },
+  titlePieces: { flexDirection: 'row', flexWrap: 'wrap' },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   line: { color: Neutral.labelGrey, marginTop: 2 },
   trailing: { alignItems: 'flex-end', gap: 4 },
 });

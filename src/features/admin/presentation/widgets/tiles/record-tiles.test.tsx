@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppUser } from '@/features/shared/models/app-user';
 import { Assignment } from '@/features/shared/models/assignment';
@@ -39,11 +40,15 @@ async function show(tile: ReactElement) {
   return app;
 }
 
+/** All the text inside `node`, its pieces joined as they are drawn. */
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
 /** The title and subtitle lines of the tile with this test id. */
 function textsOf(testID: string): string[] {
   const title = screen.getByTestId(`${testID}-title`);
   const lines = screen.queryAllByTestId(new RegExp(`^${testID}-line-\\d+$`));
-  return [title, ...lines].map((text) => String(text.props.children));
+  return [title, ...lines].map(textOf);
 }
 
 const badge = (testID: string) => String(screen.getByTestId(`${testID}-text`).props.children);
@@ -53,7 +58,7 @@ describe('DriverTile', () => {
     [
       'a driver with phone and truck',
       { phone: '0300-1234567', active_vehicle: truck, is_active: true },
-      ['Ali Raza', '@driver1 • 0300-1234567 • Truck LEA-1234'],
+      ['Ali Raza', '@driver1 • 0300-1234567', 'Truck LEA-1234'],
       'Active',
     ],
     ['a driver without phone or truck', { is_active: false }, ['Ali Raza', '@driver1'], 'Inactive'],

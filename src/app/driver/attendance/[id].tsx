@@ -1,0 +1,1 @@
+export { ShiftDetailScreen as default } from '@/features/driver/presentation/shift-detail-screen';

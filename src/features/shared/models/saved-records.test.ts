@@ -1,0 +1,36 @@
+import { aDriverDashboard } from '@contract/builders/dashboards';
+import { aMaintenanceRequestDetail } from '@contract/builders/maintenance';
+import { decodeSaved, encodeSaved } from '@/core/read-cache/saved-records';
+import { DriverDashboard } from '@/features/driver/data/driver-dashboard';
+
+import { MaintenanceRequest } from './maintenance-request';
+
+describe('records kept on the device', () => {
+  it('come back as the same dashboard, with its driver, truck and shift', () => {
+    const dashboard = DriverDashboard.fromJson({ ...aDriverDashboard() });
+    const copy = decodeSaved(encodeSaved(dashboard)) as DriverDashboard;
+
+    expect(copy).toBeInstanceOf(DriverDashboard);
+    expect(copy).toEqual(dashboard);
+    expect(copy.currentShift?.isOnDuty).toBe(dashboard.currentShift?.isOnDuty);
+    expect(copy.user?.initials).toBe(dashboard.user?.initials);
+  });
+
+  it('come back as the same request, with its photos by group and its timeline', () => {
+    const request = MaintenanceRequest.fromJson({ ...aMaintenanceRequestDetail() });
+    const back = decodeSaved(encodeSaved({ pages: [request] })) as { pages: MaintenanceRequest[] };
+    const [copy] = back.pages;
+
+    expect(copy).toBeInstanceOf(MaintenanceRequest);
+    expect(copy).toEqual(request);
+    expect(copy?.problemPhotos).toEqual(request.problemPhotos);
+    expect(copy?.histories[0]?.constructor).toBe(request.histories[0]?.constructor);
+  });
+
+  it('refuse a value of a class they do not know', () => {
+    class Unknown {
+      readonly id = 1;
+    }
+    expect(() => encodeSaved({ data: new Unknown() })).toThrow();
+  });
+});
