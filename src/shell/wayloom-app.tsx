@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from '@/core/paper/paper-parts';
 
 import type { Container } from '@/core/container';
@@ -49,18 +49,23 @@ export function WayloomApp({ container }: { container: Container }) {
   return (
     <ContainerScope container={container}>
       <QueryClientProvider client={container.read(queryClientProvider)}>
-        <PaperProvider theme={AppTheme.light} settings={{ icon: PaperIcon }}>
-          <FeedbackProvider>
-            {started ? (
-              <AppNavigator />
-            ) : (
-              <View style={{ flex: 1, backgroundColor: Brand.pageGrey }} />
-            )}
-            <ChunkLoadFailureView chunkLoads={appChunkLoads} />
-            <NewVersionNotice updates={appUpdates} />
-          </FeedbackProvider>
-        </PaperProvider>
+        {/* The app's one main landmark, holding every page and what Paper lays over them. */}
+        <View role="main" style={styles.main}>
+          <PaperProvider theme={AppTheme.light} settings={{ icon: PaperIcon }}>
+            <FeedbackProvider>
+              {started ? (
+                <AppNavigator />
+              ) : (
+                <View style={{ flex: 1, backgroundColor: Brand.pageGrey }} />
+              )}
+              <ChunkLoadFailureView chunkLoads={appChunkLoads} />
+              <NewVersionNotice updates={appUpdates} />
+            </FeedbackProvider>
+          </PaperProvider>
+        </View>
       </QueryClientProvider>
     </ContainerScope>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
