@@ -11,6 +11,7 @@ import { ChunkLoadFailureView } from './chunks/chunk-load-failure-view';
 import { usePrefetchSharedFiles } from './chunks/use-prefetch-shared-files';
 import { appUpdates } from './new-version/app-updates';
 import { NewVersionNotice } from './new-version/new-version-notice';
+import { DriverOutboxProvider } from './outbox/driver-outbox-provider';
 import { usePushRegistration } from './push/use-push-registration';
 import { queryClientProvider } from '@/core/query-client';
 import { useRedirectRules } from './router/use-redirect-rules';
@@ -54,7 +55,9 @@ export function WayloomApp({ container }: { container: Container }) {
           <PaperProvider theme={AppTheme.light} settings={{ icon: PaperIcon }}>
             <FeedbackProvider>
               {started ? (
-                <AppNavigator />
+                <DriverOutboxProvider>
+                  <AppNavigator />
+                </DriverOutboxProvider>
               ) : (
                 <View style={{ flex: 1, backgroundColor: Brand.pageGrey }} />
               )}
