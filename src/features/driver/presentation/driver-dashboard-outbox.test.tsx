@@ -2,7 +2,7 @@ import { aShiftOnDuty } from '@contract/builders/attendance';
 import { aDriverDashboard } from '@contract/builders/dashboards';
 import { aVehicle, aVehicleRef } from '@contract/builders/fleet';
 import type { AttendanceJson } from '@contract/schemas/attendance';
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { pointApiAt } from '@/test-utils/api-base-url';
 import { driverJson, openDriverApp } from '@/test-utils/driver-app';
@@ -14,14 +14,18 @@ pointApiAt(API);
 
 const HOUR = 3600_000;
 
-function openWith(shift: AttendanceJson | null, outbox: ReturnType<typeof fakeOutbox>) {
-  const dashboard = aDriverDashboard({
+function dashboardJson(shift: AttendanceJson | null) {
+  return aDriverDashboard({
     user: driverJson,
     vehicle: aVehicle({ id: 4, registration_number: 'LEA-1234' }),
     current_shift: shift,
     server_time: new Date().toISOString(),
     counts: { fuel_pending: 0, maintenance_open: 0, unread_notifications: 0 },
   });
+}
+
+function openWith(shift: AttendanceJson | null, outbox: ReturnType<typeof fakeOutbox>) {
+  const dashboard = dashboardJson(shift);
   return openDriverApp({
     initialUrl: '/driver',
     routes: {
@@ -50,10 +54,35 @@ describe('DriverDashboardScreen with work waiting to send', () => {
       'Offline · 1 waiting to send',
     );
 
-    // Once the server has the start the entry goes, and its own shift stands.
+    // A start dropped unsent leaves the server's record as it stands.
     act(() => outbox.update({ entries: [], online: true }));
     expect((await pill()).getByText('Off Duty')).toBeOnTheScreen();
     expect(screen.queryByTestId('outbox-banner')).toBeNull();
+  });
+
+  it('stays on duty once the start has reached the server, until the dashboard is read again', async () => {
+    const tappedAt = new Date(Date.now() - HOUR).toISOString();
+    const outbox = fakeOutbox({ entries: [anOutboxEntry({ kind: 'start-shift', tappedAt })] });
+    let shift: AttendanceJson | null = null;
+    const app = openDriverApp({
+      initialUrl: '/driver',
+      routes: {
+        'GET /driver/dashboard': () => ok(dashboardJson(shift)),
+        'GET /notifications/unread-count': () => ok({ count: 0 }),
+      },
+      Around: outbox.Provider,
+    });
+    expect((await pill()).getByText('On Duty')).toBeOnTheScreen();
+
+    // The start lands: it leaves the queue as the queue syncs, before the dashboard is read again.
+    shift = aShiftOnDuty({ start_time: tappedAt, vehicle: aVehicleRef({ id: 4 }) });
+    act(() => outbox.update({ entries: [], lastSyncedAt: Date.now() + 1000 }));
+    expect((await pill()).getByText('On Duty')).toBeOnTheScreen();
+    expect(screen.getByTestId('attendance-clock')).toHaveTextContent(/^01:00:0\d$/);
+
+    await act(() => app.queryClient.invalidateQueries());
+    await waitFor(() => expect(app.callsTo('GET /driver/dashboard')).toHaveLength(2));
+    expect((await pill()).getByText('On Duty')).toBeOnTheScreen();
   });
 
   it('goes off duty on a queued end, and ignores a start the server refused', async () => {

@@ -30,8 +30,8 @@ import { DashboardHeader } from './dashboard/dashboard-header';
 import { LastSynced } from './dashboard/last-synced';
 import { followQueuedShift } from './dashboard/queued-shift';
 import { QuickActions } from './dashboard/quick-actions';
+import { useShownShiftChange } from './dashboard/use-shown-shift-change';
 import { WaitingItems } from './dashboard/waiting-items';
-import { latestQueuedShiftChange } from './outbox/waiting-records';
 
 const NOTHING_WAITS: readonly OutboxEntry[] = [];
 
@@ -47,21 +47,30 @@ function SafePage({ children }: { children: ReactNode }) {
 
 /** The driver's home: who and which truck, the shift with its clock, and the way to the rest. */
 export function DriverDashboardScreen() {
+  const query = useDriverDashboardQuery();
   return (
-    <QueryView query={useDriverDashboardQuery()} frame={SafePage}>
-      {(dashboard) => <LoadedDashboard dashboard={dashboard} />}
+    <QueryView query={query} frame={SafePage}>
+      {(dashboard) => <LoadedDashboard dashboard={dashboard} readAt={query.dataUpdatedAt} />}
     </QueryView>
   );
 }
 
-function LoadedDashboard({ dashboard: fromServer }: { dashboard: DriverDashboard }) {
+function LoadedDashboard({
+  dashboard: fromServer,
+  readAt,
+}: {
+  dashboard: DriverDashboard;
+  /** When the dashboard was read, in device milliseconds. */
+  readAt: number;
+}) {
   const outbox = useOptionalOutbox();
   const entries = outbox?.entries ?? NOTHING_WAITS;
+  const shiftChange = useShownShiftChange(entries, outbox?.lastSyncedAt ?? null, readAt);
   // A start or end the driver tapped shows at once, before the server has it. Without one the
   // server's dashboard itself is shown, so the shift clock keeps running undisturbed.
   const dashboard = useMemo(
-    () => followQueuedShift(fromServer, latestQueuedShiftChange(entries)),
-    [fromServer, entries],
+    () => followQueuedShift(fromServer, shiftChange),
+    [fromServer, shiftChange],
   );
   const signedIn = useCurrentUser();
   const unreadCount = useUnreadCount();
