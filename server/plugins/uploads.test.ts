@@ -106,7 +106,9 @@ describe('readMultipart', () => {
     const storedNames = t.db.prepare('SELECT stored_name FROM files').pluck().all() as string[];
     for (const name of storedNames) {
       expect(name).toMatch(/^\d{4}-\d{2}\/[0-9a-f]{32}\.(jpg|pdf)$/);
-      expect(fs.existsSync(path.join(t.uploadsDir, name))).toBe(true);
+      const stored = await t.app.files.storage.objects.open(name);
+      expect(stored).not.toBeNull();
+      stored?.body.destroy();
     }
     expect(await incomingLeft()).toEqual([]);
   });

@@ -9,7 +9,7 @@ import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { detectFileType, isImage, SIGNATURE_BYTES } from '../lib/file-signature';
-import { cleanFilename, type UploadedFile } from '../lib/file-storage';
+import { cleanFilename, type ReceivedFile, type UploadedFile } from '../lib/file-storage';
 import { HttpError, validationError, type FieldErrors } from '../lib/http-error';
 import { describeValidation } from '../lib/validation-messages';
 
@@ -26,6 +26,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Files received into the incoming folder by this request; what is still there afterwards is removed. */
     incomingFiles: string[] | null;
+    /** Files stored for this request; those no row names once it is answered are removed. */
+    storedFiles: string[] | null;
   }
 }
 
@@ -101,7 +103,7 @@ function formError(error: unknown, key: string): unknown {
 }
 
 /** Receives one file part into the incoming folder; null for an empty part (no file picked). */
-async function receive(request: FastifyRequest, part: MultipartFile): Promise<UploadedFile | null> {
+async function receive(request: FastifyRequest, part: MultipartFile): Promise<ReceivedFile | null> {
   const tempPath = request.server.files.storage.newIncomingPath();
   (request.incomingFiles ??= []).push(tempPath);
   const hash = createHash('sha256');
@@ -152,7 +154,7 @@ export async function readMultipart<F extends TObject, K extends string>(
     throw new HttpError(415, 'Send the form as multipart/form-data.');
   }
   const rules = expected.files as Record<string, FileRule | undefined>;
-  const files: Record<string, UploadedFile[]> = Object.fromEntries(
+  const files: Record<string, ReceivedFile[]> = Object.fromEntries(
     Object.keys(expected.files).map((name) => [name, []]),
   );
   const texts: Record<string, unknown> = {};
@@ -226,7 +228,30 @@ export async function readMultipart<F extends TObject, K extends string>(
       }),
     )
     .digest('hex');
-  return { fields: texts, files, digest };
+  return { fields: texts, files: await storeAll(request, files), digest };
+}
+
+/** Stores checked uploads, before any row is written, so that a route only records them. */
+async function storeAll<K extends string>(
+  request: FastifyRequest,
+  received: Record<string, ReceivedFile[]>,
+): Promise<Record<K, UploadedFile[]>> {
+  const { storage } = request.server.files;
+  const stored: Record<string, UploadedFile[]> = {};
+  for (const [name, list] of Object.entries(received)) {
+    stored[name] = [];
+    for (const file of list) {
+      const kept = await storage.put(file).catch((error: unknown) => {
+        request.log.error({ err: error }, 'an upload could not be stored');
+        throw new HttpError(503, 'The file could not be stored. Try again in a moment.', {
+          code: 'service_unavailable',
+        });
+      });
+      (request.storedFiles ??= []).push(kept.storedName);
+      stored[name].push(kept);
+    }
+  }
+  return stored as Record<K, UploadedFile[]>;
 }
 
 /** Multipart parsing with the upload limits, and removal of received files no route kept. */
@@ -243,17 +268,37 @@ export const uploadsPlugin = fp(
       },
     });
     app.decorateRequest('incomingFiles', null);
+    app.decorateRequest('storedFiles', null);
+    const { storage } = app.files;
     const removeLeftovers = (request: FastifyRequest) => {
       for (const file of request.incomingFiles ?? []) fs.rmSync(file, { force: true });
     };
+    /** Removes what was stored for a request whose rows were not written (refused or failed). */
+    const removeUnrecorded = async (request: FastifyRequest) => {
+      const stored = request.storedFiles ?? [];
+      request.storedFiles = null;
+      for (const key of stored) {
+        if (storage.isRecorded(key)) continue;
+        await storage.objects.remove(key).catch((error: unknown) => {
+          // the sweep of unrecorded files removes it later
+          request.log.warn({ err: error, storedName: key }, 'an unrecorded upload stays stored');
+        });
+      }
+    };
+    // before the answer leaves: the route's transaction has ended, and a client that sees a
+    // refusal finds nothing of its upload kept
+    app.addHook('onSend', async (request, _reply, payload) => {
+      await removeUnrecorded(request);
+      return payload;
+    });
     app.addHook('onResponse', (request, _reply, done) => {
       removeLeftovers(request);
       done();
     });
     // a client that goes away mid-upload gets no response, so no onResponse
-    app.addHook('onRequestAbort', (request, done) => {
+    app.addHook('onRequestAbort', async (request) => {
       removeLeftovers(request);
-      done();
+      await removeUnrecorded(request);
     });
   },
   { name: 'uploads', dependencies: ['files'] },
