@@ -232,10 +232,10 @@ export async function readMultipart<F extends TObject, K extends string>(
 }
 
 /** Stores checked uploads, before any row is written, so that a route only records them. */
-async function storeAll<K extends string>(
+async function storeAll(
   request: FastifyRequest,
   received: Record<string, ReceivedFile[]>,
-): Promise<Record<K, UploadedFile[]>> {
+): Promise<Record<string, UploadedFile[]>> {
   const { storage } = request.server.files;
   const stored: Record<string, UploadedFile[]> = {};
   for (const [name, list] of Object.entries(received)) {
@@ -251,7 +251,7 @@ async function storeAll<K extends string>(
       stored[name].push(kept);
     }
   }
-  return stored as Record<K, UploadedFile[]>;
+  return stored;
 }
 
 /** Multipart parsing with the upload limits, and removal of received files no route kept. */
