@@ -48,9 +48,10 @@ function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
   const { refreshing, onRefresh, refreshQuietly } = usePullToRefresh(refresh);
 
   const user = dashboard.user ?? signedIn;
+  // A form that kept its change on the phone closes with false: there is nothing new to read,
+  // and offline the read would only say it cannot connect over the form's own word.
   const openAndRefresh = async (path: string) => {
-    await pushForResult(path);
-    await refreshQuietly();
+    if ((await pushForResult(path)) !== false) await refreshQuietly();
   };
   const openNotifications = async () => {
     await pushForResult('/notifications');
