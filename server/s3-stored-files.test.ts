@@ -81,8 +81,18 @@ it('seeds the demo pictures into the bucket and serves them with the usual heade
   expect(fs.readdirSync(path.join(server.dataDir, 'uploads'))).toEqual(['.incoming']);
 }, 30_000);
 
-it('names the bucket as it starts, and never its credentials in its output or its log', () => {
-  expect(server.output()).toContain(`Stored files: ${s3.env.WAYLOOM_FILES}`);
+/** The server's output once it holds `text`; the primary prints its lines after the workers listen. */
+async function outputWith(text: string, withinMs = 15_000): Promise<string> {
+  const deadline = Date.now() + withinMs;
+  while (!server.output().includes(text) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return server.output();
+}
+
+it('names the bucket as it starts, and never its credentials in its output or its log', async () => {
+  const line = `Stored files: ${s3.env.WAYLOOM_FILES}`;
+  expect(await outputWith(line)).toContain(line);
   const log = fs.readFileSync(path.join(logDir, 'server.log'), 'utf8');
   for (const secret of [s3.env.WAYLOOM_S3_ACCESS_KEY_ID, s3.env.WAYLOOM_S3_SECRET_ACCESS_KEY]) {
     expect(server.output()).not.toContain(secret);
