@@ -1,3 +1,6 @@
+// Over 300 lines on purpose: every setting the server reads is parsed and checked here, each area
+// in a block of its own, so that the whole environment reads in one place.
+
 import os from 'node:os';
 import path from 'node:path';
 

@@ -26,8 +26,6 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Files received into the incoming folder by this request; what is still there afterwards is removed. */
     incomingFiles: string[] | null;
-    /** Files stored for this request; those no row names once it is answered are removed. */
-    storedFiles: string[] | null;
   }
 }
 
@@ -236,20 +234,10 @@ async function storeAll(
   request: FastifyRequest,
   received: Record<string, ReceivedFile[]>,
 ): Promise<Record<string, UploadedFile[]>> {
-  const { storage } = request.server.files;
   const stored: Record<string, UploadedFile[]> = {};
   for (const [name, list] of Object.entries(received)) {
     stored[name] = [];
-    for (const file of list) {
-      const kept = await storage.put(file).catch((error: unknown) => {
-        request.log.error({ err: error }, 'an upload could not be stored');
-        throw new HttpError(503, 'The file could not be stored. Try again in a moment.', {
-          code: 'service_unavailable',
-        });
-      });
-      (request.storedFiles ??= []).push(kept.storedName);
-      stored[name].push(kept);
-    }
+    for (const file of list) stored[name].push(await request.server.files.keep(request, file));
   }
   return stored;
 }
@@ -268,37 +256,17 @@ export const uploadsPlugin = fp(
       },
     });
     app.decorateRequest('incomingFiles', null);
-    app.decorateRequest('storedFiles', null);
-    const { storage } = app.files;
     const removeLeftovers = (request: FastifyRequest) => {
       for (const file of request.incomingFiles ?? []) fs.rmSync(file, { force: true });
     };
-    /** Removes what was stored for a request whose rows were not written (refused or failed). */
-    const removeUnrecorded = async (request: FastifyRequest) => {
-      const stored = request.storedFiles ?? [];
-      request.storedFiles = null;
-      for (const key of stored) {
-        if (storage.isRecorded(key)) continue;
-        await storage.objects.remove(key).catch((error: unknown) => {
-          // the sweep of unrecorded files removes it later
-          request.log.warn({ err: error, storedName: key }, 'an unrecorded upload stays stored');
-        });
-      }
-    };
-    // before the answer leaves: the route's transaction has ended, and a client that sees a
-    // refusal finds nothing of its upload kept
-    app.addHook('onSend', async (request, _reply, payload) => {
-      await removeUnrecorded(request);
-      return payload;
-    });
     app.addHook('onResponse', (request, _reply, done) => {
       removeLeftovers(request);
       done();
     });
     // a client that goes away mid-upload gets no response, so no onResponse
-    app.addHook('onRequestAbort', async (request) => {
+    app.addHook('onRequestAbort', (request, done) => {
       removeLeftovers(request);
-      await removeUnrecorded(request);
+      done();
     });
   },
   { name: 'uploads', dependencies: ['files'] },
