@@ -5,7 +5,14 @@ import { openInApp } from './support/open-in-app';
 import { addPhotos, makePhotos, setImage } from './support/picked-photos';
 import { servedByWorker } from './support/served-by-worker';
 import { shown } from './support/shown';
-import { createDriverWithTruck } from './support/trucks';
+import { createDriverAccount, freshUsername } from './support/driver-accounts';
+import { demoPassword } from './support/settings';
+import {
+  assignTruck,
+  createDriverWithTruck,
+  createTruck,
+  freshRegistration,
+} from './support/trucks';
 import {
   allOwnRecords,
   assignWork,
@@ -149,4 +156,98 @@ test('before photos whose answer is lost go again under their key and are stored
   expect(keys.length).toBeGreaterThanOrEqual(2);
   expect(new Set(keys).size).toBe(1);
   expect(attachmentCounts(await requestAsStored(request, id)).before).toBe(2);
+});
+
+/** The waiting entries as the "Waiting to send" list shows them. */
+const waitingEntries = (page: Page) =>
+  page.locator('[data-testid^="outbox-entry-"][data-testid$="-state"]');
+
+test('a discarded purchase never reaches the server; what waited behind it does', async ({
+  page,
+  context,
+  request,
+}) => {
+  const driver = await createDriverWithTruck(request, 'Discarding Driver', 'discard');
+  await signInToDriverDashboard(page, driver.username);
+  // the list's page is loaded once online, as a web app that opens offline is not asked for here
+  await openInApp(page, '/driver/waiting-to-send');
+  await expect(shown(page, 'waiting-to-send-list')).toBeAttached();
+  await openInApp(page, '/driver');
+  await page.getByTestId('quick-add-fuel').click();
+  await shown(page, 'fuel-form-station').fill('PSO Never Sent');
+  await shown(page, 'fuel-form-quantity').fill('40');
+  await shown(page, 'fuel-form-price').fill('285.5');
+  const [receipt] = await makePhotos(page, 1, 'receipt');
+  await setImage(page, 'fuel-form-receipt', receipt!);
+  const purchases = keysOf(page, 'POST', '/driver/fuel-expenses');
+
+  await context.setOffline(true);
+  await shown(page, 'fuel-form-submit').click();
+  await expect(page).toHaveURL(/\/driver$/);
+  await page.getByTestId('attendance-start').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await openInApp(page, '/driver/waiting-to-send');
+  await expect(waitingEntries(page)).toHaveCount(2);
+  const purchase = page.locator('[data-testid^="outbox-entry-"][data-testid$="-discard"]').first();
+  await purchase.click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(waitingEntries(page)).toHaveCount(1);
+
+  // the older purchase would have gone first: once the later start has landed, it is known unsent
+  const started = page.waitForResponse((answer) =>
+    isCall('POST', '/driver/attendance/start')(answer.request()),
+  );
+  await context.setOffline(false);
+  expect((await started).status()).toBeLessThan(300);
+  await expect(waitingEntries(page)).toHaveCount(0);
+  expect(purchases).toEqual([]);
+  const token = await tokenOf(request, driver.username);
+  expect(await allOwnRecords(request, token, 'fuel-expenses')).toEqual([]);
+});
+
+test('a start the server refuses shows its words on the entry, and holds the end behind it', async ({
+  page,
+  context,
+  request,
+}) => {
+  const driver = await createDriverAccount(
+    request,
+    'Refused Start Driver',
+    freshUsername('refused'),
+    demoPassword,
+  );
+  const truck = await createTruck(request, freshRegistration('refused'));
+  await assignTruck(request, truck, driver.id);
+  await signInToDriverDashboard(page, driver.username);
+  await openInApp(page, '/driver/waiting-to-send');
+  await expect(shown(page, 'waiting-to-send-list')).toBeAttached();
+  await openInApp(page, '/driver');
+
+  await context.setOffline(true);
+  await page.getByTestId('attendance-start').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  await expect(page.getByTestId('snack')).toHaveText(QUEUED);
+  // the dashboard follows the waiting start, so the shift can be ended as well
+  await page.getByTestId('attendance-end').click();
+  await page.getByTestId('confirm-dialog-confirm').click();
+  // meanwhile the administrator takes the truck back
+  const taken = await request.post(`${api}/admin/vehicles/${truck}/unassign`, {
+    headers: { Authorization: `Bearer ${await tokenOf(request, 'admin')}` },
+  });
+  expect(taken.status(), await taken.text()).toBeLessThan(300);
+
+  const refused = page.waitForResponse((answer) =>
+    isCall('POST', '/driver/attendance/start')(answer.request()),
+  );
+  await context.setOffline(false);
+  expect((await refused).status()).toBe(422);
+  await openInApp(page, '/driver/waiting-to-send');
+  await expect(page.locator('[data-testid^="outbox-entry-"][data-testid$="-refusal"]')).toHaveText(
+    'No truck is assigned to you. Contact your admin.',
+  );
+  await expect(waitingEntries(page)).toHaveCount(2);
+  const shifts = await request.get(`${api}/driver/attendance`, {
+    headers: { Authorization: `Bearer ${await tokenOf(request, driver.username)}` },
+  });
+  expect(((await shifts.json()) as { data: unknown[] }).data).toEqual([]);
 });

@@ -13,6 +13,7 @@ import { openDatabase } from '../server/db/open-database';
 import { isUnseeded } from '../server/db/seed-demo';
 import { seedLargeFleet, type LargeFleetCounts } from '../server/db/seed/large-fleet';
 import { FileStorage } from '../server/lib/file-storage';
+import { openObjectStorage } from '../server/lib/open-object-storage';
 import { PasswordHasher } from '../server/lib/password-hasher';
 import { createRepositories } from '../server/repositories';
 import { seedOnFirstStart } from '../server/startup';
@@ -57,13 +58,21 @@ export async function seedLarge(options: SeedLargeOptions): Promise<SeedLargeRes
       .prepare("SELECT password_hash FROM users WHERE role = 'admin' ORDER BY id LIMIT 1")
       .pluck()
       .get() as string;
-    const storage = new FileStorage(config.uploadsDir, createRepositories(db).files, () => now);
+    const { objects, close } = openObjectStorage(config.files, config.uploadsDir);
+    const storage = new FileStorage(
+      config.uploadsDir,
+      objects,
+      createRepositories(db).files,
+      () => now,
+    );
     const counts = seedLargeFleet(db, {
       rows: options.rows,
       now,
       passwordHash,
       storage,
     });
+    // after the rows: a failure here leaves a folder to throw away, as any failed seed:large does
+    await storage.putStaged().finally(close);
     db.pragma('wal_checkpoint(TRUNCATE)');
     return { dataDir: config.dataDir, counts, seconds: (performance.now() - started) / 1000 };
   } finally {

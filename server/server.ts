@@ -8,6 +8,7 @@ import { databasePathOf } from './db/data-folder';
 import { migrate } from './db/migrate';
 import { openDatabase, type Db } from './db/open-database';
 import { incomingDirOf, sweepIncomingEvery } from './lib/file-storage';
+import { openObjectStorage } from './lib/open-object-storage';
 import { serverLogger } from './lib/logger';
 import { PasswordHasher } from './lib/password-hasher';
 import { sweepUnrecordedFilesEvery } from './lib/stored-file-sweep';
@@ -92,7 +93,9 @@ async function main(): Promise<void> {
   const outcome = await prepareDataFolder(config);
   // workers clear the incoming folder as they start; what killed ones leave goes on a timer
   sweepIncomingEvery(incomingDirOf(config.uploadsDir));
-  sweepUnrecordedFilesEvery(() => openDataFolder(config), config.uploadsDir, {
+  // for as long as the primary lives
+  const { objects } = openObjectStorage(config.files, config.uploadsDir);
+  sweepUnrecordedFilesEvery(() => openDataFolder(config), objects, {
     graceMs: config.orphanFileGraceMs,
     intervalMs: config.orphanSweepIntervalMs,
   });

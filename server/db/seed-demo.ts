@@ -1,5 +1,6 @@
 import { FileStorage } from '../lib/file-storage';
-import { createRepositories } from '../repositories';
+import type { ObjectStorage } from '../lib/object-storage';
+import { createRepositories, type Repositories } from '../repositories';
 import {
   DEMO_ADMIN,
   DEMO_ASSIGNED_AT,
@@ -27,69 +28,107 @@ export function isUnseeded(db: Db): boolean {
   return db.prepare('SELECT COUNT(*) FROM users').pluck().get() === 0;
 }
 
-/** The demo's history: months of records up to `now`, with their images. Tests go without. */
+/** The demo's history: months of records up to `now`, with their images. */
 export interface DemoHistoryOptions {
-  /** Where seeded photos and receipts go: `new FileStorage(uploadsDir, repos.files, () => now)`. */
+  /** Holds the incoming folder of the storage. */
   uploadsDir: string;
+  /** Where seeded photos and receipts go. */
+  objects: ObjectStorage;
   /** The seed's "now": every seeded event lies before it. */
   now: Date;
 }
 
 /**
- * Fills a migrated, empty database with the demo fleet, and with `history` also with its past.
+ * Fills a migrated, empty database with the demo fleet: its accounts, trucks and assignments.
  * Every account gets the same password hash, hashed once by the caller, so seeding costs one hash.
  */
-export function seedDemo(db: Db, passwordHash: string, history?: DemoHistoryOptions): void {
+export function seedDemo(db: Db, passwordHash: string): void {
   const repos = createRepositories(db);
-  db.transaction(() => {
-    const adminId = repos.users.insert({ ...DEMO_ADMIN, password_hash: passwordHash });
-    const driverIds = new Map(
-      DEMO_DRIVERS.map((user) => [
-        user.username,
-        repos.users.insert({ ...user, password_hash: passwordHash }),
-      ]),
-    );
-    const vehicleIds = new Map(
-      DEMO_VEHICLES.map((vehicle) => [vehicle.registration_number, repos.vehicles.insert(vehicle)]),
-    );
-    const crews: FleetCrew[] = [];
-    for (const { driver, vehicle, notes } of DEMO_ASSIGNMENTS) {
-      const driverId = driverIds.get(driver);
-      const vehicleId = vehicleIds.get(vehicle);
-      if (driverId === undefined || vehicleId === undefined) {
-        throw new Error(`Demo assignment names an unknown driver or truck: ${driver}, ${vehicle}`);
-      }
-      repos.vehicleAssignments.insert({
-        driver_id: driverId,
-        vehicle_id: vehicleId,
-        assigned_at: DEMO_ASSIGNED_AT,
-        assigned_by: adminId,
-        notes,
-      });
-      crews.push({ driverId, vehicleId });
+  db.transaction(() => seedRows(db, repos, passwordHash, undefined))();
+}
+
+/**
+ * `seedDemo` with the fleet's past: months of records up to `history.now`, with their images.
+ * The rows commit only once every image is stored: a seed that fails leaves an empty database,
+ * and the next start seeds again.
+ */
+export async function seedDemoWithHistory(
+  db: Db,
+  passwordHash: string,
+  history: DemoHistoryOptions,
+): Promise<void> {
+  const repos = createRepositories(db);
+  const storage = new FileStorage(
+    history.uploadsDir,
+    history.objects,
+    repos.files,
+    () => history.now,
+  );
+  // by hand rather than db.transaction: the images are stored, asynchronously, before the commit
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    seedRows(db, repos, passwordHash, { now: history.now, storage });
+    await storage.putStaged();
+    db.exec('COMMIT');
+  } catch (error) {
+    if (db.inTransaction) db.exec('ROLLBACK');
+    throw error;
+  }
+}
+
+function seedRows(
+  db: Db,
+  repos: Repositories,
+  passwordHash: string,
+  history: { now: Date; storage: FileStorage } | undefined,
+): void {
+  const adminId = repos.users.insert({ ...DEMO_ADMIN, password_hash: passwordHash });
+  const driverIds = new Map(
+    DEMO_DRIVERS.map((user) => [
+      user.username,
+      repos.users.insert({ ...user, password_hash: passwordHash }),
+    ]),
+  );
+  const vehicleIds = new Map(
+    DEMO_VEHICLES.map((vehicle) => [vehicle.registration_number, repos.vehicles.insert(vehicle)]),
+  );
+  const crews: FleetCrew[] = [];
+  for (const { driver, vehicle, notes } of DEMO_ASSIGNMENTS) {
+    const driverId = driverIds.get(driver);
+    const vehicleId = vehicleIds.get(vehicle);
+    if (driverId === undefined || vehicleId === undefined) {
+      throw new Error(`Demo assignment names an unknown driver or truck: ${driver}, ${vehicle}`);
     }
-    if (history) {
-      const storage = new FileStorage(history.uploadsDir, repos.files, () => history.now);
-      seedFleetPictures({ repos, storage, adminId });
-      seedFleet({ repos, adminId, crews, now: history.now, random: seededRandom(FLEET_SEED) });
-      // after the fleet: the purchases follow its assignment history
-      seedFuelExpenses({
-        repos,
-        storage,
-        adminId,
-        now: history.now,
-        random: seededRandom(FUEL_SEED),
-      });
-      seedMaintenance({
-        repos,
-        storage,
-        adminId,
-        crews,
-        now: history.now,
-        random: seededRandom(MAINTENANCE_SEED),
-      });
-      // last: the notices of what the seeds above wrote
-      seedNotifications({ db, repos, now: history.now });
-    }
-  })();
+    repos.vehicleAssignments.insert({
+      driver_id: driverId,
+      vehicle_id: vehicleId,
+      assigned_at: DEMO_ASSIGNED_AT,
+      assigned_by: adminId,
+      notes,
+    });
+    crews.push({ driverId, vehicleId });
+  }
+  if (history) {
+    const { storage } = history;
+    seedFleetPictures({ repos, storage, adminId });
+    seedFleet({ repos, adminId, crews, now: history.now, random: seededRandom(FLEET_SEED) });
+    // after the fleet: the purchases follow its assignment history
+    seedFuelExpenses({
+      repos,
+      storage,
+      adminId,
+      now: history.now,
+      random: seededRandom(FUEL_SEED),
+    });
+    seedMaintenance({
+      repos,
+      storage,
+      adminId,
+      crews,
+      now: history.now,
+      random: seededRandom(MAINTENANCE_SEED),
+    });
+    // last: the notices of what the seeds above wrote
+    seedNotifications({ db, repos, now: history.now });
+  }
 }

@@ -22,34 +22,35 @@ beforeAll(async () => {
 });
 afterAll(() => t.app.close());
 
-type Call = () => {
+type Call = () => Injection | Promise<Injection>;
+type Injection = {
   method: 'GET' | 'POST';
   url: string;
   headers?: Record<string, string>;
   payload?: object;
 };
 
-const approvedExpense = () =>
-  addFuelExpense(t, {
+const approvedExpense = async () =>
+  await addFuelExpense(t, {
     driver_id: DRIVER1_ID,
     vehicle_id: DRIVER1_TRUCK_ID,
     status: 'approved',
     reviewed_by: 1,
     reviewed_at: '2025-03-06T05:00:00.000Z',
   });
-const resolvedRequest = () =>
-  addMaintenanceRequest(t, { ...crewOf(t, 'driver1'), status: 'resolved' }).id;
-const submittedExpense = () =>
-  addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER1_TRUCK_ID });
+const resolvedRequest = async () =>
+  (await addMaintenanceRequest(t, { ...crewOf(t, 'driver1'), status: 'resolved' })).id;
+const submittedExpense = async () =>
+  await addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER1_TRUCK_ID });
 
 describe('error answers', () => {
   it.each<[string, ErrorCode, Call]>([
     [
       'approving an expense already approved',
       'already_reviewed',
-      () => ({
+      async () => ({
         method: 'POST',
-        url: `/api/v1/admin/fuel-expenses/${approvedExpense()}/approve`,
+        url: `/api/v1/admin/fuel-expenses/${await approvedExpense()}/approve`,
         headers: admin,
         payload: {},
       }),
@@ -57,9 +58,9 @@ describe('error answers', () => {
     [
       'approving a resolved maintenance request',
       'invalid_transition',
-      () => ({
+      async () => ({
         method: 'POST',
-        url: `/api/v1/admin/maintenance/${resolvedRequest()}/approve`,
+        url: `/api/v1/admin/maintenance/${await resolvedRequest()}/approve`,
         headers: admin,
         payload: {},
       }),
@@ -67,9 +68,9 @@ describe('error answers', () => {
     [
       'an action on a record whose status moved on',
       'stale_record',
-      () => ({
+      async () => ({
         method: 'POST',
-        url: `/api/v1/admin/fuel-expenses/${submittedExpense()}/approve`,
+        url: `/api/v1/admin/fuel-expenses/${await submittedExpense()}/approve`,
         headers: admin,
         payload: { expected_status: 'rejected' },
       }),
@@ -92,7 +93,7 @@ describe('error answers', () => {
       () => ({ method: 'GET', url: '/api/v1/test/failure' }),
     ],
   ])('gives %s the code %s with its status and message', async (_case, code, call) => {
-    const response = await t.app.inject(call());
+    const response = await t.app.inject(await call());
     const body: unknown = response.json();
 
     expect(Value.Check(ErrorBody, body)).toBe(true);

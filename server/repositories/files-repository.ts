@@ -16,6 +16,7 @@ export type NewFile = Omit<FileRow, 'id'>;
 export class FilesRepository {
   private readonly insertOne;
   private readonly byId;
+  private readonly byStoredName;
 
   constructor(db: Db) {
     this.insertOne = db.prepare<NewFile>(
@@ -25,6 +26,9 @@ export class FilesRepository {
          @vehicle_id, @created_at)`,
     );
     this.byId = db.prepare<[number], FileRow>('SELECT * FROM files WHERE id = ?');
+    this.byStoredName = db
+      .prepare<[string], 1>('SELECT 1 FROM files WHERE stored_name = ?')
+      .pluck();
   }
 
   insert(file: NewFile): number {
@@ -33,5 +37,10 @@ export class FilesRepository {
 
   findById(id: number): FileRow | undefined {
     return this.byId.get(id);
+  }
+
+  /** Whether a row names the stored file. */
+  isRecorded(storedName: string): boolean {
+    return this.byStoredName.get(storedName) !== undefined;
   }
 }

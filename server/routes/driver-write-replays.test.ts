@@ -70,12 +70,14 @@ const maintenanceStep = (
   status: MaintenanceStatus,
   send: (id: number, variant: Variant, key: string) => Promise<LightMyRequestResponse>,
 ) => ({
-  setup: () =>
-    addMaintenanceRequest(t, {
-      ...crewOf(t, 'driver1'),
-      status,
-      status_before_information: status === 'more_info_required' ? 'pending' : null,
-    }).id,
+  setup: async () =>
+    (
+      await addMaintenanceRequest(t, {
+        ...crewOf(t, 'driver1'),
+        status,
+        status_before_information: status === 'more_info_required' ? 'pending' : null,
+      })
+    ).id,
   send,
   effect: (id: number) =>
     count('SELECT COUNT(*) FROM maintenance_histories WHERE maintenance_request_id = ?', id),
@@ -227,7 +229,7 @@ const slug = (name: string) => name.replace(/ /g, '-');
 
 describe.each(cases)('$name with an Idempotency-Key', ({ name, setup, send, effect }) => {
   it('replays the first answer to a retry and acts once', async () => {
-    const target = setup();
+    const target = await setup();
     const before = effect(target);
     const first = await send(target, 'first', `replay-${slug(name)}`);
     const acted = { effect: effect(target), files: filesStored() };
@@ -243,7 +245,7 @@ describe.each(cases)('$name with an Idempotency-Key', ({ name, setup, send, effe
   });
 
   it('refuses the key for another request, changing nothing', async () => {
-    const target = setup();
+    const target = await setup();
     await send(target, 'first', `changed-${slug(name)}`);
     const acted = { effect: effect(target), files: filesStored() };
 

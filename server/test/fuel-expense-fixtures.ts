@@ -15,8 +15,8 @@ export type FuelExpenseFixture = Partial<SeededFuelExpense> &
   Pick<SeededFuelExpense, 'driver_id' | 'vehicle_id'>;
 
 /** Writes an expense straight into the database, with a stored receipt; returns its id. */
-export function addFuelExpense(t: TestApp, expense: FuelExpenseFixture): number {
-  const receipt = t.app.files.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
+export async function addFuelExpense(t: TestApp, expense: FuelExpenseFixture): Promise<number> {
+  const receipt = await t.app.files.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
     ownerUserId: expense.driver_id,
   });
   return t.app.repos.fuelExpenses.insertSeeded({

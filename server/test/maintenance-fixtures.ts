@@ -29,11 +29,11 @@ export function crewOf(t: TestApp, username: string): { driver_id: number; vehic
  * attachment type listed; returns it as the repository reads it. The work-order flags default to
  * nothing required, so that a test of completion says what it requires.
  */
-export function addMaintenanceRequest(
+export async function addMaintenanceRequest(
   t: TestApp,
   request: MaintenanceFixture,
   attachments: AttachmentType[] = ['problem'],
-): MaintenanceRequestView {
+): Promise<MaintenanceRequestView> {
   const status = request.status ?? 'pending';
   const createdAt = request.created_at ?? '2025-03-05T04:45:00.000Z';
   const id = t.app.repos.maintenanceRequests.insertSeeded(
@@ -71,7 +71,7 @@ export function addMaintenanceRequest(
     Number(createdAt.slice(0, 4)),
   );
   for (const type of attachments) {
-    const file = t.app.files.storage.storeBytes(SMALL_JPEG, `${type}.jpg`, {
+    const file = await t.app.files.storage.storeBytes(SMALL_JPEG, `${type}.jpg`, {
       ownerUserId: request.driver_id,
     });
     t.app.repos.maintenanceAttachments.insert({

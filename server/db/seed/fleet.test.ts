@@ -3,10 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { LocalObjectStorage } from '../../lib/local-object-storage';
 import { pktDay } from '../../lib/time';
 import { migrate } from '../migrate';
 import { openDatabase, type Db } from '../open-database';
-import { seedDemo } from '../seed-demo';
+import { seedDemoWithHistory } from '../seed-demo';
 
 const NOW = new Date('2026-03-10T09:00:00.000Z');
 const HOUR_MS = 3_600_000;
@@ -16,12 +17,16 @@ const folders: string[] = [];
 afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
 /** The demo fleet and its history, as the server seeds a new data folder. */
-function seeded(): { db: Db; uploadsDir: string } {
+async function seeded(): Promise<{ db: Db; uploadsDir: string }> {
   const db = openDatabase(':memory:');
   migrate(db);
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-seed-'));
   folders.push(uploadsDir);
-  seedDemo(db, 'hash', { uploadsDir, now: NOW });
+  await seedDemoWithHistory(db, 'hash', {
+    uploadsDir,
+    objects: new LocalObjectStorage(uploadsDir),
+    now: NOW,
+  });
   return { db, uploadsDir };
 }
 
@@ -75,14 +80,14 @@ describe('the fleet demo seed', () => {
   let first: { db: Db; uploadsDir: string };
   let db: Db;
   let shifts: Shift[];
-  beforeAll(() => {
-    first = seeded();
+  beforeAll(async () => {
+    first = await seeded();
     db = first.db;
     shifts = shiftsOf(db);
   });
 
-  it('writes the same shifts and the same pictures, byte for byte, for the same seed and now', () => {
-    const again = seeded();
+  it('writes the same shifts and the same pictures, byte for byte, for the same seed and now', async () => {
+    const again = await seeded();
 
     expect(shiftsOf(again.db)).toEqual(shifts);
     const files = storedFiles(first);

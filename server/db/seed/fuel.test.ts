@@ -4,10 +4,11 @@ import path from 'node:path';
 
 import { detectFileType } from '../../lib/file-signature';
 import { FileStorage } from '../../lib/file-storage';
+import { LocalObjectStorage } from '../../lib/local-object-storage';
 import { createRepositories } from '../../repositories';
 import type { FuelExpenseRow } from '../../repositories/fuel-expenses-repository';
 import { migrate } from '../migrate';
-import { openDatabase } from '../open-database';
+import { openDatabase, type Db } from '../open-database';
 import { seedDemo } from '../seed-demo';
 import { seedFuelExpenses } from './fuel';
 import { seededRandom } from './seeded-random';
@@ -39,14 +40,14 @@ const ODOMETERS = new Map([
 const folders: string[] = [];
 afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
-function seededFleet(seed = 7) {
+async function seededFleet(seed = 7) {
   const db = openDatabase(':memory:');
   migrate(db);
   seedDemo(db, 'not-a-real-hash');
   const repos = createRepositories(db);
   const uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-fuel-seed-'));
   folders.push(uploads);
-  const storage = new FileStorage(uploads, repos.files, () => NOW);
+  const storage = new FileStorage(uploads, new LocalObjectStorage(uploads), repos.files, () => NOW);
   // driver5 drove the tanker until it went into the workshop
   repos.vehicleAssignments.insertEnded({
     driver_id: DRIVER5_ID,
@@ -63,14 +64,20 @@ function seededFleet(seed = 7) {
     now: NOW,
     random: seededRandom(seed),
   });
+  await storage.putStaged();
   const expenses = db
     .prepare('SELECT * FROM fuel_expenses ORDER BY expense_datetime, id')
     .all() as FuelExpenseRow[];
-  return { db, storage, expenses };
+  return { db, uploads, expenses };
 }
 
 describe('the demo fuel expenses', () => {
-  const { db, storage, expenses } = seededFleet();
+  let db: Db;
+  let uploads: string;
+  let expenses: FuelExpenseRow[];
+  beforeAll(async () => {
+    ({ db, uploads, expenses } = await seededFleet());
+  });
 
   it('give every crew six months of purchases on its truck, every two to four days', () => {
     for (const crew of CREWS) {
@@ -164,7 +171,7 @@ describe('the demo fuel expenses', () => {
       mime_type: string;
       owner_user_id: number;
     }[];
-    const pictures = files.map((file) => fs.readFileSync(storage.pathOf(file.stored_name)));
+    const pictures = files.map((file) => fs.readFileSync(path.join(uploads, file.stored_name)));
 
     expect(files).toHaveLength(expenses.length);
     for (const [index, file] of files.entries()) {
@@ -195,8 +202,8 @@ describe('the demo fuel expenses', () => {
     }
   });
 
-  it('are the same on every run with the same seed', () => {
-    expect(seededFleet().expenses).toEqual(expenses);
-    expect(seededFleet(8).expenses).not.toEqual(expenses);
+  it('are the same on every run with the same seed', async () => {
+    expect((await seededFleet()).expenses).toEqual(expenses);
+    expect((await seededFleet(8)).expenses).not.toEqual(expenses);
   });
 });

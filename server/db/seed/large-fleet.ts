@@ -198,7 +198,7 @@ class LargeFleetWriter {
     // one receipt picture per driver, shared by that driver's purchases
     return [...existing, ...added].map((crew) => ({
       ...crew,
-      receiptFileId: this.options.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
+      receiptFileId: this.options.storage.stage(SMALL_JPEG, 'receipt.jpg', {
         ownerUserId: crew.driverId,
         vehicleId: crew.vehicleId,
       }).id,

@@ -48,17 +48,17 @@ const idsOf = (response: { json: <T>() => T }) => pageOf(response).data.map((e) 
 
 describe('GET /admin/fuel-expenses', () => {
   it('pages every driver’s expenses, newest purchase first, in the admin page shape', async () => {
-    const older = addFuelExpense(t, {
+    const older = await addFuelExpense(t, {
       driver_id: DRIVER1_ID,
       vehicle_id: DRIVER1_TRUCK_ID,
       expense_datetime: '2025-03-01T05:00:00.000Z',
     });
-    const newest = addFuelExpense(t, {
+    const newest = await addFuelExpense(t, {
       driver_id: DRIVER2_ID,
       vehicle_id: DRIVER2_TRUCK_ID,
       expense_datetime: '2025-03-08T05:00:00.000Z',
     });
-    const middle = addFuelExpense(t, {
+    const middle = await addFuelExpense(t, {
       driver_id: DRIVER1_ID,
       vehicle_id: DRIVER1_TRUCK_ID,
       expense_datetime: '2025-03-04T05:00:00.000Z',
@@ -83,7 +83,7 @@ describe('GET /admin/fuel-expenses', () => {
   });
 
   it('sends the expense as the app reads it, with decimals as text and an absolute receipt URL', async () => {
-    const id = addFuelExpense(t, {
+    const id = await addFuelExpense(t, {
       driver_id: DRIVER1_ID,
       vehicle_id: DRIVER1_TRUCK_ID,
       quantity_liters: 37.5,
@@ -116,15 +116,15 @@ describe('GET /admin/fuel-expenses', () => {
 
   describe('filters', () => {
     let ids: Record<string, number>;
-    beforeEach(() => {
+    beforeEach(async () => {
       ids = {
-        lahoreSubmitted: addFuelExpense(t, {
+        lahoreSubmitted: await addFuelExpense(t, {
           driver_id: DRIVER1_ID,
           vehicle_id: DRIVER1_TRUCK_ID,
           // 5 March, 00:30 in Pakistan
           expense_datetime: '2025-03-04T19:30:00.000Z',
         }),
-        lahoreApproved: addFuelExpense(t, {
+        lahoreApproved: await addFuelExpense(t, {
           driver_id: DRIVER1_ID,
           vehicle_id: DRIVER1_TRUCK_ID,
           // 4 March, 23:59 in Pakistan
@@ -133,7 +133,7 @@ describe('GET /admin/fuel-expenses', () => {
           reviewed_by: ADMIN_ID,
           reviewed_at: '2025-03-06T05:00:00.000Z',
         }),
-        karachiRejected: addFuelExpense(t, {
+        karachiRejected: await addFuelExpense(t, {
           driver_id: DRIVER2_ID,
           vehicle_id: DRIVER2_TRUCK_ID,
           fuel_station: 'Shell 100%_Pure, Korangi Road, Karachi',
@@ -174,7 +174,7 @@ describe('GET /admin/fuel-expenses', () => {
 
   it('pages with per_page and counts every match', async () => {
     for (let day = 1; day <= 5; day += 1) {
-      addFuelExpense(t, {
+      await addFuelExpense(t, {
         driver_id: DRIVER1_ID,
         vehicle_id: DRIVER1_TRUCK_ID,
         expense_datetime: `2025-03-0${day}T05:00:00.000Z`,
@@ -234,7 +234,7 @@ describe('GET /admin/fuel-expenses', () => {
 describe('GET /admin/fuel-expenses/:id', () => {
   it('answers one expense of any driver, its texts as they were written', async () => {
     const station = 'Shell "Al-Noor" \\ پٹرول پمپ, Karachi';
-    const id = addFuelExpense(t, {
+    const id = await addFuelExpense(t, {
       driver_id: DRIVER2_ID,
       vehicle_id: DRIVER2_TRUCK_ID,
       fuel_station: station,
@@ -271,7 +271,7 @@ describe('reviewing', () => {
       .all(userId);
 
   it('approves a submitted expense, records who and when, and tells the driver', async () => {
-    const id = submitted();
+    const id = await submitted();
 
     const response = await post(`/fuel-expenses/${id}/approve`);
 
@@ -296,7 +296,7 @@ describe('reviewing', () => {
   });
 
   it('rejects with the trimmed reason and tells the driver why', async () => {
-    const id = submitted();
+    const id = await submitted();
 
     const response = await post(`/fuel-expenses/${id}/reject`, {
       reason: '  Receipt is blurry.  ',
@@ -325,7 +325,7 @@ describe('reviewing', () => {
     ['no reason', {}],
     ['a blank reason', { reason: '   ' }],
   ])('refuses a rejection with %s and leaves the expense submitted', async (_case, body) => {
-    const id = submitted();
+    const id = await submitted();
 
     const response = await post(`/fuel-expenses/${id}/reject`, body);
 
@@ -344,7 +344,7 @@ describe('reviewing', () => {
     ['reject', 'approved', { reason: 'Too late.' }],
     ['reject', 'rejected', { reason: 'Again.' }],
   ])('refuses to %s an expense already %s, changing nothing', async (action, status, body) => {
-    const id = addFuelExpense(t, {
+    const id = await addFuelExpense(t, {
       driver_id: DRIVER1_ID,
       vehicle_id: DRIVER1_TRUCK_ID,
       status: status as 'approved' | 'rejected',
@@ -366,7 +366,7 @@ describe('reviewing', () => {
   });
 
   it('lets only the first of two approvals through', async () => {
-    const id = submitted();
+    const id = await submitted();
 
     const [first, second] = await Promise.all([
       post(`/fuel-expenses/${id}/approve`),
@@ -385,7 +385,7 @@ describe('reviewing', () => {
   });
 
   it('takes nothing but the reason', async () => {
-    const id = submitted();
+    const id = await submitted();
 
     const approve = await post(`/fuel-expenses/${id}/approve`, { status: 'rejected' });
     const reject = await post(`/fuel-expenses/${id}/reject`, { reason: 'x', reviewed_by: 5 });
@@ -398,7 +398,7 @@ describe('reviewing', () => {
   });
 
   it('is for administrators only', async () => {
-    const id = submitted();
+    const id = await submitted();
     const driver = await signIn(t.app, 'driver1');
 
     expect((await post(`/fuel-expenses/${id}/approve`, undefined, driver)).statusCode).toBe(403);
@@ -407,11 +407,11 @@ describe('reviewing', () => {
 });
 
 describe('a driver’s and a truck’s fuel expenses', () => {
-  beforeEach(() => {
-    addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER1_TRUCK_ID });
-    addFuelExpense(t, { driver_id: DRIVER2_ID, vehicle_id: DRIVER2_TRUCK_ID });
+  beforeEach(async () => {
+    await addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER1_TRUCK_ID });
+    await addFuelExpense(t, { driver_id: DRIVER2_ID, vehicle_id: DRIVER2_TRUCK_ID });
     // driver1 on driver2's truck, on a day they swapped
-    addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER2_TRUCK_ID });
+    await addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER2_TRUCK_ID });
   });
 
   it.each([

@@ -40,29 +40,35 @@ describe('GET /admin/maintenance', () => {
     newEngine: number;
     otherDriver: number;
   };
-  beforeAll(() => {
+  beforeAll(async () => {
     mine = {
-      oldBrakes: addMaintenanceRequest(t, {
-        ...driver1,
-        title: 'Zebra crossing brakes',
-        priority: 'low',
-        created_at: '2024-06-01T10:00:00.000Z',
-      }).id,
-      newEngine: addMaintenanceRequest(t, {
-        ...driver1,
-        category: 'engine',
-        title: 'Zebra engine knock',
-        priority: 'critical',
-        status: 'assigned',
-        // 00:30 on 2 June in Pakistan, still 1 June in UTC
-        created_at: '2024-06-01T19:30:00.000Z',
-      }).id,
-      otherDriver: addMaintenanceRequest(t, {
-        ...driver2,
-        title: 'Zebra tyre',
-        priority: 'critical',
-        created_at: '2024-06-03T10:00:00.000Z',
-      }).id,
+      oldBrakes: (
+        await addMaintenanceRequest(t, {
+          ...driver1,
+          title: 'Zebra crossing brakes',
+          priority: 'low',
+          created_at: '2024-06-01T10:00:00.000Z',
+        })
+      ).id,
+      newEngine: (
+        await addMaintenanceRequest(t, {
+          ...driver1,
+          category: 'engine',
+          title: 'Zebra engine knock',
+          priority: 'critical',
+          status: 'assigned',
+          // 00:30 on 2 June in Pakistan, still 1 June in UTC
+          created_at: '2024-06-01T19:30:00.000Z',
+        })
+      ).id,
+      otherDriver: (
+        await addMaintenanceRequest(t, {
+          ...driver2,
+          title: 'Zebra tyre',
+          priority: 'critical',
+          created_at: '2024-06-03T10:00:00.000Z',
+        })
+      ).id,
     };
   });
 
@@ -127,18 +133,19 @@ describe('GET /admin/maintenance', () => {
 
 describe('GET /admin/maintenance/:id', () => {
   it('gives the request in full with the truck’s other requests as previous history', async () => {
-    const older = addMaintenanceRequest(t, {
+    const older = await addMaintenanceRequest(t, {
       ...driver2,
       status: 'resolved',
       repair_cost: 12500,
       approved_cost: 12000,
       created_at: '2023-01-10T08:00:00.000Z',
     });
-    const shown = addMaintenanceRequest(t, { ...driver2, created_at: '2023-02-10T08:00:00.000Z' }, [
-      'problem',
-      'before',
-    ]);
-    addMaintenanceRequest(t, { ...driver1, created_at: '2023-01-20T08:00:00.000Z' });
+    const shown = await addMaintenanceRequest(
+      t,
+      { ...driver2, created_at: '2023-02-10T08:00:00.000Z' },
+      ['problem', 'before'],
+    );
+    await addMaintenanceRequest(t, { ...driver1, created_at: '2023-01-20T08:00:00.000Z' });
 
     const response = await get(`/maintenance/${shown.id}`);
 
@@ -185,7 +192,7 @@ describe('the work-order actions', () => {
     }>().data;
 
   it('approves with a comment kept for the driver, a history row and a notice to the driver', async () => {
-    const { id } = addMaintenanceRequest(t, driver1);
+    const { id } = await addMaintenanceRequest(t, driver1);
 
     const response = await post(`/maintenance/${id}/approve`, { comment: '  Get it checked.  ' });
 
@@ -204,7 +211,7 @@ describe('the work-order actions', () => {
   });
 
   it('assigns the work with its instructions, date, flags and who assigned it', async () => {
-    const { id } = addMaintenanceRequest(t, { ...driver1, status: 'approved' });
+    const { id } = await addMaintenanceRequest(t, { ...driver1, status: 'approved' });
 
     const response = await post(`/maintenance/${id}/assign`, {
       admin_instructions: 'Replace the pads at Badami Bagh.',
@@ -229,7 +236,7 @@ describe('the work-order actions', () => {
   });
 
   it('resolves with the approved cost and the time of resolution', async () => {
-    const { id } = addMaintenanceRequest(t, {
+    const { id } = await addMaintenanceRequest(t, {
       ...driver1,
       status: 'submitted_for_review',
       repair_cost: 18000,
@@ -247,7 +254,7 @@ describe('the work-order actions', () => {
   });
 
   it('sends work back to in progress with the reason shown to the driver', async () => {
-    const { id } = addMaintenanceRequest(t, { ...driver1, status: 'submitted_for_review' });
+    const { id } = await addMaintenanceRequest(t, { ...driver1, status: 'submitted_for_review' });
 
     await post(`/maintenance/${id}/reject-work`, {
       reason: 'The photos do not show the new pads.',
@@ -294,7 +301,7 @@ describe('the work-order actions', () => {
     ],
     ['approve', { status: 'resolved' }, { status: ['The status field is not allowed.'] }],
   ])('refuses %s with %j, changing nothing', async (action, payload, errors) => {
-    const { id } = addMaintenanceRequest(t, driver1);
+    const { id } = await addMaintenanceRequest(t, driver1);
 
     const response = await post(`/maintenance/${id}/${action}`, payload);
 
@@ -345,7 +352,7 @@ describe('every administrator action against every status', () => {
   );
 
   it.each(cases)('$action on $status → $outcome', async ({ status, action, payload, outcome }) => {
-    const { id } = addMaintenanceRequest(t, { ...driver2, status });
+    const { id } = await addMaintenanceRequest(t, { ...driver2, status });
 
     const response = await post(`/maintenance/${id}/${action}`, payload);
 
@@ -364,8 +371,8 @@ describe('every administrator action against every status', () => {
 
 describe('the maintenance of one driver and of one truck', () => {
   it('lists only that driver’s requests, or that truck’s', async () => {
-    const ofDriver1 = addMaintenanceRequest(t, driver1).id;
-    const ofDriver2 = addMaintenanceRequest(t, driver2).id;
+    const ofDriver1 = (await addMaintenanceRequest(t, driver1)).id;
+    const ofDriver2 = (await addMaintenanceRequest(t, driver2)).id;
 
     const byDriver = idsOf(
       (await get(`/drivers/${driver1.driver_id}/maintenance?per_page=100`)).json(),

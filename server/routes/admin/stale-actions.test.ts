@@ -29,8 +29,10 @@ const notices = (type: string, id: number) =>
     .pluck()
     .get(type, id) as number;
 
-const request = (status: 'pending' | 'approved' | 'submitted_for_review'): Subject => {
-  const { id } = addMaintenanceRequest(t, { ...crewOf(t, 'driver1'), status });
+const request = async (
+  status: 'pending' | 'approved' | 'submitted_for_review',
+): Promise<Subject> => {
+  const { id } = await addMaintenanceRequest(t, { ...crewOf(t, 'driver1'), status });
   return {
     id,
     status,
@@ -42,8 +44,8 @@ const request = (status: 'pending' | 'approved' | 'submitted_for_review'): Subje
   };
 };
 
-const expense = (): Subject => {
-  const id = addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER1_TRUCK_ID });
+const expense = async (): Promise<Subject> => {
+  const id = await addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER1_TRUCK_ID });
   return {
     id,
     status: 'submitted',
@@ -157,7 +159,7 @@ describe('an administrator action given the status the administrator saw', () =>
   ])(
     'lets one of %s and %s sent at once on one request through, with one notice',
     async (first, firstBody, second, secondBody) => {
-      const subject = request('pending');
+      const subject = await request('pending');
       const act = (action: string, body: object) =>
         send('POST', `/maintenance/${subject.id}/${action}`, {
           ...body,
@@ -173,7 +175,7 @@ describe('an administrator action given the status the administrator saw', () =>
   );
 
   it('refuses a status the record cannot have', async () => {
-    const { id } = request('pending');
+    const { id } = await request('pending');
 
     const response = await send('POST', `/maintenance/${id}/approve`, { expected_status: 'done' });
 

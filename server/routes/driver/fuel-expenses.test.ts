@@ -355,8 +355,8 @@ describe('POST /driver/fuel-expenses', () => {
 });
 
 describe('GET /driver/fuel-expenses', () => {
-  beforeEach(() => {
-    addFuelExpense(t, {
+  beforeEach(async () => {
+    await addFuelExpense(t, {
       driver_id: DRIVER1_ID,
       vehicle_id: DRIVER1_TRUCK_ID,
       expense_datetime: '2025-03-01T05:00:00.000Z',
@@ -364,12 +364,12 @@ describe('GET /driver/fuel-expenses', () => {
       reviewed_by: ADMIN_ID,
       reviewed_at: '2025-03-02T05:00:00.000Z',
     });
-    addFuelExpense(t, {
+    await addFuelExpense(t, {
       driver_id: DRIVER1_ID,
       vehicle_id: DRIVER1_TRUCK_ID,
       expense_datetime: '2025-03-08T05:00:00.000Z',
     });
-    addFuelExpense(t, { driver_id: DRIVER2_ID, vehicle_id: DRIVER2_TRUCK_ID });
+    await addFuelExpense(t, { driver_id: DRIVER2_ID, vehicle_id: DRIVER2_TRUCK_ID });
   });
 
   const list = (query: string) =>
@@ -414,7 +414,7 @@ describe('GET /driver/fuel-expenses/:id', () => {
     t.app.inject({ url: `/api/v1/driver/fuel-expenses/${id}`, headers: bearer(token) });
 
   it('answers the driver’s own expense', async () => {
-    const id = addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER1_TRUCK_ID });
+    const id = await addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER1_TRUCK_ID });
 
     const response = await show(id);
 
@@ -423,7 +423,7 @@ describe('GET /driver/fuel-expenses/:id', () => {
   });
 
   it('answers someone else’s expense exactly like a missing one', async () => {
-    const others = addFuelExpense(t, { driver_id: DRIVER2_ID, vehicle_id: DRIVER2_TRUCK_ID });
+    const others = await addFuelExpense(t, { driver_id: DRIVER2_ID, vehicle_id: DRIVER2_TRUCK_ID });
 
     const [theirs, missing] = await Promise.all([show(others), show(999)]);
 
@@ -432,7 +432,7 @@ describe('GET /driver/fuel-expenses/:id', () => {
   });
 
   it('keeps someone else’s receipt from the driver', async () => {
-    const others = addFuelExpense(t, { driver_id: DRIVER2_ID, vehicle_id: DRIVER2_TRUCK_ID });
+    const others = await addFuelExpense(t, { driver_id: DRIVER2_ID, vehicle_id: DRIVER2_TRUCK_ID });
     const { receipt_file_id: fileId } = t.app.repos.fuelExpenses.findView(others) ?? {};
 
     const response = await t.app.inject({

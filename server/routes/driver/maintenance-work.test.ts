@@ -65,7 +65,10 @@ describe('responding to a request for information', () => {
   it.each<MaintenanceStatus>(['pending', 'assigned', 'in_progress', 'submitted_for_review'])(
     'returns a request asked about while %s to that status, with the answer and photos',
     async (before) => {
-      const { id } = request({ status: 'more_info_required', status_before_information: before });
+      const { id } = await request({
+        status: 'more_info_required',
+        status_before_information: before,
+      });
 
       const response = await postForm(
         id,
@@ -88,7 +91,7 @@ describe('responding to a request for information', () => {
   );
 
   it('needs an answer', async () => {
-    const { id } = request({ status: 'more_info_required' });
+    const { id } = await request({ status: 'more_info_required' });
 
     const response = await postForm(id, 'respond', { comment: '  ' });
 
@@ -101,7 +104,7 @@ describe('responding to a request for information', () => {
 
 describe('before photos', () => {
   it('start the work of an assigned request and tell the administrators', async () => {
-    const { id } = request({ status: 'assigned' });
+    const { id } = await request({ status: 'assigned' });
 
     const response = await postForm(id, 'before-photos', {}, { 'photos[]': [jpeg, jpeg] });
 
@@ -115,7 +118,7 @@ describe('before photos', () => {
   });
 
   it('can be added to work in progress without telling anyone again', async () => {
-    const { id } = request({ status: 'in_progress' }, ['problem', 'before']);
+    const { id } = await request({ status: 'in_progress' }, ['problem', 'before']);
 
     const response = await postForm(id, 'before-photos', {}, { 'photos[]': jpeg });
 
@@ -128,7 +131,7 @@ describe('before photos', () => {
     ['no photo', {}, 422],
     ['a PDF', { 'photos[]': pdf }, 415],
   ])('refuse %s', async (_case, files, status) => {
-    const { id } = request({ status: 'assigned' });
+    const { id } = await request({ status: 'assigned' });
 
     const response = await postForm(id, 'before-photos', {}, files);
 
@@ -139,7 +142,7 @@ describe('before photos', () => {
 
 describe('after photos and receipts', () => {
   it('are added to work in progress; a receipt may be a PDF', async () => {
-    const { id } = request({ status: 'in_progress' });
+    const { id } = await request({ status: 'in_progress' });
 
     await postForm(id, 'after-photos', {}, { 'photos[]': jpeg });
     const response = await postForm(id, 'receipt', {}, { receipt: pdf });
@@ -156,7 +159,7 @@ describe('after photos and receipts', () => {
   });
 
   it('take one receipt at a time', async () => {
-    const { id } = request({ status: 'in_progress' });
+    const { id } = await request({ status: 'in_progress' });
 
     const response = await postForm(id, 'receipt', {}, { receipt: [jpeg, jpeg] });
 
@@ -167,7 +170,11 @@ describe('after photos and receipts', () => {
 
 describe('the draft', () => {
   it('keeps whatever was typed, clears what was left out, and keeps the work in progress', async () => {
-    const { id } = request({ status: 'in_progress', workshop_name: 'Old workshop', notes: 'old' });
+    const { id } = await request({
+      status: 'in_progress',
+      workshop_name: 'Old workshop',
+      notes: 'old',
+    });
 
     const response = await postJson(id, 'draft', {
       work_performed: ' Replaced pads ',
@@ -187,13 +194,13 @@ describe('the draft', () => {
   });
 
   it('may be empty', async () => {
-    const { id } = request({ status: 'in_progress' });
+    const { id } = await request({ status: 'in_progress' });
 
     expect((await postJson(id, 'draft', {})).statusCode).toBe(200);
   });
 
   it('still refuses a cost that is not a number', async () => {
-    const { id } = request({ status: 'in_progress' });
+    const { id } = await request({ status: 'in_progress' });
 
     const response = await postJson(id, 'draft', { repair_cost: 'twelve' });
 
@@ -215,7 +222,7 @@ describe('completing the work', () => {
   };
 
   it('names everything that is missing in one 422 and changes nothing', async () => {
-    const { id } = request({ status: 'in_progress', ...REQUIRES_ALL });
+    const { id } = await request({ status: 'in_progress', ...REQUIRES_ALL });
 
     const response = await postJson(id, 'complete', {});
 
@@ -236,7 +243,7 @@ describe('completing the work', () => {
   });
 
   it('asks only for what the work order requires', async () => {
-    const { id } = request({ status: 'in_progress', requires_after_photos: 1 }, ['before']);
+    const { id } = await request({ status: 'in_progress', requires_after_photos: 1 }, ['before']);
 
     const response = await postJson(id, 'complete', REPORT);
 
@@ -246,7 +253,7 @@ describe('completing the work', () => {
   });
 
   it('hands complete work to review, clears the draft and an earlier send-back reason, and tells the administrators', async () => {
-    const { id } = request(
+    const { id } = await request(
       { status: 'in_progress', ...REQUIRES_ALL, is_draft: 1, rejection_reason: 'Blurry photos.' },
       ['problem', 'before', 'after', 'receipt'],
     );
@@ -274,7 +281,7 @@ describe('reaching only the driver’s own requests', () => {
     ['draft', 'json', { status: 'in_progress' }],
     ['complete', 'json', { status: 'in_progress' }],
   ] as const)('answers %s on another driver’s request with 404', async (step, kind, fields) => {
-    const { id } = addMaintenanceRequest(t, { ...crewOf(t, 'driver2'), ...fields });
+    const { id } = await addMaintenanceRequest(t, { ...crewOf(t, 'driver2'), ...fields });
 
     const response =
       kind === 'form'
@@ -329,7 +336,7 @@ describe('every driver step against every status', () => {
   );
 
   it.each(cases)('$step on $status → $outcome', async ({ status, step, body, outcome }) => {
-    const { id } = request({ status });
+    const { id } = await request({ status });
     const payload = body();
 
     const response =

@@ -222,13 +222,16 @@ describe('GET /driver/maintenance', () => {
 
   it('pages only the driver’s own requests, newest first, filtered by status', async () => {
     const crew = crewOf(t, 'driver3');
-    const older = addMaintenanceRequest(t, { ...crew, created_at: '2025-01-01T08:00:00.000Z' });
-    const newer = addMaintenanceRequest(t, {
+    const older = await addMaintenanceRequest(t, {
+      ...crew,
+      created_at: '2025-01-01T08:00:00.000Z',
+    });
+    const newer = await addMaintenanceRequest(t, {
       ...crew,
       status: 'assigned',
       created_at: '2025-02-01T08:00:00.000Z',
     });
-    addMaintenanceRequest(t, crewOf(t, 'driver4'));
+    await addMaintenanceRequest(t, crewOf(t, 'driver4'));
     const driver3 = bearer(await signIn(t.app, 'driver3'));
 
     const all = await t.app.inject({ url: '/api/v1/driver/maintenance', headers: driver3 });
@@ -259,8 +262,8 @@ describe('GET /driver/maintenance', () => {
 
 describe('GET /driver/maintenance/:id', () => {
   it('shows the driver’s own request and hides everyone else’s as not found', async () => {
-    const own = addMaintenanceRequest(t, crewOf(t, 'driver1'));
-    const others = addMaintenanceRequest(t, crewOf(t, 'driver2'));
+    const own = await addMaintenanceRequest(t, crewOf(t, 'driver1'));
+    const others = await addMaintenanceRequest(t, crewOf(t, 'driver2'));
 
     const shown = await t.app.inject({
       url: `/api/v1/driver/maintenance/${own.id}`,

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { SMALL_JPEG } from '../../lib/small-jpeg';
 import { TINY_PDF } from '../../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
@@ -32,7 +29,7 @@ const download = (id: number | string, user?: string) =>
 
 describe('GET /files/:id', () => {
   it('sends the file with its type, length and nosniff', async () => {
-    const stored = t.app.files.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
+    const stored = await t.app.files.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
       ownerUserId: userId('driver1'),
     });
 
@@ -65,7 +62,7 @@ describe('GET /files/:id', () => {
       `inline; filename="receipt.jpg"; filename*=UTF-8''receipt.jpg`,
     ],
   ])('names the download of a file uploaded as %j', async (name, content, disposition) => {
-    const stored = t.app.files.storage.storeBytes(content, name, {
+    const stored = await t.app.files.storage.storeBytes(content, name, {
       ownerUserId: userId('driver1'),
     });
 
@@ -84,7 +81,7 @@ describe('GET /files/:id', () => {
     ['a driver of another truck', 'truck', 'driver2', 404],
     ['anyone without a token', 'own', undefined, 401],
   ])('answers %s with %i', async (_case, kind, user, status) => {
-    const stored = t.app.files.storage.storeBytes(TINY_PDF, 'invoice.pdf', {
+    const stored = await t.app.files.storage.storeBytes(TINY_PDF, 'invoice.pdf', {
       ownerUserId: kind === 'own' ? userId('driver1') : userId('admin'),
       vehicleId: kind === 'truck' ? truckOf('driver1') : null,
     });
@@ -96,7 +93,7 @@ describe('GET /files/:id', () => {
   });
 
   it('stops a driver reaching a truck’s files once the truck is taken away', async () => {
-    const stored = t.app.files.storage.storeBytes(SMALL_JPEG, 'truck.jpg', {
+    const stored = await t.app.files.storage.storeBytes(SMALL_JPEG, 'truck.jpg', {
       ownerUserId: userId('admin'),
       vehicleId: truckOf('driver2'),
     });
@@ -119,12 +116,12 @@ describe('GET /files/:id', () => {
     },
   );
 
-  it('answers 404 when the stored file has gone from the uploads folder', async () => {
-    const stored = t.app.files.storage.storeBytes(SMALL_JPEG, null, {
+  it('answers 404 when the stored file has gone from the file storage', async () => {
+    const stored = await t.app.files.storage.storeBytes(SMALL_JPEG, null, {
       ownerUserId: userId('admin'),
     });
     const name = t.db.prepare('SELECT stored_name FROM files WHERE id = ?').pluck().get(stored.id);
-    fs.rmSync(path.join(t.uploadsDir, String(name)));
+    await t.app.files.storage.objects.remove(String(name));
 
     expect((await download(stored.id, 'admin')).statusCode).toBe(404);
   });

@@ -4,9 +4,10 @@ import path from 'node:path';
 
 import { detectFileType } from '../../../lib/file-signature';
 import { FileStorage } from '../../../lib/file-storage';
+import { LocalObjectStorage } from '../../../lib/local-object-storage';
 import { createRepositories } from '../../../repositories';
 import { migrate } from '../../migrate';
-import { openDatabase } from '../../open-database';
+import { openDatabase, type Db } from '../../open-database';
 import { seedDemo } from '../../seed-demo';
 import { seedFleetPictures } from './fleet-pictures';
 
@@ -15,20 +16,21 @@ const NOW = new Date('2026-03-10T09:00:00.000Z');
 let dir: string;
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-function seeded() {
+async function seeded() {
   const db = openDatabase(':memory:');
   migrate(db);
   seedDemo(db, 'hash');
   const repos = createRepositories(db);
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-pictures-'));
-  const storage = new FileStorage(dir, repos.files, () => NOW);
+  const storage = new FileStorage(dir, new LocalObjectStorage(dir), repos.files, () => NOW);
   const before = {
     vehicles: db.prepare('SELECT * FROM vehicles ORDER BY id').all(),
     users: db.prepare('SELECT * FROM users ORDER BY id').all(),
   };
   const adminId = db.prepare("SELECT id FROM users WHERE role = 'admin'").pluck().get() as number;
   seedFleetPictures({ repos, storage, adminId });
-  return { db, storage, before, adminId };
+  await storage.putStaged();
+  return { db, before, adminId };
 }
 
 interface Pictured {
@@ -41,9 +43,14 @@ interface Pictured {
 }
 
 describe('the fleet’s pictures', () => {
-  const { db, storage, before, adminId } = seeded();
+  let db: Db;
+  let before: Awaited<ReturnType<typeof seeded>>['before'];
+  let adminId: number;
+  beforeAll(async () => {
+    ({ db, before, adminId } = await seeded());
+  });
   const pictured = (sql: string) => db.prepare(sql).all() as Pictured[];
-  const bytesOf = (file: Pictured) => fs.readFileSync(storage.pathOf(file.stored_name));
+  const bytesOf = (file: Pictured) => fs.readFileSync(path.join(dir, file.stored_name));
 
   it('give every truck its picture, uploaded by the administrator for that truck', () => {
     const trucks = pictured(
