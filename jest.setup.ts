@@ -6,6 +6,10 @@ jest.mock(
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock') as unknown);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock') as unknown);
 require('react-native-gesture-handler/jestSetup');
+jest.mock(
+  '@react-native-community/netinfo',
+  () => require('@react-native-community/netinfo/jest/netinfo-mock.js') as unknown,
+);
 // What the app keeps on the device for use offline stays in memory in a test.
 jest.mock('@/core/storage/saved-reads-store', () => ({
   createSavedReadsStore: () =>

@@ -1,8 +1,9 @@
-// Expo's Metro set-up, plus two changes. Every package takes the app's one colour library: Paper
+// Expo's Metro set-up, plus three changes. Every package takes the app's one colour library: Paper
 // and its date pickers each carry an older or newer copy of `color` (with its own converters),
-// for the same few calls. And for the web build: when WAYLOOM_WEB_FONTS_DIR names the folder the
-// build step writes (scripts/web-build/cut-down-fonts.ts), the icon font, its glyph map and the
-// Poppins weights come from there, cut down to what the app uses.
+// for the same few calls. The web entry leaves out the router's parts the app never draws (see
+// routerStandIns). And for the web build: when WAYLOOM_WEB_FONTS_DIR names the folder the build
+// step writes (scripts/web-build/cut-down-fonts.ts), the icon font, its glyph map and the Poppins
+// weights come from there, cut down to what the app uses.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -11,10 +12,44 @@ const config = getDefaultConfig(__dirname);
 const fontsDir = process.env.WAYLOOM_WEB_FONTS_DIR;
 const colorLibrary = require.resolve('color', { paths: [__dirname] });
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'color'
-    ? { type: 'sourceFile', filePath: colorLibrary }
-    : context.resolveRequest(context, moduleName, platform);
+const routerBuild = path.join(path.dirname(require.resolve('expo-router/package.json')), 'build');
+/**
+ * In the browser, by the router's file and what it asks for: the tab layouts, the experimental
+ * stack and the document-head library (with its provider) come into the entry only through the
+ * router's index and its start, and the app uses none of them. The error and toast views ask the
+ * tab navigator only for its bar-height context, which they get on its own.
+ */
+const routerStandIns = {
+  'exports.js': {
+    './layouts/Tabs': null,
+    './layouts/experimental-stack': null,
+  },
+  'qualified-entry.js': {
+    './head': path.join(__dirname, 'src/shell/router/head-pass-through.tsx'),
+  },
+  'views/ErrorBoundary.js': {
+    '../react-navigation/bottom-tabs': path.join(
+      routerBuild,
+      'react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js',
+    ),
+  },
+};
+routerStandIns['views/Toast.js'] = routerStandIns['views/ErrorBoundary.js'];
+
+function routerStandIn(origin, moduleName) {
+  if (!origin.startsWith(routerBuild)) return undefined;
+  const byRequest = routerStandIns[path.relative(routerBuild, origin).split(path.sep).join('/')];
+  if (!byRequest || !(moduleName in byRequest)) return undefined;
+  const file = byRequest[moduleName];
+  return file ? { type: 'sourceFile', filePath: file } : { type: 'empty' };
+}
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: colorLibrary };
+  const standIn =
+    platform === 'web' ? routerStandIn(context.originModulePath, moduleName) : undefined;
+  return standIn ?? context.resolveRequest(context, moduleName, platform);
+};
 
 if (fontsDir) {
   const manifest = path.join(fontsDir, 'substitutes.json');

@@ -136,7 +136,7 @@ test('a driver records a fuel expense with a receipt, shrunk on the phone', asyn
   await expect(shown(page, `fuel-expense-${expense.id}`)).toBeVisible();
 });
 
-test('a create whose answer is lost, retried from the form, makes one expense', async ({
+test('a create whose answer is lost goes again from the phone and makes one expense', async ({
   page,
   request,
 }) => {
@@ -161,20 +161,19 @@ test('a create whose answer is lost, retried from the form, makes one expense', 
     },
     { times: 1 },
   );
-  await shown(page, 'fuel-form-submit').click();
-  await expect(page.getByTestId('snack')).toHaveText(
-    'Cannot connect to server. Check your internet connection.',
+  const retried = page.waitForResponse(
+    (answer) => isCall('POST', '/driver/fuel-expenses')(answer) && answer.status() < 300,
+    { timeout: 30_000 },
   );
-  await expect(page).toHaveURL(/\/driver\/fuel\/new$/);
-  await expect(shown(page, 'fuel-form-submit')).toBeEnabled();
-
-  const retried = page.waitForResponse(isCall('POST', '/driver/fuel-expenses'));
   await shown(page, 'fuel-form-submit').click();
+  // the form closes: the expense waits on the phone and goes again by itself, under its key
+  await expect(page.getByTestId('snack')).toHaveText(
+    'Saved on this phone. It will be sent when you are back online.',
+  );
+  await expect(page).toHaveURL(/\/driver$/);
   const answer = await retried;
-  expect(answer.status(), await answer.text()).toBeLessThan(300);
   expect(firstKey).toBeTruthy();
   expect(await answer.request().headerValue('idempotency-key')).toBe(firstKey);
-  await expect(page).toHaveURL(/\/driver$/);
 
   const token = await tokenOf(request, driver);
   const mine = await allOwnRecords<StoredExpense>(request, token, 'fuel-expenses');

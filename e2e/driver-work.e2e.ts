@@ -8,7 +8,6 @@ import {
   allOwnRecords,
   assignWork,
   attachmentCounts,
-  loseNextAnswer,
   requestAsStored,
   requestInformation,
 } from './support/work-orders';
@@ -230,7 +229,7 @@ test('a request for more information is answered from the sheet', async ({ page,
   expect(stored.histories.at(-1)?.comment).toBe(answer);
 });
 
-test('a create whose answer is lost, retried from the form, makes one record', async ({
+test('a create whose answer is lost goes again from the phone and makes one record', async ({
   page,
   request,
 }) => {
@@ -248,24 +247,33 @@ test('a create whose answer is lost, retried from the form, makes one record', a
     if (isCall('POST', '/driver/maintenance')(sent))
       keys.push(sent.headers()['idempotency-key'] ?? '');
   });
-  await loseNextAnswer(request, 'POST', '/driver/maintenance', driver);
+  // The request reaches the server and is committed there, but its answer never reaches the app
+  // (cut here rather than by the server: Chromium quietly sends a POST again on a closed
+  // connection).
+  let cut = false;
+  await page.route(
+    (url) => url.pathname === '/api/v1/driver/maintenance',
+    async (route) => {
+      if (cut || route.request().method() !== 'POST') return route.fallback();
+      cut = true;
+      const committed = await route.fetch();
+      expect(committed.status(), await committed.text()).toBeLessThan(300);
+      await route.abort('connectionreset');
+    },
+  );
   const lost = page.waitForEvent('requestfailed', isCall('POST', '/driver/maintenance'));
+  const resent = page.waitForResponse(
+    (answer) => isCall('POST', '/driver/maintenance')(answer) && answer.status() < 300,
+    { timeout: 30_000 },
+  );
   await shown(page, 'maintenance-form-submit').click();
   await lost;
+  // the form closes: the request waits on the phone and goes again by itself, under its key
   await expect(page.getByTestId('snack')).toHaveText(
-    'Cannot connect to server. Check your internet connection.',
+    'Saved on this phone. It will be sent when you are back online.',
   );
-  await expect(page).toHaveURL(/\/driver\/maintenance\/new$/);
-  await expect(shown(page, 'maintenance-form-title')).toHaveValue(title);
-
-  const created = await answerTo<{ request_number: string }>(
-    page,
-    'POST',
-    '/driver/maintenance',
-    () => shown(page, 'maintenance-form-submit').click(),
-  );
-  await expect(page.getByTestId('snack')).toHaveText(`Request ${created.request_number} submitted`);
   await expect(page).toHaveURL(/\/driver$/);
+  await resent;
 
   expect(keys).toHaveLength(2);
   expect(keys[1]).toBe(keys[0]);

@@ -116,9 +116,9 @@ test('a fuel expense refused after going back is said to be not submitted', asyn
   await shown(page, 'app-bar-back').click();
   await expect(page).toHaveURL(/\/driver$/);
 
-  await route.fulfill({ status: 503, json: { message: 'The server is busy.' } });
+  await route.fulfill({ status: 422, json: { message: 'The receipt could not be read.' } });
   await expect(page.getByTestId('snack')).toHaveText(
-    'The fuel expense was not submitted. The server is busy.',
+    'The fuel expense was not submitted. The receipt could not be read.',
   );
   const stored = await allOwnRecords(request, await tokenOf(request, username), 'fuel-expenses');
   expect(stored).toHaveLength(0);

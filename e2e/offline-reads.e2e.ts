@@ -3,6 +3,7 @@ import { serveBuildCopy, type BuildCopyServer } from './support/build-copy';
 import { recordFuelExpense, tokenOf } from './support/fleet-api';
 import { signInToDriverDashboard } from './support/login';
 import { openInApp } from './support/open-in-app';
+import { servedByWorker } from './support/served-by-worker';
 import { shown } from './support/shown';
 import { createDriverAccount, freshUsername } from './support/driver-accounts';
 import { demoPassword } from './support/settings';
@@ -22,16 +23,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await server.stop();
 });
-
-/** Waits until the build's service worker runs the page, its files all kept. */
-async function servedByWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 30_000,
-    })
-    .toBe(true);
-}
 
 /** The reads the app keeps on the device, by the cache key each was read under. */
 function savedReadKeys(page: Page): Promise<string[]> {

@@ -28,8 +28,10 @@ test('a token revoked on the server leads to the login screen at the next reload
   request,
 }) => {
   // The dashboard's own calls must be answered first: one that met the revoked token would end
-  // the session before the step under test.
+  // the session before the step under test. For the same reason the profile's photo is not
+  // asked for with the revoked token: it is answered without reaching the server.
   await signInToDriverDashboard(page, 'driver4');
+  await page.route('**/api/v1/files/**', (route) => route.fulfill({ status: 404 }));
   await revokeOnServer(page, request);
 
   const check = page.waitForResponse(isCallTo('/auth/me'));
@@ -46,8 +48,10 @@ test('logging out with a revoked token still lands on the login screen', async (
   request,
 }) => {
   // The dashboard's own calls must be answered first: one that met the revoked token would end
-  // the session before the step under test.
+  // the session before the step under test. For the same reason the profile's photo is not
+  // asked for with the revoked token: it is answered without reaching the server.
   await signInToDriverDashboard(page, 'driver4');
+  await page.route('**/api/v1/files/**', (route) => route.fulfill({ status: 404 }));
   await revokeOnServer(page, request);
 
   await page.getByTestId('dashboard-profile').click();

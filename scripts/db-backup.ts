@@ -8,7 +8,12 @@ import { backupDataFolder } from '../server/db/backup';
 async function main(): Promise<void> {
   const [target] = process.argv.slice(2);
   if (!target) throw new Error('Name the folder to back up into: npm run db:backup -- <folder>');
-  const { dataDir } = loadConfig();
+  const { dataDir, files } = loadConfig();
+  if (files.kind === 's3') {
+    throw new Error(
+      `db:backup copies a data folder's database together with its files, and the stored files are in s3://${files.bucket}/${files.prefix} (WAYLOOM_FILES): back that bucket up by your own means (versioning or replication), and the database with its engine's own tools (see server/README.md).`,
+    );
+  }
   const folder = path.resolve(target);
   const manifest = await backupDataFolder(dataDir, folder);
   const rows = Object.values(manifest.tables).reduce((sum, count) => sum + count, 0);

@@ -8,7 +8,12 @@ import { restoreDataFolder } from '../server/db/backup';
 function main(): void {
   const [source] = process.argv.slice(2);
   if (!source) throw new Error('Name the backup folder to restore: npm run db:restore -- <folder>');
-  const { dataDir } = loadConfig();
+  const { dataDir, files } = loadConfig();
+  if (files.kind === 's3') {
+    throw new Error(
+      `The stored files are in s3://${files.bucket}/${files.prefix} (WAYLOOM_FILES): db:restore restores a data folder with its files; restore the bucket by your own means.`,
+    );
+  }
   const manifest = restoreDataFolder(path.resolve(source), dataDir);
   console.log(
     `Restored the backup of ${manifest.created_at} into ${dataDir}: ${manifest.files} files, row counts checked.`,

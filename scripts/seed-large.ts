@@ -2,6 +2,7 @@
 //   npm run seed:large -- --rows 100000 [--data-dir DIR]
 // The folder is WAYLOOM_DATA_DIR (or ./.wayloom-data) unless --data-dir names one. A folder whose
 // database already holds accounts is left alone.
+import { SqlClient } from '../server/db/sql-client';
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -13,8 +14,8 @@ import { openDatabase } from '../server/db/open-database';
 import { isUnseeded } from '../server/db/seed-demo';
 import { seedLargeFleet, type LargeFleetCounts } from '../server/db/seed/large-fleet';
 import { FileStorage } from '../server/lib/file-storage';
+import { openObjectStorage } from '../server/lib/open-object-storage';
 import { PasswordHasher } from '../server/lib/password-hasher';
-import { SqlClient } from '../server/db/sql-client';
 import { createRepositories } from '../server/repositories';
 import { seedOnFirstStart } from '../server/startup';
 
@@ -59,13 +60,21 @@ export async function seedLarge(options: SeedLargeOptions): Promise<SeedLargeRes
       .prepare("SELECT password_hash FROM users WHERE role = 'admin' ORDER BY id LIMIT 1")
       .pluck()
       .get() as string;
-    const storage = new FileStorage(config.uploadsDir, createRepositories(sql).files, () => now);
+    const { objects, close } = openObjectStorage(config.files, config.uploadsDir);
+    const storage = new FileStorage(
+      config.uploadsDir,
+      objects,
+      createRepositories(sql).files,
+      () => now,
+    );
     const counts = await seedLargeFleet(db, {
       rows: options.rows,
       now,
       passwordHash,
       storage,
     });
+    // after the rows: a failure here leaves a folder to throw away, as any failed seed:large does
+    await storage.putStaged().finally(close);
     db.pragma('wal_checkpoint(TRUNCATE)');
     return { dataDir: config.dataDir, counts, seconds: (performance.now() - started) / 1000 };
   } finally {

@@ -15,6 +15,9 @@ step 'Typecheck'
 npm run typecheck
 step 'Unit tests (app and server)'
 npm run test:unit
+step 'Server route tests again, files in S3 storage (an s3rver of their own on 127.0.0.1)'
+WAYLOOM_TEST_FILES=s3 npx jest --selectProjects server \
+  server/routes server/plugins server/lib server/reports server/db/seed
 step 'Web build'
 npm run build:web
 step 'Browser journeys'

@@ -65,7 +65,8 @@ const bin = (name: string) => path.join(projectRoot, 'node_modules', '.bin', nam
 
 /**
  * Cuts the fonts down to what the app uses (icons, letters), exports the web app to dist/ (offline,
- * no telemetry), preloads the login's route files, gives the page's own scripts a notice with
+ * no telemetry), preloads the login's route files, has the page ask for the first screen's fonts
+ * and a signed-in section's files at once, gives the page's own scripts a notice with
  * Retry for when one fails to load, writes the service worker that keeps the build's files for
  * use offline, then writes the brotli and gzip copies the server sends;
  * throws when a step fails.
@@ -84,6 +85,7 @@ export function buildWeb(reason: string, outputDir: string = webDir): void {
     outputDir,
   ]);
   run('the route step', bin('tsx'), [script('route-chunks.ts'), outputDir]);
+  run('the early requests step', bin('tsx'), [script('early-requests.ts'), outputDir]);
   run('the first-load step', bin('tsx'), [script('first-load-failure.ts'), outputDir]);
   run('the service worker step', bin('tsx'), [script('service-worker.ts'), outputDir]);
   run('the compression step', bin('tsx'), [script('precompress.ts'), outputDir]);

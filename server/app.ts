@@ -85,7 +85,7 @@ export async function buildApp(
   await app.register(authPlugin);
   await app.register(securityHeadersPlugin);
   await app.register(notificationsPlugin);
-  await app.register(filesPlugin, { uploadsDir: config.uploadsDir });
+  await app.register(filesPlugin, { uploadsDir: config.uploadsDir, files: config.files });
   await app.register(uploadsPlugin);
   await app.register(idempotencyPlugin, { keepDays: config.idempotencyDays });
   await app.register(pdfExportsPlugin, {

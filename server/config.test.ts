@@ -32,6 +32,7 @@ describe('loadConfig', () => {
       logFile: null,
       orphanFileGraceMs: 60 * 60_000,
       orphanSweepIntervalMs: 60 * 60_000,
+      files: { kind: 'folder' },
     });
   });
 
@@ -58,6 +59,12 @@ describe('loadConfig', () => {
         WAYLOOM_LOG_FILE: 'logs/server.log',
         WAYLOOM_ORPHAN_FILE_GRACE_MINUTES: '30',
         WAYLOOM_ORPHAN_SWEEP_MINUTES: '15',
+        WAYLOOM_FILES: 's3://fleet-files/wayloom/uploads/',
+        WAYLOOM_S3_ENDPOINT: 'http://127.0.0.1:9000/',
+        WAYLOOM_S3_REGION: 'me-central-1',
+        WAYLOOM_S3_ACCESS_KEY_ID: 'AKIAFLEET',
+        WAYLOOM_S3_SECRET_ACCESS_KEY: ' secret key ',
+        WAYLOOM_S3_FORCE_PATH_STYLE: '1',
         NODE_ENV: 'production',
       },
       '/srv/wayloom',
@@ -90,6 +97,15 @@ describe('loadConfig', () => {
       logFile: path.join('/srv/wayloom', 'logs/server.log'),
       orphanFileGraceMs: 30 * 60_000,
       orphanSweepIntervalMs: 15 * 60_000,
+      files: {
+        kind: 's3',
+        bucket: 'fleet-files',
+        prefix: 'wayloom/uploads',
+        endpoint: 'http://127.0.0.1:9000',
+        region: 'me-central-1',
+        forcePathStyle: true,
+        credentials: { accessKeyId: 'AKIAFLEET', secretAccessKey: ' secret key ' },
+      },
     });
   });
 
@@ -188,5 +204,37 @@ describe('loadConfig', () => {
     expect(() => loadConfig({ WAYLOOM_TRUST_PROXY: '10.0.0.1' })).toThrow(
       'WAYLOOM_TRUST_PROXY must be 1 or true (or 0 or false), not "10.0.0.1".',
     );
+  });
+
+  it('keeps files in AWS’s own S3 with the instance’s credentials when only the bucket is named', () => {
+    expect(loadConfig({ WAYLOOM_FILES: 's3://fleet-files' }).files).toEqual({
+      kind: 's3',
+      bucket: 'fleet-files',
+      prefix: '',
+      endpoint: null,
+      region: 'us-east-1',
+      forcePathStyle: false,
+      credentials: null,
+    });
+  });
+
+  it.each([
+    [
+      { WAYLOOM_FILES: '/srv/files' },
+      'WAYLOOM_FILES must be an address such as s3://bucket/prefix',
+    ],
+    [{ WAYLOOM_FILES: 's3://' }, 'WAYLOOM_FILES must be an address such as s3://bucket/prefix'],
+    [{ WAYLOOM_FILES: 's3://Fleet_Files/x' }, 'WAYLOOM_FILES must be an address such as'],
+    [{ WAYLOOM_FILES: 's3://fleet-files/a/../b' }, 'WAYLOOM_FILES must be an address such as'],
+    [
+      { WAYLOOM_FILES: 's3://fleet-files', WAYLOOM_S3_ENDPOINT: '127.0.0.1:9000' },
+      'WAYLOOM_S3_ENDPOINT must be an http or https address',
+    ],
+    [
+      { WAYLOOM_FILES: 's3://fleet-files', WAYLOOM_S3_ACCESS_KEY_ID: 'AKIAFLEET' },
+      'Set WAYLOOM_S3_ACCESS_KEY_ID and WAYLOOM_S3_SECRET_ACCESS_KEY together',
+    ],
+  ])('refuses the file storage settings %j with a clear message', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(message);
   });
 });

@@ -1,3 +1,6 @@
+// Over 300 lines on purpose: every setting the server reads is parsed and checked here, each area
+// in a block of its own, so that the whole environment reads in one place.
+
 import os from 'node:os';
 import path from 'node:path';
 
@@ -46,6 +49,8 @@ export interface ServerConfig {
   /** Stored files younger than this are never swept, named by a row or not. */
   orphanFileGraceMs: number;
   orphanSweepIntervalMs: number;
+  /** Where stored files go: the uploads folder, or a bucket when WAYLOOM_FILES names one. */
+  files: FilesSettings;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -217,6 +222,73 @@ function operationsSettings(env: Environment, cwd: string) {
   };
 }
 
+// ---- Stored files: the uploads folder, or a bucket of an S3-compatible service ----
+
+export interface S3Settings {
+  bucket: string;
+  /** Without slashes at either end; "" for the bucket's top. */
+  prefix: string;
+  /** The service's address, e.g. http://127.0.0.1:9000; null: AWS's own for the region. */
+  endpoint: string | null;
+  region: string;
+  /** Addresses as `{endpoint}/{bucket}/{key}`, which a service on one host needs. */
+  forcePathStyle: boolean;
+  /** null: the SDK's own chain (environment, instance role). */
+  credentials: { accessKeyId: string; secretAccessKey: string } | null;
+}
+
+export type FilesSettings = { kind: 'folder' } | ({ kind: 's3' } & S3Settings);
+
+function parseFilesLocation(text: string): { bucket: string; prefix: string } {
+  const match = /^s3:\/\/([a-z0-9][a-z0-9.-]{1,61}[a-z0-9])(?:\/(.*))?$/.exec(text);
+  const prefix = (match?.[2] ?? '').replace(/^\/+|\/+$/g, '');
+  if (!match?.[1] || prefix.split('/').some((part) => part === '.' || part === '..')) {
+    throw new Error(
+      `WAYLOOM_FILES must be an address such as s3://bucket/prefix (or unset, for the data folder), not "${text}".`,
+    );
+  }
+  return { bucket: match[1], prefix };
+}
+
+function parseEndpoint(text: string | undefined): string | null {
+  if (text === undefined) return null;
+  const url = URL.canParse(text) ? new URL(text) : null;
+  if (!url || !['http:', 'https:'].includes(url.protocol) || url.username || url.password) {
+    throw new Error(
+      `WAYLOOM_S3_ENDPOINT must be an http or https address such as http://127.0.0.1:9000, not "${text}".`,
+    );
+  }
+  return text.replace(/\/+$/, '');
+}
+
+function filesSettings(env: Environment): FilesSettings {
+  const location = setting(env, 'WAYLOOM_FILES');
+  if (location === undefined) return { kind: 'folder' };
+  const accessKeyId = setting(env, 'WAYLOOM_S3_ACCESS_KEY_ID');
+  // a secret is taken as typed, as the demo password is
+  const secretAccessKey = env.WAYLOOM_S3_SECRET_ACCESS_KEY;
+  const hasSecret = secretAccessKey !== undefined && secretAccessKey !== '';
+  if ((accessKeyId === undefined) !== !hasSecret) {
+    throw new Error(
+      "Set WAYLOOM_S3_ACCESS_KEY_ID and WAYLOOM_S3_SECRET_ACCESS_KEY together, or neither (for the instance's own credentials).",
+    );
+  }
+  return {
+    kind: 's3',
+    ...parseFilesLocation(location),
+    endpoint: parseEndpoint(setting(env, 'WAYLOOM_S3_ENDPOINT')),
+    region: setting(env, 'WAYLOOM_S3_REGION') ?? 'us-east-1',
+    forcePathStyle: isOn(setting(env, 'WAYLOOM_S3_FORCE_PATH_STYLE')),
+    credentials: accessKeyId !== undefined && hasSecret ? { accessKeyId, secretAccessKey } : null,
+  };
+}
+
+/** Where stored files go, for messages; never the secret. */
+export const describeFiles = (files: FilesSettings, uploadsDir: string): string =>
+  files.kind === 'folder' ? uploadsDir : `s3://${files.bucket}/${files.prefix}`;
+
+// ---- end of the stored files settings ----
+
 /** The server's settings from the environment; relative folders are taken from `cwd`. */
 export function loadConfig(
   env: Environment = process.env,
@@ -251,5 +323,6 @@ export function loadConfig(
     idempotencyDays: parseIdempotencyDays(setting(env, 'WAYLOOM_IDEMPOTENCY_DAYS')),
     runtime: loadRuntimeSettings(env),
     ...operationsSettings(env, cwd),
+    files: filesSettings(env),
   };
 }

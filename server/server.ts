@@ -6,6 +6,7 @@ import { linkWorkerMetrics, serveClusterMetrics } from './cluster-metrics';
 import { loadConfig, type ServerConfig } from './config';
 import { openServerDatabase } from './db/server-database';
 import { incomingDirOf, sweepIncomingEvery } from './lib/file-storage';
+import { openObjectStorage } from './lib/open-object-storage';
 import { serverLogger } from './lib/logger';
 import { PasswordHasher } from './lib/password-hasher';
 import { sweepUnrecordedFilesEvery } from './lib/stored-file-sweep';
@@ -82,7 +83,9 @@ async function main(): Promise<void> {
   const outcome = await prepareDataFolder(config);
   // workers clear the incoming folder as they start; what killed ones leave goes on a timer
   sweepIncomingEvery(incomingDirOf(config.uploadsDir));
-  sweepUnrecordedFilesEvery(() => openServerDatabase(config), config.uploadsDir, {
+  // for as long as the primary lives
+  const { objects } = openObjectStorage(config.files, config.uploadsDir);
+  sweepUnrecordedFilesEvery(() => openServerDatabase(config), objects, {
     graceMs: config.orphanFileGraceMs,
     intervalMs: config.orphanSweepIntervalMs,
   });

@@ -1,6 +1,7 @@
-import type { ServerConfig } from './config';
-import { DEMO_USERNAMES, isUnseeded, seedDemo } from './db/seed-demo';
+import { describeFiles, type ServerConfig } from './config';
+import { DEMO_USERNAMES, isUnseeded, seedDemoWithHistory } from './db/seed-demo';
 import type { SqlClient } from './db/sql-client';
+import { openObjectStorage } from './lib/open-object-storage';
 import type { PasswordHasher } from './lib/password-hasher';
 
 /** What the first-start seeding did: filled a new database, found one, or refused to. */
@@ -15,10 +16,16 @@ export async function seedOnFirstStart(
 ): Promise<SeedOutcome> {
   if (!(await isUnseeded(sql))) return 'already-seeded';
   if (config.production) return 'refused-in-production';
-  await seedDemo(sql, await passwords.hash(config.demoPassword), {
-    uploadsDir: config.uploadsDir,
-    now,
-  });
+  const { objects, close } = openObjectStorage(config.files, config.uploadsDir);
+  try {
+    await seedDemoWithHistory(sql, await passwords.hash(config.demoPassword), {
+      uploadsDir: config.uploadsDir,
+      objects,
+      now,
+    });
+  } finally {
+    close();
+  }
   return 'seeded';
 }
 
@@ -29,6 +36,8 @@ export function startupLines(
   config: ServerConfig,
 ): string[] {
   const lines = [`Wayloom dev server listening on ${address}`];
+  if (config.files.kind === 's3')
+    lines.push(`Stored files: ${describeFiles(config.files, config.uploadsDir)}`);
   if (config.workers > 1) {
     lines.push(`${config.workers} worker processes share the port (WAYLOOM_WORKERS).`);
   }

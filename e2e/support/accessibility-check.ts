@@ -38,7 +38,10 @@ type AxeWindow = Window & {
   };
 };
 
-/** Runs axe-core over the whole page; resolves with its serious and critical findings. */
+/**
+ * Runs axe-core over the whole page; resolves with its serious and critical findings, and with
+ * any content left outside the page's landmarks.
+ */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(
@@ -49,18 +52,23 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
         runOnly: { type: 'tag', values: tags },
         resultTypes: ['violations'],
       });
-      return result.violations
-        .filter((violation) => impacts.includes(violation.impact ?? ''))
-        .map((violation) => ({
-          rule: violation.id,
-          impact: violation.impact ?? '',
-          help: violation.help,
-          nodes: violation.nodes.map((node) => ({
-            target: node.target.map(String).join(' '),
-            html: node.html.slice(0, 240),
-            summary: (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim(),
-          })),
-        }));
+      return (
+        result.violations
+          // content outside every landmark fails whatever axe rates it
+          .filter(
+            (violation) => impacts.includes(violation.impact ?? '') || violation.id === 'region',
+          )
+          .map((violation) => ({
+            rule: violation.id,
+            impact: violation.impact ?? '',
+            help: violation.help,
+            nodes: violation.nodes.map((node) => ({
+              target: node.target.map(String).join(' '),
+              html: node.html.slice(0, 240),
+              summary: (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim(),
+            })),
+          }))
+      );
     },
     { tags: ruleTags, impacts: failingImpacts },
   );

@@ -31,11 +31,16 @@ interface Run {
   output: string;
 }
 
-function npmRun(script: string, folder: string, dataDir: string): Promise<Run> {
+function npmRun(
+  script: string,
+  folder: string,
+  dataDir: string,
+  env: Record<string, string> = {},
+): Promise<Run> {
   return new Promise((resolve, reject) => {
     const child = spawn('npm', ['run', '--silent', script, '--', folder], {
       cwd: projectRoot,
-      env: { ...process.env, WAYLOOM_DATA_DIR: dataDir },
+      env: { ...process.env, WAYLOOM_DATA_DIR: dataDir, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -165,3 +170,23 @@ it('refuses to restore into a data folder that holds anything, and to back up ov
   expect(fs.readdirSync(occupied)).toEqual(['notes.txt']);
   expect(again).toEqual({ code: 1, output: expect.stringContaining('already holds files') });
 }, 60_000);
+
+it.each(['db:backup', 'db:restore'])(
+  '%s refuses a server whose files are in a bucket, naming it, and writes nothing',
+  async (script) => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-bucket-backup-'));
+    try {
+      const run = await npmRun(script, folder, path.join(folder, 'data'), {
+        WAYLOOM_FILES: 's3://fleet-files/uploads',
+      });
+
+      expect(run).toEqual({
+        code: 1,
+        output: expect.stringContaining('s3://fleet-files/uploads (WAYLOOM_FILES)'),
+      });
+      expect(fs.readdirSync(folder)).toEqual([]);
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  },
+);

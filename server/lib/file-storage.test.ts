@@ -13,17 +13,20 @@ import {
   removeStaleIncoming,
   sweepIncomingEvery,
 } from './file-storage';
+import { LocalObjectStorage } from './local-object-storage';
 import { SMALL_JPEG } from './small-jpeg';
 
 const NOW = new Date('2025-03-05T09:00:00.000Z');
 
 let uploadsDir: string;
+let files: FilesRepository;
 let storage: FileStorage;
 beforeEach(() => {
   uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-storage-'));
   const db = openDatabase(':memory:');
   migrate(db);
-  storage = new FileStorage(uploadsDir, new FilesRepository(SqlClient.sqlite(db)), () => NOW);
+  files = new FilesRepository(SqlClient.sqlite(db));
+  storage = new FileStorage(uploadsDir, new LocalObjectStorage(uploadsDir), files, () => NOW);
 });
 afterEach(() => fs.rmSync(uploadsDir, { recursive: true, force: true }));
 
@@ -53,6 +56,12 @@ describe('recordedFilename', () => {
   });
 });
 
+async function storedKeys(): Promise<string[]> {
+  const keys: string[] = [];
+  for await (const { key } of storage.objects.list()) keys.push(key);
+  return keys;
+}
+
 describe('FileStorage', () => {
   it('writes generated content under a generated name in the month of its clock', async () => {
     const stored = await storage.storeBytes(SMALL_JPEG, 'seed/receipt.jpg', { ownerUserId: null });
@@ -67,10 +76,40 @@ describe('FileStorage', () => {
     expect(name).toMatch(/^[0-9a-f]{32}\.jpg$/);
   });
 
-  it('refuses content of a type uploads do not take', () => {
-    expect(() => storage.storeBytes(Buffer.from('<svg/>'), 'x.svg', { ownerUserId: null })).toThrow(
-      /not an accepted file type/,
+  it('refuses content of a type uploads do not take', async () => {
+    await expect(
+      storage.storeBytes(Buffer.from('<svg/>'), 'x.svg', { ownerUserId: null }),
+    ).rejects.toThrow(/not an accepted file type/);
+  });
+
+  it('removes the content again when its row cannot be written', async () => {
+    jest.spyOn(files, 'insert').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+
+    await expect(storage.storeBytes(SMALL_JPEG, 'a.jpg', { ownerUserId: null })).rejects.toThrow(
+      'disk full',
     );
+    expect(await storedKeys()).toEqual([]);
+  });
+
+  it('stores staged content only when asked, and none of it when a part fails', async () => {
+    const first = await storage.stage(SMALL_JPEG, 'a.jpg', { ownerUserId: null });
+    await storage.stage(SMALL_JPEG, 'b.jpg', { ownerUserId: null });
+    expect(first.id).toBe(1);
+    expect(await storedKeys()).toEqual([]);
+
+    const put = storage.objects.put.bind(storage.objects);
+    jest
+      .spyOn(storage.objects, 'put')
+      .mockImplementationOnce(put)
+      .mockRejectedValueOnce(new Error('bucket gone'));
+    await expect(storage.putStaged()).rejects.toThrow('bucket gone');
+    expect(await storedKeys()).toEqual([]);
+
+    await storage.stage(SMALL_JPEG, 'c.jpg', { ownerUserId: null });
+    await storage.putStaged();
+    expect(await storedKeys()).toHaveLength(1);
   });
 
   it('clears what requests left in the incoming folder over an hour ago, and only that', () => {
@@ -83,7 +122,12 @@ describe('FileStorage', () => {
     const db = openDatabase(':memory:');
     migrate(db);
 
-    new FileStorage(uploadsDir, new FilesRepository(SqlClient.sqlite(db)), () => NOW);
+    new FileStorage(
+      uploadsDir,
+      new LocalObjectStorage(uploadsDir),
+      new FilesRepository(SqlClient.sqlite(db)),
+      () => NOW,
+    );
 
     expect(fs.existsSync(stale)).toBe(false);
     expect(fs.existsSync(fresh)).toBe(true);
@@ -104,7 +148,13 @@ describe('FileStorage', () => {
 
     try {
       expect(
-        () => new FileStorage(uploadsDir, new FilesRepository(SqlClient.sqlite(db)), () => NOW),
+        () =>
+          new FileStorage(
+            uploadsDir,
+            new LocalObjectStorage(uploadsDir),
+            new FilesRepository(SqlClient.sqlite(db)),
+            () => NOW,
+          ),
       ).not.toThrow();
     } finally {
       stat.mockRestore();

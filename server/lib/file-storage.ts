@@ -9,10 +9,11 @@ import {
   withExtensionOf,
   type DetectedType,
 } from './file-signature';
+import type { ObjectStorage } from './object-storage';
 import type { Clock } from './time';
 
 /** A file part of a multipart request, received into the incoming folder and checked by type. */
-export interface UploadedFile {
+export interface ReceivedFile {
   /** The form field it came under, e.g. "receipt" or "photos[]". */
   fieldName: string;
   /** The name the client gave, without any folder. */
@@ -21,8 +22,13 @@ export interface UploadedFile {
   size: number;
   /** Hex SHA-256 of the content. */
   sha256: string;
-  /** Where it waits until `FileStorage.store` moves it into place; removed after the response otherwise. */
+  /** Where it waits until it is stored; removed after the response otherwise. */
   tempPath: string;
+}
+
+/** A received file once stored under its key, waiting for the row that `FileStorage.record` writes. */
+export interface UploadedFile extends Omit<ReceivedFile, 'tempPath'> {
+  storedName: string;
 }
 
 /** Who may download a file besides administrators: its owner, and the driver of its truck. */
@@ -41,6 +47,8 @@ export interface StoredFile {
 }
 
 const MAX_FILENAME_LENGTH = 255;
+/** How many staged files `putStaged` sends at a time. */
+const PUTS_AT_ONCE = 8;
 const STALE_INCOMING_MS = 60 * 60_000;
 
 /** The last segment of a client's file name, without control characters; null when nothing is left. */
@@ -121,14 +129,19 @@ export function sweepIncomingEvery(
 }
 
 /**
- * The uploads folder: files under generated names (`YYYY-MM/<random>.<ext>`), recorded in the
- * `files` table. Usable without the app (the demo seed writes its images through it).
+ * Stored files: contents under generated keys (`YYYY-MM/<random>.<ext>`) in the uploads folder or a
+ * bucket, each recorded in the `files` table. A file is stored first and recorded after, so that a
+ * row always names content; content that no row names is removed by whoever stored it when its
+ * row fails, or else by the sweep of unrecorded files. Usable without the app (the demo seed
+ * writes its images through it).
  */
 export class FileStorage {
   readonly incomingDir: string;
+  private readonly staged: { storedName: string; bytes: Buffer; mimeType: string }[] = [];
 
   constructor(
-    readonly uploadsDir: string,
+    uploadsDir: string,
+    readonly objects: ObjectStorage,
     private readonly files: FilesRepository,
     private readonly clock: Clock,
   ) {
@@ -142,15 +155,29 @@ export class FileStorage {
     return path.join(this.incomingDir, randomBytes(16).toString('hex'));
   }
 
-  /** Moves a received upload into place and records it. */
-  store(file: UploadedFile, owner: FileOwner): Promise<StoredFile> {
+  /** Stores a received and checked upload under a fresh key; `record` writes its row. */
+  async put(file: ReceivedFile): Promise<UploadedFile> {
+    const { tempPath, ...described } = file;
     const storedName = this.newStoredName(file.type);
-    fs.renameSync(file.tempPath, this.absolute(storedName));
-    return this.record(storedName, file.type, file.size, file.originalFilename, owner);
+    await this.objects.put(storedName, { sourcePath: tempPath }, file.type.mimeType);
+    return { ...described, storedName };
   }
 
-  /** Writes generated content (a seed image, say); its type must be one uploads accept. */
-  storeBytes(
+  /** Records a stored upload, inside the caller's transaction. */
+  record(file: UploadedFile, owner: FileOwner): Promise<StoredFile> {
+    return this.insertRow(file.storedName, file.type, file.size, file.originalFilename, owner);
+  }
+
+  /** Whether a row names the key, that is whether its content is kept. */
+  isRecorded(storedName: string): Promise<boolean> {
+    return this.files.isRecorded(storedName);
+  }
+
+  /**
+   * Stores and records generated content (a seed image, say); its type must be one uploads
+   * accept. When the row cannot be written, the content is removed again.
+   */
+  async storeBytes(
     bytes: Buffer,
     originalFilename: string | null,
     owner: FileOwner,
@@ -158,31 +185,74 @@ export class FileStorage {
     const type = detectFileType(bytes.subarray(0, SIGNATURE_BYTES));
     if (!type) throw new Error('storeBytes: content is not an accepted file type');
     const storedName = this.newStoredName(type);
-    fs.writeFileSync(this.absolute(storedName), bytes);
-    return this.record(storedName, type, bytes.length, cleanFilename(originalFilename), owner);
+    await this.objects.put(storedName, { bytes }, type.mimeType);
+    try {
+      return await this.insertRow(
+        storedName,
+        type,
+        bytes.length,
+        cleanFilename(originalFilename),
+        owner,
+      );
+    } catch (error) {
+      await this.objects.remove(storedName);
+      throw error;
+    }
   }
 
-  /** The absolute path of a stored file. */
-  pathOf(storedName: string): string {
-    return this.absolute(storedName);
+  /**
+   * Records generated content now and keeps it in memory until `putStaged`, for a seed that
+   * writes its rows in one transaction and stores the content before it commits.
+   */
+  async stage(
+    bytes: Buffer,
+    originalFilename: string | null,
+    owner: FileOwner,
+  ): Promise<StoredFile> {
+    const type = detectFileType(bytes.subarray(0, SIGNATURE_BYTES));
+    if (!type) throw new Error('stage: content is not an accepted file type');
+    const storedName = this.newStoredName(type);
+    const stored = await this.insertRow(
+      storedName,
+      type,
+      bytes.length,
+      cleanFilename(originalFilename),
+      owner,
+    );
+    this.staged.push({ storedName, bytes, mimeType: type.mimeType });
+    return stored;
+  }
+
+  /** Stores what `stage` kept, a few at a time; on failure removes what it stored and throws. */
+  async putStaged(): Promise<void> {
+    const staged = this.staged.splice(0);
+    const stored: string[] = [];
+    for (let start = 0; start < staged.length; start += PUTS_AT_ONCE) {
+      const batch = staged.slice(start, start + PUTS_AT_ONCE);
+      const outcomes = await Promise.allSettled(
+        batch.map(({ storedName, bytes, mimeType }) =>
+          this.objects.put(storedName, { bytes }, mimeType),
+        ),
+      );
+      stored.push(
+        ...batch
+          .filter((_, index) => outcomes[index]?.status === 'fulfilled')
+          .map((file) => file.storedName),
+      );
+      const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+      if (failed) {
+        await Promise.allSettled(stored.map((key) => this.objects.remove(key)));
+        throw failed.reason;
+      }
+    }
   }
 
   private newStoredName(type: DetectedType): string {
     const month = this.clock().toISOString().slice(0, 7);
-    fs.mkdirSync(path.join(this.uploadsDir, month), { recursive: true });
     return `${month}/${randomBytes(16).toString('hex')}.${type.extension}`;
   }
 
-  private absolute(storedName: string): string {
-    const full = path.resolve(this.uploadsDir, storedName);
-    // names are generated here, but a row edited by hand must still not reach outside the folder
-    if (!full.startsWith(path.resolve(this.uploadsDir) + path.sep)) {
-      throw new Error(`Stored file name escapes the uploads folder: ${storedName}`);
-    }
-    return full;
-  }
-
-  private async record(
+  private async insertRow(
     storedName: string,
     type: DetectedType,
     size: number,

@@ -1,8 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { ServerDatabase } from '../db/server-database';
 import type { SqlClient } from '../db/sql-client';
+import { FilesRepository } from '../repositories/files-repository';
+import type { ObjectStorage } from './object-storage';
 
 export interface StoredFileSweep {
   /** Files younger than this are left alone: their row may still be on its way. */
@@ -10,49 +9,25 @@ export interface StoredFileSweep {
   intervalMs: number;
 }
 
-const isMissing = (error: unknown) => (error as NodeJS.ErrnoException | null)?.code === 'ENOENT';
-
-async function entriesOf(dir: string): Promise<fs.Dirent[]> {
-  try {
-    return await fs.promises.readdir(dir, { withFileTypes: true });
-  } catch (error) {
-    if (isMissing(error)) return [];
-    throw error;
-  }
-}
-
 /**
  * Removes the stored files that no `files` row names, left behind when a server process died
- * between moving an upload into place and committing its row. Only files older than `graceMs`
- * are looked at: a request moves a file into place moments before its row commits, and a file
- * it is still writing is in the incoming folder, which this never enters (dot folders are
- * skipped). Returns how many files it removed.
+ * between storing an upload and committing its row. Only files older than `graceMs` are looked
+ * at: a request stores a file moments before its row commits. Files still being received are in
+ * the incoming folder, which is no part of the storage. Returns how many files it removed.
  */
 export async function removeUnrecordedFiles(
   sql: SqlClient,
-  uploadsDir: string,
+  objects: ObjectStorage,
   graceMs: number,
   now: number = Date.now(),
 ): Promise<number> {
-  const isRecorded = (storedName: string) =>
-    sql.value('SELECT 1 FROM files WHERE stored_name = ?', [storedName]);
+  const files = new FilesRepository(sql);
   const cutoff = now - graceMs;
   let removed = 0;
-  for (const folder of await entriesOf(uploadsDir)) {
-    if (!folder.isDirectory() || folder.name.startsWith('.')) continue;
-    for (const entry of await entriesOf(path.join(uploadsDir, folder.name))) {
-      if (!entry.isFile()) continue;
-      const file = path.join(uploadsDir, folder.name, entry.name);
-      const stat = await fs.promises.stat(file).catch((error: unknown) => {
-        if (isMissing(error)) return null;
-        throw error;
-      });
-      if (!stat || stat.mtimeMs >= cutoff) continue;
-      // stored names always use "/", whatever the platform
-      if ((await isRecorded(`${folder.name}/${entry.name}`)) !== undefined) continue;
-      await fs.promises.rm(file, { force: true });
-      removed += 1;
-    }
+  for await (const { key, modifiedAt } of objects.list()) {
+    if (modifiedAt >= cutoff || (await files.isRecorded(key))) continue;
+    await objects.remove(key);
+    removed += 1;
   }
   return removed;
 }
@@ -64,7 +39,7 @@ export async function removeUnrecordedFiles(
  */
 export function sweepUnrecordedFilesEvery(
   openDb: () => ServerDatabase,
-  uploadsDir: string,
+  objects: ObjectStorage,
   { graceMs, intervalMs }: StoredFileSweep,
   onError: (error: unknown) => void = (error) => console.error(error),
 ): () => void {
@@ -74,7 +49,7 @@ export function sweepUnrecordedFilesEvery(
     running = true;
     const database = openDb();
     try {
-      await removeUnrecordedFiles(database.sql, uploadsDir, graceMs);
+      await removeUnrecordedFiles(database.sql, objects, graceMs);
     } catch (error) {
       onError(error);
     } finally {

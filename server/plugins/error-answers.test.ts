@@ -22,16 +22,16 @@ beforeAll(async () => {
 });
 afterAll(() => t.app.close());
 
-type Call = () => Request | Promise<Request>;
-interface Request {
+type Call = () => Injection | Promise<Injection>;
+type Injection = {
   method: 'GET' | 'POST';
   url: string;
   headers?: Record<string, string>;
   payload?: object;
-}
+};
 
-const approvedExpense = () =>
-  addFuelExpense(t, {
+const approvedExpense = async () =>
+  await addFuelExpense(t, {
     driver_id: DRIVER1_ID,
     vehicle_id: DRIVER1_TRUCK_ID,
     status: 'approved',
@@ -40,8 +40,8 @@ const approvedExpense = () =>
   });
 const resolvedRequest = async () =>
   (await addMaintenanceRequest(t, { ...(await crewOf(t, 'driver1')), status: 'resolved' })).id;
-const submittedExpense = () =>
-  addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER1_TRUCK_ID });
+const submittedExpense = async () =>
+  await addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER1_TRUCK_ID });
 
 describe('error answers', () => {
   it.each<[string, ErrorCode, Call]>([

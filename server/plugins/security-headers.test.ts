@@ -29,11 +29,9 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(webDir, 'index.html.br'), zlib.brotliCompressSync(INDEX_HTML));
   t = await buildTestApp({ webDir });
   driver = bearer(await signIn(t.app, 'driver1'));
-  fileId = (
-    await t.app.files.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
-      ownerUserId: DRIVER1_ID,
-    })
-  ).id;
+  ({ id: fileId } = await t.app.files.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
+    ownerUserId: DRIVER1_ID,
+  }));
 });
 afterAll(async () => {
   await t.app.close();

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Type } from '@sinclair/typebox';
 
 import { SMALL_JPEG } from '../lib/small-jpeg';
+import { validationError } from '../lib/http-error';
 import { sessionOf } from './auth';
 import { injectForm, TINY_PDF, type FilePart } from '../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../test/test-app';
@@ -43,6 +44,24 @@ beforeAll(async () => {
           digest: form.digest,
         };
       });
+      // refuses the form once read, or records its file and fails before the commit
+      app.post<{ Querystring: { fail: string } }>(
+        '/api/v1/test/upload-fails',
+        { onRequest: app.requireUser },
+        async (request) => {
+          const form = await readMultipart(request, {
+            fields: Fields,
+            files: { receipt: { accept: 'image-or-pdf', max: 1, required: true } },
+          });
+          if (request.query.fail === 'refused') throw validationError({ title: ['Taken.'] });
+          return app.repos.transaction(async () => {
+            for (const file of form.files.receipt) {
+              await app.files.store(file, { ownerUserId: sessionOf(request).user.id });
+            }
+            throw new Error('the row after the file failed');
+          });
+        },
+      );
     },
   });
   token = await signIn(t.app, 'driver1');
@@ -72,6 +91,60 @@ interface UploadAnswer {
   photos: { original_filename: string }[];
   digest: string;
 }
+
+const storedKeys = async () => {
+  const keys: string[] = [];
+  for await (const { key } of t.app.files.storage.objects.list()) keys.push(key);
+  return keys;
+};
+const countFiles = () => t.db.prepare('SELECT COUNT(*) FROM files').pluck().get();
+
+describe('stored uploads that no row keeps', () => {
+  it.each([
+    ['refused by the route after reading', 'refused', 422],
+    ['whose transaction fails after recording it', 'row', 500],
+  ])('are removed for a form %s, before the answer', async (_case, fail, status) => {
+    const [keysBefore, filesBefore] = [await storedKeys(), countFiles()];
+
+    const response = await injectForm(t.app, {
+      url: `/api/v1/test/upload-fails?fail=${fail}`,
+      fields: { title: 'Brake noise' },
+      files: { receipt: jpeg() },
+      headers: bearer(token),
+    });
+
+    expect(response.statusCode).toBe(status);
+    expect(countFiles()).toBe(filesBefore);
+    expect((await storedKeys()).sort()).toEqual(keysBefore.sort());
+  });
+
+  it('leave no row when the storage refuses them: 503, and nothing stored', async () => {
+    const [keysBefore, filesBefore] = [await storedKeys(), countFiles()];
+    const put = t.app.files.storage.objects.put.bind(t.app.files.storage.objects);
+    const failing = jest
+      .spyOn(t.app.files.storage.objects, 'put')
+      .mockImplementationOnce(put)
+      .mockRejectedValueOnce(new Error('bucket unreachable'));
+
+    try {
+      const response = await upload(
+        { title: 'Brake noise' },
+        { receipt: jpeg(), 'photos[]': [jpeg('a.jpg')] },
+      );
+
+      expect(response.statusCode).toBe(503);
+      expect(response.json()).toEqual({
+        message: 'The file could not be stored. Try again in a moment.',
+        code: 'service_unavailable',
+      });
+    } finally {
+      failing.mockRestore();
+    }
+    expect(countFiles()).toBe(filesBefore);
+    expect((await storedKeys()).sort()).toEqual(keysBefore.sort());
+    expect(await incomingLeft()).toEqual([]);
+  });
+});
 
 describe('readMultipart', () => {
   it('reads and coerces the text fields and stores each file under a generated name', async () => {
@@ -106,7 +179,9 @@ describe('readMultipart', () => {
     const storedNames = t.db.prepare('SELECT stored_name FROM files').pluck().all() as string[];
     for (const name of storedNames) {
       expect(name).toMatch(/^\d{4}-\d{2}\/[0-9a-f]{32}\.(jpg|pdf)$/);
-      expect(fs.existsSync(path.join(t.uploadsDir, name))).toBe(true);
+      const stored = await t.app.files.storage.objects.open(name);
+      expect(stored).not.toBeNull();
+      stored?.body.destroy();
     }
     expect(await incomingLeft()).toEqual([]);
   });

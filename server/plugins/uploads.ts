@@ -9,7 +9,7 @@ import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
 import { detectFileType, isImage, SIGNATURE_BYTES } from '../lib/file-signature';
-import { cleanFilename, type UploadedFile } from '../lib/file-storage';
+import { cleanFilename, type ReceivedFile, type UploadedFile } from '../lib/file-storage';
 import { HttpError, validationError, type FieldErrors } from '../lib/http-error';
 import { describeValidation } from '../lib/validation-messages';
 
@@ -101,7 +101,7 @@ function formError(error: unknown, key: string): unknown {
 }
 
 /** Receives one file part into the incoming folder; null for an empty part (no file picked). */
-async function receive(request: FastifyRequest, part: MultipartFile): Promise<UploadedFile | null> {
+async function receive(request: FastifyRequest, part: MultipartFile): Promise<ReceivedFile | null> {
   const tempPath = request.server.files.storage.newIncomingPath();
   (request.incomingFiles ??= []).push(tempPath);
   const hash = createHash('sha256');
@@ -152,7 +152,7 @@ export async function readMultipart<F extends TObject, K extends string>(
     throw new HttpError(415, 'Send the form as multipart/form-data.');
   }
   const rules = expected.files as Record<string, FileRule | undefined>;
-  const files: Record<string, UploadedFile[]> = Object.fromEntries(
+  const files: Record<string, ReceivedFile[]> = Object.fromEntries(
     Object.keys(expected.files).map((name) => [name, []]),
   );
   const texts: Record<string, unknown> = {};
@@ -226,7 +226,20 @@ export async function readMultipart<F extends TObject, K extends string>(
       }),
     )
     .digest('hex');
-  return { fields: texts, files, digest };
+  return { fields: texts, files: await storeAll(request, files), digest };
+}
+
+/** Stores checked uploads, before any row is written, so that a route only records them. */
+async function storeAll(
+  request: FastifyRequest,
+  received: Record<string, ReceivedFile[]>,
+): Promise<Record<string, UploadedFile[]>> {
+  const stored: Record<string, UploadedFile[]> = {};
+  for (const [name, list] of Object.entries(received)) {
+    stored[name] = [];
+    for (const file of list) stored[name].push(await request.server.files.keep(request, file));
+  }
+  return stored;
 }
 
 /** Multipart parsing with the upload limits, and removal of received files no route kept. */

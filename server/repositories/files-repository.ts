@@ -26,6 +26,14 @@ export class FilesRepository {
     );
   }
 
+  /** Whether a row names the stored key. */
+  async isRecorded(storedName: string): Promise<boolean> {
+    return (
+      (await this.sql.value('SELECT 1 FROM files WHERE stored_name = ?', [storedName])) !==
+      undefined
+    );
+  }
+
   findById(id: number) {
     return this.sql.get<FileRow>('SELECT * FROM files WHERE id = ?', [id]);
   }

@@ -7,7 +7,8 @@ import { freePort } from '../../e2e/support/dev-server';
 import { DEFAULT_DEMO_PASSWORD } from '../config';
 import { migrate } from '../db/migrate';
 import { openDatabase } from '../db/open-database';
-import { seedDemo } from '../db/seed-demo';
+import { seedDemoWithHistory } from '../db/seed-demo';
+import { LocalObjectStorage } from '../lib/local-object-storage';
 import { PasswordHasher } from '../lib/password-hasher';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
@@ -105,7 +106,12 @@ export async function seedDemoInto(dataDir: string): Promise<void> {
   try {
     migrate(db);
     const hash = await PasswordHasher.create(true).hash(DEFAULT_DEMO_PASSWORD);
-    await seedDemo(db, hash, { uploadsDir: path.join(dataDir, 'uploads'), now: new Date() });
+    const uploadsDir = path.join(dataDir, 'uploads');
+    await seedDemoWithHistory(db, hash, {
+      uploadsDir,
+      objects: new LocalObjectStorage(uploadsDir),
+      now: new Date(),
+    });
   } finally {
     db.close();
   }

@@ -15,6 +15,7 @@ import { SqlClient } from '../db/sql-client';
 import { serverLogger } from '../lib/logger';
 import { PasswordHasher } from '../lib/password-hasher';
 import type { Clock } from '../lib/time';
+import { startS3TestServer, testFilesInS3 } from './s3-test-server';
 
 export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 
@@ -23,13 +24,19 @@ export interface TestApp {
   db: Db;
   /** The app's own client over `db`: queries through it join the app's transactions' turn. */
   sql: SqlClient;
-  /** This app's own uploads folder, removed when the app closes. */
+  /**
+   * This app's own uploads folder, removed when the app closes; it holds the stored files only
+   * when they are not in S3 storage (WAYLOOM_TEST_FILES=s3).
+   */
   uploadsDir: string;
   /** Every route the app registered, in order. */
   routes: RouteOptions[];
 }
 
-/** The app over a fresh in-memory database holding the demo seed, with cheap password hashing. */
+/**
+ * The app over a fresh in-memory database holding the demo seed, with cheap password hashing;
+ * with WAYLOOM_TEST_FILES=s3, its files in a bucket of an S3 server of its own.
+ */
 export interface TestAppOptions {
   webDir?: string;
   clock?: Clock;
@@ -71,6 +78,7 @@ async function buildAppOver(
   const passwords = PasswordHasher.create(true);
   await seedDemo(sql, await passwords.hash(DEMO_PASSWORD));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-test-'));
+  const s3 = testFilesInS3() ? await startS3TestServer() : null;
   const config = loadConfig({
     WAYLOOM_FAST_HASH: '1',
     WAYLOOM_WEB_DIR: options.webDir ?? '/nonexistent/wayloom-web',
@@ -78,6 +86,7 @@ async function buildAppOver(
     WAYLOOM_TEST_HOOKS: options.testHooks ? '1' : undefined,
     // inject has no socket whose address the file URLs could take
     WAYLOOM_PUBLIC_URL: 'http://localhost:80',
+    ...s3?.env,
     ...options.env,
   });
   const routes: RouteOptions[] = [];
@@ -91,6 +100,7 @@ async function buildAppOver(
   app.addHook('onClose', async () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
     await closeDatabase?.();
+    await s3?.close();
   });
   options.extend?.(app);
   await app.ready();

@@ -1,4 +1,5 @@
 import { Container } from '@/core/container';
+import { installFocusRingStyle } from '@/core/widgets/focus-ring-style';
 import { appChunkLoads } from './chunks/app-chunk-loads';
 import { installChunkLoadRetry } from './chunks/install-chunk-load-retry';
 import { WayloomApp } from './wayloom-app';
@@ -8,6 +9,7 @@ const appContainer = new Container();
 
 // before any page's own file is asked for
 installChunkLoadRetry(appChunkLoads);
+installFocusRingStyle();
 
 export function RootLayout() {
   return <WayloomApp container={appContainer} />;

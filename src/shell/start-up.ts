@@ -5,6 +5,7 @@ import type { Container } from '@/core/container';
 import { lockPortrait } from './lock-portrait';
 import { pushServiceProvider } from './push/push-service-provider';
 import { firstScreenFontAssets, laterFontAssets } from '@/core/theme/fonts';
+import { authControllerProvider } from '@/features/auth/domain/auth-controller';
 
 /** Without Poppins the system font stands in. */
 const loadFonts = (fonts: Record<string, number>) => Font.loadAsync(fonts).catch(() => undefined);
@@ -24,6 +25,8 @@ function loadFontsForStart(): Promise<unknown> {
 
 /** The start-up steps, each finished before the next; none of them can stop the app. */
 export async function startUp(container: Container): Promise<void> {
+  // the session restore asks the server at once: its answer needs none of the steps below
+  container.read(authControllerProvider);
   await lockPortrait();
   await loadFontsForStart();
   await container.read(pushServiceProvider).initFirebase();

@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from '@/core/paper/paper-parts';
 
 import type { Container } from '@/core/container';
@@ -11,6 +11,7 @@ import { ChunkLoadFailureView } from './chunks/chunk-load-failure-view';
 import { usePrefetchSharedFiles } from './chunks/use-prefetch-shared-files';
 import { appUpdates } from './new-version/app-updates';
 import { NewVersionNotice } from './new-version/new-version-notice';
+import { DriverOutboxProvider } from './outbox/driver-outbox-provider';
 import { usePushRegistration } from './push/use-push-registration';
 import { queryClientProvider } from '@/core/query-client';
 import { useRedirectRules } from './router/use-redirect-rules';
@@ -49,18 +50,25 @@ export function WayloomApp({ container }: { container: Container }) {
   return (
     <ContainerScope container={container}>
       <QueryClientProvider client={container.read(queryClientProvider)}>
-        <PaperProvider theme={AppTheme.light} settings={{ icon: PaperIcon }}>
-          <FeedbackProvider>
-            {started ? (
-              <AppNavigator />
-            ) : (
-              <View style={{ flex: 1, backgroundColor: Brand.pageGrey }} />
-            )}
-            <ChunkLoadFailureView chunkLoads={appChunkLoads} />
-            <NewVersionNotice updates={appUpdates} />
-          </FeedbackProvider>
-        </PaperProvider>
+        {/* The app's one main landmark, holding every page and what Paper lays over them. */}
+        <View role="main" style={styles.main}>
+          <PaperProvider theme={AppTheme.light} settings={{ icon: PaperIcon }}>
+            <FeedbackProvider>
+              {started ? (
+                <DriverOutboxProvider>
+                  <AppNavigator />
+                </DriverOutboxProvider>
+              ) : (
+                <View style={{ flex: 1, backgroundColor: Brand.pageGrey }} />
+              )}
+              <ChunkLoadFailureView chunkLoads={appChunkLoads} />
+              <NewVersionNotice updates={appUpdates} />
+            </FeedbackProvider>
+          </PaperProvider>
+        </View>
       </QueryClientProvider>
     </ContainerScope>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

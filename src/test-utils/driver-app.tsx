@@ -1,5 +1,5 @@
 import { anAppUser } from '@contract/builders/fleet';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { popWith } from '@/core/router/navigation';
@@ -10,6 +10,7 @@ import { FuelHistoryScreen } from '@/features/driver/presentation/fuel-history-s
 import { MaintenanceHistoryScreen } from '@/features/driver/presentation/maintenance-history-screen';
 import { MyVehicleScreen } from '@/features/driver/presentation/my-vehicle-screen';
 import { ShiftDetailScreen } from '@/features/driver/presentation/shift-detail-screen';
+import { WaitingToSendScreen } from '@/features/driver/presentation/waiting-to-send-screen';
 
 import { openTestApp, type TestRoute } from './test-app';
 
@@ -38,10 +39,13 @@ export function openDriverApp({
   routes = {},
   user = driverJson,
   screens = {},
+  Around,
 }: {
   initialUrl: string;
   routes?: Record<string, TestRoute>;
   user?: object;
+  /** Wraps every screen: a fake outbox's `Provider`. */
+  Around?: ComponentType<{ children: ReactNode }>;
   /** Further screens by route file ("driver/maintenance/[id]/before"), or ones replacing a stand-in. */
   screens?: Record<string, ComponentType>;
 }) {
@@ -49,6 +53,7 @@ export function openDriverApp({
     initialUrl,
     user,
     routes,
+    Around,
     screens: {
       'driver/index': DriverDashboardScreen,
       'driver/attendance/index': AttendanceHistoryScreen,
@@ -60,6 +65,7 @@ export function openDriverApp({
       'driver/maintenance/index': MaintenanceHistoryScreen,
       'driver/maintenance/new': standIn('New maintenance request'),
       'driver/maintenance/[id]': standIn('Maintenance request'),
+      'driver/waiting-to-send': WaitingToSendScreen,
       notifications: standIn('Inbox'),
       profile: standIn('Profile page'),
       ...screens,

@@ -8,7 +8,10 @@ import { ContainerScope } from '@/core/container-context';
 import { AppTheme } from '@/core/theme/app-theme';
 import { FeedbackProvider } from '@/core/widgets/feedback/feedback-provider';
 
+import { OutboxQueueContext } from '@/core/outbox/outbox-queue-context';
+
 import { fakeApiContainer } from './fake-api-container';
+import { memoryOutbox } from './memory-outbox';
 import type { FakeRoute } from './fake-server';
 import { testQueryClient } from './test-query-client';
 
@@ -24,11 +27,19 @@ export function renderQueryHook<Result, Props>(
     container,
     routes = {},
     initialProps,
-  }: { container?: Container; routes?: Record<string, FakeRoute>; initialProps?: Props } = {},
+    withOutbox = false,
+  }: {
+    container?: Container;
+    routes?: Record<string, FakeRoute>;
+    initialProps?: Props;
+    /** Runs the hook under a signed-in driver's outbox, kept in memory, on the same client. */
+    withOutbox?: boolean;
+  } = {},
 ) {
   const made = fakeApiContainer({ token: 'stored', routes });
   const scope = container ?? made.container;
   const queryClient = testQueryClient();
+  const outbox = withOutbox ? memoryOutbox(scope, queryClient) : null;
   const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
   let closeHook: () => void = () => undefined;
   /** Stands for the screen that runs the hook, which may close while the app around it stays. */
@@ -43,7 +54,9 @@ export function renderQueryHook<Result, Props>(
         <QueryClientProvider client={queryClient}>
           <PaperProvider theme={AppTheme.light}>
             <FeedbackProvider>
-              <Screen>{children}</Screen>
+              <OutboxQueueContext.Provider value={outbox}>
+                <Screen>{children}</Screen>
+              </OutboxQueueContext.Provider>
             </FeedbackProvider>
           </PaperProvider>
         </QueryClientProvider>
@@ -55,5 +68,5 @@ export function renderQueryHook<Result, Props>(
   const invalidatedKeys = () => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
   /** Closes the hook's screen, as going back does; the feedback host and the cache stay. */
   const closeScreen = () => act(() => closeHook());
-  return { ...rendered, queryClient, invalidatedKeys, closeScreen, server: made.server };
+  return { ...rendered, queryClient, invalidatedKeys, closeScreen, server: made.server, outbox };
 }

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { AxiosAdapter } from 'axios';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { Container, override } from '@/core/container';
@@ -30,6 +30,10 @@ export type TestRoute = (request: {
 
 export type SentRequest = { key: string; params: Record<string, unknown>; body: unknown };
 
+function Bare({ children }: { children: ReactNode }) {
+  return children;
+}
+
 /**
  * Screens by route file under a real stack and container, signed in as `user` through a stored
  * token, against a fake server answering `routes` ("GET /driver/dashboard" and so on). Every
@@ -40,11 +44,14 @@ export function openTestApp({
   user,
   routes = {},
   screens,
+  Around = Bare,
 }: {
   initialUrl: string;
   user: object;
   routes?: Record<string, TestRoute>;
   screens: Record<string, ComponentType>;
+  /** Wraps every screen, for a value the app's own root provides (the device's outbox). */
+  Around?: ComponentType<{ children: ReactNode }>;
 }) {
   let params: Record<string, unknown> = {};
   const fakeRoutes = Object.fromEntries(
@@ -84,7 +91,9 @@ export function openTestApp({
         <QueryClientProvider client={queryClient}>
           <PaperProvider theme={AppTheme.light}>
             <FeedbackProvider>
-              <Stack screenOptions={{ headerShown: false }} />
+              <Around>
+                <Stack screenOptions={{ headerShown: false }} />
+              </Around>
             </FeedbackProvider>
           </PaperProvider>
         </QueryClientProvider>

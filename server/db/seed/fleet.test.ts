@@ -3,10 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { LocalObjectStorage } from '../../lib/local-object-storage';
 import { pktDay } from '../../lib/time';
 import { migrate } from '../migrate';
 import { openDatabase, type Db } from '../open-database';
-import { seedDemo } from '../seed-demo';
+import { seedDemoWithHistory } from '../seed-demo';
 
 const NOW = new Date('2026-03-10T09:00:00.000Z');
 const HOUR_MS = 3_600_000;
@@ -21,7 +22,11 @@ async function seeded(): Promise<{ db: Db; uploadsDir: string }> {
   migrate(db);
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-seed-'));
   folders.push(uploadsDir);
-  await seedDemo(db, 'hash', { uploadsDir, now: NOW });
+  await seedDemoWithHistory(db, 'hash', {
+    uploadsDir,
+    objects: new LocalObjectStorage(uploadsDir),
+    now: NOW,
+  });
   return { db, uploadsDir };
 }
 

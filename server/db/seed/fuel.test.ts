@@ -5,10 +5,11 @@ import path from 'node:path';
 
 import { detectFileType } from '../../lib/file-signature';
 import { FileStorage } from '../../lib/file-storage';
+import { LocalObjectStorage } from '../../lib/local-object-storage';
 import { createRepositories } from '../../repositories';
 import type { FuelExpenseRow } from '../../repositories/fuel-expenses-repository';
 import { migrate } from '../migrate';
-import { openDatabase } from '../open-database';
+import { openDatabase, type Db } from '../open-database';
 import { seedDemo } from '../seed-demo';
 import { seedFuelExpenses } from './fuel';
 import { seededRandom } from './seeded-random';
@@ -47,7 +48,7 @@ async function seededFleet(seed = 7) {
   const repos = createRepositories(SqlClient.sqlite(db));
   const uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-fuel-seed-'));
   folders.push(uploads);
-  const storage = new FileStorage(uploads, repos.files, () => NOW);
+  const storage = new FileStorage(uploads, new LocalObjectStorage(uploads), repos.files, () => NOW);
   // driver5 drove the tanker until it went into the workshop
   await repos.vehicleAssignments.insertEnded({
     driver_id: DRIVER5_ID,
@@ -64,20 +65,19 @@ async function seededFleet(seed = 7) {
     now: NOW,
     random: seededRandom(seed),
   });
+  await storage.putStaged();
   const expenses = db
     .prepare('SELECT * FROM fuel_expenses ORDER BY expense_datetime, id')
     .all() as FuelExpenseRow[];
-  return { db, storage, expenses };
+  return { db, uploads, expenses };
 }
 
-type Seeded = Awaited<ReturnType<typeof seededFleet>>;
-
 describe('the demo fuel expenses', () => {
-  let db: Seeded['db'];
-  let storage: Seeded['storage'];
-  let expenses: Seeded['expenses'];
+  let db: Db;
+  let uploads: string;
+  let expenses: FuelExpenseRow[];
   beforeAll(async () => {
-    ({ db, storage, expenses } = await seededFleet());
+    ({ db, uploads, expenses } = await seededFleet());
   });
 
   it('give every crew six months of purchases on its truck, every two to four days', () => {
@@ -172,7 +172,7 @@ describe('the demo fuel expenses', () => {
       mime_type: string;
       owner_user_id: number;
     }[];
-    const pictures = files.map((file) => fs.readFileSync(storage.pathOf(file.stored_name)));
+    const pictures = files.map((file) => fs.readFileSync(path.join(uploads, file.stored_name)));
 
     expect(files).toHaveLength(expenses.length);
     for (const [index, file] of files.entries()) {

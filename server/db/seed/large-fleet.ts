@@ -198,7 +198,7 @@ class LargeFleetWriter {
     // one receipt picture per driver, shared by that driver's purchases
     const withReceipts: Crew[] = [];
     for (const crew of [...existing, ...added]) {
-      const receipt = await this.options.storage.storeBytes(SMALL_JPEG, 'receipt.jpg', {
+      const receipt = await this.options.storage.stage(SMALL_JPEG, 'receipt.jpg', {
         ownerUserId: crew.driverId,
         vehicleId: crew.vehicleId,
       });

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { MAINTENANCE_STATUSES } from '@contract/vocabulary/maintenance';
 import { detectFileType } from '../../lib/file-signature';
 import { FileStorage } from '../../lib/file-storage';
+import { LocalObjectStorage } from '../../lib/local-object-storage';
 import { createRepositories } from '../../repositories';
 import { migrate } from '../migrate';
 import { openDatabase, type Db } from '../open-database';
@@ -20,7 +21,7 @@ const folders: string[] = [];
 afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
 /** A demo fleet without activity, then the maintenance seed over it. */
-async function seeded(seed: number): Promise<{ db: Db; storage: FileStorage }> {
+async function seeded(seed: number): Promise<{ db: Db; dir: string }> {
   const db = openDatabase(':memory:');
   migrate(db);
   await seedDemo(db, 'hash');
@@ -34,7 +35,7 @@ async function seeded(seed: number): Promise<{ db: Db; storage: FileStorage }> {
     )
     .all() as Parameters<typeof seedMaintenance>[0]['crews'];
   const adminId = db.prepare("SELECT id FROM users WHERE role = 'admin'").pluck().get() as number;
-  const storage = new FileStorage(dir, repos.files, () => NOW);
+  const storage = new FileStorage(dir, new LocalObjectStorage(dir), repos.files, () => NOW);
   await repos.transaction(() =>
     seedMaintenance({
       repos,
@@ -45,14 +46,15 @@ async function seeded(seed: number): Promise<{ db: Db; storage: FileStorage }> {
       random: seededRandom(seed),
     }),
   );
-  return { db, storage };
+  await storage.putStaged();
+  return { db, dir };
 }
 
 describe('the maintenance demo seed', () => {
   let db: Db;
-  let storage: FileStorage;
+  let dir: string;
   beforeAll(async () => {
-    ({ db, storage } = await seeded(7));
+    ({ db, dir } = await seeded(7));
   });
 
   it('has a deactivated driver raise nothing in the last months', () => {
@@ -152,7 +154,7 @@ describe('the maintenance demo seed', () => {
       mime_type: string;
       owner_user_id: number;
     }[];
-    const contents = files.map((file) => fs.readFileSync(storage.pathOf(file.stored_name)));
+    const contents = files.map((file) => fs.readFileSync(path.join(dir, file.stored_name)));
     const receipts = files.filter((file) => file.type === 'receipt');
     const kindsByWorkshop = new Map<string | null, Set<string>>();
     for (const receipt of receipts) {

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { SMALL_JPEG } from '../../lib/small-jpeg';
 import { TINY_PDF } from '../../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
@@ -119,12 +116,12 @@ describe('GET /files/:id', () => {
     },
   );
 
-  it('answers 404 when the stored file has gone from the uploads folder', async () => {
+  it('answers 404 when the stored file has gone from the file storage', async () => {
     const stored = await t.app.files.storage.storeBytes(SMALL_JPEG, null, {
       ownerUserId: userId('admin'),
     });
     const name = t.db.prepare('SELECT stored_name FROM files WHERE id = ?').pluck().get(stored.id);
-    fs.rmSync(path.join(t.uploadsDir, String(name)));
+    await t.app.files.storage.objects.remove(String(name));
 
     expect((await download(stored.id, 'admin')).statusCode).toBe(404);
   });

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 
@@ -29,17 +27,16 @@ export const fileRoutes: FastifyPluginCallbackTypebox = (app, _options, done) =>
       const file = await app.repos.files.findById(Number(request.params.id));
       // someone else's file answers like a missing one, so ids reveal nothing
       if (!file || !(await mayDownload(sessionOf(request).user, file))) throw notFound();
-      const filePath = app.files.storage.pathOf(file.stored_name);
-      const stat = await fs.promises.stat(filePath).catch(() => null);
-      if (!stat?.isFile()) {
-        request.log.warn({ fileId: file.id }, 'stored file is missing from the uploads folder');
+      const stored = await app.files.storage.objects.open(file.stored_name);
+      if (!stored) {
+        request.log.warn({ fileId: file.id }, 'stored file is missing from the file storage');
         throw notFound();
       }
       return reply
         .type(file.mime_type)
-        .header('content-length', stat.size)
+        .header('content-length', stored.size)
         .header('content-disposition', inlineDisposition(downloadName(file)))
-        .send(fs.createReadStream(filePath));
+        .send(stored.body);
     },
   );
   done();

@@ -168,5 +168,11 @@ export function toApiPkt(value: LocalDateTime): string {
   return `${apiDate(value)}T${clockText}${PKT_OFFSET_TEXT}`;
 }
 
+/** An instant (milliseconds since the epoch) in Pakistan time, to the millisecond. */
+export function apiInstant(epochMillis: number): string {
+  const value = pktOfInstant(epochMillis);
+  const clockText = `${pad(value.hour)}:${pad(value.minute)}:${pad(value.second)}`;
+  return `${apiDate(value)}T${clockText}.${pad(value.millisecond, 3)}${PKT_OFFSET_TEXT}`;
+}
 // Kept on the device with the reads that hold it.
 registerSavedRecord('LocalDateTime', LocalDateTime);

@@ -6,6 +6,7 @@ import { pop } from '@/core/router/navigation';
 import { Brand } from '@/core/theme/palette';
 
 import { AppBar } from './app-bar';
+import { OutboxBanner } from './outbox/outbox-banner';
 import { RefreshScope } from './refresh/refresh-scope';
 
 type AppPageProps = {
@@ -23,8 +24,9 @@ type AppPageProps = {
 };
 
 /**
- * A screen on the page grey under the app bar with its title and back arrow. Its pull-to-refresh
- * views reload from the app bar's Refresh action on the web.
+ * A screen on the page grey under the app bar with its title and back arrow, and below the bar the
+ * device's word on work waiting to send. Its pull-to-refresh views reload from the app bar's
+ * Refresh action on the web.
  */
 export function AppPage({ title, onBack = pop, actions, columnWidth, children }: AppPageProps) {
   return (
@@ -33,6 +35,7 @@ export function AppPage({ title, onBack = pop, actions, columnWidth, children }:
         <AppBar title={title} onBack={onBack}>
           {actions}
         </AppBar>
+        <OutboxBanner />
         {columnWidth === undefined ? (
           children
         ) : (

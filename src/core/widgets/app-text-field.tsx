@@ -24,6 +24,15 @@ export type AppTextFieldProps = Omit<
   lines?: number;
 };
 
+/** A label that ends in an asterisk marks a field that must be filled in. */
+const marksRequired = (label: unknown) => typeof label === 'string' && label.endsWith('*');
+
+/**
+ * Says to assistive technology that the field must be filled in. React Native's types do not
+ * list the attribute; Paper hands it on to the input, and the browser's build writes it out.
+ */
+const requiredState = (required: boolean): object => (required ? { 'aria-required': true } : {});
+
 const LINE_HEIGHT = 24;
 const BOX_PADDING = 16;
 /** The room the floated label takes above the text of a multi-line field. */
@@ -39,6 +48,7 @@ const multiLineContent = { paddingTop: 0, marginTop: LABEL_CLEARANCE } as const;
 /**
  * The app's outlined text field, with an optional error line under it. Its accessible name is
  * its label unless told otherwise: Paper's floating label is not tied to the input on the web.
+ * A label ending in an asterisk also marks the field as required.
  */
 export function AppTextField({
   testID,
@@ -58,6 +68,7 @@ export function AppTextField({
     <View>
       <TextInput
         {...rest}
+        {...requiredState(marksRequired(label))}
         label={label}
         accessibilityLabel={accessibilityLabel}
         mode="outlined"

@@ -1,24 +1,15 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { Portal } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Brand, Neutral } from '@/core/theme/palette';
-import { withOpacity } from '@/core/theme/with-opacity';
+import { Brand } from '@/core/theme/palette';
 
 import { AppText } from './app-text';
+import { ModalLayer } from './modal/modal-layer';
 
 type BottomSheetProps = {
   title: string;
-  /** Called on the backdrop, the back button or gesture. */
+  /** Called on the backdrop, Escape, the back button or gesture, and the browser's Back. */
   onDismiss: () => void;
   /** The sheet's own id; its backdrop is `<testID>-backdrop`. */
   testID: string;
@@ -33,51 +24,25 @@ type BottomSheetProps = {
 export function BottomSheet({ title, onDismiss, testID, children }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    // A native modal rather than a portal, so the fields inside keep the screen's providers; its
-    // own portal host puts what those fields open (a photo source sheet) above it, not behind it.
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onDismiss}
-      aria-label={title}
-      testID={testID}
-    >
-      <Portal.Host>
-        <KeyboardAvoidingView
-          style={styles.frame}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        >
-          <Pressable
-            style={styles.backdrop}
-            onPress={onDismiss}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID={`${testID}-backdrop`}
-          />
-          <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-              <AppText variant="headline" style={styles.heading} accessibilityRole="header">
-                {title}
-              </AppText>
-              {children}
-            </ScrollView>
-          </View>
-        </KeyboardAvoidingView>
-      </Portal.Host>
-    </Modal>
+    <ModalLayer title={title} onDismiss={onDismiss} testID={testID} placement="bottom">
+      <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppText variant="headline" style={styles.heading} accessibilityRole="header">
+            {title}
+          </AppText>
+          {children}
+        </ScrollView>
+      </View>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(Neutral.ink, 0.4) },
   sheet: {
     backgroundColor: Brand.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    maxHeight: '90%',
+    flexShrink: 1,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',

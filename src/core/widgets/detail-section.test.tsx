@@ -28,6 +28,8 @@ describe('DetailSection', () => {
       </DetailSection>,
     );
     expect(screen.queryByTestId('status-badge')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByText('Truck').props.style)).toMatchObject({ flex: 1 });
+    expect(StyleSheet.flatten(screen.getByText('Truck').props.style)).toMatchObject({
+      flexGrow: 1,
+    });
   });
 });

@@ -16,7 +16,10 @@ export type DetailSectionProps = {
   testID?: string;
 };
 
-/** A titled card grouping the rows of a detail screen. */
+/**
+ * A titled card grouping the rows of a detail screen; the badge goes under the title where the
+ * two do not fit on one line.
+ */
 export function DetailSection({
   title,
   children,
@@ -37,7 +40,7 @@ export function DetailSection({
 }
 
 const styles = StyleSheet.create({
-  titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: Neutral.ink, lineHeight: 24, letterSpacing: 0.15 },
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  title: { flexGrow: 1, flexShrink: 1, color: Neutral.ink, lineHeight: 24, letterSpacing: 0.15 },
   rows: { marginTop: 8 },
 });

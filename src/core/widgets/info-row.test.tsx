@@ -30,6 +30,6 @@ describe('InfoRow', () => {
     // The first native view around the value's text.
     let valueColumn = screen.getByTestId('info-row-value').parent;
     while (valueColumn && typeof valueColumn.type !== 'string') valueColumn = valueColumn.parent;
-    expect(StyleSheet.flatten(valueColumn?.props.style)).toMatchObject({ flex: 1 });
+    expect(StyleSheet.flatten(valueColumn?.props.style)).toMatchObject({ flexGrow: 1 });
   });
 });

@@ -15,8 +15,13 @@ export type InfoRowProps = {
 };
 
 const LABEL_WIDTH = 130;
+/** The narrowest the value's column gets beside the label; narrower, it goes below it. */
+const VALUE_MIN_WIDTH = 120;
 
-/** One label/value fact of a detail screen; long values wrap inside their own column. */
+/**
+ * One label/value fact of a detail screen; long values wrap inside their own column, which
+ * moves under the label where the two do not fit side by side (a zoomed-in phone).
+ */
 export function InfoRow({ label, value, child, testID = 'info-row' }: InfoRowProps) {
   return (
     <View style={styles.row} testID={testID}>
@@ -40,8 +45,15 @@ export function InfoRow({ label, value, child, testID = 'info-row' }: InfoRowPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    paddingVertical: 6,
+    // under the label, a value's tap target may reach this far up (a record link's does)
+    rowGap: 14,
+  },
   label: { width: LABEL_WIDTH, color: Neutral.labelGrey },
-  value: { flex: 1, minWidth: 0 },
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: VALUE_MIN_WIDTH, minWidth: 0 },
   valueText: { color: Neutral.ink },
 });

@@ -22,8 +22,8 @@ export function offlineSavedAt({ data, error, dataUpdatedAt }: ReadState): numbe
     : null;
 }
 
-/** The time of day for a read of today, the date and time for an older one. */
-function savedTimeText(savedAt: number): string {
+/** The time of day for a moment of today, the date and time for an older one. */
+export function savedTimeText(savedAt: number): string {
   const saved = pktOfInstant(savedAt);
   const today = Fmt.nowPkt();
   const sameDay =

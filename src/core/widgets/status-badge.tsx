@@ -26,6 +26,7 @@ const colourByWord = new Map<string, string>([
   ['critical', StatusColors.red],
   ['incomplete', StatusColors.red],
   ['high', StatusColors.orange],
+  ['waiting_to_send', StatusColors.blue],
 ]);
 
 const textColourByColour = new Map<string, string>(

@@ -5,9 +5,10 @@ import path from 'node:path';
 
 import { detectFileType } from '../../../lib/file-signature';
 import { FileStorage } from '../../../lib/file-storage';
+import { LocalObjectStorage } from '../../../lib/local-object-storage';
 import { createRepositories } from '../../../repositories';
 import { migrate } from '../../migrate';
-import { openDatabase } from '../../open-database';
+import { openDatabase, type Db } from '../../open-database';
 import { seedDemo } from '../../seed-demo';
 import { seedFleetPictures } from './fleet-pictures';
 
@@ -22,14 +23,15 @@ async function seeded() {
   await seedDemo(db, 'hash');
   const repos = createRepositories(SqlClient.sqlite(db));
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-pictures-'));
-  const storage = new FileStorage(dir, repos.files, () => NOW);
+  const storage = new FileStorage(dir, new LocalObjectStorage(dir), repos.files, () => NOW);
   const before = {
     vehicles: db.prepare('SELECT * FROM vehicles ORDER BY id').all(),
     users: db.prepare('SELECT * FROM users ORDER BY id').all(),
   };
   const adminId = db.prepare("SELECT id FROM users WHERE role = 'admin'").pluck().get() as number;
   await seedFleetPictures({ repos, storage, adminId });
-  return { db, storage, before, adminId };
+  await storage.putStaged();
+  return { db, before, adminId };
 }
 
 interface Pictured {
@@ -41,18 +43,15 @@ interface Pictured {
   stored_name: string;
 }
 
-type Seeded = Awaited<ReturnType<typeof seeded>>;
-
 describe('the fleet’s pictures', () => {
-  let db: Seeded['db'];
-  let storage: Seeded['storage'];
-  let before: Seeded['before'];
-  let adminId: Seeded['adminId'];
+  let db: Db;
+  let before: Awaited<ReturnType<typeof seeded>>['before'];
+  let adminId: number;
   beforeAll(async () => {
-    ({ db, storage, before, adminId } = await seeded());
+    ({ db, before, adminId } = await seeded());
   });
   const pictured = (sql: string) => db.prepare(sql).all() as Pictured[];
-  const bytesOf = (file: Pictured) => fs.readFileSync(storage.pathOf(file.stored_name));
+  const bytesOf = (file: Pictured) => fs.readFileSync(path.join(dir, file.stored_name));
 
   it('give every truck its picture, uploaded by the administrator for that truck', () => {
     const trucks = pictured(

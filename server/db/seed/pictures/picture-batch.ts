@@ -13,7 +13,8 @@ interface Queued {
 
 /**
  * Files a seed queues as it goes and stores at the end, so that all their drawings render in one
- * go. Stores them in the order they were queued, each followed by its `then`.
+ * go. Records them in the order they were queued, each followed by its `then`; their content is
+ * stored by the storage's `putStaged`.
  */
 export class PictureBatch {
   private readonly queued: Queued[] = [];
@@ -38,7 +39,7 @@ export class PictureBatch {
     for (const { picture, filename, owner, then } of this.queued.splice(0)) {
       const bytes = 'svg' in picture ? pngs[drawn++] : picture.bytes;
       if (!bytes) throw new Error(`No picture was drawn for ${filename}`);
-      await then(await this.storage.storeBytes(bytes, filename, owner));
+      await then(await this.storage.stage(bytes, filename, owner));
     }
   }
 }

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog } from '@/core/paper/paper-parts';
+import { Button } from '@/core/paper/paper-parts';
 
 import { Brand } from '@/core/theme/palette';
 
 import { AppButton } from '../app-button';
+import { AppDialog } from '../app-dialog';
 import { AppText } from '../app-text';
 import type { ConfirmDialogOptions } from './use-feedback';
 
@@ -16,14 +17,13 @@ type ConfirmDialogProps = {
 export function ConfirmDialog({ options, onAnswer }: ConfirmDialogProps) {
   const cancelText = options.cancelText ?? 'Cancel';
   return (
-    <Dialog visible onDismiss={() => onAnswer(false)} testID="confirm-dialog">
-      <Dialog.Title>{options.title}</Dialog.Title>
-      <Dialog.Content>
+    <AppDialog title={options.title} onDismiss={() => onAnswer(false)} testID="confirm-dialog">
+      <AppDialog.Content>
         <AppText variant="body" style={styles.message}>
           {options.message}
         </AppText>
-      </Dialog.Content>
-      <Dialog.Actions>
+      </AppDialog.Content>
+      <AppDialog.Actions>
         <Button
           mode="text"
           textColor={Brand.navy}
@@ -40,8 +40,8 @@ export function ConfirmDialog({ options, onAnswer }: ConfirmDialogProps) {
           testID="confirm-dialog-confirm"
           style={styles.confirm}
         />
-      </Dialog.Actions>
-    </Dialog>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

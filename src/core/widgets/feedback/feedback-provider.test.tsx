@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { Brand } from '@/core/theme/palette';
 import { renderWithTheme } from '@/test-utils/render-with-theme';
@@ -69,25 +68,13 @@ describe('showConfirmDialog', () => {
   });
 
   it('answers false on the back button', async () => {
-    const backHandlers: (() => boolean | null | undefined)[] = [];
-    const listen = jest
-      .spyOn(BackHandler, 'addEventListener')
-      .mockImplementation((_event, handler) => {
-        backHandlers.push(handler);
-        return { remove: jest.fn() };
-      });
-    try {
-      renderProvider();
-      const { answer } = await ask();
+    renderProvider();
+    const { answer } = await ask();
 
-      act(() => {
-        backHandlers.at(-1)?.();
-      });
+    // what Android's back button reaches while a modal window is up
+    fireEvent(screen.getByTestId('confirm-dialog'), 'requestClose');
 
-      await expect(answer).resolves.toBe(false);
-    } finally {
-      listen.mockRestore();
-    }
+    await expect(answer).resolves.toBe(false);
   });
 
   it('uses the given cancel text and a red confirm button when destructive', async () => {

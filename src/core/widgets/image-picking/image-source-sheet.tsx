@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { List, Modal, Portal } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import { Brand } from '@/core/theme/palette';
+
+import { ChoiceSheet } from '../modal/choice-sheet';
 
 import type { ChooseSource, ImageSource } from './pick-images';
 
@@ -16,35 +18,28 @@ const ROWS: { source: ImageSource; title: string; icon: 'camera' | 'image-multip
 
 /** The bottom sheet that asks for the camera or the gallery; dismissing it answers null. */
 function ImageSourceSheet({ visible, onAnswer }: SheetProps) {
+  if (!visible) return null;
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={() => onAnswer(null)}
-        style={styles.backdrop}
-        contentContainerStyle={styles.sheet}
-        testID="image-source-sheet"
-      >
-        {ROWS.map((row) => (
-          <List.Item
-            key={row.source}
-            title={row.title}
-            onPress={() => onAnswer(row.source)}
-            left={() => (
-              <MaterialCommunityIcons
-                name={row.icon}
-                size={24}
-                color={Brand.navy}
-                style={styles.icon}
-              />
-            )}
-            style={styles.row}
-            accessibilityLabel={row.title}
-            testID={`image-source-${row.source}`}
-          />
-        ))}
-      </Modal>
-    </Portal>
+    <ChoiceSheet title="Add a photo" onDismiss={() => onAnswer(null)} testID="image-source-sheet">
+      {ROWS.map((row) => (
+        <List.Item
+          key={row.source}
+          title={row.title}
+          onPress={() => onAnswer(row.source)}
+          left={() => (
+            <MaterialCommunityIcons
+              name={row.icon}
+              size={24}
+              color={Brand.navy}
+              style={styles.icon}
+            />
+          )}
+          style={styles.row}
+          accessibilityLabel={row.title}
+          testID={`image-source-${row.source}`}
+        />
+      ))}
+    </ChoiceSheet>
   );
 }
 
@@ -77,13 +72,6 @@ export function useImageSourceSheet(): { chooseSource: ChooseSource; sheet: Reac
 }
 
 const styles = StyleSheet.create({
-  backdrop: { justifyContent: 'flex-end', margin: 0 },
-  sheet: {
-    backgroundColor: Brand.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingVertical: 8,
-  },
   row: { minHeight: 56, justifyContent: 'center' },
   icon: { alignSelf: 'center', marginLeft: 16 },
 });

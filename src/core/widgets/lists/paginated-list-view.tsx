@@ -55,8 +55,21 @@ export type PaginatedListViewProps<T> = {
    * itself, so that the arrow and page keys scroll it.
    */
   scrollRegionLabel?: string;
+  /**
+   * Rows shown before the server's, loaded or not (work the device still holds); while it is
+   * given, a list with no rows of its own shows no empty state under it.
+   */
+  header?: ReactElement;
   testID?: string;
 };
+
+/** The list's padding at the sides and the top, for the header above a loading or error view. */
+function headerPadding(padding: ListPadding | undefined): ViewStyle {
+  return {
+    paddingHorizontal: padding?.paddingHorizontal ?? padding?.padding,
+    paddingTop: padding?.paddingTop ?? padding?.paddingVertical ?? padding?.padding,
+  };
+}
 
 /** A named region that takes the keyboard's focus (web only: a phone scrolls it by touch). */
 function scrollRegionProps(label: string | undefined) {
@@ -80,6 +93,7 @@ export function PaginatedListView<T>({
   retryMoreLabel = 'Failed to load more. Tap to retry',
   spacing = DRIVER_SPACING,
   scrollRegionLabel,
+  header,
   testID = 'paginated-list',
 }: PaginatedListViewProps<T>) {
   const queryClient = useQueryClient();
@@ -113,10 +127,18 @@ export function PaginatedListView<T>({
     viewportHeight.current = nativeEvent.layout.height;
   };
 
-  if (list.isPending) return <LoadingView />;
-  if (list.isError && items.length === 0) {
+  const state = list.isPending ? (
+    <LoadingView />
+  ) : list.isError && items.length === 0 ? (
+    <ErrorView message={ApiException.from(list.error).message} retry={() => void reload()} />
+  ) : null;
+  if (state) {
+    if (!header) return state;
     return (
-      <ErrorView message={ApiException.from(list.error).message} retry={() => void reload()} />
+      <View style={styles.fill}>
+        <View style={headerPadding(padding)}>{header}</View>
+        {state}
+      </View>
     );
   }
 
@@ -150,10 +172,13 @@ export function PaginatedListView<T>({
         renderItem={({ item, index }) => itemBuilder(item, index)}
         keyExtractor={keyExtractor}
         contentContainerStyle={padding}
+        ListHeaderComponent={header}
         ListEmptyComponent={
-          <View style={[styles.emptyBox, { height: spacing.emptyHeight }]}>
-            <EmptyState message={emptyMessage} icon={emptyIcon} />
-          </View>
+          header ? null : (
+            <View style={[styles.emptyBox, { height: spacing.emptyHeight }]}>
+              <EmptyState message={emptyMessage} icon={emptyIcon} />
+            </View>
+          )
         }
         ListFooterComponent={items.length > 0 ? footer : null}
         onScroll={onScroll}
@@ -171,6 +196,7 @@ export function PaginatedListView<T>({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   progress: { margin: 16 },
   emptyBox: { justifyContent: 'center' },
   retryLabel: font('semiBold'),

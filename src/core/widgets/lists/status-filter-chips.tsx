@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { font } from '@/core/theme/fonts';
@@ -48,7 +48,9 @@ export function StatusFilterChips({
             hitSlop={CHIP_SLOP}
             style={[styles.chip, isSelected ? styles.chipSelected : null]}
             textStyle={[styles.text, isSelected ? styles.textSelected : null]}
-            accessibilityLabel={label}
+            // Paper hands its chip's selected state to the phone's screen reader only; in the
+            // browser the chip's name says it
+            accessibilityLabel={isSelected && Platform.OS === 'web' ? `${label}, selected` : label}
             accessibilityState={{ selected: isSelected }}
             testID={`${testID}-${status ?? 'all'}`}
           >

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { QueryClient } from '@tanstack/react-query';
 
+import { QUEUED_SNACK } from '@/core/outbox/use-outbox-mutation';
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { useUnreadCount } from '@/features/notifications/data/notifications-queries';
 import type { FakeReply } from '@/test-utils/fake-server';
@@ -10,15 +11,17 @@ import { renderQueryHook } from '@/test-utils/render-query-hook';
 import { failure, ok } from '@/test-utils/replies';
 
 import {
-  useCompleteMaintenanceMutation,
   useCreateFuelExpenseMutation,
   useCreateMaintenanceMutation,
+  useStartShiftMutation,
+} from './driver-mutations';
+import {
+  useCompleteMaintenanceMutation,
   useRespondMutation,
   useSaveDraftMutation,
-  useStartShiftMutation,
   useUploadBeforePhotosMutation,
   type Completion,
-} from './driver-mutations';
+} from './driver-repair-mutations';
 import { driverKeys } from './driver-keys';
 import { useDriverDashboardQuery } from './driver-queries';
 
@@ -278,55 +281,72 @@ describe('driver mutations', () => {
     expect(screen.queryByTestId('snack')).toBeNull();
   });
 
-  it.each([
-    ['fuel expense', useCreateFuelExpenseMutation, fuelExpense, 'POST /driver/fuel-expenses'],
-    [
-      'maintenance request',
-      useCreateMaintenanceMutation,
-      maintenanceRequest,
-      'POST /driver/maintenance',
-    ],
-  ] as const)(
-    'retries a %s under the key of its first attempt',
-    async (_name, hook, entry, call) => {
-      const replies = [failure(500), answers[call]!()];
-      const { result, server } = renderQueryHook<
-        Run & { isError: boolean; isSuccess: boolean },
-        undefined
-      >(hook, { routes: { [call]: () => replies.shift()! } });
+  it.each(changes)(
+    '$name kept on the phone after a failed send closes as queued and lands later under its key',
+    async (change) => {
+      const replies = [failure(503), answers[change.call]!()];
+      const { result, server, invalidatedKeys, outbox } = renderQueryHook(change.useChange, {
+        routes: { ...answers, [change.call]: () => replies.shift()! },
+        withOutbox: true,
+      });
 
-      act(() => result.current.mutate(entry as never));
-      await waitFor(() => expect(result.current.isError).toBe(true));
-      act(() => result.current.mutate(entry as never));
-      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+      act(() => result.current.mutate(change.variables as never));
 
+      expect(await screen.findByText(QUEUED_SNACK)).toBeTruthy();
+      expect(invalidatedKeys()).toEqual([]);
+      await act(() => outbox!.start());
+      await waitFor(() => expect(outbox!.getSnapshot().entries).toEqual([]));
       const keys = server.calls.map((sent) => sent.headers['Idempotency-Key']);
       expect(keys).toHaveLength(2);
-      expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
       expect(keys[1]).toBe(keys[0]);
+      expect(invalidatedKeys()).toEqual(expect.arrayContaining(change.keys));
+      outbox!.stop();
     },
   );
 
-  it.each([
-    ['fuel expense', useCreateFuelExpenseMutation, fuelExpense, 'POST /driver/fuel-expenses'],
-    [
-      'maintenance request',
-      useCreateMaintenanceMutation,
-      maintenanceRequest,
-      'POST /driver/maintenance',
-    ],
-  ] as const)('sends a %s brought back under the key it was left with', async (...args) => {
-    const [, useCreate, entry, call] = args;
-    const kept = '0f4d7a52-9c1e-4b8a-a2f3-5d6e7f809a1b';
-    const { result, server } = renderQueryHook(() => useCreate(kept), { routes: answers });
+  it('sends a write through the outbox at once when it can, as without one', async () => {
+    const { result, server, outbox } = renderQueryHook(useCreateFuelExpenseMutation, {
+      routes: answers,
+      withOutbox: true,
+    });
 
-    act(() => result.current.mutate(entry as never));
+    act(() => result.current.mutate(fuelExpense));
 
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(result.current.idempotencyKey).toBe(kept);
-    expect(server.calls.map((sent) => [sent.key, sent.headers['Idempotency-Key']])).toEqual([
-      [call, kept],
-    ]);
+    expect(await screen.findByText('Fuel expense submitted')).toBeTruthy();
+    expect(server.calls.map((sent) => sent.key)).toEqual(['POST /driver/fuel-expenses']);
+    expect(outbox!.getSnapshot().entries).toEqual([]);
+  });
+
+  it('starts a shift at the tap, on the server’s clock, whether it goes at once or later', async () => {
+    const hourAhead = new Date(Date.now() + 3_600_000).toISOString();
+    const starts = [failure(503), ok({ id: 31, status: 'on_duty' })];
+    const { result, server, invalidatedKeys, outbox } = renderQueryHook(
+      () => ({ dashboard: useDriverDashboardQuery(), start: useStartShiftMutation() }),
+      {
+        routes: {
+          'GET /driver/dashboard': () => ok({ server_time: hourAhead }),
+          'POST /driver/attendance/start': () => starts.shift()!,
+        },
+        withOutbox: true,
+      },
+    );
+    await waitFor(() => expect(result.current.dashboard.isSuccess).toBe(true));
+
+    act(() => result.current.start.mutate());
+
+    expect(await screen.findByText(QUEUED_SNACK)).toBeTruthy();
+    await act(() => outbox!.start());
+    await waitFor(() => expect(outbox!.getSnapshot().entries).toEqual([]));
+    const bodies = server.calls
+      .filter((sent) => sent.key === 'POST /driver/attendance/start')
+      .map((sent) => (sent.body as { recorded_at: string }).recorded_at);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toBe(bodies[0]);
+    expect(Math.abs(Date.parse(bodies[0]!) - Date.parse(hourAhead))).toBeLessThan(10_000);
+    expect(invalidatedKeys()).toEqual(
+      expect.arrayContaining([driverKeys.dashboard(), driverKeys.attendanceList()]),
+    );
+    outbox!.stop();
   });
 
   it('keeps the answer of an upload that went up when a later step of the draft fails', async () => {

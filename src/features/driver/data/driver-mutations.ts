@@ -1,24 +1,35 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { useRead } from '@/core/container-context';
-import { useIdempotentCreate } from '@/core/hooks/use-idempotent-create';
-import type { PickedFile, UploadProgressListener } from '@/core/network/multipart';
+import { unwrapMap } from '@/core/network/api-response';
+import { useOutboxMutation } from '@/core/outbox/use-outbox-mutation';
 import { formDraftsProvider } from '@/core/storage/form-drafts';
-import type { Attendance } from '@/features/shared/models/attendance';
-import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
+import { apiInstant } from '@/core/utils/pakistan-time';
+import { useOutcomeSnacks } from '@/core/widgets/feedback/use-outcome-snacks';
+import { Attendance } from '@/features/shared/models/attendance';
+import { FuelExpense } from '@/features/shared/models/fuel-expense';
+import { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
+import type { DriverDashboard } from './driver-dashboard';
 import { driverKeys } from './driver-keys';
 import { useRefreshDriverDashboard } from './driver-queries';
-import { driverRepositoryProvider, type DriverRepository } from './driver-repository';
-import type { CompletionFields, NewFuelExpense, NewMaintenanceRequest } from './driver-requests';
-import { useOutcomeSnacks } from '@/core/widgets/feedback/use-outcome-snacks';
+import type { NewFuelExpense, NewMaintenanceRequest } from './driver-requests';
+import {
+  fuelExpenseWrite,
+  maintenanceRequestWrite,
+  requestOfAnswer,
+  shiftWrite,
+} from './driver-writes';
 
 /*
- * Every change the driver makes to the server's data. Each hook invalidates, when the server has
- * taken the change, the cached values it changes, and says how the change ended in the snack bar,
- * so that both hold even when the screen that asked for it has closed (a driver going back while
- * an upload runs). Screens give only their navigation and in-place messages to `mutate`, whose
- * callbacks run only while the screen is shown.
+ * The driver's shifts and new records, each through the device's outbox (the work on a request
+ * they were given is in `driver-repair-mutations.ts`). Each
+ * hook invalidates, when the server has taken the change at once, the cached values it changes,
+ * and says how the change ended in the snack bar, so that both hold even when the screen that
+ * asked for it has closed (a driver going back while an upload runs). A change kept on the
+ * device says so; its cached values are dropped when it lands (`invalidateLanded`). Screens give
+ * only their navigation and in-place messages to `mutate`, whose callbacks run only while the
+ * screen is shown.
  */
 
 /** The entry forms whose values are kept when the session ends under them (`useKeptDraft`). */
@@ -30,19 +41,27 @@ export const driverDrafts = {
 
 const showMessage = (failure: { message: string }) => failure.message;
 
+/** Now on the server's clock, as the dashboard last measured the gap between the two clocks. */
+function tapInServerTime(queryClient: QueryClient): string {
+  const dashboard = queryClient.getQueryData<DriverDashboard>(driverKeys.dashboard());
+  // to the millisecond: a start and an end tapped within one second stay in their order
+  return apiInstant(Date.now() + (dashboard?.clockOffset ?? 0));
+}
+
 /**
- * Starting or ending a shift. The card flips between on and off duty only through the dashboard
- * read afterwards, so the mutation stays pending until it has arrived. A failure of that read
- * fails the mutation, to be reported like a refused call; after any failure the dashboard is read
- * once more, so a shift the server did start or end still shows.
+ * Starting or ending a shift, with the moment of the tap. When the server takes it at once, the
+ * card flips between on and off duty only through the dashboard read afterwards, so the
+ * mutation stays pending until it has arrived; a failure of that read fails the mutation, to be
+ * reported like a refused call. After a refusal the dashboard is read once more, so a shift the
+ * server did start or end still shows.
  */
-function useShiftMutation(send: (repository: DriverRepository) => Promise<Attendance>) {
-  const repository = useRead(driverRepositoryProvider);
+function useShiftMutation(kind: 'start-shift' | 'end-shift') {
   const queryClient = useQueryClient();
   const refreshDashboard = useRefreshDriverDashboard();
-  return useMutation({
-    mutationFn: () => send(repository),
-    onSuccess: async () => {
+  return useOutboxMutation<void, Attendance>({
+    writes: () => Promise.resolve([shiftWrite(kind, tapInServerTime(queryClient))]),
+    read: (answer) => Attendance.fromJson(unwrapMap(answer)),
+    onSent: async () => {
       void queryClient.invalidateQueries({ queryKey: driverKeys.attendanceList() });
       await refreshDashboard();
     },
@@ -51,10 +70,9 @@ function useShiftMutation(send: (repository: DriverRepository) => Promise<Attend
   });
 }
 
-export const useStartShiftMutation = () =>
-  useShiftMutation((repository) => repository.startShift());
+export const useStartShiftMutation = () => useShiftMutation('start-shift');
 
-export const useEndShiftMutation = () => useShiftMutation((repository) => repository.endShift());
+export const useEndShiftMutation = () => useShiftMutation('end-shift');
 
 /** Drops every cached value a new record of one history changes: that history and the dashboard's counts. */
 function invalidateAfterCreate(queryClient: QueryClient, lists: readonly unknown[]) {
@@ -62,9 +80,8 @@ function invalidateAfterCreate(queryClient: QueryClient, lists: readonly unknown
   void queryClient.invalidateQueries({ queryKey: lists });
 }
 
-/** A new fuel expense, sent with the form's one idempotency key (or the one it was left with). */
-export function useCreateFuelExpenseMutation(keptKey: string | null = null) {
-  const repository = useRead(driverRepositoryProvider);
+/** A new fuel expense; a send that may have arrived is never made again under another key. */
+export function useCreateFuelExpenseMutation() {
   const drafts = useRead(formDraftsProvider);
   const queryClient = useQueryClient();
   const snacks = useOutcomeSnacks({
@@ -72,15 +89,15 @@ export function useCreateFuelExpenseMutation(keptKey: string | null = null) {
     notDone: 'The fuel expense was not submitted.',
     refused: showMessage,
   });
-  return useIdempotentCreate({
-    create: (expense: Omit<NewFuelExpense, 'idempotencyKey'>, idempotencyKey, onProgress) =>
-      repository.createFuelExpense({ ...expense, idempotencyKey }, onProgress),
-    keptKey,
-    onSuccess: (created) => {
+  return useOutboxMutation<NewFuelExpense, FuelExpense>({
+    writes: async (expense, onProgress) => [{ ...(await fuelExpenseWrite(expense)), onProgress }],
+    read: (answer) => FuelExpense.fromJson(unwrapMap(answer)),
+    onSent: (created) => {
       drafts.drop(driverDrafts.fuelExpense);
       invalidateAfterCreate(queryClient, driverKeys.fuelExpenseLists());
       snacks.onSuccess(created);
     },
+    onQueued: () => drafts.drop(driverDrafts.fuelExpense),
     onError: snacks.onError,
   });
 }
@@ -90,9 +107,8 @@ function requestSubmitted({ requestNumber }: MaintenanceRequest): string {
   return requestNumber === '' ? 'Request submitted' : `Request ${requestNumber} submitted`;
 }
 
-/** A new maintenance request, sent with the form's one idempotency key (or the one it was left with). */
-export function useCreateMaintenanceMutation(keptKey: string | null = null) {
-  const repository = useRead(driverRepositoryProvider);
+/** A new maintenance request; a send that may have arrived is never made again under another key. */
+export function useCreateMaintenanceMutation() {
   const drafts = useRead(formDraftsProvider);
   const queryClient = useQueryClient();
   const snacks = useOutcomeSnacks({
@@ -100,167 +116,17 @@ export function useCreateMaintenanceMutation(keptKey: string | null = null) {
     notDone: 'The maintenance request was not submitted.',
     refused: showMessage,
   });
-  return useIdempotentCreate({
-    create: (request: Omit<NewMaintenanceRequest, 'idempotencyKey'>, idempotencyKey, onProgress) =>
-      repository.createMaintenance({ ...request, idempotencyKey }, onProgress),
-    keptKey,
-    onSuccess: (created) => {
+  return useOutboxMutation<NewMaintenanceRequest, MaintenanceRequest>({
+    writes: async (request, onProgress) => [
+      { ...(await maintenanceRequestWrite(request)), onProgress },
+    ],
+    read: requestOfAnswer,
+    onSent: (created) => {
       drafts.drop(driverDrafts.maintenanceRequest);
       invalidateAfterCreate(queryClient, driverKeys.maintenanceLists());
       snacks.onSuccess(created);
     },
+    onQueued: () => drafts.drop(driverDrafts.maintenanceRequest),
     onError: snacks.onError,
-  });
-}
-
-/** Drops one request and the histories that list it, whose status it may have changed. */
-function invalidateRequest(queryClient: QueryClient, id: number, withLists: boolean) {
-  void queryClient.invalidateQueries({ queryKey: driverKeys.maintenanceDetail(id) });
-  if (withLists) void queryClient.invalidateQueries({ queryKey: driverKeys.maintenanceLists() });
-}
-
-export type { CompletionFields };
-
-export type Response = {
-  comment: string;
-  photos: readonly PickedFile[];
-  onProgress: UploadProgressListener;
-};
-
-/** The driver's answer to an administrator's question about request `id`. */
-export function useRespondMutation(id: number) {
-  const repository = useRead(driverRepositoryProvider);
-  const queryClient = useQueryClient();
-  // The sheet shows a refusal under the answer.
-  const snacks = useOutcomeSnacks({
-    done: () => 'Response sent',
-    notDone: 'The response was not sent.',
-  });
-  return useMutation({
-    mutationFn: ({ comment, photos, onProgress }: Response) =>
-      repository.respond(id, comment, photos, onProgress),
-    onSuccess: (request) => {
-      invalidateRequest(queryClient, id, true);
-      snacks.onSuccess(request);
-    },
-    onError: snacks.onError,
-  });
-}
-
-export type PhotoUpload = { photos: readonly PickedFile[]; onProgress: UploadProgressListener };
-
-/** Photos of the problem before the repair of request `id`; the first ones start the work. */
-export function useUploadBeforePhotosMutation(id: number) {
-  const repository = useRead(driverRepositoryProvider);
-  const queryClient = useQueryClient();
-  // The screen shows a refusal under its picker.
-  const snacks = useOutcomeSnacks({
-    done: () => 'Before photos uploaded. Work is now in progress.',
-    notDone: 'The before photos were not uploaded.',
-  });
-  return useMutation({
-    mutationFn: ({ photos, onProgress }: PhotoUpload) =>
-      repository.uploadBeforePhotos(id, photos, onProgress),
-    onSuccess: (request) => {
-      invalidateRequest(queryClient, id, true);
-      snacks.onSuccess(request);
-    },
-    onError: snacks.onError,
-  });
-}
-
-/** The progress of one run of uploads: begun, then one listener per request, then ended. */
-export type UploadRun = {
-  start: (files: number) => void;
-  /** The progress listener of the next request, carrying `files` of the run's files. */
-  step: (files: number) => UploadProgressListener;
-  finish: () => void;
-};
-
-/** What a completion operation sends: the picked files first, then the six texts. */
-export type Completion = {
-  fields: CompletionFields;
-  afterPhotos: readonly PickedFile[];
-  receipt: PickedFile | null;
-  uploads: UploadRun;
-  /** Hears of each upload that went through, so that the form drops what was sent. */
-  onUploaded: (sent: 'afterPhotos' | 'receipt') => void;
-};
-
-/**
- * Uploads the picked after photos, then the picked receipt. Each answer, the whole request, goes
- * into the cache at once, so files that went up show as uploaded even when a later step fails.
- */
-async function uploadPicked(
-  repository: DriverRepository,
-  queryClient: QueryClient,
-  id: number,
-  { afterPhotos, receipt, uploads, onUploaded }: Completion,
-) {
-  const keep = (request: MaintenanceRequest) =>
-    queryClient.setQueryData(driverKeys.maintenanceDetail(id), request);
-  uploads.start(afterPhotos.length + (receipt ? 1 : 0));
-  try {
-    if (afterPhotos.length > 0) {
-      keep(await repository.uploadAfterPhotos(id, afterPhotos, uploads.step(afterPhotos.length)));
-      onUploaded('afterPhotos');
-    }
-    if (receipt) {
-      keep(await repository.uploadReceipt(id, receipt, uploads.step(1)));
-      onUploaded('receipt');
-    }
-  } finally {
-    uploads.finish();
-  }
-}
-
-/** Saves the repair report of request `id` as a draft, after uploading what was picked. */
-export function useSaveDraftMutation(id: number) {
-  const repository = useRead(driverRepositoryProvider);
-  const drafts = useRead(formDraftsProvider);
-  const queryClient = useQueryClient();
-  const snacks = useOutcomeSnacks({
-    done: () => 'Draft saved',
-    notDone: 'The draft was not saved.',
-    refused: showMessage,
-  });
-  return useMutation({
-    mutationFn: async (completion: Completion) => {
-      await uploadPicked(repository, queryClient, id, completion);
-      return repository.saveDraft(id, completion.fields);
-    },
-    onSuccess: (request) => {
-      drafts.drop(driverDrafts.completion(id));
-      invalidateRequest(queryClient, id, false);
-      snacks.onSuccess(request);
-    },
-    onError: snacks.onError,
-  });
-}
-
-/**
- * Submits the repair of request `id` for review, after uploading what was picked. The request is
- * read again after a refusal too, which may come from a request changed meanwhile.
- */
-export function useCompleteMaintenanceMutation(id: number) {
-  const repository = useRead(driverRepositoryProvider);
-  const drafts = useRead(formDraftsProvider);
-  const queryClient = useQueryClient();
-  const snacks = useOutcomeSnacks({
-    done: () => 'Work submitted for review',
-    notDone: 'The work was not submitted for review.',
-    refused: (failure) => failure.fullMessage,
-  });
-  return useMutation({
-    mutationFn: async (completion: Completion) => {
-      await uploadPicked(repository, queryClient, id, completion);
-      return repository.complete(id, completion.fields);
-    },
-    onSuccess: (request) => {
-      drafts.drop(driverDrafts.completion(id));
-      snacks.onSuccess(request);
-    },
-    onError: snacks.onError,
-    onSettled: (_request, error) => invalidateRequest(queryClient, id, error === null),
   });
 }

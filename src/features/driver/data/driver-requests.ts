@@ -1,7 +1,6 @@
 import type { CompletionBody } from '@contract/schemas/maintenance-bodies';
-import type { NoBody } from '@contract/schemas/helpers';
 
-import type { FilePart, FormFields, PickedFile } from '@/core/network/multipart';
+import type { FilePart, PickedFile } from '@/core/network/multipart';
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
 /*
@@ -14,8 +13,6 @@ export type NewFuelExpense = {
   expenseDateTime: LocalDateTime;
   fuelStation: string;
   fuelType: string;
-  /** The same key on every attempt from one form. */
-  idempotencyKey: string;
   notes: string;
   odometerReading: string;
   pricePerLiter: string;
@@ -27,8 +24,6 @@ export type NewFuelExpense = {
 export type NewMaintenanceRequest = {
   category: string;
   description: string;
-  /** The same key on every attempt from one form. */
-  idempotencyKey: string;
   notes: string;
   odometerReading: string;
   photos: readonly PickedFile[];
@@ -73,9 +68,6 @@ export function completionBody(fields: CompletionFields): CompletionBody {
 /** Photos under the `photos[]` field of a form. */
 export const photoParts = (parts: readonly FilePart[]) =>
   parts.map((part) => ['photos[]', part] as const);
-
-/** A form that sends files only. */
-export const NO_FIELDS: FormFields<NoBody> = {};
 
 export function pageQuery(
   page: number,

@@ -10,7 +10,7 @@ import { MultiImagePickerField } from '@/core/widgets/image-picking/multi-image-
 import type { PickedImage } from '@/core/widgets/image-picking/pick-images';
 import { SectionHeader } from '@/core/widgets/state-views';
 import { UploadProgress } from '@/core/widgets/upload-progress';
-import { useUploadBeforePhotosMutation } from '@/features/driver/data/driver-mutations';
+import { useUploadBeforePhotosMutation } from '@/features/driver/data/driver-repair-mutations';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 import { InstructionsCard } from './repair/instructions-card';
@@ -51,8 +51,9 @@ function BeforePhotosForm({ request }: { request: MaintenanceRequest }) {
     upload.mutate(
       { photos, onProgress: tracker.step(photos.length) },
       {
-        // The mutation says so, even after the screen has closed.
-        onSuccess: () => popWith(true),
+        // The mutation says so, even after the screen has closed; the screen closes with whether
+        // the server has it now (false: it waits on the phone).
+        onSuccess: (outcome) => popWith(outcome.sent),
         onError: (failure) => setError(failure.fullMessage),
         onSettled: tracker.finish,
       },

@@ -4,7 +4,9 @@ import { aVehicle, aVehicleRef } from '@contract/builders/fleet';
 import type { AttendanceJson } from '@contract/schemas/attendance';
 import type { DriverDashboardJson } from '@contract/schemas/dashboards';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Pressable } from 'react-native';
 
+import { popWith } from '@/core/router/navigation';
 import { Brand } from '@/core/theme/palette';
 
 import { pointApiAt } from '@/test-utils/api-base-url';
@@ -53,6 +55,11 @@ function shiftServer(initialShift: AttendanceJson | null = null) {
 
 const open = (routes: Record<string, TestRoute>) =>
   openDriverApp({ initialUrl: '/driver', routes });
+
+/** A form whose change waits on the phone: it closes with false. */
+function KeptOnThePhone() {
+  return <Pressable testID="kept-on-phone" onPress={() => popWith(false)} />;
+}
 
 const statusPill = () => screen.findByTestId('attendance-status');
 
@@ -144,9 +151,11 @@ describe('DriverDashboardScreen', () => {
     expect(screen.getByTestId('attendance-start-time')).toHaveTextContent('09:00 AM');
     expect(screen.getByText('Truck: LEA-1234')).toBeOnTheScreen();
     expect(app.callsTo('POST /driver/attendance/start')).toHaveLength(1);
-    expect(app.server.calls.find((c) => c.key === 'POST /driver/attendance/start')?.body).toBe(
-      undefined,
-    );
+    // the moment of the tap, on the server's clock (here the same as the phone's)
+    const sent = app.server.calls.find((c) => c.key === 'POST /driver/attendance/start')?.body as {
+      recorded_at: string;
+    };
+    expect(Math.abs(Date.parse(sent.recorded_at) - Date.now())).toBeLessThan(10_000);
     expect(app.callsTo('GET /driver/dashboard')).toHaveLength(2);
     expect(app.callsTo('GET /notifications/unread-count')).toHaveLength(2);
   });
@@ -242,6 +251,24 @@ describe('DriverDashboardScreen', () => {
     await waitFor(() => expect(app.callsTo('GET /driver/dashboard')).toHaveLength(2));
     expect(app.getPathname()).toBe('/driver');
     expect(app.callsTo('GET /notifications/unread-count')).toHaveLength(2);
+  });
+
+  it('reads nothing again when a form closes with its change kept on the phone', async () => {
+    const app = openDriverApp({
+      initialUrl: '/driver',
+      routes: shiftServer(),
+      screens: { 'driver/fuel/new': KeptOnThePhone },
+    });
+
+    fireEvent.press(await screen.findByTestId('quick-add-fuel'));
+    fireEvent.press(await screen.findByTestId('kept-on-phone'));
+
+    // a form that did send, closed after it, is read again: one read more, not two
+    fireEvent.press(await screen.findByTestId('quick-request-maintenance'));
+    fireEvent.press(await screen.findByTestId('stand-in-save'));
+    await waitFor(() => expect(app.callsTo('GET /driver/dashboard')).toHaveLength(2));
+    expect(app.getPathname()).toBe('/driver');
+    expect(app.callsTo('GET /driver/dashboard')).toHaveLength(2);
   });
 
   it('fetches only the unread count again when the inbox closes', async () => {

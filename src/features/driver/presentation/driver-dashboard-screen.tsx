@@ -1,13 +1,16 @@
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { usePushForResult } from '@/core/router/navigation';
+import type { OutboxEntry } from '@/core/outbox/outbox';
 import { Brand } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/app-text';
+import { OutboxBanner } from '@/core/widgets/outbox/outbox-banner';
+import { useOptionalOutbox } from '@/core/widgets/outbox/use-optional-outbox';
 import { QueryView } from '@/core/widgets/query-view';
 import { RefreshScope } from '@/core/widgets/refresh/refresh-scope';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
@@ -24,22 +27,51 @@ import {
 
 import { AttendanceCard } from './dashboard/attendance-card';
 import { DashboardHeader } from './dashboard/dashboard-header';
+import { LastSynced } from './dashboard/last-synced';
+import { followQueuedShift } from './dashboard/queued-shift';
 import { QuickActions } from './dashboard/quick-actions';
+import { useShownShiftChange } from './dashboard/use-shown-shift-change';
+import { WaitingItems } from './dashboard/waiting-items';
 
+const NOTHING_WAITS: readonly OutboxEntry[] = [];
+
+/** The loading and error views, under the word on waiting work that needs no dashboard. */
 function SafePage({ children }: { children: ReactNode }) {
-  return <SafeAreaView style={styles.page}>{children}</SafeAreaView>;
+  return (
+    <SafeAreaView style={styles.page}>
+      <OutboxBanner />
+      {children}
+    </SafeAreaView>
+  );
 }
 
 /** The driver's home: who and which truck, the shift with its clock, and the way to the rest. */
 export function DriverDashboardScreen() {
+  const query = useDriverDashboardQuery();
   return (
-    <QueryView query={useDriverDashboardQuery()} frame={SafePage}>
-      {(dashboard) => <LoadedDashboard dashboard={dashboard} />}
+    <QueryView query={query} frame={SafePage}>
+      {(dashboard) => <LoadedDashboard dashboard={dashboard} readAt={query.dataUpdatedAt} />}
     </QueryView>
   );
 }
 
-function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
+function LoadedDashboard({
+  dashboard: fromServer,
+  readAt,
+}: {
+  dashboard: DriverDashboard;
+  /** When the dashboard was read, in device milliseconds. */
+  readAt: number;
+}) {
+  const outbox = useOptionalOutbox();
+  const entries = outbox?.entries ?? NOTHING_WAITS;
+  const shiftChange = useShownShiftChange(entries, outbox?.lastSyncedAt ?? null, readAt);
+  // A start or end the driver tapped shows at once, before the server has it. Without one the
+  // server's dashboard itself is shown, so the shift clock keeps running undisturbed.
+  const dashboard = useMemo(
+    () => followQueuedShift(fromServer, shiftChange),
+    [fromServer, shiftChange],
+  );
   const signedIn = useCurrentUser();
   const unreadCount = useUnreadCount();
   const refresh = useRefreshDriverDashboard();
@@ -48,9 +80,10 @@ function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
   const { refreshing, onRefresh, refreshQuietly } = usePullToRefresh(refresh);
 
   const user = dashboard.user ?? signedIn;
+  // A form that kept its change on the phone closes with false: there is nothing new to read,
+  // and offline the read would only say it cannot connect over the form's own word.
   const openAndRefresh = async (path: string) => {
-    await pushForResult(path);
-    await refreshQuietly();
+    if ((await pushForResult(path)) !== false) await refreshQuietly();
   };
   const openNotifications = async () => {
     await pushForResult('/notifications');
@@ -78,8 +111,11 @@ function LoadedDashboard({ dashboard }: { dashboard: DriverDashboard }) {
             onNotifications={() => void openNotifications()}
             onProfile={() => router.push('/profile')}
           />
+          <OutboxBanner />
           <View style={styles.body}>
+            <LastSynced lastSyncedAt={outbox?.lastSyncedAt ?? null} />
             <AttendanceCard dashboard={dashboard} />
+            <WaitingItems entries={entries} />
             <AppText variant="title" style={styles.sectionTitle}>
               Quick Actions
             </AppText>

@@ -7,6 +7,7 @@ import { readableMaxWidth } from '@/core/layout/column-widths';
 import { usePushForResult } from '@/core/router/navigation';
 import { routeId } from '@/core/router/route-id';
 import { AppPage } from '@/core/widgets/app-page';
+import { useOptionalOutbox } from '@/core/widgets/outbox/use-optional-outbox';
 import { QueryView } from '@/core/widgets/query-view';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import {
@@ -15,6 +16,7 @@ import {
 } from '@/features/driver/data/driver-queries';
 
 import { ActionBar } from './maintenance-detail/action-bar';
+import { hasWaitingStep } from './outbox/waiting-records';
 import { RequestDetailsCard, WorkDetailsCard } from './maintenance-detail/request-facts-cards';
 import {
   InstructionsCard,
@@ -37,6 +39,7 @@ export function DriverMaintenanceDetailScreen() {
   const reload = useReloadMaintenanceRequest(id);
   const pushForResult = usePushForResult();
   const [responding, setResponding] = useState(false);
+  const waitingStep = hasWaitingStep(useOptionalOutbox()?.entries ?? [], id);
   const { refreshing, onRefresh } = usePullToRefresh(() => query.refetch({ throwOnError: true }));
 
   // Whatever the opened screen did, the request is read again on the way back.
@@ -56,7 +59,7 @@ export function DriverMaintenanceDetailScreen() {
             onRefresh={onRefresh}
             testID="maintenance-detail"
           >
-            <RequestHeaderCard request={shown} />
+            <RequestHeaderCard request={shown} waitingStep={waitingStep} />
             <NoticeCard request={shown} />
             <InstructionsCard request={shown} />
             <RejectionCard request={shown} />

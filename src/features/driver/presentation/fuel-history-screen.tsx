@@ -14,6 +14,7 @@ import { useFuelExpenseList } from '@/features/driver/data/driver-queries';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 
 import { FuelExpenseCard } from './histories/fuel-expense-card';
+import { useWaitingFuelRows } from './outbox/waiting-rows';
 
 const FILTERS: readonly StatusFilter<FuelExpenseStatus>[] = [
   { label: 'All', status: null },
@@ -23,13 +24,14 @@ const FILTERS: readonly StatusFilter<FuelExpenseStatus>[] = [
 ];
 
 /**
- * The driver's fuel expenses, filtered by status, with the way to record a new one (which reads
- * the list again once the server has it).
+ * The driver's fuel expenses, filtered by status, after the ones still waiting to send, with the
+ * way to record a new one (which reads the list again once the server has it).
  */
 export function FuelHistoryScreen() {
   const [filter, setFilter] = useState<string | null>(null);
   const expenses = useFuelExpenseList(filter);
   const pushForResult = usePushForResult();
+  const waitingRows = useWaitingFuelRows(filter);
 
   return (
     <AppPage title="Fuel Expenses" columnWidth={readableMaxWidth}>
@@ -41,6 +43,7 @@ export function FuelHistoryScreen() {
       />
       <PaginatedListView<FuelExpense>
         query={expenses}
+        header={waitingRows}
         itemBuilder={(expense) => (
           <FuelExpenseCard
             expense={expense}

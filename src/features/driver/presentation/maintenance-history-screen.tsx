@@ -9,6 +9,7 @@ import { AppPage } from '@/core/widgets/app-page';
 import { ListFab } from '@/core/widgets/lists/list-fab';
 import { PaginatedListView } from '@/core/widgets/lists/paginated-list-view';
 import { StatusFilterChips, type StatusFilter } from '@/core/widgets/lists/status-filter-chips';
+import { useOptionalOutbox } from '@/core/widgets/outbox/use-optional-outbox';
 import {
   useMaintenanceList,
   useReloadMaintenanceLists,
@@ -16,6 +17,8 @@ import {
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 import { MaintenanceRequestCard } from './histories/maintenance-request-card';
+import { useWaitingMaintenanceRows } from './outbox/waiting-rows';
+import { hasWaitingStep } from './outbox/waiting-records';
 
 const FILTERS: readonly StatusFilter<MaintenanceStatus>[] = [
   { label: 'All', status: null },
@@ -29,14 +32,16 @@ const FILTERS: readonly StatusFilter<MaintenanceStatus>[] = [
 ];
 
 /**
- * The driver's maintenance requests, filtered by status, with the way to report a new one (which
- * reads the list again once the server has it).
+ * The driver's maintenance requests, filtered by status, after the ones still waiting to send,
+ * with the way to report a new one (which reads the list again once the server has it).
  */
 export function MaintenanceHistoryScreen() {
   const [filter, setFilter] = useState<string | null>(null);
   const requests = useMaintenanceList(filter);
   const reloadLists = useReloadMaintenanceLists();
   const pushForResult = usePushForResult();
+  const waitingRows = useWaitingMaintenanceRows(filter);
+  const entries = useOptionalOutbox()?.entries ?? [];
 
   // A request may change status on its detail screen, so coming back always reads the list again.
   const openRequest = async (id: number) => {
@@ -54,8 +59,13 @@ export function MaintenanceHistoryScreen() {
       />
       <PaginatedListView<MaintenanceRequest>
         query={requests}
+        header={waitingRows}
         itemBuilder={(request) => (
-          <MaintenanceRequestCard request={request} onTap={() => void openRequest(request.id)} />
+          <MaintenanceRequestCard
+            request={request}
+            waitingStep={hasWaitingStep(entries, request.id)}
+            onTap={() => void openRequest(request.id)}
+          />
         )}
         keyExtractor={(request) => String(request.id)}
         emptyMessage="No maintenance requests found"

@@ -37,21 +37,9 @@ describe('NotificationsRepository', () => {
     expect(page.lastPage).toBe(2);
   });
 
-  it.each<[string, (r: NotificationsRepository) => Promise<void>, string, string]>([
-    ['marks one read', (r) => r.markRead(12), 'PATCH', '/notifications/12/read'],
-    ['marks all read', (r) => r.markAllRead(), 'POST', '/notifications/read-all'],
-  ])('%s without a body', async (_name, call, method, url) => {
-    const { repository, sent } = repositoryAnswering({ status: 200, data: { message: 'ok' } });
-    await call(repository);
-    expect(sent[0]).toMatchObject({ method, url });
-    expect(sent[0]?.data).toBeUndefined();
-  });
-
   it.each<[string, (r: NotificationsRepository) => Promise<unknown>]>([
     ['the list', (r) => r.list(1)],
     ['the count', (r) => r.unreadCount()],
-    ['mark read', (r) => r.markRead(1)],
-    ['mark all read', (r) => r.markAllRead()],
   ])('fails with an ApiException for %s', async (_name, call) => {
     const { repository } = repositoryAnswering({ status: 500, data: 'oops' });
     const failure = call(repository);

@@ -25,18 +25,6 @@ export class NotificationsRepository {
       return readUnreadCount(unwrap(response.data));
     });
   }
-
-  markRead(id: number): Promise<void> {
-    return guarded(async () => {
-      await this.http.patch(`/notifications/${id}/read`);
-    });
-  }
-
-  markAllRead(): Promise<void> {
-    return guarded(async () => {
-      await this.http.post('/notifications/read-all');
-    });
-  }
 }
 
 export const notificationsRepositoryProvider = provider(

@@ -43,7 +43,9 @@ export function useNotificationsInbox() {
   // The messages are shown only while the inbox is.
   const markAllRead = () =>
     markAll.mutate(undefined, {
-      onSuccess: () => feedback.showSnack('All notifications marked as read'),
+      onSuccess: (outcome) => {
+        if (outcome.sent) feedback.showSnack('All notifications marked as read');
+      },
       onError: (error) => feedback.showSnack(ApiException.from(error).message, { error: true }),
     });
 

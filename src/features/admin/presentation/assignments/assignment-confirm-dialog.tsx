@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { Brand, StatusTextColors } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppDialog } from '@/core/widgets/app-dialog';
 import { AppText } from '@/core/widgets/app-text';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import type { Feedback } from '@/core/widgets/feedback/use-feedback';
@@ -31,14 +31,13 @@ export function AssignmentConfirmDialog({
 }: AssignmentConfirmDialogProps) {
   const [notes, setNotes] = useState('');
   return (
-    <Dialog
-      visible
+    <AppDialog
+      title={title}
       onDismiss={() => onClose(null)}
       style={styles.dialog}
       testID="assignment-confirm"
     >
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content style={styles.content}>
+      <AppDialog.Content style={styles.content}>
         {children}
         <AppTextField
           label={NOTES}
@@ -48,16 +47,16 @@ export function AssignmentConfirmDialog({
           style={styles.notes}
           testID="assignment-confirm-notes"
         />
-      </Dialog.Content>
-      <Dialog.Actions>
+      </AppDialog.Content>
+      <AppDialog.Actions>
         <DialogCancelButton onPress={() => onClose(null)} testID="assignment-confirm-cancel" />
         <AppButton
           label={confirmLabel}
           onPress={() => onClose(notes)}
           testID="assignment-confirm-ok"
         />
-      </Dialog.Actions>
-    </Dialog>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

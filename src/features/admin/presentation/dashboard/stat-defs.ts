@@ -139,9 +139,13 @@ export function statValueText(def: StatDef, stats: JsonOf<AdminDashboardStatsJso
   return Fmt.pkr(typeof raw === 'number' || typeof raw === 'string' ? raw : JSON.stringify(raw));
 }
 
-/** How many figure columns a window of this width holds: 4 on a desk, 3 on a tablet, else 2. */
+/**
+ * How many figure columns a window of this width holds: 4 on a desk, 3 on a tablet, 2 on a
+ * phone, and 1 on a phone zoomed in to twice its size or more.
+ */
 export function statColumns(windowWidth: number): number {
   if (windowWidth >= 900) return 4;
   if (windowWidth >= 600) return 3;
-  return 2;
+  if (windowWidth >= 300) return 2;
+  return 1;
 }

@@ -19,6 +19,8 @@ type StatTileProps = {
   testID: string;
 };
 
+/** The tile's width to its height, as the design draws it. */
+const ASPECT_RATIO = 1.55;
 const VALUE_SIZE = TypeScale.headlineLarge.size;
 const SMALLEST_VALUE_SIZE = TypeScale.captionSmall.size;
 /** A bold Poppins character's width, as a share of the font size, erring wide. */
@@ -32,13 +34,19 @@ function fittingSize(text: string, width: number): number {
 }
 
 /**
- * One headline figure: its icon, the value made small enough to fit on one line, and the label;
- * tapping opens its page.
+ * One headline figure: its icon, the value made small enough to fit on one line, and the label
+ * (on as many lines as it takes); tapping opens its page.
  */
 export function StatTile({ label, value, icon, color, onPress, testID }: StatTileProps) {
   const [valueWidth, setValueWidth] = useState(0);
+  const [tileWidth, setTileWidth] = useState(0);
   return (
-    <View style={styles.tile}>
+    // The design's proportions as a least height: larger text (a zoomed page) makes it taller
+    // rather than being cut off.
+    <View
+      style={[styles.tile, { minHeight: tileWidth / ASPECT_RATIO }]}
+      onLayout={(event) => setTileWidth(event.nativeEvent.layout.width)}
+    >
       <TouchableRipple
         onPress={onPress}
         style={styles.touchable}
@@ -46,7 +54,9 @@ export function StatTile({ label, value, icon, color, onPress, testID }: StatTil
         testID={testID}
       >
         <View style={styles.content}>
-          <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.12) }]}>
+          {/* hidden, so that the tile's name, read from what it shows, does not begin with the
+              icon's glyph */}
+          <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.12) }]} aria-hidden>
             <MaterialCommunityIcons
               name={icon}
               size={20}
@@ -57,16 +67,16 @@ export function StatTile({ label, value, icon, color, onPress, testID }: StatTil
           </View>
           <AppText
             variant="headlineLarge"
-            // The figure shrinks below its step of the scale until it fits the tile on one line.
+            // The figure shrinks below its step of the scale until it fits the tile on one line,
+            // and wraps where even the smallest size does not.
             // eslint-disable-next-line no-restricted-syntax
             style={[styles.value, { fontSize: fittingSize(value, valueWidth) }]}
-            numberOfLines={1}
             onLayout={(event) => setValueWidth(event.nativeEvent.layout.width)}
             testID={`${testID}-value`}
           >
             {value}
           </AppText>
-          <AppText variant="caption" style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+          <AppText variant="caption" style={styles.label}>
             {label}
           </AppText>
         </View>
@@ -76,9 +86,9 @@ export function StatTile({ label, value, icon, color, onPress, testID }: StatTil
 }
 
 const styles = StyleSheet.create({
-  tile: { ...cardStyle, flex: 1, aspectRatio: 1.55, overflow: 'hidden' },
+  tile: { ...cardStyle, flex: 1, overflow: 'hidden' },
   touchable: { flex: 1 },
-  content: { flex: 1, padding: 12, justifyContent: 'space-between' },
+  content: { flex: 1, padding: 12, gap: 4, justifyContent: 'space-between' },
   iconBox: {
     width: 32,
     height: 32,

@@ -7,7 +7,13 @@ import { AppButton } from '@/core/widgets/app-button';
 
 import type { FuelReview } from './use-fuel-review';
 
-/** "Reject" and "Approve" side by side at the foot of the screen, both blocked while one runs. */
+/** The narrowest a button gets beside the other. */
+const BUTTON_MIN_WIDTH = 140;
+
+/**
+ * "Reject" and "Approve" side by side at the foot of the screen (one above the other where the
+ * two do not fit side by side), both blocked while one runs.
+ */
 export function ReviewBar({ review }: { review: FuelReview }) {
   const { bottom } = useSafeAreaInsets();
   const { busy } = review;
@@ -50,10 +56,11 @@ const styles = StyleSheet.create({
   },
   buttons: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 12,
     width: '100%',
     maxWidth: readableMaxWidth,
     alignSelf: 'center',
   },
-  button: { flex: 1 },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: BUTTON_MIN_WIDTH },
 });

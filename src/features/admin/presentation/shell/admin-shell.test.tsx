@@ -69,6 +69,8 @@ describe('AdminShell', () => {
     openAdmin(location);
 
     expect(await screen.findByTestId('admin-app-bar-title')).toHaveTextContent(title);
+    // a closed drawer is out of reach; the menu button opens it
+    fireEvent.press(screen.getByTestId('admin-app-bar-menu'));
     for (const item of navItems) {
       const row = screen.getByRole('button', { name: item.label });
       if (item.label === selected) expect(row).toBeSelected();
@@ -92,6 +94,7 @@ describe('AdminShell', () => {
     await waitFor(() => expect(app.callsTo('GET /notifications/unread-count')).toHaveLength(1));
     await screen.findByTestId('admin-app-bar-title');
 
+    fireEvent.press(screen.getByTestId('admin-app-bar-menu'));
     for (const testID of ['admin-app-bar-unread-badge', 'admin-nav-unread-badge']) {
       if (shown === null) expect(screen.queryByTestId(testID)).toBeNull();
       else expect(await screen.findByTestId(testID)).toHaveTextContent(shown);
@@ -122,6 +125,7 @@ describe('AdminShell', () => {
     );
     expect(app.callsTo('GET /notifications/unread-count')).toHaveLength(2);
 
+    fireEvent.press(screen.getByTestId('admin-app-bar-menu'));
     fireEvent.press(screen.getByTestId('admin-nav-notifications'));
     await waitFor(() => expect(app.getPathname()).toBe('/notifications'));
     act(() => router.back());
@@ -137,8 +141,13 @@ describe('AdminShell', () => {
     openAdmin('/admin/drivers');
 
     expect(await screen.findByTestId('admin-app-bar-title')).toHaveTextContent('Drivers');
-    expect(screen.getByTestId('admin-nav')).toBeOnTheScreen();
+    // on a phone the closed drawer is there, out of reach until the menu button opens it
+    expect(screen.getByTestId('admin-nav', { includeHiddenElements: true })).toBeOnTheScreen();
     if (menuShown) expect(screen.getByTestId('admin-app-bar-menu')).toBeOnTheScreen();
     else expect(screen.queryByTestId('admin-app-bar-menu')).toBeNull();
+    // the sections are within reach only where the drawer is open: always on a desk
+    const section = screen.queryByRole('button', { name: 'Trucks' });
+    if (menuShown) expect(section).toBeNull();
+    else expect(section).toBeOnTheScreen();
   });
 });

@@ -8,6 +8,7 @@ import { usePushForResult } from '@/core/router/navigation';
 import { Brand, Neutral } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
 import { GestureRoot } from '@/core/widgets/gesture-root';
+import { DrawerPanel } from '@/core/widgets/modal/drawer-panel';
 import { RefreshScope } from '@/core/widgets/refresh/refresh-scope';
 
 import { AdminAppBar } from './admin-app-bar';
@@ -57,7 +58,14 @@ export function AdminShell({ children }: { children: ReactNode }) {
         overlayStyle={styles.overlay}
         renderDrawerContent={() =>
           section ? (
-            <AdminDrawerContent current={section} unreadCount={unread.count} onChoose={choose} />
+            <DrawerPanel
+              label="Sections"
+              modal={!permanent}
+              open={permanent || drawerOpen}
+              onClose={() => setDrawerOpen(false)}
+            >
+              <AdminDrawerContent current={section} unreadCount={unread.count} onChoose={choose} />
+            </DrawerPanel>
           ) : null
         }
       >

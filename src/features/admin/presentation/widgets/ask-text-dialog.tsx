@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { ActionMessage } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppDialog } from '@/core/widgets/app-dialog';
 import { AppTextField } from '@/core/widgets/app-text-field';
 
 import { DialogCancelButton } from './dialog-cancel-button';
@@ -45,9 +45,8 @@ export function AskTextDialog({
   };
 
   return (
-    <Dialog visible onDismiss={() => onClose(null)} testID="ask-text-dialog">
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content>
+    <AppDialog title={title} onDismiss={() => onClose(null)} testID="ask-text-dialog">
+      <AppDialog.Content>
         <AppTextField
           label={label}
           accessibilityLabel={label}
@@ -59,8 +58,8 @@ export function AskTextDialog({
           errorText={error}
           testID="ask-text-field"
         />
-      </Dialog.Content>
-      <Dialog.Actions>
+      </AppDialog.Content>
+      <AppDialog.Actions>
         <DialogCancelButton onPress={() => onClose(null)} testID="ask-text-cancel" />
         <AppButton
           label={confirmLabel}
@@ -68,8 +67,8 @@ export function AskTextDialog({
           onPress={confirm}
           testID="ask-text-confirm"
         />
-      </Dialog.Actions>
-    </Dialog>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -57,7 +57,7 @@ export function DetailTabs({ tabs, fixed = false, initialKey, testID }: DetailTa
                 onPress={() => open(key)}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 style={[styles.tab, fixed && styles.fixedTab, isSelected && styles.tabSelected]}
                 testID={`${testID}-tab-${key}`}
               >

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
 import type { DefaultError, QueryKey, UseQueryOptions } from '@tanstack/react-query';
 
+import { AppDialog } from '@/core/widgets/app-dialog';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { fieldIcon } from '@/core/widgets/forms/field-icon';
 import type { PagedQueryOptions } from '@/core/widgets/lists/paged-query';
@@ -51,9 +51,8 @@ export function SearchPickerDialog<T>(props: SearchPickerDialogProps<T>) {
   const field = useSearchPause();
 
   return (
-    <Dialog visible onDismiss={() => onClose(null)} testID="search-picker">
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content style={styles.content}>
+    <AppDialog title={title} onDismiss={() => onClose(null)} testID="search-picker">
+      <AppDialog.Content style={styles.content}>
         <AppTextField
           placeholder="Search"
           accessibilityLabel="Search"
@@ -70,11 +69,11 @@ export function SearchPickerDialog<T>(props: SearchPickerDialogProps<T>) {
             <SearchedResults {...props} query={props.searched(field.search.trim())} />
           )}
         </View>
-      </Dialog.Content>
-      <Dialog.Actions>
+      </AppDialog.Content>
+      <AppDialog.Actions>
         <DialogCancelButton onPress={() => onClose(null)} testID="search-picker-cancel" />
-      </Dialog.Actions>
-    </Dialog>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

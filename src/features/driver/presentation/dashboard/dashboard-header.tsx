@@ -49,39 +49,41 @@ export function DashboardHeader({
     <View style={[styles.band, { paddingTop: insets.top + 8 }]} testID="dashboard-header">
       <View style={styles.topRow}>
         <AppLogo size={32} showWordmark inverted />
-        <View style={styles.spacer} />
-        <RefreshAction color={Brand.white} testID="dashboard-refresh" />
-        <View>
-          <Tooltip title="Notifications">
+        {/* at the row's end, or on a row of their own where the logo leaves no room */}
+        <View style={styles.actions}>
+          <RefreshAction color={Brand.white} testID="dashboard-refresh" />
+          <View>
+            <Tooltip title="Notifications">
+              <IconButton
+                icon="bell-outline"
+                iconColor={Brand.white}
+                onPress={onNotifications}
+                accessibilityLabel={
+                  unreadCount >= 1
+                    ? `Notifications, ${badgeLabel(unreadCount)} unread`
+                    : 'Notifications'
+                }
+                testID="dashboard-notifications"
+                style={styles.iconButton}
+              />
+            </Tooltip>
+            {unreadCount >= 1 ? (
+              <Badge size={18} style={styles.badge} testID="dashboard-unread-badge">
+                {badgeLabel(unreadCount)}
+              </Badge>
+            ) : null}
+          </View>
+          <Tooltip title="Profile">
             <IconButton
-              icon="bell-outline"
+              icon="account-circle-outline"
               iconColor={Brand.white}
-              onPress={onNotifications}
-              accessibilityLabel={
-                unreadCount >= 1
-                  ? `Notifications, ${badgeLabel(unreadCount)} unread`
-                  : 'Notifications'
-              }
-              testID="dashboard-notifications"
+              onPress={onProfile}
+              accessibilityLabel="Profile"
+              testID="dashboard-profile"
               style={styles.iconButton}
             />
           </Tooltip>
-          {unreadCount >= 1 ? (
-            <Badge size={18} style={styles.badge} testID="dashboard-unread-badge">
-              {badgeLabel(unreadCount)}
-            </Badge>
-          ) : null}
         </View>
-        <Tooltip title="Profile">
-          <IconButton
-            icon="account-circle-outline"
-            iconColor={Brand.white}
-            onPress={onProfile}
-            accessibilityLabel="Profile"
-            testID="dashboard-profile"
-            style={styles.iconButton}
-          />
-        </Tooltip>
       </View>
 
       <View style={styles.identityRow}>
@@ -112,13 +114,7 @@ export function DashboardHeader({
         </TouchableRipple>
         <View style={styles.identityText}>
           <AppText variant="body" style={styles.greeting}>{`${greeting()},`}</AppText>
-          <AppText
-            variant="headline"
-            style={styles.name}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            testID="dashboard-name"
-          >
+          <AppText variant="headline" style={styles.name} testID="dashboard-name">
             {name}
           </AppText>
         </View>
@@ -148,8 +144,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 20,
   },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
-  spacer: { flex: 1 },
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   iconButton: { width: 48, height: 48, margin: 0 },
   badge: { position: 'absolute', top: 4, right: 2, backgroundColor: Brand.red, color: Brand.white },
   identityRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 14 },
@@ -166,5 +162,5 @@ const styles = StyleSheet.create({
   identityText: { flex: 1 },
   greeting: { color: withOpacity(Brand.white, 0.8) },
   name: { color: Brand.white },
-  chipRow: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
 });

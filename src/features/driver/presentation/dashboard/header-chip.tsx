@@ -6,7 +6,10 @@ import { withOpacity } from '@/core/theme/with-opacity';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/state-views';
 
-/** An icon and a line of text on a translucent white pill, for the navy header band. */
+/**
+ * An icon and a short text on a translucent white pill, for the navy header band; a text wider
+ * than the band wraps.
+ */
 export function HeaderChip({
   icon,
   text,
@@ -19,13 +22,7 @@ export function HeaderChip({
   return (
     <View style={styles.chip} testID={testID}>
       <MaterialCommunityIcons name={icon} size={16} color={Brand.white} />
-      <AppText
-        variant="caption"
-        weight="medium"
-        style={styles.text}
-        numberOfLines={1}
-        testID={`${testID}-text`}
-      >
+      <AppText variant="caption" weight="medium" style={styles.text} testID={`${testID}-text`}>
         {text}
       </AppText>
     </View>

@@ -14,7 +14,8 @@ export type ShiftControl = {
 
 /**
  * Starting and ending a shift: ask, send one request, then report the answer once the dashboard,
- * which alone flips the card between on and off duty, has been read again.
+ * which alone flips the card between on and off duty, has been read again. A tap kept on the
+ * phone to go later is told by its mutation.
  */
 export function useShiftControl(dashboard: DriverDashboard, elapsedSeconds: number): ShiftControl {
   const feedback = useFeedback();
@@ -36,8 +37,11 @@ export function useShiftControl(dashboard: DriverDashboard, elapsedSeconds: numb
     });
     if (!confirmed) return;
     startShift.mutate(undefined, {
-      onSuccess: (shift) =>
-        feedback.showSnack(`Shift started at ${Fmt.time(Fmt.parse(shift.startTime))}`),
+      onSuccess: (outcome) => {
+        if (outcome.sent) {
+          feedback.showSnack(`Shift started at ${Fmt.time(Fmt.parse(outcome.result.startTime))}`);
+        }
+      },
       onError: reportFailure,
     });
   };
@@ -51,8 +55,12 @@ export function useShiftControl(dashboard: DriverDashboard, elapsedSeconds: numb
     });
     if (!confirmed) return;
     endShift.mutate(undefined, {
-      onSuccess: (shift) =>
-        feedback.showSnack(`Shift completed. Duration: ${Fmt.duration(shift.durationSeconds)}`),
+      onSuccess: (outcome) => {
+        if (outcome.sent) {
+          const duration = Fmt.duration(outcome.result.durationSeconds);
+          feedback.showSnack(`Shift completed. Duration: ${duration}`);
+        }
+      },
       onError: reportFailure,
     });
   };

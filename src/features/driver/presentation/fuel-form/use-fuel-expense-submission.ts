@@ -27,19 +27,14 @@ import {
 type TextField = 'station' | 'odometer' | 'notes';
 type AmountField = 'quantity' | 'price';
 
-/**
- * A form left when its session ended. With its key, a send that did reach the server is not
- * stored twice.
- */
-type KeptFuelForm = {
-  values: FuelFormValues;
-  totalEditedByHand: boolean;
-  idempotencyKey: string | null;
-};
+/** A form left when its session ended. */
+type KeptFuelForm = { values: FuelFormValues; totalEditedByHand: boolean };
 
 /**
  * The state of one opened fuel form and its submission. The total follows quantity × price until
- * the driver types into it; every attempt goes with the form's one idempotency key.
+ * the driver types into it. A submission that may have reached the server closes the form (it
+ * waits in the outbox under its own key), so it cannot be edited into a second record; one the
+ * server refused leaves the form open to be corrected.
  */
 export function useFuelExpenseSubmission(initialFuelType: string) {
   const feedback = useFeedback();
@@ -48,7 +43,7 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
 
   // What the driver had typed and picked when the session ended, back after signing in again.
   const draft = useKeptDraft<KeptFuelForm>(driverDrafts.fuelExpense);
-  const create = useCreateFuelExpenseMutation(draft.kept?.idempotencyKey);
+  const create = useCreateFuelExpenseMutation();
   const [values, setValues] = useState<FuelFormValues>(
     () =>
       draft.kept?.values ?? {
@@ -67,10 +62,10 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
     draft.kept?.totalEditedByHand ?? false,
   );
   const { hold } = draft;
-  const { isSuccess: sent, idempotencyKey } = create;
+  const { isSuccess: sent } = create;
   useEffect(
-    () => hold(sent ? null : { values, totalEditedByHand, idempotencyKey }),
-    [hold, sent, values, totalEditedByHand, idempotencyKey],
+    () => hold(sent ? null : { values, totalEditedByHand }),
+    [hold, sent, values, totalEditedByHand],
   );
   const [problems, setProblems] = useState<FuelFormProblems>({});
   const [receiptError, setReceiptError] = useState<string | null>(null);
@@ -156,8 +151,9 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
         receipt,
       },
       {
-        // The mutation says how the submission ended, even after the form has closed.
-        onSuccess: () => popWith(true),
+        // The mutation says how the submission ended, even after the form has closed; the form
+        // closes with whether the server has it now (false: it waits on the phone).
+        onSuccess: (outcome) => popWith(outcome.sent),
         onError: (exception) => setReceiptError(exception.fieldError('receipt')),
         onSettled: () => {
           busyRef.current = false;

@@ -1,26 +1,31 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Brand, Neutral } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
 import { Fmt } from '@/core/utils/formatters';
 import { AppText } from '@/core/widgets/app-text';
+import { WaitingToSendBadge } from '@/core/widgets/outbox/waiting-to-send-badge';
 import { AppCard } from '@/core/widgets/state-views';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 
-/** The line under the total: quantity, fuel type and, when known, the station. */
-function summaryOf(expense: FuelExpense): string {
-  const parts = [Fmt.number(expense.quantityLiters, ' L'), Fmt.label(expense.fuelType)];
-  if (expense.fuelStation) parts.push(expense.fuelStation);
-  return parts.join(' · ');
-}
+import type { WaitingFuelExpense } from '../outbox/waiting-records';
+import { fuelSummary, type FuelFacts } from './fuel-summary';
 
-/** One fuel expense in the driver's history. */
-export function FuelExpenseCard({ expense, onTap }: { expense: FuelExpense; onTap: () => void }) {
-  const total = Fmt.pkr(expense.totalAmount);
+type FuelTileProps = {
+  total: string | null;
+  facts: FuelFacts;
+  when: string | null;
+  badge: ReactElement;
+  onTap: () => void;
+  testID: string;
+};
+
+function FuelTile({ total, facts, when, badge, onTap, testID }: FuelTileProps) {
   return (
-    <AppCard onTap={onTap} testID={`fuel-expense-${expense.id}`}>
+    <AppCard onTap={onTap} testID={testID}>
       <View style={styles.row}>
         <View style={styles.icon}>
           <MaterialCommunityIcons aria-hidden name="gas-station" size={24} color={Brand.teal} />
@@ -29,19 +34,54 @@ export function FuelExpenseCard({ expense, onTap }: { expense: FuelExpense; onTa
           {/* The badge shares the first line only, so the summary has the card's whole width. */}
           <View style={styles.heading}>
             <AppText variant="title" weight="bold" style={styles.total}>
-              {total}
+              {Fmt.pkr(total)}
             </AppText>
-            <StatusBadge status={expense.status} small />
+            {badge}
           </View>
           <AppText variant="label" style={styles.summary} numberOfLines={1} ellipsizeMode="tail">
-            {summaryOf(expense)}
+            {fuelSummary(facts)}
           </AppText>
           <AppText variant="caption" style={styles.when}>
-            {Fmt.isoDateTime(expense.expenseDatetime)}
+            {Fmt.isoDateTime(when)}
           </AppText>
         </View>
       </View>
     </AppCard>
+  );
+}
+
+/** One fuel expense in the driver's history. */
+export function FuelExpenseCard({ expense, onTap }: { expense: FuelExpense; onTap: () => void }) {
+  return (
+    <FuelTile
+      total={expense.totalAmount}
+      facts={expense}
+      when={expense.expenseDatetime}
+      badge={<StatusBadge status={expense.status} small />}
+      onTap={onTap}
+      testID={`fuel-expense-${expense.id}`}
+    />
+  );
+}
+
+/** A fuel expense the device still holds, shown from what the driver entered. */
+export function WaitingFuelExpenseCard({
+  waiting,
+  onTap,
+}: {
+  waiting: WaitingFuelExpense;
+  onTap: () => void;
+}) {
+  const { preview } = waiting;
+  return (
+    <FuelTile
+      total={preview.totalAmount}
+      facts={preview}
+      when={preview.expenseDateTime}
+      badge={<WaitingToSendBadge />}
+      onTap={onTap}
+      testID={`waiting-fuel-expense-${waiting.entry.id}`}
+    />
   );
 }
 

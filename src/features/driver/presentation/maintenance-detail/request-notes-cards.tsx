@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Brand, Neutral, StatusColors } from '@/core/theme/palette';
 import { withOpacity } from '@/core/theme/with-opacity';
 import { AppText } from '@/core/widgets/app-text';
+import { WaitingToSendBadge } from '@/core/widgets/outbox/waiting-to-send-badge';
 import { AppCard } from '@/core/widgets/state-views';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
@@ -12,15 +13,24 @@ import { noticeText, reworkSince, showsNotice } from './request-progress';
 
 type CardProps = { request: MaintenanceRequest };
 
-/** The request's number and status, then its title. */
-export function RequestHeaderCard({ request }: CardProps) {
+/**
+ * The request's number and status, then its title; `waitingStep` marks a request with photos, a
+ * draft, the completion or a response still on the device.
+ */
+export function RequestHeaderCard({
+  request,
+  waitingStep = false,
+}: CardProps & { waitingStep?: boolean }) {
   return (
     <AppCard testID="maintenance-detail-header">
       <View style={styles.headerLine}>
         <AppText variant="caption" style={styles.number}>
           {request.requestNumber}
         </AppText>
-        <StatusBadge status={request.status} testID="maintenance-detail-status" />
+        <View style={styles.badges}>
+          {waitingStep ? <WaitingToSendBadge /> : null}
+          <StatusBadge status={request.status} testID="maintenance-detail-status" />
+        </View>
       </View>
       <AppText variant="titleLarge" weight="bold" style={styles.title}>
         {request.title}
@@ -94,6 +104,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   number: { color: Neutral.labelGrey, flexShrink: 1 },
+  badges: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   title: { color: Neutral.ink, marginTop: 8 },
   iconLine: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   iconText: { flex: 1, minWidth: 0 },

@@ -5,7 +5,7 @@ import { AppTextField } from '@/core/widgets/app-text-field';
 import { BottomSheet } from '@/core/widgets/bottom-sheet';
 import { MultiImagePickerField, type PickedImage } from '@/core/widgets/image-picking';
 import { fileInProgress, UploadProgress } from '@/core/widgets/upload-progress';
-import { useRespondMutation } from '@/features/driver/data/driver-mutations';
+import { useRespondMutation } from '@/features/driver/data/driver-repair-mutations';
 
 export type RespondSheetProps = {
   requestId: number;

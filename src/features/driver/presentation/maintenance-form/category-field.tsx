@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { List, Modal, Portal } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { List } from 'react-native-paper';
 
 import { Brand } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
 import { PickerField } from '@/core/widgets/forms/picker-field';
+import { ChoiceSheet } from '@/core/widgets/modal/choice-sheet';
 import { MAINTENANCE_CATEGORIES } from '@contract/vocabulary/maintenance';
 
 type CategoryFieldProps = {
@@ -32,48 +33,32 @@ export function CategoryField({ value, onChange, errorText, testID }: CategoryFi
         trailingIcon="menu-down"
         testID={testID}
       />
-      <Portal>
-        <Modal
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          style={styles.backdrop}
-          contentContainerStyle={styles.sheet}
-          testID={`${testID}-menu`}
-        >
-          <ScrollView>
-            {MAINTENANCE_CATEGORIES.map((category) => (
-              <List.Item
-                key={category}
-                title={Fmt.label(category)}
-                onPress={() => {
-                  setOpen(false);
-                  onChange(category);
-                }}
-                right={() =>
-                  category === value ? (
-                    <MaterialCommunityIcons name="check" size={22} color={Brand.navy} />
-                  ) : null
-                }
-                style={styles.row}
-                accessibilityLabel={Fmt.label(category)}
-                testID={`${testID}-${category}`}
-              />
-            ))}
-          </ScrollView>
-        </Modal>
-      </Portal>
+      {open ? (
+        <ChoiceSheet title="Category" onDismiss={() => setOpen(false)} testID={`${testID}-menu`}>
+          {MAINTENANCE_CATEGORIES.map((category) => (
+            <List.Item
+              key={category}
+              title={Fmt.label(category)}
+              onPress={() => {
+                setOpen(false);
+                onChange(category);
+              }}
+              right={() =>
+                category === value ? (
+                  <MaterialCommunityIcons name="check" size={22} color={Brand.navy} />
+                ) : null
+              }
+              style={styles.row}
+              accessibilityLabel={Fmt.label(category)}
+              testID={`${testID}-${category}`}
+            />
+          ))}
+        </ChoiceSheet>
+      ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { justifyContent: 'flex-end', margin: 0 },
-  sheet: {
-    backgroundColor: Brand.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingVertical: 8,
-    maxHeight: '80%',
-  },
   row: { minHeight: 48, justifyContent: 'center', paddingRight: 16 },
 });

@@ -17,24 +17,23 @@ import {
   type MaintenanceFormValues,
 } from './maintenance-form-rules';
 
-type KeptRequestForm = { values: MaintenanceFormValues; idempotencyKey: string | null };
+type KeptRequestForm = { values: MaintenanceFormValues };
 
-/** The state of one opened request form and its submission, with the form's one idempotency key. */
+/**
+ * The state of one opened request form and its submission. A submission that may have reached
+ * the server closes the form (it waits in the outbox under its own key).
+ */
 export function useMaintenanceSubmission() {
   // Set from the tap on Submit until the answer, so that a second tap sends nothing.
   const busyRef = useRef(false);
 
-  // What the driver had typed and picked when the session ended, back after signing in again,
-  // with its key, so that a send that did reach the server is not stored twice.
+  // What the driver had typed and picked when the session ended, back after signing in again.
   const draft = useKeptDraft<KeptRequestForm>(driverDrafts.maintenanceRequest);
-  const create = useCreateMaintenanceMutation(draft.kept?.idempotencyKey);
+  const create = useCreateMaintenanceMutation();
   const [values, setValues] = useState(() => draft.kept?.values ?? EMPTY_MAINTENANCE_FORM);
   const { hold } = draft;
-  const { isSuccess: sent, idempotencyKey } = create;
-  useEffect(
-    () => hold(sent ? null : { values, idempotencyKey }),
-    [hold, sent, values, idempotencyKey],
-  );
+  const { isSuccess: sent } = create;
+  useEffect(() => hold(sent ? null : { values }), [hold, sent, values]);
   const [problems, setProblems] = useState<MaintenanceFormProblems>({});
   const [photosError, setPhotosError] = useState<string | null>(null);
   const messages = useFieldMessages(values);
@@ -69,8 +68,9 @@ export function useMaintenanceSubmission() {
         photos: values.photos,
       },
       {
-        // The mutation says how the submission ended, even after the form has closed.
-        onSuccess: () => popWith(true),
+        // The mutation says how the submission ended, even after the form has closed; the form
+        // closes with whether the server has it now (false: it waits on the phone).
+        onSuccess: (outcome) => popWith(outcome.sent),
         onError: (exception) => setPhotosError(serverPhotoProblem(exception)),
         onSettled: () => {
           busyRef.current = false;

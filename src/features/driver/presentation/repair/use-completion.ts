@@ -5,13 +5,13 @@ import { useFeedback } from '@/core/widgets/feedback/use-feedback';
 import { useFieldMessages } from '@/core/widgets/forms/use-field-messages';
 import type { PickedImage } from '@/core/widgets/image-picking/pick-images';
 import { useKeptDraft } from '@/features/auth/presentation/use-kept-draft';
+import { driverDrafts } from '@/features/driver/data/driver-mutations';
 import {
-  driverDrafts,
   useCompleteMaintenanceMutation,
   useSaveDraftMutation,
   type Completion,
-} from '@/features/driver/data/driver-mutations';
-import type { CompletionFields } from '@/features/driver/data/driver-mutations';
+} from '@/features/driver/data/driver-repair-mutations';
+import type { CompletionFields } from '@/features/driver/data/driver-requests';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 
 import {
@@ -150,8 +150,9 @@ export function useCompletion(request: MaintenanceRequest) {
     if (!confirmed) return;
 
     complete.mutate(completion(), {
-      // The mutation says how the submission ended, even after the form has closed.
-      onSuccess: () => popWith(true),
+      // The mutation says how the submission ended, even after the form has closed; the form
+      // closes with whether the server has it now (false: it waits on the phone).
+      onSuccess: (outcome) => popWith(outcome.sent),
       onError: (failure) => {
         setAfterPhotosError(failure.fieldError('after_photos') ?? failure.fieldError('photos'));
         setReceiptError(failure.fieldError('receipt'));

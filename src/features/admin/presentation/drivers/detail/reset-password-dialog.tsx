@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { AppButton } from '@/core/widgets/app-button';
+import { AppDialog } from '@/core/widgets/app-dialog';
 import { AppTextField } from '@/core/widgets/app-text-field';
 
 import { confirmationProblem, newPasswordProblem } from '../form/driver-form-rules';
@@ -33,9 +34,12 @@ export function ResetPasswordDialog({ onClose }: ResetPasswordDialogProps) {
   };
 
   return (
-    <Dialog visible onDismiss={() => onClose(null)} testID="reset-password-dialog">
-      <Dialog.Title>Reset password</Dialog.Title>
-      <Dialog.Content>
+    <AppDialog
+      title="Reset password"
+      onDismiss={() => onClose(null)}
+      testID="reset-password-dialog"
+    >
+      <AppDialog.Content>
         <View style={styles.fields}>
           <AppTextField
             testID="reset-password-new"
@@ -69,12 +73,12 @@ export function ResetPasswordDialog({ onClose }: ResetPasswordDialogProps) {
             errorText={problems.confirmation}
           />
         </View>
-      </Dialog.Content>
-      <Dialog.Actions>
+      </AppDialog.Content>
+      <AppDialog.Actions>
         <DialogCancelButton onPress={() => onClose(null)} testID="reset-password-cancel" />
         <AppButton label="Reset" onPress={reset} testID="reset-password-submit" />
-      </Dialog.Actions>
-    </Dialog>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { decimalInput } from '@/core/utils/decimal-input';
 import { AppButton } from '@/core/widgets/app-button';
+import { AppDialog } from '@/core/widgets/app-dialog';
 import { AppTextField } from '@/core/widgets/app-text-field';
 
 import { DialogCancelButton } from '../../widgets/dialog-cancel-button';
@@ -40,9 +41,8 @@ export function ResolveDialog({ initialCost, onClose }: ResolveDialogProps) {
   };
 
   return (
-    <Dialog visible onDismiss={() => onClose(null)} testID="resolve-dialog">
-      <Dialog.Title>Resolve maintenance</Dialog.Title>
-      <Dialog.Content>
+    <AppDialog title="Resolve maintenance" onDismiss={() => onClose(null)} testID="resolve-dialog">
+      <AppDialog.Content>
         <View style={styles.fields}>
           <AppTextField
             label="Approved cost (PKR) *"
@@ -64,12 +64,12 @@ export function ResolveDialog({ initialCost, onClose }: ResolveDialogProps) {
             testID="resolve-dialog-comment"
           />
         </View>
-      </Dialog.Content>
-      <Dialog.Actions>
+      </AppDialog.Content>
+      <AppDialog.Actions>
         <DialogCancelButton onPress={() => onClose(null)} testID="resolve-dialog-cancel" />
         <AppButton label="Resolve" onPress={resolve} testID="resolve-dialog-confirm" />
-      </Dialog.Actions>
-    </Dialog>
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -5,6 +5,9 @@ import { Neutral } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 
+/** The narrowest the texts get beside the picture and the status. */
+const TEXTS_MIN_WIDTH = 120;
+
 export type RecordTileProps = {
   leading: ReactNode;
   title: string;
@@ -22,7 +25,11 @@ export type RecordTileProps = {
   testID: string;
 };
 
-/** The card every administrator list shows a record in: picture, title, lines and a status. */
+/**
+ * The card every administrator list shows a record in: picture, title, lines and a status. Where
+ * the texts would be squeezed narrower than a short line (a zoomed-in phone), they take a line of
+ * their own below the picture, and the status goes below them.
+ */
 export function RecordTile({
   leading,
   title,
@@ -77,8 +84,8 @@ export function RecordTile({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
-  texts: { flex: 1, minWidth: 0 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, minHeight: 48 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: TEXTS_MIN_WIDTH, minWidth: 0 },
   title: { color: Neutral.ink },
   titlePieces: { flexDirection: 'row', flexWrap: 'wrap' },
   footer: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },

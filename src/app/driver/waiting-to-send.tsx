@@ -1,0 +1,1 @@
+export { WaitingToSendScreen as default } from '@/features/driver/presentation/waiting-to-send-screen';
