@@ -182,7 +182,10 @@ for (const form of forms) {
 
     // The administrator scrolls to the end of the page and saves.
     const scroller = shown(page, form.scroller);
-    const toEnd = () => scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const toEnd = () =>
+      scroller.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
     await toEnd();
     const save = shown(page, form.save);
     await save.click();
@@ -190,10 +193,15 @@ for (const form of forms) {
     await expect(snack).toBeVisible();
     await expect.poll(() => attempts).toBe(1);
 
-    await toEnd();
-    const bar = await boxOf(snack);
-    const button = await boxOf(save);
-    expect(button.y + button.height, 'the button ends above the bar').toBeLessThanOrEqual(bar.y);
+    // the room under the form grows once the bar is up: scrolled to the end again until it has
+    await expect
+      .poll(async () => {
+        await toEnd();
+        const bar = await boxOf(snack);
+        const button = await boxOf(save);
+        return bar.y - (button.y + button.height);
+      }, 'the button ends above the bar')
+      .toBeGreaterThanOrEqual(0);
 
     // Pressed again while the bar is still up, the button takes the press.
     await save.click({ timeout: 2_000 });
