@@ -9,10 +9,11 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { startDevServer, type DevServer } from '../e2e/support/dev-server';
-import { loadConfig } from '../server/config';
 import { chromiumArgs, chromiumExecutable } from './chromium';
 import { seedLarge } from './seed-large';
 import { buildWeb } from './web-build';
+import { adminToken } from './bench-support/admin-token';
+import { median } from './bench-support/median';
 
 const runs = 5;
 const exportRuns = 3;
@@ -21,29 +22,8 @@ const viewports = [
   { width: 1280, height: 800 },
 ];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 const summary = (times: number[]) =>
   `${median(times).toFixed(0)} ms (runs: ${times.map((ms) => ms.toFixed(0)).join(', ')} ms)`;
-
-async function adminToken(origin: string): Promise<string> {
-  const answer = await fetch(`${origin}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({
-      login: 'admin',
-      username: 'admin',
-      password: loadConfig().demoPassword,
-      device_name: 'bench',
-    }),
-  });
-  if (answer.status !== 200) throw new Error(`The admin's sign-in answered ${answer.status}`);
-  return ((await answer.json()) as { data: { token: string } }).data.token;
-}
 
 /** Milliseconds from the start of navigation to /admin until the first figure shows. */
 async function timeToFigures(
@@ -103,7 +83,7 @@ async function timeExport(origin: string, token: string, format: 'csv' | 'pdf') 
 }
 
 async function measure(label: string, server: DevServer, browser: Browser): Promise<void> {
-  const token = await adminToken(server.origin);
+  const token = await adminToken(server.origin, 'bench');
   console.log(`\n${label}`);
   for (const viewport of viewports) {
     const times: number[] = [];

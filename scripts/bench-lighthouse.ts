@@ -12,9 +12,10 @@ import { parseArgs } from 'node:util';
 import puppeteer from 'puppeteer-core';
 
 import { startDevServer } from '../e2e/support/dev-server';
-import { loadConfig } from '../server/config';
 import { chromiumArgs, chromiumExecutable } from './chromium';
 import { buildWeb } from './web-build';
+import { adminToken } from './bench-support/admin-token';
+import { median } from './bench-support/median';
 
 /** The audits whose timings are printed beside the score. */
 const timings = [
@@ -30,12 +31,6 @@ interface Run {
   audits: Record<string, string>;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
@@ -45,20 +40,6 @@ function freePort(): Promise<number> {
       probe.close(() => resolve(port));
     });
   });
-}
-
-async function adminToken(origin: string): Promise<string> {
-  const answer = await fetch(`${origin}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({
-      login: 'admin',
-      password: loadConfig().demoPassword,
-      device_name: 'lighthouse',
-    }),
-  });
-  if (answer.status !== 200) throw new Error(`The admin's sign-in answered ${answer.status}`);
-  return ((await answer.json()) as { data: { token: string } }).data.token;
 }
 
 /**
@@ -115,7 +96,7 @@ async function main(): Promise<void> {
   });
   const server = await startDevServer({ workers: 1 });
   try {
-    const token = await adminToken(server.origin);
+    const token = await adminToken(server.origin, 'lighthouse');
     const url = `${server.origin}${route}`;
     // one run first, to warm the server's statements
     await runOnce(port, url, token, undefined);

@@ -15,6 +15,7 @@ import type { DevServer, DevServerOptions } from '../e2e/support/dev-server';
 import { chromiumArgs, chromiumExecutable } from './chromium';
 import { buildWeb, projectRoot } from './web-build';
 import { measure, roles, sum, viewport, type Sample } from './bench-web/measure-login';
+import { median } from './bench-support/median';
 
 const cpuSlowdowns = [1, 4];
 
@@ -23,12 +24,6 @@ interface Target {
   label: string;
   root: string;
   webDir: string;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 /** The gzip (level 9) and brotli (quality 11) size of the scripts, read from the build. */
