@@ -2,6 +2,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 
 import { CompiledQuery, Kysely, SqliteDialect, type QueryResult } from 'kysely';
 
+import { withCachedStatements } from './cached-statements';
 import type { Db } from './open-database';
 
 export type Engine = 'sqlite' | 'postgres';
@@ -104,7 +105,8 @@ export class SqlClient {
 
   /** The client over a better-sqlite3 database, which keeps its one connection. */
   static sqlite(db: Db): SqlClient {
-    return new SqlClient('sqlite', new Kysely({ dialect: new SqliteDialect({ database: db }) }));
+    const database = withCachedStatements(db);
+    return new SqlClient('sqlite', new Kysely({ dialect: new SqliteDialect({ database }) }));
   }
 
   private async execute<R>(text: string, params?: Params): Promise<QueryResult<R>> {
