@@ -157,7 +157,7 @@ async function main(): Promise<void> {
   const servers: RunningServer[] = [];
   try {
     console.log(`Seeding ${rows.toLocaleString('en-US')} rows into ${dataDir} …`);
-    const seeded = await seedLarge({ rows, dataDir });
+    const seeded = await seedLarge({ rows, env: { WAYLOOM_DATA_DIR: dataDir } });
     console.log(`  done in ${seeded.seconds.toFixed(1)} s: ${JSON.stringify(seeded.counts)}`);
 
     const wayloom = await startServer(
