@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 
 import { loadConfig, type Environment } from '../server/config';
 import { DATABASE_FILE } from '../server/db/data-folder';
+import { describePostgresUrl } from '../server/db/postgres-database';
 import { isUnseeded } from '../server/db/seed-demo';
 import { seedLargeFleet, type LargeFleetCounts } from '../server/db/seed/large-fleet';
 import { openServerDatabase } from '../server/db/server-database';
@@ -35,19 +36,13 @@ export interface SeedLargeResult {
   seconds: number;
 }
 
-/** The database a URL names, without its password: what the seed may print. */
-function databaseOf(url: string): string {
-  const { host, pathname } = new URL(url);
-  return `PostgreSQL database ${decodeURIComponent(pathname.slice(1))} on ${host}`;
-}
-
 export async function seedLarge(options: SeedLargeOptions): Promise<SeedLargeResult> {
   const started = performance.now();
   const now = options.now ?? new Date();
   const config = loadConfig({ ...process.env, ...options.env });
   if (config.production)
     throw new Error('Refusing to seed demo accounts with NODE_ENV=production.');
-  const where = config.databaseUrl ? databaseOf(config.databaseUrl) : config.dataDir;
+  const where = config.databaseUrl ? describePostgresUrl(config.databaseUrl) : config.dataDir;
   const database = openServerDatabase(config);
   try {
     await database.migrate();
