@@ -66,8 +66,9 @@ export async function seedLarge(options: SeedLargeOptions): Promise<SeedLargeRes
     const counts = await seedLargeFleet(sql, { rows: options.rows, now, passwordHash, storage });
     // after the rows: a failure here leaves a database to throw away, as any failed seed:large does
     await storage.putStaged().finally(close);
-    // the planner's figures for the tables just filled, rather than waiting for autovacuum
-    if (sql.engine === 'postgres') await sql.run('ANALYZE');
+    // what autovacuum would come to soon: the planner's figures for the tables just filled, and
+    // the visibility map that lets counts read the indexes alone
+    if (sql.engine === 'postgres') await sql.run('VACUUM (ANALYZE)');
     return { where, counts, seconds: (performance.now() - started) / 1000 };
   } finally {
     await database.close();
