@@ -27,6 +27,11 @@ const colourByWord = new Map<string, string>([
   ['incomplete', StatusColors.red],
   ['high', StatusColors.orange],
   ['waiting_to_send', StatusColors.blue],
+  ['ok', StatusColors.green],
+  ['due_soon', StatusColors.orange],
+  ['expiring', StatusColors.orange],
+  ['overdue', StatusColors.red],
+  ['expired', StatusColors.red],
 ]);
 
 const textColourByColour = new Map<string, string>(

@@ -1,3 +1,5 @@
+import type { AttentionKind } from '@contract/vocabulary/care';
+
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import { ListFilter } from './list-filter';
@@ -17,6 +19,7 @@ const filterKey = (filter: ListFilter) => filter.toQuery();
 export const adminKeys = {
   all: ['admin'] as const,
   dashboard: () => [...adminKeys.all, 'dashboard'] as const,
+  attentionList: (kind: AttentionKind) => [...adminKeys.all, 'attention', kind] as const,
   driver: (id: number) => [...adminKeys.all, 'driver', id] as const,
   vehicle: (id: number) => [...adminKeys.all, 'vehicle', id] as const,
   attendanceDetail: (id: number) => [...adminKeys.all, 'attendance', id] as const,

@@ -6,6 +6,7 @@ import { apiClientProvider } from '@/core/network/api-client';
 
 import { AssignmentsRepository } from './repository/assignments-repository';
 import { AttendanceRepository } from './repository/attendance-repository';
+import { AttentionRepository } from './repository/attention-repository';
 import { DashboardRepository } from './repository/dashboard-repository';
 import { DriversRepository } from './repository/drivers-repository';
 import { FilesRepository } from './repository/files-repository';
@@ -28,6 +29,7 @@ export class AdminRepository {
   readonly files: FilesRepository;
   readonly dashboard: DashboardRepository;
   readonly reports: ReportsRepository;
+  readonly attention: AttentionRepository;
 
   constructor(http: AxiosInstance) {
     this.drivers = new DriversRepository(http);
@@ -39,6 +41,7 @@ export class AdminRepository {
     this.files = new FilesRepository(http);
     this.dashboard = new DashboardRepository(http);
     this.reports = new ReportsRepository(http);
+    this.attention = new AttentionRepository(http);
   }
 }
 
