@@ -27,9 +27,10 @@ const colourByWord = new Map<string, string>([
   ['incomplete', StatusColors.red],
   ['high', StatusColors.orange],
   ['waiting_to_send', StatusColors.blue],
+  // Service plans and papers.
   ['ok', StatusColors.green],
-  ['due_soon', StatusColors.orange],
-  ['expiring', StatusColors.orange],
+  ['due_soon', StatusColors.amber],
+  ['expiring', StatusColors.amber],
   ['overdue', StatusColors.red],
   ['expired', StatusColors.red],
 ]);

@@ -1,8 +1,4 @@
-import {
-  ATTENTION_KINDS,
-  ATTENTION_LABELS,
-  type AttentionKind,
-} from '@contract/vocabulary/care';
+import { ATTENTION_KINDS, ATTENTION_LABELS, type AttentionKind } from '@contract/vocabulary/care';
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -38,7 +34,11 @@ function AttentionList({ kind }: { kind: AttentionKind }) {
   const reload = () => void query.refetch();
 
   return (
-    <AppPage title={ATTENTION_LABELS[kind]} onBack={() => popOr('/admin')} columnWidth={listMaxWidth}>
+    <AppPage
+      title={ATTENTION_LABELS[kind]}
+      onBack={() => popOr('/admin')}
+      columnWidth={listMaxWidth}
+    >
       <QueryView query={query}>
         {(rows) => (
           <RefreshableScrollView

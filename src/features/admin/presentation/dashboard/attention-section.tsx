@@ -38,8 +38,6 @@ export function AttentionSection({ counts, onOpen }: AttentionSectionProps) {
   );
 }
 
-export type { AttentionKind };
-
 const styles = StyleSheet.create({
   section: { marginBottom: 16 },
   title: { color: Neutral.ink, marginBottom: 8 },
