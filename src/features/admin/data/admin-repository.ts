@@ -11,7 +11,10 @@ import { DriversRepository } from './repository/drivers-repository';
 import { FilesRepository } from './repository/files-repository';
 import { FuelRepository } from './repository/fuel-repository';
 import { MaintenanceRepository } from './repository/maintenance-repository';
+import { OdometerRepository } from './repository/odometer-repository';
+import { PapersRepository } from './repository/papers-repository';
 import { ReportsRepository } from './repository/reports-repository';
+import { ServicePlansRepository } from './repository/service-plans-repository';
 import { VehiclesRepository } from './repository/vehicles-repository';
 
 /**
@@ -28,6 +31,9 @@ export class AdminRepository {
   readonly files: FilesRepository;
   readonly dashboard: DashboardRepository;
   readonly reports: ReportsRepository;
+  readonly odometer: OdometerRepository;
+  readonly servicePlans: ServicePlansRepository;
+  readonly papers: PapersRepository;
 
   constructor(http: AxiosInstance) {
     this.drivers = new DriversRepository(http);
@@ -39,6 +45,9 @@ export class AdminRepository {
     this.files = new FilesRepository(http);
     this.dashboard = new DashboardRepository(http);
     this.reports = new ReportsRepository(http);
+    this.odometer = new OdometerRepository(http);
+    this.servicePlans = new ServicePlansRepository(http);
+    this.papers = new PapersRepository(http);
   }
 }
 
