@@ -4,11 +4,12 @@ import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import { ListFilter } from './list-filter';
 import type { ReportType } from './report-data';
+import type { PaperHolder } from './repository/papers-repository';
 
 /** The record lists a driver's screen shows in its tabs. */
 export type DriverHistory = 'attendance' | 'fuel' | 'maintenance';
 /** The record lists a truck's screen shows in its tabs. */
-export type VehicleHistory = DriverHistory | 'assignments';
+export type VehicleHistory = DriverHistory | 'assignments' | 'odometer';
 
 const filterKey = (filter: ListFilter) => filter.toQuery();
 
@@ -58,6 +59,10 @@ export const adminKeys = {
   vehicleHistory: (id: number, history: VehicleHistory) =>
     [...adminKeys.all, 'vehicle-history', id, history] as const,
   assignmentLists: () => [...adminKeys.all, 'assignment-list'] as const,
+  /** Every truck's service plans. */
+  servicePlanLists: () => [...adminKeys.all, 'service-plans'] as const,
+  servicePlans: (vehicleId: number) => [...adminKeys.servicePlanLists(), vehicleId] as const,
+  papers: (holder: PaperHolder, id: number) => [...adminKeys.all, 'papers', holder, id] as const,
 
   attendanceLists: () => [...adminKeys.all, 'attendance-list'] as const,
   attendanceList: (filter: ListFilter) =>

@@ -12,7 +12,10 @@ import { DriversRepository } from './repository/drivers-repository';
 import { FilesRepository } from './repository/files-repository';
 import { FuelRepository } from './repository/fuel-repository';
 import { MaintenanceRepository } from './repository/maintenance-repository';
+import { OdometerRepository } from './repository/odometer-repository';
+import { PapersRepository } from './repository/papers-repository';
 import { ReportsRepository } from './repository/reports-repository';
+import { ServicePlansRepository } from './repository/service-plans-repository';
 import { VehiclesRepository } from './repository/vehicles-repository';
 
 /**
@@ -30,6 +33,9 @@ export class AdminRepository {
   readonly dashboard: DashboardRepository;
   readonly reports: ReportsRepository;
   readonly attention: AttentionRepository;
+  readonly odometer: OdometerRepository;
+  readonly servicePlans: ServicePlansRepository;
+  readonly papers: PapersRepository;
 
   constructor(http: AxiosInstance) {
     this.drivers = new DriversRepository(http);
@@ -42,6 +48,9 @@ export class AdminRepository {
     this.dashboard = new DashboardRepository(http);
     this.reports = new ReportsRepository(http);
     this.attention = new AttentionRepository(http);
+    this.odometer = new OdometerRepository(http);
+    this.servicePlans = new ServicePlansRepository(http);
+    this.papers = new PapersRepository(http);
   }
 }
 

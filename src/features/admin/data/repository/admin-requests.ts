@@ -100,7 +100,7 @@ export abstract class AdminRequests {
 
   /** A change whose answer is not needed once it has succeeded; `body` as the contract types it. */
   protected send(
-    method: 'post' | 'patch',
+    method: 'post' | 'patch' | 'delete',
     path: string,
     body?: object,
     headers?: Record<string, string>,

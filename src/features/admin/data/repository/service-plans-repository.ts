@@ -1,0 +1,47 @@
+import { ServicePlan } from '@/features/shared/models/service-plan';
+
+import { AdminRequests } from './admin-requests';
+import type { MaintenanceDetail } from './maintenance-repository';
+import { maintenanceDetailOf } from './maintenance-repository';
+
+/** A plan's fields as the form sends them: decimal texts for kilometres, "YYYY-MM-DD" for days. */
+export type ServicePlanFields = {
+  name: string;
+  every_km: string | null;
+  every_days: number | null;
+  last_done_on: string;
+  last_done_km: string | null;
+};
+
+/** A truck's service plans, their changes, and the work order opened from one. */
+export class ServicePlansRepository extends AdminRequests {
+  /** Every plan of the truck, up to the page cap. */
+  ofVehicle(vehicleId: number): Promise<ServicePlan[]> {
+    return this.allPages((page) =>
+      this.getPage(
+        `/admin/vehicles/${vehicleId}/service-plans`,
+        (json) => ServicePlan.fromJson(json),
+        page,
+      ),
+    );
+  }
+
+  create(vehicleId: number, fields: ServicePlanFields): Promise<ServicePlan> {
+    return this.postRecord(`/admin/vehicles/${vehicleId}/service-plans`, fields, (json) =>
+      ServicePlan.fromJson(json),
+    );
+  }
+
+  update(id: number, fields: ServicePlanFields): Promise<void> {
+    return this.send('patch', `/admin/service-plans/${id}`, fields);
+  }
+
+  remove(id: number): Promise<void> {
+    return this.send('delete', `/admin/service-plans/${id}`);
+  }
+
+  /** A maintenance request for the plan's truck, raised and approved by the administrator. */
+  openWorkOrder(id: number): Promise<MaintenanceDetail> {
+    return this.postRecord(`/admin/service-plans/${id}/work-order`, {}, maintenanceDetailOf);
+  }
+}
