@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
 import { listMaxWidth } from '@/core/layout/column-widths';
-import { NotFoundScreen } from '@/core/router/not-found-screen';
 import { popOr } from '@/core/router/navigation';
 import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';
@@ -73,7 +72,12 @@ function AttentionList({ kind }: { kind: AttentionKind }) {
 /** The list behind one of the dashboard's Attention figures, at /admin/attention/{kind}. */
 export function AttentionListScreen() {
   const { kind } = useLocalSearchParams<{ kind: string }>();
-  return isAttentionKind(kind) ? <AttentionList kind={kind} /> : <NotFoundScreen />;
+  if (isAttentionKind(kind)) return <AttentionList kind={kind} />;
+  return (
+    <AppPage title="Attention" onBack={() => popOr('/admin')}>
+      <EmptyState message="There is no such list" icon="alert-circle-outline" />
+    </AppPage>
+  );
 }
 
 const styles = StyleSheet.create({
