@@ -4,7 +4,7 @@ import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import { ListFilter } from './list-filter';
 import type { ReportType } from './report-data';
-import type { PaperHolder } from './repository/papers-repository';
+import type { PaperHolder } from '@contract/vocabulary/care';
 
 /** The record lists a driver's screen shows in its tabs. */
 export type DriverHistory = 'attendance' | 'fuel' | 'maintenance';

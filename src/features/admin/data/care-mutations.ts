@@ -3,8 +3,9 @@ import type { QueryKey } from '@tanstack/react-query';
 import type { PickedFile } from '@/core/network/multipart';
 
 import { adminKeys, driverListsAndPickers, vehicleListsAndPickers } from './admin-keys';
-import type { PaperFields, PaperHolder } from './repository/papers-repository';
-import type { ServicePlanFields } from './repository/service-plans-repository';
+import type { PaperFields } from '@contract/schemas/paper';
+import type { PaperHolder } from '@contract/vocabulary/care';
+import type { ServicePlanBody } from '@contract/schemas/service-plan';
 import { useAdminCreateMutation } from './use-admin-create-mutation';
 import { useAdminMutation } from './use-admin-mutation';
 
@@ -34,7 +35,7 @@ type PlanTarget = { vehicleId: number };
 
 export function useCreateServicePlanMutation() {
   return useAdminMutation({
-    change: (repository, { vehicleId, fields }: PlanTarget & { fields: ServicePlanFields }) =>
+    change: (repository, { vehicleId, fields }: PlanTarget & { fields: ServicePlanBody }) =>
       repository.servicePlans.create(vehicleId, fields),
     affected: ({ vehicleId }) => servicePlanAffected(vehicleId),
     outcome: { done: () => 'Service plan added', notDone: 'The service plan was not added.' },
@@ -43,7 +44,7 @@ export function useCreateServicePlanMutation() {
 
 export function useUpdateServicePlanMutation() {
   return useAdminMutation({
-    change: (repository, { id, fields }: PlanTarget & { id: number; fields: ServicePlanFields }) =>
+    change: (repository, { id, fields }: PlanTarget & { id: number; fields: ServicePlanBody }) =>
       repository.servicePlans.update(id, fields),
     affected: ({ vehicleId }) => servicePlanAffected(vehicleId),
     outcome: { done: () => 'Service plan updated', notDone: 'The service plan was not updated.' },

@@ -4,7 +4,7 @@ import { pagedQueryOptions } from '@/core/widgets/lists/paged-query';
 
 import { adminKeys } from './admin-keys';
 import { useAdminRepository, type AdminRepository } from './admin-repository';
-import type { PaperHolder } from './repository/papers-repository';
+import type { PaperHolder } from '@contract/vocabulary/care';
 
 /*
  * A truck's care: its odometer readings, its service plans, and the papers of a truck or a

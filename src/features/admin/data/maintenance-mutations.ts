@@ -107,7 +107,7 @@ export type ResolveVariables = {
 export function useResolveMaintenanceMutation() {
   return useMaintenanceAction(
     (repository, { id, approvedCost, comment, servicedPlanIds }: ResolveVariables, shown) =>
-      repository.maintenance.resolve(id, approvedCost, comment, shown, servicedPlanIds),
+      repository.maintenance.resolve(id, approvedCost, comment, servicedPlanIds, shown),
     'Maintenance resolved',
     'The request was not resolved.',
     ({ servicedPlanIds = [], vehicleId }) =>

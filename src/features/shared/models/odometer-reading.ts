@@ -1,3 +1,4 @@
+import type { OdometerReadingJson } from '@contract/schemas/odometer';
 import {
   asInt,
   asStr,
@@ -8,17 +9,6 @@ import {
 import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 import { UserRef } from './vehicle';
-
-type OdometerReadingJson = {
-  id: number;
-  vehicle_id: number;
-  reading: string;
-  source: string;
-  source_id: number | null;
-  recorded_at: string;
-  recorded_by: unknown;
-  lower_than: string | null;
-};
 
 /** One odometer reading of a truck: what gave it, when and by whom. */
 export class OdometerReading implements FieldsOf<OdometerReadingJson> {

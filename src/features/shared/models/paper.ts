@@ -1,3 +1,4 @@
+import type { PaperJson } from '@contract/schemas/paper';
 import {
   asInt,
   asMap,
@@ -10,21 +11,10 @@ import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 import { Attachment } from './attachment';
 
-type PaperJson = {
-  id: number;
-  holder: string;
-  holder_id: number;
-  type: string;
-  number: string | null;
-  expires_on: string;
-  scan: unknown;
-  state: string;
-  days_left: number;
-};
-
 /** A truck's or a driver's paper that runs out: registration, insurance, licence and the like. */
 export class Paper implements FieldsOf<PaperJson> {
-  readonly id: number;
+  /** None for a driver's licence, which is the driver record's own. */
+  readonly id: number | null;
   /** "vehicle" or "driver". */
   readonly holder: string;
   readonly holderId: number;
@@ -40,7 +30,7 @@ export class Paper implements FieldsOf<PaperJson> {
   readonly daysLeft: number | null;
 
   private constructor(json: JsonOf<PaperJson>) {
-    this.id = asInt(json.id) ?? 0;
+    this.id = asInt(json.id);
     this.holder = asStr(json.holder) ?? 'vehicle';
     this.holderId = asInt(json.holder_id) ?? 0;
     this.type = asStr(json.type) ?? '';

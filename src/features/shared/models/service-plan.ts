@@ -1,3 +1,4 @@
+import type { ServicePlanJson, ServicePlanRefJson } from '@contract/schemas/service-plan';
 import {
   asInt,
   asStr,
@@ -6,19 +7,6 @@ import {
   type JsonOf,
 } from '@/core/network/api-response';
 import { registerSavedRecord } from '@/core/read-cache/saved-records';
-
-type ServicePlanJson = {
-  id: number;
-  vehicle_id: number;
-  name: string;
-  every_km: string | null;
-  every_days: number | null;
-  last_done_on: string;
-  last_done_km: string | null;
-  state: string;
-  next_due_on: string | null;
-  next_due_km: string | null;
-};
 
 /** A truck's service schedule: every so many kilometres and/or days from when it was last done. */
 export class ServicePlan implements FieldsOf<ServicePlanJson> {
@@ -60,5 +48,21 @@ export class ServicePlan implements FieldsOf<ServicePlanJson> {
   }
 }
 
+/** A plan as a maintenance request names it. */
+export class ServicePlanRef implements FieldsOf<ServicePlanRefJson> {
+  readonly id: number;
+  readonly name: string;
+
+  private constructor(json: JsonOf<ServicePlanRefJson>) {
+    this.id = asInt(json.id) ?? 0;
+    this.name = asStr(json.name) ?? '';
+  }
+
+  static fromJson(json: JsonMap): ServicePlanRef {
+    return new ServicePlanRef(json);
+  }
+}
+
 // Kept on the device with the reads that hold it.
 registerSavedRecord('ServicePlan', ServicePlan);
+registerSavedRecord('ServicePlanRef', ServicePlanRef);

@@ -109,8 +109,8 @@ export class MaintenanceRepository extends AdminRequests {
     id: number,
     approvedCost: string,
     comment?: string | null,
-    shown?: string,
     servicedPlanIds: readonly number[] = [],
+    shown?: string,
   ): Promise<MaintenanceDetail> {
     const body = withTrimmed<ResolveBody>(
       {

@@ -1,3 +1,6 @@
+import type { PaperFields } from '@contract/schemas/paper';
+import type { PaperHolder } from '@contract/vocabulary/care';
+
 import { guarded } from '@/core/network/guarded';
 import { unwrapMap } from '@/core/network/api-response';
 import type { PickedFile } from '@/core/network/multipart';
@@ -5,12 +8,6 @@ import { Paper } from '@/features/shared/models/paper';
 
 import { buildRecordForm } from '../admin-forms';
 import { AdminRequests } from './admin-requests';
-
-/** Whose papers: a truck's or a driver's. */
-export type PaperHolder = 'vehicle' | 'driver';
-
-/** A paper's text fields as the form sends them; the expiry as "YYYY-MM-DD". */
-export type PaperFields = { type: string; number: string | null; expires_on: string };
 
 const holderPath = (holder: PaperHolder, id: number) =>
   `/admin/${holder === 'vehicle' ? 'vehicles' : 'drivers'}/${id}/papers`;
@@ -37,7 +34,7 @@ export class PapersRepository extends AdminRequests {
     }).then((json) => Paper.fromJson(json));
   }
 
-  /** The scan is replaced only when a new one is given. */
+  /** The scan is replaced when a new one is given, and dropped with `remove_scan` = "1". */
   update(id: number, fields: PaperFields, scan: PickedFile | null): Promise<Paper> {
     return guarded(async () => {
       const form = await buildRecordForm(fields, { field: 'scan', file: scan }, false);

@@ -1,17 +1,10 @@
+import type { PlanWorkOrderBody, ServicePlanBody } from '@contract/schemas/service-plan';
+
 import { ServicePlan } from '@/features/shared/models/service-plan';
 
 import { AdminRequests } from './admin-requests';
 import type { MaintenanceDetail } from './maintenance-repository';
 import { maintenanceDetailOf } from './maintenance-repository';
-
-/** A plan's fields as the form sends them: decimal texts for kilometres, "YYYY-MM-DD" for days. */
-export type ServicePlanFields = {
-  name: string;
-  every_km: string | null;
-  every_days: number | null;
-  last_done_on: string;
-  last_done_km: string | null;
-};
 
 /** A truck's service plans, their changes, and the work order opened from one. */
 export class ServicePlansRepository extends AdminRequests {
@@ -26,13 +19,13 @@ export class ServicePlansRepository extends AdminRequests {
     );
   }
 
-  create(vehicleId: number, fields: ServicePlanFields): Promise<ServicePlan> {
+  create(vehicleId: number, fields: ServicePlanBody): Promise<ServicePlan> {
     return this.postRecord(`/admin/vehicles/${vehicleId}/service-plans`, fields, (json) =>
       ServicePlan.fromJson(json),
     );
   }
 
-  update(id: number, fields: ServicePlanFields): Promise<void> {
+  update(id: number, fields: ServicePlanBody): Promise<void> {
     return this.send('patch', `/admin/service-plans/${id}`, fields);
   }
 
@@ -42,6 +35,7 @@ export class ServicePlansRepository extends AdminRequests {
 
   /** A maintenance request for the plan's truck, raised and approved by the administrator. */
   openWorkOrder(id: number): Promise<MaintenanceDetail> {
-    return this.postRecord(`/admin/service-plans/${id}/work-order`, {}, maintenanceDetailOf);
+    const body: PlanWorkOrderBody = {};
+    return this.postRecord(`/admin/service-plans/${id}/work-order`, body, maintenanceDetailOf);
   }
 }

@@ -9,7 +9,7 @@ import type { Paper } from '@/features/shared/models/paper';
 
 import { PaperExpiryBadge } from '../widgets/care-badges';
 
-import { LICENCE, paperTypeLabel } from './paper-types';
+import { paperTypeLabel } from './paper-types';
 import { ScanView } from './scan-view';
 
 export type PaperCardProps = {
@@ -17,13 +17,13 @@ export type PaperCardProps = {
   /** A change of this paper is running: its buttons wait. */
   busy: boolean;
   onEdit: () => void;
-  /** None for the licence, which only the driver's form changes. */
+  /** None for the driver's licence, which only the driver's form changes. */
   onDelete?: () => void;
 };
 
 /** One paper: its type and number, its expiry with the badge, and its scan. */
 export function PaperCard({ paper, busy, onEdit, onDelete }: PaperCardProps) {
-  const testID = `paper-${paper.type === LICENCE ? LICENCE : paper.id}`;
+  const testID = `paper-${paper.id ?? paper.type}`;
   const label = paperTypeLabel(paper.type);
   return (
     <AppCard testID={testID}>

@@ -7,7 +7,8 @@ import { AppDialog } from '@/core/widgets/app-dialog';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { ChoiceField } from '@/core/widgets/forms/choice-field';
 import { SingleImagePickerField, type PickedImage } from '@/core/widgets/image-picking';
-import type { PaperFields, PaperHolder } from '@/features/admin/data/repository/papers-repository';
+import type { PaperFields } from '@contract/schemas/paper';
+import type { PaperHolder } from '@contract/vocabulary/care';
 import type { Paper } from '@/features/shared/models/paper';
 
 import { licenseExpiryBounds } from '../drivers/form/license-expiry-field';
@@ -32,12 +33,15 @@ type PaperDialogProps = {
 export function PaperDialog({ holder, paper, onClose }: PaperDialogProps) {
   const [values, setValues] = useState(() => paperFormValues(paper));
   const [scan, setScan] = useState<PickedImage | null>(null);
+  const [removeScan, setRemoveScan] = useState(false);
   const [errors, setErrors] = useState<PaperErrors>({});
 
   const save = () => {
     const problems = paperErrors(values);
     setErrors(problems);
-    if (Object.keys(problems).length === 0) onClose({ fields: paperFields(values), scan });
+    if (Object.keys(problems).length === 0) {
+      onClose({ fields: paperFields(values, paper !== null, removeScan && !scan), scan });
+    }
   };
 
   return (
@@ -58,8 +62,8 @@ export function PaperDialog({ holder, paper, onClose }: PaperDialogProps) {
               testID="paper-dialog-type"
             />
             <AppTextField
-              label="Number *"
-              accessibilityLabel="Number *"
+              label="Number"
+              accessibilityLabel="Number"
               value={values.number}
               onChangeText={(number) => setValues((before) => ({ ...before, number }))}
               errorText={errors.number}
@@ -74,11 +78,20 @@ export function PaperDialog({ holder, paper, onClose }: PaperDialogProps) {
               errorText={errors.expiresOn}
               testID="paper-dialog-expiry"
             />
-            {paper?.scan && !scan ? (
-              <ScanView scan={paper.scan} testID="paper-dialog-current-scan" />
+            {paper?.scan && !scan && !removeScan ? (
+              <View style={styles.current}>
+                <ScanView scan={paper.scan} testID="paper-dialog-current-scan" />
+                <AppButton
+                  label="Remove scan"
+                  variant="outlined"
+                  icon="delete"
+                  onPress={() => setRemoveScan(true)}
+                  testID="paper-dialog-remove-scan"
+                />
+              </View>
             ) : null}
             <SingleImagePickerField
-              label={paper?.scan ? 'Replace scan (optional)' : 'Scan (optional)'}
+              label={paper?.scan && !removeScan ? 'Replace scan (optional)' : 'Scan (optional)'}
               image={scan}
               onChange={setScan}
               height={140}
@@ -98,4 +111,5 @@ export function PaperDialog({ holder, paper, onClose }: PaperDialogProps) {
 const styles = StyleSheet.create({
   scroll: { maxHeight: 460 },
   fields: { gap: 12, paddingTop: 4 },
+  current: { gap: 8 },
 });

@@ -1,27 +1,20 @@
 import type { Choice } from '@/core/widgets/forms/choice-field';
-import type { PaperHolder } from '@/features/admin/data/repository/papers-repository';
+import {
+  DRIVER_OWN_PAPER_TYPES,
+  PAPER_TYPE_LABELS,
+  VEHICLE_PAPER_TYPES,
+  type PaperHolder,
+} from '@contract/vocabulary/care';
+import { Fmt } from '@/core/utils/formatters';
 
-/** The driver's licence: kept on the driver's record, and changed through the driver's form. */
-export const LICENCE = 'licence';
-
-const VEHICLE_PAPERS = [
-  'registration',
-  'insurance',
-  'fitness_certificate',
-  'route_permit',
-  'token_tax',
-] as const;
-const DRIVER_PAPERS = ['medical_certificate', 'cnic', 'other'] as const;
-
-/** A paper type for display: "fitness_certificate" gives "Fitness certificate". */
+/** A paper type as the lists name it; a type the app does not know by its own words. */
 export function paperTypeLabel(type: string): string {
-  const words = type.split('_').join(' ');
-  return words.charAt(0).toUpperCase() + words.slice(1);
+  return (PAPER_TYPE_LABELS as Readonly<Record<string, string>>)[type] ?? Fmt.label(type);
 }
 
-/** The papers a holder's form offers; the licence is not among them. */
+/** The papers a holder's form offers; the driver's licence is changed in the driver's form. */
 export function paperChoices(holder: PaperHolder): Choice[] {
-  return (holder === 'vehicle' ? VEHICLE_PAPERS : DRIVER_PAPERS).map((value) => ({
+  return (holder === 'vehicle' ? VEHICLE_PAPER_TYPES : DRIVER_OWN_PAPER_TYPES).map((value) => ({
     value,
     label: paperTypeLabel(value),
   }));

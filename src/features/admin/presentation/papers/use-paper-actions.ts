@@ -6,21 +6,21 @@ import {
   useDeletePaperMutation,
   useUpdatePaperMutation,
 } from '@/features/admin/data/care-mutations';
-import type { PaperHolder } from '@/features/admin/data/repository/papers-repository';
+import type { PaperHolder } from '@contract/vocabulary/care';
 import type { Paper } from '@/features/shared/models/paper';
 
 import { useAdminFeedback } from '../widgets/use-admin-feedback';
 
 import { PaperDialog, type PaperAnswer } from './paper-dialog';
-import { LICENCE, paperTypeLabel } from './paper-types';
+import { paperTypeLabel } from './paper-types';
 
 export type PaperActions = {
   adding: boolean;
   add: () => void;
   isBusy: (paper: Paper) => boolean;
-  /** The licence opens the driver's form; any other paper its dialog. */
+  /** The licence (a paper without an id) opens the driver's form; any other paper its dialog. */
   edit: (paper: Paper) => void;
-  remove: (paper: Paper) => void;
+  remove: (paper: Paper & { id: number }) => void;
 };
 
 /** The Papers tab's changes: each asks first (the paper's dialog, or a confirmation). */
@@ -45,14 +45,16 @@ export function usePaperActions(holder: PaperHolder, holderId: number): PaperAct
       });
     },
     isBusy: ({ id }) =>
+      id !== null &&
       [update, remove].some((mutation) => mutation.isPending && mutation.variables?.id === id),
     edit: (paper) => {
-      if (paper.type === LICENCE) {
+      const { id } = paper;
+      if (id === null) {
         router.push(`/admin/drivers/${holderId}/edit`);
         return;
       }
       void ask(paper).then((answer) => {
-        if (answer) update.mutate({ ...target, id: paper.id, ...answer });
+        if (answer) update.mutate({ ...target, id, ...answer });
       });
     },
     remove: (paper) => {

@@ -7,7 +7,7 @@ import { LocalDateTime } from '@/core/utils/pakistan-time';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppDialog } from '@/core/widgets/app-dialog';
 import { AppTextField } from '@/core/widgets/app-text-field';
-import type { ServicePlanFields } from '@/features/admin/data/repository/service-plans-repository';
+import type { ServicePlanBody } from '@contract/schemas/service-plan';
 import type { ServicePlan } from '@/features/shared/models/service-plan';
 
 import { DialogCancelButton } from '../../widgets/dialog-cancel-button';
@@ -27,7 +27,7 @@ type ServicePlanDialogProps = {
   /** The plan to edit; null for a new one. */
   plan: ServicePlan | null;
   /** The fields to send on "Save"; null on "Cancel" or any other way out. */
-  onClose: (fields: ServicePlanFields | null) => void;
+  onClose: (fields: ServicePlanBody | null) => void;
 };
 
 /** A service plan's name, its limits in kilometres and days, and when it was last done. */

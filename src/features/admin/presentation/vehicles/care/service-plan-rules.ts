@@ -1,5 +1,5 @@
 import { apiDate, parse, type LocalDateTime } from '@/core/utils/pakistan-time';
-import type { ServicePlanFields } from '@/features/admin/data/repository/service-plans-repository';
+import type { ServicePlanBody } from '@contract/schemas/service-plan';
 import type { ServicePlan } from '@/features/shared/models/service-plan';
 
 /** A service plan's form as typed; the kilometres through the decimal input filter. */
@@ -55,16 +55,20 @@ export function servicePlanErrors(
   return errors;
 }
 
-/** The request's fields from a form that has no errors; empty limits go as null. */
-export function servicePlanFields(values: ServicePlanFormValues): ServicePlanFields {
+/**
+ * The request's fields from a form that has no errors; an empty limit goes as null. Without the
+ * kilometres it was last done at, the server counts from the truck's odometer.
+ */
+export function servicePlanFields(values: ServicePlanFormValues): ServicePlanBody {
   const everyKm = values.everyKm.trim();
   const everyDays = values.everyDays.trim();
   const lastDoneKm = values.lastDoneKm.trim();
-  return {
+  const fields: ServicePlanBody = {
     name: values.name.trim(),
     every_km: everyKm === '' ? null : everyKm,
     every_days: everyDays === '' ? null : Number(everyDays),
-    last_done_on: values.lastDoneOn ? apiDate(values.lastDoneOn) : '',
-    last_done_km: lastDoneKm === '' ? null : lastDoneKm,
   };
+  if (values.lastDoneOn) fields.last_done_on = apiDate(values.lastDoneOn);
+  if (lastDoneKm !== '') fields.last_done_km = lastDoneKm;
+  return fields;
 }

@@ -7,7 +7,7 @@ import {
   useOpenWorkOrderMutation,
   useUpdateServicePlanMutation,
 } from '@/features/admin/data/care-mutations';
-import type { ServicePlanFields } from '@/features/admin/data/repository/service-plans-repository';
+import type { ServicePlanBody } from '@contract/schemas/service-plan';
 import type { ServicePlan } from '@/features/shared/models/service-plan';
 
 import { useAdminFeedback } from '../../widgets/use-admin-feedback';
@@ -35,7 +35,7 @@ export function useServicePlanActions(vehicleId: number): ServicePlanActions {
   const workOrder = useOpenWorkOrderMutation();
 
   const askFields = (plan: ServicePlan | null) =>
-    showDialog<ServicePlanFields | null>(
+    showDialog<ServicePlanBody | null>(
       (close) => createElement(ServicePlanDialog, { plan, onClose: close }),
       null,
     );

@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Checkbox } from 'react-native-paper';
+
+import { Brand, Neutral } from '@/core/theme/palette';
+import { AppText } from '@/core/widgets/app-text';
+import { useAdminServicePlansQuery } from '@/features/admin/data/care-queries';
+
+type ServicedPlansFieldProps = {
+  vehicleId: number;
+  ticked: ReadonlySet<number>;
+  onToggle: (planId: number) => void;
+};
+
+/**
+ * The truck's service plans, each to tick when this request serviced it; a truck without plans
+ * shows nothing. A failed read says so, and resolving goes on without ticks.
+ */
+export function ServicedPlansField({ vehicleId, ticked, onToggle }: ServicedPlansFieldProps) {
+  const plans = useAdminServicePlansQuery(vehicleId);
+  if (plans.isPending) {
+    return <ActivityIndicator size={20} color={Brand.navy} testID="resolve-dialog-plans-busy" />;
+  }
+  if (plans.isError) {
+    return (
+      <AppText variant="label" style={styles.note} testID="resolve-dialog-plans-error">
+        {`Service plans could not be read: ${plans.error.message}`}
+      </AppText>
+    );
+  }
+  if (plans.data.length === 0) return null;
+  return (
+    <View role="group" aria-label="Serviced plans" testID="resolve-dialog-plans">
+      <AppText variant="label" weight="medium" style={styles.note}>
+        Serviced plans
+      </AppText>
+      {plans.data.map((plan) => (
+        <Checkbox.Item
+          key={plan.id}
+          label={plan.name}
+          status={ticked.has(plan.id) ? 'checked' : 'unchecked'}
+          onPress={() => onToggle(plan.id)}
+          mode="android"
+          color={Brand.navy}
+          position="leading"
+          labelStyle={styles.label}
+          style={styles.item}
+          accessibilityLabel={plan.name}
+          testID={`resolve-dialog-plan-${plan.id}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { color: Neutral.labelGrey },
+  item: { minHeight: 48, paddingHorizontal: 0 },
+  label: { color: Neutral.ink, textAlign: 'left' },
+});
