@@ -232,7 +232,7 @@ describe('ReportsScreen', () => {
     });
   });
 
-  it('where the kinds do not all fit side by side, they are chosen from a button', async () => {
+  it('where the kinds do not all fit side by side, they are chips in a row of their own', async () => {
     const window = { width: 390, height: 800, scale: 1, fontScale: 1 };
     const wide = Dimensions.get('window');
     act(() => Dimensions.set({ window, screen: window }));
@@ -242,17 +242,14 @@ describe('ReportsScreen', () => {
         'GET /admin/reports/papers': () => ok({ summary: {}, rows: [] }),
       });
       await screen.findByTestId('report-rows-heading');
-      expect(screen.queryByTestId('report-kind-papers')).toBeNull();
-      expect(screen.getByTestId('report-kind')).toHaveTextContent(/Report: Attendance$/);
+      expect(screen.getByTestId('report-kind-attendance')).toBeSelected();
+      expect(screen.getByTestId('report-kind-papers')).not.toBeSelected();
 
-      fireEvent.press(screen.getByTestId('report-kind'));
-      fireEvent.press(await screen.findByTestId('report-kind-papers'));
+      fireEvent.press(screen.getByTestId('report-kind-papers'));
 
-      await waitFor(() =>
-        expect(screen.getByTestId('report-kind')).toHaveTextContent(/Report: Papers$/),
-      );
-      expect(screen.queryByTestId('report-kind-choices')).toBeNull();
       await waitFor(() => expect(app.callsTo('GET /admin/reports/papers')).toHaveLength(1));
+      expect(screen.getByTestId('report-kind-papers')).toBeSelected();
+      expect(screen.getByTestId('report-group')).toHaveTextContent(/Group: Expiry$/);
     } finally {
       act(() => Dimensions.set({ window: wide, screen: wide }));
     }
