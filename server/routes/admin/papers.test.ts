@@ -1,5 +1,5 @@
 import { SMALL_JPEG } from '../../lib/small-jpeg';
-import { DRIVER1_ID, DRIVER1_TRUCK_ID, DRIVER2_ID } from '../../test/fuel-expense-fixtures';
+import { DRIVER1_ID, DRIVER1_TRUCK_ID } from '../../test/fuel-expense-fixtures';
 import { multipart, TINY_PDF, type FilePart } from '../../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
 
