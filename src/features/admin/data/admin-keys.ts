@@ -20,7 +20,8 @@ const filterKey = (filter: ListFilter) => filter.toQuery();
 export const adminKeys = {
   all: ['admin'] as const,
   dashboard: () => [...adminKeys.all, 'dashboard'] as const,
-  attentionList: (kind: AttentionKind) => [...adminKeys.all, 'attention', kind] as const,
+  attentionLists: () => [...adminKeys.all, 'attention-list'] as const,
+  attentionList: (kind: AttentionKind) => [...adminKeys.attentionLists(), kind] as const,
   driver: (id: number) => [...adminKeys.all, 'driver', id] as const,
   vehicle: (id: number) => [...adminKeys.all, 'vehicle', id] as const,
   attendanceDetail: (id: number) => [...adminKeys.all, 'attendance', id] as const,

@@ -1,6 +1,12 @@
 import type { AttentionRowJson } from '@contract/schemas/attention';
 
-import { asInt, asStr, type FieldsOf, type JsonMap, type JsonOf } from '@/core/network/api-response';
+import {
+  asInt,
+  asStr,
+  type FieldsOf,
+  type JsonMap,
+  type JsonOf,
+} from '@/core/network/api-response';
 import { Paper } from '@/features/shared/models/paper';
 import { ServicePlan } from '@/features/shared/models/service-plan';
 

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 
 import { pointApiAt } from '@/test-utils/api-base-url';
 import { standIn } from '@/test-utils/driver-app';
-import { failure, ok } from '@/test-utils/replies';
+import { failure, page } from '@/test-utils/replies';
 import { API, openTestApp, type TestRoute } from '@/test-utils/test-app';
 
 import { AttentionListScreen } from './attention-list-screen';
@@ -32,7 +32,7 @@ describe('AttentionListScreen', () => {
   it('lists each truck with its plans, the worst badged, and opens the truck, reading again on return', async () => {
     const app = openList('service_overdue', {
       'GET /admin/attention/service_overdue': () =>
-        ok([
+        page([
           anAttentionRow({
             id: 3,
             title: 'LEA-1234',
@@ -78,7 +78,7 @@ describe('AttentionListScreen', () => {
   it('lists a driver with the paper that runs out, and opens the driver', async () => {
     const app = openList('papers_expiring', {
       'GET /admin/attention/papers_expiring': () =>
-        ok([
+        page([
           anAttentionRow({
             record: 'driver',
             id: 9,
@@ -113,7 +113,7 @@ describe('AttentionListScreen', () => {
   });
 
   it('says when nothing is on the list, and shows a failed read with a retry', async () => {
-    const replies = [failure(500), ok([])];
+    const replies = [failure(500), page([])];
     openList('papers_expired', { 'GET /admin/attention/papers_expired': () => replies.shift()! });
 
     fireEvent.press(await screen.findByTestId('error-view-retry'));

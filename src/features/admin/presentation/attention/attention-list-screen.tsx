@@ -1,16 +1,16 @@
 import { ATTENTION_KINDS, ATTENTION_LABELS, type AttentionKind } from '@contract/vocabulary/care';
 import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
 
-import { usePullToRefresh } from '@/core/hooks/use-pull-to-refresh';
-import { listMaxWidth } from '@/core/layout/column-widths';
 import { popOr } from '@/core/router/navigation';
 import { AppPage } from '@/core/widgets/app-page';
-import { QueryView } from '@/core/widgets/query-view';
-import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { EmptyState } from '@/core/widgets/state-views';
-import { useAdminAttentionListQuery } from '@/features/admin/data/dashboard-queries';
+import type { AttentionRow } from '@/features/admin/data/attention-data';
+import {
+  useAdminAttentionList,
+  useRestartAttentionLists,
+} from '@/features/admin/data/dashboard-queries';
 
+import { AdminPagedList } from '../widgets/admin-paged-list';
 import { useOpenDetail } from '../widgets/tiles/use-open-detail';
 
 import { AttentionRowTile } from './attention-row-tile';
@@ -25,46 +25,29 @@ const EMPTY_TEXTS: Record<AttentionKind, string> = {
 const isAttentionKind = (text: string | undefined): text is AttentionKind =>
   ATTENTION_KINDS.some((kind) => kind === text);
 
-/** One figure's trucks or drivers, worst first; a record opened from it reloads the list. */
+/** One figure's trucks or drivers, worst first; a record opened from it starts the list over. */
 function AttentionList({ kind }: { kind: AttentionKind }) {
-  const query = useAdminAttentionListQuery(kind);
-  const { refreshing, onRefresh } = usePullToRefresh(() => query.refetch({ throwOnError: true }));
   const openDetail = useOpenDetail();
-  const reload = () => void query.refetch();
+  const restartLists = useRestartAttentionLists();
+  const onReturn = () => void restartLists();
 
   return (
-    <AppPage
-      title={ATTENTION_LABELS[kind]}
-      onBack={() => popOr('/admin')}
-      columnWidth={listMaxWidth}
-    >
-      <QueryView query={query}>
-        {(rows) => (
-          <RefreshableScrollView
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            contentContainerStyle={styles.content}
-            testID={`attention-list-${kind}`}
-          >
-            {rows.length === 0 ? (
-              <View style={styles.empty}>
-                <EmptyState message={EMPTY_TEXTS[kind]} icon="check-circle-outline" />
-              </View>
-            ) : (
-              rows.map((row) => {
-                const path = row.path;
-                return (
-                  <AttentionRowTile
-                    key={`${row.record}-${row.id}`}
-                    row={row}
-                    {...(path ? { onTap: () => openDetail(path, reload) } : {})}
-                  />
-                );
-              })
-            )}
-          </RefreshableScrollView>
-        )}
-      </QueryView>
+    <AppPage title={ATTENTION_LABELS[kind]} onBack={() => popOr('/admin')}>
+      <AdminPagedList<AttentionRow>
+        query={useAdminAttentionList(kind)}
+        itemBuilder={(row) => {
+          const path = row.path;
+          return (
+            <AttentionRowTile
+              row={row}
+              {...(path ? { onTap: () => openDetail(path, onReturn) } : {})}
+            />
+          );
+        }}
+        keyExtractor={(row) => `${row.record}-${row.id}`}
+        emptyText={EMPTY_TEXTS[kind]}
+        testID={`attention-list-${kind}`}
+      />
     </AppPage>
   );
 }
@@ -79,8 +62,3 @@ export function AttentionListScreen() {
     </AppPage>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 16, gap: 8 },
-  empty: { height: 360 },
-});
