@@ -10,6 +10,7 @@ import {
 import { recordFuelInApp } from './support/fuel-entry';
 import { fillLogin, signIn, submitLogin } from './support/login';
 import { demoPassword } from './support/settings';
+import { shown } from './support/shown';
 import { assignTruck, freshRegistration } from './support/trucks';
 
 /** Uploads and the reads after them may be slow on a busy machine. */
@@ -32,7 +33,7 @@ async function openAttention(page: Page, kind: string, label: string) {
   await expect(page.getByTestId(`attention-${kind}-value`)).toHaveText(/^[1-9]\d*$/);
   await figure.click();
   await expect(page).toHaveURL(new RegExp(`/admin/attention/${kind}$`), SLOW);
-  await expect(page.getByTestId('app-bar-title')).toHaveText(label);
+  await expect(shown(page, 'app-bar-title')).toHaveText(label);
   return page.getByTestId(`attention-list-${kind}`);
 }
 
@@ -95,7 +96,8 @@ test('a plan due by kilometres after a fuel expense with an odometer past it sho
   );
   await row.click();
   await expect(page).toHaveURL(new RegExp(`/admin/vehicles/${truckId}$`), SLOW);
-  await expect(page.getByTestId('app-bar-title')).toHaveText(registration, SLOW);
+  await expect(shown(page, 'app-bar-title')).toHaveText(registration, SLOW);
+  await expect(shown(page, 'vehicle-service-alert-text')).toHaveText('Service overdue');
 
   await driverSide.close();
 });
