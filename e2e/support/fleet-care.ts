@@ -14,7 +14,7 @@ export function pakistanDay(days: number): string {
 }
 
 /** "05-03-2025", as the app writes a "YYYY-MM-DD" day. */
-export const shownDay = (day: string): string => day.split('-').reverse().join('-');
+export const shownApiDay = (day: string): string => day.split('-').reverse().join('-');
 
 /** The administrator adds a truck whose odometer stands at `odometer` km; resolves with its id. */
 export async function createTruckAt(
