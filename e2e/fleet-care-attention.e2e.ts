@@ -129,7 +129,7 @@ test('a paper past its date shows Expired and warns in the wizard', async ({
   const list = await openAttention(page, 'papers_expired', 'Papers expired');
   const row = list.getByTestId(`attention-row-vehicle-${truckId}`);
   await expect(row).toContainText(
-    `Insurance • INS-J-0042 • Expires ${shownApiDay(expiredOn)}`,
+    `Insurance • INS-J-0042 • Expired ${shownApiDay(expiredOn)}`,
     SLOW,
   );
   await expect(row.getByTestId(`attention-row-vehicle-${truckId}-badge-text`)).toHaveText(
@@ -166,7 +166,7 @@ test('a paper past its date shows Expired and warns in the wizard', async ({
   await driverSide.page.getByTestId('quick-vehicle').click();
   await expect(driverSide.page).toHaveURL(/\/driver\/vehicle$/, SLOW);
   const paperRow = driverSide.page.getByTestId('truck-paper-insurance-0');
-  await expect(paperRow).toContainText(`INS-J-0042 • Expires ${shownApiDay(expiredOn)}`, SLOW);
+  await expect(paperRow).toContainText(`INS-J-0042 • Expired ${shownApiDay(expiredOn)}`, SLOW);
   await expect(paperRow.getByTestId('truck-paper-insurance-0-badge-text')).toHaveText('Expired');
   await driverSide.close();
 });

@@ -1,4 +1,10 @@
-import { nextDueText, paperBadgeText, paperTypeLabel, serviceStateText } from './care-texts';
+import {
+  nextDueText,
+  paperBadgeText,
+  paperExpiryText,
+  paperTypeLabel,
+  serviceStateText,
+} from './care-texts';
 
 describe('paperBadgeText', () => {
   it.each<[string, number | null, string | null]>([
@@ -10,6 +16,16 @@ describe('paperBadgeText', () => {
     ['lost', 2, null],
   ])('for %s with %p days left reads %p', (state, daysLeft, text) => {
     expect(paperBadgeText(state, daysLeft)).toBe(text);
+  });
+});
+
+describe('paperExpiryText', () => {
+  it.each([
+    ['expired', 'Expired 01-03-2025'],
+    ['expiring', 'Expires 01-03-2025'],
+    ['ok', 'Expires 01-03-2025'],
+  ])('for %s reads %p', (state, text) => {
+    expect(paperExpiryText(state, '2025-03-01')).toBe(text);
   });
 });
 

@@ -18,6 +18,11 @@ export function paperBadgeText(state: string, daysLeft: number | null): string |
   return null;
 }
 
+/** "Expires 31-12-2025", or "Expired 31-12-2025" for a paper past its date. */
+export function paperExpiryText(state: string, expiresOn: string | null): string {
+  return `${state === 'expired' ? 'Expired' : 'Expires'} ${Fmt.isoDate(expiresOn)}`;
+}
+
 const SERVICE_STATE_TEXTS: Readonly<Record<string, string>> = {
   overdue: 'Overdue',
   due_soon: 'Due soon',

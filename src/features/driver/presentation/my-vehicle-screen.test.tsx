@@ -94,7 +94,7 @@ describe('MyVehicleScreen', () => {
     ]);
     expect(rowsIn('truck-papers')).toEqual([
       ['Route permit', 'RP-77 • Expires 25-03-2025', 'Expires in 5 days'],
-      ['Token tax', 'Expires 01-03-2025', 'Expired'],
+      ['Token tax', 'Expired 01-03-2025', 'Expired'],
       ['Insurance', 'INS-1 • Expires 31-12-2025', null],
     ]);
     expect(within(screen.getByTestId('truck-service')).queryAllByRole('button')).toEqual([]);

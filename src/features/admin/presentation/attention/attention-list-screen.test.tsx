@@ -25,8 +25,11 @@ function openList(kind: string, routes: Record<string, TestRoute> = {}) {
   });
 }
 
+/** The tile's lines: its subtitle, then one for each plan or paper. */
 const lines = (testID: string) =>
-  screen.getAllByTestId(new RegExp(`^${testID}-line-\\d+$`)).map((line) => line.props.children);
+  screen
+    .getAllByTestId(new RegExp(`^${testID}-(line|item)-\\d+$`))
+    .map((line) => line.props.children);
 
 describe('AttentionListScreen', () => {
   it('lists each truck with its plans, the worst badged, and opens the truck, reading again on return', async () => {

@@ -1,6 +1,8 @@
-import { Brand } from '@/core/theme/palette';
-import { nextDueText, paperTypeLabel } from '@/core/utils/care-texts';
-import { Fmt } from '@/core/utils/formatters';
+import { StyleSheet, View } from 'react-native';
+
+import { Brand, Neutral } from '@/core/theme/palette';
+import { nextDueText, paperExpiryText, paperTypeLabel } from '@/core/utils/care-texts';
+import { AppText } from '@/core/widgets/app-text';
 import { PaperBadge, ServiceBadge } from '@/core/widgets/care-badges';
 import type { AttentionRow } from '@/features/admin/data/attention-data';
 import type { Paper } from '@/features/shared/models/paper';
@@ -15,13 +17,14 @@ const planLine = (plan: ServicePlan): string =>
 
 /** "Insurance • INS-2231 • Expires 02-01-2027". */
 const paperLine = (paper: Paper): string =>
-  [paperTypeLabel(paper.type), paper.number, `Expires ${Fmt.isoDate(paper.expiresOn)}`]
+  [paperTypeLabel(paper.type), paper.number, paperExpiryText(paper.state, paper.expiresOn)]
     .filter(Boolean)
     .join(' • ');
 
 /**
  * A truck or driver of an Attention list: its name, then a line for each plan or paper that put
- * it there, with the worst one's badge. A tap opens the record.
+ * it there (each on as many lines as it takes: its date is what the list is about), with the
+ * worst one's badge. A tap opens the record.
  */
 export function AttentionRowTile({ row, onTap }: { row: AttentionRow; onTap?: () => void }) {
   const testID = `attention-row-${row.record}-${row.id}`;
@@ -47,14 +50,29 @@ export function AttentionRowTile({ row, onTap }: { row: AttentionRow; onTap?: ()
         />
       }
       title={row.title}
-      subtitle={[
-        ...(row.subtitle ? [row.subtitle] : []),
-        ...row.plans.map(planLine),
-        ...row.papers.map(paperLine),
-      ]}
+      subtitle={row.subtitle ? [row.subtitle] : []}
+      footer={
+        <View style={styles.items}>
+          {[...row.plans.map(planLine), ...row.papers.map(paperLine)].map((line, index) => (
+            <AppText
+              key={index}
+              variant="label"
+              style={styles.item}
+              testID={`${testID}-item-${index}`}
+            >
+              {line}
+            </AppText>
+          ))}
+        </View>
+      }
       trailing={badge}
       {...(onTap ? { onTap } : {})}
       testID={testID}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  items: { width: '100%', gap: 2 },
+  item: { color: Neutral.labelGrey },
+});
