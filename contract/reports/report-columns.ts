@@ -265,6 +265,11 @@ export function totalKey(type: ReportType, rowKey: string): string | null {
   return layoutOf(type).totals[rowKey] ?? null;
 }
 
+/** Whether any row measure of a kind has a total (a listing of plans or papers has none). */
+export function hasTotals(type: ReportType): boolean {
+  return Object.keys(layoutOf(type).totals).length > 0;
+}
+
 /** A truck the way pickers, the report page and the exports name it: "LEA-1234 · Hino". */
 export const vehicleDisplay = (vehicle: {
   registration_number: string;

@@ -90,8 +90,8 @@ export const ATTENTION_LABELS: Record<AttentionKind, string> = {
 export const CARE_NOTIFICATION_TYPES = {
   /** A service plan became overdue (once per plan and due point). */
   serviceDue: 'service_plan_due',
-  /** A paper has 30 or 7 days left. */
+  /** A paper has 30 or 7 days left (or fewer, when it was first seen later). */
   paperExpiring: 'paper_expiring',
-  /** A paper's expiry day has come (0 days left). */
-  paperExpires: 'paper_expires_today',
+  /** A paper's expiry day has come (0 days left) or passed. */
+  paperExpired: 'paper_expired',
 } as const;

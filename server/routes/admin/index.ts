@@ -11,6 +11,7 @@ import { adminDriverAccountRoutes } from './drivers-account';
 import { adminFuelExpenseRoutes } from './fuel-expenses';
 import { adminMaintenanceRoutes } from './maintenance';
 import { adminMaintenanceActionRoutes } from './maintenance-actions';
+import { adminOdometerReadingRoutes } from './odometer-readings';
 import { reportRoutes } from './reports';
 import { adminVehicleRoutes } from './vehicles';
 
@@ -20,6 +21,7 @@ export const adminRoutes: FastifyPluginAsyncTypebox = async (app) => {
   await app.register(adminDriverRoutes);
   await app.register(adminDriverAccountRoutes);
   await app.register(adminVehicleRoutes);
+  await app.register(adminOdometerReadingRoutes);
   await app.register(adminAssignmentRoutes);
   await app.register(adminAttendanceRoutes);
   await app.register(adminAttendanceCorrectionRoute);
