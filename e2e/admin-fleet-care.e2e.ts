@@ -50,12 +50,16 @@ test('a lower reading is marked and leaves the odometer alone', async ({ deskPag
   await expect(shown(deskPage, 'vehicle-row-Odometer-value')).toHaveText('121,000 km');
   await deskPage.getByRole('tab', { name: 'Odometer' }).click();
 
+  // Purchases carry the minute they were made at, so they may list below the truck's own form.
   const readings = shown(deskPage, 'vehicle-odometer').getByTestId(/^odometer-reading-\d+$/);
-  await expect(readings.first()).toContainText('119,800 km');
-  await expect(readings.first()).toContainText('Fuel expense');
-  await expect(readings.first()).toContainText('Lower than the last reading (121,000 km)');
-  await expect(readings.nth(1)).toContainText('121,000 km');
-  await expect(readings.nth(1)).not.toContainText('Lower than the last reading');
+  await expect(readings).toHaveCount(3);
+  const lower = readings.filter({ hasText: '119,800 km' });
+  await expect(lower).toContainText('Fuel expense');
+  await expect(lower).toContainText('Lower than the last reading (121,000 km)');
+  const higher = readings.filter({ hasText: 'Fuel expense', hasNotText: '119,800 km' });
+  await expect(higher).toContainText('121,000 km');
+  await expect(higher).not.toContainText('Lower than the last reading');
+  await expect(readings.filter({ hasText: 'Truck form' })).toContainText('120,500 km');
 
   // Reading the truck again keeps the higher odometer.
   await deskPage.getByRole('tab', { name: 'Info' }).click();
