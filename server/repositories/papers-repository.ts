@@ -87,12 +87,9 @@ export class PapersRepository {
     );
   }
 
-  /**
-   * The papers of the holders given, soonest expiry first; the whole fleet's leave out those of
-   * deactivated drivers.
-   */
+  /** The papers of the holders given, or of the whole fleet, soonest expiry first. */
   list(holders: PaperHolders): Promise<PaperView[]> {
-    let where = 'WHERE p.driver_id IS NULL OR d.is_active = 1';
+    let where = '';
     let ids: readonly number[] = [];
     if (holders !== 'all') {
       const [column, given] =
@@ -109,10 +106,10 @@ export class PapersRepository {
     );
   }
 
-  /** The licences with an expiry date of the drivers given, or of every active driver. */
+  /** The licences with an expiry date of the drivers given, or of every driver. */
   licences(driverIds?: readonly number[]): Promise<LicenceRow[]> {
     if (driverIds?.length === 0) return Promise.resolve([]);
-    const some = driverIds ? `AND id IN (${idList(driverIds)})` : 'AND is_active = 1';
+    const some = driverIds ? `AND id IN (${idList(driverIds)})` : '';
     return this.sql.all<LicenceRow>(
       `SELECT id AS driver_id, name, license_number, license_expiry_date FROM users
        WHERE role = 'driver' AND license_expiry_date IS NOT NULL ${some}

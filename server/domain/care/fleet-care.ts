@@ -101,7 +101,7 @@ export class FleetCare {
     ];
   }
 
-  /** Every paper of the fleet, active drivers' licences included, soonest expiry first. */
+  /** Every paper of the fleet, drivers' licences included, soonest expiry first. */
   async fleetPapers(fileUrl: FileUrl): Promise<FleetPaper[]> {
     const papers = (await this.repos.papers.list('all')).map((row) => this.paper(row, fileUrl));
     const licences = (await this.repos.papers.licences()).map((row) => this.licence(row));

@@ -1,6 +1,5 @@
 import type { OdometerSource } from '@contract/vocabulary/care';
-
-import type { Repositories } from '../../repositories';
+import type { FastifyInstance } from 'fastify';
 
 export interface OdometerReadingInput {
   vehicleId: number;
@@ -16,14 +15,16 @@ export interface OdometerReadingInput {
 /**
  * Records a reading in the truck's history and moves the truck's odometer to it, unless it is
  * lower than the odometer: then the reading is kept, marked with the odometer it fell short of,
- * and the odometer stays. Runs in the caller's transaction (or its own); returns whether the
+ * and the odometer stays. An odometer that moved may have made a service plan due, which the
+ * administrators are told of. Runs in the caller's transaction (or its own); returns whether the
  * odometer moved.
  */
 export function recordOdometerReading(
-  repos: Repositories,
+  app: FastifyInstance,
   input: OdometerReadingInput,
   now: string,
 ): Promise<boolean> {
+  const { repos } = app;
   return repos.transaction(async () => {
     const current = await repos.vehicles.odometerOf(input.vehicleId);
     const lower = current !== null && input.reading < current;
@@ -36,7 +37,9 @@ export function recordOdometerReading(
       recorded_by: input.recordedBy,
       lower_than: lower ? current : null,
     });
-    if (!lower) await repos.vehicles.setOdometer(input.vehicleId, input.reading, now);
-    return !lower;
+    if (lower) return false;
+    await repos.vehicles.setOdometer(input.vehicleId, input.reading, now);
+    await app.checkCareAfterWrite({ vehicleId: input.vehicleId });
+    return true;
   });
 }

@@ -87,7 +87,7 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
   ) => {
     if (reading === null || reading === undefined) return;
     await recordOdometerReading(
-      app.repos,
+      app,
       {
         vehicleId,
         reading,

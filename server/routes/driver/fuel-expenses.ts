@@ -96,7 +96,7 @@ export const driverFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _opti
           if (!created) throw new Error(`Fuel expense ${id} vanished inside its own transaction`);
           if (created.odometer_reading !== null) {
             await recordOdometerReading(
-              app.repos,
+              app,
               {
                 vehicleId: vehicle.id,
                 reading: created.odometer_reading,

@@ -194,7 +194,7 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
           after: async (updated, now) => {
             if (input.odometer_reading === null) return;
             await recordOdometerReading(
-              app.repos,
+              app,
               {
                 vehicleId: updated.vehicle_id,
                 reading: input.odometer_reading,

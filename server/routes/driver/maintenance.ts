@@ -127,7 +127,7 @@ export const driverMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _opti
           if (!view) throw notFound();
           if (view.odometer_reading !== null) {
             await recordOdometerReading(
-              app.repos,
+              app,
               {
                 vehicleId: vehicle.id,
                 reading: view.odometer_reading,
