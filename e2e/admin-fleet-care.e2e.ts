@@ -115,7 +115,7 @@ test('resolving a work order with the plan ticked resets it', async ({ deskPage,
   await shown(deskPage, 'maintenance-actions').getByRole('button', { name: 'Resolve' }).click();
   // The plan the work order came from is ticked already.
   await expect(
-    shown(deskPage, `resolve-dialog-plan-${planId}`).getByRole('checkbox'),
+    shown(deskPage, 'resolve-dialog').getByRole('checkbox', { name, exact: true }),
   ).toBeChecked();
   const resolved = await answerTo<{ serviced_plans: { id: number }[] }>(
     deskPage,
