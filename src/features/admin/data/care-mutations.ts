@@ -34,9 +34,9 @@ const paperAffected = (holder: PaperHolder, id: number): readonly QueryKey[] => 
 type PlanTarget = { vehicleId: number };
 
 export function useCreateServicePlanMutation() {
-  return useAdminMutation({
-    change: (repository, { vehicleId, fields }: PlanTarget & { fields: ServicePlanBody }) =>
-      repository.servicePlans.create(vehicleId, fields),
+  return useAdminCreateMutation({
+    create: (repository, { vehicleId, fields }: PlanTarget & { fields: ServicePlanBody }, key) =>
+      repository.servicePlans.create(vehicleId, fields, key),
     affected: ({ vehicleId }) => servicePlanAffected(vehicleId),
     outcome: { done: () => 'Service plan added', notDone: 'The service plan was not added.' },
   });
@@ -59,11 +59,17 @@ export function useDeleteServicePlanMutation() {
   });
 }
 
-/** The new request joins the maintenance lists, the truck's history and the dashboard. */
+/**
+ * The new request joins the maintenance lists, the truck's history and the dashboard. The
+ * caller keeps one Idempotency-Key per plan until the server has answered, so that opening it
+ * again after a lost answer lands on the request made.
+ */
 export function useOpenWorkOrderMutation() {
   return useAdminMutation({
-    change: (repository, { id }: PlanTarget & { id: number }) =>
-      repository.servicePlans.openWorkOrder(id),
+    change: (
+      repository,
+      { id, idempotencyKey }: PlanTarget & { id: number; idempotencyKey: string },
+    ) => repository.servicePlans.openWorkOrder(id, idempotencyKey),
     affected: ({ vehicleId }) => [
       adminKeys.maintenanceLists(),
       adminKeys.vehicleHistory(vehicleId, 'maintenance'),

@@ -91,9 +91,10 @@ export abstract class AdminRequests {
     path: string,
     body: object | undefined,
     fromJson: (json: JsonMap) => T,
+    headers?: Record<string, string>,
   ): Promise<T> {
     return guarded(async () => {
-      const response = await this.http.post(path, body);
+      const response = await this.http.post(path, body, { headers });
       return fromJson(unwrapMap(response.data));
     });
   }

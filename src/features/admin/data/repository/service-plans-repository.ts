@@ -19,9 +19,13 @@ export class ServicePlansRepository extends AdminRequests {
     );
   }
 
-  create(vehicleId: number, fields: ServicePlanBody): Promise<ServicePlan> {
-    return this.postRecord(`/admin/vehicles/${vehicleId}/service-plans`, fields, (json) =>
-      ServicePlan.fromJson(json),
+  /** Sent with the dialog's Idempotency-Key, so that a retry lands on the plan made. */
+  create(vehicleId: number, fields: ServicePlanBody, idempotencyKey: string): Promise<ServicePlan> {
+    return this.postRecord(
+      `/admin/vehicles/${vehicleId}/service-plans`,
+      fields,
+      (json) => ServicePlan.fromJson(json),
+      { 'Idempotency-Key': idempotencyKey },
     );
   }
 
@@ -33,9 +37,14 @@ export class ServicePlansRepository extends AdminRequests {
     return this.send('delete', `/admin/service-plans/${id}`);
   }
 
-  /** A maintenance request for the plan's truck, raised and approved by the administrator. */
-  openWorkOrder(id: number): Promise<MaintenanceDetail> {
+  /**
+   * A maintenance request for the plan's truck, raised and approved by the administrator; a retry
+   * with the same Idempotency-Key lands on the request made.
+   */
+  openWorkOrder(id: number, idempotencyKey: string): Promise<MaintenanceDetail> {
     const body: PlanWorkOrderBody = {};
-    return this.postRecord(`/admin/service-plans/${id}/work-order`, body, maintenanceDetailOf);
+    return this.postRecord(`/admin/service-plans/${id}/work-order`, body, maintenanceDetailOf, {
+      'Idempotency-Key': idempotencyKey,
+    });
   }
 }

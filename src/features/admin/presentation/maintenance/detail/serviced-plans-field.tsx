@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Checkbox } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { Brand, Neutral } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/app-text';
@@ -33,27 +34,36 @@ export function ServicedPlansField({ vehicleId, ticked, onToggle }: ServicedPlan
       <AppText variant="label" weight="medium" style={styles.note}>
         Serviced plans
       </AppText>
-      {plans.data.map((plan) => (
-        <Checkbox.Item
-          key={plan.id}
-          label={plan.name}
-          status={ticked.has(plan.id) ? 'checked' : 'unchecked'}
-          onPress={() => onToggle(plan.id)}
-          mode="android"
-          color={Brand.navy}
-          position="leading"
-          labelStyle={styles.label}
-          style={styles.item}
-          accessibilityLabel={plan.name}
-          testID={`resolve-dialog-plan-${plan.id}`}
-        />
-      ))}
+      {plans.data.map((plan) => {
+        const checked = ticked.has(plan.id);
+        return (
+          <Pressable
+            key={plan.id}
+            onPress={() => onToggle(plan.id)}
+            role="checkbox"
+            aria-checked={checked}
+            aria-label={plan.name}
+            style={styles.item}
+            testID={`resolve-dialog-plan-${plan.id}`}
+          >
+            <MaterialCommunityIcons
+              aria-hidden
+              name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={Brand.navy}
+            />
+            <AppText variant="bodyLarge" style={styles.label}>
+              {plan.name}
+            </AppText>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   note: { color: Neutral.labelGrey },
-  item: { minHeight: 48, paddingHorizontal: 0 },
-  label: { color: Neutral.ink, textAlign: 'left' },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  label: { flex: 1, color: Neutral.ink },
 });

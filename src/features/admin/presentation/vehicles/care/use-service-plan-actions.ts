@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
-import { createElement } from 'react';
+import { createElement, useRef } from 'react';
+
+import { generateIdempotencyKey } from '@/core/network/idempotency-key';
 
 import {
   useCreateServicePlanMutation,
@@ -33,6 +35,8 @@ export function useServicePlanActions(vehicleId: number): ServicePlanActions {
   const update = useUpdateServicePlanMutation();
   const remove = useDeleteServicePlanMutation();
   const workOrder = useOpenWorkOrderMutation();
+  // One key per plan until its work order is made: a retry after a lost answer lands on it.
+  const workOrderKeys = useRef(new Map<number, string>());
 
   const askFields = (plan: ServicePlan | null) =>
     showDialog<ServicePlanBody | null>(
@@ -78,11 +82,19 @@ export function useServicePlanActions(vehicleId: number): ServicePlanActions {
           message: `Open an approved maintenance request for "${plan.name}"?`,
           confirmLabel: 'Open work order',
         },
-        () =>
+        () => {
+          const idempotencyKey = workOrderKeys.current.get(plan.id) ?? generateIdempotencyKey();
+          workOrderKeys.current.set(plan.id, idempotencyKey);
           workOrder.mutate(
-            { vehicleId, id: plan.id },
-            { onSuccess: ({ request }) => router.push(`/admin/maintenance/${request.id}`) },
-          ),
+            { vehicleId, id: plan.id, idempotencyKey },
+            {
+              onSuccess: ({ request }) => {
+                workOrderKeys.current.delete(plan.id);
+                router.push(`/admin/maintenance/${request.id}`);
+              },
+            },
+          );
+        },
       );
     },
   };
