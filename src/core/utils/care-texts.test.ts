@@ -1,7 +1,7 @@
 import {
   nextDueText,
   paperBadgeText,
-  paperExpiryText,
+  expiryDateText,
   paperTypeLabel,
   serviceStateText,
 } from './care-texts';
@@ -19,13 +19,13 @@ describe('paperBadgeText', () => {
   });
 });
 
-describe('paperExpiryText', () => {
+describe('expiryDateText', () => {
   it.each([
     ['expired', 'Expired 01-03-2025'],
     ['expiring', 'Expires 01-03-2025'],
     ['ok', 'Expires 01-03-2025'],
   ])('for %s reads %p', (state, text) => {
-    expect(paperExpiryText(state, '2025-03-01')).toBe(text);
+    expect(expiryDateText(state, '2025-03-01')).toBe(text);
   });
 });
 

@@ -19,7 +19,7 @@ export function paperBadgeText(state: string, daysLeft: number | null): string |
 }
 
 /** "Expires 31-12-2025", or "Expired 31-12-2025" for a paper past its date. */
-export function paperExpiryText(state: string, expiresOn: string | null): string {
+export function expiryDateText(state: string, expiresOn: string | null): string {
   return `${state === 'expired' ? 'Expired' : 'Expires'} ${Fmt.isoDate(expiresOn)}`;
 }
 

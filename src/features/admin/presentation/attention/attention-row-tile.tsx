@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Brand, Neutral } from '@/core/theme/palette';
-import { nextDueText, paperExpiryText, paperTypeLabel } from '@/core/utils/care-texts';
+import { expiryDateText, nextDueText, paperTypeLabel } from '@/core/utils/care-texts';
 import { AppText } from '@/core/widgets/app-text';
 import { PaperBadge, ServiceBadge } from '@/core/widgets/care-badges';
 import type { AttentionRow } from '@/features/admin/data/attention-data';
@@ -17,7 +17,7 @@ const planLine = (plan: ServicePlan): string =>
 
 /** "Insurance • INS-2231 • Expires 02-01-2027". */
 const paperLine = (paper: Paper): string =>
-  [paperTypeLabel(paper.type), paper.number, paperExpiryText(paper.state, paper.expiresOn)]
+  [paperTypeLabel(paper.type), paper.number, expiryDateText(paper.state, paper.expiresOn)]
     .filter(Boolean)
     .join(' • ');
 

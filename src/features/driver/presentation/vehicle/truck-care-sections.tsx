@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Neutral } from '@/core/theme/palette';
-import { nextDueText, paperExpiryText, paperTypeLabel } from '@/core/utils/care-texts';
+import { expiryDateText, nextDueText, paperTypeLabel } from '@/core/utils/care-texts';
 import { AppText } from '@/core/widgets/app-text';
 import { PaperBadge, ServiceBadge } from '@/core/widgets/care-badges';
 import { DetailSection } from '@/core/widgets/detail-section';
@@ -72,7 +72,7 @@ function PapersSection({ papers }: { papers: readonly Paper[] }) {
       ) : (
         papers.map((paper, index) => {
           const testID = `truck-paper-${paper.type}-${index}`;
-          const expiry = paperExpiryText(paper.state, paper.expiresOn);
+          const expiry = expiryDateText(paper.state, paper.expiresOn);
           return (
             <InfoRow
               key={`${paper.id}-${index}`}
