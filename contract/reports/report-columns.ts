@@ -2,17 +2,20 @@ import type { ReportGrouping, ReportType } from './report-kinds';
 
 /**
  * How a column's values read, which decides how the page and the exports write them: counts and
- * durations (seconds) are numbers; money and litres decimal text; days "YYYY-MM-DD", months
- * "YYYY-MM"; words are status or category words as stored; drivers and trucks are references.
+ * durations (seconds) are numbers; money, litres and kilometres decimal text; days "YYYY-MM-DD",
+ * months "YYYY-MM"; words are status or category words as stored; texts are shown as they are
+ * (a plan's name, a paper's number); drivers and trucks are references.
  */
 export const REPORT_COLUMN_KINDS = [
   'count',
   'money',
   'liters',
+  'km',
   'duration',
   'day',
   'month',
   'word',
+  'text',
   'driver',
   'vehicle',
 ] as const;
@@ -56,6 +59,10 @@ const WEEK = [column('week_start', 'day', 'Week Start'), column('week_end', 'day
 const MONTH = column('month', 'month', 'Month');
 const DRIVER = column('driver', 'driver', 'Driver');
 const VEHICLE = column('vehicle', 'vehicle', 'Vehicle');
+
+const PLAN_STATE = column('state', 'word', 'State');
+const PAPER_STATE = column('state', 'word', 'State');
+const EXPIRES_ON = column('expires_on', 'day', 'Expires On');
 
 const FUEL_SPEND = [
   column('total_liters', 'liters', 'Total Liters'),
@@ -160,6 +167,54 @@ export const REPORTS = {
       category: { columns: [column('category', 'word', 'Category')] },
     },
   },
+  // The plans as they stand today, by truck; a period given is not used.
+  service: {
+    label: 'Service',
+    summary: [
+      column('total_plans', 'count', 'Total Plans'),
+      column('overdue_plans', 'count', 'Overdue Plans'),
+      column('due_soon_plans', 'count', 'Due Soon Plans'),
+      column('ok_plans', 'count', 'OK Plans'),
+      column('trucks', 'count', 'Trucks'),
+    ],
+    measures: [
+      column('plan', 'text', 'Plan'),
+      PLAN_STATE,
+      column('last_done_on', 'day', 'Last Done'),
+      column('last_done_km', 'km', 'Last Done km'),
+      column('next_due_on', 'day', 'Next Due'),
+      column('next_due_km', 'km', 'Next Due km'),
+    ],
+    totals: {},
+    groupings: {
+      vehicle: { columns: [VEHICLE] },
+      status: { columns: [PLAN_STATE], omit: [PLAN_STATE.key] },
+    },
+  },
+  // Trucks' and drivers' papers by expiry date; a period keeps those that expire in it.
+  papers: {
+    label: 'Papers',
+    summary: [
+      column('total_papers', 'count', 'Total Papers'),
+      column('expired_papers', 'count', 'Expired Papers'),
+      column('expiring_papers', 'count', 'Expiring Papers'),
+      column('ok_papers', 'count', 'OK Papers'),
+    ],
+    measures: [
+      EXPIRES_ON,
+      column('days_left', 'count', 'Days Left'),
+      PAPER_STATE,
+      column('type', 'word', 'Paper'),
+      column('number', 'text', 'Number'),
+      VEHICLE,
+      DRIVER,
+    ],
+    totals: {},
+    groupings: {
+      expiry: { columns: [EXPIRES_ON], omit: [EXPIRES_ON.key] },
+      status: { columns: [PAPER_STATE], omit: [PAPER_STATE.key] },
+    },
+  },
 } as const satisfies Record<ReportType, ReportLayout>;
 
 type Layout<T extends ReportType> = (typeof REPORTS)[T];
@@ -208,6 +263,11 @@ export function rowColumns(type: ReportType, grouping: ReportGrouping): readonly
 /** The summary figure that totals a row column, or null for a grouping column or an unsummed one. */
 export function totalKey(type: ReportType, rowKey: string): string | null {
   return layoutOf(type).totals[rowKey] ?? null;
+}
+
+/** Whether any row measure of a kind has a total (a listing of plans or papers has none). */
+export function hasTotals(type: ReportType): boolean {
+  return Object.keys(layoutOf(type).totals).length > 0;
 }
 
 /** A truck the way pickers, the report page and the exports name it: "LEA-1234 · Hino". */

@@ -65,6 +65,8 @@ export function displayValue(kind: ReportColumnKind, value: ReportValue): string
       return `PKR ${grouped(Number(value), 2)}`;
     case 'liters':
       return `${Number(value).toLocaleString('en-US', { maximumFractionDigits: 2 })} L`;
+    case 'km':
+      return `${Number(value).toLocaleString('en-US', { maximumFractionDigits: 2 })} km`;
     case 'duration': {
       const seconds = Math.max(0, Math.trunc(Number(value)));
       return `${pad2(Math.floor(seconds / 3600))}h ${pad2(Math.floor(seconds / 60) % 60)}m`;

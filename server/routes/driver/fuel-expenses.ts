@@ -7,6 +7,7 @@ import { expenseSubmittedNotice } from '../../domain/fuel/notices';
 import { HttpError, validationError } from '../../lib/http-error';
 import { DriverPageJson } from '@contract/schemas/pages';
 import { driverPage, PageQuery, pageOf } from '../../lib/pagination';
+import { recordOdometerReading } from '../../domain/care/odometer';
 import { sessionOf } from '../../plugins/auth';
 import { readMultipart } from '../../plugins/uploads';
 import { FuelExpenseJson } from '@contract/schemas/fuel-expense';
@@ -93,6 +94,20 @@ export const driverFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _opti
           });
           const created = await repo.findView(id);
           if (!created) throw new Error(`Fuel expense ${id} vanished inside its own transaction`);
+          if (created.odometer_reading !== null) {
+            await recordOdometerReading(
+              app,
+              {
+                vehicleId: vehicle.id,
+                reading: created.odometer_reading,
+                source: 'fuel_expense',
+                sourceId: id,
+                recordedAt: created.expense_datetime,
+                recordedBy: driver.id,
+              },
+              created.created_at,
+            );
+          }
           await app.notifications.toAdmins(expenseSubmittedNotice(created));
           return created;
         });

@@ -1,12 +1,15 @@
+import type { AttentionKind } from '@contract/vocabulary/care';
+
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import { ListFilter } from './list-filter';
 import type { ReportType } from './report-data';
+import type { PaperHolder } from '@contract/vocabulary/care';
 
 /** The record lists a driver's screen shows in its tabs. */
 export type DriverHistory = 'attendance' | 'fuel' | 'maintenance';
 /** The record lists a truck's screen shows in its tabs. */
-export type VehicleHistory = DriverHistory | 'assignments';
+export type VehicleHistory = DriverHistory | 'assignments' | 'odometer';
 
 const filterKey = (filter: ListFilter) => filter.toQuery();
 
@@ -17,6 +20,8 @@ const filterKey = (filter: ListFilter) => filter.toQuery();
 export const adminKeys = {
   all: ['admin'] as const,
   dashboard: () => [...adminKeys.all, 'dashboard'] as const,
+  attentionLists: () => [...adminKeys.all, 'attention-list'] as const,
+  attentionList: (kind: AttentionKind) => [...adminKeys.attentionLists(), kind] as const,
   driver: (id: number) => [...adminKeys.all, 'driver', id] as const,
   vehicle: (id: number) => [...adminKeys.all, 'vehicle', id] as const,
   attendanceDetail: (id: number) => [...adminKeys.all, 'attendance', id] as const,
@@ -55,6 +60,10 @@ export const adminKeys = {
   vehicleHistory: (id: number, history: VehicleHistory) =>
     [...adminKeys.all, 'vehicle-history', id, history] as const,
   assignmentLists: () => [...adminKeys.all, 'assignment-list'] as const,
+  /** Every truck's service plans. */
+  servicePlanLists: () => [...adminKeys.all, 'service-plans'] as const,
+  servicePlans: (vehicleId: number) => [...adminKeys.servicePlanLists(), vehicleId] as const,
+  papers: (holder: PaperHolder, id: number) => [...adminKeys.all, 'papers', holder, id] as const,
 
   attendanceLists: () => [...adminKeys.all, 'attendance-list'] as const,
   attendanceList: (filter: ListFilter) =>

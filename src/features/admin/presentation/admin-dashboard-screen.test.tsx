@@ -69,6 +69,7 @@ function openDashboard(dashboard: TestRoute) {
       'admin/index': AdminDashboardScreen,
       'admin/maintenance/index': standIn('Maintenance list'),
       'admin/maintenance/[id]': standIn('Maintenance request'),
+      'admin/attention/[kind]': standIn('Attention list'),
     },
   });
 }
@@ -152,6 +153,46 @@ describe('AdminDashboardScreen', () => {
     expect(await screen.findByText('Maintenance list')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/admin/maintenance');
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it('heads the page with the Attention counts, each opening its list on top', async () => {
+    const app = openDashboard(() =>
+      ok({
+        ...dashboardJson,
+        attention: {
+          service_overdue: 3,
+          service_due_soon: 1,
+          papers_expired: 2,
+          papers_expiring: 0,
+        },
+      }),
+    );
+
+    const attention = await screen.findByTestId('attention');
+    expect(within(attention).getByText('Attention')).toBeOnTheScreen();
+    expect(
+      within(attention)
+        .getAllByTestId(/^attention-[a-z_]+-value$/)
+        .map((figure) => [figure.props.testID, figure.props.children]),
+    ).toEqual([
+      ['attention-service_overdue-value', '3'],
+      ['attention-service_due_soon-value', '1'],
+      ['attention-papers_expired-value', '2'],
+      ['attention-papers_expiring-value', '0'],
+    ]);
+    expect(screen.getByTestId('attention-papers_expired')).toHaveTextContent(/Papers expired/);
+
+    fireEvent.press(screen.getByTestId('attention-papers_expired'));
+    expect(await screen.findByText('Attention list')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/admin/attention/papers_expired');
+    expect(router.canGoBack()).toBe(true);
+  });
+
+  it('reads missing Attention counts as 0', async () => {
+    const { attention: _left, ...withoutAttention } = dashboardJson;
+    openDashboard(() => ok(withoutAttention));
+
+    expect(await screen.findByTestId('attention-service_overdue-value')).toHaveTextContent('0');
   });
 
   it.each([

@@ -10,6 +10,8 @@ import {
 } from '@/core/network/api-response';
 import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
+import { papersAlertOf, serviceAlertOf, type PapersAlert, type ServiceAlert } from './care-alerts';
+
 /** The one-line name of a truck: "LEA-1234 · Hino", or the registration number alone. */
 function truckDisplay(registrationNumber: string, name: string | null): string {
   return name ? `${registrationNumber} · ${name}` : registrationNumber;
@@ -71,6 +73,10 @@ export class Vehicle implements FieldsOf<VehicleWithDriverJson> {
   readonly notes: string | null;
   readonly createdAt: string | null;
   readonly currentDriver: UserRef | null;
+  /** The worst of its papers, null while every paper is valid for more than 30 days. */
+  readonly papersAlert: PapersAlert | null;
+  /** The worst of its service plans, null while every plan is OK. */
+  readonly serviceAlert: ServiceAlert | null;
 
   private constructor(json: JsonOf<VehicleWithDriverJson>) {
     this.id = asInt(json.id) ?? 0;
@@ -87,6 +93,8 @@ export class Vehicle implements FieldsOf<VehicleWithDriverJson> {
     this.notes = asStr(json.notes);
     this.createdAt = asStr(json.created_at);
     this.currentDriver = UserRef.fromJsonOrNull(json.current_driver);
+    this.papersAlert = papersAlertOf(json.papers_alert);
+    this.serviceAlert = serviceAlertOf(json.service_alert);
   }
 
   static fromJson(json: JsonMap): Vehicle {

@@ -91,16 +91,17 @@ export abstract class AdminRequests {
     path: string,
     body: object | undefined,
     fromJson: (json: JsonMap) => T,
+    headers?: Record<string, string>,
   ): Promise<T> {
     return guarded(async () => {
-      const response = await this.http.post(path, body);
+      const response = await this.http.post(path, body, { headers });
       return fromJson(unwrapMap(response.data));
     });
   }
 
   /** A change whose answer is not needed once it has succeeded; `body` as the contract types it. */
   protected send(
-    method: 'post' | 'patch',
+    method: 'post' | 'patch' | 'delete',
     path: string,
     body?: object,
     headers?: Record<string, string>,

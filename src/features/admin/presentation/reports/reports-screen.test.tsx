@@ -1,5 +1,6 @@
 import { anAdmin } from '@contract/builders/fleet';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Dimensions } from 'react-native';
 
 import { saveAndOpen } from '@/core/files/save-and-open';
 import { Fmt } from '@/core/utils/formatters';
@@ -196,5 +197,61 @@ describe('ReportsScreen', () => {
     expect(await screen.findByText('The selected group is invalid.')).toBeOnTheScreen();
     expect(saved).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByTestId('report-export-csv')).toBeEnabled());
+  });
+
+  it('the service plans stand as of today and the papers keep an expiry period of their own', async () => {
+    const app = openReports({
+      'GET /admin/reports/attendance': () => ok({ summary: {}, rows: [] }),
+      'GET /admin/reports/service': () => ok({ summary: {}, rows: [] }),
+      'GET /admin/reports/papers': () => ok({ summary: {}, rows: [] }),
+    });
+    await screen.findByTestId('report-rows-heading');
+
+    fireEvent.press(screen.getByTestId('report-kind-service'));
+    expect(await screen.findByTestId('report-as-of-today')).toHaveTextContent('As of today');
+    expect(screen.queryByTestId('report-range')).toBeNull();
+    expect(await screen.findByText('Nothing to report yet')).toBeOnTheScreen();
+    expect(screen.getByTestId('report-group')).toHaveTextContent(/Group: Vehicle$/);
+
+    fireEvent.press(screen.getByTestId('report-kind-papers'));
+    expect(await screen.findByTestId('report-range')).toHaveTextContent(/Any date$/);
+    expect(screen.getByTestId('report-group')).toHaveTextContent(/Group: Expiry$/);
+
+    fireEvent.press(screen.getByTestId('report-kind-attendance'));
+    await waitFor(() =>
+      expect(screen.getByTestId('report-range')).not.toHaveTextContent('Any date'),
+    );
+
+    const paramsOf = (key: string) => app.callsTo(key).map((call) => call.params);
+    expect(paramsOf('GET /admin/reports/service')).toEqual([{ group: 'vehicle', format: 'json' }]);
+    expect(paramsOf('GET /admin/reports/papers')).toEqual([{ group: 'expiry', format: 'json' }]);
+    // back on attendance, its month so far stands as it was
+    const now = Fmt.nowPkt();
+    expect(paramsOf('GET /admin/reports/attendance').at(-1)).toMatchObject({
+      date_from: ymd(now.year, now.month, 1),
+    });
+  });
+
+  it('where the kinds do not all fit side by side, they are chips in a row of their own', async () => {
+    const window = { width: 390, height: 800, scale: 1, fontScale: 1 };
+    const wide = Dimensions.get('window');
+    act(() => Dimensions.set({ window, screen: window }));
+    try {
+      const app = openReports({
+        'GET /admin/reports/attendance': () => ok({ summary: {}, rows: [] }),
+        'GET /admin/reports/papers': () => ok({ summary: {}, rows: [] }),
+      });
+      await screen.findByTestId('report-rows-heading');
+      expect(screen.getByTestId('report-kind-attendance')).toBeSelected();
+      expect(screen.getByTestId('report-kind-papers')).not.toBeSelected();
+
+      fireEvent.press(screen.getByTestId('report-kind-papers'));
+
+      await waitFor(() => expect(app.callsTo('GET /admin/reports/papers')).toHaveLength(1));
+      expect(screen.getByTestId('report-kind-papers')).toBeSelected();
+      expect(screen.getByTestId('report-group')).toHaveTextContent(/Group: Expiry$/);
+    } finally {
+      act(() => Dimensions.set({ window: wide, screen: wide }));
+    }
   });
 });

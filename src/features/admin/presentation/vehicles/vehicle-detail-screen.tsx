@@ -26,9 +26,16 @@ import { AttendanceTile } from '../widgets/tiles/attendance-tile';
 import { FuelTile } from '../widgets/tiles/fuel-tile';
 import { MaintenanceTile } from '../widgets/tiles/maintenance-tile';
 
+import { PapersTab } from '../papers/papers-tab';
+
+import { OdometerTab } from './care/odometer-tab';
+import { ServiceTab } from './care/service-tab';
 import { VehicleInfoTab } from './vehicle-info-tab';
 
-/** The truck's five pages: its information, and its assignments, shifts, fuel and repairs. */
+/**
+ * The truck's pages: its information; its assignments, shifts, fuel and repairs; and its care:
+ * the odometer readings, the service plans and the papers.
+ */
 function VehicleTabs({ vehicle, refresh }: { vehicle: Vehicle; refresh: () => Promise<unknown> }) {
   const { id } = vehicle;
   const assignments = useAdminVehicleAssignmentsList(id);
@@ -98,6 +105,13 @@ function VehicleTabs({ vehicle, refresh }: { vehicle: Vehicle; refresh: () => Pr
               testID="vehicle-maintenance"
             />
           ),
+        },
+        { key: 'odometer', label: 'Odometer', render: () => <OdometerTab vehicleId={id} /> },
+        { key: 'service', label: 'Service', render: () => <ServiceTab vehicleId={id} /> },
+        {
+          key: 'papers',
+          label: 'Papers',
+          render: () => <PapersTab holder="vehicle" holderId={id} />,
         },
       ]}
     />
