@@ -6,7 +6,6 @@ import { checkStoredPurchase } from '../../domain/fuel/check-purchase';
 import { fillEfficiency, median } from '../../domain/fuel/fill-efficiency';
 import { expenseSubmittedNotice } from '../../domain/fuel/notices';
 import type { FileStorage } from '../../lib/file-storage';
-import { pktDay } from '../../lib/time';
 import type { Repositories } from '../../repositories';
 import type { VehicleRow } from '../../repositories/vehicles-repository';
 import { fuelReceiptSvg, type PumpFuel } from './pictures/fuel-receipt';
