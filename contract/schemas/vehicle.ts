@@ -3,7 +3,10 @@ import { Type, type Static } from '@sinclair/typebox';
 import { VEHICLE_STATUSES } from '../vocabulary/fleet';
 import { LineText, MultilineText } from './free-text';
 import { Nullable, OneOf } from './helpers';
+import { ServiceAlertJson } from './attention';
+import { PaperJson, PapersAlertJson } from './paper';
 import { UserRefJson } from './refs';
+import { ServicePlanJson } from './service-plan';
 
 /** A truck of the fleet; the odometer is decimal text. */
 export const VehicleJson = Type.Object(
@@ -28,9 +31,17 @@ export const VehicleJson = Type.Object(
 );
 export type VehicleJson = Static<typeof VehicleJson>;
 
-/** A truck as the administrator's screens read it: with the driver who holds it now. */
+/**
+ * A truck as the administrator's screens read it: with the driver who holds it now, and its
+ * worst paper and worst service plan for the badges (null when all are ok).
+ */
 export const VehicleWithDriverJson = Type.Object(
-  { ...VehicleJson.properties, current_driver: Nullable(UserRefJson) },
+  {
+    ...VehicleJson.properties,
+    current_driver: Nullable(UserRefJson),
+    papers_alert: Nullable(PapersAlertJson),
+    service_alert: Nullable(ServiceAlertJson),
+  },
   { additionalProperties: false },
 );
 export type VehicleWithDriverJson = Static<typeof VehicleWithDriverJson>;
@@ -62,3 +73,14 @@ export const VehicleEditFields = Type.Object(
   { additionalProperties: false },
 );
 export type VehicleEditFields = Static<typeof VehicleEditFields>;
+
+/** The driver's assigned truck (`GET /driver/vehicle`): its service plans and papers, read-only. */
+export const DriverVehicleJson = Type.Object(
+  {
+    ...VehicleJson.properties,
+    service_plans: Type.Array(ServicePlanJson),
+    papers: Type.Array(PaperJson),
+  },
+  { additionalProperties: false },
+);
+export type DriverVehicleJson = Static<typeof DriverVehicleJson>;

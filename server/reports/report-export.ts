@@ -1,5 +1,6 @@
 import type { ReportDataAnswer } from '@contract/reports/report-answer-schema';
 import {
+  hasTotals,
   totalKey,
   type ReportColumn,
   type ReportColumnKind,
@@ -66,7 +67,7 @@ const RIGHT_ALIGNED: ReportColumnKind[] = [
   'count',
   'money',
   'liters',
-  'distance',
+  'km',
   'km_per_litre',
   'duration',
 ];
@@ -111,7 +112,8 @@ function reportPdfLayout(request: ReportRequest, data: ReportDataAnswer, now: Da
     rows: data.rows.map((row) =>
       rows.map((column) => displayValue(column.kind, row[column.key] ?? null)),
     ),
-    totals: totalsRow(request, data),
+    // a listing (plans, papers) has no figures to total
+    ...(hasTotals(request.type) ? { totals: totalsRow(request, data) } : {}),
     emptyText: 'No data for this period',
     createdAt: now,
   };

@@ -8,9 +8,12 @@ import { GroupedReport } from './grouped-report';
 import { maintenanceReport } from './maintenance-report';
 import { reportSqlOf } from './report-groups';
 
-/** The report kinds over one database, each with its statements written once. */
+/** The report kinds summed by SQL. */
+export type GroupedReportType = Exclude<ReportType, 'service' | 'papers'>;
+
+/** The summed report kinds over one database, each with its statements written once. */
 export class ReportQueries {
-  private readonly kinds: { [T in ReportType]: GroupedReport<T> };
+  private readonly kinds: { [T in GroupedReportType]: GroupedReport<T> };
 
   constructor(sql: SqlClient) {
     const reportSql = reportSqlOf(sql.engine);
@@ -22,7 +25,7 @@ export class ReportQueries {
     };
   }
 
-  of<T extends ReportType>(type: T): GroupedReport<T> {
+  of<T extends GroupedReportType>(type: T): GroupedReport<T> {
     return this.kinds[type];
   }
 }

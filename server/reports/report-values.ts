@@ -68,7 +68,7 @@ export function displayValue(kind: ReportColumnKind, value: ReportValue): string
       return `PKR ${grouped(Number(value), 2)}`;
     case 'liters':
       return `${Number(value).toLocaleString('en-US', { maximumFractionDigits: 2 })} L`;
-    case 'distance':
+    case 'km':
       return `${Number(value).toLocaleString('en-US', { maximumFractionDigits: 2 })} km`;
     case 'km_per_litre':
       return `${grouped(Number(value), 2)} km/L`;

@@ -14,7 +14,11 @@ import { LoginFailuresRepository } from './login-failures-repository';
 import { MaintenanceAttachmentsRepository } from './maintenance-attachments-repository';
 import { MaintenanceHistoriesRepository } from './maintenance-histories-repository';
 import { MaintenanceRequestsRepository } from './maintenance-requests-repository';
+import { CareNoticesRepository } from './care-notices-repository';
 import { NotificationsRepository } from './notifications-repository';
+import { PapersRepository } from './papers-repository';
+import { ServicePlansRepository } from './service-plans-repository';
+import { OdometerReadingsRepository } from './odometer-readings-repository';
 import { UsersRepository } from './users-repository';
 import { VehicleAssignmentsRepository } from './vehicle-assignments-repository';
 import { VehicleCostsRepository } from './vehicle-costs-repository';
@@ -26,6 +30,10 @@ export interface Repositories {
   vehicles: VehiclesRepository;
   vehicleCosts: VehicleCostsRepository;
   vehicleAssignments: VehicleAssignmentsRepository;
+  odometerReadings: OdometerReadingsRepository;
+  servicePlans: ServicePlansRepository;
+  papers: PapersRepository;
+  careNotices: CareNoticesRepository;
   loginFailures: LoginFailuresRepository;
   notifications: NotificationsRepository;
   files: FilesRepository;
@@ -55,6 +63,10 @@ export function createRepositories(sql: SqlClient): Repositories {
     vehicles: new VehiclesRepository(sql),
     vehicleCosts: new VehicleCostsRepository(sql),
     vehicleAssignments: new VehicleAssignmentsRepository(sql),
+    odometerReadings: new OdometerReadingsRepository(sql),
+    servicePlans: new ServicePlansRepository(sql),
+    papers: new PapersRepository(sql),
+    careNotices: new CareNoticesRepository(sql),
     loginFailures: new LoginFailuresRepository(sql),
     notifications: new NotificationsRepository(sql),
     files: new FilesRepository(sql),

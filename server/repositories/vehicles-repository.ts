@@ -90,6 +90,23 @@ export class VehiclesRepository {
     );
   }
 
+  /** The truck's odometer in kilometres; null when it has none (or there is no such truck). */
+  async odometerOf(id: number): Promise<number | null> {
+    const value = await this.sql.value<number | null>(
+      'SELECT current_odometer FROM vehicles WHERE id = ?',
+      [id],
+    );
+    return value ?? null;
+  }
+
+  async setOdometer(id: number, km: number, now: string): Promise<void> {
+    await this.sql.run('UPDATE vehicles SET current_odometer = ?, updated_at = ? WHERE id = ?', [
+      km,
+      now,
+      id,
+    ]);
+  }
+
   /** One page of the trucks that match, newest first, and how many match in all. */
   async page(
     filter: VehicleFilter,

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { FuelCheckCode } from '@contract/vocabulary/fuel-checks';
 
-import { checkStoredPurchase } from '../../domain/fuel/check-purchase';
+import { checkStoredPurchase, lastReadingBefore } from '../../domain/fuel/check-purchase';
 import { fillEfficiency, median } from '../../domain/fuel/fill-efficiency';
 import { expenseSubmittedNotice } from '../../domain/fuel/notices';
 import type { FileStorage } from '../../lib/file-storage';
@@ -119,7 +119,8 @@ export async function seedFuelChecks({
       10,
     );
     const lastFill = fills[0]?.odometer_x100;
-    const lastReading = Math.max(vehicle.current_odometer ?? 0, lastFill ? lastFill / 100 : 0);
+    const truckReading = await lastReadingBefore(repos, vehicle, at);
+    const lastReading = Math.max(truckReading ?? 0, lastFill ? lastFill / 100 : 0);
     const figures = fills.map((fill) => fillEfficiency(fill).kmPerLitre).filter((x) => x !== null);
     const usual = median(figures) ?? usualFallback(vehicle);
     const reading = round2(
@@ -169,10 +170,7 @@ export async function seedFuelChecks({
     await checkStoredPurchase(
       repos,
       { ...purchase, id },
-      {
-        lastReading,
-        tankCapacityLitres: vehicle.tank_capacity_litres,
-      },
+      { lastReading: truckReading, tankCapacityLitres: vehicle.tank_capacity_litres },
     );
     const view = await repos.fuelExpenses.findView(id);
     if (view) {

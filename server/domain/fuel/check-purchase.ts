@@ -22,6 +22,21 @@ export interface TruckBefore {
 }
 
 /**
+ * The truck's last reading before `atUtc` that moved its odometer, from its odometer history;
+ * for a truck without any history yet, its odometer as it stands.
+ */
+export async function lastReadingBefore(
+  repos: Pick<Repositories, 'odometerReadings'>,
+  vehicle: { id: number; current_odometer: number | null },
+  atUtc: string,
+): Promise<number | null> {
+  const before = await repos.odometerReadings.lastOdometerReading(vehicle.id, atUtc);
+  if (before) return before.reading;
+  const any = await repos.odometerReadings.lastOdometerReading(vehicle.id);
+  return any ? null : vehicle.current_odometer;
+}
+
+/**
  * Runs every check on a purchase just stored (inside the transaction that stored it) and keeps
  * what they found with it. Returns the findings.
  */

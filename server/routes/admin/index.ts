@@ -11,8 +11,12 @@ import { adminDriverAccountRoutes } from './drivers-account';
 import { adminFuelExpenseRoutes } from './fuel-expenses';
 import { adminMaintenanceRoutes } from './maintenance';
 import { adminMaintenanceActionRoutes } from './maintenance-actions';
+import { adminOdometerReadingRoutes } from './odometer-readings';
+import { adminAttentionRoutes } from './attention';
+import { adminPaperRoutes } from './papers';
 import { reportRoutes } from './reports';
 import { adminVehicleFuelEfficiencyRoute } from './vehicle-fuel-efficiency';
+import { adminServicePlanRoutes } from './service-plans';
 import { adminVehicleRoutes } from './vehicles';
 
 /** The administrator's side of the fleet. Every route here is for administrators only. */
@@ -21,6 +25,10 @@ export const adminRoutes: FastifyPluginAsyncTypebox = async (app) => {
   await app.register(adminDriverRoutes);
   await app.register(adminDriverAccountRoutes);
   await app.register(adminVehicleRoutes);
+  await app.register(adminOdometerReadingRoutes);
+  await app.register(adminServicePlanRoutes);
+  await app.register(adminPaperRoutes);
+  await app.register(adminAttentionRoutes);
   await app.register(adminAssignmentRoutes);
   await app.register(adminAttendanceRoutes);
   await app.register(adminAttendanceCorrectionRoute);

@@ -99,6 +99,8 @@ describe('POST /admin/vehicles', () => {
       notes: 'New in the fleet',
       created_at: '2031-03-10T10:00:00+05:00',
       current_driver: null,
+      papers_alert: null,
+      service_alert: null,
     });
   });
 

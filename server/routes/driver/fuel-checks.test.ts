@@ -23,9 +23,18 @@ beforeAll(async () => {
 afterAll(() => t.app.close());
 
 beforeEach(async () => {
-  for (const table of ['fuel_expense_checks', 'fuel_expenses', 'attendances', 'idempotency_keys']) {
-    await t.sql.run(`DELETE FROM ${table}`);
-  }
+  const tables = [
+    'fuel_expense_checks',
+    'fuel_expenses',
+    'odometer_readings',
+    'attendances',
+    'idempotency_keys',
+  ];
+  for (const table of tables) await t.sql.run(`DELETE FROM ${table}`);
+  // each purchase's reading moves the truck's odometer
+  await t.sql.run('UPDATE vehicles SET current_odometer = 184520.5 WHERE id = ?', [
+    DRIVER1_TRUCK_ID,
+  ]);
 });
 
 /** A purchase nothing is wrong with: 100 L at PKR 280, well above the truck's last reading. */
@@ -113,6 +122,14 @@ describe('the checks on a stored purchase', () => {
     [
       'a reading below the truck’s last',
       { fields: { odometer_reading: '184000' }, found: ['odometer_lower'] },
+    ],
+    [
+      'a reading below the last one of the truck’s history',
+      {
+        before: () => buy({ expense_datetime: '2025-06-29T11:00:00+05:00' }, OTHER_PICTURE),
+        fields: { odometer_reading: '188000' },
+        found: ['odometer_lower'],
+      },
     ],
     [
       'more litres than the tank holds',

@@ -3,11 +3,12 @@ import { Type } from '@sinclair/typebox';
 
 import { FuelExpenseFields } from '@contract/schemas/fuel-expense';
 import { readFuelExpenseInput } from '../../domain/fuel/expense-input';
-import { checkStoredPurchase } from '../../domain/fuel/check-purchase';
+import { checkStoredPurchase, lastReadingBefore } from '../../domain/fuel/check-purchase';
 import { expenseSubmittedNotice } from '../../domain/fuel/notices';
 import { HttpError, validationError } from '../../lib/http-error';
 import { DriverPageJson } from '@contract/schemas/pages';
 import { driverPage, PageQuery, pageOf } from '../../lib/pagination';
+import { recordOdometerReading } from '../../domain/care/odometer';
 import { sessionOf } from '../../plugins/auth';
 import { readMultipart } from '../../plugins/uploads';
 import { FuelExpenseJson } from '@contract/schemas/fuel-expense';
@@ -98,12 +99,26 @@ export const driverFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _opti
             app.repos,
             { ...purchase, id },
             {
-              lastReading: vehicle.current_odometer,
+              lastReading: await lastReadingBefore(app.repos, vehicle, purchase.expense_datetime),
               tankCapacityLitres: vehicle.tank_capacity_litres,
             },
           );
           const created = await repo.findView(id);
           if (!created) throw new Error(`Fuel expense ${id} vanished inside its own transaction`);
+          if (created.odometer_reading !== null) {
+            await recordOdometerReading(
+              app,
+              {
+                vehicleId: vehicle.id,
+                reading: created.odometer_reading,
+                source: 'fuel_expense',
+                sourceId: id,
+                recordedAt: created.expense_datetime,
+                recordedBy: driver.id,
+              },
+              created.created_at,
+            );
+          }
           await app.notifications.toAdmins(expenseSubmittedNotice(created));
           return created;
         });
