@@ -35,23 +35,26 @@ export class VehicleCostsRepository {
 
   /**
    * Hundredths of a kilometre the truck went in the period: from its highest reading before the
-   * period (or, without one, its lowest in the period) to its highest in it. Null without a
+   * period (or, without one, its lowest in the period) to its highest in it. Readings are those
+   * of its odometer history that moved the odometer, and those of its purchases not rejected
+   * (which the history may not hold for purchases made before it was kept). Null without a
    * reading in the period, or with no distance between them.
    */
   async distanceX100(vehicleId: number, period: Period): Promise<number | null> {
+    const readings = `(SELECT reading AS km, recorded_at AS at FROM odometer_readings
+        WHERE vehicle_id = @vehicleId AND lower_than IS NULL
+      UNION ALL
+      SELECT odometer_reading, expense_datetime FROM fuel_expenses
+        WHERE vehicle_id = @vehicleId AND status <> 'rejected' AND odometer_reading IS NOT NULL) r`;
     const row = await this.sql.get<{
       earlier: number | null;
       low: number | null;
       high: number | null;
     }>(
       `SELECT
-         (SELECT MAX(${X100('odometer_reading')}) FROM fuel_expenses
-           WHERE vehicle_id = @vehicleId AND status <> 'rejected' AND expense_datetime < @from)
-           AS earlier,
-         MIN(${X100('odometer_reading')}) AS low, MAX(${X100('odometer_reading')}) AS high
-       FROM fuel_expenses
-       WHERE vehicle_id = @vehicleId AND status <> 'rejected' AND odometer_reading IS NOT NULL
-         AND expense_datetime >= @from AND expense_datetime < @to`,
+         (SELECT MAX(${X100('r.km')}) FROM ${readings} WHERE r.at < @from) AS earlier,
+         MIN(${X100('r.km')}) AS low, MAX(${X100('r.km')}) AS high
+       FROM ${readings} WHERE r.at >= @from AND r.at < @to`,
       { vehicleId, ...period },
     );
     if (!row || row.high === null) return null;
