@@ -17,16 +17,13 @@ const intervals = (extra = '') => `SELECT a.id, a.vehicle_id, a.driver_id, a.exp
     ${X100('p.odometer_reading')} AS previous_odometer_x100,
     (SELECT SUM(${X100('q.quantity_liters')}) FROM fuel_expenses q
       WHERE q.vehicle_id = a.vehicle_id AND q.status <> 'rejected'
-        AND (q.expense_datetime > p.expense_datetime
-          OR (q.expense_datetime = p.expense_datetime AND q.id > p.id))
-        AND (q.expense_datetime < a.expense_datetime
-          OR (q.expense_datetime = a.expense_datetime AND q.id <= a.id))) AS litres_x100${extra}
+        AND (q.expense_datetime, q.id) > (p.expense_datetime, p.id)
+        AND (q.expense_datetime, q.id) <= (a.expense_datetime, a.id)) AS litres_x100${extra}
   FROM fuel_expenses a
   LEFT JOIN fuel_expenses p ON p.id = (
     SELECT b.id FROM fuel_expenses b
     WHERE b.vehicle_id = a.vehicle_id AND ${ANCHOR}
-      AND (b.expense_datetime < a.expense_datetime
-        OR (b.expense_datetime = a.expense_datetime AND b.id < a.id))
+      AND (b.expense_datetime, b.id) < (a.expense_datetime, a.id)
     ORDER BY b.expense_datetime DESC, b.id DESC LIMIT 1)`;
 const INTERVALS = intervals();
 
