@@ -2,6 +2,7 @@ import { EFFICIENCY_MISSING_REASONS } from '@contract/vocabulary/fuel-checks';
 
 import { SMALL_JPEG } from '../lib/small-jpeg';
 import { parseCsv } from '../reports/testing/parse-csv';
+import { hasPoppler, pdfTextLines } from '../reports/testing/poppler';
 import { ADMIN_ID, DRIVER1_ID, DRIVER1_TRUCK_ID } from '../test/fuel-expense-fixtures';
 import { addMaintenanceRequest } from '../test/maintenance-fixtures';
 import { injectForm } from '../test/multipart';
@@ -252,6 +253,25 @@ describe('the fuel efficiency report', () => {
         'Purchases With Checks',
       ],
       ['Muhammad Imran Khan', '1000.00', '306.15', '5.37', '85722.00', '85.72', '5'],
+    ]);
+  });
+
+  (hasPoppler ? it : it.skip)('writes them in its PDF as the app shows them', async () => {
+    const pdf = await t.app.inject({
+      url: `/api/v1/admin/reports/fuel_efficiency?group=vehicle&${JUNE}&format=pdf`,
+      headers: admin,
+    });
+    const lines = pdfTextLines(pdf.rawPayload);
+    // the truck's name wraps in its cell
+    const row = lines.indexOf('Hauler');
+
+    expect(lines.slice(row + 1, row + 7)).toEqual([
+      '1,000 km',
+      '306.15 L',
+      '5.37 km/L',
+      'PKR 85,722.00',
+      'PKR 85.72',
+      '5',
     ]);
   });
 });
