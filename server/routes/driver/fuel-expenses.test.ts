@@ -155,6 +155,18 @@ describe('POST /driver/fuel-expenses', () => {
   });
 
   it.each([
+    ['left out, as a full tank', {}, true],
+    ['on', { full_tank: 'true' }, true],
+    ['off', { full_tank: 'false' }, false],
+    ['off, as 0', { full_tank: '0' }, false],
+  ])('takes the full tank switch %s', async (_case, change, fullTank) => {
+    const response = await create({ ...FORM, ...change });
+
+    expect(response.statusCode).toBe(201);
+    expect(response.json().data.full_tank).toBe(fullTank);
+  });
+
+  it.each([
     ['a time without an offset as Pakistan time', '2025-03-10 09:05', '2025-03-10T09:05:00+05:00'],
     ['a UTC time', '2025-03-10T04:05:00Z', '2025-03-10T09:05:00+05:00'],
     ['a time 4 minutes ahead of now', '2025-03-10T12:04:00+05:00', '2025-03-10T12:04:00+05:00'],
@@ -230,6 +242,12 @@ describe('POST /driver/fuel-expenses', () => {
       { fuel_station: 'x'.repeat(256) },
       'fuel_station',
       'The fuel station field must not be greater than 255 characters.',
+    ],
+    [
+      'a full tank switch that is neither on nor off',
+      { full_tank: 'maybe' },
+      'full_tank',
+      'The full tank field must be true or false.',
     ],
     [
       'notes of 2001 characters',
