@@ -77,21 +77,27 @@ async function shift(start: string, end: string | null = null) {
   });
 }
 
-/** Full fills of 100 L every 1,000 km before the purchase: the truck's usual 10 km/L. */
-async function tenKmPerLitreFills() {
-  for (const [index, reading] of [184600, 185600, 186600, 187600].entries()) {
-    await addFuelExpense(t, {
-      driver_id: DRIVER1_ID,
-      vehicle_id: DRIVER1_TRUCK_ID,
-      expense_datetime: hoursBefore(96 - index * 24),
-      created_at: hoursBefore(96 - index * 24),
-      quantity_liters: 100,
-      price_per_liter: 280,
-      total_amount: 28000,
-      odometer_reading: reading,
-    });
-  }
-}
+/**
+ * Full fills of 100 L every 1,000 km before the purchase, the last at 187,600 km: the truck's
+ * usual 10 km/L, over `count - 1` figures.
+ */
+const tenKmPerLitreFills =
+  (count = 4) =>
+  async () => {
+    const readings = [184600, 185600, 186600, 187600].slice(4 - count);
+    for (const [index, reading] of readings.entries()) {
+      await addFuelExpense(t, {
+        driver_id: DRIVER1_ID,
+        vehicle_id: DRIVER1_TRUCK_ID,
+        expense_datetime: hoursBefore(96 - index * 24),
+        created_at: hoursBefore(96 - index * 24),
+        quantity_liters: 100,
+        price_per_liter: 280,
+        total_amount: 28000,
+        odometer_reading: reading,
+      });
+    }
+  };
 
 const earlierPurchase = (hours: number) => () =>
   addFuelExpense(t, {
@@ -146,7 +152,7 @@ describe('the checks on a stored purchase', () => {
     [
       'under half the usual km/L',
       {
-        before: tenKmPerLitreFills,
+        before: tenKmPerLitreFills(),
         fields: { odometer_reading: '188000' },
         found: ['efficiency_outlier'],
       },
@@ -154,12 +160,20 @@ describe('the checks on a stored purchase', () => {
     [
       'over one and a half times the usual km/L',
       {
-        before: tenKmPerLitreFills,
+        before: tenKmPerLitreFills(),
         fields: { odometer_reading: '190000' },
         found: ['efficiency_outlier'],
       },
     ],
-    ['the usual km/L', { before: tenKmPerLitreFills, found: [] }],
+    ['the usual km/L', { before: tenKmPerLitreFills(), found: [] }],
+    [
+      'under half the km/L of too few fills to make a usual figure',
+      {
+        before: tenKmPerLitreFills(3),
+        fields: { odometer_reading: '188000' },
+        found: [],
+      },
+    ],
     [
       'the receipt picture of an earlier purchase',
       {
@@ -196,7 +210,7 @@ describe('the checks on a stored purchase', () => {
   );
 
   it('says what it found in plain words', async () => {
-    await tenKmPerLitreFills();
+    await tenKmPerLitreFills()();
     // a partial fill without a reading: its litres count in the next figure
     const earlier = await buy({
       expense_datetime: '2025-06-30T10:15:00+05:00',
