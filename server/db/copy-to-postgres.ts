@@ -23,6 +23,7 @@ const ORDER = [
   'attendances',
   'attendance_corrections',
   'fuel_expenses',
+  'fuel_expense_checks',
   'service_plans',
   'maintenance_requests',
   'maintenance_histories',

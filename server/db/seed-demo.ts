@@ -12,6 +12,7 @@ import {
 import type { Db } from './open-database';
 import { seedFleet, type FleetCrew } from './seed/fleet';
 import { seedFleetCare } from './seed/fleet-care';
+import { seedFuelChecks } from './seed/fuel-checks';
 import { seedFuelExpenses } from './seed/fuel';
 import { seedMaintenance } from './seed/maintenance';
 import { seedNotifications } from './seed/notifications';
@@ -121,6 +122,7 @@ async function seedRows(
       now: history.now,
       random: seededRandom(FUEL_SEED),
     });
+    await seedFuelChecks({ repos, storage, now: history.now });
     await seedMaintenance({
       repos,
       storage,

@@ -2,6 +2,7 @@ import type { ReportType } from '@contract/reports/report-kinds';
 
 import type { SqlClient } from '../db/sql-client';
 import { attendanceReport } from './attendance-report';
+import { fuelEfficiencyReport } from './fuel-efficiency-report';
 import { fuelReport } from './fuel-report';
 import { GroupedReport } from './grouped-report';
 import { maintenanceReport } from './maintenance-report';
@@ -20,6 +21,7 @@ export class ReportQueries {
       attendance: new GroupedReport(sql, attendanceReport(reportSql)),
       fuel: new GroupedReport(sql, fuelReport(reportSql)),
       maintenance: new GroupedReport(sql, maintenanceReport(reportSql)),
+      fuel_efficiency: new GroupedReport(sql, fuelEfficiencyReport(reportSql)),
     };
   }
 

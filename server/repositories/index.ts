@@ -7,6 +7,8 @@ import { AttendancesRepository } from './attendances-repository';
 import { FilesRepository } from './files-repository';
 import { IdempotencyKeysRepository } from './idempotency-keys-repository';
 import { DriverCountsRepository } from './driver-counts-repository';
+import { FuelChecksRepository } from './fuel-checks-repository';
+import { FuelEfficiencyRepository } from './fuel-efficiency-repository';
 import { FuelExpensesRepository } from './fuel-expenses-repository';
 import { LoginFailuresRepository } from './login-failures-repository';
 import { MaintenanceAttachmentsRepository } from './maintenance-attachments-repository';
@@ -19,12 +21,14 @@ import { ServicePlansRepository } from './service-plans-repository';
 import { OdometerReadingsRepository } from './odometer-readings-repository';
 import { UsersRepository } from './users-repository';
 import { VehicleAssignmentsRepository } from './vehicle-assignments-repository';
+import { VehicleCostsRepository } from './vehicle-costs-repository';
 import { VehiclesRepository } from './vehicles-repository';
 
 export interface Repositories {
   users: UsersRepository;
   accessTokens: AccessTokensRepository;
   vehicles: VehiclesRepository;
+  vehicleCosts: VehicleCostsRepository;
   vehicleAssignments: VehicleAssignmentsRepository;
   odometerReadings: OdometerReadingsRepository;
   servicePlans: ServicePlansRepository;
@@ -35,6 +39,8 @@ export interface Repositories {
   files: FilesRepository;
   idempotencyKeys: IdempotencyKeysRepository;
   fuelExpenses: FuelExpensesRepository;
+  fuelEfficiency: FuelEfficiencyRepository;
+  fuelChecks: FuelChecksRepository;
   maintenanceRequests: MaintenanceRequestsRepository;
   maintenanceHistories: MaintenanceHistoriesRepository;
   maintenanceAttachments: MaintenanceAttachmentsRepository;
@@ -49,10 +55,13 @@ export interface Repositories {
 
 /** One repository per table, over a migrated database. */
 export function createRepositories(sql: SqlClient): Repositories {
+  const fuelEfficiency = new FuelEfficiencyRepository(sql);
+  const fuelChecks = new FuelChecksRepository(sql);
   return {
     users: new UsersRepository(sql),
     accessTokens: new AccessTokensRepository(sql),
     vehicles: new VehiclesRepository(sql),
+    vehicleCosts: new VehicleCostsRepository(sql),
     vehicleAssignments: new VehicleAssignmentsRepository(sql),
     odometerReadings: new OdometerReadingsRepository(sql),
     servicePlans: new ServicePlansRepository(sql),
@@ -62,7 +71,9 @@ export function createRepositories(sql: SqlClient): Repositories {
     notifications: new NotificationsRepository(sql),
     files: new FilesRepository(sql),
     idempotencyKeys: new IdempotencyKeysRepository(sql),
-    fuelExpenses: new FuelExpensesRepository(sql),
+    fuelExpenses: new FuelExpensesRepository(sql, fuelEfficiency, fuelChecks),
+    fuelEfficiency,
+    fuelChecks,
     maintenanceRequests: new MaintenanceRequestsRepository(sql),
     maintenanceHistories: new MaintenanceHistoriesRepository(sql),
     maintenanceAttachments: new MaintenanceAttachmentsRepository(sql),

@@ -15,6 +15,7 @@ import { adminOdometerReadingRoutes } from './odometer-readings';
 import { adminAttentionRoutes } from './attention';
 import { adminPaperRoutes } from './papers';
 import { reportRoutes } from './reports';
+import { adminVehicleFuelEfficiencyRoute } from './vehicle-fuel-efficiency';
 import { adminServicePlanRoutes } from './service-plans';
 import { adminVehicleRoutes } from './vehicles';
 
@@ -33,6 +34,7 @@ export const adminRoutes: FastifyPluginAsyncTypebox = async (app) => {
   await app.register(adminAttendanceCorrectionRoute);
   await app.register(adminFuelExpenseRoutes, { prefix: '/fuel-expenses' });
   await app.register(adminOwnerFuelExpenseRoutes);
+  await app.register(adminVehicleFuelEfficiencyRoute);
   await app.register(adminMaintenanceRoutes, { prefix: '/maintenance' });
   await app.register(adminMaintenanceActionRoutes, { prefix: '/maintenance' });
   await app.register(adminOwnerMaintenanceRoutes);
