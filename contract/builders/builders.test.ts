@@ -6,6 +6,7 @@ import { LoginAnswer, MeAnswer } from '../schemas/auth';
 import { AssignmentJson } from '../schemas/assignment';
 import { AttendanceDetailJson, AttendanceJson } from '../schemas/attendance';
 import { AdminDashboardJson, DriverDashboardJson } from '../schemas/dashboards';
+import { VehicleFuelEfficiencyJson } from '../schemas/fuel-efficiency';
 import { FuelExpenseJson } from '../schemas/fuel-expense';
 import { DataEnvelope } from '../schemas/helpers';
 import {
@@ -25,7 +26,7 @@ import {
 import { aDriverDashboard, anAdminDashboard } from './dashboards';
 import { adminPageOf, dataEnvelope, driverPageOf } from './envelopes';
 import { anAdmin, anAppUser, anAssignment, aVehicle, aVehicleWithDriver } from './fleet';
-import { aFuelExpense } from './fuel';
+import { aFuelExpense, aVehicleFuelEfficiency } from './fuel';
 import {
   aHistory,
   aMaintenanceRequest,
@@ -52,6 +53,25 @@ describe('builders make exactly what the server sends', () => {
         reviewed_at: '2025-03-08T10:00:00+05:00',
       }),
     ],
+    [
+      'a fuel expense with checks and no figure',
+      FuelExpenseJson,
+      aFuelExpense({
+        full_tank: false,
+        efficiency: {
+          distance_km: null,
+          km_per_litre: null,
+          missing_reason: 'Not a full tank: the figure comes with the next full fill.',
+        },
+        checks: [
+          {
+            code: 'total_mismatch',
+            message: 'The total differs from quantity × price by PKR 12.50',
+          },
+        ],
+      }),
+    ],
+    ["a truck's fuel efficiency", VehicleFuelEfficiencyJson, aVehicleFuelEfficiency()],
     ['a maintenance request', MaintenanceRequestJson, aMaintenanceRequest()],
     [
       'a request in full',

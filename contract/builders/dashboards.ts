@@ -33,6 +33,7 @@ export const adminDashboardStats = (
   maintenance_in_progress: 1,
   maintenance_awaiting_review: 1,
   maintenance_resolved: 7,
+  fuel_checks_to_review: 1,
   ...overrides,
 });
 

@@ -31,6 +31,7 @@ export const aVehicle = (overrides: Partial<VehicleJson> = {}): VehicleJson => (
   model_year: 2021,
   fuel_type: 'diesel',
   current_odometer: '120500.00',
+  tank_capacity_litres: '200.00',
   image_url: null,
   status: 'active',
   notes: null,

@@ -2,13 +2,16 @@ import type { ReportGrouping, ReportType } from './report-kinds';
 
 /**
  * How a column's values read, which decides how the page and the exports write them: counts and
- * durations (seconds) are numbers; money and litres decimal text; days "YYYY-MM-DD", months
- * "YYYY-MM"; words are status or category words as stored; drivers and trucks are references.
+ * durations (seconds) are numbers; money, litres, distances (km) and kilometres per litre decimal
+ * text; days "YYYY-MM-DD", months "YYYY-MM"; words are status or category words as stored;
+ * drivers and trucks are references.
  */
 export const REPORT_COLUMN_KINDS = [
   'count',
   'money',
   'liters',
+  'distance',
+  'km_per_litre',
   'duration',
   'day',
   'month',
@@ -67,6 +70,15 @@ const FUEL_SPEND = [
 const REPAIR_COSTS = [
   column('total_repair_cost', 'money', 'Total Repair Cost'),
   column('total_approved_cost', 'money', 'Total Approved Cost'),
+];
+
+const FUEL_EFFICIENCY = [
+  column('distance_km', 'distance', 'Distance'),
+  column('total_liters', 'liters', 'Total Liters'),
+  column('km_per_litre', 'km_per_litre', 'km/L'),
+  column('fuel_cost', 'money', 'Fuel Cost'),
+  column('cost_per_km', 'money', 'Cost Per km'),
+  column('purchases_with_checks', 'count', 'Purchases With Checks'),
 ];
 
 /** Every report's columns: one source for the JSON answer, the page, the CSV and the PDF. */
@@ -158,6 +170,22 @@ export const REPORTS = {
       vehicle: { columns: [VEHICLE] },
       driver: { columns: [DRIVER] },
       category: { columns: [column('category', 'word', 'Category')] },
+    },
+  },
+  /**
+   * Distance is what the truck's full fills with readings span (each fill's distance counted at
+   * that fill, to its driver); km/L is that distance over the litres bought along it; fuel cost
+   * and litres add up the purchases of the period that were not rejected; cost per km is the
+   * fuel cost over the distance.
+   */
+  fuel_efficiency: {
+    label: 'Fuel efficiency',
+    summary: FUEL_EFFICIENCY,
+    measures: FUEL_EFFICIENCY,
+    totals: Object.fromEntries(FUEL_EFFICIENCY.map(({ key }) => [key, key])),
+    groupings: {
+      vehicle: { columns: [VEHICLE] },
+      driver: { columns: [DRIVER] },
     },
   },
 } as const satisfies Record<ReportType, ReportLayout>;

@@ -46,6 +46,8 @@ export const AdminDashboardStatsJson = Type.Object(
     maintenance_in_progress: Count,
     maintenance_awaiting_review: Count,
     maintenance_resolved: Count,
+    /** Purchases still waiting for review on which the checks found something. */
+    fuel_checks_to_review: Count,
   },
   { additionalProperties: false },
 );

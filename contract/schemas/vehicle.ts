@@ -17,6 +17,8 @@ export const VehicleJson = Type.Object(
     model_year: Nullable(Type.Integer()),
     fuel_type: Nullable(Type.String()),
     current_odometer: Nullable(Type.String()),
+    /** Litres, decimal text with two places; null when not known. */
+    tank_capacity_litres: Nullable(Type.String()),
     image_url: Nullable(Type.String()),
     status: OneOf(VEHICLE_STATUSES),
     notes: Nullable(Type.String()),
@@ -44,6 +46,8 @@ const detailFields = {
   model_year: text(),
   fuel_type: text(),
   current_odometer: text(),
+  /** Litres; optional, and sent empty to clear it on edit. */
+  tank_capacity_litres: text(),
   notes: Type.Optional(MultilineText()),
   status: text(),
 };
