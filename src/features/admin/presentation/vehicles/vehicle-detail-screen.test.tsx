@@ -65,6 +65,7 @@ describe('VehicleDetailScreen', () => {
       ['Model year', '2019'],
       ['Fuel type', 'Diesel'],
       ['Odometer', '120,500 km'],
+      ['Tank capacity', '200 L'],
       ['Notes', '-'],
       ['Added', '05-03-2025 09:00 AM'],
     ]) {
