@@ -73,6 +73,8 @@ describe('fmtCell', () => {
     ['money', 'n/a', 'n/a'],
     ['liters', '1200.50', '1200.50 L'],
     ['liters', 40, '40 L'],
+    ['distance', '830.00', '830.00 km'],
+    ['km_per_litre', '10.37', '10.37 km/L'],
     ['duration', 3660, '01h 01m'],
     ['duration', 3659.9, '01h 00m'],
     ['duration', '90', '00h 01m'],
