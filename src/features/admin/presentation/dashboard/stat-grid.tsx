@@ -9,7 +9,7 @@ import { StatTile } from './stat-tile';
 
 const GAP = 8;
 
-/** The twelve figures in rows of as many columns as the window's width holds. */
+/** The figures in rows of as many columns as the window's width holds. */
 export function StatGrid({
   stats,
   onOpen,
