@@ -71,7 +71,7 @@ describe('VehicleDetailScreen', () => {
     ]) {
       expect(screen.getByTestId(`vehicle-row-${label}-value`)).toHaveTextContent(value!);
     }
-    for (const tab of ['Info', 'Assignments', 'Attendance', 'Fuel', 'Maintenance']) {
+    for (const tab of ['Info', 'Assignments', 'Attendance', 'Fuel', 'Efficiency', 'Maintenance']) {
       expect(screen.getByRole('tab', { name: tab })).toBeOnTheScreen();
     }
     expect(app.requests.map((request) => request.key).sort()).toEqual([

@@ -26,9 +26,10 @@ import { AttendanceTile } from '../widgets/tiles/attendance-tile';
 import { FuelTile } from '../widgets/tiles/fuel-tile';
 import { MaintenanceTile } from '../widgets/tiles/maintenance-tile';
 
+import { VehicleEfficiencyTab } from './efficiency/vehicle-efficiency-tab';
 import { VehicleInfoTab } from './vehicle-info-tab';
 
-/** The truck's five pages: its information, and its assignments, shifts, fuel and repairs. */
+/** The truck's pages: its information, its assignments, shifts, fuel, efficiency and repairs. */
 function VehicleTabs({ vehicle, refresh }: { vehicle: Vehicle; refresh: () => Promise<unknown> }) {
   const { id } = vehicle;
   const assignments = useAdminVehicleAssignmentsList(id);
@@ -83,6 +84,11 @@ function VehicleTabs({ vehicle, refresh }: { vehicle: Vehicle; refresh: () => Pr
               testID="vehicle-fuel"
             />
           ),
+        },
+        {
+          key: 'efficiency',
+          label: 'Efficiency',
+          render: () => <VehicleEfficiencyTab vehicleId={id} />,
         },
         {
           key: 'maintenance',
