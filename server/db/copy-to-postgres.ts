@@ -22,6 +22,7 @@ const ORDER = [
   'attendances',
   'attendance_corrections',
   'fuel_expenses',
+  'fuel_expense_checks',
   'maintenance_requests',
   'maintenance_histories',
   'maintenance_attachments',

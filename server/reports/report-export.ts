@@ -62,7 +62,14 @@ export function reportCsv(request: ReportRequest, data: ReportDataAnswer): Expor
 }
 
 const NARROW_KINDS: ReportColumnKind[] = ['count', 'day', 'month', 'word'];
-const RIGHT_ALIGNED: ReportColumnKind[] = ['count', 'money', 'liters', 'duration'];
+const RIGHT_ALIGNED: ReportColumnKind[] = [
+  'count',
+  'money',
+  'liters',
+  'distance',
+  'km_per_litre',
+  'duration',
+];
 
 const pdfColumn = (column: ReportColumn): PdfColumn => ({
   label: column.label,

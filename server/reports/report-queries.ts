@@ -2,12 +2,13 @@ import type { ReportType } from '@contract/reports/report-kinds';
 
 import type { SqlClient } from '../db/sql-client';
 import { attendanceReport } from './attendance-report';
+import { fuelEfficiencyReport } from './fuel-efficiency-report';
 import { fuelReport } from './fuel-report';
 import { GroupedReport } from './grouped-report';
 import { maintenanceReport } from './maintenance-report';
 import { reportSqlOf } from './report-groups';
 
-/** The three report kinds over one database, each with its statements written once. */
+/** The report kinds over one database, each with its statements written once. */
 export class ReportQueries {
   private readonly kinds: { [T in ReportType]: GroupedReport<T> };
 
@@ -17,6 +18,7 @@ export class ReportQueries {
       attendance: new GroupedReport(sql, attendanceReport(reportSql)),
       fuel: new GroupedReport(sql, fuelReport(reportSql)),
       maintenance: new GroupedReport(sql, maintenanceReport(reportSql)),
+      fuel_efficiency: new GroupedReport(sql, fuelEfficiencyReport(reportSql)),
     };
   }
 

@@ -12,6 +12,7 @@ import { adminFuelExpenseRoutes } from './fuel-expenses';
 import { adminMaintenanceRoutes } from './maintenance';
 import { adminMaintenanceActionRoutes } from './maintenance-actions';
 import { reportRoutes } from './reports';
+import { adminVehicleFuelEfficiencyRoute } from './vehicle-fuel-efficiency';
 import { adminVehicleRoutes } from './vehicles';
 
 /** The administrator's side of the fleet. Every route here is for administrators only. */
@@ -25,6 +26,7 @@ export const adminRoutes: FastifyPluginAsyncTypebox = async (app) => {
   await app.register(adminAttendanceCorrectionRoute);
   await app.register(adminFuelExpenseRoutes, { prefix: '/fuel-expenses' });
   await app.register(adminOwnerFuelExpenseRoutes);
+  await app.register(adminVehicleFuelEfficiencyRoute);
   await app.register(adminMaintenanceRoutes, { prefix: '/maintenance' });
   await app.register(adminMaintenanceActionRoutes, { prefix: '/maintenance' });
   await app.register(adminOwnerMaintenanceRoutes);

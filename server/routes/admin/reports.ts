@@ -26,8 +26,8 @@ const given = (value: string | undefined) =>
   value === undefined || value === '' ? undefined : value;
 
 /**
- * GET /admin/reports/{attendance,fuel,maintenance}: a report for a grouping and a period of
- * Pakistan calendar days, as JSON (`{ data: { summary, rows, columns } }`, the columns being the
+ * GET /admin/reports/{attendance,fuel,maintenance,fuel_efficiency}: a report for a grouping and a
+ * period of Pakistan calendar days, as JSON (`{ data: { summary, rows, columns } }`, the columns being the
  * summary's and the rows' keys, labels and kinds), a CSV of its rows, or a PDF. The exports take
  * their headings from the same columns. The response schema covers the JSON answer; the files are
  * sent as they are.

@@ -76,6 +76,19 @@ describe('POST /driver/fuel-expenses', () => {
       price_per_liter: '279.75',
       total_amount: '12728.63',
       odometer_reading: '184611.00',
+      full_tank: true,
+      efficiency: {
+        distance_km: null,
+        km_per_litre: null,
+        missing_reason: 'This is the first full fill with a reading for this truck.',
+      },
+      // the driver started no shift before buying
+      checks: [
+        {
+          code: 'no_shift',
+          message: 'The driver had no shift on this truck at the time of the purchase',
+        },
+      ],
       receipt_url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/api\/v1\/files\/\d+$/),
       expense_datetime: '2025-03-10T09:05:00+05:00',
       notes: 'Filled before the M-3 leg.',
