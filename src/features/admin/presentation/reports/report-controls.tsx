@@ -26,7 +26,20 @@ type ReportControlsProps = {
 
 const groupLabel = (group: ReportGrouping) => `Group: ${groupingLabel(group)}`;
 
-/** The report kind's segments, then the period and the grouping of that kind. */
+/** The most segments a phone's row holds with their labels whole. */
+const PHONE_SEGMENTS = 3;
+
+/** The items in rows of at most `size`, in order. */
+function rowsOf<T>(items: readonly T[], size: number): T[][] {
+  return Array.from({ length: Math.ceil(items.length / size) }, (_, row) =>
+    items.slice(row * size, (row + 1) * size),
+  );
+}
+
+/**
+ * The report kind's segments (on a phone in rows of three, so that each label stays whole), then
+ * the period and the grouping of that kind.
+ */
 export function ReportControls({
   reportType,
   group,
@@ -41,18 +54,21 @@ export function ReportControls({
 
   return (
     <View style={styles.controls}>
-      <SegmentedButtons
-        value={reportType}
-        onValueChange={onTypeChanged}
-        buttons={reportKinds.map((kind) => ({
-          value: kind.type,
-          label: kind.label,
-          accessibilityLabel: kind.label,
-          testID: `report-kind-${kind.type}`,
-          style: styles.segment,
-          ...(narrow ? { labelStyle: styles.narrowSegmentLabel } : {}),
-        }))}
-      />
+      {rowsOf(reportKinds, narrow ? PHONE_SEGMENTS : reportKinds.length).map((kinds, row) => (
+        <SegmentedButtons
+          key={row}
+          value={reportType}
+          onValueChange={onTypeChanged}
+          buttons={kinds.map((kind) => ({
+            value: kind.type,
+            label: kind.label,
+            accessibilityLabel: kind.label,
+            testID: `report-kind-${kind.type}`,
+            style: styles.segment,
+            ...(narrow ? { labelStyle: styles.narrowSegmentLabel } : {}),
+          }))}
+        />
+      ))}
       <View style={styles.choices}>
         <DateRangeButton range={range} onChanged={onRangeChanged} testID="report-range" />
         <AppButton

@@ -18,11 +18,13 @@ const MIN_SPACING = 44;
 const HEADROOM = 1.15;
 const EMPTY_SCALE_MAX = 10;
 
-/** The gap between fills that spreads them over the plot, or the least gap when crowded. */
+/**
+ * The gap between fills that spreads them over the plot, or the least gap when crowded. The
+ * library counts one gap per point in the chart's width, the last one's included.
+ */
 function pointSpacing(plotWidth: number, points: number): number {
-  if (points < 2) return MIN_SPACING;
   const free = plotWidth - INITIAL_SPACING - END_SPACING;
-  return Math.max(MIN_SPACING, Math.floor(free / (points - 1)));
+  return Math.max(MIN_SPACING, Math.floor(free / Math.max(1, points)));
 }
 
 /** "05-03": the day and month of a fill, under its point. */
