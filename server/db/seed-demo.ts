@@ -11,6 +11,7 @@ import {
 } from './demo-data';
 import type { Db } from './open-database';
 import { seedFleet, type FleetCrew } from './seed/fleet';
+import { seedFuelChecks } from './seed/fuel-checks';
 import { seedFuelExpenses } from './seed/fuel';
 import { seedMaintenance } from './seed/maintenance';
 import { seedNotifications } from './seed/notifications';
@@ -120,6 +121,7 @@ async function seedRows(
       now: history.now,
       random: seededRandom(FUEL_SEED),
     });
+    await seedFuelChecks({ repos, storage, now: history.now });
     await seedMaintenance({
       repos,
       storage,

@@ -40,7 +40,7 @@ const CLEAN = {
 const OTHER_PICTURE = Buffer.concat([SMALL_JPEG, Buffer.from('another receipt')]);
 
 let keys = 0;
-async function buy(fields: Record<string, string> = {}, picture = SMALL_JPEG) {
+async function buy(fields: Record<string, string> = {}, picture: Buffer = SMALL_JPEG) {
   const response = await injectForm(t.app, {
     url: '/api/v1/driver/fuel-expenses',
     fields: { ...CLEAN, ...fields },
