@@ -135,7 +135,7 @@ async function answersOf(path: string): Promise<unknown[]> {
 
 const reports = REPORT_TYPES.flatMap((type) =>
   reportGroupings(type).map(
-    (group) => `/reports/${type}?group=${group}&date_from=2025-03-01&date_to=2025-04-01`,
+    (group: string) => `/reports/${type}?group=${group}&date_from=2025-03-01&date_to=2025-04-01`,
   ),
 );
 const fuelFigures = [

@@ -112,12 +112,7 @@ export async function seedFuelChecks({
     if (!driver || !vehicle) throw new Error(`A fuel check story names no one: ${story.driver}`);
     const at = await purchaseTime(repos, driver.id, vehicle.id, story, nowMs);
 
-    const fills = await repos.fuelEfficiency.fillsBefore(
-      vehicle.id,
-      at,
-      Number.MAX_SAFE_INTEGER,
-      10,
-    );
+    const fills = await repos.fuelEfficiency.fillsBefore(vehicle.id, at, 0, 10);
     const lastFill = fills[0]?.odometer_x100;
     const lastReading = Math.max(vehicle.current_odometer ?? 0, lastFill ? lastFill / 100 : 0);
     const figures = fills.map((fill) => fillEfficiency(fill).kmPerLitre).filter((x) => x !== null);
