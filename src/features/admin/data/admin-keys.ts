@@ -26,6 +26,14 @@ export const adminKeys = {
   vehicle: (id: number) => [...adminKeys.all, 'vehicle', id] as const,
   attendanceDetail: (id: number) => [...adminKeys.all, 'attendance', id] as const,
   fuelDetail: (id: number) => [...adminKeys.all, 'fuel-expense', id] as const,
+  /** A truck's km/L and cost per km over one period. */
+  vehicleFuelEfficiency: (id: number, from: LocalDateTime | null, to: LocalDateTime | null) =>
+    [
+      ...adminKeys.all,
+      'vehicle-fuel-efficiency',
+      id,
+      new ListFilter({ dateFrom: from, dateTo: to }).toQuery(),
+    ] as const,
   maintenanceDetail: (id: number) => [...adminKeys.all, 'maintenance', id] as const,
   report: (
     type: ReportType,

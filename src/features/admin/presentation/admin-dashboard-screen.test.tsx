@@ -35,6 +35,7 @@ const dashboardJson = {
       on_shift: 2,
       today_fuel_amount: '0.00',
       month_fuel_amount: '15000.50',
+      fuel_checks_to_review: 3,
     }),
     pending_maintenance: [
       aMaintenanceRequest({
@@ -68,6 +69,7 @@ function openDashboard(dashboard: TestRoute) {
     screens: {
       'admin/index': AdminDashboardScreen,
       'admin/maintenance/index': standIn('Maintenance list'),
+      'admin/fuel/index': standIn('Fuel list'),
       'admin/maintenance/[id]': standIn('Maintenance request'),
       'admin/attention/[kind]': standIn('Attention list'),
     },
@@ -108,9 +110,9 @@ describe('AdminDashboardScreen', () => {
   });
 
   it.each<[number, number, number]>([
-    [390, 2, 6],
-    [700, 3, 4],
-    [1000, 4, 3],
+    [390, 2, 7],
+    [700, 3, 5],
+    [1000, 4, 4],
   ])('in a window %p wide puts the figures in %p columns', async (width, columns, rows) => {
     setWindowWidth(width);
     openDashboard(() => ok(dashboardJson));
@@ -206,5 +208,15 @@ describe('AdminDashboardScreen', () => {
     fireEvent.press(await screen.findByTestId(`stat-${statKey}`));
     expect(await screen.findByText('Maintenance list')).toBeOnTheScreen();
     expect(app.getSearchParams()).toEqual({ status });
+  });
+
+  it('opens the pending purchases with checks from the figure that counts them', async () => {
+    const app = openDashboard(() => ok(dashboardJson));
+
+    expect(await screen.findByTestId('stat-fuel_checks_to_review-value')).toHaveTextContent('3');
+    expect(screen.getByText('Fuel checks to review')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('stat-fuel_checks_to_review'));
+    expect(await screen.findByText('Fuel list')).toBeOnTheScreen();
+    expect(app.getSearchParams()).toEqual({ status: 'submitted', with_checks: '1' });
   });
 });

@@ -50,6 +50,7 @@ const uploads: [string, () => Promise<{ request: Parameters<typeof sendOutboxReq
         expenseDateTime: new LocalDateTime(2025, 3, 7, 9, 5),
         fuelStation: '',
         fuelType: 'diesel',
+        fullTank: true,
         notes: '',
         odometerReading: '',
         pricePerLiter: '280',

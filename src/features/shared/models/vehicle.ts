@@ -67,6 +67,8 @@ export class Vehicle implements FieldsOf<VehicleWithDriverJson> {
   readonly fuelType: string | null;
   /** Kilometres, as the server's text. */
   readonly currentOdometer: string | null;
+  /** Litres, as the server's text; null when not known. */
+  readonly tankCapacityLitres: string | null;
   readonly imageUrl: string | null;
   /** "active", "inactive", "under_maintenance" or a word the app does not know. */
   readonly status: string;
@@ -88,6 +90,7 @@ export class Vehicle implements FieldsOf<VehicleWithDriverJson> {
     this.modelYear = asInt(json.model_year);
     this.fuelType = asStr(json.fuel_type);
     this.currentOdometer = asStr(json.current_odometer);
+    this.tankCapacityLitres = asStr(json.tank_capacity_litres);
     this.imageUrl = asStr(json.image_url);
     this.status = asStr(json.status) ?? 'active';
     this.notes = asStr(json.notes);

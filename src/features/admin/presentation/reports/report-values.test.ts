@@ -77,6 +77,7 @@ describe('fmtCell', () => {
     ['km', '45210.5', '45,210.5 km'],
     ['km', 'n/a', 'n/a'],
     ['text', 'oil_change', 'oil_change'],
+    ['km_per_litre', '10.37', '10.37 km/L'],
     ['duration', 3660, '01h 01m'],
     ['duration', 3659.9, '01h 00m'],
     ['duration', '90', '00h 01m'],

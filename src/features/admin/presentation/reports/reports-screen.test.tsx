@@ -125,6 +125,56 @@ describe('ReportsScreen', () => {
     expect(groups('GET /admin/reports/fuel')).toEqual(['daily']);
   });
 
+  it('offers Fuel efficiency by truck or by driver, with distances and km/L', async () => {
+    const app = openReports({
+      'GET /admin/reports/attendance': () => ok({ summary: {}, rows: [] }),
+      'GET /admin/reports/fuel_efficiency': () =>
+        ok({
+          summary: { distance_km: '830.00', km_per_litre: '10.31', purchases_with_checks: 1 },
+          rows: [
+            {
+              vehicle: { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' },
+              distance_km: '830.00',
+              km_per_litre: '10.31',
+              cost_per_km: '27.79',
+            },
+          ],
+          columns: {
+            summary: [
+              { key: 'distance_km', label: 'Distance', kind: 'distance' },
+              { key: 'km_per_litre', label: 'km/L', kind: 'km_per_litre' },
+              { key: 'purchases_with_checks', label: 'Purchases With Checks', kind: 'count' },
+            ],
+            rows: [
+              { key: 'vehicle', label: 'Vehicle', kind: 'vehicle' },
+              { key: 'distance_km', label: 'Distance', kind: 'distance' },
+              { key: 'km_per_litre', label: 'km/L', kind: 'km_per_litre' },
+              { key: 'cost_per_km', label: 'Cost Per km', kind: 'money' },
+            ],
+          },
+        }),
+    });
+    await screen.findByTestId('report-rows-heading');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fuel efficiency' }));
+    expect(await screen.findByTestId('report-row-0-km_per_litre-value')).toHaveTextContent(
+      '10.31 km/L',
+    );
+    expect(screen.getByTestId('report-row-0-distance_km-value')).toHaveTextContent('830.00 km');
+    expect(screen.getByTestId('report-row-0-cost_per_km-value')).toHaveTextContent('PKR 27.79');
+    expect(screen.getByTestId('report-summary-purchases_with_checks-value')).toHaveTextContent('1');
+    expect(screen.getByTestId('report-group')).toHaveTextContent(/Group: Vehicle$/);
+    fireEvent.press(screen.getByTestId('report-group'));
+    expect(await screen.findByTestId('report-group-driver')).toBeOnTheScreen();
+    expect(screen.queryByTestId('report-group-daily')).toBeNull();
+    fireEvent.press(screen.getByTestId('report-group-driver'));
+    await waitFor(() =>
+      expect(
+        app.callsTo('GET /admin/reports/fuel_efficiency').map((call) => call.params.group),
+      ).toEqual(['vehicle', 'driver']),
+    );
+  });
+
   it('labels and formats the figures and rows by the columns the answer sends', async () => {
     openReports({ 'GET /admin/reports/attendance': () => ok(monthlyAttendance) });
 

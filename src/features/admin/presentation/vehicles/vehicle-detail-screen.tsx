@@ -30,11 +30,12 @@ import { PapersTab } from '../papers/papers-tab';
 
 import { OdometerTab } from './care/odometer-tab';
 import { ServiceTab } from './care/service-tab';
+import { VehicleEfficiencyTab } from './efficiency/vehicle-efficiency-tab';
 import { VehicleInfoTab } from './vehicle-info-tab';
 
 /**
- * The truck's pages: its information; its assignments, shifts, fuel and repairs; and its care:
- * the odometer readings, the service plans and the papers.
+ * The truck's pages: its information; its assignments, shifts, fuel, efficiency and repairs; and
+ * its care: the odometer readings, the service plans and the papers.
  */
 function VehicleTabs({ vehicle, refresh }: { vehicle: Vehicle; refresh: () => Promise<unknown> }) {
   const { id } = vehicle;
@@ -90,6 +91,11 @@ function VehicleTabs({ vehicle, refresh }: { vehicle: Vehicle; refresh: () => Pr
               testID="vehicle-fuel"
             />
           ),
+        },
+        {
+          key: 'efficiency',
+          label: 'Efficiency',
+          render: () => <VehicleEfficiencyTab vehicleId={id} />,
         },
         {
           key: 'maintenance',
