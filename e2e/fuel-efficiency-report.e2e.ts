@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import fs from 'node:fs';
-import { rupees } from './support/app-formats';
+import { kilometres, rupees } from './support/app-formats';
 import { buyFuel, driverWithTruck, hoursAgo, uniqueReceipt } from './support/fuel-purchases';
 import { signIn } from './support/login';
 
@@ -63,7 +63,7 @@ test('the Fuel efficiency report by truck shows a truck’s km/L, and its CSV eq
   const index = Number(
     /report-row-(\d+)-/.exec((await ours.getAttribute('data-testid')) ?? '')?.[1],
   );
-  expect(await rowValue(page, index, 'distance_km')).toBe('450.00 km');
+  expect(await rowValue(page, index, 'distance_km')).toBe('450 km');
   expect(await rowValue(page, index, 'km_per_litre')).toBe('10.00 km/L');
   expect(await rowValue(page, index, 'fuel_cost')).toBe(rupees(85 * 280));
 
@@ -82,7 +82,9 @@ test('the Fuel efficiency report by truck shows a truck’s km/L, and its CSV eq
     );
     const record = Object.fromEntries(header!.map((label, column) => [label, line[column]!]));
     expect(await rowValue(page, row, 'vehicle')).toBe(record.Vehicle);
-    expect(await rowValue(page, row, 'distance_km')).toBe(shown(record.Distance!, ' km'));
+    expect(await rowValue(page, row, 'distance_km')).toBe(
+      record.Distance === '' ? '—' : kilometres(record.Distance!),
+    );
     expect(await rowValue(page, row, 'total_liters')).toBe(shown(record['Total Liters']!, ' L'));
     expect(await rowValue(page, row, 'km_per_litre')).toBe(shown(record['km/L']!, ' km/L'));
     expect(await rowValue(page, row, 'fuel_cost')).toBe(rupees(record['Fuel Cost']!));

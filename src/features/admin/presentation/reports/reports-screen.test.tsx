@@ -141,13 +141,13 @@ describe('ReportsScreen', () => {
           ],
           columns: {
             summary: [
-              { key: 'distance_km', label: 'Distance', kind: 'distance' },
+              { key: 'distance_km', label: 'Distance', kind: 'km' },
               { key: 'km_per_litre', label: 'km/L', kind: 'km_per_litre' },
               { key: 'purchases_with_checks', label: 'Purchases With Checks', kind: 'count' },
             ],
             rows: [
               { key: 'vehicle', label: 'Vehicle', kind: 'vehicle' },
-              { key: 'distance_km', label: 'Distance', kind: 'distance' },
+              { key: 'distance_km', label: 'Distance', kind: 'km' },
               { key: 'km_per_litre', label: 'km/L', kind: 'km_per_litre' },
               { key: 'cost_per_km', label: 'Cost Per km', kind: 'money' },
             ],
@@ -160,7 +160,7 @@ describe('ReportsScreen', () => {
     expect(await screen.findByTestId('report-row-0-km_per_litre-value')).toHaveTextContent(
       '10.31 km/L',
     );
-    expect(screen.getByTestId('report-row-0-distance_km-value')).toHaveTextContent('830.00 km');
+    expect(screen.getByTestId('report-row-0-distance_km-value')).toHaveTextContent('830 km');
     expect(screen.getByTestId('report-row-0-cost_per_km-value')).toHaveTextContent('PKR 27.79');
     expect(screen.getByTestId('report-summary-purchases_with_checks-value')).toHaveTextContent('1');
     expect(screen.getByTestId('report-group')).toHaveTextContent(/Group: Vehicle$/);
