@@ -23,9 +23,14 @@ const ORDER = [
   'attendances',
   'attendance_corrections',
   'fuel_expenses',
+  'service_plans',
   'maintenance_requests',
   'maintenance_histories',
   'maintenance_attachments',
+  'maintenance_serviced_plans',
+  'odometer_readings',
+  'papers',
+  'care_notices',
 ];
 
 const ROWS_PER_INSERT = 500;

@@ -11,6 +11,7 @@ import {
 } from './demo-data';
 import type { Db } from './open-database';
 import { seedFleet, type FleetCrew } from './seed/fleet';
+import { seedFleetCare } from './seed/fleet-care';
 import { seedFuelExpenses } from './seed/fuel';
 import { seedMaintenance } from './seed/maintenance';
 import { seedNotifications } from './seed/notifications';
@@ -128,6 +129,7 @@ async function seedRows(
       now: history.now,
       random: seededRandom(MAINTENANCE_SEED),
     });
+    await seedFleetCare({ repos, storage, adminId, now: history.now });
     // last: the notices of what the seeds above wrote
     await seedNotifications({ repos, now: history.now });
   }

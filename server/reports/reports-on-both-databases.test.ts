@@ -1,4 +1,4 @@
-import { REPORT_TYPES } from '@contract/reports/report-kinds';
+import { REPORT_TYPES, type ReportGrouping } from '@contract/reports/report-kinds';
 import { reportGroupings } from '@contract/reports/report-columns';
 
 import {
@@ -113,7 +113,8 @@ async function answersOf(path: string): Promise<unknown[]> {
 
 const reports = REPORT_TYPES.flatMap((type) =>
   reportGroupings(type).map(
-    (group) => `/reports/${type}?group=${group}&date_from=2025-03-01&date_to=2025-04-01`,
+    (group: ReportGrouping) =>
+      `/reports/${type}?group=${group}&date_from=2025-03-01&date_to=2025-04-01`,
   ),
 );
 

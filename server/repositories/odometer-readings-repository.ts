@@ -37,6 +37,26 @@ export class OdometerReadingsRepository {
     );
   }
 
+  /**
+   * Records the readings that fuel expenses and maintenance requests already carry, as they were
+   * given (none of them marked lower): for records written without going through the routes, as
+   * migration 030 does for those before it.
+   */
+  async recordPastReadings(): Promise<void> {
+    await this.sql.run(
+      `INSERT INTO odometer_readings (vehicle_id, reading, source, source_id, recorded_at, recorded_by)
+       SELECT vehicle_id, odometer_reading, 'fuel_expense', id, expense_datetime, driver_id
+       FROM fuel_expenses WHERE odometer_reading IS NOT NULL`,
+    );
+    await this.sql.run(
+      `INSERT INTO odometer_readings (vehicle_id, reading, source, source_id, recorded_at, recorded_by)
+       SELECT vehicle_id, odometer_reading,
+         CASE WHEN submitted_at IS NULL THEN 'maintenance_request' ELSE 'repair_completion' END,
+         id, COALESCE(submitted_at, created_at), driver_id
+       FROM maintenance_requests WHERE odometer_reading IS NOT NULL`,
+    );
+  }
+
   /** One page of a truck's readings, latest first, and how many it has. */
   async page(
     vehicleId: number,

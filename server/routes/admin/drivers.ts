@@ -140,6 +140,7 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
           const photoId = await storePhoto(created, form.files.profile_photo[0]);
           if (photoId !== undefined)
             await applyProfile(created, { profile_photo_file_id: photoId }, now);
+          await app.checkCareAfterWrite({ driverId: created });
           return { status: 201, body: await present(request, created) };
         },
         'optional',

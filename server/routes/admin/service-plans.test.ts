@@ -190,6 +190,10 @@ describe('a plan due by kilometres', () => {
     expect(driverHome.json<{ data: { service_overdue: string[] } }>().data.service_overdue).toEqual(
       ['Oil change'],
     );
+    const myTruck = await t.app.inject({ url: '/api/v1/driver/vehicle', headers: bearer(driver1) });
+    expect(myTruck.json<{ data: { service_plans: object[] } }>().data.service_plans).toEqual([
+      expect.objectContaining({ id: plan.id, state: 'overdue', next_due_km: '189000.00' }),
+    ]);
     const told = await t.sql.all<{ type: string; message: string; related_id: number }>(
       "SELECT type, message, related_id FROM notifications WHERE type = 'service_plan_due'",
     );
