@@ -1,6 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 
-import type { PickedFile } from '@/core/network/multipart';
+import type { PickedFile, UploadProgressListener } from '@/core/network/multipart';
 
 import { adminKeys, driverListsAndPickers, vehicleListsAndPickers } from './admin-keys';
 import type { PaperFields } from '@contract/schemas/paper';
@@ -83,12 +83,19 @@ export function useOpenWorkOrderMutation() {
 }
 
 type PaperTarget = { holder: PaperHolder; holderId: number };
-type PaperForm = { fields: PaperFields; scan: PickedFile | null };
+type PaperForm = {
+  fields: PaperFields;
+  scan: PickedFile | null;
+  onProgress?: UploadProgressListener;
+};
 
 export function useCreatePaperMutation() {
   return useAdminCreateMutation({
-    create: (repository, { holder, holderId, fields, scan }: PaperTarget & PaperForm, key) =>
-      repository.papers.create(holder, holderId, fields, scan, key),
+    create: (
+      repository,
+      { holder, holderId, fields, scan, onProgress }: PaperTarget & PaperForm,
+      key,
+    ) => repository.papers.create(holder, holderId, fields, scan, key, onProgress),
     affected: ({ holder, holderId }) => paperAffected(holder, holderId),
     outcome: { done: () => 'Paper added', notDone: 'The paper was not added.' },
   });
@@ -96,8 +103,10 @@ export function useCreatePaperMutation() {
 
 export function useUpdatePaperMutation() {
   return useAdminMutation({
-    change: (repository, { id, fields, scan }: PaperTarget & PaperForm & { id: number }) =>
-      repository.papers.update(id, fields, scan),
+    change: (
+      repository,
+      { id, fields, scan, onProgress }: PaperTarget & PaperForm & { id: number },
+    ) => repository.papers.update(id, fields, scan, onProgress),
     affected: ({ holder, holderId }) => paperAffected(holder, holderId),
     outcome: { done: () => 'Paper updated', notDone: 'The paper was not updated.' },
   });

@@ -3,7 +3,11 @@ import type { PaperHolder } from '@contract/vocabulary/care';
 
 import { guarded } from '@/core/network/guarded';
 import { unwrapMap } from '@/core/network/api-response';
-import type { PickedFile } from '@/core/network/multipart';
+import {
+  progressOption,
+  type PickedFile,
+  type UploadProgressListener,
+} from '@/core/network/multipart';
 import { Paper } from '@/features/shared/models/paper';
 
 import { buildRecordForm } from '../admin-forms';
@@ -28,17 +32,27 @@ export class PapersRepository extends AdminRequests {
     fields: PaperFields,
     scan: PickedFile | null,
     idempotencyKey: string,
+    onProgress?: UploadProgressListener,
   ): Promise<Paper> {
-    return this.postForm(holderPath(holder, id), fields, 'scan', scan, false, undefined, {
+    return this.postForm(holderPath(holder, id), fields, 'scan', scan, false, onProgress, {
       'Idempotency-Key': idempotencyKey,
     }).then((json) => Paper.fromJson(json));
   }
 
   /** The scan is replaced when a new one is given, and dropped with `remove_scan` = "1". */
-  update(id: number, fields: PaperFields, scan: PickedFile | null): Promise<Paper> {
+  update(
+    id: number,
+    fields: PaperFields,
+    scan: PickedFile | null,
+    onProgress?: UploadProgressListener,
+  ): Promise<Paper> {
     return guarded(async () => {
       const form = await buildRecordForm(fields, { field: 'scan', file: scan }, false);
-      const response = await this.http.patch(`/admin/papers/${id}`, form);
+      const response = await this.http.patch(
+        `/admin/papers/${id}`,
+        form,
+        progressOption(onProgress),
+      );
       return Paper.fromJson(unwrapMap(response.data));
     });
   }

@@ -9,6 +9,8 @@ import { openTestApp, type TestRoute } from '@/test-utils/test-app';
 
 import { DriverDetailScreen } from '../drivers/driver-detail-screen';
 
+import { DriverPaperFormScreen } from './paper-form-screen';
+
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back' },
   launchCameraAsync: jest.fn(),
@@ -93,12 +95,14 @@ async function openPapers(routes: Record<string, TestRoute> = {}) {
     screens: {
       'admin/drivers/[id]/index': DriverDetailScreen,
       'admin/drivers/[id]/edit': standIn('Edit form'),
+      'admin/drivers/[id]/papers/new': DriverPaperFormScreen,
+      'admin/drivers/[id]/papers/[paperId]': DriverPaperFormScreen,
     },
   });
   // The profile, open first, shows the worst paper.
   expect(await screen.findByTestId('driver-profile-papers')).toHaveTextContent('Expired');
   fireEvent.press(screen.getByRole('tab', { name: 'Papers' }));
-  await screen.findByTestId('paper-44');
+  await screen.findByTestId('paper-licence');
   return app;
 }
 
@@ -124,32 +128,38 @@ describe('a driver’s papers', () => {
     expect(await screen.findByText('Edit form')).toBeOnTheScreen();
   });
 
-  it('adds a paper with its scan once the type and expiry are chosen', async () => {
+  it('adds a paper with its scan in the paper form once the type and expiry are chosen', async () => {
+    const papers = [licence];
     const app = await openPapers({
-      'POST /admin/drivers/7/papers': () => ({ status: 201, data: { data: idCard } }),
+      'GET /admin/drivers/7/papers': () => page([...papers]),
+      'POST /admin/drivers/7/papers': () => {
+        papers.push(idCard);
+        return { status: 201, data: { data: idCard } };
+      },
     });
     fireEvent.press(screen.getByTestId('driver-papers-add'));
-    fireEvent.press(await screen.findByTestId('paper-dialog-save'));
+    fireEvent.press(await screen.findByTestId('paper-form-submit'));
     expect(await screen.findByText('Choose the paper')).toBeOnTheScreen();
     expect(screen.getByText('Choose the expiry date')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('paper-dialog-type'));
-    expect(screen.queryByTestId('paper-dialog-type-licence')).toBeNull();
-    fireEvent.press(await screen.findByTestId('paper-dialog-type-medical_certificate'));
-    fireEvent.changeText(screen.getByTestId('paper-dialog-number'), ' MC-88 ');
-    fireEvent.press(screen.getByTestId('paper-dialog-expiry'));
+    fireEvent.press(screen.getByTestId('paper-form-type'));
+    expect(screen.queryByTestId('paper-form-type-licence')).toBeNull();
+    fireEvent.press(await screen.findByTestId('paper-form-type-medical_certificate'));
+    fireEvent.changeText(screen.getByTestId('paper-form-number'), ' MC-88 ');
+    fireEvent.press(screen.getByTestId('paper-form-expiry'));
     const picker = mockPicker.props as { onConfirm(answer: { date?: Date }): void };
     act(() => picker.onConfirm({ date: new Date(2026, 5, 30) }));
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
       canceled: false,
       assets: [{ uri: 'scan.jpg', width: 1000, height: 800 }],
     } as unknown as ImagePicker.ImagePickerResult);
-    fireEvent.press(screen.getByTestId('paper-dialog-scan-add'));
+    fireEvent.press(screen.getByTestId('paper-form-scan-add'));
     fireEvent.press(await screen.findByTestId('image-source-gallery'));
-    await screen.findByTestId('paper-dialog-scan-image');
-    fireEvent.press(screen.getByTestId('paper-dialog-save'));
+    await screen.findByTestId('paper-form-scan-image');
+    fireEvent.press(screen.getByTestId('paper-form-submit'));
 
     expect(await screen.findByText('Paper added')).toBeOnTheScreen();
+    expect(await screen.findByTestId('paper-44')).toBeOnTheScreen();
     const [sent] = app.callsTo('POST /admin/drivers/7/papers');
     expect(partsOf(sent?.body)).toEqual([
       ['type', 'medical_certificate'],
@@ -159,12 +169,32 @@ describe('a driver’s papers', () => {
     ]);
   });
 
+  it('keeps what was typed and shows the server’s message under its field when refused', async () => {
+    await openPapers({
+      'PATCH /admin/papers/44': () => ({
+        status: 422,
+        data: {
+          message: 'The given data was invalid.',
+          errors: { number: ['Number is too long.'] },
+        },
+      }),
+    });
+    fireEvent.press(screen.getByTestId('paper-44-edit'));
+    fireEvent.changeText(await screen.findByTestId('paper-form-number'), 'X'.repeat(90));
+    fireEvent.press(screen.getByTestId('paper-form-submit'));
+
+    expect(await screen.findByTestId('paper-form-number-error')).toHaveTextContent(
+      'Number is too long.',
+    );
+    expect(screen.getByTestId('paper-form-number')).toHaveProp('value', 'X'.repeat(90));
+  });
+
   it('removes a paper’s scan on an edit', async () => {
     const app = await openPapers({ 'PATCH /admin/papers/44': () => ok(idCard) });
     fireEvent.press(screen.getByTestId('paper-44-edit'));
-    fireEvent.press(await screen.findByTestId('paper-dialog-remove-scan'));
-    expect(screen.queryByTestId('paper-dialog-current-scan')).toBeNull();
-    fireEvent.press(screen.getByTestId('paper-dialog-save'));
+    fireEvent.press(await screen.findByTestId('paper-form-remove-scan'));
+    expect(screen.queryByTestId('paper-form-current-scan')).toBeNull();
+    fireEvent.press(screen.getByTestId('paper-form-submit'));
 
     await waitFor(() => expect(app.callsTo('PATCH /admin/papers/44')).toHaveLength(1));
     expect(partsOf(app.callsTo('PATCH /admin/papers/44')[0]?.body)).toEqual([
@@ -173,6 +203,7 @@ describe('a driver’s papers', () => {
       ['number', '35202-1234567-1'],
       ['remove_scan', '1'],
     ]);
+    expect(await screen.findByText('Paper updated')).toBeOnTheScreen();
   });
 
   it('deletes a paper once confirmed, and reads the papers and the driver again', async () => {

@@ -25,7 +25,7 @@ export function PapersTab({ holder, holderId }: { holder: PaperHolder; holderId:
           onDelete={withId(paper) ? () => actions.remove(paper) : undefined}
         />
       )}
-      add={{ label: 'Add paper', busy: actions.adding, onPress: actions.add }}
+      add={{ label: 'Add paper', onPress: actions.add }}
       empty={{ text: 'No papers', icon: 'file-document-outline' }}
       testID={`${holder}-papers`}
     />

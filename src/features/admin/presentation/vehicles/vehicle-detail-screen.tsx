@@ -19,6 +19,7 @@ import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
+import { PapersTab } from '../papers/papers-tab';
 import { AdminPagedList } from '../widgets/admin-paged-list';
 import { DetailTabs } from '../widgets/detail-tabs';
 import { AssignmentTile } from '../widgets/tiles/assignment-tile';
@@ -26,12 +27,10 @@ import { AttendanceTile } from '../widgets/tiles/attendance-tile';
 import { FuelTile } from '../widgets/tiles/fuel-tile';
 import { MaintenanceTile } from '../widgets/tiles/maintenance-tile';
 
-import { PapersTab } from '../papers/papers-tab';
-
+import { VehicleInfoTab } from './vehicle-info-tab';
 import { OdometerTab } from './care/odometer-tab';
 import { ServiceTab } from './care/service-tab';
 import { VehicleEfficiencyTab } from './efficiency/vehicle-efficiency-tab';
-import { VehicleInfoTab } from './vehicle-info-tab';
 
 /**
  * The truck's pages: its information; its assignments, shifts, fuel, efficiency and repairs; and

@@ -13,8 +13,8 @@ export type CardsTabProps<T> = {
   /** The record's whole list (a truck's plans, a driver's papers). */
   query: UseQueryResult<readonly T[]>;
   card: (item: T) => ReactNode;
-  /** The button over the cards that adds one; busy while the add runs. */
-  add: { label: string; busy: boolean; onPress: () => void };
+  /** The button over the cards that adds one; busy while an add runs in place. */
+  add: { label: string; busy?: boolean; onPress: () => void };
   empty: { text: string; icon: IconName };
   /** The page's id; the add button's is `{testID}-add`. */
   testID: string;
@@ -36,7 +36,7 @@ export function CardsTab<T>({ query, card, add, empty, testID }: CardsTabProps<T
             label={add.label}
             busyLabel={add.label}
             icon="plus"
-            busy={add.busy}
+            busy={add.busy ?? false}
             onPress={add.onPress}
             testID={`${testID}-add`}
           />
