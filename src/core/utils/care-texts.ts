@@ -14,7 +14,7 @@ export const paperTypeLabel = (type: string): string =>
  */
 export function paperBadgeText(state: string, daysLeft: number | null): string | null {
   if (state === 'expired') return 'Expired';
-  if (state === 'expiring' && daysLeft !== null) return `Expires in ${daysLeft} days`;
+  if (state === 'expiring' && daysLeft !== null) return `Expires in ${Math.max(0, daysLeft)} days`;
   return null;
 }
 

@@ -7,9 +7,9 @@ import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 import type { Paper } from '@/features/shared/models/paper';
 
-import { PaperExpiryBadge } from '../widgets/care-badges';
+import { PaperBadge } from '@/core/widgets/care-badges';
 
-import { paperTypeLabel } from './paper-types';
+import { paperTypeLabel } from '@/core/utils/care-texts';
 import { ScanView } from './scan-view';
 
 export type PaperCardProps = {
@@ -59,11 +59,7 @@ export function PaperCard({ paper, busy, onEdit, onDelete }: PaperCardProps) {
         ) : null}
       </View>
       <View style={styles.badge}>
-        <PaperExpiryBadge
-          state={paper.state}
-          daysLeft={paper.daysLeft}
-          testID={`${testID}-badge`}
-        />
+        <PaperBadge state={paper.state} daysLeft={paper.daysLeft} testID={`${testID}-badge`} />
       </View>
       {paper.scan ? (
         <View style={styles.scan}>

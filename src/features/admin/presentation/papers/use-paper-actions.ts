@@ -7,7 +7,7 @@ import type { Paper } from '@/features/shared/models/paper';
 
 import { useAdminFeedback } from '../widgets/use-admin-feedback';
 
-import { paperTypeLabel } from './paper-types';
+import { paperTypeLabel } from '@/core/utils/care-texts';
 
 export type PaperActions = {
   add: () => void;

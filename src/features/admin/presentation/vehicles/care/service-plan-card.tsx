@@ -7,9 +7,10 @@ import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 import type { ServicePlan } from '@/features/shared/models/service-plan';
 
-import { PlanStateBadge } from '../../widgets/care-badges';
+import { nextDueText } from '@/core/utils/care-texts';
+import { ServiceBadge } from '@/core/widgets/care-badges';
 
-import { intervalText, lastDoneText, nextDueText } from './service-plan-texts';
+import { intervalText, lastDoneText } from './service-plan-texts';
 
 export type ServicePlanCardProps = {
   plan: ServicePlan;
@@ -35,10 +36,10 @@ export function ServicePlanCard({
         <AppText variant="bodyLarge" weight="semiBold" style={styles.name}>
           {plan.name}
         </AppText>
-        <PlanStateBadge state={plan.state} testID={`${testID}-state`} />
+        <ServiceBadge state={plan.state} testID={`${testID}-state`} />
       </View>
       <AppText variant="body" weight="medium" style={styles.next} testID={`${testID}-next`}>
-        {nextDueText(plan)}
+        {nextDueText(plan.nextDueOn, plan.nextDueKm) ?? 'Next: -'}
       </AppText>
       <AppText variant="label" style={styles.line}>
         {intervalText(plan)}

@@ -1,15 +1,6 @@
 import { Fmt } from '@/core/utils/formatters';
 import type { ServicePlan } from '@/features/shared/models/service-plan';
 
-/** "Next: {date} or {km} km", or the one limit the plan has. */
-export function nextDueText({ nextDueOn, nextDueKm }: ServicePlan): string {
-  const limits = [
-    nextDueOn ? Fmt.isoDate(nextDueOn) : null,
-    nextDueKm ? `${Fmt.number(nextDueKm)} km` : null,
-  ].filter((limit) => limit !== null);
-  return limits.length > 0 ? `Next: ${limits.join(' or ')}` : 'Next: -';
-}
-
 /** "Every 5,000 km or 90 days", or the one limit the plan has. */
 export function intervalText({ everyKm, everyDays }: ServicePlan): string {
   const limits = [
