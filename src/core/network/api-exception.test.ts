@@ -1,17 +1,15 @@
 import { HttpError } from './http-client';
 import { ApiException } from './api-exception';
 
-const request = { url: 'http://api.test/api/v1/admin/drivers' };
-
 function responseError(status: number, data: unknown): HttpError {
-  return new HttpError(`Request failed with status ${status}`, 'ERR_BAD_RESPONSE', request, {
+  return new HttpError(`Request failed with status ${status}`, 'ERR_BAD_RESPONSE', {
     status,
     data,
   });
 }
 
 function failureWithoutResponse(code: string, message = 'socket hang up'): HttpError {
-  return new HttpError(message, code, request);
+  return new HttpError(message, code);
 }
 
 describe('ApiException.from with a response', () => {

@@ -43,8 +43,8 @@ function parsedText(text: string): unknown {
 
 function failure(request: HttpRequest): HttpError {
   return request.signal?.aborted
-    ? new HttpError('Request cancelled', 'ERR_CANCELED', request)
-    : new HttpError('Network Error', 'ERR_NETWORK', request);
+    ? new HttpError('Request cancelled', 'ERR_CANCELED')
+    : new HttpError('Network Error', 'ERR_NETWORK');
 }
 
 async function sendByFetch(request: HttpRequest): Promise<HttpResponse> {

@@ -37,13 +37,13 @@ export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
 
 /**
  * A request that failed: `response` is the server's answer when there was one (a status outside
- * 2xx); `code` says why there was none: ERR_NETWORK, ERR_CANCELED or ETIMEDOUT.
+ * 2xx); `code` says why there was none: ERR_NETWORK, ERR_CANCELED or ETIMEDOUT. It keeps nothing
+ * of the request, whose headers carry the session's token.
  */
 export class HttpError extends Error {
   constructor(
     message: string,
     readonly code: string,
-    readonly request: HttpRequest,
     readonly response?: HttpResponse,
   ) {
     super(message);
@@ -73,7 +73,6 @@ export function httpClient(send: Transport): HttpClient {
       throw new HttpError(
         `Request failed with status ${response.status}`,
         'ERR_BAD_RESPONSE',
-        sent,
         response,
       );
     }

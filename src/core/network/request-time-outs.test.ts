@@ -32,7 +32,7 @@ function clientOn(steps: readonly Step[]) {
       );
       request.signal?.addEventListener('abort', () => {
         timers.forEach(clearTimeout);
-        reject(new HttpError('Request cancelled', 'ERR_CANCELED', request));
+        reject(new HttpError('Request cancelled', 'ERR_CANCELED'));
       });
     });
   return createApiClient(

@@ -75,7 +75,7 @@ export function withTimeOuts(send: Transport): Transport {
       const phase = ran.out;
       if (phase === null) throw error;
       const ms = phase === 'caller' ? (request.timeout ?? 0) : TIME_OUTS[`${phase}Ms`];
-      throw new HttpError(`The ${phase} time-out of ${ms / 1000} s ran out`, 'ETIMEDOUT', request);
+      throw new HttpError(`The ${phase} time-out of ${ms / 1000} s ran out`, 'ETIMEDOUT');
     } finally {
       for (const phase of [...timers.keys()]) stop(phase);
       callerSignal?.removeEventListener('abort', onCallerAbort);

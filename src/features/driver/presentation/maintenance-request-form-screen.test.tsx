@@ -226,7 +226,7 @@ describe('MaintenanceRequestFormScreen', () => {
 
   it('retries after a time-out with the same key, keeping everything typed and picked', async () => {
     const replies: (() => Promise<ReturnType<typeof ok>>)[] = [
-      () => Promise.reject(new HttpError('timeout', 'ECONNABORTED', { url: '' })),
+      () => Promise.reject(new HttpError('timeout', 'ECONNABORTED')),
       () => Promise.resolve(created()),
     ];
     const app = await openForm({ create: () => replies.shift()!() });

@@ -247,8 +247,7 @@ describe('DriverFormScreen, creating', () => {
 
   it('keeps everything typed when the server cannot be reached', async () => {
     openForm('/admin/drivers/new', {
-      'POST /admin/drivers': () =>
-        Promise.reject(new HttpError('Network Error', 'ERR_NETWORK', { url: '' })),
+      'POST /admin/drivers': () => Promise.reject(new HttpError('Network Error', 'ERR_NETWORK')),
     });
     await screen.findByTestId('driver-form');
     fillNewDriver();

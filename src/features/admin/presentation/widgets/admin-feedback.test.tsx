@@ -114,7 +114,7 @@ describe('showError and showSuccess', () => {
 
   it('turns any failure into its user-facing words', () => {
     renderScreen();
-    act(() => feedback.showError(new HttpError('Network Error', 'ERR_NETWORK', { url: '' })));
+    act(() => feedback.showError(new HttpError('Network Error', 'ERR_NETWORK')));
     expect(
       screen.getByText('Cannot connect to server. Check your internet connection.'),
     ).toBeOnTheScreen();
