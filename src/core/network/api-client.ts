@@ -2,6 +2,7 @@ import { provider } from '@/core/container';
 import { tokenStorageProvider, type TokenStorage } from '@/core/storage/secure-storage';
 
 import { apiBaseUrl } from './api-base-url';
+import { withEarlyReads } from './early-reads';
 import { fetchTransport } from './fetch-transport';
 import { httpClient, type HttpClient, type Transport } from './http-client';
 import { withTimeOuts } from './request-time-outs';
@@ -34,8 +35,8 @@ function originOf(url: string): string | null {
 /**
  * The API's client: a path goes under `baseUrl`, asking for JSON; the stored token goes to the
  * API's own origin only; a 401 from the API (but the login's) clears the token and tells
- * `handler`. Every request is bounded by the time-outs. `transport` is the network (the tests'
- * own server in tests).
+ * `handler`. Every request is bounded by the time-outs, and a read made ahead is kept for the
+ * same read soon after. `transport` is the network (the tests' own server in tests).
  */
 export function createApiClient(
   baseUrl: string,
@@ -46,7 +47,7 @@ export function createApiClient(
   const apiOrigin = originOf(baseUrl);
   // The token only goes to the API's own origin, and only the API's 401 ends the session.
   const isApiAddress = (url: string) => originOf(url) === apiOrigin;
-  const send = withTimeOuts(transport);
+  const send = withEarlyReads(withTimeOuts(transport));
 
   return httpClient(async (request) => {
     // A path is joined to the base as it is, so that "//host" stays under the API.

@@ -22,6 +22,11 @@ export interface HttpRequest {
   onUploadProgress?: (progress: UploadProgress) => void;
   /** Told once the answer has begun to come in (its headers). */
   onResponseStart?: () => void;
+  /**
+   * A read made ahead of the screen that needs it (at the start): the same read, made soon
+   * after, takes its answer (see early-reads.ts).
+   */
+  ahead?: boolean;
 }
 
 export interface HttpResponse<T = unknown> {
