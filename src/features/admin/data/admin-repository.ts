@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 
 import { provider } from '@/core/container';
 import { useRead } from '@/core/container-context';
@@ -37,7 +37,7 @@ export class AdminRepository {
   readonly servicePlans: ServicePlansRepository;
   readonly papers: PapersRepository;
 
-  constructor(http: AxiosInstance) {
+  constructor(http: HttpClient) {
     this.drivers = new DriversRepository(http);
     this.vehicles = new VehiclesRepository(http);
     this.assignments = new AssignmentsRepository(http);

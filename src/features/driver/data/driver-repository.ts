@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 
 import { provider } from '@/core/container';
 import { apiClientProvider } from '@/core/network/api-client';
@@ -18,7 +18,7 @@ import { DriverTruck } from './driver-truck';
  * outbox (`driver-writes.ts`).
  */
 export class DriverRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   dashboard(): Promise<DriverDashboard> {
     return guarded(async () => {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 
 import { Paginated, unwrapMap, type JsonMap } from '@/core/network/api-response';
 import { guarded } from '@/core/network/guarded';
@@ -53,7 +53,7 @@ export function searchQuery(
  * the envelope unwrapped into records, and every failure turned into an `ApiException`.
  */
 export abstract class AdminRequests {
-  constructor(protected readonly http: AxiosInstance) {}
+  constructor(protected readonly http: HttpClient) {}
 
   /** One page of a list: the caller's query in its order, then `page`. */
   protected getPage<T>(
