@@ -3,10 +3,19 @@ import { Platform } from 'react-native';
 import type { HttpRequest } from './http-client';
 
 /**
- * A file the user picked: its address (a file path or a `file:`, `content:`, `blob:` or
- * `data:` URI), or on the web the `File` or `Blob` itself.
+ * A file on the phone with the name and type it was picked under, as a document picker hands it
+ * over: its copy's address does not carry the name the user knows it by.
  */
-export type PickedFile = string | Blob;
+export type NamedFile = { readonly uri: string; readonly name: string; readonly type: string };
+
+/**
+ * A file the user picked: its address (a file path or a `file:`, `content:`, `blob:` or
+ * `data:` URI), a named file on the phone, or on the web the `File` or `Blob` itself.
+ */
+export type PickedFile = string | NamedFile | Blob;
+
+const isNamedFile = (file: PickedFile): file is NamedFile =>
+  typeof file !== 'string' && 'uri' in file;
 
 /** Told how much of an upload has been sent, from 0 to 1. */
 export type UploadProgressListener = (fraction: number) => void;
@@ -54,6 +63,7 @@ function nameForType(mimeType: string): string {
 }
 
 function filenameOf(file: PickedFile): string {
+  if (isNamedFile(file)) return lastSegment(file.name);
   if (typeof file !== 'string') {
     return 'name' in file && typeof file.name === 'string' && file.name !== ''
       ? lastSegment(file.name)
@@ -102,14 +112,18 @@ export function multipartForm<Fields>(
 }
 
 /**
- * A multipart file part. On the phone an address is streamed by the networking layer; in the
- * browser it is read into a Blob first. A File or Blob goes as it is.
+ * A multipart file part. On the phone an address is streamed by the networking layer, under a
+ * named file's own name and type; in the browser it is read into a Blob first. A File or Blob
+ * goes as it is.
  */
 export async function toFilePart(file: PickedFile): Promise<FilePart> {
   const filename = filenameOf(file);
-  if (typeof file !== 'string') return { blob: file, filename };
-  if (Platform.OS !== 'web') return { uri: file, name: filename, type: contentTypeOf(filename) };
-  const response = await fetch(file);
+  if (typeof file !== 'string' && !isNamedFile(file)) return { blob: file, filename };
+  const uri = typeof file === 'string' ? file : file.uri;
+  if (Platform.OS !== 'web') {
+    return { uri, name: filename, type: isNamedFile(file) ? file.type : contentTypeOf(filename) };
+  }
+  const response = await fetch(uri);
   if (!response.ok) throw new Error(`Could not read the file ${filename}.`);
   return { blob: await response.blob(), filename };
 }

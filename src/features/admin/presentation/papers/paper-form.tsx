@@ -9,7 +9,6 @@ import { AppTextField } from '@/core/widgets/app-text-field';
 import { ChoiceField } from '@/core/widgets/forms/choice-field';
 import { FieldMessages } from '@/core/widgets/forms/field-messages';
 import { FormScroll } from '@/core/widgets/forms/form-scroll';
-import { SingleImagePickerField } from '@/core/widgets/image-picking';
 import { UploadProgress } from '@/core/widgets/upload-progress';
 import type { Paper } from '@/features/shared/models/paper';
 
@@ -17,7 +16,7 @@ import { licenseExpiryBounds } from '../drivers/form/license-expiry-field';
 import { OptionalDateField } from '../widgets/optional-date-field';
 
 import { paperChoices } from './paper-types';
-import { ScanView } from './scan-view';
+import { PaperScanField } from './paper-scan-field';
 import { usePaperForm } from './use-paper-form';
 
 type PaperFormProps = { holder: PaperHolder; holderId: number; paper: Paper | null };
@@ -57,26 +56,7 @@ export function PaperForm({ holder, holderId, paper }: PaperFormProps) {
           errorText={errorOf('expiresOn')}
           testID="paper-form-expiry"
         />
-        {form.currentScan ? (
-          <>
-            <ScanView scan={form.currentScan} testID="paper-form-current-scan" />
-            <AppButton
-              label="Remove scan"
-              variant="outlined"
-              icon="delete"
-              onPress={form.removeScan}
-              testID="paper-form-remove-scan"
-            />
-          </>
-        ) : null}
-        <SingleImagePickerField
-          label={form.currentScan ? 'Replace scan (optional)' : 'Scan (optional)'}
-          image={form.scan}
-          onChange={form.setScan}
-          errorText={form.scanError}
-          height={180}
-          testID="paper-form-scan"
-        />
+        <PaperScanField form={form} />
         <FieldMessages failure={form.failure} testID="paper-form-full-message" />
         {form.progress !== null ? (
           <UploadProgress

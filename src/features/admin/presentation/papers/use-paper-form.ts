@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { PaperHolder } from '@contract/vocabulary/care';
+import { pickPdf, PDF_UNREADABLE, type PickedPdf } from '@/core/files/pick-pdf';
+import { useMounted } from '@/core/hooks/use-mounted';
 import { popWith } from '@/core/router/navigation';
 import type { PickedImage } from '@/core/widgets/image-picking';
 import {
@@ -36,8 +38,14 @@ export function usePaperForm(holder: PaperHolder, holderId: number, paper: Paper
   const save = paper ? update : create;
 
   const [values, setValues] = useState(() => paperFormValues(paper));
-  const [scan, setScan] = useState<PickedImage | null>(null);
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const [pdf, setPdf] = useState<PickedPdf | null>(null);
+  const [choosingPdf, setChoosingPdf] = useState(false);
+  // Why the chosen file cannot be the scan, until another is chosen.
+  const [scanProblem, setScanProblem] = useState<string | null>(null);
   const [removeScan, setRemoveScan] = useState(false);
+  const mounted = useMounted();
+  const scan = pdf?.file ?? image;
   const [problems, setProblems] = useState<PaperErrors>({});
   const [progress, setProgress] = useState<number | null>(null);
   // Set from the tap on save until the answer, so a second tap sends nothing.
@@ -75,6 +83,31 @@ export function usePaperForm(holder: PaperHolder, holderId: number, paper: Paper
     else create.mutate(variables, settle);
   };
 
+  /** An image or a PDF replaces whichever of the two was chosen before. */
+  const chooseImage = (picked: PickedImage | null) => {
+    setImage(picked);
+    if (picked) setPdf(null);
+    setScanProblem(null);
+  };
+
+  const choosePdf = () => {
+    setChoosingPdf(true);
+    pickPdf()
+      .then((picked) => {
+        if (!mounted.current || !picked) return;
+        setPdf(picked);
+        setImage(null);
+        setScanProblem(null);
+      })
+      .catch((error: unknown) => {
+        if (mounted.current)
+          setScanProblem(error instanceof Error ? error.message : PDF_UNREADABLE);
+      })
+      .finally(() => {
+        if (mounted.current) setChoosingPdf(false);
+      });
+  };
+
   /** The form's own message for a field, or else the server's first one. */
   const errorOf = (field: keyof PaperFormValues) =>
     problems[field] ?? save.error?.fieldError(SERVER_KEYS[field]) ?? null;
@@ -82,9 +115,13 @@ export function usePaperForm(holder: PaperHolder, holderId: number, paper: Paper
   return {
     values,
     edit,
-    scan,
-    setScan,
-    scanError: save.error?.fieldError('scan') ?? null,
+    image,
+    chooseImage,
+    pdf,
+    choosePdf,
+    choosingPdf,
+    dropPdf: () => setPdf(null),
+    scanError: scanProblem ?? save.error?.fieldError('scan') ?? null,
     /** The paper's scan as saved, until it is replaced or removed. */
     currentScan: paper?.scan && !scan && !removeScan ? paper.scan : null,
     removeScan: () => setRemoveScan(true),

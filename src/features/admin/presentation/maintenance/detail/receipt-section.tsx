@@ -17,6 +17,43 @@ import { openDocument } from './open-document';
 export const isImageReceipt = (receipt: Attachment) =>
   receipt.mimeType === null || receipt.mimeType.startsWith('image/');
 
+type DocumentLineProps = {
+  name: string;
+  /** Bytes, when known. */
+  size: number | null;
+  /** Opens the document; a row without it only shows the file. */
+  onOpen?: () => void;
+  /** The document is being fetched: the row waits. */
+  busy?: boolean;
+  testID: string;
+};
+
+/** A document's row: its icon, name and size, and when it opens, a sign that it does. */
+export function DocumentLine({ name, size, onOpen, busy = false, testID }: DocumentLineProps) {
+  return (
+    <List.Item
+      title={name}
+      description={Fmt.fileSize(size)}
+      onPress={busy ? undefined : onOpen}
+      left={(props) => (
+        <View style={props.style}>
+          <MaterialCommunityIcons name="file-document-outline" size={28} color={Brand.navy} />
+        </View>
+      )}
+      right={(props) =>
+        busy ? (
+          <ActivityIndicator size={20} style={props.style} testID={`${testID}-busy`} />
+        ) : onOpen ? (
+          <MaterialCommunityIcons name="open-in-new" size={22} color={Brand.navy} />
+        ) : null
+      }
+      style={styles.document}
+      {...(onOpen ? { accessibilityRole: 'button', accessibilityLabel: name } : {})}
+      testID={testID}
+    />
+  );
+}
+
 type DocumentRowProps = {
   receipt: Attachment;
   /** The row's title when the file has no name of its own. */
@@ -40,25 +77,11 @@ export function DocumentRow({ receipt, fallbackName = 'Receipt', testID }: Docum
   };
 
   return (
-    <List.Item
-      title={name}
-      description={Fmt.fileSize(receipt.fileSize)}
-      onPress={download.isPending ? undefined : () => void open()}
-      left={(props) => (
-        <View style={props.style}>
-          <MaterialCommunityIcons name="file-document-outline" size={28} color={Brand.navy} />
-        </View>
-      )}
-      right={(props) =>
-        download.isPending ? (
-          <ActivityIndicator size={20} style={props.style} testID={`${testID}-busy`} />
-        ) : (
-          <MaterialCommunityIcons name="open-in-new" size={22} color={Brand.navy} />
-        )
-      }
-      style={styles.document}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+    <DocumentLine
+      name={name}
+      size={receipt.fileSize}
+      onOpen={() => void open()}
+      busy={download.isPending}
       testID={testID}
     />
   );
