@@ -1,8 +1,10 @@
 import { aFileRef, aPaper } from '@contract/builders/care';
 import { anAdmin, aDriverRecord } from '@contract/builders/fleet';
+import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { NOT_A_PDF, PDF_TOO_LARGE } from '@/core/files/pick-pdf';
 import { standIn } from '@/test-utils/driver-app';
 import { ok, page } from '@/test-utils/replies';
 import { openTestApp, type TestRoute } from '@/test-utils/test-app';
@@ -29,6 +31,22 @@ jest.mock('expo-image-manipulator', () => ({
           saveAsync: () => Promise.resolve({ uri: `file:///cache/${uri}` }),
         }),
     }),
+  },
+}));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+/** The first bytes of the document the picker hands over. */
+const mockDocument = { start: '%PDF-1.7' };
+jest.mock('expo-file-system', () => ({
+  ...jest.requireActual<object>('expo-file-system'),
+  File: class {
+    readonly size = 0;
+    open() {
+      return {
+        readBytes: (length: number) =>
+          new TextEncoder().encode(mockDocument.start.slice(0, length)),
+        close: () => undefined,
+      };
+    }
   },
 }));
 /** The props the date picker was last shown with; a closed picker is not rendered. */
@@ -215,5 +233,118 @@ describe('a driver’s papers', () => {
     expect(app.callsTo('DELETE /admin/papers/44')).toHaveLength(1);
     await waitFor(() => expect(app.callsTo('GET /admin/drivers/7/papers')).toHaveLength(2));
     expect(app.callsTo('GET /admin/drivers/7')).toHaveLength(2);
+  });
+});
+
+describe('a paper’s PDF scan', () => {
+  const copyUri = 'file:///cache/DocumentPicker/5e0b7c1d.pdf';
+
+  /** The document picker hands over this file, starting with `start`. */
+  function answerPicker(asset: Partial<DocumentPicker.DocumentPickerAsset>, start = '%PDF-1.7') {
+    mockDocument.start = start;
+    jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        {
+          uri: copyUri,
+          name: 'insurance-2026.pdf',
+          size: 251_700,
+          mimeType: 'application/pdf',
+          lastModified: 0,
+          ...asset,
+        },
+      ],
+    });
+  }
+
+  /** The file part sent under `scan`, as the phone's networking layer takes it. */
+  function scanPartOf(body: unknown): unknown {
+    const i = appended.mock.calls.findIndex(
+      ([field], index) => field === 'scan' && appended.mock.contexts[index] === body,
+    );
+    return i < 0 ? undefined : (appended.mock.calls[i] as unknown[])[1];
+  }
+
+  async function openNewPaper(routes: Record<string, TestRoute> = {}) {
+    const app = await openPapers(routes);
+    fireEvent.press(screen.getByTestId('driver-papers-add'));
+    fireEvent.press(await screen.findByTestId('paper-form-type'));
+    fireEvent.press(await screen.findByTestId('paper-form-type-medical_certificate'));
+    fireEvent.press(screen.getByTestId('paper-form-expiry'));
+    const picker = mockPicker.props as { onConfirm(answer: { date?: Date }): void };
+    act(() => picker.onConfirm({ date: new Date(2026, 5, 30) }));
+    return app;
+  }
+
+  it('replaces a picked image, shows as its row and uploads under its own name and type', async () => {
+    let answer: (reply: { status: number; data: unknown }) => void = () => undefined;
+    const app = await openNewPaper({
+      'POST /admin/drivers/7/papers': () => new Promise((resolve) => (answer = resolve)),
+    });
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'scan.jpg', width: 1000, height: 800 }],
+    } as unknown as ImagePicker.ImagePickerResult);
+    fireEvent.press(screen.getByTestId('paper-form-scan-add'));
+    fireEvent.press(await screen.findByTestId('image-source-gallery'));
+    await screen.findByTestId('paper-form-scan-image');
+
+    answerPicker({});
+    fireEvent.press(screen.getByRole('button', { name: 'Choose a PDF' }));
+    const row = await screen.findByTestId('paper-form-scan-pdf');
+    expect(row).toHaveTextContent(/insurance-2026\.pdf/);
+    expect(row).toHaveTextContent(/245\.8 KB/);
+    expect(screen.queryByTestId('paper-form-scan-image')).toBeNull();
+    expect(DocumentPicker.getDocumentAsync).toHaveBeenLastCalledWith(
+      expect.objectContaining({ type: 'application/pdf', multiple: false }),
+    );
+
+    fireEvent.press(screen.getByTestId('paper-form-submit'));
+    expect(await screen.findByTestId('paper-form-progress')).toBeOnTheScreen();
+    await waitFor(() => expect(app.callsTo('POST /admin/drivers/7/papers')).toHaveLength(1));
+    expect(scanPartOf(app.callsTo('POST /admin/drivers/7/papers')[0]?.body)).toEqual({
+      uri: copyUri,
+      name: 'insurance-2026.pdf',
+      type: 'application/pdf',
+    });
+    act(() => answer({ status: 201, data: { data: idCard } }));
+    expect(await screen.findByText('Paper added')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a file named .pdf that is not one', {}, 'PK\u0003\u0004', NOT_A_PDF],
+    ['a PDF over the upload limit', { size: 10 * 1024 * 1024 + 1 }, '%PDF-1.7', PDF_TOO_LARGE],
+  ])('refuses %s before sending, and saves without it', async (_case, asset, start, message) => {
+    const app = await openNewPaper({
+      'POST /admin/drivers/7/papers': () => ({ status: 201, data: { data: idCard } }),
+    });
+    answerPicker(asset, start);
+    fireEvent.press(screen.getByTestId('paper-form-scan-choose-pdf'));
+
+    expect(await screen.findByTestId('paper-form-scan-error')).toHaveTextContent(message);
+    expect(screen.queryByTestId('paper-form-scan-pdf')).toBeNull();
+    fireEvent.press(screen.getByTestId('paper-form-submit'));
+    await waitFor(() => expect(app.callsTo('POST /admin/drivers/7/papers')).toHaveLength(1));
+    expect(scanPartOf(app.callsTo('POST /admin/drivers/7/papers')[0]?.body)).toBeUndefined();
+  });
+
+  it('dropping a chosen PDF on an edit keeps the saved scan', async () => {
+    const app = await openPapers({ 'PATCH /admin/papers/44': () => ok(idCard) });
+    fireEvent.press(screen.getByTestId('paper-44-edit'));
+    answerPicker({ name: 'cnic-new.pdf' });
+    fireEvent.press(await screen.findByTestId('paper-form-scan-choose-pdf'));
+    expect(await screen.findByTestId('paper-form-scan-pdf')).toHaveTextContent(/cnic-new\.pdf/);
+    expect(screen.queryByTestId('paper-form-current-scan')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('paper-form-scan-pdf-remove'));
+    expect(await screen.findByTestId('paper-form-current-scan')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('paper-form-submit'));
+
+    await waitFor(() => expect(app.callsTo('PATCH /admin/papers/44')).toHaveLength(1));
+    expect(partsOf(app.callsTo('PATCH /admin/papers/44')[0]?.body)).toEqual([
+      ['type', 'national_id_card'],
+      ['expires_on', '2025-03-19'],
+      ['number', '35202-1234567-1'],
+    ]);
   });
 });
