@@ -4,7 +4,14 @@ import { addServicePlan, driverWithTruckAt } from './support/care-api';
 import { recordFuelExpense, tokenOf } from './support/fleet-api';
 import { signIn } from './support/login';
 import { openInApp } from './support/open-in-app';
-import { answerTo, completeWork, uploadPdfReceipt, uploadPhoto } from './support/repair-steps';
+import {
+  answerTo,
+  completeWork,
+  isApiCall,
+  smallPdf,
+  uploadPdfReceipt,
+  uploadPhoto,
+} from './support/repair-steps';
 import { shown } from './support/shown';
 import { assignWork } from './support/work-orders';
 
@@ -137,4 +144,69 @@ test('resolving a work order with the plan ticked resets it', async ({ deskPage,
     `Last done: ${shownDay(year, month, day)} at 130,000 km`,
   );
   await expect(shown(deskPage, `service-plan-${planId}-next`)).toHaveText('Next: 135,000 km');
+});
+
+test('a paper added with a PDF scan shows it as a document whose file downloads', async ({
+  deskPage,
+  request,
+}) => {
+  const { truckId, registration } = await driverWithTruckAt(request, 'scan', '100000');
+  await adminOpensTruck(deskPage, truckId, registration);
+  await deskPage.getByRole('tab', { name: 'Papers' }).click();
+  await shown(deskPage, 'vehicle-papers-add').click();
+
+  await shown(deskPage, 'paper-form-type-open').click();
+  await deskPage.getByTestId('paper-form-type-insurance').click();
+  await shown(deskPage, 'paper-form-number').fill('INS-PDF-7');
+  // A year ahead, so the paper is valid and moves no count on the dashboard.
+  const expiry = `30-06-${pakistanToday().year + 1}`;
+  await shown(deskPage, 'paper-form-expiry').click();
+  const picker = deskPage.locator('[aria-modal="true"]').last();
+  await picker.getByTestId('react-native-paper-dates-toggle-edit').click();
+  // The typed entry opens on today's day: it is typed over as the administrator would.
+  const day = picker.locator('input').first();
+  await day.click();
+  await day.press('ControlOrMeta+A');
+  await day.pressSequentially(expiry);
+  await expect(day).toHaveValue(expiry.replaceAll('-', '/'));
+  await picker.getByTestId('react-native-paper-dates-save').click();
+  await expect(shown(deskPage, 'paper-form-expiry-value')).toHaveText(expiry);
+
+  const choosePdf = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = deskPage.waitForEvent('filechooser');
+    await shown(deskPage, 'paper-form-scan-choose-pdf').click();
+    await (await chooser).setFiles(file);
+  };
+  // A file that only calls itself a PDF is refused in the form.
+  await choosePdf({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('notes') });
+  await expect(shown(deskPage, 'paper-form-scan-error')).toHaveText(
+    'This file is not a PDF. Choose a PDF file.',
+  );
+  await choosePdf({ name: 'insurance-scan.pdf', mimeType: 'application/pdf', buffer: smallPdf });
+  const row = shown(deskPage, 'paper-form-scan-pdf');
+  await expect(row).toContainText('insurance-scan.pdf');
+  await expect(row).toContainText(`${smallPdf.length} B`);
+  await expect(shown(deskPage, 'paper-form-scan-error')).toHaveCount(0);
+
+  const paper = await answerTo<{ id: number; scan: { url: string; mime_type: string } }>(
+    deskPage,
+    'POST',
+    `/admin/vehicles/${truckId}/papers`,
+    () => shown(deskPage, 'paper-form-submit').click(),
+  );
+  expect(paper.scan.mime_type).toBe('application/pdf');
+
+  // Back on the truck, the paper's scan is a document row that fetches the very file sent.
+  const scan = shown(deskPage, `paper-${paper.id}-scan`);
+  await expect(scan).toContainText('insurance-scan.pdf');
+  const scanPath = new URL(paper.scan.url).pathname.replace('/api/v1', '');
+  const download = deskPage.waitForResponse((response) =>
+    isApiCall('GET', scanPath)(response.request()),
+  );
+  const tab = deskPage.context().waitForEvent('page');
+  await scan.click();
+  const fetched = await download;
+  expect(fetched.status()).toBe(200);
+  expect(Buffer.compare(await fetched.body(), smallPdf)).toBe(0);
+  expect((await tab).url()).toMatch(/^blob:/);
 });
