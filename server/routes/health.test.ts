@@ -44,7 +44,7 @@ describe('GET /ready', () => {
   });
 
   it('answers 503 naming the database when it does not answer, while /health still answers', async () => {
-    t.db.close();
+    await t.sql.close();
 
     const response = await get('ready');
 

@@ -38,17 +38,21 @@ beforeAll(async () => {
   // accounts created after every seeded one, so they lead the recent drivers
   const sana = await insertDriver(t.sql, 'Sana Bibi', 'sana.dash', '2030-01-03T00:00:00.000Z');
   const bilal = await insertDriver(t.sql, 'Bilal Ahmed', 'bilal.dash', '2030-01-02T00:00:00.000Z');
-  const kamran = await insertDriver(t.sql, 'Kamran Shah', 'kamran.dash', '2030-01-01T00:00:00.000Z');
-  t.db.prepare('UPDATE users SET is_active = 0 WHERE id = ?').run(kamran);
+  const kamran = await insertDriver(
+    t.sql,
+    'Kamran Shah',
+    'kamran.dash',
+    '2030-01-01T00:00:00.000Z',
+  );
+  await t.sql.run('UPDATE users SET is_active = 0 WHERE id = ?', [kamran]);
   const truck = await insertVehicle(t.sql, 'DSH-100', 'Isuzu NPR');
   const workshopTruck = await insertVehicle(t.sql, 'DSH-200', null);
-  t.db.prepare("UPDATE vehicles SET status = 'under_maintenance' WHERE id = ?").run(workshopTruck);
-  t.db
-    .prepare(
-      `INSERT INTO vehicle_assignments (driver_id, vehicle_id, assigned_at, notes)
+  await t.sql.run("UPDATE vehicles SET status = 'under_maintenance' WHERE id = ?", [workshopTruck]);
+  await t.sql.run(
+    `INSERT INTO vehicle_assignments (driver_id, vehicle_id, assigned_at, notes)
        VALUES (?, ?, '2030-01-05T00:00:00.000Z', 'Karachi run')`,
-    )
-    .run(sana, truck);
+    [sana, truck],
+  );
   Object.assign(fixture, { sana, bilal, kamran, truck });
 
   fixture.onDuty = await insertShift(t.sql, {
@@ -169,7 +173,7 @@ beforeAll(async () => {
     status: 'pending',
   });
   for (const status of ['approved', 'assigned', 'in_progress', 'more_info_required']) {
-    insertRequest(t.db, {
+    await insertRequest(t.sql, {
       driver: sana,
       vehicle: truck,
       at: '2025-03-05T09:00',

@@ -19,9 +19,9 @@ beforeAll(async () => {
 });
 afterAll(() => t.app.close());
 
-beforeEach(() => {
-  t.db.prepare('DELETE FROM fuel_expenses').run();
-  t.db.prepare('DELETE FROM notifications').run();
+beforeEach(async () => {
+  await t.sql.run('DELETE FROM fuel_expenses');
+  await t.sql.run('DELETE FROM notifications');
 });
 
 const get = (url: string, token = admin) =>
@@ -264,11 +264,10 @@ describe('reviewing', () => {
   const submitted = () =>
     addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER1_TRUCK_ID });
   const notificationsOf = (userId: number) =>
-    t.db
-      .prepare(
-        'SELECT type, title, message, related_type, related_id FROM notifications WHERE user_id = ?',
-      )
-      .all(userId);
+    t.sql.all(
+      'SELECT type, title, message, related_type, related_id FROM notifications WHERE user_id = ?',
+      [userId],
+    );
 
   it('approves a submitted expense, records who and when, and tells the driver', async () => {
     const id = await submitted();
