@@ -66,7 +66,7 @@ describe('POST /admin/vehicles/:id/assign', () => {
       notes: 'Islamabad city runs',
     });
     expect((await current())['ISL-6608']).toBe('driver5');
-    expect(noticesOf('driver5', since)).toEqual([
+    expect(await noticesOf('driver5', since)).toEqual([
       {
         type: 'vehicle_assigned',
         title: 'Truck assigned',
@@ -89,13 +89,13 @@ describe('POST /admin/vehicles/:id/assign', () => {
     expect(holdings['KHI-7730']).toBe('driver1');
     expect(holdings['LES-4821']).toBeUndefined();
     expect(Object.values(holdings).filter((driver) => driver === 'driver2')).toEqual([]);
-    expect(noticesOf('driver1', since)).toEqual([
+    expect(await noticesOf('driver1', since)).toEqual([
       expect.objectContaining({
         type: 'vehicle_assigned',
         message: 'KHI-7730 is now assigned to you, in place of LES-4821.',
       }),
     ]);
-    expect(noticesOf('driver2', since)).toEqual([
+    expect(await noticesOf('driver2', since)).toEqual([
       {
         type: 'vehicle_unassigned',
         title: 'Truck unassigned',
@@ -187,7 +187,7 @@ describe('POST /admin/vehicles/:id/unassign', () => {
       unassigned_at: '2031-03-10T10:02:00+05:00',
     });
     expect((await current())['FDA-5516']).toBeUndefined();
-    expect(noticesOf('driver4', since)).toEqual([
+    expect(await noticesOf('driver4', since)).toEqual([
       expect.objectContaining({ type: 'vehicle_unassigned', related_id: truckId('FDA-5516') }),
     ]);
   });

@@ -225,7 +225,7 @@ describe('POST /admin/drivers', () => {
     ],
   ])('refuses %s with 422 and creates nobody', async (_case, fields, errors) => {
     const count = () => t.sql.value('SELECT COUNT(*) FROM users');
-    const before = count();
+    const before = await count();
 
     const response = await sendForm('/drivers', fields);
 
@@ -235,7 +235,7 @@ describe('POST /admin/drivers', () => {
       code: 'validation_failed',
       errors,
     });
-    expect(count()).toBe(before);
+    expect(await count()).toBe(before);
   });
 
   it('refuses a profile photo that is not an image', async () => {
@@ -246,7 +246,9 @@ describe('POST /admin/drivers', () => {
     );
 
     expect(response.statusCode).toBe(415);
-    expect(userId('pdf.person')).toBeUndefined();
+    expect(
+      await t.sql.value('SELECT id FROM users WHERE username = ?', ['pdf.person']),
+    ).toBeUndefined();
   });
 });
 

@@ -283,7 +283,7 @@ describe('reviewing', () => {
       rejection_reason: null,
     });
     expect((await get(`/fuel-expenses/${id}`)).json().data.status).toBe('approved');
-    expect(notificationsOf(DRIVER1_ID)).toEqual([
+    expect(await notificationsOf(DRIVER1_ID)).toEqual([
       {
         type: 'fuel_expense_approved',
         title: 'Fuel expense approved',
@@ -308,7 +308,7 @@ describe('reviewing', () => {
       reviewed_at: '2025-03-10T12:00:00+05:00',
       rejection_reason: 'Receipt is blurry.',
     });
-    expect(notificationsOf(DRIVER1_ID)).toEqual([
+    expect(await notificationsOf(DRIVER1_ID)).toEqual([
       expect.objectContaining({
         type: 'fuel_expense_rejected',
         message:
@@ -361,7 +361,7 @@ describe('reviewing', () => {
       code: 'already_reviewed',
     });
     expect((await get(`/fuel-expenses/${id}`)).json()).toEqual(before);
-    expect(notificationsOf(DRIVER1_ID)).toEqual([]);
+    expect(await notificationsOf(DRIVER1_ID)).toEqual([]);
   });
 
   it('lets only the first of two approvals through', async () => {
@@ -373,7 +373,7 @@ describe('reviewing', () => {
     ]);
 
     expect([first.statusCode, second.statusCode].sort()).toEqual([200, 409]);
-    expect(notificationsOf(DRIVER1_ID)).toHaveLength(1);
+    expect(await notificationsOf(DRIVER1_ID)).toHaveLength(1);
   });
 
   it.each([

@@ -103,7 +103,7 @@ describe('POST /auth/fcm-token', () => {
 
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ message: 'Push token saved.' });
-    expect(fcmTokensOf(4)).toEqual(['fcm-device-a']);
+    expect(await fcmTokensOf(4)).toEqual(['fcm-device-a']);
   });
 
   it('moves a device push token to the account that signed in on that device last', async () => {
@@ -113,8 +113,8 @@ describe('POST /auth/fcm-token', () => {
 
     await register(driver, { fcm_token: 'fcm-shared-phone' });
 
-    expect(fcmTokensOf(1)).toEqual([null]);
-    expect(fcmTokensOf(3)).toContain('fcm-shared-phone');
+    expect(await fcmTokensOf(1)).toEqual([null]);
+    expect(await fcmTokensOf(3)).toContain('fcm-shared-phone');
   });
 
   it.each([

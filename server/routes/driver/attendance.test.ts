@@ -321,13 +321,13 @@ describe('the tap’s time, sent later as recorded_at', () => {
         'SELECT COUNT(*) AS shifts, COUNT(end_time) AS ended FROM attendances WHERE driver_id = ?',
         [userIdOf('driver4')],
       );
-    const before = shiftsOfDriver4();
+    const before = await shiftsOfDriver4();
 
     const response = await postAt('driver4', url, recordedAt());
 
     expect(response.statusCode).toBe(422);
     expect(response.json().errors).toEqual({ recorded_at: [message] });
-    expect(shiftsOfDriver4()).toEqual(before);
+    expect(await shiftsOfDriver4()).toEqual(before);
     await post('driver4', '/attendance/end');
   });
 });
