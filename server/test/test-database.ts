@@ -23,7 +23,8 @@ export interface TestDatabase {
 }
 
 function setting(name: string): string {
-  const value = process.env[name];
+  const env: Record<string, string | undefined> = process.env;
+  const value = env[name];
   if (!value) {
     throw new Error(
       `${name} is not set: the PostgreSQL pass starts its cluster in the server tests' global setup`,

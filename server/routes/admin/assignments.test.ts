@@ -18,10 +18,11 @@ const truckId = (registration: string) => ids.truck(registration);
 const current = async () =>
   Object.fromEntries(
     (
-      (await t.sql
-        .all(`SELECT v.registration_number AS truck, u.username AS driver FROM vehicle_assignments a
-           JOIN vehicles v ON v.id = a.vehicle_id JOIN users u ON u.id = a.driver_id
-           WHERE a.unassigned_at IS NULL`)) as { truck: string; driver: string }[]
+      await t.sql.all<{ truck: string; driver: string }>(
+        `SELECT v.registration_number AS truck, u.username AS driver FROM vehicle_assignments a
+         JOIN vehicles v ON v.id = a.vehicle_id JOIN users u ON u.id = a.driver_id
+         WHERE a.unassigned_at IS NULL`,
+      )
     ).map(({ truck, driver }) => [truck, driver]),
   );
 const noticesOf = (username: string, since: number) =>

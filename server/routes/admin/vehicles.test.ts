@@ -1,21 +1,17 @@
 import { SMALL_JPEG } from '../../lib/small-jpeg';
 import { injectForm } from '../../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
-import { readFleetIds, type FleetIds } from '../../test/fleet-ids';
 
 let t: TestApp;
-let ids: FleetIds;
 let admin: Record<string, string>;
 beforeAll(async () => {
   t = await buildTestApp({ clock: () => new Date('2031-03-10T05:00:00Z') });
-  ids = await readFleetIds(t);
   admin = bearer(await signIn(t.app, 'admin'));
 });
 afterAll(() => t.app.close());
 
-const truckId = async (registration: string) =>
-  (await t.sql.value('SELECT id FROM vehicles WHERE registration_number = ?', [registration])) as
-    number | undefined;
+const truckId = (registration: string) =>
+  t.sql.value<number>('SELECT id FROM vehicles WHERE registration_number = ?', [registration]);
 
 const NEW_TRUCK = {
   registration_number: '  lhr-2031 ',
