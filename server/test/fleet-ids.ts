@@ -18,9 +18,7 @@ function lookup(rows: { id: number; name: string }[], kind: string): (name: stri
 export async function readFleetIds(t: Pick<TestApp, 'sql'>): Promise<FleetIds> {
   const [users, trucks] = await Promise.all([
     t.sql.all<{ id: number; name: string }>('SELECT id, username AS name FROM users'),
-    t.sql.all<{ id: number; name: string }>(
-      'SELECT id, registration_number AS name FROM vehicles',
-    ),
+    t.sql.all<{ id: number; name: string }>('SELECT id, registration_number AS name FROM vehicles'),
   ]);
   return { user: lookup(users, 'account'), truck: lookup(trucks, 'truck') };
 }

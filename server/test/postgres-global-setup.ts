@@ -1,5 +1,14 @@
-import { SHARED_CLUSTER_SETTING, startPostgresCluster, type PostgresCluster } from './postgres-cluster';
-import { createTemplateDatabase, dropDatabase, TEMPLATE_SETTING, testOnPostgres } from './test-database';
+import {
+  SHARED_CLUSTER_SETTING,
+  startPostgresCluster,
+  type PostgresCluster,
+} from './postgres-cluster';
+import {
+  createTemplateDatabase,
+  dropDatabase,
+  TEMPLATE_SETTING,
+  testOnPostgres,
+} from './test-database';
 
 /** What the teardown undoes; the setup and the teardown run in the same process. */
 interface RunCluster {

@@ -38,12 +38,12 @@ async function seeded(): Promise<{ sql: SqlClient; uploadsDir: string }> {
 /** Each stored file's row and a digest of its bytes, by id (the names on disk are random). */
 const storedFiles = async ({ sql, uploadsDir }: { sql: SqlClient; uploadsDir: string }) =>
   (
-    (await sql.all('SELECT id, stored_name, mime_type, size FROM files ORDER BY id')) as {
+    await sql.all<{
       id: number;
       stored_name: string;
       mime_type: string;
       size: number;
-    }[]
+    }>('SELECT id, stored_name, mime_type, size FROM files ORDER BY id')
   ).map(({ stored_name: storedName, ...file }) => ({
     ...file,
     sha256: createHash('sha256')

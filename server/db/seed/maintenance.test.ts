@@ -91,17 +91,16 @@ describe('the maintenance demo seed', () => {
   });
 
   it('spreads six months of history up to now, each timeline ending in the request’s status', async () => {
-    const requests =
-      (await sql.all(`SELECT m.status, m.created_at, (SELECT h.new_status FROM maintenance_histories h
+    const requests = await sql.all<{
+      status: string;
+      created_at: string;
+      last_status: string;
+      last_change: string;
+    }>(`SELECT m.status, m.created_at, (SELECT h.new_status FROM maintenance_histories h
            WHERE h.maintenance_request_id = m.id ORDER BY h.id DESC LIMIT 1) AS last_status,
            (SELECT MAX(h.created_at) FROM maintenance_histories h
            WHERE h.maintenance_request_id = m.id) AS last_change
-         FROM maintenance_requests m`)) as {
-        status: string;
-        created_at: string;
-        last_status: string;
-        last_change: string;
-      }[];
+         FROM maintenance_requests m`);
 
     const times = requests.map((r) => Date.parse(r.created_at));
     expect(Math.min(...times)).toBeGreaterThan(NOW.getTime() - 181 * DAY_MS);
@@ -129,18 +128,17 @@ describe('the maintenance demo seed', () => {
   });
 
   it('draws every photo and receipt of its own: PNG photos and cash memos, PDF invoices from some workshops', async () => {
-    const files =
-      (await sql.all(`SELECT a.attachment_type AS type, m.driver_id, m.workshop_name, f.stored_name,
+    const files = await sql.all<{
+      type: string;
+      driver_id: number;
+      workshop_name: string | null;
+      stored_name: string;
+      mime_type: string;
+      owner_user_id: number;
+    }>(`SELECT a.attachment_type AS type, m.driver_id, m.workshop_name, f.stored_name,
            f.mime_type, f.owner_user_id
          FROM maintenance_attachments a JOIN maintenance_requests m ON m.id = a.maintenance_request_id
-         JOIN files f ON f.id = a.file_id`)) as {
-        type: string;
-        driver_id: number;
-        workshop_name: string | null;
-        stored_name: string;
-        mime_type: string;
-        owner_user_id: number;
-      }[];
+         JOIN files f ON f.id = a.file_id`);
     const contents = files.map((file) => fs.readFileSync(path.join(dir, file.stored_name)));
     const receipts = files.filter((file) => file.type === 'receipt');
     const kindsByWorkshop = new Map<string | null, Set<string>>();
@@ -164,9 +162,9 @@ describe('the maintenance demo seed', () => {
   });
 
   it('leaves notifications for the last week’s changes only', async () => {
-    const times = (await sql.values(
+    const times = await sql.values<string>(
       "SELECT created_at FROM notifications WHERE related_type = 'maintenance_request'",
-    )) as string[];
+    );
 
     expect(times.length).toBeGreaterThan(0);
     expect(times.every((time) => Date.parse(time) >= NOW.getTime() - 7 * DAY_MS)).toBe(true);
