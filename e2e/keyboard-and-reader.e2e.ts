@@ -83,7 +83,7 @@ test('the browser’s Back closes a dialog and stays on the page', async ({ page
   await expect(dialog).toBeVisible();
   await page.getByTestId('confirm-dialog-cancel').click();
   await expect(dialog).toBeHidden();
-  // the layer steps back over its own entry a moment after it closes
+  // the layer has stepped back over its own entry
   await expect
     .poll(() =>
       page.evaluate(() => (window.history.state as { modalLayer?: string } | null)?.modalLayer),
@@ -93,11 +93,9 @@ test('the browser’s Back closes a dialog and stays on the page', async ({ page
   await expect(page).not.toHaveURL(address);
 });
 
-// Known race, held back until it is mended: a dialog closed by its own buttons steps back over its
-// history entry a moment later, and a page opened within that moment can be bounced back (about
-// one run in twelve on a busy machine). The browser's back step is aimed where the close began,
-// and the router hears it before the layer does.
-test.fixme('a page opened as a dialog closes stays open', async ({ page }) => {
+// A dialog closed by its own button steps back over its history entry; a page opened at that
+// very moment must still be the one shown.
+test('a page opened as a dialog closes stays open', async ({ page }) => {
   const approve = await openFuelReview(page, phone);
   const review = new URL(page.url()).pathname;
   const dialog = page.getByRole('dialog', { name: 'Approve expense?' });

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { afterHistorySettles, stepBackUnseen } from './history-step-back.web';
+
 /** Tells this layer's history entry from the page's and from other layers'. */
 let layersOpened = 0;
 
@@ -11,7 +13,7 @@ const layerOf = (state: unknown) => (state as LayerState)?.modalLayer;
  * Browser Back while the layer is open closes the layer rather than the page. Opening adds a
  * history entry for the same address; Back leaves it and `onClose` runs, while the router, which
  * listens to the same event, never hears of it. A layer closed any other way steps back over its
- * entry itself, unless the app has moved to another page meanwhile.
+ * entry itself, unless the app has already moved to another page.
  */
 export function useBackCloses(onClose: () => void): void {
   const latestClose = useRef(onClose);
@@ -22,13 +24,14 @@ export function useBackCloses(onClose: () => void): void {
   useEffect(() => {
     layersOpened += 1;
     const mark = `layer-${layersOpened}`;
-    const below = { url: window.location.href, state: JSON.stringify(window.history.state) };
+    let below: { url: string; state: string } | null = null;
     /** True when the browser shows the entry this layer's own was added above. */
     const onEntryBelow = () =>
-      window.location.href === below.url && JSON.stringify(window.history.state) === below.state;
-    // the page's own state is kept, so that the entry stands for the same page to the router
-    window.history.pushState({ ...(window.history.state as object | null), modalLayer: mark }, '');
+      below !== null &&
+      window.location.href === below.url &&
+      JSON.stringify(window.history.state) === below.state;
     let leftByBack = false;
+    let closed = false;
 
     const onPopState = (event: PopStateEvent) => {
       // any other move (to another page, or Back from a layer above onto this one's entry) is
@@ -38,34 +41,28 @@ export function useBackCloses(onClose: () => void): void {
       event.stopImmediatePropagation();
       latestClose.current();
     };
-    // capturing on the window runs before the router's own listener there
-    window.addEventListener('popstate', onPopState, true);
+
+    // a layer opened as another steps back over its entry goes on top once that step has landed
+    afterHistorySettles(() => {
+      if (closed) return;
+      below = { url: window.location.href, state: JSON.stringify(window.history.state) };
+      // the page's own state is kept, so that the entry stands for the same page to the router
+      window.history.pushState(
+        { ...(window.history.state as object | null), modalLayer: mark },
+        '',
+      );
+      // capturing on the window runs before the router's own listener there
+      window.addEventListener('popstate', onPopState, true);
+    });
 
     return () => {
+      closed = true;
       window.removeEventListener('popstate', onPopState, true);
       if (leftByBack) return;
-      // Looked at once the close has run its course: a layer whose answer moved the app to
-      // another page has had its entry replaced or covered by that page's, and leaves it there.
-      setTimeout(() => {
-        if (layerOf(window.history.state) !== mark) return;
-        let undone = false;
-        const settle = (event: PopStateEvent) => {
-          const onOwnEntry = layerOf(window.history.state) === mark;
-          // any other move (a page opened meanwhile) goes on to the router
-          if (!onEntryBelow() && !onOwnEntry && !undone) return;
-          event.stopImmediatePropagation();
-          if (onOwnEntry) {
-            // A page opened between the step back and its landing: the step went back from
-            // that page onto this entry instead. Forward again to the page, unseen as well.
-            undone = true;
-            window.history.forward();
-            return;
-          }
-          window.removeEventListener('popstate', settle, true);
-        };
-        window.addEventListener('popstate', settle, true);
-        window.history.back();
-      }, 0);
+      // a layer whose answer already moved the app to another page leaves its entry under that
+      // page's; a page opened from here on waits for the step back instead
+      if (layerOf(window.history.state) !== mark) return;
+      stepBackUnseen(onEntryBelow);
     };
   }, []);
 }
