@@ -62,10 +62,26 @@ export async function createTemplateDatabase(): Promise<string> {
   return name;
 }
 
+/** PostgreSQL's answer to dropping a database that a connection still uses. */
+const IN_USE = '55006';
+
+/**
+ * Drops the database once its last connection has gone. A pool's end resolves while its sockets
+ * are still closing, so the drop waits for them rather than forcing them shut (which fails the
+ * connection that is closing with an error nobody listens to).
+ */
 export async function dropDatabase(name: string): Promise<void> {
-  await asAdmin((client) =>
-    client.query(`DROP DATABASE IF EXISTS ${pg.escapeIdentifier(name)} WITH (FORCE)`),
-  );
+  const drop = `DROP DATABASE IF EXISTS ${pg.escapeIdentifier(name)}`;
+  await asAdmin(async (client) => {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await client.query(drop);
+      } catch (error) {
+        if ((error as { code?: string }).code !== IN_USE || attempt === 100) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    }
+  });
 }
 
 let created = 0;
