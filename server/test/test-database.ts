@@ -11,7 +11,13 @@ import { SHARED_CLUSTER_SETTING, uniqueDatabaseName } from './postgres-cluster';
 export const TEMPLATE_SETTING = 'WAYLOOM_TEST_POSTGRES_TEMPLATE';
 
 /** Whether this run gives each test app a PostgreSQL database (WAYLOOM_TEST_DB=postgres). */
-export const testOnPostgres = () => process.env.WAYLOOM_TEST_DB === 'postgres';
+export function testOnPostgres(): boolean {
+  const env: Record<string, string | undefined> = process.env;
+  const chosen = env.WAYLOOM_TEST_DB;
+  if (chosen === undefined || chosen === '' || chosen === 'sqlite') return false;
+  if (chosen === 'postgres') return true;
+  throw new Error(`WAYLOOM_TEST_DB must be sqlite or postgres, not "${chosen}"`);
+}
 
 /** A test's own database, migrated and empty. */
 export interface TestDatabase {
