@@ -2,7 +2,7 @@ import pg from 'pg';
 
 import { migrate } from '../db/migrate';
 import { migratePostgres } from '../db/migrate-postgres';
-import { openDatabase, type Db } from '../db/open-database';
+import { openDatabase } from '../db/open-database';
 import { openPostgres } from '../db/postgres-database';
 import { SqlClient } from '../db/sql-client';
 import { SHARED_CLUSTER_SETTING, uniqueDatabaseName } from './postgres-cluster';
@@ -22,8 +22,6 @@ export function testOnPostgres(): boolean {
 /** A test's own database, migrated and empty. */
 export interface TestDatabase {
   sql: SqlClient;
-  /** The SQLite database under `sql`; null on PostgreSQL. */
-  sqlite: Db | null;
   /** Closes the connections and, on PostgreSQL, drops the database. */
   close(): Promise<void>;
 }
@@ -100,7 +98,7 @@ export async function openTestDatabase(): Promise<TestDatabase> {
   if (!testOnPostgres()) {
     const db = openDatabase(':memory:');
     migrate(db);
-    return { sql: SqlClient.sqlite(db), sqlite: db, close: () => Promise.resolve() };
+    return { sql: SqlClient.sqlite(db), close: () => Promise.resolve() };
   }
   created += 1;
   const name = uniqueDatabaseName(`test_${created}`);
@@ -111,7 +109,6 @@ export async function openTestDatabase(): Promise<TestDatabase> {
   const sql = new SqlClient('postgres', openPostgres(urlOf(name), 4));
   return {
     sql,
-    sqlite: null,
     close: async () => {
       await sql.close();
       await dropDatabase(name);
