@@ -34,7 +34,10 @@ export default async function setUp(): Promise<void> {
 export async function tearDown(): Promise<void> {
   const run = held.wayloomTestCluster;
   if (!run) return;
-  await dropDatabase(run.template);
-  run.cluster.stop();
   delete held.wayloomTestCluster;
+  try {
+    await dropDatabase(run.template);
+  } finally {
+    run.cluster.stop();
+  }
 }
