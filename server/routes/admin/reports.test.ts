@@ -62,7 +62,12 @@ beforeAll(async () => {
     durationSeconds: 7200,
     status: 'completed',
   });
-  await insertShift(t.sql, { driver: ali, vehicle: bare, start: '2025-04-02T08:00', status: 'on_duty' });
+  await insertShift(t.sql, {
+    driver: ali,
+    vehicle: bare,
+    start: '2025-04-02T08:00',
+    status: 'on_duty',
+  });
 
   await insertFuel(t.sql, {
     driver: zafar,
