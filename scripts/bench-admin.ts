@@ -133,7 +133,7 @@ async function main(): Promise<void> {
       await demo.stop();
     }
 
-    const seeded = await seedLarge({ rows, dataDir: largeDir });
+    const seeded = await seedLarge({ rows, env: { WAYLOOM_DATA_DIR: largeDir } });
     const large = await startDevServer({ dataDir: largeDir });
     try {
       await measure(

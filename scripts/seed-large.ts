@@ -1,18 +1,17 @@
-// Fills a new data folder with the demo fleet and a large fleet on top, for benchmarks:
+// Fills a new database with the demo fleet and a large fleet on top, for benchmarks:
 //   npm run seed:large -- --rows 100000 [--data-dir DIR]
-// The folder is WAYLOOM_DATA_DIR (or ./.wayloom-data) unless --data-dir names one. A folder whose
-// database already holds accounts is left alone.
-import { SqlClient } from '../server/db/sql-client';
-import fs from 'node:fs';
-import path from 'node:path';
+// It takes the server's settings: the SQLite file of the data folder (WAYLOOM_DATA_DIR, or
+// ./.wayloom-data, unless --data-dir names one), or the PostgreSQL database WAYLOOM_DATABASE_URL
+// names; the pictures go where WAYLOOM_FILES says. A database that already holds accounts is left
+// alone.
 import { parseArgs } from 'node:util';
 
-import { loadConfig } from '../server/config';
+import { loadConfig, type Environment } from '../server/config';
 import { DATABASE_FILE } from '../server/db/data-folder';
-import { migrate } from '../server/db/migrate';
-import { openDatabase } from '../server/db/open-database';
+import { describePostgresUrl } from '../server/db/postgres-database';
 import { isUnseeded } from '../server/db/seed-demo';
 import { seedLargeFleet, type LargeFleetCounts } from '../server/db/seed/large-fleet';
+import { openServerDatabase } from '../server/db/server-database';
 import { FileStorage } from '../server/lib/file-storage';
 import { openObjectStorage } from '../server/lib/open-object-storage';
 import { PasswordHasher } from '../server/lib/password-hasher';
@@ -24,14 +23,15 @@ const DEFAULT_ROWS = 100_000;
 
 export interface SeedLargeOptions {
   rows: number;
-  /** Defaults to the server's own setting (WAYLOOM_DATA_DIR). */
-  dataDir?: string;
+  /** Settings over the process's own, e.g. WAYLOOM_DATA_DIR or WAYLOOM_DATABASE_URL. */
+  env?: Environment;
   /** The moment every record lies before; the time of the run by default. */
   now?: Date;
 }
 
 export interface SeedLargeResult {
-  dataDir: string;
+  /** Where the records went: the data folder, or the PostgreSQL database's name. */
+  where: string;
   counts: LargeFleetCounts;
   seconds: number;
 }
@@ -39,27 +39,23 @@ export interface SeedLargeResult {
 export async function seedLarge(options: SeedLargeOptions): Promise<SeedLargeResult> {
   const started = performance.now();
   const now = options.now ?? new Date();
-  const config = loadConfig(
-    options.dataDir ? { ...process.env, WAYLOOM_DATA_DIR: options.dataDir } : process.env,
-  );
+  const config = loadConfig({ ...process.env, ...options.env });
   if (config.production)
     throw new Error('Refusing to seed demo accounts with NODE_ENV=production.');
-  fs.mkdirSync(config.dataDir, { recursive: true });
-  const db = openDatabase(path.join(config.dataDir, DATABASE_FILE));
+  const where = config.databaseUrl ? describePostgresUrl(config.databaseUrl) : config.dataDir;
+  const database = openServerDatabase(config);
   try {
-    migrate(db);
-    const sql = SqlClient.sqlite(db);
+    await database.migrate();
+    const { sql } = database;
     if (!(await isUnseeded(sql))) {
-      throw new Error(
-        `${config.dataDir} already holds a seeded database; give seed:large an empty data folder.`,
-      );
+      throw new Error(`${where} already holds a seeded database; give seed:large an empty one.`);
     }
     const passwords = PasswordHasher.create(config.fastHash);
     await seedOnFirstStart(sql, config, passwords, now);
-    const passwordHash = db
-      .prepare("SELECT password_hash FROM users WHERE role = 'admin' ORDER BY id LIMIT 1")
-      .pluck()
-      .get() as string;
+    const passwordHash = await sql.value<string>(
+      "SELECT password_hash FROM users WHERE role = 'admin' ORDER BY id LIMIT 1",
+    );
+    if (passwordHash === undefined) throw new Error('The demo seed wrote no administrator.');
     const { objects, close } = openObjectStorage(config.files, config.uploadsDir);
     const storage = new FileStorage(
       config.uploadsDir,
@@ -67,18 +63,15 @@ export async function seedLarge(options: SeedLargeOptions): Promise<SeedLargeRes
       createRepositories(sql).files,
       () => now,
     );
-    const counts = await seedLargeFleet(db, {
-      rows: options.rows,
-      now,
-      passwordHash,
-      storage,
-    });
-    // after the rows: a failure here leaves a folder to throw away, as any failed seed:large does
+    const counts = await seedLargeFleet(sql, { rows: options.rows, now, passwordHash, storage });
+    // after the rows: a failure here leaves a database to throw away, as any failed seed:large does
     await storage.putStaged().finally(close);
-    db.pragma('wal_checkpoint(TRUNCATE)');
-    return { dataDir: config.dataDir, counts, seconds: (performance.now() - started) / 1000 };
+    // what autovacuum would come to soon: the planner's figures for the tables just filled, and
+    // the visibility map that lets counts read the indexes alone
+    if (sql.engine === 'postgres') await sql.run('VACUUM (ANALYZE)');
+    return { where, counts, seconds: (performance.now() - started) / 1000 };
   } finally {
-    db.close();
+    await database.close();
   }
 }
 
@@ -94,11 +87,12 @@ async function main(): Promise<void> {
   const { values } = parseArgs({
     options: { rows: { type: 'string' }, 'data-dir': { type: 'string' } },
   });
-  const { dataDir, counts, seconds } = await seedLarge({
+  const dataDir = values['data-dir'];
+  const { where, counts, seconds } = await seedLarge({
     rows: rowsOption(values.rows),
-    dataDir: values['data-dir'],
+    env: dataDir === undefined ? {} : { WAYLOOM_DATA_DIR: dataDir },
   });
-  console.log(`Seeded ${dataDir} in ${seconds.toFixed(1)} s:`);
+  console.log(`Seeded ${where} in ${seconds.toFixed(1)} s:`);
   for (const [what, count] of Object.entries(counts) as [string, number][]) {
     console.log(`  ${what}: ${count.toLocaleString('en-US')}`);
   }

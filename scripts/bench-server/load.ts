@@ -1,4 +1,6 @@
 // One autocannon run against one address, printed as bench:server prints every figure.
+import { randomUUID } from 'node:crypto';
+
 import autocannon from 'autocannon';
 
 export interface Figures {
@@ -13,19 +15,36 @@ export interface LoadOptions {
   duration: number;
   /** Requests per second over all connections; as fast as the server answers when left out. */
   overallRate?: number;
+  /** GET unless told otherwise. */
+  method?: 'GET' | 'POST';
+  /** A header that every request sends with a value of its own, such as Idempotency-Key. */
+  freshHeader?: string;
 }
+
+/** `headers` with the fresh header given a new value, when there is one. */
+const headersOfOne = ({ headers, freshHeader }: LoadOptions) =>
+  freshHeader === undefined ? headers : { ...headers, [freshHeader]: randomUUID() };
 
 /** Loads `url` for `duration` seconds, prints its figures under `title` and returns them. */
 export async function load(url: string, title: string, options: LoadOptions): Promise<Figures> {
-  const check = await fetch(url, { headers: options.headers });
-  if (check.status !== 200) throw new Error(`GET ${url} answered ${check.status}`);
+  const method = options.method ?? 'GET';
+  const check = await fetch(url, { method, headers: headersOfOne(options) });
+  if (check.status !== 200) throw new Error(`${method} ${url} answered ${check.status}`);
   await check.arrayBuffer();
   const result = await autocannon({
     url,
+    method,
     connections: options.connections,
     duration: options.duration,
     headers: options.headers,
     ...(options.overallRate === undefined ? {} : { overallRate: options.overallRate }),
+    ...(options.freshHeader === undefined
+      ? {}
+      : {
+          requests: [
+            { setupRequest: (request) => ({ ...request, headers: headersOfOne(options) }) },
+          ],
+        }),
   });
   const failed = result.non2xx + result.errors + result.timeouts;
   console.log(`\n${title}`);

@@ -1,3 +1,4 @@
+import { moveIdSequencesPastRows } from './id-sequences';
 import type { Db } from './open-database';
 import { migratePostgres } from './migrate-postgres';
 import { sqliteSchemaShape } from './schema-shape';
@@ -86,13 +87,7 @@ export async function copyToPostgres(
         }
       }
     }
-    for (const name of ORDER) {
-      await target.value(
-        `SELECT setval(pg_get_serial_sequence(?, 'id'),
-          (SELECT COALESCE(MAX(id), 0) + 1 FROM ${name}), false)`,
-        [name],
-      );
-    }
+    await moveIdSequencesPastRows(target, ORDER);
   });
   return counts;
 }

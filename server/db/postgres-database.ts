@@ -23,3 +23,9 @@ export function openPostgres<Tables = unknown>(url: string, maxConnections = 10)
   const pool = new pg.Pool({ connectionString: url, max: maxConnections, types: numberTypes });
   return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
 }
+
+/** The database `url` names and its host, without the user or password: what may be printed. */
+export function describePostgresUrl(url: string): string {
+  const { host, pathname } = new URL(url);
+  return `PostgreSQL database ${decodeURIComponent(pathname.slice(1))} on ${host}`;
+}

@@ -42,15 +42,26 @@ function runAs(): { uid: number; gid: number; prefix: string[] } | null {
 }
 
 /**
- * Starts a throwaway cluster in a temporary folder on a free port of 127.0.0.1 (installing
- * Debian's PostgreSQL when missing), or hands back the one named by WAYLOOM_TEST_POSTGRES_URL.
- * Durability is switched off: these clusters hold nothing worth keeping.
+ * The cluster for a test: the one named by WAYLOOM_TEST_POSTGRES_URL, or a throwaway one without
+ * durability, as these hold nothing worth keeping.
  */
 export async function startPostgresCluster(): Promise<PostgresCluster> {
   const env: Record<string, string | undefined> = process.env;
   const shared = env[SHARED_CLUSTER_SETTING];
   if (shared) return { adminUrl: shared, stop: () => undefined };
+  return startThrowawayCluster({ durable: false });
+}
 
+/**
+ * Starts a cluster of its own in a temporary folder on a free port of 127.0.0.1 (installing
+ * Debian's PostgreSQL when missing). A durable one writes every commit to disk, as a production
+ * server does (benchmarks want that); otherwise fsync is off.
+ */
+export async function startThrowawayCluster({
+  durable,
+}: {
+  durable: boolean;
+}): Promise<PostgresCluster> {
   const binDir = execFileSync('bash', [path.join(ROOT, 'scripts', 'ensure-postgres.sh')], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -66,7 +77,7 @@ export async function startPostgresCluster(): Promise<PostgresCluster> {
   const port = await freePort();
   run('initdb', ['-D', dataDir, '-U', 'wayloom', '--auth=trust', '-E', 'UTF8', '--no-sync']);
   // room for every jest worker's test apps, each with a pool of its own, on a machine with many cores
-  const options = `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=500`;
+  const options = `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c max_connections=500${durable ? '' : ' -c fsync=off'}`;
   run('pg_ctl', ['-D', dataDir, '-o', options, '-l', path.join(folder, 'log'), '-w', 'start']);
   return {
     adminUrl: `postgres://wayloom@127.0.0.1:${port}/postgres`,

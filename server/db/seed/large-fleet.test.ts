@@ -18,7 +18,7 @@ const NOW = new Date('2025-03-20T07:00:00Z');
 async function largeFleetApp(rows: number): Promise<{ t: TestApp; counts: LargeFleetCounts }> {
   const t = await buildSqliteTestApp({ clock: () => NOW });
   const hash = t.db.prepare("SELECT password_hash FROM users WHERE username = 'driver1'").pluck();
-  const counts = await seedLargeFleet(t.db, {
+  const counts = await seedLargeFleet(t.sql, {
     rows,
     now: NOW,
     passwordHash: hash.get() as string,
@@ -107,7 +107,11 @@ describe('npm run seed:large', () => {
   it('fills a new data folder in the afternoon, every driver with at most one running shift', async () => {
     const afternoon = new Date('2025-03-20T10:30:00Z'); // 15:30 in Pakistan
 
-    const { counts } = await seedLarge({ rows: 3000, dataDir, now: afternoon });
+    const { counts } = await seedLarge({
+      rows: 3000,
+      env: { WAYLOOM_DATA_DIR: dataDir },
+      now: afternoon,
+    });
 
     expect(counts).toMatchObject({ shifts: 3000, fuelExpenses: 3000 });
     const db = openDatabase(path.join(dataDir, DATABASE_FILE));

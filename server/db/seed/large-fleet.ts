@@ -1,10 +1,12 @@
-// Over 300 lines by choice: one writer holds the prepared statements and the seeded random stream
+// Over 300 lines by choice: one writer holds the batched inserts and the seeded random stream
 // that every table's rows draw on, so that a run is repeatable; its word lists live in
-// large-fleet-words.ts.
+// large-fleet-words.ts and its tables' columns in large-fleet-tables.ts.
 import type { MaintenanceStatus } from '@contract/vocabulary/maintenance';
 import type { FileStorage } from '../../lib/file-storage';
 import { SMALL_JPEG } from '../../lib/small-jpeg';
-import type { Db } from '../open-database';
+import { moveIdSequencesPastRows } from '../id-sequences';
+import type { SqlClient } from '../sql-client';
+import { openLargeFleetTables, type LargeFleetTables } from './large-fleet-tables';
 import {
   CATEGORIES,
   FIRST_NAMES,
@@ -23,8 +25,8 @@ import { PKT_OFFSET_MS } from '@contract/time/pakistan-offset';
  * A large fleet for benchmarks, added to a database that already holds the demo seed: about one
  * driver (with a truck of their own) per 360 rows, a shift and a fuel purchase per driver per day
  * going back as far as `rows` needs, a maintenance request per ten rows and a notification for
- * each review and each new request. Deterministic for a given `rows`, `now` and `seed`; written
- * with prepared statements in one transaction.
+ * each review and each new request. Deterministic for a given `rows`, `now` and `seed`, and the
+ * same rows on SQLite and PostgreSQL; written as multi-row inserts in one transaction.
  */
 export interface LargeFleetOptions {
   /** Shifts and fuel expenses to write (each); maintenance requests are a tenth of it. */
@@ -84,7 +86,7 @@ interface ShiftSlot {
   running: boolean;
 }
 
-/** The statements and the random stream of one run. */
+/** The batched inserts and the random stream of one run. */
 class LargeFleetWriter {
   readonly counts: LargeFleetCounts = {
     drivers: 0,
@@ -98,78 +100,40 @@ class LargeFleetWriter {
   private readonly now: number;
   private plateNumber = 1000;
 
-  private readonly insertUser;
-  private readonly insertVehicle;
-  private readonly insertAssignment;
-  private readonly insertShift;
-  private readonly insertFuel;
-  private readonly insertRequest;
-  private readonly insertHistory;
-  private readonly insertNotification;
-  private readonly lastSequence;
-  private readonly plateTaken;
+  /** Plates the fleet has, so that no truck gets one twice. */
+  private readonly plates = new Set<string>();
+  /** The last request number of each year, as far as this run has numbered. */
+  private readonly sequences = new Map<number, number>();
 
-  constructor(
-    private readonly db: Db,
+  private constructor(
+    private readonly sql: SqlClient,
     private readonly options: LargeFleetOptions,
     private readonly adminId: number,
+    private readonly tables: LargeFleetTables,
   ) {
     this.random = seededRandom(options.seed ?? DEFAULT_SEED);
     this.now = options.now.getTime();
-    this.insertUser = db.prepare(
-      `INSERT INTO users (name, username, email, phone, role, is_active, password_hash,
-         license_number, license_expiry_date, created_at, updated_at)
-       VALUES (?, ?, ?, ?, 'driver', 1, ?, ?, ?, ?, ?)`,
+  }
+
+  static async open(
+    sql: SqlClient,
+    options: LargeFleetOptions,
+    adminId: number,
+  ): Promise<LargeFleetWriter> {
+    const writer = new LargeFleetWriter(sql, options, adminId, await openLargeFleetTables(sql));
+    const plates = await sql.values<string>('SELECT registration_number FROM vehicles');
+    for (const plate of plates) writer.plates.add(plate);
+    return writer;
+  }
+
+  /** Writes whatever rows are still waiting, and moves the id sequences past them. */
+  async finish(): Promise<void> {
+    const tables = Object.values(this.tables);
+    for (const table of tables) await table.flush();
+    await moveIdSequencesPastRows(
+      this.sql,
+      tables.map((table) => table.table),
     );
-    this.insertVehicle = db.prepare(
-      `INSERT INTO vehicles (registration_number, name, vehicle_type, make, model, model_year,
-         fuel_type, current_odometer, status, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, 'diesel', ?, 'active', ?, ?)`,
-    );
-    this.insertAssignment = db.prepare(
-      `INSERT INTO vehicle_assignments (driver_id, vehicle_id, assigned_at, assigned_by, notes)
-       VALUES (?, ?, ?, ?, 'Large fleet')`,
-    );
-    this.insertShift = db.prepare(
-      `INSERT INTO attendances (driver_id, vehicle_id, date, start_time, end_time,
-         duration_seconds, status, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.insertFuel = db.prepare(
-      `INSERT INTO fuel_expenses (driver_id, vehicle_id, fuel_station, expense_datetime,
-         fuel_type, quantity_liters, price_per_liter, total_amount, odometer_reading,
-         receipt_file_id, status, reviewed_by, reviewed_at, rejection_reason, created_at,
-         updated_at)
-       VALUES (?, ?, ?, ?, 'diesel', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.insertRequest = db.prepare(
-      `INSERT INTO maintenance_requests (request_number, request_year, request_sequence,
-         driver_id, vehicle_id, category, title, description, priority, odometer_reading, status,
-         status_before_information, admin_comment, rejection_reason, admin_instructions,
-         assigned_at, assigned_by, work_performed, workshop_name, repair_cost, submitted_at,
-         approved_cost, resolved_at, resolved_by, created_at, updated_at)
-       VALUES (@number, @year, @sequence, @driver, @vehicle, @category, @title, @description,
-         @priority, @odometer, @status, @before, @comment, @rejection, @instructions,
-         @assignedAt, @assignedBy, @work, @workshop, @repairCost, @submittedAt, @approvedCost,
-         @resolvedAt, @resolvedBy, @createdAt, @updatedAt)`,
-    );
-    this.insertHistory = db.prepare(
-      `INSERT INTO maintenance_histories (maintenance_request_id, previous_status, new_status,
-         comment, changed_by, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    this.insertNotification = db.prepare(
-      `INSERT INTO notifications (user_id, type, title, message, related_type, related_id,
-         read_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.lastSequence = db
-      .prepare<[number], number>(
-        `SELECT COALESCE(MAX(request_sequence), 0) FROM maintenance_requests
-         WHERE request_year = ?`,
-      )
-      .pluck();
-    this.plateTaken = db.prepare('SELECT 1 FROM vehicles WHERE registration_number = ?').pluck();
   }
 
   private pick<T>(items: readonly T[]): T {
@@ -182,19 +146,21 @@ class LargeFleetWriter {
 
   /** The demo drivers who drive a truck, then `count` new drivers, each with a truck and a receipt image. */
   async addCrews(count: number): Promise<Crew[]> {
-    const crews = this.db
-      .prepare(
-        `SELECT a.driver_id AS driverId, a.vehicle_id AS vehicleId,
-           COALESCE(v.current_odometer, 0) AS odometer,
-           EXISTS (SELECT 1 FROM attendances s WHERE s.driver_id = a.driver_id
-             AND s.status = 'on_duty') AS onDuty
-         FROM vehicle_assignments a JOIN vehicles v ON v.id = a.vehicle_id
-         JOIN users u ON u.id = a.driver_id
-         WHERE a.unassigned_at IS NULL AND u.is_active = 1 ORDER BY a.driver_id`,
-      )
-      .all() as (Omit<Crew, 'receiptFileId' | 'onDuty'> & { onDuty: 0 | 1 })[];
+    const crews = await this.sql.all<Omit<Crew, 'receiptFileId' | 'onDuty'> & { onDuty: number }>(
+      `SELECT a.driver_id AS "driverId", a.vehicle_id AS "vehicleId",
+         COALESCE(v.current_odometer, 0) AS odometer,
+         CASE WHEN EXISTS (SELECT 1 FROM attendances s WHERE s.driver_id = a.driver_id
+           AND s.status = 'on_duty') THEN 1 ELSE 0 END AS "onDuty"
+       FROM vehicle_assignments a JOIN vehicles v ON v.id = a.vehicle_id
+       JOIN users u ON u.id = a.driver_id
+       WHERE a.unassigned_at IS NULL AND u.is_active = 1 ORDER BY a.driver_id`,
+    );
     const existing = crews.map((crew) => ({ ...crew, onDuty: crew.onDuty === 1 }));
-    const added = Array.from({ length: count }, (_, index) => this.addDriverWithTruck(index + 1));
+    const added: Omit<Crew, 'receiptFileId'>[] = [];
+    for (let index = 1; index <= count; index += 1)
+      added.push(await this.addDriverWithTruck(index));
+    // the receipts' rows name their drivers and trucks
+    await this.tables.assignments.flush();
     // one receipt picture per driver, shared by that driver's purchases
     const withReceipts: Crew[] = [];
     for (const crew of [...existing, ...added]) {
@@ -207,40 +173,46 @@ class LargeFleetWriter {
     return withReceipts;
   }
 
-  private addDriverWithTruck(index: number): Omit<Crew, 'receiptFileId'> {
+  private async addDriverWithTruck(index: number): Promise<Omit<Crew, 'receiptFileId'>> {
     const joined = this.now - Math.floor(this.between(200, 720)) * DAY_MS;
     const username = `fleet.driver${index}`;
     const mobile = `+92 3${String(Math.floor(this.between(0, 50))).padStart(2, '0')} ${Math.floor(this.between(1e6, 1e7 - 1))}`;
     const licence = `${this.pick(LICENCE_CITIES)}-${Math.floor(this.between(15, 24))}-${Math.floor(this.between(100000, 999999))}`;
-    const driverId = Number(
-      this.insertUser.run(
-        `${this.pick(FIRST_NAMES)} ${this.pick(LAST_NAMES)}`,
-        username,
-        `${username}@fleet.wayloom.test`,
-        mobile,
-        this.options.passwordHash,
-        licence,
-        pktDayOf(this.now + Math.floor(this.between(60, 1500)) * DAY_MS),
-        iso(joined),
-        iso(joined),
-      ).lastInsertRowid,
-    );
+    const driverId = await this.tables.users.add([
+      `${this.pick(FIRST_NAMES)} ${this.pick(LAST_NAMES)}`,
+      username,
+      `${username}@fleet.wayloom.test`,
+      mobile,
+      'driver',
+      1,
+      this.options.passwordHash,
+      licence,
+      pktDayOf(this.now + Math.floor(this.between(60, 1500)) * DAY_MS),
+      iso(joined),
+      iso(joined),
+    ]);
     const [make, model, type] = this.pick(TRUCK_MODELS);
     const odometer = Math.round(this.between(40_000, 400_000));
-    const vehicleId = Number(
-      this.insertVehicle.run(
-        this.freePlate(),
-        `${make} ${model.split(' ')[0] ?? model}`,
-        type,
-        make,
-        model,
-        Math.floor(this.between(2012, 2025)),
-        odometer,
-        iso(joined),
-        iso(joined),
-      ).lastInsertRowid,
-    );
-    this.insertAssignment.run(driverId, vehicleId, iso(joined + DAY_MS), this.adminId);
+    const vehicleId = await this.tables.vehicles.add([
+      this.freePlate(),
+      `${make} ${model.split(' ')[0] ?? model}`,
+      type,
+      make,
+      model,
+      Math.floor(this.between(2012, 2025)),
+      'diesel',
+      odometer,
+      'active',
+      iso(joined),
+      iso(joined),
+    ]);
+    await this.tables.assignments.add([
+      driverId,
+      vehicleId,
+      iso(joined + DAY_MS),
+      this.adminId,
+      'Large fleet',
+    ]);
     this.counts.drivers += 1;
     this.counts.trucks += 1;
     return { driverId, vehicleId, odometer, onDuty: false };
@@ -250,7 +222,10 @@ class LargeFleetWriter {
     for (;;) {
       this.plateNumber += 1 + Math.floor(this.random() * 7);
       const plate = `${this.pick(PLATE_PREFIXES)}-${this.plateNumber % 10000}`;
-      if (!this.plateTaken.get(plate)) return plate;
+      if (!this.plates.has(plate)) {
+        this.plates.add(plate);
+        return plate;
+      }
     }
   }
 
@@ -274,11 +249,11 @@ class LargeFleetWriter {
   }
 
   /** A shift and a fill-up during it, reviewed a day later unless it is recent. */
-  addShiftAndFuel({ crew, start, running }: ShiftSlot): void {
+  async addShiftAndFuel({ crew, start, running }: ShiftSlot): Promise<void> {
     const status = running ? 'on_duty' : this.random() < 0.03 ? 'incomplete' : 'completed';
     const duration = status === 'completed' ? Math.floor(this.between(7, 12) * 3600) : null;
     const end = duration === null ? null : start + duration * 1000;
-    this.insertShift.run(
+    await this.tables.shifts.add([
       crew.driverId,
       crew.vehicleId,
       pktDayOf(start),
@@ -288,7 +263,7 @@ class LargeFleetWriter {
       status,
       iso(start),
       iso(end ?? start),
-    );
+    ]);
     this.counts.shifts += 1;
 
     const bought = Math.min(this.now, start + Math.floor(this.between(1, 6) * HOUR_MS));
@@ -306,30 +281,29 @@ class LargeFleetWriter {
             ? 'submitted'
             : 'approved';
     const reviewedAt = fuelStatus === 'submitted' ? null : bought + DAY_MS;
-    const fuelId = Number(
-      this.insertFuel.run(
-        crew.driverId,
-        crew.vehicleId,
-        this.pick(STATIONS),
-        iso(bought),
-        liters,
-        price,
-        total,
-        crew.odometer,
-        crew.receiptFileId,
-        fuelStatus,
-        reviewedAt === null ? null : this.adminId,
-        reviewedAt === null ? null : iso(reviewedAt),
-        fuelStatus === 'rejected'
-          ? 'The receipt is not readable; please upload a clear photo.'
-          : null,
-        iso(bought),
-        iso(reviewedAt ?? bought),
-      ).lastInsertRowid,
-    );
+    const fuelId = await this.tables.fuel.add([
+      crew.driverId,
+      crew.vehicleId,
+      this.pick(STATIONS),
+      iso(bought),
+      'diesel',
+      liters,
+      price,
+      total,
+      crew.odometer,
+      crew.receiptFileId,
+      fuelStatus,
+      reviewedAt === null ? null : this.adminId,
+      reviewedAt === null ? null : iso(reviewedAt),
+      fuelStatus === 'rejected'
+        ? 'The receipt is not readable; please upload a clear photo.'
+        : null,
+      iso(bought),
+      iso(reviewedAt ?? bought),
+    ]);
     this.counts.fuelExpenses += 1;
     if (reviewedAt === null) {
-      this.notify(
+      await this.notify(
         this.adminId,
         'fuel_expense_submitted',
         'New fuel expense',
@@ -339,7 +313,7 @@ class LargeFleetWriter {
       );
     } else {
       const approved = fuelStatus === 'approved';
-      this.notify(
+      await this.notify(
         crew.driverId,
         approved ? 'fuel_expense_approved' : 'fuel_expense_rejected',
         approved ? 'Fuel expense approved' : 'Fuel expense rejected',
@@ -351,12 +325,12 @@ class LargeFleetWriter {
   }
 
   /** A request raised within the last `spanMs`, already in the status it has reached. */
-  addRequest(crews: Crew[], spanMs: number, sequences: Map<number, number>): void {
+  async addRequest(crews: Crew[], spanMs: number): Promise<void> {
     const crew = this.pick(crews);
     const created = this.now - Math.floor(this.random() * spanMs);
     const year = Number(pktDayOf(created).slice(0, 4));
-    const sequence = (sequences.get(year) ?? this.lastSequence.get(year) ?? 0) + 1;
-    sequences.set(year, sequence);
+    const sequence = (await this.lastSequenceOf(year)) + 1;
+    this.sequences.set(year, sequence);
     let share = this.random() * 100;
     const status: MaintenanceStatus =
       STATUS_SHARES.find(([, part]) => (share -= part) < 0)?.[0] ?? 'pending';
@@ -369,42 +343,40 @@ class LargeFleetWriter {
     const handedIn = status === 'submitted_for_review' || status === 'resolved';
     const resolved = status === 'resolved';
     const repairCost = handedIn ? round2(this.between(2500, 95000)) : null;
-    const requestId = Number(
-      this.insertRequest.run({
-        number: `MR-${year}-${String(sequence).padStart(5, '0')}`,
-        year,
-        sequence,
-        driver: crew.driverId,
-        vehicle: crew.vehicleId,
-        category,
-        title,
-        description: `${title}. Noticed on the run through ${this.pick(STATIONS)}.`,
-        priority: this.pick(PRIORITY_DRAWS),
-        odometer: crew.odometer,
-        status,
-        before: status === 'more_info_required' ? 'pending' : null,
-        comment: status === 'more_info_required' ? 'Please send a photo of the part.' : null,
-        rejection:
-          status === 'rejected' ? 'Covered by the dealer warranty; take it to the dealer.' : null,
-        instructions: assigned ? 'Use the approved workshop and keep the old parts.' : null,
-        assignedAt: assigned ? iso(later(24)) : null,
-        assignedBy: assigned ? this.adminId : null,
-        work: handedIn ? 'Repaired and tested on a short run.' : null,
-        workshop: handedIn ? 'Al-Madina Motors, Badami Bagh' : null,
-        repairCost,
-        submittedAt: handedIn ? iso(later(72)) : null,
-        approvedCost: resolved ? repairCost : null,
-        resolvedAt: resolved ? iso(later(96)) : null,
-        resolvedBy: resolved ? this.adminId : null,
-        createdAt: iso(created),
-        updatedAt: iso(later(96)),
-      }).lastInsertRowid,
-    );
-    this.insertHistory.run(requestId, null, 'pending', null, crew.driverId, iso(created));
+    const requestId = await this.tables.requests.add([
+      `MR-${year}-${String(sequence).padStart(5, '0')}`,
+      year,
+      sequence,
+      crew.driverId,
+      crew.vehicleId,
+      category,
+      title,
+      `${title}. Noticed on the run through ${this.pick(STATIONS)}.`,
+      this.pick(PRIORITY_DRAWS),
+      crew.odometer,
+      status,
+      status === 'more_info_required' ? 'pending' : null,
+      status === 'more_info_required' ? 'Please send a photo of the part.' : null,
+      status === 'rejected' ? 'Covered by the dealer warranty; take it to the dealer.' : null,
+      assigned ? 'Use the approved workshop and keep the old parts.' : null,
+      assigned ? iso(later(24)) : null,
+      assigned ? this.adminId : null,
+      handedIn ? 'Repaired and tested on a short run.' : null,
+      handedIn ? 'Al-Madina Motors, Badami Bagh' : null,
+      repairCost,
+      handedIn ? iso(later(72)) : null,
+      resolved ? repairCost : null,
+      resolved ? iso(later(96)) : null,
+      resolved ? this.adminId : null,
+      iso(created),
+      iso(later(96)),
+    ]);
+    const { history } = this.tables;
+    await history.add([requestId, null, 'pending', null, crew.driverId, iso(created)]);
     if (status !== 'pending') {
-      this.insertHistory.run(requestId, 'pending', status, null, this.adminId, iso(later(96)));
+      await history.add([requestId, 'pending', status, null, this.adminId, iso(later(96))]);
     }
-    this.notify(
+    await this.notify(
       this.adminId,
       'maintenance_request_created',
       'New maintenance request',
@@ -415,16 +387,27 @@ class LargeFleetWriter {
     this.counts.maintenanceRequests += 1;
   }
 
-  private notify(
+  /** The last request number of `year` so far: this run's, or else the database's. */
+  private async lastSequenceOf(year: number): Promise<number> {
+    const numbered = this.sequences.get(year);
+    if (numbered !== undefined) return numbered;
+    const stored = await this.sql.value<number>(
+      'SELECT MAX(request_sequence) FROM maintenance_requests WHERE request_year = ?',
+      [year],
+    );
+    return stored ?? 0;
+  }
+
+  private async notify(
     userId: number,
     type: string,
     title: string,
     message: string,
     [relatedType, relatedId]: [string, number],
     at: number,
-  ): void {
+  ): Promise<void> {
     const readAt = at < this.now - 3 * DAY_MS ? iso(at + HOUR_MS) : null;
-    this.insertNotification.run(
+    await this.tables.notifications.add([
       userId,
       type,
       title,
@@ -433,42 +416,38 @@ class LargeFleetWriter {
       relatedId,
       readAt,
       iso(at),
-    );
+    ]);
     this.counts.notifications += 1;
   }
 }
 
-/** Adds the large fleet; see LargeFleetOptions. Returns what it wrote. */
+/**
+ * Adds the large fleet to a database that holds the demo seed, in one write transaction (which
+ * the file storage records the receipts in too); see LargeFleetOptions. Returns what it wrote.
+ */
 export async function seedLargeFleet(
-  db: Db,
+  sql: SqlClient,
   options: LargeFleetOptions,
 ): Promise<LargeFleetCounts> {
-  const adminId = db
-    .prepare("SELECT id FROM users WHERE role = 'admin' ORDER BY id LIMIT 1")
-    .pluck()
-    .get() as number | undefined;
-  if (adminId === undefined) throw new Error('Seed the demo fleet first: no administrator found.');
   const rows = Math.max(0, Math.floor(options.rows));
-  const writer = new LargeFleetWriter(db, options, adminId);
-
-  // one transaction on the connection that the file storage records its receipts through too
-  db.exec('BEGIN IMMEDIATE');
-  try {
+  return sql.transaction(async () => {
+    const adminId = await sql.value<number>(
+      "SELECT id FROM users WHERE role = 'admin' ORDER BY id LIMIT 1",
+    );
+    if (adminId === undefined)
+      throw new Error('Seed the demo fleet first: no administrator found.');
+    const writer = await LargeFleetWriter.open(sql, options, adminId);
     const crews = await writer.addCrews(Math.max(MIN_DRIVERS, Math.ceil(rows / ROWS_PER_DRIVER)));
     const slots = writer.shiftSlots(crews, rows);
-    for (const slot of slots) writer.addShiftAndFuel(slot);
+    for (const slot of slots) await writer.addShiftAndFuel(slot);
     const spanMs = Math.max(
       DAY_MS,
       options.now.getTime() - (slots[0]?.start ?? options.now.getTime()),
     );
-    const sequences = new Map<number, number>();
     for (let index = 0; index < Math.floor(rows / 10); index += 1) {
-      writer.addRequest(crews, spanMs, sequences);
+      await writer.addRequest(crews, spanMs);
     }
-    db.exec('COMMIT');
+    await writer.finish();
     return writer.counts;
-  } catch (error) {
-    db.exec('ROLLBACK');
-    throw error;
-  }
+  });
 }
