@@ -14,7 +14,10 @@ import { seedLargeFleet, type LargeFleetCounts } from './large-fleet';
 
 const NOW = new Date('2025-03-20T07:00:00Z');
 
-/** The large seed writes SQLite only, so these tests keep SQLite on the PostgreSQL pass too. */
+/**
+ * On SQLite on every pass: these check the rules with SQLite's own foreign_key_check, and
+ * large-fleet-on-postgres.test.ts compares the PostgreSQL seed with this one row for row.
+ */
 async function largeFleetApp(rows: number): Promise<{ t: TestApp; counts: LargeFleetCounts }> {
   const t = await buildSqliteTestApp({ clock: () => NOW });
   const hash = t.db.prepare("SELECT password_hash FROM users WHERE username = 'driver1'").pluck();
