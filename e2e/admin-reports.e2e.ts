@@ -3,8 +3,16 @@ import { parse } from 'csv-parse/sync';
 import fs from 'node:fs';
 import { apiDay, pakistanToday, rupees, shownDay } from './support/app-formats';
 import { recordFuelExpense, tokenOf } from './support/fleet-api';
+import {
+  createServicePlan,
+  createTruckAt,
+  createTruckPaper,
+  pakistanDay,
+  shownApiDay,
+} from './support/fleet-care';
 import { signIn } from './support/login';
 import { pdfText, renderPdfPages } from './support/report-files';
+import { freshRegistration } from './support/trucks';
 
 // Reports are read back against what the screen showed for the same choice; the one purchase
 // recorded here is driver3's, as in the shell's journeys, so that this month has fuel.
@@ -199,5 +207,73 @@ test('a PDF export downloads a document that renders, with the period and rows s
   for (let index = 0; index < rows; index += 1) {
     expect(text).toContain(await rowValue(page, index, 'date'));
     expect(text).toContain(await rowValue(page, index, 'total_amount'));
+  }
+});
+
+/** Exports the report shown as CSV; resolves with its header and lines. */
+async function exportedCsv(page: Page, type: string, group: string) {
+  const download = page.waitForEvent('download');
+  await page.getByTestId('report-export-csv').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(new RegExp(`^${type}_report_${group}_\\d{13}\\.csv$`));
+  const [header = [], ...lines]: string[][] = parse(fs.readFileSync(await file.path()), {
+    bom: true,
+    columns: false,
+  });
+  return { header, lines };
+}
+
+test('the Service report stands as of today, and its CSV holds the plans shown', async ({
+  page,
+  request,
+}) => {
+  const truckId = await createTruckAt(request, freshRegistration('RPT'), '1000');
+  await createServicePlan(request, truckId, { name: 'Gearbox oil', every_days: 180 });
+  await openReports(page);
+
+  const read = nextRead(page, 'service');
+  await page.getByTestId('report-kind-service').click();
+  expect(queryOf(await read)).toEqual({ group: 'vehicle', format: 'json' });
+  await expect(page.getByTestId('report-as-of-today')).toHaveText('As of today');
+  await expect(page.getByTestId('report-range')).toHaveCount(0);
+  const rows = await rowCount(page);
+  expect(rows, 'a plan was added').toBeGreaterThan(0);
+
+  const { header, lines } = await exportedCsv(page, 'service', 'vehicle');
+  expect(lines).toHaveLength(rows);
+  for (const [index, line] of lines.entries()) {
+    expect(await rowLabels(page, index)).toEqual(header);
+    const record = Object.fromEntries(header.map((label, column) => [label, line[column]!]));
+    expect(await rowValue(page, index, 'plan')).toBe(record.Plan);
+    expect(await rowValue(page, index, 'state')).toBe(record.State);
+  }
+});
+
+test('the Papers report starts from any expiry date, and its CSV holds the papers shown', async ({
+  page,
+  request,
+}) => {
+  const truckId = await createTruckAt(request, freshRegistration('RPT'), '1000');
+  await createTruckPaper(request, truckId, {
+    type: 'route_permit',
+    number: `RP-${Date.now()}`,
+    expires_on: pakistanDay(10),
+  });
+  await openReports(page);
+
+  const read = nextRead(page, 'papers');
+  await page.getByTestId('report-kind-papers').click();
+  expect(queryOf(await read)).toEqual({ group: 'expiry', format: 'json' });
+  await expect(page.getByTestId('report-range')).toHaveText(buttonText('Any date'));
+  const rows = await rowCount(page);
+  expect(rows, 'a paper was added').toBeGreaterThan(0);
+
+  const { header, lines } = await exportedCsv(page, 'papers', 'expiry');
+  expect(lines).toHaveLength(rows);
+  for (const [index, line] of lines.entries()) {
+    expect(await rowLabels(page, index)).toEqual(header);
+    const record = Object.fromEntries(header.map((label, column) => [label, line[column]!]));
+    expect(await rowValue(page, index, 'expires_on')).toBe(shownApiDay(record['Expires On']!));
+    expect(await rowValue(page, index, 'number')).toBe(record.Number || '—');
   }
 });

@@ -5,7 +5,11 @@ import { sharedServerPort } from './support/settings';
 
 const projectRoot = path.resolve(__dirname, '..');
 const origin = `http://127.0.0.1:${sharedServerPort}`;
-const quietJourneys = ['**/admin-dashboard.e2e.ts', '**/admin-reports.e2e.ts'];
+const quietJourneys = [
+  '**/admin-dashboard.e2e.ts',
+  '**/admin-reports.e2e.ts',
+  '**/fuel-efficiency-report.e2e.ts',
+];
 
 export default defineConfig({
   testDir: '.',

@@ -21,7 +21,7 @@ async function scriptsInPage(page: Page): Promise<string[]> {
   return [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(([, path]) => path ?? '');
 }
 
-/** The file of what the later pages share, which the page lists for after the login. */
+/** The files of what the later pages share, which the page lists for after the login. */
 const sharedFiles = (page: Page) =>
   page.evaluate((id) => {
     const listed = document.getElementById(id)?.textContent ?? '{}';
@@ -40,12 +40,12 @@ test('every file the login needs is named by the page, so none waits for another
   const named = await scriptsInPage(page);
   const later = await sharedFiles(page);
   expect(named.length).toBeGreaterThan(3);
-  expect(later).toHaveLength(1);
-  expect(named).not.toContain(later[0]);
+  expect(later.length).toBeGreaterThan(0);
+  for (const path of later) expect(named).not.toContain(path);
   expect(await scriptsFetched(page)).toEqual(
     expect.arrayContaining([expect.stringMatching(/\/login-[0-9a-f]+\.js$/)]),
   );
-  // the shared file comes once the login is up, for the page after it
+  // the shared files come once the login is up, for the page after it
   const fetched = (await scriptsFetched(page)).filter((path) => !later.includes(path));
   for (const path of fetched) expect(named).toContain(path);
 });

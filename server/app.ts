@@ -20,6 +20,7 @@ import { errorsPlugin } from './plugins/errors';
 import { filesPlugin } from './plugins/files';
 import { idempotencyPlugin } from './plugins/idempotency';
 import { metricsPlugin, type MetricsOptions } from './plugins/metrics';
+import { fleetCarePlugin } from './plugins/fleet-care';
 import { notificationsPlugin } from './plugins/notifications';
 import { openApiPlugin } from './plugins/openapi';
 import { pdfExportsPlugin } from './plugins/pdf-exports';
@@ -85,6 +86,7 @@ export async function buildApp(
   await app.register(authPlugin);
   await app.register(securityHeadersPlugin);
   await app.register(notificationsPlugin);
+  await app.register(fleetCarePlugin, { settings: config.care });
   await app.register(filesPlugin, { uploadsDir: config.uploadsDir, files: config.files });
   await app.register(uploadsPlugin);
   await app.register(idempotencyPlugin, { keepDays: config.idempotencyDays });

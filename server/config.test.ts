@@ -33,6 +33,7 @@ describe('loadConfig', () => {
       orphanFileGraceMs: 60 * 60_000,
       orphanSweepIntervalMs: 60 * 60_000,
       files: { kind: 'folder' },
+      care: { dueSoonPercent: 10, dueSoonDays: 14, checkIntervalMs: 15 * 60_000 },
     });
   });
 
@@ -65,6 +66,9 @@ describe('loadConfig', () => {
         WAYLOOM_S3_ACCESS_KEY_ID: 'AKIAFLEET',
         WAYLOOM_S3_SECRET_ACCESS_KEY: ' secret key ',
         WAYLOOM_S3_FORCE_PATH_STYLE: '1',
+        WAYLOOM_SERVICE_DUE_SOON_PERCENT: '15',
+        WAYLOOM_SERVICE_DUE_SOON_DAYS: '7',
+        WAYLOOM_CARE_CHECK_MINUTES: '60',
         NODE_ENV: 'production',
       },
       '/srv/wayloom',
@@ -106,6 +110,7 @@ describe('loadConfig', () => {
         forcePathStyle: true,
         credentials: { accessKeyId: 'AKIAFLEET', secretAccessKey: ' secret key ' },
       },
+      care: { dueSoonPercent: 15, dueSoonDays: 7, checkIntervalMs: 60 * 60_000 },
     });
   });
 

@@ -51,6 +51,16 @@ export interface ServerConfig {
   orphanSweepIntervalMs: number;
   /** Where stored files go: the uploads folder, or a bucket when WAYLOOM_FILES names one. */
   files: FilesSettings;
+  /** When service plans count as due soon, and how often the fleet-care notices are checked. */
+  care: CareSettings;
+}
+
+export interface CareSettings {
+  /** Within this share (percent) of a plan's kilometres of its next due reading. */
+  dueSoonPercent: number;
+  /** Within this many days of a plan's next due day. */
+  dueSoonDays: number;
+  checkIntervalMs: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -222,6 +232,19 @@ function operationsSettings(env: Environment, cwd: string) {
   };
 }
 
+// Fleet care: when a service plan counts as due soon, and the periodic check of its notices.
+function careSettings(env: Environment): CareSettings {
+  return {
+    dueSoonPercent: wholeSetting(env, 'WAYLOOM_SERVICE_DUE_SOON_PERCENT', 10, [0, 100]),
+    dueSoonDays: wholeSetting(env, 'WAYLOOM_SERVICE_DUE_SOON_DAYS', 14, [0, 365]),
+    checkIntervalMs: parseMinutes(
+      'WAYLOOM_CARE_CHECK_MINUTES',
+      setting(env, 'WAYLOOM_CARE_CHECK_MINUTES'),
+      15,
+    ),
+  };
+}
+
 // ---- Stored files: the uploads folder, or a bucket of an S3-compatible service ----
 
 export interface S3Settings {
@@ -324,5 +347,6 @@ export function loadConfig(
     runtime: loadRuntimeSettings(env),
     ...operationsSettings(env, cwd),
     files: filesSettings(env),
+    care: careSettings(env),
   };
 }

@@ -9,6 +9,7 @@ import { incomingDirOf, sweepIncomingEvery } from './lib/file-storage';
 import { openObjectStorage } from './lib/open-object-storage';
 import { serverLogger } from './lib/logger';
 import { PasswordHasher } from './lib/password-hasher';
+import { checkCareEvery } from './plugins/fleet-care';
 import { sweepUnrecordedFilesEvery } from './lib/stored-file-sweep';
 import { seedOnFirstStart, startupLines, type SeedOutcome } from './startup';
 import { exitOnStartFailure, runWorkers } from './workers';
@@ -40,6 +41,11 @@ async function serve(config: ServerConfig): Promise<number> {
     gatherMetrics: workerMetrics ? () => workerMetrics.gather() : undefined,
   });
   workerMetrics?.share(app.metrics);
+  const stopCareChecks = checkCareEvery(app, config.care.checkIntervalMs);
+  app.addHook('onClose', (_app, closed) => {
+    stopCareChecks();
+    closed();
+  });
   let stopping = false;
   const stop = () => {
     if (stopping) return;

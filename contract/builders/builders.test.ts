@@ -1,11 +1,16 @@
 import type { TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 
-import { AppUserJson } from '../schemas/app-user';
+import { AppUserJson, DriverRecordJson } from '../schemas/app-user';
+import { AttentionListAnswer } from '../schemas/attention';
+import { OdometerReadingJson } from '../schemas/odometer';
+import { PaperJson } from '../schemas/paper';
+import { ServicePlanJson } from '../schemas/service-plan';
 import { LoginAnswer, MeAnswer } from '../schemas/auth';
 import { AssignmentJson } from '../schemas/assignment';
 import { AttendanceDetailJson, AttendanceJson } from '../schemas/attendance';
 import { AdminDashboardJson, DriverDashboardJson } from '../schemas/dashboards';
+import { VehicleFuelEfficiencyJson } from '../schemas/fuel-efficiency';
 import { FuelExpenseJson } from '../schemas/fuel-expense';
 import { DataEnvelope } from '../schemas/helpers';
 import {
@@ -15,7 +20,7 @@ import {
 } from '../schemas/maintenance-request';
 import { NotificationJson, UnreadCountAnswer } from '../schemas/notification';
 import { AdminPageJson, DriverPageJson } from '../schemas/pages';
-import { VehicleJson, VehicleWithDriverJson } from '../schemas/vehicle';
+import { DriverVehicleJson, VehicleJson, VehicleWithDriverJson } from '../schemas/vehicle';
 import {
   anAttendance,
   anAttendanceCorrection,
@@ -24,8 +29,23 @@ import {
 } from './attendance';
 import { aDriverDashboard, anAdminDashboard } from './dashboards';
 import { adminPageOf, dataEnvelope, driverPageOf } from './envelopes';
-import { anAdmin, anAppUser, anAssignment, aVehicle, aVehicleWithDriver } from './fleet';
-import { aFuelExpense } from './fuel';
+import {
+  aDriverVehicle,
+  aFileRef,
+  anAttentionRow,
+  anOdometerReading,
+  aPaper,
+  aServicePlan,
+} from './care';
+import {
+  aDriverRecord,
+  anAdmin,
+  anAppUser,
+  anAssignment,
+  aVehicle,
+  aVehicleWithDriver,
+} from './fleet';
+import { aFuelExpense, aVehicleFuelEfficiency } from './fuel';
 import {
   aHistory,
   aMaintenanceRequest,
@@ -52,6 +72,25 @@ describe('builders make exactly what the server sends', () => {
         reviewed_at: '2025-03-08T10:00:00+05:00',
       }),
     ],
+    [
+      'a fuel expense with checks and no figure',
+      FuelExpenseJson,
+      aFuelExpense({
+        full_tank: false,
+        efficiency: {
+          distance_km: null,
+          km_per_litre: null,
+          missing_reason: 'Not a full tank: the figure comes with the next full fill.',
+        },
+        checks: [
+          {
+            code: 'total_mismatch',
+            message: 'The total differs from quantity × price by PKR 12.50',
+          },
+        ],
+      }),
+    ],
+    ["a truck's fuel efficiency", VehicleFuelEfficiencyJson, aVehicleFuelEfficiency()],
     ['a maintenance request', MaintenanceRequestJson, aMaintenanceRequest()],
     [
       'a request in full',
@@ -98,6 +137,39 @@ describe('builders make exactly what the server sends', () => {
         pending_maintenance: [aMaintenanceRequest()],
       }),
     ],
+    ['an odometer reading', OdometerReadingJson, anOdometerReading()],
+    [
+      'a lower odometer reading',
+      OdometerReadingJson,
+      anOdometerReading({ reading: '119000.00', lower_than: '120500.00', recorded_by: null }),
+    ],
+    ['a service plan', ServicePlanJson, aServicePlan()],
+    [
+      'a plan by days only',
+      ServicePlanJson,
+      aServicePlan({ every_km: null, last_done_km: null, next_due_km: null, state: 'due_soon' }),
+    ],
+    ['a paper', PaperJson, aPaper()],
+    [
+      "a driver's licence with a scan",
+      PaperJson,
+      aPaper({ id: null, holder: 'driver', type: 'licence', scan: aFileRef(), state: 'expired' }),
+    ],
+    [
+      'a truck with badges',
+      VehicleWithDriverJson,
+      aVehicleWithDriver({
+        papers_alert: { state: 'expiring', days_left: 7, type: 'insurance' },
+        service_alert: { state: 'overdue', plan_name: 'Oil change' },
+      }),
+    ],
+    ['a driver record', DriverRecordJson, aDriverRecord()],
+    [
+      "the driver's truck",
+      DriverVehicleJson,
+      aDriverVehicle({ service_plans: [aServicePlan()], papers: [aPaper()] }),
+    ],
+    ['an attention list', AttentionListAnswer, adminPageOf([anAttentionRow()])],
     ['a sign-in', LoginAnswer, dataEnvelope({ token: '1|abc', user: anAppUser() })],
     ['the signed-in account', MeAnswer, dataEnvelope({ user: anAdmin() })],
     ['a record envelope', DataEnvelope(FuelExpenseJson), dataEnvelope(aFuelExpense())],

@@ -15,6 +15,7 @@ export const aDriverDashboard = (
   current_shift: anAttendance(),
   server_time: '2025-03-07T18:00:00+05:00',
   counts: { fuel_pending: 1, maintenance_open: 2, unread_notifications: 3 },
+  service_overdue: [],
   ...overrides,
 });
 
@@ -33,6 +34,7 @@ export const adminDashboardStats = (
   maintenance_in_progress: 1,
   maintenance_awaiting_review: 1,
   maintenance_resolved: 7,
+  fuel_checks_to_review: 1,
   ...overrides,
 });
 
@@ -50,5 +52,6 @@ export const anAdminDashboard = (
   pending_maintenance: [],
   awaiting_review: [],
   charts: { monthly: [{ month: '2025-03', fuel: '250000.00', maintenance: '4500.00' }] },
+  attention: { service_overdue: 0, service_due_soon: 0, papers_expired: 0, papers_expiring: 0 },
   ...overrides,
 });

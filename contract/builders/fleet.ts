@@ -1,4 +1,4 @@
-import type { AppUserJson } from '../schemas/app-user';
+import type { AppUserJson, DriverRecordJson } from '../schemas/app-user';
 import type { AssignmentJson } from '../schemas/assignment';
 import type { UserRefJson, VehicleRefJson } from '../schemas/refs';
 import type { VehicleJson, VehicleWithDriverJson } from '../schemas/vehicle';
@@ -31,6 +31,7 @@ export const aVehicle = (overrides: Partial<VehicleJson> = {}): VehicleJson => (
   model_year: 2021,
   fuel_type: 'diesel',
   current_odometer: '120500.00',
+  tank_capacity_litres: '200.00',
   image_url: null,
   status: 'active',
   notes: null,
@@ -43,6 +44,8 @@ export const aVehicleWithDriver = (
 ): VehicleWithDriverJson => ({
   ...aVehicle(),
   current_driver: aUserRef(),
+  papers_alert: null,
+  service_alert: null,
   ...overrides,
 });
 
@@ -60,6 +63,13 @@ export const anAppUser = (overrides: Partial<AppUserJson> = {}): AppUserJson => 
   license_expiry_date: '2035-06-30',
   created_at: '2025-01-05T10:00:00+05:00',
   active_vehicle: aVehicle(),
+  ...overrides,
+});
+
+/** A driver as the administrator's list and detail read it: no paper alert unless given. */
+export const aDriverRecord = (overrides: Partial<DriverRecordJson> = {}): DriverRecordJson => ({
+  ...anAppUser(),
+  papers_alert: null,
   ...overrides,
 });
 

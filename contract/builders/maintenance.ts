@@ -71,6 +71,8 @@ export const aMaintenanceRequestDetail = (
   ...aMaintenanceRequest(),
   attachments: [anAttachment()],
   histories: [aHistory()],
+  service_plan_id: null,
+  serviced_plans: [],
   ...overrides,
 });
 

@@ -2,17 +2,22 @@ import type { ReportGrouping, ReportType } from './report-kinds';
 
 /**
  * How a column's values read, which decides how the page and the exports write them: counts and
- * durations (seconds) are numbers; money and litres decimal text; days "YYYY-MM-DD", months
- * "YYYY-MM"; words are status or category words as stored; drivers and trucks are references.
+ * durations (seconds) are numbers; money, litres, kilometres and kilometres per litre decimal
+ * text; days "YYYY-MM-DD", months "YYYY-MM"; words are status or category words as stored;
+ * texts are shown as they are (a plan's name, a paper's number); drivers and trucks are
+ * references.
  */
 export const REPORT_COLUMN_KINDS = [
   'count',
   'money',
   'liters',
+  'km',
+  'km_per_litre',
   'duration',
   'day',
   'month',
   'word',
+  'text',
   'driver',
   'vehicle',
 ] as const;
@@ -57,6 +62,10 @@ const MONTH = column('month', 'month', 'Month');
 const DRIVER = column('driver', 'driver', 'Driver');
 const VEHICLE = column('vehicle', 'vehicle', 'Vehicle');
 
+const PLAN_STATE = column('state', 'word', 'State');
+const PAPER_STATE = column('state', 'word', 'State');
+const EXPIRES_ON = column('expires_on', 'day', 'Expires On');
+
 const FUEL_SPEND = [
   column('total_liters', 'liters', 'Total Liters'),
   column('total_amount', 'money', 'Total Amount'),
@@ -67,6 +76,15 @@ const FUEL_SPEND = [
 const REPAIR_COSTS = [
   column('total_repair_cost', 'money', 'Total Repair Cost'),
   column('total_approved_cost', 'money', 'Total Approved Cost'),
+];
+
+const FUEL_EFFICIENCY = [
+  column('distance_km', 'km', 'Distance'),
+  column('total_liters', 'liters', 'Total Liters'),
+  column('km_per_litre', 'km_per_litre', 'km/L'),
+  column('fuel_cost', 'money', 'Fuel Cost'),
+  column('cost_per_km', 'money', 'Cost Per km'),
+  column('purchases_with_checks', 'count', 'Purchases With Checks'),
 ];
 
 /** Every report's columns: one source for the JSON answer, the page, the CSV and the PDF. */
@@ -160,6 +178,70 @@ export const REPORTS = {
       category: { columns: [column('category', 'word', 'Category')] },
     },
   },
+  // The plans as they stand today, by truck; a period given is not used.
+  service: {
+    label: 'Service',
+    summary: [
+      column('total_plans', 'count', 'Total Plans'),
+      column('overdue_plans', 'count', 'Overdue Plans'),
+      column('due_soon_plans', 'count', 'Due Soon Plans'),
+      column('ok_plans', 'count', 'OK Plans'),
+      column('trucks', 'count', 'Trucks'),
+    ],
+    measures: [
+      column('plan', 'text', 'Plan'),
+      PLAN_STATE,
+      column('last_done_on', 'day', 'Last Done'),
+      column('last_done_km', 'km', 'Last Done km'),
+      column('next_due_on', 'day', 'Next Due'),
+      column('next_due_km', 'km', 'Next Due km'),
+    ],
+    totals: {},
+    groupings: {
+      vehicle: { columns: [VEHICLE] },
+      status: { columns: [PLAN_STATE], omit: [PLAN_STATE.key] },
+    },
+  },
+  // Trucks' and drivers' papers by expiry date; a period keeps those that expire in it.
+  papers: {
+    label: 'Papers',
+    summary: [
+      column('total_papers', 'count', 'Total Papers'),
+      column('expired_papers', 'count', 'Expired Papers'),
+      column('expiring_papers', 'count', 'Expiring Papers'),
+      column('ok_papers', 'count', 'OK Papers'),
+    ],
+    measures: [
+      EXPIRES_ON,
+      column('days_left', 'count', 'Days Left'),
+      PAPER_STATE,
+      column('type', 'word', 'Paper'),
+      column('number', 'text', 'Number'),
+      VEHICLE,
+      DRIVER,
+    ],
+    totals: {},
+    groupings: {
+      expiry: { columns: [EXPIRES_ON], omit: [EXPIRES_ON.key] },
+      status: { columns: [PAPER_STATE], omit: [PAPER_STATE.key] },
+    },
+  },
+  /**
+   * Distance is what the truck's full fills with readings span (each fill's distance counted at
+   * that fill, to its driver); km/L is that distance over the litres bought along it; fuel cost
+   * and litres add up the purchases of the period that were not rejected; cost per km is the
+   * fuel cost over the distance.
+   */
+  fuel_efficiency: {
+    label: 'Fuel efficiency',
+    summary: FUEL_EFFICIENCY,
+    measures: FUEL_EFFICIENCY,
+    totals: Object.fromEntries(FUEL_EFFICIENCY.map(({ key }) => [key, key])),
+    groupings: {
+      vehicle: { columns: [VEHICLE] },
+      driver: { columns: [DRIVER] },
+    },
+  },
 } as const satisfies Record<ReportType, ReportLayout>;
 
 type Layout<T extends ReportType> = (typeof REPORTS)[T];
@@ -208,6 +290,11 @@ export function rowColumns(type: ReportType, grouping: ReportGrouping): readonly
 /** The summary figure that totals a row column, or null for a grouping column or an unsummed one. */
 export function totalKey(type: ReportType, rowKey: string): string | null {
   return layoutOf(type).totals[rowKey] ?? null;
+}
+
+/** Whether any row measure of a kind has a total (a listing of plans or papers has none). */
+export function hasTotals(type: ReportType): boolean {
+  return Object.keys(layoutOf(type).totals).length > 0;
 }
 
 /** A truck the way pickers, the report page and the exports name it: "LEA-1234 · Hino". */

@@ -1,5 +1,12 @@
 /** The report kinds, in the order the reports page offers them; each is its endpoint's last segment. */
-export const REPORT_TYPES = ['attendance', 'fuel', 'maintenance'] as const;
+export const REPORT_TYPES = [
+  'attendance',
+  'fuel',
+  'maintenance',
+  'service',
+  'papers',
+  'fuel_efficiency',
+] as const;
 export type ReportType = (typeof REPORT_TYPES)[number];
 
 /** Every grouping a report can be split by, with the label the page and the PDF give it. */
@@ -11,6 +18,7 @@ export const REPORT_GROUPINGS = {
   vehicle: 'Vehicle',
   status: 'Status',
   category: 'Category',
+  expiry: 'Expiry',
 } as const;
 export type ReportGrouping = keyof typeof REPORT_GROUPINGS;
 

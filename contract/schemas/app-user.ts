@@ -3,6 +3,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import { USER_ROLES } from '../vocabulary/fleet';
 import { LineText } from './free-text';
 import { Nullable, OneOf } from './helpers';
+import { PapersAlertJson } from './paper';
 import { VehicleJson } from './vehicle';
 
 /** An account: the signed-in user, or a driver in the administrator's screens. */
@@ -24,6 +25,16 @@ export const AppUserJson = Type.Object(
   { additionalProperties: false },
 );
 export type AppUserJson = Static<typeof AppUserJson>;
+
+/**
+ * A driver as the administrator's driver list and detail read it: with the worst of their papers
+ * (the licence included) for the badges, null when all are ok.
+ */
+export const DriverRecordJson = Type.Object(
+  { ...AppUserJson.properties, papers_alert: Nullable(PapersAlertJson) },
+  { additionalProperties: false },
+);
+export type DriverRecordJson = Static<typeof DriverRecordJson>;
 
 const text = () => Type.Optional(LineText());
 

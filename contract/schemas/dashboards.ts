@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 
 import { AppUserJson } from './app-user';
 import { AssignmentJson } from './assignment';
+import { AttentionCountsJson } from './attention';
 import { AttendanceJson } from './attendance';
 import { FuelExpenseJson } from './fuel-expense';
 import { Nullable } from './helpers';
@@ -27,6 +28,8 @@ export const DriverDashboardJson = Type.Object(
       },
       { additionalProperties: false },
     ),
+    /** The names of the assigned truck's overdue plans, for "Service overdue: {plan}". */
+    service_overdue: Type.Array(Type.String()),
   },
   { additionalProperties: false },
 );
@@ -46,6 +49,8 @@ export const AdminDashboardStatsJson = Type.Object(
     maintenance_in_progress: Count,
     maintenance_awaiting_review: Count,
     maintenance_resolved: Count,
+    /** Purchases still waiting for review on which the checks found something. */
+    fuel_checks_to_review: Count,
   },
   { additionalProperties: false },
 );
@@ -71,6 +76,7 @@ export const AdminDashboardJson = Type.Object(
     pending_maintenance: Type.Array(MaintenanceRequestJson),
     awaiting_review: Type.Array(MaintenanceRequestJson),
     charts: Type.Object({ monthly: Type.Array(MonthlySpendJson) }, { additionalProperties: false }),
+    attention: AttentionCountsJson,
   },
   { additionalProperties: false },
 );

@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 
 import { MAINTENANCE_STATUSES } from '../vocabulary/maintenance';
-import { LineText, MultilineText } from './free-text';
+import { LineText, MultilineText, WholeNumber } from './free-text';
 import { ExpectedStatus } from './helpers';
 
 const expectedStatus = ExpectedStatus(MAINTENANCE_STATUSES);
@@ -73,11 +73,15 @@ export const WorkOrderBody = Type.Object(
 );
 export type WorkOrderBody = Static<typeof WorkOrderBody>;
 
-/** An administrator closing the request, with the cost approved. */
+/**
+ * An administrator closing the request, with the cost approved and the truck's service plans the
+ * work serviced (each reset at the request's date and odometer).
+ */
 export const ResolveBody = Type.Object(
   {
     approved_cost: Type.Optional(Type.String()),
     comment: Type.Optional(MultilineText()),
+    serviced_plan_ids: Type.Optional(Type.Array(WholeNumber(), { maxItems: 50 })),
     ...expectedStatus,
   },
   { additionalProperties: false },

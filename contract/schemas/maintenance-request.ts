@@ -8,6 +8,7 @@ import {
 } from '../vocabulary/maintenance';
 import { Nullable, OneOf } from './helpers';
 import { UserRefJson, VehicleRefJson } from './refs';
+import { ServicePlanRefJson } from './service-plan';
 
 const Status = OneOf(MAINTENANCE_STATUSES);
 const Category = OneOf(MAINTENANCE_CATEGORIES);
@@ -90,6 +91,10 @@ const detailProperties = {
   ...summaryProperties,
   attachments: Type.Array(AttachmentJson),
   histories: Type.Array(HistoryJson),
+  /** The service plan the request was opened from as a work order, if it was. */
+  service_plan_id: Nullable(Type.Integer()),
+  /** The plans its resolution serviced (reset at the request's date and odometer). */
+  serviced_plans: Type.Array(ServicePlanRefJson),
 };
 
 /** A request as lists carry it: the record without its files and timeline. */

@@ -10,6 +10,11 @@ export function rupees(value: string | number): string {
   return `PKR ${amount}`;
 }
 
+/** Kilometres as the app writes them: "45,210.5 km", at most two decimals. */
+export function kilometres(value: string | number): string {
+  return `${Number(value).toLocaleString('en-US', { maximumFractionDigits: 2 })} km`;
+}
+
 /** Today's calendar day in Pakistan (UTC+05:00) as year, month and day. */
 export function pakistanToday(): { year: number; month: number; day: number } {
   const pkt = new Date(Date.now() + 5 * 60 * 60_000);

@@ -47,11 +47,12 @@ export function hoursAndMinutes(seconds: number): string {
   return `${pad(Math.floor(seconds / 3600))}h ${pad(Math.floor((seconds % 3600) / 60))}m`;
 }
 
-/** The driver records a fuel purchase with a receipt; resolves with its id. */
+/** The driver records a fuel purchase with a receipt (and the odometer, when given); resolves with its id. */
 export async function recordFuelExpense(
   request: APIRequestContext,
   driverToken: string,
   litres: number,
+  odometer?: string,
 ): Promise<number> {
   const created = await request.post(`${api}/driver/fuel-expenses`, {
     headers: { Authorization: `Bearer ${driverToken}`, 'Idempotency-Key': randomUUID() },
@@ -62,6 +63,7 @@ export async function recordFuelExpense(
       price_per_liter: '280.00',
       total_amount: (litres * 280).toFixed(2),
       fuel_station: 'PSO Kot Lakhpat',
+      ...(odometer === undefined ? {} : { odometer_reading: odometer }),
       receipt: photo('receipt.png'),
     },
   });

@@ -16,7 +16,12 @@ const isCreate = (method: string, url: string) =>
  */
 export async function recordFuelInApp(
   page: Page,
-  { station, litres, price }: { station: string; litres: string; price: string },
+  {
+    station,
+    litres,
+    price,
+    odometer,
+  }: { station: string; litres: string; price: string; odometer?: string },
 ): Promise<RecordedExpense> {
   await page.getByTestId('quick-add-fuel').click();
   await expect(page).toHaveURL(/\/driver\/fuel\/new$/);
@@ -24,6 +29,7 @@ export async function recordFuelInApp(
   await form('fuel-form-station').fill(station);
   await form('fuel-form-quantity').fill(litres);
   await form('fuel-form-price').fill(price);
+  if (odometer !== undefined) await form('fuel-form-odometer').fill(odometer);
   const [receipt] = await makePhotos(page, 1, 'receipt');
   if (!receipt) throw new Error('No receipt photo was drawn.');
   await setImage(page, 'fuel-form-receipt', receipt);

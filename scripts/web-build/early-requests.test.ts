@@ -6,12 +6,20 @@ import vm from 'node:vm';
 import { PAGE_FILES_ELEMENT, type PageFiles } from '../../src/shell/chunks/page-files-element';
 import { FIRST_SCREEN_FONTS, writeEarlyRequests } from './early-requests';
 
+const adminHome = [
+  '/js/__common-admin-driver-1a.js',
+  '/js/__common-admin-5f.js',
+  '/js/admin-2b.js',
+  '/js/admin-shell-3c.js',
+];
+const driverHome = ['/js/__common-admin-driver-1a.js', '/js/driver-4d.js'];
 const pageFiles: PageFiles = {
-  shared: ['/js/__common-1a.js'],
-  homes: {
-    '/admin': ['/js/admin-2b.js', '/js/admin-shell-3c.js'],
-    '/driver': ['/js/driver-4d.js'],
-  },
+  shared: [
+    '/js/__common-admin-driver-1a.js',
+    '/js/__common-admin-5f.js',
+    '/js/__common-later-6e.js',
+  ],
+  homes: { '/admin': adminHome, '/driver': driverHome },
 };
 
 /** A web build folder with the fonts `families` and an index.html listing `pageFiles`. */
@@ -78,23 +86,16 @@ it('fails the build when a first-screen font is not in the export', () => {
 });
 
 it.each([
-  [
-    'a signed-in reload of the home',
-    '/admin',
-    'token-1',
-    ['/js/__common-1a.js', '/js/admin-2b.js', '/js/admin-shell-3c.js'],
-  ],
-  [
-    'a signed-in reload deeper in a section',
-    '/driver/fuel',
-    'token-1',
-    ['/js/__common-1a.js', '/js/driver-4d.js'],
-  ],
+  ['a signed-in reload of the home', '/admin', 'token-1', adminHome],
+  ['a signed-in reload deeper in a section', '/driver/fuel', 'token-1', driverHome],
   ['a tab with no token', '/admin', null, []],
   ['the login', '/login', 'token-1', []],
-])("asks ahead for a section's files only on %s", (_, pathname, token, expected) => {
-  const dir = webBuild(FIRST_SCREEN_FONTS);
-  writeEarlyRequests(dir);
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  expect(preloadedBy(html, pathname, token)).toEqual(expected);
-});
+])(
+  "asks ahead for a section's files (not the later pages' shared file) only on %s",
+  (_, pathname, token, expected) => {
+    const dir = webBuild(FIRST_SCREEN_FONTS);
+    writeEarlyRequests(dir);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(preloadedBy(html, pathname, token)).toEqual(expected);
+  },
+);

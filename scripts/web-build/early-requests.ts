@@ -1,8 +1,8 @@
 // Build step: the browser learns of the fonts, and of the files of a signed-in user's section,
 // only once the entry has arrived and run, which on a phone is most of the start. This step has
 // index.html ask for them at once, beside the entry: the fonts the first screen waits for (text
-// and icons), and, for a reload of a signed-in tab at a section's address, the file of what the
-// later pages share with that section's home files (as listed by the route step). They are only
+// and icons), and, for a reload of a signed-in tab at a section's address, that section's home
+// files with the part of the shared files they need (as listed by the route step). They are only
 // fetched ahead (preload): the app still runs each when it needs it, as before. They are asked
 // for at low priority, as the entry is: none of them is of use before the entry has run, and the
 // page's first paint does not wait for them.
@@ -47,14 +47,15 @@ export function fontAddresses(assets: string[]): string[] {
 
 /**
  * Run in the page's head, before any of its scripts: when the tab holds a token and the address
- * is in a section with listed home files, asks for those and the shared file ahead.
+ * is in a section with listed home files, asks for those ahead (the home's list names the shared
+ * files it needs).
  */
 const SIGNED_IN_PRELOAD =
   '(function(){try{' +
   `if(!sessionStorage.getItem('${TOKEN_KEY}'))return;` +
   `var files=JSON.parse(document.getElementById('${PAGE_FILES_ELEMENT}').textContent);` +
   "var home=files.homes['/'+location.pathname.split('/')[1]];if(!home)return;" +
-  'files.shared.concat(home).forEach(function(src){' +
+  'home.forEach(function(src){' +
   "var link=document.createElement('link');link.rel='preload';link.as='script';link.href=src;" +
   "link.setAttribute('fetchpriority','low');" +
   'document.head.appendChild(link);});' +

@@ -11,8 +11,10 @@ import fs from 'node:fs';
  */
 const DEFINITION_END = /\},(\d+),(\[[\d,null]*\]|\{.*\})\);$/gm;
 
-interface Definition {
+export interface Definition {
   id: number;
+  /** Its whole line in the script: each module's definition is one line. */
+  line: string;
   /** The modules it requires as soon as it runs, by id. */
   requires: number[];
 }
@@ -27,11 +29,16 @@ function requiresOf(dependencies: string): number[] {
   );
 }
 
-const definitionsOf = (code: string): Definition[] =>
-  [...code.matchAll(DEFINITION_END)].map(([, id, dependencies]) => ({
-    id: Number(id),
-    requires: requiresOf(dependencies!),
-  }));
+/** Every module a script defines, in its order. */
+export const definitionsOf = (code: string): Definition[] =>
+  code
+    .split('\n')
+    .flatMap((line) => [...line.matchAll(DEFINITION_END)])
+    .map(({ input, 1: id, 2: dependencies }) => ({
+      id: Number(id),
+      line: input,
+      requires: requiresOf(dependencies!),
+    }));
 
 /**
  * Throws when a module of `files` (the scripts' paths on disk) requires a module none of them

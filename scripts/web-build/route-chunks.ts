@@ -6,12 +6,15 @@
 // what the later pages share leaves index.html: the login's pages come with the entry
 // (src/shell/entry.web.ts), and the app loads that file with the first later page
 // (src/shell/chunks/shared-files.ts); a check makes sure the scripts left hold every module the
-// login's pages require. The maps are removed afterwards: the server does not need them.
+// login's pages require. That file is split by the homes that need its modules (shared-split.ts),
+// so that a signed-in reload of a home waits only for its own part. The maps are removed
+// afterwards: the server does not need them.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { PAGE_FILES_ELEMENT, type PageFiles } from '../../src/shell/chunks/page-files-element';
 import { checkFirstLoadClosure } from './first-load-closure';
+import { splitSharedFile } from './shared-split';
 
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 
@@ -95,12 +98,12 @@ export function writeRouteChunks(webDir: string): string {
   const chain = [...new Set(filesOf(routes, [...layouts, ...LOGIN_CHAIN]))].filter(
     (file) => !named.has(file),
   );
-  const pageFiles: PageFiles = {
-    shared: sharedScript ? [sharedScript[1]!] : [],
-    homes: Object.fromEntries(
-      Object.entries(HOMES).map(([home, names]) => [home, filesOf(routes, names)]),
-    ),
-  };
+  const homes = Object.fromEntries(
+    Object.entries(HOMES).map(([home, names]) => [home, filesOf(routes, names)]),
+  );
+  const pageFiles: PageFiles = sharedScript
+    ? splitSharedFile(webDir, sharedScript[1]!, homes)
+    : { shared: [], homes };
   const data = `<script type="application/json" id="${PAGE_FILES_ELEMENT}">${JSON.stringify(pageFiles)}</script>`;
   // Before the entry, so that the routes are known when the router first asks for them: a route
   // file only registers its modules, and one that is there at once draws without suspending
@@ -117,7 +120,8 @@ export function writeRouteChunks(webDir: string): string {
   removeSourceMaps(webDir);
   return (
     `${chain.length} route files of the login named in index.html, of ${routeNames.length} found; ` +
-    `its ${firstLoad.length} scripts hold the ${modules} modules the login requires`
+    `its ${firstLoad.length} scripts hold the ${modules} modules the login requires; ` +
+    `the shared modules are in ${pageFiles.shared.length} files`
   );
 }
 

@@ -23,9 +23,15 @@ const ORDER = [
   'attendances',
   'attendance_corrections',
   'fuel_expenses',
+  'fuel_expense_checks',
+  'service_plans',
   'maintenance_requests',
   'maintenance_histories',
   'maintenance_attachments',
+  'maintenance_serviced_plans',
+  'odometer_readings',
+  'papers',
+  'care_notices',
 ];
 
 const ROWS_PER_INSERT = 500;

@@ -80,11 +80,15 @@ export const DEMO_DRIVERS: DemoUser[] = (
   created_at: `2024-01-${String(10 + index).padStart(2, '0')}T05:30:00.000Z`,
 }));
 
+/** The smaller trucks' tanks hold 100 litres, the heavy ones' 300. */
+const SMALL_TANK_TYPES = new Set(['Light Truck', 'Pickup', 'Mini Truck']);
+
 const truck = (
-  vehicle: Omit<NewVehicle, 'notes' | 'created_at'> & { notes?: string },
+  vehicle: Omit<NewVehicle, 'notes' | 'created_at' | 'tank_capacity_litres'> & { notes?: string },
   day: number,
 ) => ({
   notes: null,
+  tank_capacity_litres: SMALL_TANK_TYPES.has(vehicle.vehicle_type ?? '') ? 100 : 300,
   ...vehicle,
   created_at: `2024-01-${String(day).padStart(2, '0')}T06:00:00.000Z`,
 });

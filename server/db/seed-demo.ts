@@ -11,6 +11,8 @@ import {
 } from './demo-data';
 import type { Db } from './open-database';
 import { seedFleet, type FleetCrew } from './seed/fleet';
+import { seedFleetCare } from './seed/fleet-care';
+import { seedFuelChecks } from './seed/fuel-checks';
 import { seedFuelExpenses } from './seed/fuel';
 import { seedMaintenance } from './seed/maintenance';
 import { seedNotifications } from './seed/notifications';
@@ -120,6 +122,7 @@ async function seedRows(
       now: history.now,
       random: seededRandom(FUEL_SEED),
     });
+    await seedFuelChecks({ repos, storage, now: history.now });
     await seedMaintenance({
       repos,
       storage,
@@ -128,6 +131,7 @@ async function seedRows(
       now: history.now,
       random: seededRandom(MAINTENANCE_SEED),
     });
+    await seedFleetCare({ repos, storage, adminId, now: history.now });
     // last: the notices of what the seeds above wrote
     await seedNotifications({ repos, now: history.now });
   }

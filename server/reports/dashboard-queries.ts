@@ -1,8 +1,9 @@
 import type { SqlClient } from '../db/sql-client';
 import { pktDay, pktDayStartUtc } from '../lib/time';
+import { WITH_CHECKS } from '../repositories/fuel-expenses-repository';
 import { rupees } from './report-values';
 
-/** The twelve headline figures of the administrator's dashboard, under the keys the app reads. */
+/** The headline figures of the administrator's dashboard, under the keys the app reads. */
 export interface DashboardStats {
   total_drivers: number;
   active_drivers: number;
@@ -16,6 +17,7 @@ export interface DashboardStats {
   maintenance_in_progress: number;
   maintenance_awaiting_review: number;
   maintenance_resolved: number;
+  fuel_checks_to_review: number;
 }
 
 export interface MonthlyPoint {
@@ -95,7 +97,9 @@ const STATS = `SELECT
          (SELECT COUNT(*) FROM maintenance_requests WHERE status = 'submitted_for_review')
            AS maintenance_awaiting_review,
          (SELECT COUNT(*) FROM maintenance_requests WHERE status = 'resolved')
-           AS maintenance_resolved`;
+           AS maintenance_resolved,
+         (SELECT COUNT(*) FROM fuel_expenses f WHERE f.status = 'submitted' AND ${WITH_CHECKS})
+           AS fuel_checks_to_review`;
 
 export class DashboardQueries {
   constructor(private readonly sql: SqlClient) {}

@@ -1,5 +1,6 @@
 import type { ReportDataAnswer } from '@contract/reports/report-answer-schema';
 import {
+  hasTotals,
   totalKey,
   type ReportColumn,
   type ReportColumnKind,
@@ -62,7 +63,14 @@ export function reportCsv(request: ReportRequest, data: ReportDataAnswer): Expor
 }
 
 const NARROW_KINDS: ReportColumnKind[] = ['count', 'day', 'month', 'word'];
-const RIGHT_ALIGNED: ReportColumnKind[] = ['count', 'money', 'liters', 'duration'];
+const RIGHT_ALIGNED: ReportColumnKind[] = [
+  'count',
+  'money',
+  'liters',
+  'km',
+  'km_per_litre',
+  'duration',
+];
 
 const pdfColumn = (column: ReportColumn): PdfColumn => ({
   label: column.label,
@@ -104,7 +112,8 @@ function reportPdfLayout(request: ReportRequest, data: ReportDataAnswer, now: Da
     rows: data.rows.map((row) =>
       rows.map((column) => displayValue(column.kind, row[column.key] ?? null)),
     ),
-    totals: totalsRow(request, data),
+    // a listing (plans, papers) has no figures to total
+    ...(hasTotals(request.type) ? { totals: totalsRow(request, data) } : {}),
     emptyText: 'No data for this period',
     createdAt: now,
   };

@@ -54,7 +54,10 @@ export function displayDateTime(apiDateTime: string): string {
   return `${displayDay(apiDateTime.slice(0, 10))} ${clock} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-/** A value as the app would show it: "PKR 1,500.00", "40.5 L", "01h 02m", "05-03-2025". */
+/**
+ * A value as the app would show it: "PKR 1,500.00", "40.5 L", "1,234.5 km", "3.45 km/L",
+ * "01h 02m", "05-03-2025".
+ */
 export function displayValue(kind: ReportColumnKind, value: ReportValue): string {
   if (value === null) return '—';
   if (isRef(value)) return 'registration_number' in value ? vehicleDisplay(value) : value.name;
@@ -65,6 +68,10 @@ export function displayValue(kind: ReportColumnKind, value: ReportValue): string
       return `PKR ${grouped(Number(value), 2)}`;
     case 'liters':
       return `${Number(value).toLocaleString('en-US', { maximumFractionDigits: 2 })} L`;
+    case 'km':
+      return `${Number(value).toLocaleString('en-US', { maximumFractionDigits: 2 })} km`;
+    case 'km_per_litre':
+      return `${grouped(Number(value), 2)} km/L`;
     case 'duration': {
       const seconds = Math.max(0, Math.trunc(Number(value)));
       return `${pad2(Math.floor(seconds / 3600))}h ${pad2(Math.floor(seconds / 60) % 60)}m`;

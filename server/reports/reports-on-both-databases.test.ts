@@ -1,4 +1,4 @@
-import { REPORT_TYPES } from '@contract/reports/report-kinds';
+import { REPORT_TYPES, type ReportGrouping } from '@contract/reports/report-kinds';
 import { reportGroupings } from '@contract/reports/report-columns';
 
 import {
@@ -14,6 +14,8 @@ import {
   DRIVER1_TRUCK_ID,
   DRIVER2_ID,
   DRIVER2_TRUCK_ID,
+  DRIVER3_ID,
+  DRIVER3_TRUCK_ID,
 } from '../test/fuel-expense-fixtures';
 import { addMaintenanceRequest } from '../test/maintenance-fixtures';
 import {
@@ -55,6 +57,26 @@ async function addActivity(t: Pick<TestApp, 'app'>): Promise<void> {
       reviewed_by: reviewed ? ADMIN_ID : null,
       reviewed_at: reviewed ? at : null,
       rejection_reason: status === 'rejected' ? 'Wrong station' : null,
+    });
+  }
+  // full and partial fills with readings on a third truck, whose km/L divide unevenly
+  const fills: [string, number, number | null, 0 | 1][] = [
+    ['2025-03-11T05:00:00.000Z', 150.25, 90100.5, 1],
+    ['2025-03-13T05:00:00.000Z', 40.3, null, 0],
+    ['2025-03-15T05:00:00.000Z', 90.33, 90650.75, 1],
+    ['2025-03-18T05:00:00.000Z', 100.1, 91001.1, 1],
+  ];
+  for (const [at, liters, reading, fullTank] of fills) {
+    await addFuelExpense(t, {
+      driver_id: DRIVER3_ID,
+      vehicle_id: DRIVER3_TRUCK_ID,
+      expense_datetime: at,
+      created_at: at,
+      quantity_liters: liters,
+      price_per_liter: 281.37,
+      total_amount: Math.round(liters * 281.37 * 100) / 100,
+      odometer_reading: reading,
+      full_tank: fullTank,
     });
   }
   await addMaintenanceRequest(t, {
@@ -119,9 +141,15 @@ async function answersOf(path: string): Promise<unknown[]> {
 
 const reports = REPORT_TYPES.flatMap((type) =>
   reportGroupings(type).map(
-    (group) => `/reports/${type}?group=${group}&date_from=2025-03-01&date_to=2025-04-01`,
+    (group: ReportGrouping) =>
+      `/reports/${type}?group=${group}&date_from=2025-03-01&date_to=2025-04-01`,
   ),
 );
+const fuelFigures = [
+  `/vehicles/${DRIVER3_TRUCK_ID}/fuel-efficiency?date_from=2025-03-01&date_to=2025-03-31`,
+  `/vehicles/${DRIVER1_TRUCK_ID}/fuel-efficiency`,
+  '/fuel-expenses?per_page=50',
+];
 
 describe('SQLite and PostgreSQL', () => {
   it.each(reports)('answer %s alike', async (path) => {
@@ -130,10 +158,26 @@ describe('SQLite and PostgreSQL', () => {
     expect(postgres).toEqual(sqlite);
   });
 
+  it.each(fuelFigures)('give the same km/L and cost per km on %s', async (path) => {
+    const [sqlite, postgres] = await answersOf(path);
+
+    expect(postgres).toEqual(sqlite);
+  });
+
+  it('measure km/L over the litres between full fills alike', async () => {
+    const [sqlite] = await answersOf(`/reports/fuel_efficiency?group=vehicle&date_from=2025-03-01`);
+
+    // 550.25 km over 130.63 L, then 350.35 km over 100.10 L
+    expect(sqlite).toMatchObject({
+      data: { summary: { distance_km: '900.60', km_per_litre: '3.90' } },
+    });
+  });
+
   it('give the same dashboard, its sums to the paisa', async () => {
     const [sqlite, postgres] = await answersOf('/dashboard');
 
     expect(postgres).toEqual(sqlite);
-    expect(sqlite).toMatchObject({ data: { stats: { month_fuel_amount: '9351.46' } } });
+    // 9,351.46 of the first purchases and 107,196.34 of the third truck's fills
+    expect(sqlite).toMatchObject({ data: { stats: { month_fuel_amount: '116547.80' } } });
   });
 });

@@ -1,6 +1,10 @@
 import type { SqlClient } from '../db/sql-client';
 import type { FuelExpenseStatus, FuelType } from '@contract/vocabulary/fuel';
+import { fillEfficiency, type FillEfficiency } from '../domain/fuel/fill-efficiency';
+import type { FuelCheck } from '../domain/fuel/purchase-checks';
 import { Conditions, containsPattern, pageLimit } from './filter-sql';
+import type { FuelChecksRepository } from './fuel-checks-repository';
+import type { FuelEfficiencyRepository } from './fuel-efficiency-repository';
 
 export interface FuelExpenseRow {
   id: number;
@@ -13,7 +17,11 @@ export interface FuelExpenseRow {
   price_per_liter: number;
   total_amount: number;
   odometer_reading: number | null;
+  /** 1 when the tank was filled up, else 0. */
+  full_tank: number;
   receipt_file_id: number;
+  /** Content hash of the receipt picture; none for purchases recorded before it was kept. */
+  receipt_sha256: string | null;
   notes: string | null;
   status: FuelExpenseStatus;
   reviewed_by: number | null;
@@ -24,11 +32,17 @@ export interface FuelExpenseRow {
 }
 
 /** An expense with the names the API embeds: its driver, its truck and who reviewed it. */
-export interface FuelExpenseView extends Omit<FuelExpenseRow, 'updated_at'> {
+interface FuelExpenseNamed extends Omit<FuelExpenseRow, 'updated_at' | 'receipt_sha256'> {
   driver_name: string;
   vehicle_registration_number: string;
   vehicle_name: string | null;
   reviewer_name: string | null;
+}
+
+/** An expense as the API presents it: named, with its km/L figure and what its checks found. */
+export interface FuelExpenseView extends FuelExpenseNamed {
+  efficiency: FillEfficiency;
+  checks: FuelCheck[];
 }
 
 export type NewFuelExpense = Omit<
@@ -36,8 +50,12 @@ export type NewFuelExpense = Omit<
   'id' | 'status' | 'reviewed_by' | 'reviewed_at' | 'rejection_reason' | 'updated_at'
 >;
 
-/** A seeded expense may already carry its review. */
-export type SeededFuelExpense = NewFuelExpense &
+/**
+ * A seeded expense may already carry its review; it counts as a full tank and keeps no receipt
+ * hash unless it says otherwise.
+ */
+export type SeededFuelExpense = Omit<NewFuelExpense, 'full_tank' | 'receipt_sha256'> &
+  Partial<Pick<FuelExpenseRow, 'full_tank' | 'receipt_sha256'>> &
   Pick<FuelExpenseRow, 'status' | 'reviewed_by' | 'reviewed_at' | 'rejection_reason'>;
 
 export interface FuelExpenseFilter {
@@ -50,6 +68,8 @@ export interface FuelExpenseFilter {
   toUtcExclusive?: string;
   /** Part of the station, the driver's name or the truck's registration number or name. */
   search?: string;
+  /** Only purchases on which the checks found something. */
+  withChecks?: boolean;
 }
 
 export interface FuelExpenseReview {
@@ -61,7 +81,7 @@ export interface FuelExpenseReview {
 }
 
 /** Where each field of the view comes from. */
-const VIEW_FIELDS: Record<keyof FuelExpenseView, string> = {
+const VIEW_FIELDS: Record<keyof FuelExpenseNamed, string> = {
   id: 'f.id',
   driver_id: 'f.driver_id',
   vehicle_id: 'f.vehicle_id',
@@ -72,6 +92,7 @@ const VIEW_FIELDS: Record<keyof FuelExpenseView, string> = {
   price_per_liter: 'f.price_per_liter',
   total_amount: 'f.total_amount',
   odometer_reading: 'f.odometer_reading',
+  full_tank: 'f.full_tank',
   receipt_file_id: 'f.receipt_file_id',
   notes: 'f.notes',
   status: 'f.status',
@@ -90,7 +111,11 @@ const VIEW_FIELDS: Record<keyof FuelExpenseView, string> = {
  * most of a list request's time. PostgreSQL's driver hands the object over already parsed.
  */
 const parseView = (json: unknown) =>
-  (typeof json === 'string' ? JSON.parse(json) : json) as FuelExpenseView;
+  (typeof json === 'string' ? JSON.parse(json) : json) as FuelExpenseNamed;
+
+/** Purchases on which the checks found something. */
+export const WITH_CHECKS =
+  'EXISTS (SELECT 1 FROM fuel_expense_checks c WHERE c.fuel_expense_id = f.id)';
 const VIEW_JOINS = `JOIN users d ON d.id = f.driver_id
   JOIN vehicles v ON v.id = f.vehicle_id
   LEFT JOIN users r ON r.id = f.reviewed_by`;
@@ -108,19 +133,42 @@ function conditionsOf(filter: FuelExpenseFilter, like: string): Conditions {
     .add('f.status = @status', 'status', filter.status)
     .add('f.expense_datetime >= @fromUtc', 'fromUtc', filter.fromUtc)
     .add('f.expense_datetime < @toUtcExclusive', 'toUtcExclusive', filter.toUtcExclusive)
-    .add(searchClause(like), 'search', search ? containsPattern(search) : undefined);
+    .add(searchClause(like), 'search', search ? containsPattern(search) : undefined)
+    .when(filter.withChecks === true, WITH_CHECKS);
 }
 
 const COLUMNS = `driver_id, vehicle_id, fuel_station, expense_datetime, fuel_type,
-  quantity_liters, price_per_liter, total_amount, odometer_reading, receipt_file_id, notes`;
+  quantity_liters, price_per_liter, total_amount, odometer_reading, full_tank, receipt_file_id,
+  receipt_sha256, notes`;
 const VALUES = `@driver_id, @vehicle_id, @fuel_station, @expense_datetime, @fuel_type,
-  @quantity_liters, @price_per_liter, @total_amount, @odometer_reading, @receipt_file_id, @notes`;
+  @quantity_liters, @price_per_liter, @total_amount, @odometer_reading, @full_tank,
+  @receipt_file_id, @receipt_sha256, @notes`;
 
 export class FuelExpensesRepository {
   private readonly viewJson: string;
 
-  constructor(private readonly sql: SqlClient) {
+  constructor(
+    private readonly sql: SqlClient,
+    private readonly efficiency: FuelEfficiencyRepository,
+    private readonly checks: FuelChecksRepository,
+  ) {
     this.viewJson = sql.jsonObject(VIEW_FIELDS);
+  }
+
+  /** The named expenses with their km/L figures and their checks' findings, two reads in all. */
+  private async presented(named: FuelExpenseNamed[]): Promise<FuelExpenseView[]> {
+    const ids = named.map((expense) => expense.id);
+    const intervals = await this.efficiency.forExpenses(ids);
+    const checks = await this.checks.forExpenses(ids);
+    return named.map((expense) => {
+      const interval = intervals.get(expense.id);
+      if (!interval) throw new Error(`Fuel expense ${expense.id} has no interval`);
+      return {
+        ...expense,
+        efficiency: fillEfficiency(interval),
+        checks: checks.get(expense.id) ?? [],
+      };
+    });
   }
 
   insert(expense: NewFuelExpense): Promise<number> {
@@ -138,7 +186,7 @@ export class FuelExpensesRepository {
          created_at, updated_at)
        VALUES (${VALUES}, @status, @reviewed_by, @reviewed_at, @rejection_reason,
          @created_at, COALESCE(@reviewed_at, @created_at))`,
-      expense,
+      { full_tank: 1, receipt_sha256: null, ...expense },
     );
   }
 
@@ -147,7 +195,9 @@ export class FuelExpensesRepository {
       `SELECT ${this.viewJson} FROM fuel_expenses f ${VIEW_JOINS} WHERE f.id = ?`,
       [id],
     );
-    return json === undefined ? undefined : parseView(json);
+    if (json === undefined) return undefined;
+    const [view] = await this.presented([parseView(json)]);
+    return view;
   }
 
   /** One page of the expenses that match, newest purchase first, and how many match in all. */
@@ -171,7 +221,7 @@ export class FuelExpensesRepository {
       `SELECT COUNT(*) FROM fuel_expenses f ${countJoins} ${where}`,
       params,
     );
-    return { items: items.map(parseView), total: total ?? 0 };
+    return { items: await this.presented(items.map(parseView)), total: total ?? 0 };
   }
 
   /**

@@ -38,6 +38,8 @@ export interface MaintenanceRequestRow {
   submitted_at: string | null;
   approved_cost: number | null;
   resolved_at: string | null;
+  /** The service plan the request was opened from as a work order. */
+  service_plan_id?: number | null;
   resolved_by: number | null;
   created_at: string;
   updated_at: string;
@@ -244,6 +246,14 @@ export class MaintenanceRequestsRepository {
       { ...values, id, expectedStatus, now },
     );
     return changed === 1;
+  }
+
+  /** Notes the service plan a work order was opened from. */
+  async setServicePlan(id: number, planId: number): Promise<void> {
+    await this.sql.run('UPDATE maintenance_requests SET service_plan_id = ? WHERE id = ?', [
+      planId,
+      id,
+    ]);
   }
 
   /** The number and the row are written together, so two requests never share a number. */

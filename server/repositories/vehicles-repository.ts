@@ -13,6 +13,8 @@ export interface VehicleRow {
   fuel_type: string | null;
   /** Kilometres; none until a reading is recorded. */
   current_odometer: number | null;
+  /** Litres; none when not known. */
+  tank_capacity_litres: number | null;
   image_file_id: number | null;
   status: VehicleStatus;
   notes: string | null;
@@ -49,9 +51,10 @@ export class VehiclesRepository {
   insert(vehicle: NewVehicle): Promise<number> {
     return this.sql.insert(
       `INSERT INTO vehicles (registration_number, name, vehicle_type, make, model, model_year,
-         fuel_type, current_odometer, status, notes, created_at, updated_at)
+         fuel_type, current_odometer, tank_capacity_litres, status, notes, created_at, updated_at)
        VALUES (@registration_number, @name, @vehicle_type, @make, @model, @model_year,
-         @fuel_type, @current_odometer, @status, @notes, @created_at, @created_at)`,
+         @fuel_type, @current_odometer, @tank_capacity_litres, @status, @notes, @created_at,
+         @created_at)`,
       vehicle,
     );
   }
@@ -79,11 +82,29 @@ export class VehiclesRepository {
     await this.sql.run(
       `UPDATE vehicles SET registration_number = @registration_number, name = @name,
          vehicle_type = @vehicle_type, make = @make, model = @model, model_year = @model_year,
-         fuel_type = @fuel_type, current_odometer = @current_odometer, image_file_id = @image_file_id,
+         fuel_type = @fuel_type, current_odometer = @current_odometer,
+         tank_capacity_litres = @tank_capacity_litres, image_file_id = @image_file_id,
          status = @status, notes = @notes, updated_at = @now
        WHERE id = @id`,
       { ...details, id, now },
     );
+  }
+
+  /** The truck's odometer in kilometres; null when it has none (or there is no such truck). */
+  async odometerOf(id: number): Promise<number | null> {
+    const value = await this.sql.value<number | null>(
+      'SELECT current_odometer FROM vehicles WHERE id = ?',
+      [id],
+    );
+    return value ?? null;
+  }
+
+  async setOdometer(id: number, km: number, now: string): Promise<void> {
+    await this.sql.run('UPDATE vehicles SET current_odometer = ?, updated_at = ? WHERE id = ?', [
+      km,
+      now,
+      id,
+    ]);
   }
 
   /** One page of the trucks that match, newest first, and how many match in all. */

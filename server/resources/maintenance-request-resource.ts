@@ -1,3 +1,4 @@
+import type { ServicePlanRefJson } from '@contract/schemas/service-plan';
 import type {
   MaintenanceRequestDetailJson,
   MaintenanceRequestJson,
@@ -56,10 +57,13 @@ export function toMaintenanceRequestDetailJson(
   request: MaintenanceRequestView,
   attachments: MaintenanceAttachmentView[],
   histories: MaintenanceHistoryView[],
+  servicedPlans: ServicePlanRefJson[],
   fileUrl: (fileId: number) => string,
 ): MaintenanceRequestDetailJson {
   return {
     ...toMaintenanceRequestJson(request),
+    service_plan_id: request.service_plan_id ?? null,
+    serviced_plans: servicedPlans,
     attachments: attachments.map((attachment) => ({
       id: attachment.id,
       attachment_type: attachment.attachment_type,

@@ -15,6 +15,7 @@ export function toVehicleJson(vehicle: VehicleRow, origin: string): VehicleJson 
     model_year: vehicle.model_year,
     fuel_type: vehicle.fuel_type,
     current_odometer: vehicle.current_odometer?.toFixed(2) ?? null,
+    tank_capacity_litres: vehicle.tank_capacity_litres?.toFixed(2) ?? null,
     image_url: fileUrl(origin, vehicle.image_file_id),
     status: vehicle.status,
     notes: vehicle.notes,

@@ -44,6 +44,7 @@ export async function presentMaintenanceDetail(
     maintenance,
     await app.repos.maintenanceAttachments.listForRequest(maintenance.id),
     await app.repos.maintenanceHistories.listForRequest(maintenance.id),
+    await app.repos.servicePlans.servicedBy(maintenance.id),
     (fileId) => app.files.url(request, fileId),
   );
 }

@@ -6,10 +6,13 @@ import type { TestApp } from './test-app';
 export const ADMIN_ID = 1;
 export const DRIVER1_ID = 2;
 export const DRIVER2_ID = 3;
+export const DRIVER3_ID = 4;
 /** driver1's current truck, LES-4821. */
 export const DRIVER1_TRUCK_ID = 1;
 /** driver2's current truck, KHI-7730. */
 export const DRIVER2_TRUCK_ID = 2;
+/** driver3's current truck, RIM-2094. */
+export const DRIVER3_TRUCK_ID = 3;
 
 export type FuelExpenseFixture = Partial<SeededFuelExpense> &
   Pick<SeededFuelExpense, 'driver_id' | 'vehicle_id'>;

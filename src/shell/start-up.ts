@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import type { Container } from '@/core/container';
 import { lockPortrait } from './lock-portrait';
 import { pushServiceProvider } from './push/push-service-provider';
+import { readAhead } from './read-ahead';
 import { firstScreenFontAssets, laterFontAssets } from '@/core/theme/fonts';
 import { authControllerProvider } from '@/features/auth/domain/auth-controller';
 
@@ -25,8 +26,10 @@ function loadFontsForStart(): Promise<unknown> {
 
 /** The start-up steps, each finished before the next; none of them can stop the app. */
 export async function startUp(container: Container): Promise<void> {
-  // the session restore asks the server at once: its answer needs none of the steps below
+  // the session restore asks the server at once: its answer needs none of the steps below, and
+  // a reload of a role's home asks for that home's reads beside it
   container.read(authControllerProvider);
+  if (Platform.OS === 'web') void readAhead(container, window.location.pathname);
   await lockPortrait();
   await loadFontsForStart();
   await container.read(pushServiceProvider).initFirebase();

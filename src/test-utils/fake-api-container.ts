@@ -40,8 +40,7 @@ export function fakeApiContainer({
   const store = memoryStore(token);
   const tokens = new TokenStorage(store);
   const handler = new UnauthorizedHandler();
-  const client = createApiClient(server.base, tokens, handler);
-  client.defaults.adapter = server.adapter;
+  const client = createApiClient(server.base, tokens, handler, server.transport);
   const container = new Container([
     override(tokenStorageProvider, tokens),
     override(unauthorizedHandlerProvider, handler),

@@ -1,4 +1,5 @@
-import axios, { AxiosError, type AxiosResponse } from 'axios';
+import { encoded } from '@/core/network/fetch-transport';
+import { httpClient } from '@/core/network/http-client';
 
 export type SentRequest = {
   method: string;
@@ -16,20 +17,17 @@ export type Reply = { status: number; data: unknown };
  */
 export function recordingHttp(reply: (request: SentRequest) => Reply | Promise<Reply>) {
   const sent: SentRequest[] = [];
-  const http = axios.create();
-  http.defaults.adapter = async (config) => {
-    const request: SentRequest = {
-      method: (config.method ?? '').toUpperCase(),
-      url: config.url ?? '',
-      params: config.params,
-      headers: { ...config.headers },
-      data: config.data,
+  const http = httpClient(async (request) => {
+    const { body, headers } = encoded(request);
+    const recorded: SentRequest = {
+      method: (request.method ?? 'get').toUpperCase(),
+      url: request.url,
+      params: request.params,
+      headers,
+      data: body,
     };
-    sent.push(request);
-    const { status, data } = await reply(request);
-    const response: AxiosResponse = { status, data, statusText: '', headers: {}, config };
-    if (status >= 400) throw new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, response);
-    return response;
-  };
+    sent.push(recorded);
+    return reply(recorded);
+  });
   return { http, sent };
 }

@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { AxiosAdapter } from 'axios';
 import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -53,27 +52,12 @@ export function openTestApp({
   /** Wraps every screen, for a value the app's own root provides (the device's outbox). */
   Around?: ComponentType<{ children: ReactNode }>;
 }) {
-  let params: Record<string, unknown> = {};
-  const fakeRoutes = Object.fromEntries(
-    Object.entries(routes).map(([key, route]) => [
-      key,
-      ({ body }: { body: unknown }) => route({ params, body }),
-    ]),
-  );
   const made = fakeApiContainer({
     token: 'stored',
-    routes: { 'GET /auth/me': () => ok({ user }), ...fakeRoutes },
+    routes: { 'GET /auth/me': () => ok({ user }), ...routes },
   });
-  const requests: SentRequest[] = [];
+  const requests: SentRequest[] = made.server.calls;
   const client = made.container.read(apiClientProvider);
-  const answer = client.defaults.adapter as AxiosAdapter;
-  client.defaults.adapter = (config) => {
-    params = { ...(config.params as Record<string, unknown> | undefined) };
-    const path = (config.url ?? '').replace(API, '');
-    const body: unknown = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-    requests.push({ key: `${config.method?.toUpperCase()} ${path}`, params, body });
-    return answer(config);
-  };
 
   const queryClient = testQueryClient();
   const container = new Container([

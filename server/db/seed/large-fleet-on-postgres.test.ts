@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { REPORT_TYPES } from '@contract/reports/report-kinds';
+import { REPORT_TYPES, type ReportGrouping } from '@contract/reports/report-kinds';
 import { reportGroupings } from '@contract/reports/report-columns';
 
 import { seedLarge } from '../../../scripts/seed-large';
@@ -110,7 +110,8 @@ async function answersOf(url: string): Promise<unknown[]> {
 
 const reports = REPORT_TYPES.flatMap((type) =>
   reportGroupings(type).map(
-    (group) => `/reports/${type}?group=${group}&date_from=2024-12-01&date_to=2025-03-20`,
+    (group: ReportGrouping) =>
+      `/reports/${type}?group=${group}&date_from=2024-12-01&date_to=2025-03-20`,
   ),
 );
 

@@ -15,6 +15,7 @@ export interface VehicleInput {
   model_year?: number | null;
   fuel_type?: FuelType | null;
   current_odometer?: number | null;
+  tank_capacity_litres?: number | null;
   notes?: string | null;
   status?: VehicleStatus;
 }
@@ -25,6 +26,25 @@ export const MAX_NOTES_LENGTH = 2000;
 const MAX_ODOMETER = 99_999_999.99;
 /** Digits with at most one point and two decimals, as the form's input filter lets them through. */
 const DECIMAL_TEXT = /^(?:\d+\.?\d{0,2}|\.\d{1,2})$/;
+
+/** The largest tank: four digits before the point, two after. */
+const MAX_TANK_CAPACITY = 9_999.99;
+
+/**
+ * An optional decimal field: undefined when left out, null when sent empty, else its value
+ * (checked for its form and its largest value; a failure is recorded on the form).
+ */
+function readDecimal(form: FormText, field: string, max: number): number | null | undefined {
+  const text = form.optional(field, 20);
+  if (!text) return text === undefined ? undefined : null;
+  const label = field.replace(/_/g, ' ');
+  if (!DECIMAL_TEXT.test(text)) {
+    form.fail(field, `The ${label} field must be a number with at most 2 decimal places.`);
+  } else if (Number(text) > max) {
+    form.fail(field, `The ${label} field must not be greater than ${max.toFixed(2)}.`);
+  } else return Number(text);
+  return undefined;
+}
 
 const isOneOf = <T extends string>(words: readonly T[], value: string): value is T =>
   (words as readonly string[]).includes(value);
@@ -75,20 +95,10 @@ export async function readVehicleInput(
     else form.fail('fuel_type', 'The selected fuel type is invalid.');
   }
 
-  const odometerText = form.optional('current_odometer', 20);
-  let odometer: number | null | undefined = odometerText === undefined ? undefined : null;
-  if (odometerText) {
-    if (!DECIMAL_TEXT.test(odometerText)) {
-      form.fail(
-        'current_odometer',
-        'The current odometer field must be a number with at most 2 decimal places.',
-      );
-    } else if (Number(odometerText) > MAX_ODOMETER) {
-      form.fail(
-        'current_odometer',
-        `The current odometer field must not be greater than ${MAX_ODOMETER.toFixed(2)}.`,
-      );
-    } else odometer = Number(odometerText);
+  const odometer = readDecimal(form, 'current_odometer', MAX_ODOMETER);
+  const tankCapacity = readDecimal(form, 'tank_capacity_litres', MAX_TANK_CAPACITY);
+  if (tankCapacity === 0) {
+    form.fail('tank_capacity_litres', 'The tank capacity litres field must be greater than 0.');
   }
 
   const notes = form.optional('notes', MAX_NOTES_LENGTH);
@@ -110,6 +120,7 @@ export async function readVehicleInput(
       model_year: modelYear,
       fuel_type: fuelType,
       current_odometer: odometer,
+      tank_capacity_litres: tankCapacity,
       notes,
       status,
     },

@@ -13,6 +13,8 @@ export interface FuelExpenseInput extends Record<keyof FuelExpenseFields, unknow
   price_per_liter: number;
   total_amount: number;
   odometer_reading: number | null;
+  /** 1 for a full tank, 0 for a partial fill, as stored. */
+  full_tank: number;
   notes: string | null;
 }
 
@@ -28,6 +30,14 @@ const DAY_MS = 24 * 60 * 60_000;
 
 /** Digits with at most one point and two decimals, as the form's input filter lets them through ("12", "12.", ".5", "12.34"). */
 const DECIMAL_TEXT = /^(?:\d+\.?\d{0,2}|\.\d{1,2})$/;
+
+/** How the form may say whether the tank was filled up; a missing field means it was. */
+const FULL_TANK_WORDS: ReadonlyMap<string, number> = new Map([
+  ['true', 1],
+  ['1', 1],
+  ['false', 0],
+  ['0', 0],
+]);
 
 const labelOf = (field: string) => field.replace(/_/g, ' ');
 
@@ -55,8 +65,8 @@ const presentText = (text: string | undefined): string | null => {
 /**
  * Checks a new expense's text fields against the rules of the entry form and of the business:
  * the purchase time readable and not more than five minutes ahead of `now`, a fuel type the form
- * offers, positive quantity, price and total, an optional non-negative odometer reading, and texts
- * of bounded length. Returns the values to store, or every failing field's message.
+ * offers, positive quantity, price and total, an optional non-negative odometer reading, whether
+ * the tank was filled up (true unless the form says false), and texts of bounded length. Returns the values to store, or every failing field's message.
  */
 export function readFuelExpenseInput(
   fields: FuelExpenseFields,
@@ -111,12 +121,21 @@ export function readFuelExpenseInput(
     else odometer = decimal.value;
   }
 
+  const fullTankText = presentText(fields.full_tank)?.toLowerCase() ?? 'true';
+  const fullTank = FULL_TANK_WORDS.get(fullTankText);
+  if (fullTank === undefined) fail('full_tank', 'The full tank field must be true or false.');
+
   const notes = presentText(fields.notes);
   if (notes !== null && [...notes].length > MAX_NOTES_LENGTH) {
     fail('notes', `The notes field must not be greater than ${MAX_NOTES_LENGTH} characters.`);
   }
 
-  if (Object.keys(errors).length > 0 || expenseDateTime === null || fuelType === undefined) {
+  if (
+    Object.keys(errors).length > 0 ||
+    expenseDateTime === null ||
+    fuelType === undefined ||
+    fullTank === undefined
+  ) {
     return { errors };
   }
   return {
@@ -126,6 +145,7 @@ export function readFuelExpenseInput(
       fuel_type: fuelType,
       ...amounts,
       odometer_reading: odometer,
+      full_tank: fullTank,
       notes,
     },
   };

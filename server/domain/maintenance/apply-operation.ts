@@ -25,6 +25,8 @@ export interface OperationInput {
   check?: (current: MaintenanceRequestView) => void | Promise<void>;
   /** Uploaded files to keep as attachments of the request, owned by the actor. */
   uploads?: { file: UploadedFile; type: AttachmentType }[];
+  /** What else the operation writes, in its transaction, once the request has changed. */
+  after?: (updated: MaintenanceRequestView, now: string) => Promise<void>;
 }
 
 /** Tells the notice's audience: every administrator, or the request's driver. */
@@ -88,6 +90,7 @@ export function applyOperation(
 
     const updated = await maintenanceRequests.findView(requestId);
     if (!updated) throw new Error(`maintenance request ${requestId} vanished in its transaction`);
+    await input.after?.(updated, now);
     const notice = operationNotice(input.operation, updated, current.status);
     if (notice) await sendNotice(app, updated, notice);
     return updated;

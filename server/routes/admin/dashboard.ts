@@ -76,6 +76,7 @@ export const dashboardRoutes: FastifyPluginCallbackTypebox = (app, _options, don
             await maintenance.page({ status: 'submitted_for_review' }, size, 0)
           ).items.map(toMaintenanceRequestJson),
           charts: { monthly: await dashboard.monthly(now) },
+          attention: await app.care.attentionCounts(),
         },
       };
     },

@@ -2,12 +2,12 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 
 import { validationError } from '../../lib/http-error';
 import { LoginThrottle } from '../../lib/login-throttle';
-import { AppUserJson } from '@contract/schemas/app-user';
+import { DriverRecordJson } from '@contract/schemas/app-user';
 import { DataEnvelope, MessageBody } from '@contract/schemas/helpers';
 import { newPasswordErrors } from '../auth/change-password';
-import { presentUser } from '../auth/present-user';
 import { findDriver } from '../fleet-lookup';
 import { IdParams } from '../record-id';
+import { presentDriverRecord } from './driver-record';
 import { DriverStatusBody, ResetPasswordBody } from '@contract/schemas/app-user';
 
 /**
@@ -25,7 +25,7 @@ export const adminDriverAccountRoutes: FastifyPluginCallbackTypebox = (app, _opt
       schema: {
         params: IdParams,
         body: DriverStatusBody,
-        response: { 200: DataEnvelope(AppUserJson) },
+        response: { 200: DataEnvelope(DriverRecordJson) },
       },
     },
     async (request) => {
@@ -35,7 +35,9 @@ export const adminDriverAccountRoutes: FastifyPluginCallbackTypebox = (app, _opt
         request.body.is_active ? 1 : 0,
         app.clock().toISOString(),
       );
-      return { data: await presentUser(app, request, await findDriver(app, request.params.id)) };
+      return {
+        data: await presentDriverRecord(app, request, await findDriver(app, request.params.id)),
+      };
     },
   );
 

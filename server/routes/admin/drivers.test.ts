@@ -116,6 +116,7 @@ describe('POST /admin/drivers', () => {
       license_expiry_date: '2032-06-30',
       created_at: '2031-03-10T10:00:00+05:00',
       active_vehicle: null,
+      papers_alert: null,
     });
     const token = await signIn(t.app, 'kamran.y', 'first-pass-1');
     const photo = await t.app.inject({

@@ -11,12 +11,12 @@ import { AdminPageJson } from '@contract/schemas/pages';
 import { adminPage, PageQuery, pageOf } from '../../lib/pagination';
 import { readMultipart } from '../../plugins/uploads';
 import type { UserRow } from '../../repositories/users-repository';
-import { AppUserJson } from '@contract/schemas/app-user';
+import { DriverRecordJson } from '@contract/schemas/app-user';
 import { DataEnvelope } from '@contract/schemas/helpers';
 import { newPasswordErrors } from '../auth/change-password';
-import { presentUser } from '../auth/present-user';
 import { findDriver } from '../fleet-lookup';
 import { IdParams } from '../record-id';
+import { presentDriverRecord, presentDriverRecords } from './driver-record';
 
 const ListQuery = Type.Object(
   {
@@ -27,7 +27,7 @@ const ListQuery = Type.Object(
   { additionalProperties: false },
 );
 
-const DriverEnvelope = DataEnvelope(AppUserJson);
+const DriverEnvelope = DataEnvelope(DriverRecordJson);
 
 const PHOTO = { profile_photo: { accept: 'image', max: 1 } } as const;
 const NEW_DRIVER_FORM = { fields: NewDriverFields, files: PHOTO };
@@ -48,7 +48,7 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
   const present = async (request: FastifyRequest, id: number) => {
     const driver = await users.findDriver(id);
     if (!driver) throw notFound();
-    return { data: await presentUser(app, request, driver) };
+    return { data: await presentDriverRecord(app, request, driver) };
   };
 
   /** Writes the changed profile fields over the stored ones. */
@@ -81,7 +81,7 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
 
   app.get(
     '/drivers',
-    { schema: { querystring: ListQuery, response: { 200: AdminPageJson(AppUserJson) } } },
+    { schema: { querystring: ListQuery, response: { 200: AdminPageJson(DriverRecordJson) } } },
     async (request) => {
       const { search, status } = request.query;
       const page = pageOf(request.query);
@@ -90,11 +90,7 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
         page.perPage,
         page.offset,
       );
-      return adminPage(
-        await Promise.all(items.map((driver) => presentUser(app, request, driver))),
-        total,
-        page,
-      );
+      return adminPage(await presentDriverRecords(app, request, items), total, page);
     },
   );
 
@@ -144,6 +140,7 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
           const photoId = await storePhoto(created, form.files.profile_photo[0]);
           if (photoId !== undefined)
             await applyProfile(created, { profile_photo_file_id: photoId }, now);
+          await app.checkCareAfterWrite({ driverId: created });
           return { status: 201, body: await present(request, created) };
         },
         'optional',
@@ -169,6 +166,8 @@ export const adminDriverRoutes: FastifyPluginCallbackTypebox = (app, _options, d
           app.clock().toISOString(),
         );
       });
+      // a licence's new expiry date may be one to tell of
+      await app.checkCareAfterWrite({ driverId: driver.id });
       return present(request, driver.id);
     },
   });

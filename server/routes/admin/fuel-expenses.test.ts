@@ -104,6 +104,11 @@ describe('GET /admin/fuel-expenses', () => {
         price_per_liter: '285.90',
         total_amount: '10721.25',
         odometer_reading: null,
+        efficiency: {
+          distance_km: null,
+          km_per_litre: null,
+          missing_reason: 'No odometer reading was given with this purchase.',
+        },
         receipt_url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/api\/v1\/files\/\d+$/),
         expense_datetime: '2025-03-05T09:30:00+05:00',
         notes: 'Paid cash.',

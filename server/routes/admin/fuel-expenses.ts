@@ -25,6 +25,8 @@ const ListQuery = Type.Object(
     vehicle_id: Type.Optional(WholeNumber({ minimum: 1 })),
     date_from: Type.Optional(Type.String()),
     date_to: Type.Optional(Type.String()),
+    /** 1 for only the purchases on which the checks found something. */
+    with_checks: Type.Optional(Type.Union([Type.Literal('1'), Type.Literal('0')])),
     ...PageQuery,
   },
   { additionalProperties: false },
@@ -42,7 +44,10 @@ const alreadyReviewed = (status: FuelExpenseStatus) =>
     { code: 'already_reviewed' },
   );
 
-/** The fleet's fuel expenses: the filtered list, one expense, and its approval or rejection. */
+/**
+ * The fleet's fuel expenses: the filtered list (`with_checks=1` for those the checks flagged),
+ * one expense, and its approval or rejection.
+ */
 export const adminFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
   const repo = app.repos.fuelExpenses;
 
@@ -50,7 +55,8 @@ export const adminFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _optio
     '/',
     { schema: { querystring: ListQuery, response: { 200: AdminPageJson(FuelExpenseJson) } } },
     async (request) => {
-      const { search, status, driver_id, vehicle_id, date_from, date_to } = request.query;
+      const { search, status, driver_id, vehicle_id, date_from, date_to, with_checks } =
+        request.query;
       const page = pageOf(request.query);
       const { items, total } = await repo.page(
         {
@@ -58,6 +64,7 @@ export const adminFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _optio
           status,
           driverId: driver_id,
           vehicleId: vehicle_id,
+          withChecks: with_checks === '1',
           ...pktDayRange(date_from, date_to),
         },
         page.perPage,

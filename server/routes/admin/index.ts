@@ -11,7 +11,12 @@ import { adminDriverAccountRoutes } from './drivers-account';
 import { adminFuelExpenseRoutes } from './fuel-expenses';
 import { adminMaintenanceRoutes } from './maintenance';
 import { adminMaintenanceActionRoutes } from './maintenance-actions';
+import { adminOdometerReadingRoutes } from './odometer-readings';
+import { adminAttentionRoutes } from './attention';
+import { adminPaperRoutes } from './papers';
 import { reportRoutes } from './reports';
+import { adminVehicleFuelEfficiencyRoute } from './vehicle-fuel-efficiency';
+import { adminServicePlanRoutes } from './service-plans';
 import { adminVehicleRoutes } from './vehicles';
 
 /** The administrator's side of the fleet. Every route here is for administrators only. */
@@ -20,11 +25,16 @@ export const adminRoutes: FastifyPluginAsyncTypebox = async (app) => {
   await app.register(adminDriverRoutes);
   await app.register(adminDriverAccountRoutes);
   await app.register(adminVehicleRoutes);
+  await app.register(adminOdometerReadingRoutes);
+  await app.register(adminServicePlanRoutes);
+  await app.register(adminPaperRoutes);
+  await app.register(adminAttentionRoutes);
   await app.register(adminAssignmentRoutes);
   await app.register(adminAttendanceRoutes);
   await app.register(adminAttendanceCorrectionRoute);
   await app.register(adminFuelExpenseRoutes, { prefix: '/fuel-expenses' });
   await app.register(adminOwnerFuelExpenseRoutes);
+  await app.register(adminVehicleFuelEfficiencyRoute);
   await app.register(adminMaintenanceRoutes, { prefix: '/maintenance' });
   await app.register(adminMaintenanceActionRoutes, { prefix: '/maintenance' });
   await app.register(adminOwnerMaintenanceRoutes);

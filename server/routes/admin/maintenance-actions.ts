@@ -1,9 +1,12 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { type Static, type TSchema } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
 
 import { applyOperation, type OperationInput } from '../../domain/maintenance/apply-operation';
 import { FieldReader } from '../../domain/maintenance/request-input';
+import { resetServicedPlans } from '../../domain/care/serviced-plans';
 import { dateFieldError } from '../../lib/date-field';
+import { validationError } from '../../lib/http-error';
 import { sessionOf } from '../../plugins/auth';
 import { MaintenanceRequestDetailJson } from '@contract/schemas/maintenance-request';
 import { DataEnvelope } from '@contract/schemas/helpers';
@@ -104,23 +107,43 @@ const assign: Action<typeof WorkOrderBody> = (body, adminId) => {
   };
 };
 
-const resolve: Action<typeof ResolveBody> = (body, adminId) => {
-  const reader = new FieldReader(body);
-  const approvedCost = reader.requiredDecimal('approved_cost');
-  const comment = reader.text('comment', MAX_COMMENT_LENGTH);
-  reader.assertValid();
-  return {
-    operation: 'resolve',
-    expectedStatus: body.expected_status,
-    comment,
-    changes: (current, now) => ({
-      approved_cost: approvedCost,
-      resolved_at: now,
-      resolved_by: adminId,
-      admin_comment: comment ?? current.admin_comment,
-    }),
+/**
+ * Closes the request with the cost approved; the truck's plans it serviced (`serviced_plan_ids`)
+ * are reset at the day the work was handed in and the request's odometer reading.
+ */
+const resolve =
+  (app: FastifyInstance): Action<typeof ResolveBody> =>
+  ({ serviced_plan_ids: planIds = [], ...body }, adminId) => {
+    const reader = new FieldReader(body);
+    const approvedCost = reader.requiredDecimal('approved_cost');
+    const comment = reader.text('comment', MAX_COMMENT_LENGTH);
+    reader.assertValid();
+    return {
+      operation: 'resolve',
+      expectedStatus: body.expected_status,
+      comment,
+      check: async (current) => {
+        const own = new Set(
+          (await app.repos.servicePlans.listForVehicle(current.vehicle_id)).map((plan) => plan.id),
+        );
+        if (planIds.some((id) => !own.has(id))) {
+          throw validationError({
+            serviced_plan_ids: ['The serviced plans must be service plans of this truck.'],
+          });
+        }
+      },
+      changes: (current, now) => ({
+        approved_cost: approvedCost,
+        resolved_at: now,
+        resolved_by: adminId,
+        admin_comment: comment ?? current.admin_comment,
+      }),
+      after: async (updated, now) => {
+        if (planIds.length === 0) return;
+        await resetServicedPlans(app, updated, planIds, now);
+      },
+    };
   };
-};
 
 /**
  * The administrator's work-order actions. Each answers a missing request with 404, a body that
@@ -154,7 +177,7 @@ export const adminMaintenanceActionRoutes: FastifyPluginCallbackTypebox = (app, 
   route('reject', ReasonBody, refusal('reject'));
   route('assign', WorkOrderBody, assign);
   route('request-information', CommentBody, requestInformation);
-  route('resolve', ResolveBody, resolve);
+  route('resolve', ResolveBody, resolve(app));
   route('reject-work', ReasonBody, refusal('reject_work'));
   route('cancel', CommentBody, cancel);
   done();

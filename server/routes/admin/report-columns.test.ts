@@ -2,7 +2,7 @@ import { Value } from '@sinclair/typebox/value';
 
 import { ReportAnswerJson, type ReportDataAnswer } from '@contract/reports/report-answer-schema';
 import { reportGroupings, rowColumns, summaryColumns } from '@contract/reports/report-columns';
-import { REPORT_TYPES } from '@contract/reports/report-kinds';
+import { REPORT_TYPES, type ReportGrouping, type ReportType } from '@contract/reports/report-kinds';
 
 import {
   clearActivity,
@@ -53,6 +53,17 @@ beforeAll(async () => {
     approvedCost: 1400,
     resolvedAt: '2025-03-04T10:00',
   });
+  const stamp = '2025-03-01T00:00:00.000Z';
+  await t.sql.run(
+    `INSERT INTO service_plans (vehicle_id, name, every_km, every_days, last_done_on,
+       last_done_km, created_at, updated_at) VALUES (?, 'Oil change', 5000, 90, '2025-01-10', 100, ?, ?)`,
+    [vehicle, stamp, stamp],
+  );
+  await t.sql.run(
+    `INSERT INTO papers (vehicle_id, type, number, expires_on, created_at, updated_at)
+     VALUES (?, 'insurance', 'INS-1', '2025-03-25', ?, ?)`,
+    [vehicle, stamp, stamp],
+  );
 });
 afterAll(() => t.app.close());
 
@@ -63,7 +74,7 @@ const labels = (columns: readonly { label: string }[]) => columns.map(({ label }
 const keys = (columns: readonly { key: string }[]) => columns.map(({ key }) => key);
 
 const everyGrouping = REPORT_TYPES.flatMap((type) =>
-  reportGroupings(type).map((group) => [type, group] as const),
+  reportGroupings(type).map((group): [ReportType, ReportGrouping] => [type, group]),
 );
 
 describe.each(everyGrouping)('the %s report grouped %s', (type, group) => {

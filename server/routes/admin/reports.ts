@@ -7,7 +7,9 @@ import { REPORT_FORMATS, REPORT_TYPES, type ReportType } from '@contract/reports
 import { closeOverdueShifts } from '../../domain/shifts/shift-rules';
 import { validationError } from '../../lib/http-error';
 import { pktDayRange } from '../../lib/time';
+import { CareReport } from '../../reports/care-reports';
 import { reportCsv, reportPdf, type ReportRequest } from '../../reports/report-export';
+import type { ReportRunner } from '../../reports/report-runner';
 
 const ReportQuery = Type.Object(
   {
@@ -26,19 +28,30 @@ const given = (value: string | undefined) =>
   value === undefined || value === '' ? undefined : value;
 
 /**
- * GET /admin/reports/{attendance,fuel,maintenance}: a report for a grouping and a period of
- * Pakistan calendar days, as JSON (`{ data: { summary, rows, columns } }`, the columns being the
+ * GET /admin/reports/{attendance,fuel,maintenance,service,papers,fuel_efficiency}: a report for a
+ * grouping and a period of Pakistan calendar days, as JSON (`{ data: { summary, rows, columns } }`, the columns being the
  * summary's and the rows' keys, labels and kinds), a CSV of its rows, or a PDF. The exports take
  * their headings from the same columns. The response schema covers the JSON answer; the files are
  * sent as they are.
  */
 export const reportRoutes: FastifyPluginCallbackTypebox = (app, _options, done) => {
+  const careReports = {
+    service: new CareReport(app.care, 'service'),
+    papers: new CareReport(app.care, 'papers'),
+  };
+  // each kind's runner is keyed by its own type, which a lookup by a type parameter cannot show
+  const runner = <T extends ReportType>(type: T): ReportRunner<T> => {
+    const kind: ReportType = type;
+    const found =
+      kind === 'service' || kind === 'papers' ? careReports[kind] : app.repos.reports.of(kind);
+    return found as unknown as ReportRunner<T>;
+  };
   const route = <T extends ReportType>(type: T) =>
     app.get(
       `/reports/${type}`,
       { schema: { querystring: ReportQuery, response: { 200: ReportAnswerJson } } },
       async (request, reply) => {
-        const report = app.repos.reports.of(type);
+        const report = runner(type);
         const group = given(request.query.group) ?? report.groupNames[0];
         if (!report.isGroup(group))
           throw validationError({ group: ['The selected group is invalid.'] });

@@ -22,6 +22,7 @@ const NEW_TRUCK = {
   model_year: '2032',
   fuel_type: 'diesel',
   current_odometer: '1250.5',
+  tank_capacity_litres: '180',
   notes: 'New in the fleet',
   status: 'active',
 };
@@ -89,11 +90,14 @@ describe('POST /admin/vehicles', () => {
       model_year: 2032,
       fuel_type: 'diesel',
       current_odometer: '1250.50',
+      tank_capacity_litres: '180.00',
       image_url: expect.stringMatching(/\/api\/v1\/files\/\d+$/),
       status: 'active',
       notes: 'New in the fleet',
       created_at: '2031-03-10T10:00:00+05:00',
       current_driver: null,
+      papers_alert: null,
+      service_alert: null,
     });
   });
 
@@ -176,6 +180,18 @@ describe('POST /admin/vehicles', () => {
       },
     ],
     [
+      'a tank capacity of no litres',
+      { ...NEW_TRUCK, registration_number: 'NEW-1', tank_capacity_litres: '0' },
+      { tank_capacity_litres: ['The tank capacity litres field must be greater than 0.'] },
+    ],
+    [
+      'a tank capacity past the largest tank',
+      { ...NEW_TRUCK, registration_number: 'NEW-1', tank_capacity_litres: '10000' },
+      {
+        tank_capacity_litres: ['The tank capacity litres field must not be greater than 9999.99.'],
+      },
+    ],
+    [
       'a field the form does not send',
       { ...NEW_TRUCK, registration_number: 'NEW-1', current_driver_id: '2' },
       { current_driver_id: ['The current driver id field is not allowed.'] },
@@ -237,6 +253,30 @@ describe('the odometer reading', () => {
     expect(edited.statusCode).toBe(200);
     expect(readingOf(edited)).toBe(expected);
     expect(readingOf(shown)).toBe(expected);
+  });
+});
+
+describe('the tank capacity', () => {
+  let plates = 0;
+  it.each([
+    ['sent empty, is cleared', { tank_capacity_litres: '' }, null],
+    ['left out, stays', {}, '300.00'],
+    ['given, replaces the old one', { tank_capacity_litres: '250.5' }, '250.50'],
+  ])('on an edit, %s', async (_case, capacity, expected) => {
+    const created = await sendForm('/vehicles', {
+      name: 'Tank Test',
+      vehicle_type: 'Truck',
+      registration_number: `TNK-${++plates}`,
+      tank_capacity_litres: '300',
+    });
+    const id = created.json<{ data: { id: number } }>().data.id;
+
+    const edited = await sendForm(`/vehicles/${id}`, { _method: 'PUT', ...capacity });
+
+    expect(edited.statusCode).toBe(200);
+    expect(
+      edited.json<{ data: { tank_capacity_litres: unknown } }>().data.tank_capacity_litres,
+    ).toBe(expected);
   });
 });
 

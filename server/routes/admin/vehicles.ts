@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { NewVehicleFields, VehicleEditFields } from '@contract/schemas/vehicle';
 import { VEHICLE_STATUSES, type VehicleStatus } from '@contract/vocabulary/fleet';
+import { recordOdometerReading } from '../../domain/care/odometer';
 import { readVehicleInput, type VehicleInput } from '../../domain/fleet/vehicle-input';
 import type { UploadedFile } from '../../lib/file-storage';
 import { LineText } from '@contract/schemas/free-text';
@@ -53,6 +54,7 @@ const merged = (
     model_year: next.model_year,
     fuel_type: next.fuel_type,
     current_odometer: next.current_odometer,
+    tank_capacity_litres: next.tank_capacity_litres,
     image_file_id: next.image_file_id,
     status: next.status,
     notes: next.notes,
@@ -77,10 +79,33 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
       ? (await app.files.store(image, { ownerUserId: sessionOf(request).user.id, vehicleId })).id
       : undefined;
 
+  /** A reading typed in the truck form goes into the truck's history. */
+  const recordFormReading = async (
+    request: FastifyRequest,
+    vehicleId: number,
+    reading: number | null | undefined,
+    now: string,
+  ) => {
+    if (reading === null || reading === undefined) return;
+    await recordOdometerReading(
+      app,
+      {
+        vehicleId,
+        reading,
+        source: 'truck_form',
+        sourceId: null,
+        recordedAt: now,
+        recordedBy: sessionOf(request).user.id,
+      },
+      now,
+    );
+  };
+
   const present = async (request: FastifyRequest, id: number) => {
     const vehicle = await vehicles.findView(id);
     if (!vehicle) throw notFound();
-    return { data: toVehicleWithDriverJson(vehicle, app.publicOrigin(request)) };
+    const alerts = await app.care.vehicleAlerts([id]);
+    return { data: toVehicleWithDriverJson(vehicle, app.publicOrigin(request), alerts.get(id)) };
   };
 
   app.get(
@@ -95,8 +120,9 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
         page.offset,
       );
       const origin = app.publicOrigin(request);
+      const alerts = await app.care.vehicleAlerts(items.map((vehicle) => vehicle.id));
       return adminPage(
-        items.map((vehicle) => toVehicleWithDriverJson(vehicle, origin)),
+        items.map((vehicle) => toVehicleWithDriverJson(vehicle, origin, alerts.get(vehicle.id))),
         total,
         page,
       );
@@ -128,18 +154,23 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
           if ('errors' in read) throw validationError(read.errors);
           const { input } = read;
           const stamp = now.toISOString();
-          const created = await vehicles.insert({
-            registration_number: input.registration_number ?? '',
-            name: input.name ?? null,
-            vehicle_type: input.vehicle_type ?? null,
-            make: input.make ?? null,
-            model: input.model ?? null,
-            model_year: input.model_year ?? null,
-            fuel_type: input.fuel_type ?? null,
-            current_odometer: input.current_odometer ?? null,
-            status: input.status ?? 'active',
-            notes: input.notes ?? null,
-            created_at: stamp,
+          const created = await app.repos.transaction(async () => {
+            const id = await vehicles.insert({
+              registration_number: input.registration_number ?? '',
+              name: input.name ?? null,
+              vehicle_type: input.vehicle_type ?? null,
+              make: input.make ?? null,
+              model: input.model ?? null,
+              model_year: input.model_year ?? null,
+              fuel_type: input.fuel_type ?? null,
+              current_odometer: input.current_odometer ?? null,
+              tank_capacity_litres: input.tank_capacity_litres ?? null,
+              status: input.status ?? 'active',
+              notes: input.notes ?? null,
+              created_at: stamp,
+            });
+            await recordFormReading(request, id, input.current_odometer, stamp);
+            return id;
           });
           const imageId = await storeImage(request, created, form.files.image[0]);
           const vehicle = await vehicles.findById(created);
@@ -164,13 +195,20 @@ export const adminVehicleRoutes: FastifyPluginCallbackTypebox = (app, _options, 
       const now = app.clock();
       const read = await readVehicleInput(form.fields, vehicles, now, vehicle);
       if ('errors' in read) throw validationError(read.errors);
+      const { current_odometer: reading, ...others } = read.input;
+      const stamp = now.toISOString();
       await app.repos.transaction(async () => {
         const imageId = await storeImage(request, vehicle.id, form.files.image[0]);
+        // a reading moves the odometer through the history (unless it is lower); a cleared field clears it
+        const odometer = reading === null ? { current_odometer: null } : {};
         await vehicles.update(
           vehicle.id,
-          merged(vehicle, { ...read.input, image_file_id: imageId }),
-          now.toISOString(),
+          merged(vehicle, { ...others, ...odometer, image_file_id: imageId }),
+          stamp,
         );
+        if (reading !== vehicle.current_odometer) {
+          await recordFormReading(request, vehicle.id, reading, stamp);
+        }
       });
       return present(request, vehicle.id);
     },

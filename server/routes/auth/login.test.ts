@@ -55,6 +55,7 @@ describe('POST /auth/login', () => {
         model_year: 2019,
         fuel_type: 'diesel',
         current_odometer: '184520.50',
+        tank_capacity_litres: '300.00',
         image_url: null,
         status: 'active',
         notes: null,

@@ -30,6 +30,11 @@ export const driverDashboardRoute: FastifyPluginCallbackTypebox = (app, _options
           current_shift: shift ? toAttendanceJson(shift) : null,
           server_time: toApiDateTime(now.toISOString()),
           counts: await app.repos.driverCounts.forDriver(user.id),
+          service_overdue: vehicle
+            ? (await app.care.plans([vehicle.id]))
+                .filter(({ json }) => json.state === 'overdue')
+                .map(({ json }) => json.name)
+            : [],
         },
       };
     },

@@ -76,6 +76,19 @@ describe('POST /driver/fuel-expenses', () => {
       price_per_liter: '279.75',
       total_amount: '12728.63',
       odometer_reading: '184611.00',
+      full_tank: true,
+      efficiency: {
+        distance_km: null,
+        km_per_litre: null,
+        missing_reason: 'This is the first full fill with a reading for this truck.',
+      },
+      // the driver started no shift before buying
+      checks: [
+        {
+          code: 'no_shift',
+          message: 'The driver had no shift on this truck at the time of the purchase',
+        },
+      ],
       receipt_url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/api\/v1\/files\/\d+$/),
       expense_datetime: '2025-03-10T09:05:00+05:00',
       notes: 'Filled before the M-3 leg.',
@@ -137,6 +150,18 @@ describe('POST /driver/fuel-expenses', () => {
       odometer_reading: null,
       notes: null,
     });
+  });
+
+  it.each([
+    ['left out, as a full tank', {}, true],
+    ['on', { full_tank: 'true' }, true],
+    ['off', { full_tank: 'false' }, false],
+    ['off, as 0', { full_tank: '0' }, false],
+  ])('takes the full tank switch %s', async (_case, change, fullTank) => {
+    const response = await create({ ...FORM, ...change });
+
+    expect(response.statusCode).toBe(201);
+    expect(response.json().data.full_tank).toBe(fullTank);
   });
 
   it.each([
@@ -215,6 +240,12 @@ describe('POST /driver/fuel-expenses', () => {
       { fuel_station: 'x'.repeat(256) },
       'fuel_station',
       'The fuel station field must not be greater than 255 characters.',
+    ],
+    [
+      'a full tank switch that is neither on nor off',
+      { full_tank: 'maybe' },
+      'full_tank',
+      'The full tank field must be true or false.',
     ],
     [
       'notes of 2001 characters',

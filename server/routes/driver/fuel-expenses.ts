@@ -3,10 +3,12 @@ import { Type } from '@sinclair/typebox';
 
 import { FuelExpenseFields } from '@contract/schemas/fuel-expense';
 import { readFuelExpenseInput } from '../../domain/fuel/expense-input';
+import { checkStoredPurchase, lastReadingBefore } from '../../domain/fuel/check-purchase';
 import { expenseSubmittedNotice } from '../../domain/fuel/notices';
 import { HttpError, validationError } from '../../lib/http-error';
 import { DriverPageJson } from '@contract/schemas/pages';
 import { driverPage, PageQuery, pageOf } from '../../lib/pagination';
+import { recordOdometerReading } from '../../domain/care/odometer';
 import { sessionOf } from '../../plugins/auth';
 import { readMultipart } from '../../plugins/uploads';
 import { FuelExpenseJson } from '@contract/schemas/fuel-expense';
@@ -58,8 +60,8 @@ export const driverFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _opti
   );
 
   /**
-   * Records a purchase on the driver's current truck, with its receipt image, and tells the
-   * administrators. Sent with an Idempotency-Key: a repeat of the same form answers the first
+   * Records a purchase on the driver's current truck, with its receipt image, runs the checks on
+   * it (kept with it), and tells the administrators. Sent with an Idempotency-Key: a repeat of the same form answers the first
    * answer again instead of recording the purchase twice; a refused form records nothing, so the
    * corrected form can be sent under the same key.
    */
@@ -84,15 +86,39 @@ export const driverFuelExpenseRoutes: FastifyPluginCallbackTypebox = (app, _opti
         const expense = await app.repos.transaction(async () => {
           // the receipt is the driver's own record: the next driver of this truck does not see it
           const stored = await app.files.store(receipt, { ownerUserId: driver.id });
-          const id = await repo.insert({
+          const purchase = {
             ...read.input,
             driver_id: driver.id,
             vehicle_id: vehicle.id,
             receipt_file_id: stored.id,
+            receipt_sha256: receipt.sha256,
             created_at: app.clock().toISOString(),
-          });
+          };
+          const id = await repo.insert(purchase);
+          await checkStoredPurchase(
+            app.repos,
+            { ...purchase, id },
+            {
+              lastReading: await lastReadingBefore(app.repos, vehicle, purchase.expense_datetime),
+              tankCapacityLitres: vehicle.tank_capacity_litres,
+            },
+          );
           const created = await repo.findView(id);
           if (!created) throw new Error(`Fuel expense ${id} vanished inside its own transaction`);
+          if (created.odometer_reading !== null) {
+            await recordOdometerReading(
+              app,
+              {
+                vehicleId: vehicle.id,
+                reading: created.odometer_reading,
+                source: 'fuel_expense',
+                sourceId: id,
+                recordedAt: created.expense_datetime,
+                recordedBy: driver.id,
+              },
+              created.created_at,
+            );
+          }
           await app.notifications.toAdmins(expenseSubmittedNotice(created));
           return created;
         });

@@ -8,6 +8,7 @@ import {
   readCompletion,
   type CompletionInput,
 } from '../../domain/maintenance/request-input';
+import { recordOdometerReading } from '../../domain/care/odometer';
 import { sessionOf } from '../../plugins/auth';
 import { jsonDigest, type IdempotentOutcome } from '../../plugins/idempotency';
 import { MAX_FILES_PER_REQUEST, readMultipart, type FileRule } from '../../plugins/uploads';
@@ -190,6 +191,21 @@ export const driverMaintenanceWorkRoutes: FastifyPluginCallbackTypebox = (app, _
             // the reason an earlier submission was sent back no longer stands
             rejection_reason: null,
           }),
+          after: async (updated, now) => {
+            if (input.odometer_reading === null) return;
+            await recordOdometerReading(
+              app,
+              {
+                vehicleId: updated.vehicle_id,
+                reading: input.odometer_reading,
+                source: 'repair_completion',
+                sourceId: updated.id,
+                recordedAt: now,
+                recordedBy: sessionOf(request).user.id,
+              },
+              now,
+            );
+          },
         };
       });
     },

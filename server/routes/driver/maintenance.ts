@@ -9,6 +9,7 @@ import { HttpError, notFound } from '../../lib/http-error';
 import { DriverPageJson } from '@contract/schemas/pages';
 import { driverPage, PageQuery, pageOf } from '../../lib/pagination';
 import { pktDay } from '../../lib/time';
+import { recordOdometerReading } from '../../domain/care/odometer';
 import { sessionOf } from '../../plugins/auth';
 import { MAX_FILES_PER_REQUEST, readMultipart } from '../../plugins/uploads';
 import {
@@ -124,6 +125,20 @@ export const driverMaintenanceRoutes: FastifyPluginCallbackTypebox = (app, _opti
           });
           const view = await repo.findView(id);
           if (!view) throw notFound();
+          if (view.odometer_reading !== null) {
+            await recordOdometerReading(
+              app,
+              {
+                vehicleId: vehicle.id,
+                reading: view.odometer_reading,
+                source: 'maintenance_request',
+                sourceId: id,
+                recordedAt: now,
+                recordedBy: driver.id,
+              },
+              now,
+            );
+          }
           await sendNotice(app, view, requestCreatedNotice(view));
           return view;
         });

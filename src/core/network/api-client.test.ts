@@ -4,12 +4,11 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { isAxiosError } from 'axios';
-
 import { TokenStorage, type TokenBackend } from '@/core/storage/token-storage';
 
 import { createApiClient, UnauthorizedHandler } from './api-client';
 import { ApiException } from './api-exception';
+import { isHttpError } from './http-client';
 
 interface Received {
   method: string;
@@ -65,11 +64,16 @@ let server: Server;
 let origin: string;
 let received: Received[];
 
+// The app's runtime gives the app its own fetch (a stand-in under the test set-up): here the
+// requests go out through Node's networking, by a fetch of the standard's shape.
+const appFetch = globalThis.fetch;
 beforeAll(async () => {
+  globalThis.fetch = require('node-fetch') as typeof fetch;
   ({ server, origin, received } = await startServer(routeByPath));
 });
 
 afterAll(async () => {
+  globalThis.fetch = appFetch;
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
@@ -102,10 +106,6 @@ async function failureOf(request: Promise<unknown>): Promise<unknown> {
 }
 
 describe('the request hook', () => {
-  it('uses the http adapter of Node in this test', () => {
-    expect(typeof XMLHttpRequest).toBe('undefined');
-  });
-
   it('sends no Authorization header without a stored token, and asks for JSON', async () => {
     const { client } = setUp();
     const response = await client.get('/auth/me');
@@ -188,7 +188,7 @@ describe('the error hook', () => {
       expect(events).toEqual(['cleared', `callback: ${words}`]);
       expect(entries.has('auth_token')).toBe(false);
       await expect(tokens.readToken()).resolves.toBeNull();
-      expect(isAxiosError(error) && error.response?.status).toBe(401);
+      expect(isHttpError(error) && error.response?.status).toBe(401);
     },
   );
 
@@ -228,7 +228,7 @@ describe('the error hook', () => {
 
     const error = await failureOf(client.get('/expired'));
     expect(entries.has('auth_token')).toBe(false);
-    expect(isAxiosError(error)).toBe(true);
+    expect(isHttpError(error)).toBe(true);
   });
 
   it.each([

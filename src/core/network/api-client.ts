@@ -1,10 +1,11 @@
-import axios, { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-
 import { provider } from '@/core/container';
 import { tokenStorageProvider, type TokenStorage } from '@/core/storage/secure-storage';
 
 import { apiBaseUrl } from './api-base-url';
-import { installTimeOuts } from './request-time-outs';
+import { withEarlyReads } from './early-reads';
+import { fetchTransport } from './fetch-transport';
+import { httpClient, type HttpClient, type Transport } from './http-client';
+import { withTimeOuts } from './request-time-outs';
 
 /**
  * How the client ends the session after a 401 without depending on the session controller. The
@@ -31,52 +32,49 @@ function originOf(url: string): string | null {
   return ORIGIN.exec(url)?.[0].toLowerCase() ?? null;
 }
 
+/**
+ * The API's client: a path goes under `baseUrl`, asking for JSON; the stored token goes to the
+ * API's own origin only; a 401 from the API (but the login's) clears the token and tells
+ * `handler`. Every request is bounded by the time-outs, and a read made ahead is kept for the
+ * same read soon after. `transport` is the network (the tests' own server in tests).
+ */
 export function createApiClient(
   baseUrl: string,
   tokenStorage: SessionTokens,
   handler: UnauthorizedHandler,
-): AxiosInstance {
-  const client = axios.create({
-    headers: { Accept: 'application/json' },
-    responseType: 'json',
-  });
-  installTimeOuts(client);
+  transport: Transport = fetchTransport,
+): HttpClient {
   const apiOrigin = originOf(baseUrl);
   // The token only goes to the API's own origin, and only the API's 401 ends the session.
   const isApiAddress = (url: string) => originOf(url) === apiOrigin;
+  const send = withEarlyReads(withTimeOuts(transport));
 
-  client.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
-    // The address is built here rather than by axios, which would treat "//host" as absolute.
-    const path = config.url ?? '';
-    if (!path.startsWith('http')) {
-      config.url = `${baseUrl}${path.startsWith('/') ? '' : '/'}${path}`;
-    }
-    config.baseURL = undefined;
-
-    if (isApiAddress(config.url ?? '')) {
+  return httpClient(async (request) => {
+    // A path is joined to the base as it is, so that "//host" stays under the API.
+    const url = request.url.startsWith('http')
+      ? request.url
+      : `${baseUrl}${request.url.startsWith('/') ? '' : '/'}${request.url}`;
+    const headers: Record<string, string | undefined> = {
+      Accept: 'application/json',
+      ...request.headers,
+    };
+    if (isApiAddress(url)) {
       let token: string | null;
       try {
         token = await tokenStorage.readToken();
       } catch {
         token = null;
       }
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      if (token) headers.Authorization = `Bearer ${token}`;
     }
-    return config;
-  });
 
-  client.interceptors.response.use(undefined, async (error: unknown) => {
-    if (isAxiosError(error) && error.response?.status === 401) {
-      const url = error.config?.url ?? '';
-      if (isApiAddress(url) && !url.includes('auth/login')) {
-        await tokenStorage.clear();
-        handler.callback?.(messageOf(error.response.data));
-      }
+    const response = await send({ ...request, url, headers });
+    if (response.status === 401 && isApiAddress(url) && !url.includes('auth/login')) {
+      await tokenStorage.clear();
+      handler.callback?.(messageOf(response.data));
     }
-    throw error;
+    return response;
   });
-
-  return client;
 }
 
 export const apiClientProvider = provider((c) =>

@@ -1,27 +1,15 @@
-import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
-
+import { HttpError } from './http-client';
 import { ApiException } from './api-exception';
 
-const config: InternalAxiosRequestConfig = { headers: new AxiosHeaders() };
-
-function responseError(status: number, data: unknown): AxiosError {
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_RESPONSE',
-    config,
-    {},
-    {
-      status,
-      statusText: '',
-      data,
-      headers: {},
-      config,
-    },
-  );
+function responseError(status: number, data: unknown): HttpError {
+  return new HttpError(`Request failed with status ${status}`, 'ERR_BAD_RESPONSE', {
+    status,
+    data,
+  });
 }
 
-function failureWithoutResponse(code: string | undefined, message = 'socket hang up'): AxiosError {
-  return new AxiosError(message, code, config, {});
+function failureWithoutResponse(code: string, message = 'socket hang up'): HttpError {
+  return new HttpError(message, code);
 }
 
 describe('ApiException.from with a response', () => {
@@ -96,10 +84,14 @@ describe('ApiException.from without a response', () => {
   const timedOut = 'Connection timed out. Check your internet connection.';
   const cannotConnect = 'Cannot connect to server. Check your internet connection.';
 
-  it.each<[string, AxiosError, string]>([
+  it.each<[string, HttpError, string]>([
     ['a time-out', failureWithoutResponse('ECONNABORTED', 'timeout of 60000ms exceeded'), timedOut],
     ['a time-out with ETIMEDOUT', failureWithoutResponse('ETIMEDOUT'), timedOut],
-    ['a cancelled request', new CanceledError(undefined, undefined, config), 'Request cancelled.'],
+    [
+      'a cancelled request',
+      failureWithoutResponse('ERR_CANCELED', 'canceled'),
+      'Request cancelled.',
+    ],
     ['a network failure', failureWithoutResponse('ERR_NETWORK', 'Network Error'), cannotConnect],
     ['a refused connection', failureWithoutResponse('ECONNREFUSED'), cannotConnect],
     ['an unknown host', failureWithoutResponse('ENOTFOUND'), cannotConnect],
@@ -108,12 +100,8 @@ describe('ApiException.from without a response', () => {
       failureWithoutResponse('CERT_HAS_EXPIRED', 'certificate has expired'),
       'certificate has expired',
     ],
-    [
-      'an unknown kind with a message',
-      failureWithoutResponse(undefined, 'Odd failure'),
-      'Odd failure',
-    ],
-    ['an unknown kind without a message', failureWithoutResponse(undefined, ''), 'Network error.'],
+    ['an unknown kind with a message', failureWithoutResponse('', 'Odd failure'), 'Odd failure'],
+    ['an unknown kind without a message', failureWithoutResponse('', ''), 'Network error.'],
   ])('%s', (_name, error, message) => {
     const exception = ApiException.from(error);
     expect(exception.message).toBe(message);
@@ -128,13 +116,6 @@ describe('ApiException.from of other failures', () => {
   it('returns an ApiException unchanged', () => {
     const original = new ApiException({ message: 'Invalid server response (no token).' });
     expect(ApiException.from(original)).toBe(original);
-  });
-
-  it('returns the ApiException an HTTP failure wraps as its cause', () => {
-    const cause = new ApiException({ message: 'Wrapped', statusCode: 418 });
-    const error = responseError(500, { message: 'Outer' });
-    error.cause = cause;
-    expect(ApiException.from(error)).toBe(cause);
   });
 
   it.each<[string, unknown, string]>([

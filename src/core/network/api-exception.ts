@@ -1,6 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios';
-
 import { asMap, asStr, type JsonMap } from './api-response';
+import { isHttpError, type HttpError } from './http-client';
 
 export type FieldErrors = Readonly<Record<string, readonly string[]>>;
 
@@ -23,8 +22,8 @@ const STATUS_MESSAGES: Readonly<Record<number, string>> = {
   413: 'File is too large.',
 };
 
-/** Failure codes without a response. Browsers and React Native only ever report ERR_NETWORK;
- * the system codes are what Node's http adapter passes through. */
+/** Failure codes without a response. The app's network reports ERR_NETWORK; the system codes
+ * are what a Node networking layer may pass through. */
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 const CONNECTION_CODES = new Set([
   'ERR_NETWORK',
@@ -77,13 +76,12 @@ export class ApiException extends Error {
   /** Turns any failure into an `ApiException`; an `ApiException` passes through unchanged. */
   static from(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
-    if (isAxiosError(error)) return fromHttpFailure(error);
+    if (isHttpError(error)) return fromHttpFailure(error);
     return new ApiException({ message: textOf(error) });
   }
 }
 
-function fromHttpFailure(error: AxiosError): ApiException {
-  if (error.cause instanceof ApiException) return error.cause;
+function fromHttpFailure(error: HttpError): ApiException {
   const response = error.response;
   if (response) {
     const body = asMap(response.data);
@@ -98,7 +96,7 @@ function fromHttpFailure(error: AxiosError): ApiException {
       statusCode: response.status,
     });
   }
-  const code = error.code ?? '';
+  const { code } = error;
   if (TIMEOUT_CODES.has(code))
     return new ApiException({ message: TIMED_OUT, connectionFailed: true });
   if (code === 'ERR_CANCELED') return new ApiException({ message: CANCELLED });

@@ -1,5 +1,6 @@
-import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
+
+import type { HttpRequest } from './http-client';
 
 /**
  * A file the user picked: its address (a file path or a `file:`, `content:`, `blob:` or
@@ -14,12 +15,13 @@ export type UploadProgressListener = (fraction: number) => void;
  * The request option that reports an upload's progress. An event without a known total (some
  * browsers and networking layers leave it out) is skipped rather than shown as a jump.
  */
-export function progressOption(onProgress?: UploadProgressListener): AxiosRequestConfig {
+export function progressOption(
+  onProgress?: UploadProgressListener,
+): Pick<HttpRequest, 'onUploadProgress'> {
   if (!onProgress) return {};
   return {
-    onUploadProgress: (event: AxiosProgressEvent) => {
-      const fraction = event.total ? event.loaded / event.total : event.progress;
-      if (fraction !== undefined) onProgress(Math.min(1, Math.max(0, fraction)));
+    onUploadProgress: (event) => {
+      if (event.total) onProgress(Math.min(1, Math.max(0, event.loaded / event.total)));
     },
   };
 }

@@ -1,11 +1,11 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from './http-client';
 
 /**
  * A failed download's body arrives as bytes; read back as JSON it gives the server's message
  * and field errors like any other failure. Anything else is returned as it came.
  */
 export function withReadableErrorBody(error: unknown): unknown {
-  if (!isAxiosError(error) || !error.response) return error;
+  if (!isHttpError(error) || !error.response) return error;
   const data: unknown = error.response.data;
   if (!(data instanceof ArrayBuffer) && !ArrayBuffer.isView(data)) return error;
   const bytes =

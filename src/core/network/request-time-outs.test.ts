@@ -1,12 +1,11 @@
 /**
  * @jest-environment node
  */
-import { CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { TokenStorage, type TokenBackend } from '@/core/storage/token-storage';
 
 import { createApiClient, UnauthorizedHandler } from './api-client';
 import { ApiException } from './api-exception';
+import { HttpError, type HttpResponse, type Transport } from './http-client';
 
 const TIMED_OUT = 'Connection timed out. Check your internet connection.';
 
@@ -20,39 +19,28 @@ const noToken: TokenBackend = {
   remove: () => Promise.resolve(),
 };
 
-/** A client whose network follows `steps`, honouring the abort signal like a real adapter. */
+/** A client whose network follows `steps`, honouring the abort signal like the real one. */
 function clientOn(steps: readonly Step[]) {
-  const client = createApiClient(
+  const network: Transport = (request) =>
+    new Promise<HttpResponse>((resolve, reject) => {
+      const timers = steps.map((step) =>
+        setTimeout(() => {
+          if (step.do === 'headers') request.onResponseStart?.();
+          if (step.do === 'body-sent') request.onUploadProgress?.({ loaded: 10, total: 10 });
+          if (step.do === 'answer') resolve({ data: { data: {} }, status: 200 });
+        }, step.at * 1000),
+      );
+      request.signal?.addEventListener('abort', () => {
+        timers.forEach(clearTimeout);
+        reject(new HttpError('Request cancelled', 'ERR_CANCELED'));
+      });
+    });
+  return createApiClient(
     'https://fleet.test/api/v1',
     new TokenStorage(noToken),
     new UnauthorizedHandler(),
+    network,
   );
-  client.defaults.adapter = (config: InternalAxiosRequestConfig) =>
-    new Promise<AxiosResponse>((resolve, reject) => {
-      const timers = steps.map((step) =>
-        setTimeout(() => {
-          if (step.do === 'headers')
-            config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false });
-          if (step.do === 'body-sent') {
-            config.onUploadProgress?.({
-              loaded: 10,
-              total: 10,
-              progress: 1,
-              bytes: 10,
-              lengthComputable: true,
-            });
-          }
-          if (step.do === 'answer') {
-            resolve({ data: { data: {} }, status: 200, statusText: 'OK', headers: {}, config });
-          }
-        }, step.at * 1000),
-      );
-      config.signal?.addEventListener?.('abort', () => {
-        timers.forEach(clearTimeout);
-        reject(new CanceledError(undefined, config));
-      });
-    });
-  return client;
 }
 
 function upload(): FormData {
@@ -136,7 +124,7 @@ describe('the time-outs of a request', () => {
     ]);
     const progress: number[] = [];
     const request = client.post('/driver/fuel-expenses', upload(), {
-      onUploadProgress: (event) => progress.push(event.progress ?? 0),
+      onUploadProgress: (event) => progress.push(event.loaded / (event.total ?? 1)),
     });
     expect(await outcome(request)).toBe('answered after 3 s');
     expect(progress).toEqual([1]);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 
 import {
   appendFile,
@@ -37,7 +37,7 @@ function formOf(form: NonNullable<OutboxRequest['form']>): FormData {
  * make again.
  */
 export async function sendOutboxRequest(
-  http: AxiosInstance,
+  http: HttpClient,
   request: OutboxRequest,
   idempotencyKey: string,
   onProgress?: UploadProgressListener,

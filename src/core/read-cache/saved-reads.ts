@@ -11,8 +11,11 @@ import { decodeSaved, encodeSaved } from './saved-records';
 /** Saved reads older than this are not shown: as long as the device queue keeps writes. */
 export const SAVED_READS_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
-/** Raised when the way reads are written changes, so that older entries are not read. */
-const FORMAT = 1;
+/**
+ * Raised when the way reads are written changes, so that older entries are not read: 2 since the
+ * driver's truck is kept with its plans and papers and the dashboard with its overdue plans.
+ */
+const FORMAT = 2;
 
 /** The running build, as far as saved reads are concerned. */
 export const appBuild = (): string => `${Constants.expoConfig?.version ?? '0'}/${FORMAT}`;

@@ -221,6 +221,20 @@ describe('Fmt.number', () => {
   });
 });
 
+describe('Fmt.fixed', () => {
+  it.each<[string | null, string, string]>([
+    ['12.5', ' km/L', '12.50 km/L'],
+    ['12', ' km/L', '12.00 km/L'],
+    ['7.125', '', '7.13'],
+    ['1234.5', ' km', '1,234.50 km'],
+    ['n/a', ' km/L', 'n/a km/L'],
+    ['', ' km/L', '-'],
+    [null, ' km/L', '-'],
+  ])('fixed(%j, %j) is %j', (text, suffix, expected) => {
+    expect(Fmt.fixed(text, suffix)).toBe(expected);
+  });
+});
+
 describe('Fmt.pkr', () => {
   it.each<[number | string | null, string]>([
     [1500, 'PKR 1,500.00'],

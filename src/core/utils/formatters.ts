@@ -141,6 +141,16 @@ function number(text: string | null | undefined, suffix = ''): string {
   return `${formatRounded({ ...rounded, fraction: rounded.fraction.replace(/0+$/, '') })}${suffix}`;
 }
 
+/**
+ * A figure with thousands separators and exactly two decimals, e.g. 12.50 km/L, followed by the
+ * suffix. A text that is not a number is shown as it stands.
+ */
+function fixed(text: string | null | undefined, suffix = ''): string {
+  if (!text) return DASH;
+  const rounded = roundDecimal(text, 2);
+  return `${rounded ? formatRounded(rounded) : text}${suffix}`;
+}
+
 /** Rupees with thousands separators and two decimals, e.g. PKR 1,500.00. */
 function pkr(value: number | string | null | undefined): string {
   if (value === null || value === undefined) return DASH;
@@ -185,6 +195,7 @@ export const Fmt = {
   duration,
   clock,
   number,
+  fixed,
   pkr,
   fileSize,
   label,

@@ -27,6 +27,12 @@ const colourByWord = new Map<string, string>([
   ['incomplete', StatusColors.red],
   ['high', StatusColors.orange],
   ['waiting_to_send', StatusColors.blue],
+  // Service plans and papers.
+  ['ok', StatusColors.green],
+  ['due_soon', StatusColors.amber],
+  ['expiring', StatusColors.amber],
+  ['overdue', StatusColors.red],
+  ['expired', StatusColors.red],
 ]);
 
 const textColourByColour = new Map<string, string>(

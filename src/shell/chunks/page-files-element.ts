@@ -5,8 +5,11 @@
 export const PAGE_FILES_ELEMENT = 'wayloom-page-files';
 
 export interface PageFiles {
-  /** The file of the modules the later pages share, which each of them needs first. */
+  /** The files of the modules the later pages share, which each of them needs first. */
   shared: string[];
-  /** Each role's home (its section's layout and first page), by location. */
+  /**
+   * Each role's home (its section's layout and first page), by location: those of the shared
+   * files that it needs, then its own.
+   */
   homes: Record<string, string[]>;
 }

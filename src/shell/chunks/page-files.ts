@@ -1,5 +1,5 @@
 import { listedFiles } from './listed-files';
-import { loadSharedFiles } from './shared-files';
+import { loadSharedFile } from './shared-files';
 
 const loaded = (src: string) =>
   new Promise<void>((resolve) => {
@@ -13,21 +13,28 @@ const loaded = (src: string) =>
 
 /**
  * In the browser, loads the files of a page the build named (a role's home: its section's layout
- * and first page) all at once, with the file of what the later pages share, and resolves when
- * they are in; null when there is nothing to wait for. A route file only registers its modules,
- * and a page whose file is in when the router draws it does not suspend, which would cost a
- * round trip per file in turn and React's reveal delay after each.
+ * and first page, and the part of the shared files they need) all at once, and resolves when
+ * they are in; null when there is nothing to wait for. The other shared files wait for the first
+ * later page (or the browser's next idle moment). A route file only registers its modules, and a
+ * page whose file is in when the router draws it does not suspend, which would cost a round trip
+ * per file in turn and React's reveal delay after each.
  */
 export function loadPageFiles(location: string): Promise<void> | null {
   const files = listedFiles((listed) => listed.homes[location]);
   if (files.length === 0) return null;
+  const shared = new Set(listedFiles((listed) => listed.shared));
   const present = new Set(
     Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]'), (script) =>
       script.getAttribute('src'),
     ),
   );
-  const missing = files.filter((src) => !present.has(src));
   // a shared file that fails is loaded again with the page's own, which holds it for Retry
-  const shared = loadSharedFiles().catch(() => undefined);
-  return Promise.all([shared, ...missing.map(loaded)]).then(() => undefined);
+  const loads = files.map((src) =>
+    shared.has(src)
+      ? loadSharedFile(src).catch(() => undefined)
+      : present.has(src)
+        ? Promise.resolve()
+        : loaded(src),
+  );
+  return Promise.all(loads).then(() => undefined);
 }

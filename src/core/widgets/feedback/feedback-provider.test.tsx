@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Brand } from '@/core/theme/palette';
 import { renderWithTheme } from '@/test-utils/render-with-theme';
@@ -176,5 +177,28 @@ describe('showSnack', () => {
 
     act(() => jest.advanceTimersByTime(SNACK_DURATION_MS));
     expect(screen.queryByText('Submitted')).toBeNull();
+  });
+});
+
+describe('a dialog shown with showDialog', () => {
+  /** A dialog's own field that says what went wrong, as a photo field does. */
+  function Complaining() {
+    const own = useFeedback();
+    return (
+      <Pressable onPress={() => own.showSnack('Could not read the image.')} testID="complain">
+        <Text>Pick</Text>
+      </Pressable>
+    );
+  }
+
+  it('reaches the feedback from inside, though the portal draws it elsewhere', async () => {
+    renderProvider();
+    act(() => {
+      void feedback.showDialog(() => <Complaining />, null);
+    });
+    fireEvent.press(await screen.findByTestId('complain'));
+
+    expect(await screen.findByText('Could not read the image.')).toBeOnTheScreen();
+    expect(screen.getByTestId('complain')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,4 @@
 import {
-  Fragment,
   useCallback,
   useEffect,
   useMemo,
@@ -95,9 +94,12 @@ export function FeedbackProvider({ children }: { children: ReactNode }) {
     <FeedbackContext.Provider value={feedback}>
       {children}
       <Portal>
-        {/* A fresh key per dialog starts it with fresh state. */}
+        {/* A fresh key per dialog starts it with fresh state. The portal draws it outside this
+            provider, so the context is given again: a field in a dialog can say what went wrong. */}
         {dialog ? (
-          <Fragment key={dialog.id}>{dialog.element}</Fragment>
+          <FeedbackContext.Provider key={dialog.id} value={feedback}>
+            {dialog.element}
+          </FeedbackContext.Provider>
         ) : shielded !== null ? (
           <DialogTouchShield key={shielded} onEnd={endShield} />
         ) : null}

@@ -1,12 +1,15 @@
+import type { AttentionKind } from '@contract/vocabulary/care';
+
 import type { LocalDateTime } from '@/core/utils/pakistan-time';
 
 import { ListFilter } from './list-filter';
 import type { ReportType } from './report-data';
+import type { PaperHolder } from '@contract/vocabulary/care';
 
 /** The record lists a driver's screen shows in its tabs. */
 export type DriverHistory = 'attendance' | 'fuel' | 'maintenance';
 /** The record lists a truck's screen shows in its tabs. */
-export type VehicleHistory = DriverHistory | 'assignments';
+export type VehicleHistory = DriverHistory | 'assignments' | 'odometer';
 
 const filterKey = (filter: ListFilter) => filter.toQuery();
 
@@ -17,10 +20,20 @@ const filterKey = (filter: ListFilter) => filter.toQuery();
 export const adminKeys = {
   all: ['admin'] as const,
   dashboard: () => [...adminKeys.all, 'dashboard'] as const,
+  attentionLists: () => [...adminKeys.all, 'attention-list'] as const,
+  attentionList: (kind: AttentionKind) => [...adminKeys.attentionLists(), kind] as const,
   driver: (id: number) => [...adminKeys.all, 'driver', id] as const,
   vehicle: (id: number) => [...adminKeys.all, 'vehicle', id] as const,
   attendanceDetail: (id: number) => [...adminKeys.all, 'attendance', id] as const,
   fuelDetail: (id: number) => [...adminKeys.all, 'fuel-expense', id] as const,
+  /** A truck's km/L and cost per km over one period. */
+  vehicleFuelEfficiency: (id: number, from: LocalDateTime | null, to: LocalDateTime | null) =>
+    [
+      ...adminKeys.all,
+      'vehicle-fuel-efficiency',
+      id,
+      new ListFilter({ dateFrom: from, dateTo: to }).toQuery(),
+    ] as const,
   maintenanceDetail: (id: number) => [...adminKeys.all, 'maintenance', id] as const,
   report: (
     type: ReportType,
@@ -55,6 +68,10 @@ export const adminKeys = {
   vehicleHistory: (id: number, history: VehicleHistory) =>
     [...adminKeys.all, 'vehicle-history', id, history] as const,
   assignmentLists: () => [...adminKeys.all, 'assignment-list'] as const,
+  /** Every truck's service plans. */
+  servicePlanLists: () => [...adminKeys.all, 'service-plans'] as const,
+  servicePlans: (vehicleId: number) => [...adminKeys.servicePlanLists(), vehicleId] as const,
+  papers: (holder: PaperHolder, id: number) => [...adminKeys.all, 'papers', holder, id] as const,
 
   attendanceLists: () => [...adminKeys.all, 'attendance-list'] as const,
   attendanceList: (filter: ListFilter) =>

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 
 import { provider } from '@/core/container';
 import { useRead } from '@/core/container-context';
@@ -6,12 +6,16 @@ import { apiClientProvider } from '@/core/network/api-client';
 
 import { AssignmentsRepository } from './repository/assignments-repository';
 import { AttendanceRepository } from './repository/attendance-repository';
+import { AttentionRepository } from './repository/attention-repository';
 import { DashboardRepository } from './repository/dashboard-repository';
 import { DriversRepository } from './repository/drivers-repository';
 import { FilesRepository } from './repository/files-repository';
 import { FuelRepository } from './repository/fuel-repository';
 import { MaintenanceRepository } from './repository/maintenance-repository';
+import { OdometerRepository } from './repository/odometer-repository';
+import { PapersRepository } from './repository/papers-repository';
 import { ReportsRepository } from './repository/reports-repository';
+import { ServicePlansRepository } from './repository/service-plans-repository';
 import { VehiclesRepository } from './repository/vehicles-repository';
 
 /**
@@ -28,8 +32,12 @@ export class AdminRepository {
   readonly files: FilesRepository;
   readonly dashboard: DashboardRepository;
   readonly reports: ReportsRepository;
+  readonly attention: AttentionRepository;
+  readonly odometer: OdometerRepository;
+  readonly servicePlans: ServicePlansRepository;
+  readonly papers: PapersRepository;
 
-  constructor(http: AxiosInstance) {
+  constructor(http: HttpClient) {
     this.drivers = new DriversRepository(http);
     this.vehicles = new VehiclesRepository(http);
     this.assignments = new AssignmentsRepository(http);
@@ -39,6 +47,10 @@ export class AdminRepository {
     this.files = new FilesRepository(http);
     this.dashboard = new DashboardRepository(http);
     this.reports = new ReportsRepository(http);
+    this.attention = new AttentionRepository(http);
+    this.odometer = new OdometerRepository(http);
+    this.servicePlans = new ServicePlansRepository(http);
+    this.papers = new PapersRepository(http);
   }
 }
 

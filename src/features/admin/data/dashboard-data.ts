@@ -4,7 +4,9 @@ import type {
   MonthlySpendJson,
 } from '@contract/schemas/dashboards';
 
-import { asMap, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
+import type { AttentionKind } from '@contract/vocabulary/care';
+
+import { asInt, asMap, asStr, type JsonMap, type JsonOf } from '@/core/network/api-response';
 import { AppUser } from '@/features/shared/models/app-user';
 import { Assignment } from '@/features/shared/models/assignment';
 import { Attendance } from '@/features/shared/models/attendance';
@@ -31,6 +33,19 @@ const MONTH_NAMES = [
 /** The dashboard's figures exactly as received; the dashboard looks each one up by key. */
 export class DashboardStats {
   constructor(readonly values: JsonOf<AdminDashboardStatsJson>) {}
+}
+
+/** How many trucks (and, for papers, drivers) each Attention figure counts; 0 when not sent. */
+export class AttentionCounts {
+  private constructor(private readonly values: JsonOf<AdminDashboardJson['attention']>) {}
+
+  static fromJson(value: unknown): AttentionCounts {
+    return new AttentionCounts(asMap(value) ?? {});
+  }
+
+  of(kind: AttentionKind): number {
+    return asInt(this.values[kind]) ?? 0;
+  }
 }
 
 /** One month of the expense chart. */
@@ -63,6 +78,7 @@ export class MonthlyChartPoint {
 /** The administrator's home figures, read once per dashboard load. */
 export class DashboardData {
   readonly stats: DashboardStats;
+  readonly attention: AttentionCounts;
   readonly recentDrivers: readonly AppUser[];
   readonly latestAssignments: readonly Assignment[];
   readonly shiftsStartedToday: readonly Attendance[];
@@ -76,6 +92,7 @@ export class DashboardData {
   private constructor(json: JsonOf<AdminDashboardJson>) {
     const charts: JsonOf<AdminDashboardJson['charts']> = asMap(json.charts) ?? {};
     this.stats = new DashboardStats(asMap(json.stats) ?? {});
+    this.attention = AttentionCounts.fromJson(json.attention);
     this.recentDrivers = list(json.recent_drivers, (item) => AppUser.fromJson(item));
     this.latestAssignments = list(json.latest_assignments, (item) => Assignment.fromJson(item));
     this.shiftsStartedToday = list(json.shifts_started_today, (item) => Attendance.fromJson(item));

@@ -29,7 +29,13 @@ export function useUpdateDriverMutation() {
       repository,
       { id, fields, picture, onProgress }: RecordFormVariables<DriverEditFields> & { id: number },
     ) => repository.drivers.update(id, fields, picture, onProgress),
-    affected: ({ id }) => [adminKeys.driver(id), ...driverListsAndPickers, adminKeys.dashboard()],
+    // The licence's number and expiry stand among the driver's papers.
+    affected: ({ id }) => [
+      adminKeys.driver(id),
+      adminKeys.papers('driver', id),
+      ...driverListsAndPickers,
+      adminKeys.dashboard(),
+    ],
     outcome: { done: () => 'Driver updated', notDone: 'The driver was not updated.' },
   });
 }

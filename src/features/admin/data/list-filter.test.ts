@@ -10,6 +10,7 @@ const every: ListFilterFields = {
   dateFrom: new LocalDateTime(2025, 3, 1),
   dateTo: new LocalDateTime(2025, 3, 31, 23, 59),
   priority: 'high',
+  withChecks: true,
 };
 
 describe('ListFilter.ymd', () => {
@@ -34,6 +35,7 @@ describe('ListFilter.toQuery', () => {
       ['date_from', '2025-03-01'],
       ['date_to', '2025-03-31'],
       ['priority', 'high'],
+      ['with_checks', 1],
     ]);
   });
 
@@ -45,6 +47,7 @@ describe('ListFilter.toQuery', () => {
     ['driver id 0, which is set', { driverId: 0 }, { driver_id: 0 }],
     ['only an end date', { dateTo: new LocalDateTime(2025, 2, 9) }, { date_to: '2025-02-09' }],
     ['a priority', { priority: 'critical' }, { priority: 'critical' }],
+    ['every purchase, checked or not', { withChecks: false }, {}],
   ])('for %s sends only what is set', (_name, fields, query) => {
     expect(new ListFilter(fields).toQuery()).toEqual(query);
   });
@@ -68,6 +71,7 @@ describe('ListFilter equality and hash', () => {
     ['dateFrom', new LocalDateTime(2025, 3, 2)],
     ['dateTo', null],
     ['priority', 'low'],
+    ['withChecks', false],
   ])('differs, with another hash, when %s changes', (field, value) => {
     const a = new ListFilter(every);
     const b = new ListFilter({ ...every, [field]: value });

@@ -11,6 +11,8 @@ export type ListFilterFields = {
   /** Last day of the period: only the calendar fields count. */
   readonly dateTo?: LocalDateTime | null;
   readonly priority?: string | null;
+  /** Only the fuel purchases on which the server's checks found something. */
+  readonly withChecks?: boolean;
 };
 
 function hashText(text: string): number {
@@ -35,6 +37,7 @@ export class ListFilter {
   readonly dateFrom: LocalDateTime | null;
   readonly dateTo: LocalDateTime | null;
   readonly priority: string | null;
+  readonly withChecks: boolean;
 
   constructor(fields: ListFilterFields = {}) {
     this.search = fields.search ?? null;
@@ -44,6 +47,7 @@ export class ListFilter {
     this.dateFrom = fields.dateFrom ?? null;
     this.dateTo = fields.dateTo ?? null;
     this.priority = fields.priority ?? null;
+    this.withChecks = fields.withChecks ?? false;
   }
 
   /** "yyyy-MM-dd" of the date's own calendar fields, with no change of zone. */
@@ -62,10 +66,11 @@ export class ListFilter {
     if (this.dateFrom) query.date_from = ListFilter.ymd(this.dateFrom);
     if (this.dateTo) query.date_to = ListFilter.ymd(this.dateTo);
     if (this.priority) query.priority = this.priority;
+    if (this.withChecks) query.with_checks = 1;
     return query;
   }
 
-  /** Equal when all seven fields are; dates compare by their calendar day. */
+  /** Equal when all eight fields are; dates compare by their calendar day. */
   equals(other: ListFilter): boolean {
     return (
       this.search === other.search &&
@@ -74,11 +79,12 @@ export class ListFilter {
       this.vehicleId === other.vehicleId &&
       sameDay(this.dateFrom, other.dateFrom) &&
       sameDay(this.dateTo, other.dateTo) &&
-      this.priority === other.priority
+      this.priority === other.priority &&
+      this.withChecks === other.withChecks
     );
   }
 
-  /** One hash over the seven fields in order; equal filters hash equally. */
+  /** One hash over the eight fields in order; equal filters hash equally. */
   get hash(): number {
     const parts = [
       this.search,
@@ -88,6 +94,7 @@ export class ListFilter {
       this.dateFrom && ListFilter.ymd(this.dateFrom),
       this.dateTo && ListFilter.ymd(this.dateTo),
       this.priority,
+      this.withChecks ? 'with checks' : null,
     ];
     return parts.reduce<number>(
       (hash, part) => (Math.imul(hash, 31) + (part === null ? 0 : hashText(String(part)))) | 0,

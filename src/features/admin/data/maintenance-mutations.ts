@@ -1,4 +1,7 @@
+import type { QueryKey } from '@tanstack/react-query';
+
 import type { AdminRepository } from './admin-repository';
+import { servicePlanAffected } from './care-mutations';
 import { adminKeys } from './admin-keys';
 import type { MaintenanceAssignment, MaintenanceDetail } from './repository/maintenance-repository';
 import { useAdminMutation } from './use-admin-mutation';
@@ -29,10 +32,15 @@ function useMaintenanceAction<TVariables extends { id: number }>(
   ) => Promise<MaintenanceDetail>,
   done: string,
   notDone: string,
+  alsoAffected: (variables: TVariables) => readonly QueryKey[] = () => [],
 ) {
   return useAdminMutation({
     change: action,
-    affected: () => [adminKeys.maintenanceLists(), adminKeys.dashboard()],
+    affected: (variables) => [
+      adminKeys.maintenanceLists(),
+      adminKeys.dashboard(),
+      ...alsoAffected(variables),
+    ],
     answered: {
       key: ({ id }) => adminKeys.maintenanceDetail(id),
       merge: keepTruckHistory,
@@ -87,15 +95,23 @@ export function useRejectMaintenanceWorkMutation() {
   );
 }
 
+export type ResolveVariables = {
+  id: number;
+  approvedCost: string;
+  comment?: string;
+  /** The truck's plans the request serviced, and the truck, whose plans they reset. */
+  servicedPlanIds?: readonly number[];
+  vehicleId?: number | null;
+};
+
 export function useResolveMaintenanceMutation() {
   return useMaintenanceAction(
-    (
-      repository,
-      { id, approvedCost, comment }: { id: number; approvedCost: string; comment?: string },
-      shown,
-    ) => repository.maintenance.resolve(id, approvedCost, comment, shown),
+    (repository, { id, approvedCost, comment, servicedPlanIds }: ResolveVariables, shown) =>
+      repository.maintenance.resolve(id, approvedCost, comment, servicedPlanIds, shown),
     'Maintenance resolved',
     'The request was not resolved.',
+    ({ servicedPlanIds = [], vehicleId }) =>
+      servicedPlanIds.length > 0 && vehicleId ? servicePlanAffected(vehicleId) : [],
   );
 }
 

@@ -28,7 +28,13 @@ export function useUpdateVehicleMutation() {
       repository,
       { id, fields, picture, onProgress }: RecordFormVariables<VehicleEditFields> & { id: number },
     ) => repository.vehicles.update(id, fields, picture, onProgress),
-    affected: ({ id }) => [adminKeys.vehicle(id), ...vehicleListsAndPickers, adminKeys.dashboard()],
+    // An odometer typed in the form is one of the truck's readings.
+    affected: ({ id }) => [
+      adminKeys.vehicle(id),
+      adminKeys.vehicleHistory(id, 'odometer'),
+      ...vehicleListsAndPickers,
+      adminKeys.dashboard(),
+    ],
     outcome: { done: () => 'Truck updated', notDone: 'The truck was not updated.' },
   });
 }

@@ -35,6 +35,7 @@ const dashboardJson = {
       on_shift: 2,
       today_fuel_amount: '0.00',
       month_fuel_amount: '15000.50',
+      fuel_checks_to_review: 3,
     }),
     pending_maintenance: [
       aMaintenanceRequest({
@@ -68,7 +69,9 @@ function openDashboard(dashboard: TestRoute) {
     screens: {
       'admin/index': AdminDashboardScreen,
       'admin/maintenance/index': standIn('Maintenance list'),
+      'admin/fuel/index': standIn('Fuel list'),
       'admin/maintenance/[id]': standIn('Maintenance request'),
+      'admin/attention/[kind]': standIn('Attention list'),
     },
   });
 }
@@ -107,9 +110,9 @@ describe('AdminDashboardScreen', () => {
   });
 
   it.each<[number, number, number]>([
-    [390, 2, 6],
-    [700, 3, 4],
-    [1000, 4, 3],
+    [390, 2, 7],
+    [700, 3, 5],
+    [1000, 4, 4],
   ])('in a window %p wide puts the figures in %p columns', async (width, columns, rows) => {
     setWindowWidth(width);
     openDashboard(() => ok(dashboardJson));
@@ -154,6 +157,46 @@ describe('AdminDashboardScreen', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
+  it('heads the page with the Attention counts, each opening its list on top', async () => {
+    const app = openDashboard(() =>
+      ok({
+        ...dashboardJson,
+        attention: {
+          service_overdue: 3,
+          service_due_soon: 1,
+          papers_expired: 2,
+          papers_expiring: 0,
+        },
+      }),
+    );
+
+    const attention = await screen.findByTestId('attention');
+    expect(within(attention).getByText('Attention')).toBeOnTheScreen();
+    expect(
+      within(attention)
+        .getAllByTestId(/^attention-[a-z_]+-value$/)
+        .map((figure) => [figure.props.testID, figure.props.children]),
+    ).toEqual([
+      ['attention-service_overdue-value', '3'],
+      ['attention-service_due_soon-value', '1'],
+      ['attention-papers_expired-value', '2'],
+      ['attention-papers_expiring-value', '0'],
+    ]);
+    expect(screen.getByTestId('attention-papers_expired')).toHaveTextContent(/Papers expired/);
+
+    fireEvent.press(screen.getByTestId('attention-papers_expired'));
+    expect(await screen.findByText('Attention list')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/admin/attention/papers_expired');
+    expect(router.canGoBack()).toBe(true);
+  });
+
+  it('reads missing Attention counts as 0', async () => {
+    const { attention: _left, ...withoutAttention } = dashboardJson;
+    openDashboard(() => ok(withoutAttention));
+
+    expect(await screen.findByTestId('attention-service_overdue-value')).toHaveTextContent('0');
+  });
+
   it.each([
     ['maintenance_pending', 'pending'],
     ['maintenance_in_progress', 'in_progress'],
@@ -165,5 +208,15 @@ describe('AdminDashboardScreen', () => {
     fireEvent.press(await screen.findByTestId(`stat-${statKey}`));
     expect(await screen.findByText('Maintenance list')).toBeOnTheScreen();
     expect(app.getSearchParams()).toEqual({ status });
+  });
+
+  it('opens the pending purchases with checks from the figure that counts them', async () => {
+    const app = openDashboard(() => ok(dashboardJson));
+
+    expect(await screen.findByTestId('stat-fuel_checks_to_review-value')).toHaveTextContent('3');
+    expect(screen.getByText('Fuel checks to review')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('stat-fuel_checks_to_review'));
+    expect(await screen.findByText('Fuel list')).toBeOnTheScreen();
+    expect(app.getSearchParams()).toEqual({ status: 'submitted', with_checks: '1' });
   });
 });

@@ -1,22 +1,18 @@
-import axios from 'axios';
-
 import { ApiException } from '@/core/network/api-exception';
+import { httpClient } from '@/core/network/http-client';
 import type { TokenStorage } from '@/core/storage/secure-storage';
 import { fakeServer, type FakeRoute } from '@/test-utils/fake-server';
 
 import { AuthRepository } from './auth-repository';
 
 function repositoryWith(routes: Record<string, FakeRoute>) {
-  const { adapter, calls } = fakeServer(routes, '');
+  const { transport, calls } = fakeServer(routes, '');
   const tokens = {
     saveToken: jest.fn().mockResolvedValue(undefined),
     readToken: jest.fn().mockResolvedValue('stored'),
     clear: jest.fn().mockResolvedValue(undefined),
   };
-  const repository = new AuthRepository(
-    axios.create({ adapter }),
-    tokens as unknown as TokenStorage,
-  );
+  const repository = new AuthRepository(httpClient(transport), tokens as unknown as TokenStorage);
   return { repository, tokens, calls };
 }
 

@@ -1,5 +1,5 @@
 import type { ChangePasswordBody, FcmTokenBody, LoginBody } from '@contract/schemas/auth';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 
 import { provider } from '@/core/container';
 import { apiClientProvider } from '@/core/network/api-client';
@@ -12,7 +12,7 @@ import { AppUser } from '@/features/shared/models/app-user';
 /** The server's authentication endpoints; every failure leaves as an `ApiException`. */
 export class AuthRepository {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly tokens: TokenStorage,
   ) {}
 

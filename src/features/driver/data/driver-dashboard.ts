@@ -36,6 +36,8 @@ export class DriverDashboard
   readonly fuelPending: number;
   readonly maintenanceOpen: number;
   readonly unreadNotifications: number;
+  /** The names of the truck's overdue service plans. */
+  readonly serviceOverdue: readonly string[];
   /** When the device read it: the server time was true then (a dashboard kept offline is older). */
   readonly readAt: number;
 
@@ -50,6 +52,9 @@ export class DriverDashboard
     this.fuelPending = asInt(counts.fuel_pending) ?? 0;
     this.maintenanceOpen = asInt(counts.maintenance_open) ?? 0;
     this.unreadNotifications = asInt(counts.unread_notifications) ?? 0;
+    this.serviceOverdue = Array.isArray(json.service_overdue)
+      ? json.service_overdue.flatMap((name: unknown) => asStr(name) ?? [])
+      : [];
   }
 
   static fromJson(json: JsonMap): DriverDashboard {

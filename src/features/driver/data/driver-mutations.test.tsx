@@ -32,6 +32,7 @@ const fuelExpense = {
   expenseDateTime: new LocalDateTime(2025, 3, 5, 9, 30),
   fuelStation: '',
   fuelType: 'diesel',
+  fullTank: true,
   notes: '',
   odometerReading: '',
   pricePerLiter: '280',

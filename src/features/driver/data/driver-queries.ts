@@ -7,6 +7,7 @@ import { useInvalidateUnreadCount } from '@/features/notifications/data/notifica
 
 import { driverKeys } from './driver-keys';
 import { driverRepositoryProvider, type DriverRepository } from './driver-repository';
+import type { DriverTruck } from './driver-truck';
 
 /*
  * The driver's cached values. Each is fetched when a screen first shows it, shared by every
@@ -24,7 +25,7 @@ export const driverDashboardProvider = (repository: DriverRepository) =>
     meta: keptOffline,
   });
 
-/** The assigned truck, or null when the driver has none. */
+/** The assigned truck with its plans and papers, or null when the driver has none. */
 export const driverVehicleProvider = (repository: DriverRepository) =>
   queryOptions({
     queryKey: driverKeys.vehicle(),
@@ -62,8 +63,16 @@ export function useDriverDashboardQuery() {
   return useQuery(driverDashboardProvider(repository));
 }
 
+const vehicleOf = (truck: DriverTruck | null) => truck?.vehicle ?? null;
+
 /** The driver's assigned truck (null without one), as cached while a screen shows it. */
 export function useDriverVehicleQuery() {
+  const repository = useRead(driverRepositoryProvider);
+  return useQuery({ ...driverVehicleProvider(repository), select: vehicleOf });
+}
+
+/** The same read with the truck's service plans and papers, for the driver's My Truck. */
+export function useDriverTruckQuery() {
   const repository = useRead(driverRepositoryProvider);
   return useQuery(driverVehicleProvider(repository));
 }

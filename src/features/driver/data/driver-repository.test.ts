@@ -1,3 +1,5 @@
+import { aDriverVehicle, aPaper, aServicePlan } from '@contract/builders/care';
+
 import { ApiException } from '@/core/network/api-exception';
 import { recordingHttp, type Reply, type SentRequest } from '@/test-utils/recording-http';
 
@@ -62,8 +64,27 @@ describe('DriverRepository answers', () => {
     ['a bare vehicle without an envelope', { id: 1, registration_number: 'LEA-3' }, 'LEA-3'],
   ])('reads the truck from %s', async (_name, body, registration) => {
     const { repository } = repositoryAnswering(() => ok(body));
-    const vehicle = await repository.vehicle();
-    expect(vehicle?.registrationNumber ?? null).toBe(registration);
+    const truck = await repository.vehicle();
+    expect(truck?.vehicle.registrationNumber ?? null).toBe(registration);
+  });
+
+  it("reads the truck's plans and papers beside it", async () => {
+    const body = aDriverVehicle({
+      registration_number: 'LEA-4',
+      service_plans: [aServicePlan({ name: 'Oil change', state: 'overdue' })],
+      papers: [aPaper({ type: 'route_permit', days_left: 6, state: 'expiring' })],
+    });
+    const { repository } = repositoryAnswering(() => ok({ data: body }));
+
+    const truck = await repository.vehicle();
+
+    expect(truck?.vehicle.registrationNumber).toBe('LEA-4');
+    expect(truck?.servicePlans.map((plan) => [plan.name, plan.state])).toEqual([
+      ['Oil change', 'overdue'],
+    ]);
+    expect(truck?.papers.map((paper) => [paper.type, paper.daysLeft])).toEqual([
+      ['route_permit', 6],
+    ]);
   });
 
   it('reads a record of defaults when the data is not an object', async () => {

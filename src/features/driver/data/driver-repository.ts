@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 
 import { provider } from '@/core/container';
 import { apiClientProvider } from '@/core/network/api-client';
@@ -7,10 +7,10 @@ import { asMap, Paginated, unwrap, unwrapMap } from '@/core/network/api-response
 import { Attendance } from '@/features/shared/models/attendance';
 import { FuelExpense } from '@/features/shared/models/fuel-expense';
 import { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
-import { Vehicle } from '@/features/shared/models/vehicle';
 
 import { DriverDashboard } from './driver-dashboard';
 import { pageQuery } from './driver-requests';
+import { DriverTruck } from './driver-truck';
 
 /**
  * The driver's reads from the server: one request per operation, the envelope unwrapped into
@@ -18,7 +18,7 @@ import { pageQuery } from './driver-requests';
  * outbox (`driver-writes.ts`).
  */
 export class DriverRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   dashboard(): Promise<DriverDashboard> {
     return guarded(async () => {
@@ -27,15 +27,15 @@ export class DriverRepository {
     });
   }
 
-  /** The driver's assigned truck, or null when they have none. */
-  vehicle(): Promise<Vehicle | null> {
+  /** The driver's assigned truck with its plans and papers, or null when they have none. */
+  vehicle(): Promise<DriverTruck | null> {
     return guarded(async () => {
       const response = await this.http.get('/driver/vehicle');
       const data = asMap(unwrap(response.data));
       if (!data) return null;
       // A "vehicle" member that is not an object means no truck, not a truck made of its wrapper.
-      if ('vehicle' in data) return Vehicle.fromJsonOrNull(data.vehicle);
-      return Object.keys(data).length > 0 ? Vehicle.fromJson(data) : null;
+      const truck = 'vehicle' in data ? asMap(data.vehicle) : data;
+      return truck && Object.keys(truck).length > 0 ? DriverTruck.fromJson(truck) : null;
     });
   }
 

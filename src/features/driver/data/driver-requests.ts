@@ -13,6 +13,8 @@ export type NewFuelExpense = {
   expenseDateTime: LocalDateTime;
   fuelStation: string;
   fuelType: string;
+  /** Whether the tank was filled up. */
+  fullTank: boolean;
   notes: string;
   odometerReading: string;
   pricePerLiter: string;

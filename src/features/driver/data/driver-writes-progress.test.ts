@@ -1,7 +1,6 @@
-import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
-
 import { LocalDateTime } from '@/core/utils/pakistan-time';
 
+import { httpClient, type UploadProgress } from '@/core/network/http-client';
 import type { UploadProgressListener } from '@/core/network/multipart';
 import { sendOutboxRequest } from '@/core/outbox/outbox-request';
 
@@ -16,21 +15,13 @@ import {
 /**
  * A client whose every request reports `events` as its upload progress before it is answered.
  */
-function clientReporting(events: Partial<AxiosProgressEvent>[]) {
-  const http = axios.create();
+function clientReporting(events: UploadProgress[]) {
   const urls: string[] = [];
-  http.defaults.adapter = (config) => {
-    urls.push(config.url ?? '');
-    for (const event of events) config.onUploadProgress?.(event as AxiosProgressEvent);
-    const response: AxiosResponse = {
-      status: 200,
-      data: { data: {} },
-      statusText: '',
-      headers: {},
-      config,
-    };
-    return Promise.resolve(response);
-  };
+  const http = httpClient((request) => {
+    urls.push(request.url);
+    for (const event of events) request.onUploadProgress?.(event);
+    return Promise.resolve({ status: 200, data: { data: {} } });
+  });
   const send =
     (write: () => Promise<{ request: Parameters<typeof sendOutboxRequest>[1] }>) =>
     async (onProgress?: UploadProgressListener) =>
@@ -50,6 +41,7 @@ const uploads: [string, () => Promise<{ request: Parameters<typeof sendOutboxReq
         expenseDateTime: new LocalDateTime(2025, 3, 7, 9, 5),
         fuelStation: '',
         fuelType: 'diesel',
+        fullTank: true,
         notes: '',
         odometerReading: '',
         pricePerLiter: '280',
@@ -89,8 +81,8 @@ describe('upload progress', () => {
     expect(fractions).toEqual([0, 0.25, 1]);
   });
 
-  it('takes the progress field when the total is unknown, and skips events with neither', async () => {
-    const { send } = clientReporting([{ loaded: 50 }, { loaded: 80, progress: 0.8 }]);
+  it('skips events whose total is unknown, rather than show them as a jump', async () => {
+    const { send } = clientReporting([{ loaded: 50 }, { loaded: 80, total: 100 }]);
     const fractions: number[] = [];
     await send(() => receiptWrite(target, file))((fraction) => fractions.push(fraction));
     expect(fractions).toEqual([0.8]);

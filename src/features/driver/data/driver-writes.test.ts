@@ -51,6 +51,7 @@ const fullExpense = {
   expenseDateTime: purchase,
   fuelStation: 'PSO Kalma Chowk',
   fuelType: 'diesel',
+  fullTank: true,
   notes: 'Full tank',
   odometerReading: '120500',
   pricePerLiter: '285.50',
@@ -82,6 +83,7 @@ describe("the driver's writes", () => {
       ['price_per_liter', '285.50'],
       ['total_amount', '11562.75'],
       ['odometer_reading', '120500'],
+      ['full_tank', 'true'],
       ['notes', 'Full tank'],
       ['receipt', { uri: fullExpense.receipt, name: 'receipt.jpg', type: 'image/jpeg' }],
     ]);
@@ -103,8 +105,15 @@ describe("the driver's writes", () => {
       'quantity_liters',
       'price_per_liter',
       'total_amount',
+      'full_tank',
       'receipt',
     ]);
+  });
+
+  it('says so when the tank was not filled up', async () => {
+    const { send, sent } = writesAnswering(() => ok());
+    await send(fuelExpenseWrite({ ...fullExpense, fullTank: false }));
+    expect(partsOf(sent[0]?.data)).toContainEqual(['full_tank', 'false']);
   });
 
   it.each<[string, LocalDateTime, string]>([

@@ -76,6 +76,7 @@ export async function fuelExpenseWrite(expense: NewFuelExpense): Promise<Write> 
     price_per_liter: expense.pricePerLiter,
     total_amount: expense.totalAmount,
     odometer_reading: textOrNull(expense.odometerReading),
+    full_tank: expense.fullTank ? 'true' : 'false',
     notes: textOrNull(expense.notes),
   });
   return {

@@ -253,6 +253,32 @@ describe('DriverDashboardScreen', () => {
     expect(app.callsTo('GET /notifications/unread-count')).toHaveLength(2);
   });
 
+  it('says "Service overdue: {plan}" for each overdue plan, opening the truck', async () => {
+    const app = open({
+      ...shiftServer(),
+      'GET /driver/dashboard': () =>
+        ok(dashboardJson({ service_overdue: ['Oil change', 'Air filter'] })),
+      'GET /driver/vehicle': () => ok(truck),
+    });
+
+    expect(await screen.findByTestId('service-overdue-0')).toHaveTextContent(
+      'Service overdue: Oil change',
+    );
+    expect(screen.getByTestId('service-overdue-1')).toHaveTextContent(
+      'Service overdue: Air filter',
+    );
+    fireEvent.press(screen.getByTestId('service-overdue-touchable'));
+    expect(await screen.findByTestId('vehicle-registration')).toHaveTextContent('LEA-1234');
+    expect(app.getPathname()).toBe('/driver/vehicle');
+  });
+
+  it('says nothing of service while no plan is overdue', async () => {
+    open(shiftServer());
+
+    expect(await statusPill()).toBeOnTheScreen();
+    expect(screen.queryByTestId('service-overdue')).toBeNull();
+  });
+
   it('reads nothing again when a form closes with its change kept on the phone', async () => {
     const app = openDriverApp({
       initialUrl: '/driver',

@@ -30,6 +30,7 @@ import { DashboardHeader } from './dashboard/dashboard-header';
 import { LastSynced } from './dashboard/last-synced';
 import { followQueuedShift } from './dashboard/queued-shift';
 import { QuickActions } from './dashboard/quick-actions';
+import { ServiceOverdueNotice } from './dashboard/service-overdue-notice';
 import { useShownShiftChange } from './dashboard/use-shown-shift-change';
 import { WaitingItems } from './dashboard/waiting-items';
 
@@ -114,6 +115,10 @@ function LoadedDashboard({
           <OutboxBanner />
           <View style={styles.body}>
             <LastSynced lastSyncedAt={outbox?.lastSyncedAt ?? null} />
+            <ServiceOverdueNotice
+              plans={dashboard.serviceOverdue}
+              onOpen={() => void openAndRefresh('/driver/vehicle')}
+            />
             <AttendanceCard dashboard={dashboard} />
             <WaitingItems entries={entries} />
             <AppText variant="title" style={styles.sectionTitle}>

@@ -35,9 +35,9 @@ const open = (route: TestRoute) => {
   return { ...app, detailCalls: () => app.callsTo('GET /driver/fuel-expenses/11') };
 };
 
-/** The facts card as "label: value" lines, in order. */
-function facts(): string[] {
-  const card = screen.getByTestId('fuel-detail-facts');
+/** A card's rows as "label: value" lines, in order. */
+function facts(cardID = 'fuel-detail-facts'): string[] {
+  const card = screen.getByTestId(cardID);
   const rows = within(card).getAllByTestId(/-label$/);
   const values = within(card).getAllByTestId(/-value$/);
   return rows.map((row, index) => `${row.props.children}: ${values[index]?.props.children}`);
@@ -58,6 +58,7 @@ describe('FuelExpenseDetailScreen', () => {
       'Price / liter: PKR 285.50',
       'Total: PKR 5,852.75',
       'Odometer: 120,450 km',
+      'Full tank: Yes',
       'Notes: Full tank',
       'Submitted: 05-03-2025 02:30 PM',
       'Reviewed by: Ayesha Siddiqui',
@@ -78,6 +79,32 @@ describe('FuelExpenseDetailScreen', () => {
 
     fireEvent.press(screen.getByTestId('fuel-detail-receipt-open'));
     expect(await screen.findByTestId('image-viewer')).toBeOnTheScreen();
+  });
+
+  it.each<[string, object, string[]]>([
+    [
+      'a full fill after another',
+      { distance_km: '420.00', km_per_litre: '10.5', missing_reason: null },
+      ['Distance since last fill: 420 km', 'Fuel efficiency: 10.50 km/L'],
+    ],
+    [
+      'a purchase without a reading',
+      {
+        distance_km: null,
+        km_per_litre: null,
+        missing_reason: 'No odometer reading was given with this purchase.',
+      },
+      ['Fuel efficiency: No odometer reading was given with this purchase.'],
+    ],
+    [
+      'a purchase with no figure and no reason',
+      { distance_km: null, km_per_litre: null, missing_reason: null },
+      ['Fuel efficiency: No figure for this purchase'],
+    ],
+  ])('shows the efficiency of %s', async (_name, efficiency, rows) => {
+    open(() => ok({ ...expense, efficiency }));
+    await screen.findByTestId('fuel-detail-efficiency');
+    expect(facts('fuel-detail-efficiency')).toEqual(rows);
   });
 
   it('shows why a rejected expense was refused', async () => {

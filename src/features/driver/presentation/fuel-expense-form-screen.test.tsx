@@ -375,9 +375,23 @@ describe('FuelExpenseFormScreen', () => {
       quantity_liters: '10',
       price_per_liter: '280',
       total_amount: '2800.00',
+      full_tank: 'true',
       receipt: 'file:receipt.jpg',
     });
     expect(post?.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('counts a purchase as a full tank unless the switch is turned off', async () => {
+    const { posts } = openFuelForm(withTruck());
+    await fillIn();
+    const fullTank = screen.getByLabelText('Full tank');
+    expect(fullTank.props.value).toBe(true);
+    expect(screen.getByText('The tank was filled up')).toBeTruthy();
+    fireEvent(fullTank, 'valueChange', false);
+    expect(await screen.findByText('Part of a tank: no km/L until the next full one')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fuel-form-submit'));
+    await screen.findByText('Closed with true');
+    expect(partsOf(posts()[0]?.body)).toMatchObject({ full_tank: 'false' });
   });
 
   it('shows the upload under way and blocks a second submission until it ends', async () => {

@@ -42,6 +42,7 @@ function SavingFuelForm() {
         expenseDateTime: new LocalDateTime(2025, 3, 6, 9, 0),
         fuelStation: '',
         fuelType: 'petrol',
+        fullTank: true,
         notes: '',
         odometerReading: '',
         pricePerLiter: '260',

@@ -1,6 +1,6 @@
 import { aVehicle } from '@contract/builders/fleet';
 import { aMaintenanceRequestDetail } from '@contract/builders/maintenance';
-import { AxiosError } from 'axios';
+import { HttpError } from '@/core/network/http-client';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { pickMultipleImages } from '@/core/widgets/image-picking/pick-images';
@@ -226,7 +226,7 @@ describe('MaintenanceRequestFormScreen', () => {
 
   it('retries after a time-out with the same key, keeping everything typed and picked', async () => {
     const replies: (() => Promise<ReturnType<typeof ok>>)[] = [
-      () => Promise.reject(new AxiosError('timeout', 'ECONNABORTED')),
+      () => Promise.reject(new HttpError('timeout', 'ECONNABORTED')),
       () => Promise.resolve(created()),
     ];
     const app = await openForm({ create: () => replies.shift()!() });

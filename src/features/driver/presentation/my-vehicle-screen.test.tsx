@@ -1,3 +1,4 @@
+import { aDriverVehicle, aPaper, aServicePlan } from '@contract/builders/care';
 import { aVehicle } from '@contract/builders/fleet';
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
@@ -41,6 +42,70 @@ describe('MyVehicleScreen', () => {
       'Fuel Type: Diesel',
       'Odometer: 120,450 km',
     ]);
+  });
+
+  it('shows the plans with their next due and the papers with their expiry, to read only', async () => {
+    open(() =>
+      ok(
+        aDriverVehicle({
+          ...truck,
+          service_plans: [
+            aServicePlan({ id: 31, name: 'Oil change', state: 'overdue', next_due_on: null }),
+            aServicePlan({ id: 32, name: 'Brake check', every_km: null, next_due_km: null }),
+          ],
+          papers: [
+            aPaper({
+              type: 'route_permit',
+              number: 'RP-77',
+              expires_on: '2025-03-25',
+              state: 'expiring',
+              days_left: 5,
+            }),
+            aPaper({
+              type: 'token_tax',
+              number: null,
+              expires_on: '2025-03-01',
+              state: 'expired',
+              days_left: -19,
+            }),
+            aPaper({ type: 'insurance', number: 'INS-1', expires_on: '2025-12-31' }),
+          ],
+        }),
+      ),
+    );
+
+    const rowsIn = (sectionId: string) => {
+      const section = within(screen.getByTestId(sectionId));
+      return section.getAllByTestId(/^truck-(plan|paper)-[\w-]+-label$/).map((label) => {
+        const rowId = String(label.props.testID).replace(/-label$/, '');
+        const badge = section.queryByTestId(`${rowId}-badge-text`);
+        return [
+          label.props.children,
+          section.getByTestId(`${rowId}-value`).props.children,
+          badge?.props.children ?? null,
+        ];
+      });
+    };
+
+    expect(await screen.findByText('Service')).toBeOnTheScreen();
+    expect(rowsIn('truck-service')).toEqual([
+      ['Oil change', 'Next: 123,000 km', 'Overdue'],
+      ['Brake check', 'Next: 02-05-2025', 'OK'],
+    ]);
+    expect(rowsIn('truck-papers')).toEqual([
+      ['Route permit', 'RP-77 • Expires 25-03-2025', 'Expires in 5 days'],
+      ['Token tax', 'Expired 01-03-2025', 'Expired'],
+      ['Insurance', 'INS-1 • Expires 31-12-2025', null],
+    ]);
+    expect(within(screen.getByTestId('truck-service')).queryAllByRole('button')).toEqual([]);
+    expect(within(screen.getByTestId('truck-papers')).queryAllByRole('button')).toEqual([]);
+  });
+
+  it('says when the truck has no plans or papers', async () => {
+    open(() => ok(aDriverVehicle(truck)));
+
+    expect(await screen.findByText('No service plans')).toBeOnTheScreen();
+    expect(screen.getByText('No papers')).toBeOnTheScreen();
   });
 
   it('shows the truck’s photo fetched with the token, opening full screen', async () => {

@@ -7,17 +7,21 @@ import { AppPage } from '@/core/widgets/app-page';
 import { QueryView } from '@/core/widgets/query-view';
 import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { EmptyState } from '@/core/widgets/state-views';
-import { useDriverVehicleQuery } from '@/features/driver/data/driver-queries';
+import { useDriverTruckQuery } from '@/features/driver/data/driver-queries';
 
+import { TruckCareSections } from './vehicle/truck-care-sections';
 import { VehicleDetails } from './vehicle/vehicle-details';
 
 const NO_TRUCK = 'No truck is currently assigned to you.';
 
 const isNotFound = (error: ApiException) => error.statusCode === 404;
 
-/** The truck assigned to the driver, or word that there is none. */
+/**
+ * The truck assigned to the driver with its service plans and papers (to read only), or word
+ * that there is none.
+ */
 export function MyVehicleScreen() {
-  const vehicle = useDriverVehicleQuery();
+  const vehicle = useDriverTruckQuery();
   // A 404 while refreshing means the truck was taken away: the screen says so, not an error.
   const { refreshing, onRefresh } = usePullToRefresh(() =>
     vehicle.refetch({ throwOnError: true }).catch((error: ApiException) => {
@@ -39,7 +43,8 @@ export function MyVehicleScreen() {
             onRefresh={onRefresh}
             testID="vehicle-detail"
           >
-            <VehicleDetails vehicle={truck} />
+            <VehicleDetails vehicle={truck.vehicle} />
+            <TruckCareSections plans={truck.servicePlans} papers={truck.papers} />
           </RefreshableScrollView>
         )}
       </QueryView>

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 
 import { provider } from '@/core/container';
 import { apiClientProvider } from '@/core/network/api-client';
@@ -10,7 +10,7 @@ import { readUnreadCount } from './notifications-readers';
 
 /** The in-app inbox endpoints, for both roles; every failure leaves as an `ApiException`. */
 export class NotificationsRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   list(page: number): Promise<Paginated<AppNotification>> {
     return guarded(async () => {

@@ -1,4 +1,4 @@
-import type { AppUserJson } from '@contract/schemas/app-user';
+import type { DriverRecordJson } from '@contract/schemas/app-user';
 import {
   asBool,
   asInt,
@@ -7,11 +7,12 @@ import {
   type FieldsOf,
   type JsonOf,
 } from '@/core/network/api-response';
+import { papersAlertOf, type PapersAlert } from './care-alerts';
 import { Vehicle } from './vehicle';
 import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
 /** The signed-in account; also a driver account in the administrator's screens. */
-export class AppUser implements FieldsOf<AppUserJson> {
+export class AppUser implements FieldsOf<DriverRecordJson> {
   readonly id: number;
   readonly name: string;
   readonly username: string;
@@ -26,8 +27,10 @@ export class AppUser implements FieldsOf<AppUserJson> {
   readonly createdAt: string | null;
   /** The driver's current truck. */
   readonly activeVehicle: Vehicle | null;
+  /** In the administrator's screens, the worst of the driver's papers (the licence included). */
+  readonly papersAlert: PapersAlert | null;
 
-  private constructor(json: JsonOf<AppUserJson>) {
+  private constructor(json: JsonOf<DriverRecordJson>) {
     this.id = asInt(json.id) ?? 0;
     this.name = asStr(json.name) ?? '';
     this.username = asStr(json.username) ?? '';
@@ -40,6 +43,7 @@ export class AppUser implements FieldsOf<AppUserJson> {
     this.licenseExpiryDate = asStr(json.license_expiry_date);
     this.createdAt = asStr(json.created_at);
     this.activeVehicle = Vehicle.fromJsonOrNull(json.active_vehicle);
+    this.papersAlert = papersAlertOf(json.papers_alert);
   }
 
   static fromJson(json: JsonMap): AppUser {

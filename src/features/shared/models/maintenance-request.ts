@@ -12,6 +12,7 @@ import {
 
 import { Attachment } from './attachment';
 import { MaintenanceHistory } from './maintenance-history';
+import { ServicePlanRef } from './service-plan';
 import type { AttachmentType } from '@contract/vocabulary/maintenance';
 import { UserRef, VehicleRef } from './vehicle';
 import { registerSavedRecord } from '@/core/read-cache/saved-records';
@@ -82,6 +83,10 @@ export class MaintenanceRequest implements FieldsOf<MaintenanceRequestDetailJson
   readonly attachments: AttachmentGroups;
   /** Status changes, oldest first. */
   readonly histories: readonly MaintenanceHistory[];
+  /** The service plan the request was opened from as a work order, if it was. */
+  readonly servicePlanId: number | null;
+  /** The plans its resolution serviced. */
+  readonly servicedPlans: readonly ServicePlanRef[];
 
   private constructor(json: JsonOf<MaintenanceRequestDetailJson>) {
     this.id = asInt(json.id) ?? 0;
@@ -113,6 +118,10 @@ export class MaintenanceRequest implements FieldsOf<MaintenanceRequestDetailJson
     this.vehicle = VehicleRef.fromJsonOrNull(json.vehicle);
     this.attachments = readAttachmentGroups(json.attachments);
     this.histories = asMapList(json.histories).map((item) => MaintenanceHistory.fromJson(item));
+    this.servicePlanId = asInt(json.service_plan_id);
+    this.servicedPlans = asMapList(json.serviced_plans).map((item) =>
+      ServicePlanRef.fromJson(item),
+    );
   }
 
   static fromJson(json: JsonMap): MaintenanceRequest {

@@ -78,6 +78,9 @@ describe('defaults for an empty object', () => {
         pricePerLiter: null,
         totalAmount: null,
         odometerReading: null,
+        fullTank: true,
+        efficiency: { distanceKm: null, kmPerLitre: null, missingReason: null },
+        checks: [],
         receiptUrl: null,
         expenseDatetime: null,
         notes: null,
@@ -145,6 +148,21 @@ describe('coercions', () => {
       3600,
     ],
     ['an embedded person that is a number', () => FuelExpense.fromJson({ driver: 5 }).driver, null],
+    ['a partial fill sent as 0', () => FuelExpense.fromJson({ full_tank: 0 }).fullTank, false],
+    ['a full tank sent as "1"', () => FuelExpense.fromJson({ full_tank: '1' }).fullTank, true],
+    [
+      'a figure sent as a number',
+      () => FuelExpense.fromJson({ efficiency: { km_per_litre: 11.5 } }).efficiency.kmPerLitre,
+      '11.5',
+    ],
+    [
+      'checks of which one has no message and one is not an object',
+      () =>
+        FuelExpense.fromJson({
+          checks: [{ code: 'no_shift', message: 'No shift' }, { code: 'quick_refill' }, 'x'],
+        }).checks,
+      [{ code: 'no_shift', message: 'No shift' }],
+    ],
     [
       'an embedded truck that is a list',
       () => Attendance.fromJson({ vehicle: [{ id: 1 }] }).vehicle,

@@ -1,7 +1,9 @@
+import { aDriverVehicle, aFileRef, aPaper, aServicePlan } from '@contract/builders/care';
 import { aDriverDashboard } from '@contract/builders/dashboards';
 import { aMaintenanceRequestDetail } from '@contract/builders/maintenance';
 import { decodeSaved, encodeSaved } from '@/core/read-cache/saved-records';
 import { DriverDashboard } from '@/features/driver/data/driver-dashboard';
+import { DriverTruck } from '@/features/driver/data/driver-truck';
 
 import { MaintenanceRequest } from './maintenance-request';
 
@@ -25,6 +27,22 @@ describe('records kept on the device', () => {
     expect(copy).toEqual(request);
     expect(copy?.problemPhotos).toEqual(request.problemPhotos);
     expect(copy?.histories[0]?.constructor).toBe(request.histories[0]?.constructor);
+  });
+
+  it("come back as the same truck of the driver's, with its plans and papers", () => {
+    const truck = DriverTruck.fromJson({
+      ...aDriverVehicle({
+        service_plans: [aServicePlan({ state: 'due_soon' })],
+        papers: [aPaper({ scan: aFileRef() })],
+      }),
+    });
+    const copy = decodeSaved(encodeSaved(truck)) as DriverTruck;
+
+    expect(copy).toBeInstanceOf(DriverTruck);
+    expect(copy).toEqual(truck);
+    expect(copy.vehicle.display).toBe(truck.vehicle.display);
+    expect(copy.servicePlans[0]?.isDue).toBe(true);
+    expect(copy.papers[0]?.scan?.constructor).toBe(truck.papers[0]?.scan?.constructor);
   });
 
   it('refuse a value of a class they do not know', () => {

@@ -10,6 +10,8 @@ import {
 } from '@/core/network/api-response';
 import { registerSavedRecord } from '@/core/read-cache/saved-records';
 
+import { papersAlertOf, serviceAlertOf, type PapersAlert, type ServiceAlert } from './care-alerts';
+
 /** The one-line name of a truck: "LEA-1234 · Hino", or the registration number alone. */
 function truckDisplay(registrationNumber: string, name: string | null): string {
   return name ? `${registrationNumber} · ${name}` : registrationNumber;
@@ -65,12 +67,18 @@ export class Vehicle implements FieldsOf<VehicleWithDriverJson> {
   readonly fuelType: string | null;
   /** Kilometres, as the server's text. */
   readonly currentOdometer: string | null;
+  /** Litres, as the server's text; null when not known. */
+  readonly tankCapacityLitres: string | null;
   readonly imageUrl: string | null;
   /** "active", "inactive", "under_maintenance" or a word the app does not know. */
   readonly status: string;
   readonly notes: string | null;
   readonly createdAt: string | null;
   readonly currentDriver: UserRef | null;
+  /** The worst of its papers, null while every paper is valid for more than 30 days. */
+  readonly papersAlert: PapersAlert | null;
+  /** The worst of its service plans, null while every plan is OK. */
+  readonly serviceAlert: ServiceAlert | null;
 
   private constructor(json: JsonOf<VehicleWithDriverJson>) {
     this.id = asInt(json.id) ?? 0;
@@ -82,11 +90,14 @@ export class Vehicle implements FieldsOf<VehicleWithDriverJson> {
     this.modelYear = asInt(json.model_year);
     this.fuelType = asStr(json.fuel_type);
     this.currentOdometer = asStr(json.current_odometer);
+    this.tankCapacityLitres = asStr(json.tank_capacity_litres);
     this.imageUrl = asStr(json.image_url);
     this.status = asStr(json.status) ?? 'active';
     this.notes = asStr(json.notes);
     this.createdAt = asStr(json.created_at);
     this.currentDriver = UserRef.fromJsonOrNull(json.current_driver);
+    this.papersAlert = papersAlertOf(json.papers_alert);
+    this.serviceAlert = serviceAlertOf(json.service_alert);
   }
 
   static fromJson(json: JsonMap): Vehicle {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http-client';
 
 import { Paginated, unwrapMap, type JsonMap } from '@/core/network/api-response';
 import { guarded } from '@/core/network/guarded';
@@ -53,7 +53,7 @@ export function searchQuery(
  * the envelope unwrapped into records, and every failure turned into an `ApiException`.
  */
 export abstract class AdminRequests {
-  constructor(protected readonly http: AxiosInstance) {}
+  constructor(protected readonly http: HttpClient) {}
 
   /** One page of a list: the caller's query in its order, then `page`. */
   protected getPage<T>(
@@ -91,16 +91,17 @@ export abstract class AdminRequests {
     path: string,
     body: object | undefined,
     fromJson: (json: JsonMap) => T,
+    headers?: Record<string, string>,
   ): Promise<T> {
     return guarded(async () => {
-      const response = await this.http.post(path, body);
+      const response = await this.http.post(path, body, { headers });
       return fromJson(unwrapMap(response.data));
     });
   }
 
   /** A change whose answer is not needed once it has succeeded; `body` as the contract types it. */
   protected send(
-    method: 'post' | 'patch',
+    method: 'post' | 'patch' | 'delete',
     path: string,
     body?: object,
     headers?: Record<string, string>,

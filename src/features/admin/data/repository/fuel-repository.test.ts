@@ -44,6 +44,23 @@ describe('fuel expenses', () => {
       { page: 1 },
     ],
     ['a fuel expense', (r) => r.fuel.get(7), '/admin/fuel-expenses/7', undefined],
+    [
+      'a truck’s fuel efficiency over a period',
+      (r) =>
+        r.fuel.efficiencyOfVehicle(
+          2,
+          new LocalDateTime(2025, 3, 1),
+          new LocalDateTime(2025, 3, 31),
+        ),
+      '/admin/vehicles/2/fuel-efficiency',
+      { date_from: '2025-03-01', date_to: '2025-03-31' },
+    ],
+    [
+      'a truck’s fuel efficiency over any time',
+      (r) => r.fuel.efficiencyOfVehicle(2, null, null),
+      '/admin/vehicles/2/fuel-efficiency',
+      {},
+    ],
   ])('gets %s', (_name, call, url, params) => expectGet(call, url, params));
 
   it.each<[string, (r: AdminRepository) => Promise<unknown>, string, unknown]>([

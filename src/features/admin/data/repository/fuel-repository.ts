@@ -1,10 +1,13 @@
 import type { FuelExpenseApproveBody, FuelExpenseRejectBody } from '@contract/schemas/fuel-expense';
 import { FUEL_EXPENSE_STATUSES } from '@contract/vocabulary/fuel';
 
-import type { Paginated } from '@/core/network/api-response';
+import { unwrapMap, type Paginated } from '@/core/network/api-response';
+import { guarded } from '@/core/network/guarded';
+import type { LocalDateTime } from '@/core/utils/pakistan-time';
 import { FuelExpense } from '@/features/shared/models/fuel-expense';
 
-import type { ListFilter } from '../list-filter';
+import { ListFilter } from '../list-filter';
+import { VehicleFuelEfficiency } from '../vehicle-fuel-efficiency';
 import { AdminRequests, expectedStatus } from './admin-requests';
 
 /** The fuel expenses: the filtered list, a driver's or a truck's, one expense and its review. */
@@ -32,6 +35,20 @@ export class FuelRepository extends AdminRequests {
       (json) => FuelExpense.fromJson(json),
       page,
     );
+  }
+
+  /** A truck's km/L over time and its cost per km, from one day to another (each optional). */
+  efficiencyOfVehicle(
+    vehicleId: number,
+    from: LocalDateTime | null,
+    to: LocalDateTime | null,
+  ): Promise<VehicleFuelEfficiency> {
+    return guarded(async () => {
+      const response = await this.http.get(`/admin/vehicles/${vehicleId}/fuel-efficiency`, {
+        params: new ListFilter({ dateFrom: from, dateTo: to }).toQuery(),
+      });
+      return VehicleFuelEfficiency.fromJson(unwrapMap(response.data));
+    });
   }
 
   get(id: number): Promise<FuelExpense> {

@@ -25,7 +25,8 @@ export type MaintenanceAssignment = {
   requiresReceipt: boolean;
 };
 
-const detailOf = (raw: JsonMap): MaintenanceDetail => ({
+/** A maintenance request answer, kept with the object it was read from. */
+export const maintenanceDetailOf = (raw: JsonMap): MaintenanceDetail => ({
   request: MaintenanceRequest.fromJson(raw),
   raw,
 });
@@ -64,7 +65,7 @@ export class MaintenanceRepository extends AdminRequests {
   }
 
   get(id: number): Promise<MaintenanceDetail> {
-    return this.getRecord(`/admin/maintenance/${id}`, detailOf);
+    return this.getRecord(`/admin/maintenance/${id}`, maintenanceDetailOf);
   }
 
   /** Every action takes `shown`, the status the screen showed: a request changed since is refused. */
@@ -100,15 +101,23 @@ export class MaintenanceRepository extends AdminRequests {
     return this.action<ReasonBody>(id, 'reject-work', { reason, ...seen(shown) });
   }
 
-  /** `approvedCost` goes as the typed decimal text. */
+  /**
+   * `approvedCost` goes as the typed decimal text; `servicedPlanIds` are the truck's service
+   * plans this request serviced, which the server resets at the request's date and odometer.
+   */
   resolve(
     id: number,
     approvedCost: string,
     comment?: string | null,
+    servicedPlanIds: readonly number[] = [],
     shown?: string,
   ): Promise<MaintenanceDetail> {
     const body = withTrimmed<ResolveBody>(
-      { approved_cost: approvedCost, ...seen(shown) },
+      {
+        approved_cost: approvedCost,
+        ...seen(shown),
+        ...(servicedPlanIds.length > 0 ? { serviced_plan_ids: [...servicedPlanIds] } : {}),
+      },
       'comment',
       comment,
     );
@@ -125,6 +134,6 @@ export class MaintenanceRepository extends AdminRequests {
     action: string,
     body: Body,
   ): Promise<MaintenanceDetail> {
-    return this.postRecord(`/admin/maintenance/${id}/${action}`, body, detailOf);
+    return this.postRecord(`/admin/maintenance/${id}/${action}`, body, maintenanceDetailOf);
   }
 }

@@ -52,6 +52,7 @@ const unchangedTruck = {
   model_year: null,
   fuel_type: null,
   current_odometer: null,
+  tank_capacity_litres: null,
   notes: null,
   status: null,
 };

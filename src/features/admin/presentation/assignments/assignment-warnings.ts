@@ -1,3 +1,4 @@
+import { paperTypeLabel } from '@/core/utils/care-texts';
 import { Fmt } from '@/core/utils/formatters';
 import { apiDate, nowPkt } from '@/core/utils/pakistan-time';
 import type { ConfirmDialogOptions } from '@/core/widgets/feedback/use-feedback';
@@ -7,8 +8,9 @@ import type { Vehicle } from '@/features/shared/models/vehicle';
 import type { AdminFeedback } from '../widgets/use-admin-feedback';
 
 /**
- * What to ask before a truck goes to a driver, in order: a truck under maintenance, a driver
- * whose license expired before `today` (a Pakistan date, "yyyy-MM-dd"). Nothing when neither.
+ * What to ask before a truck goes to a driver, in order: a truck under maintenance, a truck with
+ * an overdue service plan, a truck with a paper past its date, a driver whose license expired
+ * before `today` (a Pakistan date, "yyyy-MM-dd"). Nothing when none of these holds.
  */
 export function assignmentWarnings(
   driver: AppUser,
@@ -21,6 +23,22 @@ export function assignmentWarnings(
     warnings.push({
       title: 'Truck under maintenance',
       message: `${registration} is under maintenance. Assign it to ${driver.name} anyway?`,
+      confirmLabel: 'Assign anyway',
+    });
+  }
+  const service = vehicle.serviceAlert;
+  if (service?.state === 'overdue') {
+    warnings.push({
+      title: 'Service overdue',
+      message: `${registration} is overdue for service (${service.planName}). Assign it to ${driver.name} anyway?`,
+      confirmLabel: 'Assign anyway',
+    });
+  }
+  const papers = vehicle.papersAlert;
+  if (papers?.state === 'expired') {
+    warnings.push({
+      title: 'Papers expired',
+      message: `${registration}'s ${paperTypeLabel(papers.type).toLowerCase()} has expired. Assign it to ${driver.name} anyway?`,
       confirmLabel: 'Assign anyway',
     });
   }

@@ -17,21 +17,26 @@ const TARGET_SECTIONS = 5;
 const ROUND_STEPS = [1, 2, 2.5, 5, 10];
 
 /**
- * The vertical axis: the scale's top and its grid step. The step is a round number (1, 2, 2.5 or 5
- * times a power of ten) that cuts the scale into about five parts, and the top is the first whole
- * number of steps at or above `chartMaxY`, so that every label reads round (50k, 100k, not 223k).
+ * A vertical axis reaching at least `top`: its end and its grid step. The step is a round number
+ * (1, 2, 2.5 or 5 times a power of ten) that cuts the scale into about five parts, and the end is
+ * the first whole number of steps at or above `top`, so that every label reads round (50k, 100k,
+ * not 223k).
  */
-export function chartAxis(points: readonly MonthlyChartPoint[]): {
-  max: number;
-  step: number;
-  sections: number;
-} {
-  const top = chartMaxY(points);
+export function roundAxis(top: number): { max: number; step: number; sections: number } {
   const rough = top / TARGET_SECTIONS;
   const magnitude = 10 ** Math.floor(Math.log10(rough));
   const step = magnitude * (ROUND_STEPS.find((one) => one * magnitude >= rough) ?? 10);
   const sections = Math.ceil(top / step - 1e-9);
   return { max: sections * step, step, sections };
+}
+
+/** The chart's vertical axis, reaching `chartMaxY`. */
+export function chartAxis(points: readonly MonthlyChartPoint[]): {
+  max: number;
+  step: number;
+  sections: number;
+} {
+  return roundAxis(chartMaxY(points));
 }
 
 /** An axis label: 2.5M, 13k, 950. */

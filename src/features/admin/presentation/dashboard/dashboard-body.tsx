@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsDesk } from '@/core/layout/use-is-desk';
 import type { DashboardData } from '@/features/admin/data/dashboard-data';
 
+import { AttentionSection } from './attention-section';
 import { ChartCard } from './chart-card';
 import { DashboardSection } from './dashboard-section';
 import { dashboardSections, type DashboardSectionDef } from './dashboard-sections';
@@ -29,7 +30,10 @@ function Section({ def, onSwitch }: { def: DashboardSectionDef; onSwitch: (r: st
   );
 }
 
-/** The figures, the chart and the eight lists; on a desk the lists stand two by two. */
+/**
+ * What needs attention, the figures, the chart and the eight lists; on a desk the lists stand
+ * two by two.
+ */
 export function DashboardBody({ data, onSwitch, onOpen }: DashboardBodyProps) {
   const sections = dashboardSections(data, onOpen);
   const pairs = useIsDesk()
@@ -40,6 +44,7 @@ export function DashboardBody({ data, onSwitch, onOpen }: DashboardBodyProps) {
 
   return (
     <View style={styles.body}>
+      <AttentionSection counts={data.attention} onOpen={onOpen} />
       <StatGrid stats={data.stats.values} onOpen={onSwitch} />
       <View style={styles.chart}>
         <ChartCard points={data.monthly} />

@@ -18,7 +18,7 @@ export type StatDef = {
   targetRoute: string;
 };
 
-/** The twelve figures, in display order. */
+/** The thirteen figures, in display order. */
 export const statDefs: readonly StatDef[] = [
   {
     statKey: 'total_drivers',
@@ -115,6 +115,14 @@ export const statDefs: readonly StatDef[] = [
     color: StatusColors.green,
     isMoney: false,
     targetRoute: '/admin/maintenance?status=resolved',
+  },
+  {
+    statKey: 'fuel_checks_to_review',
+    label: 'Fuel checks to review',
+    icon: 'gas-station-outline',
+    color: StatusColors.amber,
+    isMoney: false,
+    targetRoute: '/admin/fuel?status=submitted&with_checks=1',
   },
 ];
 

@@ -10,7 +10,7 @@ import { withOpacity } from '@/core/theme/with-opacity';
 import { AppText } from '@/core/widgets/app-text';
 import type { IconName } from '@/core/widgets/state-views';
 
-type StatTileProps = {
+export type StatTileProps = {
   label: string;
   value: string;
   icon: IconName;

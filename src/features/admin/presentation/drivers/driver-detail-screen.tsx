@@ -11,6 +11,7 @@ import { QueryView } from '@/core/widgets/query-view';
 import { useAdminDriverQuery } from '@/features/admin/data/drivers-queries';
 import type { AppUser } from '@/features/shared/models/app-user';
 
+import { PapersTab } from '../papers/papers-tab';
 import { DetailTabs } from '../widgets/detail-tabs';
 
 import {
@@ -21,8 +22,8 @@ import {
 import { ProfileTab } from './detail/profile-tab';
 
 /**
- * One driver: the profile with the account actions, and the driver's shifts, fuel expenses and
- * maintenance requests. The edit form saves through a change that reads the driver again.
+ * One driver: the profile with the account actions, the driver's shifts, fuel expenses and
+ * maintenance requests, and the driver's papers. The edit form saves through a change that reads the driver again.
  */
 export function DriverDetailScreen() {
   const id = routeId(useLocalSearchParams<{ id: string }>().id);
@@ -84,6 +85,11 @@ export function DriverDetailScreen() {
             key: 'maintenance',
             label: 'Maintenance',
             render: withDriver(() => <DriverMaintenanceTab id={id} />),
+          },
+          {
+            key: 'papers',
+            label: 'Papers',
+            render: withDriver(() => <PapersTab holder="driver" holderId={id} />),
           },
         ]}
       />

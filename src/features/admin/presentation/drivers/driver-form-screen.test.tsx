@@ -1,5 +1,5 @@
 import { anAdmin } from '@contract/builders/fleet';
-import { AxiosError } from 'axios';
+import { HttpError } from '@/core/network/http-client';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as ImagePicker from 'expo-image-picker';
@@ -247,7 +247,7 @@ describe('DriverFormScreen, creating', () => {
 
   it('keeps everything typed when the server cannot be reached', async () => {
     openForm('/admin/drivers/new', {
-      'POST /admin/drivers': () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')),
+      'POST /admin/drivers': () => Promise.reject(new HttpError('Network Error', 'ERR_NETWORK')),
     });
     await screen.findByTestId('driver-form');
     fillNewDriver();

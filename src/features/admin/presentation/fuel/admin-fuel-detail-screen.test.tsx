@@ -87,6 +87,7 @@ describe('AdminFuelDetailScreen', () => {
       'Price / liter: PKR 285.50',
       'Total amount: PKR 11,420.00',
       'Odometer: 120,450 km',
+      'Full tank: Yes',
       'Expense date: 05-03-2025',
       'Expense time: 02:07 PM',
       'Submitted: 05-03-2025 02:30 PM',
@@ -99,6 +100,50 @@ describe('AdminFuelDetailScreen', () => {
     expect(await screen.findByTestId('image-viewer')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
+  });
+
+  it('lists what the checks found, each in its own words, and the km/L since the last fill', async () => {
+    open([
+      {
+        ...pending,
+        checks: [
+          {
+            code: 'total_mismatch',
+            message: 'The total differs from quantity × price by PKR 12.50',
+          },
+          { code: 'quick_refill', message: 'Another fill of LES-4821 was 40 minutes earlier' },
+        ],
+        efficiency: { distance_km: '1250.00', km_per_litre: '8.7', missing_reason: null },
+      },
+    ]);
+    await screen.findByTestId('fuel-review-checks');
+    expect(screen.getByTestId('fuel-check-0')).toHaveTextContent(
+      'The total differs from quantity × price by PKR 12.50',
+    );
+    expect(screen.getByTestId('fuel-check-1')).toHaveTextContent(
+      'Another fill of LES-4821 was 40 minutes earlier',
+    );
+    expect(screen.queryByTestId('fuel-review-checks-clear')).toBeNull();
+    expect(rowsOf('fuel-review-efficiency')).toEqual([
+      'Distance since last fill: 1,250 km',
+      'Fuel efficiency: 8.70 km/L',
+    ]);
+  });
+
+  it('says when the checks found nothing, and why a partial fill has no figure', async () => {
+    const reason = 'Not a full tank: the figure comes with the next full fill.';
+    open([
+      {
+        ...pending,
+        full_tank: false,
+        efficiency: { distance_km: null, km_per_litre: null, missing_reason: reason },
+      },
+    ]);
+    expect(await screen.findByTestId('fuel-review-checks-clear')).toHaveTextContent(
+      'Nothing found',
+    );
+    expect(rowsOf('fuel-review-expense')).toContain('Full tank: No');
+    expect(rowsOf('fuel-review-efficiency')).toEqual([`Fuel efficiency: ${reason}`]);
   });
 
   it('approves once confirmed, then shows the answered review instead of the bar', async () => {

@@ -8,6 +8,7 @@ import { useAdminFuelDetailQuery } from '@/features/admin/data/fuel-queries';
 import { AdminDetailPage } from '@/features/admin/presentation/widgets/admin-detail-page';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 
+import { ChecksSection, EfficiencySection } from './fuel-efficiency-and-checks';
 import { ExpenseSection, ReceiptSection, ReviewSection } from './fuel-sections';
 import { ReviewBar } from './review-bar';
 import { useFuelReview } from './use-fuel-review';
@@ -19,6 +20,8 @@ function ExpenseBody({ expense }: { expense: FuelExpense }) {
     <View style={isDesk && styles.columns} testID="fuel-review-body">
       <View style={isDesk && styles.column}>
         <ExpenseSection expense={expense} />
+        <ChecksSection expense={expense} />
+        <EfficiencySection expense={expense} />
         <ReviewSection expense={expense} />
       </View>
       <View style={isDesk && styles.column}>

@@ -28,13 +28,22 @@ const expense = (id: number, status: FuelExpenseStatus) =>
     vehicle: aVehicleRef({ id: 4, registration_number: 'LES-4821', name: null }),
   });
 
-function open() {
+const twoChecks = [
+  { code: 'no_shift' as const, message: 'Imran Khalid had no shift on LES-4821 at 02:07 PM' },
+  { code: 'quick_refill' as const, message: 'Another fill of LES-4821 was 40 minutes earlier' },
+];
+
+function open(initialUrl = '/admin/fuel') {
   const app = openTestApp({
-    initialUrl: '/admin/fuel',
+    initialUrl,
     user: adminJson,
     routes: {
       'GET /admin/fuel-expenses': ({ params }) =>
-        page([params.status === 'submitted' ? expense(12, 'submitted') : expense(11, 'approved')]),
+        page([
+          params.status === 'submitted'
+            ? { ...expense(12, 'submitted'), checks: twoChecks }
+            : expense(11, 'approved'),
+        ]),
       'GET /admin/drivers': () => page([{ id: 2, name: 'Imran Khalid', username: 'driver1' }]),
     },
     screens: {
@@ -91,5 +100,31 @@ describe('AdminFuelScreen', () => {
     expect(app.listReads().slice(before)).toEqual(
       expect.arrayContaining([{ driver_id: 2 }, { status: 'submitted', driver_id: 2 }]),
     );
+  });
+
+  it('flags a purchase the checks found something on, and leaves a clean one unflagged', async () => {
+    open();
+    await screen.findByTestId('fuel-tile-11');
+    expect(screen.queryByTestId('fuel-tile-11-checks')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));
+    expect(await screen.findByTestId('fuel-tile-12-checks')).toBeOnTheScreen();
+    expect(screen.getByText('2 checks')).toBeOnTheScreen();
+  });
+
+  it('lists only the purchases with checks while the chip is on', async () => {
+    const app = open();
+    await screen.findByTestId('fuel-tile-11');
+    fireEvent.press(screen.getByRole('button', { name: 'With checks' }));
+    await waitFor(() => expect(app.listReads()).toContainEqual({ with_checks: 1 }));
+    fireEvent.press(screen.getByRole('button', { name: 'With checks' }));
+    await waitFor(() => expect(app.listReads()).toHaveLength(3));
+    expect(app.listReads()).toEqual([{}, { with_checks: 1 }, {}]);
+  });
+
+  it('opens on the pending purchases with checks when the address asks for them', async () => {
+    const app = open('/admin/fuel?status=submitted&with_checks=1');
+    expect(await screen.findByTestId('fuel-tile-12')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Pending' })).toBeSelected();
+    expect(app.listReads()).toEqual([{ status: 'submitted', with_checks: 1 }]);
   });
 });

@@ -1,3 +1,5 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { listMaxWidth } from '@/core/layout/column-widths';
@@ -17,12 +19,18 @@ import {
 } from '../widgets/use-filter-choices';
 
 import { FUEL_TABS, type FuelTab } from './fuel-tabs';
+import { WithChecksChip } from './with-checks-chip';
 
-type FuelTabPageProps = { tab: FuelTab; chosen: FilterChoices; onReturn: () => void };
+type FuelTabPageProps = {
+  tab: FuelTab;
+  chosen: FilterChoices;
+  withChecks: boolean;
+  onReturn: () => void;
+};
 
 /** One tab's expenses under the chosen filters. */
-function FuelTabPage({ tab, chosen, onReturn }: FuelTabPageProps) {
-  const filter = new ListFilter({ status: tab.status, ...filterFieldsOf(chosen) });
+function FuelTabPage({ tab, chosen, withChecks, onReturn }: FuelTabPageProps) {
+  const filter = new ListFilter({ status: tab.status, ...filterFieldsOf(chosen), withChecks });
   return (
     <AdminPagedList<FuelExpense>
       query={useAdminFuelList(filter)}
@@ -35,25 +43,35 @@ function FuelTabPage({ tab, chosen, onReturn }: FuelTabPageProps) {
 }
 
 /**
- * Every fuel expense of the fleet by review state, filtered by period, driver and truck. An
- * expense opened from a list starts every tab over when its screen closes, so a reviewed expense
- * shows under its new state.
+ * Every fuel expense of the fleet by review state, filtered by period, driver, truck and whether
+ * the checks found something. An expense opened from a list starts every tab over when its
+ * screen closes, so a reviewed expense shows under its new state. `?status=` opens the list on
+ * that state's tab, `?with_checks=1` with only the purchases the checks found something on.
  */
 export function AdminFuelScreen() {
+  const params = useLocalSearchParams<{ status?: string; with_checks?: string }>();
   const { chosen, chipProps } = useFilterChoices();
+  const [withChecks, setWithChecks] = useState(params.with_checks === '1');
   const restartLists = useRestartFuelLists();
   const onReturn = () => void restartLists();
 
   return (
     <ReadableColumn width={listMaxWidth} style={styles.page}>
-      <AdminFilterChips {...chipProps} testID="fuel-filters" />
+      <AdminFilterChips
+        {...chipProps}
+        trailing={<WithChecksChip on={withChecks} onChanged={setWithChecks} />}
+        testID="fuel-filters"
+      />
       <DetailTabs
         fixed
         testID="fuel"
+        initialKey={FUEL_TABS.find((tab) => tab.status === params.status)?.key}
         tabs={FUEL_TABS.map((tab) => ({
           key: tab.key,
           label: tab.label,
-          render: () => <FuelTabPage tab={tab} chosen={chosen} onReturn={onReturn} />,
+          render: () => (
+            <FuelTabPage tab={tab} chosen={chosen} withChecks={withChecks} onReturn={onReturn} />
+          ),
         }))}
       />
     </ReadableColumn>

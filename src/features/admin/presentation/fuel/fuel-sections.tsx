@@ -20,6 +20,7 @@ function purchaseRows(expense: FuelExpense): [string, string, string | null | un
     ['price', 'Price / liter', Fmt.pkr(expense.pricePerLiter)],
     ['total', 'Total amount', Fmt.pkr(expense.totalAmount)],
     ['odometer', 'Odometer', Fmt.number(expense.odometerReading, ' km')],
+    ['full-tank', 'Full tank', expense.fullTank ? 'Yes' : 'No'],
     ['date', 'Expense date', Fmt.isoDate(expense.expenseDatetime)],
     ['time', 'Expense time', Fmt.isoTime(expense.expenseDatetime)],
     ['submitted', 'Submitted', Fmt.isoDateTime(expense.createdAt)],

@@ -1,10 +1,11 @@
 import { anAdmin, aUserRef, aVehicleRef } from '@contract/builders/fleet';
+import { aServicePlan } from '@contract/builders/care';
 import { anAdminMaintenanceDetail } from '@contract/builders/maintenance';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { Brand } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
-import { failure, ok } from '@/test-utils/replies';
+import { failure, ok, page } from '@/test-utils/replies';
 import { API, openTestApp, type TestRoute } from '@/test-utils/test-app';
 
 import { AdminMaintenanceDetailScreen } from './admin-maintenance-detail-screen';
@@ -278,6 +279,67 @@ describe('the resolve dialog', () => {
     fireEvent.press(screen.getByTestId('resolve-dialog-confirm'));
     expect(await screen.findByText('Cost cannot be negative')).toBeOnTheScreen();
     expect(app.sent('resolve')).toHaveLength(0);
+  });
+
+  it('ticks the truck’s plans the work serviced, the one it was opened from at first', async () => {
+    const plans = [
+      aServicePlan({ id: 31, vehicle_id: 4, name: 'Oil change', state: 'overdue' }),
+      aServicePlan({ id: 32, vehicle_id: 4, name: 'Brake check' }),
+      aServicePlan({ id: 33, vehicle_id: 4, name: 'Tyre rotation' }),
+    ];
+    const app = openDetail(
+      { status: 'submitted_for_review', repair_cost: '900.00', service_plan_id: 31 },
+      {
+        'GET /admin/vehicles/4/service-plans': () => page(plans),
+        'POST /admin/maintenance/7/resolve': () =>
+          ok({
+            ...request,
+            status: 'resolved',
+            serviced_plans: [
+              { id: 31, name: 'Oil change' },
+              { id: 32, name: 'Brake check' },
+            ],
+          }),
+      },
+    );
+    await screen.findByTestId('maintenance-header');
+    press('Resolve');
+
+    const oil = await screen.findByRole('checkbox', { name: 'Oil change' });
+    expect(oil).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Tyre rotation' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Brake check' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Tyre rotation' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Tyre rotation' }));
+    fireEvent.press(screen.getByTestId('resolve-dialog-confirm'));
+
+    await expectMessage('Maintenance resolved');
+    expect(app.sent('resolve').map((call) => call.body)).toEqual([
+      {
+        approved_cost: '900.00',
+        serviced_plan_ids: [31, 32],
+        expected_status: 'submitted_for_review',
+      },
+    ]);
+    expect(await screen.findByTestId('maintenance-serviced-plans-value')).toHaveTextContent(
+      'Oil change, Brake check',
+    );
+  });
+
+  it('resolves without ticks when the truck’s plans cannot be read, saying so', async () => {
+    const app = openDetail(
+      { status: 'submitted_for_review', repair_cost: '900.00' },
+      { 'GET /admin/vehicles/4/service-plans': () => failure(500) },
+    );
+    await screen.findByTestId('maintenance-header');
+    press('Resolve');
+
+    expect(await screen.findByTestId('resolve-dialog-plans-error')).toHaveTextContent(
+      'Service plans could not be read: Server error. Please try again later.',
+    );
+    fireEvent.press(screen.getByTestId('resolve-dialog-confirm'));
+    await expectMessage('Maintenance resolved');
+    expect(app.sent('resolve')[0]?.body).not.toHaveProperty('serviced_plan_ids');
   });
 
   it('sends nothing when cancelled', async () => {

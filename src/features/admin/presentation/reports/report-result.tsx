@@ -96,8 +96,8 @@ function RowCard({ row, index, columns }: RowCardProps) {
   );
 }
 
-/** A report's summary figures (when it has any) and its rows. */
-export function ReportResult({ report }: { report: ReportData }) {
+/** A report's summary figures (when it has any) and its rows, or `emptyText` without rows. */
+export function ReportResult({ report, emptyText }: { report: ReportData; emptyText: string }) {
   return (
     <View style={styles.result}>
       {Object.keys(report.summary).length > 0 ? (
@@ -113,7 +113,7 @@ export function ReportResult({ report }: { report: ReportData }) {
       </AppText>
       {report.rows.length === 0 ? (
         <View style={styles.empty}>
-          <EmptyState message="No data for this period" icon="inbox-outline" />
+          <EmptyState message={emptyText} icon="inbox-outline" />
         </View>
       ) : (
         report.rows.map((row, index) => (

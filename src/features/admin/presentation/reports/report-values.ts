@@ -84,9 +84,9 @@ function secondsOf(value: unknown, text: string): number | null {
 }
 
 /**
- * A report value for display as its column's kind says: PKR 1,500.00, 1200.50 L, 01h 02m,
- * 05-03-2025, In Progress, a driver's or truck's name. A value that does not read as its kind is
- * shown as it stands.
+ * A report value for display as its column's kind says: PKR 1,500.00, 1200.50 L, 45,000 km,
+ * 10.37 km/L, 01h 02m, 05-03-2025, In Progress, a driver's or truck's name. A value that does not
+ * read as its kind is shown as it stands.
  */
 export function fmtCell(column: ShownColumn, value: unknown): string {
   if (column.kind === null) return fmtValue(column.key, value);
@@ -98,6 +98,12 @@ export function fmtCell(column: ShownColumn, value: unknown): string {
       return typeof value === 'number' || NUMBER_TEXT.test(text) ? Fmt.pkr(text.trim()) : text;
     case 'liters':
       return `${text} L`;
+    case 'km':
+      return typeof value === 'number' || NUMBER_TEXT.test(text)
+        ? Fmt.number(text.trim(), ' km')
+        : text;
+    case 'km_per_litre':
+      return `${text} km/L`;
     case 'duration': {
       const seconds = secondsOf(value, text);
       return seconds === null ? text : Fmt.duration(seconds);
@@ -109,6 +115,7 @@ export function fmtCell(column: ShownColumn, value: unknown): string {
     case 'word':
       return humanize(text);
     case 'count':
+    case 'text':
     case 'month':
     case 'driver':
     case 'vehicle':

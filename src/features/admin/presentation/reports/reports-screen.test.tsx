@@ -1,5 +1,6 @@
 import { anAdmin } from '@contract/builders/fleet';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Dimensions } from 'react-native';
 
 import { saveAndOpen } from '@/core/files/save-and-open';
 import { Fmt } from '@/core/utils/formatters';
@@ -124,6 +125,56 @@ describe('ReportsScreen', () => {
     expect(groups('GET /admin/reports/fuel')).toEqual(['daily']);
   });
 
+  it('offers Fuel efficiency by truck or by driver, with distances and km/L', async () => {
+    const app = openReports({
+      'GET /admin/reports/attendance': () => ok({ summary: {}, rows: [] }),
+      'GET /admin/reports/fuel_efficiency': () =>
+        ok({
+          summary: { distance_km: '830.00', km_per_litre: '10.31', purchases_with_checks: 1 },
+          rows: [
+            {
+              vehicle: { id: 4, registration_number: 'LEA-1234', name: 'Hino 500' },
+              distance_km: '830.00',
+              km_per_litre: '10.31',
+              cost_per_km: '27.79',
+            },
+          ],
+          columns: {
+            summary: [
+              { key: 'distance_km', label: 'Distance', kind: 'km' },
+              { key: 'km_per_litre', label: 'km/L', kind: 'km_per_litre' },
+              { key: 'purchases_with_checks', label: 'Purchases With Checks', kind: 'count' },
+            ],
+            rows: [
+              { key: 'vehicle', label: 'Vehicle', kind: 'vehicle' },
+              { key: 'distance_km', label: 'Distance', kind: 'km' },
+              { key: 'km_per_litre', label: 'km/L', kind: 'km_per_litre' },
+              { key: 'cost_per_km', label: 'Cost Per km', kind: 'money' },
+            ],
+          },
+        }),
+    });
+    await screen.findByTestId('report-rows-heading');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fuel efficiency' }));
+    expect(await screen.findByTestId('report-row-0-km_per_litre-value')).toHaveTextContent(
+      '10.31 km/L',
+    );
+    expect(screen.getByTestId('report-row-0-distance_km-value')).toHaveTextContent('830 km');
+    expect(screen.getByTestId('report-row-0-cost_per_km-value')).toHaveTextContent('PKR 27.79');
+    expect(screen.getByTestId('report-summary-purchases_with_checks-value')).toHaveTextContent('1');
+    expect(screen.getByTestId('report-group')).toHaveTextContent(/Group: Vehicle$/);
+    fireEvent.press(screen.getByTestId('report-group'));
+    expect(await screen.findByTestId('report-group-driver')).toBeOnTheScreen();
+    expect(screen.queryByTestId('report-group-daily')).toBeNull();
+    fireEvent.press(screen.getByTestId('report-group-driver'));
+    await waitFor(() =>
+      expect(
+        app.callsTo('GET /admin/reports/fuel_efficiency').map((call) => call.params.group),
+      ).toEqual(['vehicle', 'driver']),
+    );
+  });
+
   it('labels and formats the figures and rows by the columns the answer sends', async () => {
     openReports({ 'GET /admin/reports/attendance': () => ok(monthlyAttendance) });
 
@@ -196,5 +247,61 @@ describe('ReportsScreen', () => {
     expect(await screen.findByText('The selected group is invalid.')).toBeOnTheScreen();
     expect(saved).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByTestId('report-export-csv')).toBeEnabled());
+  });
+
+  it('the service plans stand as of today and the papers keep an expiry period of their own', async () => {
+    const app = openReports({
+      'GET /admin/reports/attendance': () => ok({ summary: {}, rows: [] }),
+      'GET /admin/reports/service': () => ok({ summary: {}, rows: [] }),
+      'GET /admin/reports/papers': () => ok({ summary: {}, rows: [] }),
+    });
+    await screen.findByTestId('report-rows-heading');
+
+    fireEvent.press(screen.getByTestId('report-kind-service'));
+    expect(await screen.findByTestId('report-as-of-today')).toHaveTextContent('As of today');
+    expect(screen.queryByTestId('report-range')).toBeNull();
+    expect(await screen.findByText('Nothing to report yet')).toBeOnTheScreen();
+    expect(screen.getByTestId('report-group')).toHaveTextContent(/Group: Vehicle$/);
+
+    fireEvent.press(screen.getByTestId('report-kind-papers'));
+    expect(await screen.findByTestId('report-range')).toHaveTextContent(/Any date$/);
+    expect(screen.getByTestId('report-group')).toHaveTextContent(/Group: Expiry$/);
+
+    fireEvent.press(screen.getByTestId('report-kind-attendance'));
+    await waitFor(() =>
+      expect(screen.getByTestId('report-range')).not.toHaveTextContent('Any date'),
+    );
+
+    const paramsOf = (key: string) => app.callsTo(key).map((call) => call.params);
+    expect(paramsOf('GET /admin/reports/service')).toEqual([{ group: 'vehicle', format: 'json' }]);
+    expect(paramsOf('GET /admin/reports/papers')).toEqual([{ group: 'expiry', format: 'json' }]);
+    // back on attendance, its month so far stands as it was
+    const now = Fmt.nowPkt();
+    expect(paramsOf('GET /admin/reports/attendance').at(-1)).toMatchObject({
+      date_from: ymd(now.year, now.month, 1),
+    });
+  });
+
+  it('where the kinds do not all fit side by side, they are chips in a row of their own', async () => {
+    const window = { width: 390, height: 800, scale: 1, fontScale: 1 };
+    const wide = Dimensions.get('window');
+    act(() => Dimensions.set({ window, screen: window }));
+    try {
+      const app = openReports({
+        'GET /admin/reports/attendance': () => ok({ summary: {}, rows: [] }),
+        'GET /admin/reports/papers': () => ok({ summary: {}, rows: [] }),
+      });
+      await screen.findByTestId('report-rows-heading');
+      expect(screen.getByTestId('report-kind-attendance')).toBeSelected();
+      expect(screen.getByTestId('report-kind-papers')).not.toBeSelected();
+
+      fireEvent.press(screen.getByTestId('report-kind-papers'));
+
+      await waitFor(() => expect(app.callsTo('GET /admin/reports/papers')).toHaveLength(1));
+      expect(screen.getByTestId('report-kind-papers')).toBeSelected();
+      expect(screen.getByTestId('report-group')).toHaveTextContent(/Group: Expiry$/);
+    } finally {
+      act(() => Dimensions.set({ window: wide, screen: wide }));
+    }
   });
 });

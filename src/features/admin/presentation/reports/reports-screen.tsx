@@ -15,17 +15,24 @@ import { useAdminFeedback } from '@/features/admin/presentation/widgets/use-admi
 
 import { ExportButtons } from './export-buttons';
 import { ReportControls } from './report-controls';
-import { kindOf, monthSoFar } from './report-kinds';
+import { firstRanges, kindOf } from './report-kinds';
 import { ReportResult } from './report-result';
 
 /**
  * The reports page: a kind, a period and a grouping; the report the server computes for them
- * (only the newest choice's read is shown); and the same choice exported as CSV or PDF.
+ * (only the newest choice's read is shown); and the same choice exported as CSV or PDF. The
+ * kinds over a time share one period, from this month so far; the papers keep their own expiry
+ * period, from any date; the service plans stand as of today.
  */
 export function ReportsScreen() {
   const [reportType, setReportType] = useState<ReportType>('attendance');
   const [group, setGroup] = useState<ReportGrouping>(kindOf('attendance').groups[0]);
-  const [range, setRange] = useState<DateRange | null>(monthSoFar);
+  const [ranges, setRanges] = useState(firstRanges);
+  const { period } = kindOf(reportType);
+  const range = period === null ? null : ranges[period];
+  const setRange = (next: DateRange | null) => {
+    if (period !== null) setRanges((was) => ({ ...was, [period]: next }));
+  };
   const from = range?.start ?? null;
   const to = range?.end ?? null;
 
@@ -76,7 +83,10 @@ export function ReportsScreen() {
         ) : report.isError ? (
           <ErrorView message={report.error.message} retry={() => void report.refetch()} />
         ) : report.data ? (
-          <ReportResult report={report.data} />
+          <ReportResult
+            report={report.data}
+            emptyText={period === null ? 'Nothing to report yet' : 'No data for this period'}
+          />
         ) : null}
       </View>
     </RefreshableScrollView>

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { popWith } from '@/core/router/navigation';
+import { decimalInput } from '@/core/utils/decimal-input';
 import { Fmt } from '@/core/utils/formatters';
 import type { PickedImage } from '@/core/widgets/image-picking';
 import {
@@ -22,6 +23,20 @@ import {
   type VehicleFormProblems,
   type VehicleFormValues,
 } from './vehicle-form-rules';
+
+/** What a field keeps of a typed text. */
+function typed(field: keyof VehicleFormValues, text: string): string {
+  switch (field) {
+    case 'modelYear':
+      return modelYearInput(text);
+    case 'odometer':
+      return odometerInput(text);
+    case 'tankCapacity':
+      return decimalInput(text);
+    default:
+      return text;
+  }
+}
 
 /**
  * One opened truck form: a new truck, or `vehicle` being edited. Checked when saved; a new truck
@@ -43,15 +58,7 @@ export function useVehicleForm(vehicle: Vehicle | null) {
   const sending = useRef(false);
 
   const edit = (field: keyof VehicleFormValues, text: string) =>
-    setValues((before) => ({
-      ...before,
-      [field]:
-        field === 'modelYear'
-          ? modelYearInput(text)
-          : field === 'odometer'
-            ? odometerInput(text)
-            : text,
-    }));
+    setValues((before) => ({ ...before, [field]: typed(field, text) }));
 
   const submit = () => {
     if (sending.current) return;

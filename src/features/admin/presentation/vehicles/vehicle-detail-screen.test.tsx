@@ -65,12 +65,13 @@ describe('VehicleDetailScreen', () => {
       ['Model year', '2019'],
       ['Fuel type', 'Diesel'],
       ['Odometer', '120,500 km'],
+      ['Tank capacity', '200 L'],
       ['Notes', '-'],
       ['Added', '05-03-2025 09:00 AM'],
     ]) {
       expect(screen.getByTestId(`vehicle-row-${label}-value`)).toHaveTextContent(value!);
     }
-    for (const tab of ['Info', 'Assignments', 'Attendance', 'Fuel', 'Maintenance']) {
+    for (const tab of ['Info', 'Assignments', 'Attendance', 'Fuel', 'Efficiency', 'Maintenance']) {
       expect(screen.getByRole('tab', { name: tab })).toBeOnTheScreen();
     }
     expect(app.requests.map((request) => request.key).sort()).toEqual([

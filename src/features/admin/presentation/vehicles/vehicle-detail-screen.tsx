@@ -19,6 +19,7 @@ import type { FuelExpense } from '@/features/shared/models/fuel-expense';
 import type { MaintenanceRequest } from '@/features/shared/models/maintenance-request';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
+import { PapersTab } from '../papers/papers-tab';
 import { AdminPagedList } from '../widgets/admin-paged-list';
 import { DetailTabs } from '../widgets/detail-tabs';
 import { AssignmentTile } from '../widgets/tiles/assignment-tile';
@@ -27,8 +28,14 @@ import { FuelTile } from '../widgets/tiles/fuel-tile';
 import { MaintenanceTile } from '../widgets/tiles/maintenance-tile';
 
 import { VehicleInfoTab } from './vehicle-info-tab';
+import { OdometerTab } from './care/odometer-tab';
+import { ServiceTab } from './care/service-tab';
+import { VehicleEfficiencyTab } from './efficiency/vehicle-efficiency-tab';
 
-/** The truck's five pages: its information, and its assignments, shifts, fuel and repairs. */
+/**
+ * The truck's pages: its information; its assignments, shifts, fuel, efficiency and repairs; and
+ * its care: the odometer readings, the service plans and the papers.
+ */
 function VehicleTabs({ vehicle, refresh }: { vehicle: Vehicle; refresh: () => Promise<unknown> }) {
   const { id } = vehicle;
   const assignments = useAdminVehicleAssignmentsList(id);
@@ -85,6 +92,11 @@ function VehicleTabs({ vehicle, refresh }: { vehicle: Vehicle; refresh: () => Pr
           ),
         },
         {
+          key: 'efficiency',
+          label: 'Efficiency',
+          render: () => <VehicleEfficiencyTab vehicleId={id} />,
+        },
+        {
           key: 'maintenance',
           label: 'Maintenance',
           render: () => (
@@ -98,6 +110,13 @@ function VehicleTabs({ vehicle, refresh }: { vehicle: Vehicle; refresh: () => Pr
               testID="vehicle-maintenance"
             />
           ),
+        },
+        { key: 'odometer', label: 'Odometer', render: () => <OdometerTab vehicleId={id} /> },
+        { key: 'service', label: 'Service', render: () => <ServiceTab vehicleId={id} /> },
+        {
+          key: 'papers',
+          label: 'Papers',
+          render: () => <PapersTab holder="vehicle" holderId={id} />,
         },
       ]}
     />

@@ -40,6 +40,10 @@ describe('vehicle form rules', () => {
     ['a decimal reading', { odometer: '12.5' }, {}],
     ['a reading of two points', { odometer: '1.2.3' }, { current_odometer: 'Invalid number' }],
     ['a reading of a point alone', { odometer: '.' }, { current_odometer: 'Invalid number' }],
+    ['no tank capacity', { tankCapacity: '' }, {}],
+    ['a tank of 200.5 L', { tankCapacity: '200.5' }, {}],
+    ['a tank of nothing', { tankCapacity: '0' }, { tank_capacity_litres: 'Invalid number' }],
+    ['a tank of a point alone', { tankCapacity: '.' }, { tank_capacity_litres: 'Invalid number' }],
   ])('%s', (_name, change, problems) => {
     expect(vehicleFormProblems({ ...filled, ...change }, YEAR)).toEqual(problems);
   });
@@ -61,6 +65,7 @@ describe('vehicle form rules', () => {
       model_year: '',
       fuel_type: 'diesel',
       current_odometer: '',
+      tank_capacity_litres: '',
       notes: 'long haul',
       status: 'active',
     });
@@ -73,6 +78,7 @@ describe('vehicle form rules', () => {
       'model_year',
       'fuel_type',
       'current_odometer',
+      'tank_capacity_litres',
       'notes',
       'status',
     ]);
@@ -101,6 +107,7 @@ describe('vehicle form rules', () => {
         fuel_type: 'lpg',
         status: 'scrapped',
         current_odometer: '900.50',
+        tank_capacity_litres: '200.00',
       }),
     );
     expect(values).toEqual({
@@ -109,6 +116,7 @@ describe('vehicle form rules', () => {
       vehicleType: '',
       modelYear: '2019',
       odometer: '900.50',
+      tankCapacity: '200.00',
     });
   });
 });

@@ -19,6 +19,8 @@ export type VehicleFormValues = {
   model: string;
   modelYear: string;
   odometer: string;
+  /** Litres; empty when not known. */
+  tankCapacity: string;
   notes: string;
   fuelType: string;
   status: string;
@@ -26,7 +28,12 @@ export type VehicleFormValues = {
 
 /** The fields the form's own rules check, by the key the server names them with. */
 export type VehicleFormKey =
-  'registration_number' | 'name' | 'vehicle_type' | 'model_year' | 'current_odometer';
+  | 'registration_number'
+  | 'name'
+  | 'vehicle_type'
+  | 'model_year'
+  | 'current_odometer'
+  | 'tank_capacity_litres';
 export type VehicleFormProblems = Partial<Record<VehicleFormKey, string>>;
 
 export const newVehicleValues: VehicleFormValues = {
@@ -37,6 +44,7 @@ export const newVehicleValues: VehicleFormValues = {
   model: '',
   modelYear: '',
   odometer: '',
+  tankCapacity: '',
   notes: '',
   fuelType: 'diesel',
   status: 'active',
@@ -55,6 +63,7 @@ export function vehicleValuesOf(vehicle: Vehicle): VehicleFormValues {
     model: vehicle.model ?? '',
     modelYear: vehicle.modelYear === null ? '' : String(vehicle.modelYear),
     odometer: vehicle.currentOdometer ?? '',
+    tankCapacity: vehicle.tankCapacityLitres ?? '',
     notes: vehicle.notes ?? '',
     fuelType: isOneOf(FUEL_TYPES, vehicle.fuelType) ? vehicle.fuelType : newVehicleValues.fuelType,
     status: isOneOf(VEHICLE_STATUSES, vehicle.status) ? vehicle.status : newVehicleValues.status,
@@ -95,6 +104,10 @@ export function vehicleFormProblems(
   }
   const odometer = values.odometer.trim();
   if (odometer !== '' && !DECIMAL.test(odometer)) found.current_odometer = 'Invalid number';
+  const capacity = values.tankCapacity.trim();
+  if (capacity !== '' && !(DECIMAL.test(capacity) && Number(capacity) > 0)) {
+    found.tank_capacity_litres = 'Invalid number';
+  }
   return found;
 }
 
@@ -109,6 +122,7 @@ export function vehicleFormFields(values: VehicleFormValues): RecordFields<NewVe
     model_year: values.modelYear.trim(),
     fuel_type: values.fuelType,
     current_odometer: values.odometer.trim(),
+    tank_capacity_litres: values.tankCapacity.trim(),
     notes: values.notes.trim(),
     status: values.status,
   };

@@ -35,6 +35,7 @@ describe('VehicleFormScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tanker' }));
     type('Model year (optional)', '2020');
     type('Odometer (km, optional)', '1500.5');
+    type('Tank capacity (L, optional)', '200.555');
     fireEvent.press(screen.getByRole('button', { name: 'Create truck' }));
 
     expect(await screen.findByText('Truck created')).toBeOnTheScreen();
@@ -49,6 +50,7 @@ describe('VehicleFormScreen', () => {
       model_year: '2020',
       fuel_type: 'diesel',
       current_odometer: '1500.5',
+      tank_capacity_litres: '200.55',
       notes: '',
       status: 'active',
     });
@@ -100,16 +102,23 @@ describe('VehicleFormScreen', () => {
     expect(shown('vehicle-form-registration')).toBe('LEA-1234');
     expect(shown('vehicle-form-year')).toBe('2019');
     expect(shown('vehicle-form-odometer')).toBe('120500.00');
+    expect(shown('vehicle-form-tank-capacity')).toBe('200.00');
     expect(shown('vehicle-form-fuel')).toBe('Diesel');
     expect(shown('vehicle-form-notes')).toBe('Cold store');
     expect(screen.getByText('Replace vehicle image (optional)')).toBeOnTheScreen();
     type('Notes', '');
+    type('Tank capacity (L, optional)', '');
     fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
 
     expect(await screen.findByText('Truck updated')).toBeOnTheScreen();
     await waitFor(() => expect(app.getPathname()).toBe('/admin/vehicles/4'));
     const parts = formParts(app.callsTo('POST /admin/vehicles/4')[0]?.body);
-    expect(parts).toMatchObject({ _method: 'PUT', notes: '', fuel_type: 'diesel' });
+    expect(parts).toMatchObject({
+      _method: 'PUT',
+      notes: '',
+      tank_capacity_litres: '',
+      fuel_type: 'diesel',
+    });
   });
 
   it('shows a failed read of the truck with a retry that reads it again', async () => {

@@ -118,6 +118,12 @@ export function VehicleForm({ vehicle }: { vehicle: Vehicle | null }) {
           errorText={errorOf('fuel_type')}
           testID="vehicle-form-fuel"
         />
+        <AppTextField
+          {...text('tankCapacity', 'Tank capacity (L, optional)')}
+          keyboardType="decimal-pad"
+          errorText={errorOf('tank_capacity_litres')}
+          testID="vehicle-form-tank-capacity"
+        />
         <ChoiceField
           label="Status *"
           choices={STATUS_CHOICES}

@@ -75,6 +75,10 @@ export function VehicleDetailsSection({ vehicle }: { vehicle: Vehicle }) {
     ['Model year', vehicle.modelYear === null ? null : String(vehicle.modelYear)],
     ['Fuel type', vehicle.fuelType ? Fmt.label(vehicle.fuelType) : null],
     ['Odometer', vehicle.currentOdometer ? `${Fmt.number(vehicle.currentOdometer)} km` : null],
+    [
+      'Tank capacity',
+      vehicle.tankCapacityLitres ? Fmt.number(vehicle.tankCapacityLitres, ' L') : null,
+    ],
     ['Notes', vehicle.notes],
     ['Added', vehicle.createdAt ? Fmt.isoDateTime(vehicle.createdAt) : null],
   ];

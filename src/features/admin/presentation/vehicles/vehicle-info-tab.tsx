@@ -10,6 +10,8 @@ import { RefreshableScrollView } from '@/core/widgets/refreshable-scroll-view';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
+import { PapersAlertBadge, ServiceAlertBadge } from '../widgets/care-badges';
+
 import { CurrentDriverSection, VehicleDetailsSection } from './vehicle-info-sections';
 
 export type VehicleInfoTabProps = {
@@ -50,6 +52,12 @@ export function VehicleInfoTab({ vehicle, refresh }: VehicleInfoTabProps) {
           </AppText>
           <StatusBadge status={vehicle.status} testID="vehicle-status" />
         </View>
+        {vehicle.serviceAlert || vehicle.papersAlert ? (
+          <View style={styles.alerts} testID="vehicle-alerts">
+            <ServiceAlertBadge alert={vehicle.serviceAlert} testID="vehicle-service-alert" />
+            <PapersAlertBadge alert={vehicle.papersAlert} testID="vehicle-papers-alert" />
+          </View>
+        ) : null}
         <View style={isDesk ? styles.columns : null} testID="vehicle-info-sections">
           <View style={isDesk ? styles.column : null}>
             <CurrentDriverSection vehicle={vehicle} />
@@ -68,6 +76,7 @@ const styles = StyleSheet.create({
   picture: { marginBottom: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   display: { flex: 1, color: Neutral.ink },
+  alerts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
   column: { flex: 1, minWidth: 0 },
 });

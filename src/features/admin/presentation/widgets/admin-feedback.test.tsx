@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
+import { HttpError } from '@/core/network/http-client';
 
 import { ApiException } from '@/core/network/api-exception';
 import { ActionMessage } from '@/core/theme/palette';
@@ -114,7 +114,7 @@ describe('showError and showSuccess', () => {
 
   it('turns any failure into its user-facing words', () => {
     renderScreen();
-    act(() => feedback.showError(new AxiosError('Network Error', 'ERR_NETWORK')));
+    act(() => feedback.showError(new HttpError('Network Error', 'ERR_NETWORK')));
     expect(
       screen.getByText('Cannot connect to server. Check your internet connection.'),
     ).toBeOnTheScreen();

@@ -9,6 +9,7 @@ import { InfoRow } from '@/core/widgets/info-row';
 import { AppCard, SectionHeader } from '@/core/widgets/state-views';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { FuelExpense } from '@/features/shared/models/fuel-expense';
+import { FuelEfficiencyRows } from '@/features/shared/presentation/fuel-efficiency-rows';
 
 /** Everything the driver recorded about one fuel purchase, its review, and its receipt. */
 export function FuelExpenseDetails({ expense }: { expense: FuelExpense }) {
@@ -43,6 +44,7 @@ export function FuelExpenseDetails({ expense }: { expense: FuelExpense }) {
         <InfoRow label="Price / liter" value={Fmt.pkr(expense.pricePerLiter)} />
         <InfoRow label="Total" value={Fmt.pkr(expense.totalAmount)} />
         <InfoRow label="Odometer" value={Fmt.number(expense.odometerReading, ' km')} />
+        <InfoRow label="Full tank" value={expense.fullTank ? 'Yes' : 'No'} />
         <InfoRow label="Notes" value={expense.notes} />
         <InfoRow label="Submitted" value={Fmt.isoDateTime(expense.createdAt)} />
         {expense.reviewedBy ? (
@@ -51,6 +53,11 @@ export function FuelExpenseDetails({ expense }: { expense: FuelExpense }) {
             <InfoRow label="Reviewed at" value={Fmt.isoDateTime(expense.reviewedAt)} />
           </>
         ) : null}
+      </AppCard>
+
+      <SectionHeader title="Fuel efficiency" />
+      <AppCard testID="fuel-detail-efficiency">
+        <FuelEfficiencyRows efficiency={expense.efficiency} testID="fuel-detail-efficiency" />
       </AppCard>
 
       <SectionHeader title="Receipt" />

@@ -11,6 +11,7 @@ import type { Vehicle } from '@/features/shared/models/vehicle';
 import { DateTimeField } from '@/core/widgets/forms/date-time-field';
 import { FieldMessages } from '@/core/widgets/forms/field-messages';
 import { FormScroll } from '@/core/widgets/forms/form-scroll';
+import { SwitchRow } from '@/core/widgets/forms/switch-row';
 
 import { AssignedTruckField } from '../assigned-truck-field';
 
@@ -89,6 +90,17 @@ export function FuelExpenseForm({ vehicle }: { vehicle: Vehicle }) {
         left={fieldIcon('speedometer')}
         right={<TextInput.Affix text="km" />}
         errorText={fieldMessage('odometer', 'odometer_reading')}
+      />
+      <SwitchRow
+        title="Full tank"
+        description={
+          values.fullTank
+            ? 'The tank was filled up'
+            : 'Part of a tank: no km/L until the next full one'
+        }
+        value={values.fullTank}
+        onValueChange={form.setFullTank}
+        testID="fuel-form-full-tank"
       />
       <SingleImagePickerField
         testID="fuel-form-receipt"

@@ -16,6 +16,7 @@ const filled: FuelFormValues = {
   notes: '',
   purchasedAt: new LocalDateTime(2025, 3, 7, 14, 0),
   fuelType: 'diesel',
+  fullTank: true,
   receipt: 'receipt.jpg',
 };
 

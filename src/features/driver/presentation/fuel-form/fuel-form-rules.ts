@@ -31,6 +31,8 @@ export type FuelFormValues = {
   notes: string;
   purchasedAt: LocalDateTime;
   fuelType: string | null;
+  /** Whether the tank was filled up; on unless the driver turns it off. */
+  fullTank: boolean;
   receipt: PickedImage | null;
 };
 

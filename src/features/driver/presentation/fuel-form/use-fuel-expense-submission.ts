@@ -44,20 +44,20 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
   // What the driver had typed and picked when the session ended, back after signing in again.
   const draft = useKeptDraft<KeptFuelForm>(driverDrafts.fuelExpense);
   const create = useCreateFuelExpenseMutation();
-  const [values, setValues] = useState<FuelFormValues>(
-    () =>
-      draft.kept?.values ?? {
-        station: '',
-        quantity: '',
-        price: '',
-        total: '',
-        odometer: '',
-        notes: '',
-        purchasedAt: Fmt.nowPkt(),
-        fuelType: initialFuelType,
-        receipt: null,
-      },
-  );
+  // A form kept before the full-tank switch came holds no choice for it: the default stands.
+  const [values, setValues] = useState<FuelFormValues>(() => ({
+    station: '',
+    quantity: '',
+    price: '',
+    total: '',
+    odometer: '',
+    notes: '',
+    purchasedAt: Fmt.nowPkt(),
+    fuelType: initialFuelType,
+    fullTank: true,
+    receipt: null,
+    ...draft.kept?.values,
+  }));
   const [totalEditedByHand, setTotalEditedByHand] = useState(
     draft.kept?.totalEditedByHand ?? false,
   );
@@ -101,6 +101,7 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
   const setPurchasedAt = (purchasedAt: FuelFormValues['purchasedAt']) =>
     setValues((before) => ({ ...before, purchasedAt }));
   const setFuelType = (fuelType: string) => setValues((before) => ({ ...before, fuelType }));
+  const setFullTank = (fullTank: boolean) => setValues((before) => ({ ...before, fullTank }));
   const setReceipt = (receipt: PickedImage | null) => {
     setValues((before) => ({ ...before, receipt }));
     if (receipt) setReceiptError(null);
@@ -142,6 +143,7 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
       {
         expenseDateTime: values.purchasedAt,
         fuelType: values.fuelType ?? '',
+        fullTank: values.fullTank,
         fuelStation: values.station.trim(),
         quantityLiters: values.quantity.trim(),
         pricePerLiter: values.price.trim(),
@@ -180,6 +182,7 @@ export function useFuelExpenseSubmission(initialFuelType: string) {
     totalEditedByHand,
     setPurchasedAt,
     setFuelType,
+    setFullTank,
     setReceipt,
     warning,
     receiptError,

@@ -7,6 +7,7 @@ import { AppCard } from '@/core/widgets/state-views';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { AppUser } from '@/features/shared/models/app-user';
 
+import { PapersAlertBadge } from '../../widgets/care-badges';
 import { avatarLetter } from '../../widgets/tiles/driver-tile';
 
 const AVATAR = 72;
@@ -48,6 +49,7 @@ export function ProfileHeader({ driver }: { driver: AppUser }) {
               status={driver.isActive ? 'active' : 'inactive'}
               testID="driver-profile-status"
             />
+            <PapersAlertBadge alert={driver.papersAlert} testID="driver-profile-papers" />
           </View>
         </View>
       </View>
@@ -69,5 +71,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, minWidth: 0 },
   name: { color: Neutral.ink },
   username: { color: Neutral.labelGrey, marginTop: 2 },
-  badge: { flexDirection: 'row', marginTop: 8 },
+  badge: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
 });

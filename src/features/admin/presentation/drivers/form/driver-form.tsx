@@ -1,12 +1,11 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { List, Switch, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
-import { font } from '@/core/theme/fonts';
-import { Brand, Neutral } from '@/core/theme/palette';
 import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { AuthImage } from '@/core/widgets/auth-image';
 import { FormScroll } from '@/core/widgets/forms/form-scroll';
+import { SwitchRow } from '@/core/widgets/forms/switch-row';
 import { SingleImagePickerField } from '@/core/widgets/image-picking';
 import { UploadProgress } from '@/core/widgets/upload-progress';
 import type { AppUser } from '@/features/shared/models/app-user';
@@ -118,21 +117,12 @@ export function DriverForm({ driver }: { driver: AppUser | null }) {
         errorText={messageFor('license_expiry_date')}
         testID="driver-form-license_expiry_date"
       />
-      <List.Item
+      <SwitchRow
         title="Account active"
         description={values.isActive ? 'Driver can log in' : 'Driver cannot log in'}
-        titleStyle={styles.switchTitle}
-        descriptionStyle={styles.switchSubtitle}
-        style={styles.switchRow}
-        right={() => (
-          <Switch
-            value={values.isActive}
-            onValueChange={(on) => form.set('isActive', on)}
-            color={Brand.teal}
-            accessibilityLabel="Account active"
-            testID="driver-form-is_active"
-          />
-        )}
+        value={values.isActive}
+        onValueChange={(on) => form.set('isActive', on)}
+        testID="driver-form-is_active"
       />
       {form.progress !== null ? (
         <UploadProgress
@@ -156,7 +146,4 @@ export function DriverForm({ driver }: { driver: AppUser | null }) {
 
 const styles = StyleSheet.create({
   currentPhoto: { alignItems: 'center' },
-  switchRow: { backgroundColor: Brand.white, borderRadius: 8, minHeight: 56 },
-  switchTitle: { ...font('medium'), color: Neutral.ink },
-  switchSubtitle: { ...font('regular'), color: Neutral.labelGrey },
 });

@@ -17,11 +17,18 @@ import { openDocument } from './open-document';
 export const isImageReceipt = (receipt: Attachment) =>
   receipt.mimeType === null || receipt.mimeType.startsWith('image/');
 
-/** A receipt that is a document: a row that downloads it and opens it in a viewer. */
-function DocumentRow({ receipt, testID }: { receipt: Attachment; testID: string }) {
+type DocumentRowProps = {
+  receipt: Attachment;
+  /** The row's title when the file has no name of its own. */
+  fallbackName?: string;
+  testID: string;
+};
+
+/** A file that is a document (a PDF): a row that downloads it and opens it in a viewer. */
+export function DocumentRow({ receipt, fallbackName = 'Receipt', testID }: DocumentRowProps) {
   const download = useAttachmentDownload();
   const { showError } = useAdminFeedback();
-  const name = receipt.originalFilename || 'Receipt';
+  const name = receipt.originalFilename || fallbackName;
 
   const open = async () => {
     try {

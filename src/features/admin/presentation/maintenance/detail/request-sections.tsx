@@ -19,6 +19,13 @@ export function RequestInformationSection({ request }: SectionProps) {
       <InfoRow label="Submitted" value={Fmt.isoDateTime(request.createdAt)} />
       <InfoRow label="Description" value={request.description} />
       {request.notes ? <InfoRow label="Notes" value={request.notes} /> : null}
+      {request.servicedPlans.length > 0 ? (
+        <InfoRow
+          label="Serviced plans"
+          value={request.servicedPlans.map((plan) => plan.name).join(', ')}
+          testID="maintenance-serviced-plans"
+        />
+      ) : null}
       {request.rejectionReason ? (
         <InfoRow label="Rejection reason" value={request.rejectionReason} />
       ) : null}

@@ -9,8 +9,17 @@ import { AppTextField } from '@/core/widgets/app-text-field';
 
 import { DialogCancelButton } from '../../widgets/dialog-cancel-button';
 
-/** The approved cost as typed (trimmed) and the comment (trimmed, possibly empty). */
-export type ResolveAnswer = { approvedCost: string; comment: string };
+import { ServicedPlansField } from './serviced-plans-field';
+
+/**
+ * The approved cost as typed (trimmed), the comment (trimmed, possibly empty) and the truck's
+ * service plans the request serviced.
+ */
+export type ResolveAnswer = {
+  approvedCost: string;
+  comment: string;
+  servicedPlanIds: readonly number[];
+};
 
 /** Why a typed approved cost cannot be sent, or null when it can. */
 export function approvedCostError(text: string): string | null {
@@ -24,20 +33,43 @@ export function approvedCostError(text: string): string | null {
 type ResolveDialogProps = {
   /** The cost the field starts with: the driver's repair cost, or empty. */
   initialCost: string;
+  /** The request's truck, whose plans it may have serviced; none leaves the plans out. */
+  vehicleId: number | null;
+  /** The plan the request was opened from, ticked at first. */
+  servicePlanId: number | null;
   /** The answer on "Resolve"; null on "Cancel" or any other way out. */
   onClose: (answer: ResolveAnswer | null) => void;
 };
 
-/** Asks for the cost the administrator approves, and an optional comment, before resolving. */
-export function ResolveDialog({ initialCost, onClose }: ResolveDialogProps) {
+/**
+ * Asks for the cost the administrator approves, an optional comment and the service plans the
+ * work serviced, before resolving.
+ */
+export function ResolveDialog({
+  initialCost,
+  vehicleId,
+  servicePlanId,
+  onClose,
+}: ResolveDialogProps) {
   const [cost, setCost] = useState(initialCost);
+  const [ticked, setTicked] = useState<ReadonlySet<number>>(
+    () => new Set(servicePlanId === null ? [] : [servicePlanId]),
+  );
+  const toggle = (planId: number) =>
+    setTicked((before) => {
+      const after = new Set(before);
+      if (!after.delete(planId)) after.add(planId);
+      return after;
+    });
   const [comment, setComment] = useState('');
   const [error, setError] = useState<string | null>(null);
 
   const resolve = () => {
     const problem = approvedCostError(cost);
     setError(problem);
-    if (problem === null) onClose({ approvedCost: cost.trim(), comment: comment.trim() });
+    if (problem === null) {
+      onClose({ approvedCost: cost.trim(), comment: comment.trim(), servicedPlanIds: [...ticked] });
+    }
   };
 
   return (
@@ -63,6 +95,9 @@ export function ResolveDialog({ initialCost, onClose }: ResolveDialogProps) {
             lines={2}
             testID="resolve-dialog-comment"
           />
+          {vehicleId === null ? null : (
+            <ServicedPlansField vehicleId={vehicleId} ticked={ticked} onToggle={toggle} />
+          )}
         </View>
       </AppDialog.Content>
       <AppDialog.Actions>

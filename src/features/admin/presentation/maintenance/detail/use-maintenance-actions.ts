@@ -74,10 +74,18 @@ export function useMaintenanceActions(request: MaintenanceRequest): MaintenanceA
     },
     resolve: async () => {
       const answer = await showDialog<ResolveAnswer | null>(
-        (close) => createElement(ResolveDialog, { initialCost: repairCost ?? '', onClose: close }),
+        (close) =>
+          createElement(ResolveDialog, {
+            initialCost: repairCost ?? '',
+            vehicleId: request.vehicle?.id ?? null,
+            servicePlanId: request.servicePlanId,
+            onClose: close,
+          }),
         null,
       );
-      if (answer !== null) mutations.resolve.mutate({ id, ...answer });
+      if (answer !== null) {
+        mutations.resolve.mutate({ id, ...answer, vehicleId: request.vehicle?.id ?? null });
+      }
     },
     rejectWork: async () => {
       const reason = await askText({

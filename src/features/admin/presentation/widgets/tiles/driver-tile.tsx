@@ -6,6 +6,8 @@ import { AuthImage } from '@/core/widgets/auth-image';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { AppUser } from '@/features/shared/models/app-user';
 
+import { PapersAlertBadge } from '../care-badges';
+
 import { RecordTile } from './record-tile';
 
 const AVATAR = 44;
@@ -61,6 +63,11 @@ export function DriverTile({ driver, onTap }: DriverTileProps) {
       subtitle={driverSubtitle(driver)}
       trailing={
         <StatusBadge status={driver.isActive ? 'active' : 'inactive'} testID={`${testID}-status`} />
+      }
+      footer={
+        driver.papersAlert ? (
+          <PapersAlertBadge alert={driver.papersAlert} small testID={`${testID}-papers`} />
+        ) : null
       }
       onTap={onTap}
       testID={testID}

@@ -113,6 +113,48 @@ describe('VehicleTile', () => {
   });
 });
 
+describe('the care badges of the truck and driver tiles', () => {
+  it.each<[string, Record<string, unknown>, string | null, string | null]>([
+    ['all in order', { papers_alert: null, service_alert: null }, null, null],
+    [
+      'an overdue plan and an expired paper',
+      {
+        service_alert: { state: 'overdue', plan_name: 'Oil change' },
+        papers_alert: { state: 'expired', days_left: -3, type: 'insurance' },
+      },
+      'Service overdue',
+      'Expired',
+    ],
+    [
+      'a plan due soon and a paper expiring',
+      {
+        service_alert: { state: 'due_soon', plan_name: 'Oil change' },
+        papers_alert: { state: 'expiring', days_left: 7, type: 'token_tax' },
+      },
+      'Service due soon',
+      'Expires in 7 days',
+    ],
+  ])('on a truck with %s', async (_case, alerts, service, papers) => {
+    await show(
+      <VehicleTile vehicle={Vehicle.fromJson({ ...truck, ...alerts })} onTap={jest.fn()} />,
+    );
+    const shown = (id: string) =>
+      screen.queryByTestId(`vehicle-tile-7-${id}`) ? badge(`vehicle-tile-7-${id}`) : null;
+    expect(shown('service')).toBe(service);
+    expect(shown('papers')).toBe(papers);
+  });
+
+  it('on a driver whose licence runs out today', async () => {
+    const driver = AppUser.fromJson({
+      ...ali,
+      username: 'driver1',
+      papers_alert: { state: 'expiring', days_left: 0, type: 'licence' },
+    });
+    await show(<DriverTile driver={driver} onTap={jest.fn()} />);
+    expect(badge('driver-tile-2-papers')).toBe('Expires in 0 days');
+  });
+});
+
 describe('AssignmentTile', () => {
   it.each<[string, Record<string, unknown>, string[], string]>([
     [

@@ -6,6 +6,8 @@ import { AuthImage } from '@/core/widgets/auth-image';
 import { StatusBadge } from '@/core/widgets/status-badge';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
+import { PapersAlertBadge, ServiceAlertBadge } from '../care-badges';
+
 import { RecordTile } from './record-tile';
 
 const PICTURE = 52;
@@ -57,6 +59,14 @@ export function VehicleTile({ vehicle, onTap }: VehicleTileProps) {
       title={vehicle.registrationNumber}
       subtitle={vehicleSubtitle(vehicle)}
       trailing={<StatusBadge status={vehicle.status} small testID={`${testID}-status`} />}
+      footer={
+        vehicle.serviceAlert || vehicle.papersAlert ? (
+          <>
+            <ServiceAlertBadge alert={vehicle.serviceAlert} small testID={`${testID}-service`} />
+            <PapersAlertBadge alert={vehicle.papersAlert} small testID={`${testID}-papers`} />
+          </>
+        ) : null
+      }
       onTap={onTap}
       testID={testID}
     />

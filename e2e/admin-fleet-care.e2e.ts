@@ -1,0 +1,140 @@
+import { expect, test as base, type Page } from '@playwright/test';
+import { apiDay, pakistanToday, shownDay } from './support/app-formats';
+import { createServicePlan, driverWithTruckAt } from './support/fleet-care';
+import { recordFuelExpense, tokenOf } from './support/fleet-api';
+import { signIn } from './support/login';
+import { openInApp } from './support/open-in-app';
+import { answerTo, completeWork, uploadPdfReceipt, uploadPhoto } from './support/repair-steps';
+import { shown } from './support/shown';
+import { assignWork } from './support/work-orders';
+
+// Every truck, driver and plan here is the journey's own, so no other journey's records move.
+
+const desk = { width: 1280, height: 800 };
+
+const test = base.extend<{ deskPage: Page }>({
+  deskPage: async ({ browser, baseURL }, use) => {
+    const context = await browser.newContext({ baseURL, viewport: desk });
+    await use(await context.newPage());
+    await context.close();
+  },
+});
+
+// A journey crosses the truck's tabs, a work order and the driver's work: well over a minute on
+// a busy machine.
+test.describe.configure({ timeout: 180_000 });
+
+/** The admin signs in at the desk and opens the truck's screen, read afresh from the server. */
+async function adminOpensTruck(page: Page, truckId: number, registration: string) {
+  await signIn(page, 'admin');
+  await expect(page).toHaveURL(/\/admin$/);
+  await openInApp(page, '/admin/vehicles');
+  await openInApp(page, `/admin/vehicles/${truckId}`);
+  await expect(shown(page, 'app-bar-title')).toHaveText(registration);
+}
+
+/** The day `days` before today in Pakistan, as the API takes it. */
+function daysAgo(days: number): string {
+  const { year, month, day } = pakistanToday();
+  const then = new Date(Date.UTC(year, month - 1, day - days));
+  return apiDay(then.getUTCFullYear(), then.getUTCMonth() + 1, then.getUTCDate());
+}
+
+test('a lower reading is marked and leaves the odometer alone', async ({ deskPage, request }) => {
+  const { driver, truckId, registration } = await driverWithTruckAt(request, 'lower', '120500');
+  const token = await tokenOf(request, driver.username);
+  await recordFuelExpense(request, token, 40, '121000');
+  await recordFuelExpense(request, token, 30, '119800');
+
+  await adminOpensTruck(deskPage, truckId, registration);
+  await expect(shown(deskPage, 'vehicle-row-Odometer-value')).toHaveText('121,000 km');
+  await deskPage.getByRole('tab', { name: 'Odometer' }).click();
+
+  // Purchases carry the minute they were made at, so they may list below the truck's own form.
+  const readings = shown(deskPage, 'vehicle-odometer').getByTestId(/^odometer-reading-\d+$/);
+  await expect(readings).toHaveCount(3);
+  const lower = readings.filter({ hasText: '119,800 km' });
+  await expect(lower).toContainText('Fuel expense');
+  await expect(lower).toContainText('Lower than the last reading (121,000 km)');
+  const higher = readings.filter({ hasText: 'Fuel expense', hasNotText: '119,800 km' });
+  await expect(higher).toContainText('121,000 km');
+  await expect(higher).not.toContainText('Lower than the last reading');
+  await expect(readings.filter({ hasText: 'Truck form' })).toContainText('120,500 km');
+
+  // Reading the truck again keeps the higher odometer.
+  await deskPage.getByRole('tab', { name: 'Info' }).click();
+  await openInApp(deskPage, '/admin/vehicles');
+  await openInApp(deskPage, `/admin/vehicles/${truckId}`);
+  await expect(shown(deskPage, 'vehicle-row-Odometer-value')).toHaveText('121,000 km');
+});
+
+test('resolving a work order with the plan ticked resets it', async ({ deskPage, request }) => {
+  const { driver, truckId, registration } = await driverWithTruckAt(request, 'plan', '130000');
+  const name = `Oil change ${Date.now().toString(36)}`;
+  const { id: planId } = await createServicePlan(request, truckId, {
+    name,
+    every_km: '5000',
+    last_done_on: daysAgo(100),
+    last_done_km: '124000',
+  });
+
+  await adminOpensTruck(deskPage, truckId, registration);
+  await expect(shown(deskPage, 'vehicle-service-alert')).toHaveText('Service overdue');
+  await deskPage.getByRole('tab', { name: 'Service' }).click();
+  const plan = shown(deskPage, `service-plan-${planId}`);
+  await expect(plan.getByTestId(`service-plan-${planId}-state`)).toHaveText('Overdue');
+  await expect(plan.getByTestId(`service-plan-${planId}-next`)).toHaveText('Next: 129,000 km');
+
+  await plan.getByTestId(`service-plan-${planId}-work-order`).click();
+  const order = await answerTo<{ id: number; status: string }>(
+    deskPage,
+    'POST',
+    `/admin/service-plans/${planId}/work-order`,
+    () => shown(deskPage, 'confirm-dialog-confirm').click(),
+  );
+  expect(order.status).toBe('approved');
+  await expect(deskPage).toHaveURL(new RegExp(`/admin/maintenance/${order.id}$`));
+  await expect(shown(deskPage, 'maintenance-header-status-text')).toHaveText('Approved');
+
+  // The driver does the work the administrator assigns.
+  await assignWork(request, order.id, 'Change the oil and the filter.');
+  const token = await tokenOf(request, driver.username);
+  await uploadPhoto(request, token, order.id, 'before');
+  await uploadPhoto(request, token, order.id, 'after');
+  await uploadPdfReceipt(request, token, order.id, 'oil-change.pdf');
+  await completeWork(request, token, order.id, {
+    work_performed: 'Changed the oil and the filter.',
+    repair_cost: '9500',
+  });
+
+  await openInApp(deskPage, '/admin/maintenance');
+  await openInApp(deskPage, `/admin/maintenance/${order.id}`);
+  await expect(shown(deskPage, 'maintenance-header-status-text')).toHaveText(
+    'Submitted For Review',
+  );
+  await shown(deskPage, 'maintenance-actions').getByRole('button', { name: 'Resolve' }).click();
+  // The plan the work order came from is ticked already.
+  await expect(
+    shown(deskPage, 'resolve-dialog').getByRole('checkbox', { name, exact: true }),
+  ).toBeChecked();
+  const resolved = await answerTo<{ serviced_plans: { id: number }[] }>(
+    deskPage,
+    'POST',
+    `/admin/maintenance/${order.id}/resolve`,
+    () => shown(deskPage, 'resolve-dialog-confirm').click(),
+  );
+  expect(resolved.serviced_plans.map((serviced) => serviced.id)).toEqual([planId]);
+  await expect(shown(deskPage, 'maintenance-serviced-plans-value')).toHaveText(name);
+
+  await openInApp(deskPage, '/admin/vehicles');
+  await openInApp(deskPage, `/admin/vehicles/${truckId}`);
+  await expect(shown(deskPage, 'vehicle-display')).toBeVisible();
+  await expect(shown(deskPage, 'vehicle-service-alert')).toHaveCount(0);
+  await deskPage.getByRole('tab', { name: 'Service' }).click();
+  const { year, month, day } = pakistanToday();
+  await expect(shown(deskPage, `service-plan-${planId}-state`)).toHaveText('OK');
+  await expect(shown(deskPage, `service-plan-${planId}-last-done`)).toHaveText(
+    `Last done: ${shownDay(year, month, day)} at 130,000 km`,
+  );
+  await expect(shown(deskPage, `service-plan-${planId}-next`)).toHaveText('Next: 135,000 km');
+});

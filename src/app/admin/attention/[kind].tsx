@@ -1,0 +1,1 @@
+export { AttentionListScreen as default } from '@/features/admin/presentation/attention/attention-list-screen';

@@ -1,0 +1,1 @@
+export { VehiclePaperFormScreen as default } from '@/features/admin/presentation/papers/paper-form-screen';
