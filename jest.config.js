@@ -39,6 +39,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      // with WAYLOOM_TEST_DB=postgres, one throwaway PostgreSQL cluster for the run
+      globalSetup: '<rootDir>/server/test/postgres-global-setup.ts',
+      globalTeardown: '<rootDir>/server/test/postgres-global-teardown.ts',
       transform: { '^.+\\.[jt]s$': 'babel-jest' },
       moduleNameMapper: contractPath,
     },

@@ -1,6 +1,6 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { apiDay, pakistanToday, shownDay } from './support/app-formats';
-import { addServicePlan, driverWithTruckAt } from './support/care-api';
+import { createServicePlan, driverWithTruckAt } from './support/fleet-care';
 import { recordFuelExpense, tokenOf } from './support/fleet-api';
 import { signIn } from './support/login';
 import { openInApp } from './support/open-in-app';
@@ -78,7 +78,7 @@ test('a lower reading is marked and leaves the odometer alone', async ({ deskPag
 test('resolving a work order with the plan ticked resets it', async ({ deskPage, request }) => {
   const { driver, truckId, registration } = await driverWithTruckAt(request, 'plan', '130000');
   const name = `Oil change ${Date.now().toString(36)}`;
-  const planId = await addServicePlan(request, truckId, {
+  const { id: planId } = await createServicePlan(request, truckId, {
     name,
     every_km: '5000',
     last_done_on: daysAgo(100),

@@ -48,7 +48,7 @@ test('a plan due by kilometres after a fuel expense with an odometer past it sho
   const truckId = await createTruckAt(request, registration, '40000');
   const driver = await createDriverAccount(
     request,
-    'Journey Service Driver',
+    `Journey Service Driver ${Date.now().toString(36)}`,
     freshUsername('svc'),
     demoPassword,
   );
@@ -120,7 +120,8 @@ test('a paper past its date shows Expired and warns in the wizard', async ({
   expect(paper.state).toBe('expired');
   const driver = await createDriverAccount(
     request,
-    'Journey Papers Driver',
+    // a name of its own: the wizard's search may still list a namesake while it filters
+    `Journey Papers Driver ${Date.now().toString(36)}`,
     freshUsername('ppr'),
     demoPassword,
   );

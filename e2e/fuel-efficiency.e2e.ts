@@ -11,9 +11,7 @@ import { signIn } from './support/login';
 import { openInApp } from './support/open-in-app';
 
 // Every driver, truck and purchase here is the journey's own, so that no other journey's fills
-// move its figures. The checks tripped through the screens are the total, the tank's capacity
-// and the shift; the odometer, a second fill within 2 hours, the truck's usual km/L and the same
-// receipt are tripped in the server's route tests (server/routes/driver/fuel-checks.test.ts).
+// move its figures. Each check trips on a purchase made to trip it, and shows on the review.
 
 // The driver's app runs in a browser of its own beside the admin's.
 const test = base.extend<{ driverPage: Page }>({
@@ -189,4 +187,79 @@ test('the checks trip on purchases made to trip them and not on a clean one', as
   await expect(tiles).toHaveCount(4);
   await expect(pending.getByTestId(`fuel-tile-${clean.id}`)).toBeVisible();
   await expect(pending.getByTestId(`fuel-tile-${clean.id}-checks`)).toHaveCount(0);
+});
+
+test('the odometer, second-fill, usual-km/L and same-receipt checks show on the review', async ({
+  page,
+  request,
+}) => {
+  await adminSignsIn(page);
+  // one truck's full fills, 2.5 hours apart: 10 km/L three times, then 40 km/L
+  const steady = await driverWithTruck(request, 'kmlx', { shiftHoursAgo: 12 });
+  const fills: StoredPurchase[] = [];
+  for (const [at, odometer] of [
+    [11.5, '30000'],
+    [9, '30400'],
+    [6.5, '30800'],
+    [4, '31200'],
+    [1.5, '32800'],
+  ] as const) {
+    fills.push(
+      await buyFuel(request, steady.token, {
+        at: hoursAgo(at),
+        litres: '40.00',
+        price: '280.00',
+        odometer,
+        receipt: await uniqueReceipt(page),
+      }),
+    );
+  }
+  expect(fills.slice(0, 4).map((fill) => fill.checks)).toEqual([[], [], [], []]);
+  const outlier = fills[4]!;
+
+  // another truck: a fill, a second within two hours, a lower reading, the first's receipt again
+  const other = await driverWithTruck(request, 'rfl', { shiftHoursAgo: 8 });
+  const firstReceipt = await uniqueReceipt(page);
+  const first = await buyFuel(request, other.token, {
+    at: hoursAgo(7),
+    litres: '40.00',
+    price: '280.00',
+    odometer: '5000',
+    receipt: firstReceipt,
+  });
+  expect(first.checks).toEqual([]);
+  const partial = { litres: '10.00', price: '280.00', fullTank: false };
+  const refill = await buyFuel(request, other.token, {
+    ...partial,
+    at: hoursAgo(6.5),
+    receipt: await uniqueReceipt(page),
+  });
+  const lower = await buyFuel(request, other.token, {
+    ...partial,
+    at: hoursAgo(4),
+    odometer: '4000',
+    receipt: await uniqueReceipt(page),
+  });
+  const sameReceipt = await buyFuel(request, other.token, {
+    ...partial,
+    at: hoursAgo(1.5),
+    receipt: firstReceipt,
+  });
+
+  for (const [purchase, message] of [
+    [
+      outlier,
+      "40.00 km/L is above one and a half times this truck's usual 10.00 km/L (its median over the last full fills)",
+    ],
+    [refill, new RegExp(`^A second fill of this truck within 2 hours: purchase #${first.id} at `)],
+    [lower, "The odometer reading (4,000 km) is lower than the truck's last reading (5,000 km)"],
+    [sameReceipt, new RegExp(`^The same receipt picture as purchase #${first.id} of `)],
+  ] as const) {
+    await adminOpens(page, purchase);
+    const shown = await checksShown(page);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatch(message);
+  }
+  await adminOpens(page, first);
+  await expect(page.getByTestId('fuel-review-checks-clear')).toHaveText('Nothing found');
 });

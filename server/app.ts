@@ -105,6 +105,7 @@ export async function buildApp(
     prefix: API_PREFIX,
     sql: deps.sql,
     writableFolders: [config.dataDir, config.uploadsDir],
+    objects: app.files.storage.objects,
   });
   await app.register(apiRoutes, { prefix: API_PREFIX });
   return app;

@@ -1,3 +1,5 @@
+// Over 300 lines on purpose: every report kind's columns stand in one table here, and the types
+// and lookups below read that table, so that the answer, the page and the exports share it.
 import type { ReportGrouping, ReportType } from './report-kinds';
 
 /**

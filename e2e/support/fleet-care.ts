@@ -1,6 +1,9 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 import { PKT_OFFSET_MS } from '@contract/time/pakistan-offset';
+import { createDriverAccount, freshUsername, type DriverAccount } from './driver-accounts';
 import { tokenOf } from './fleet-api';
+import { demoPassword } from './settings';
+import { assignTruck, freshRegistration } from './trucks';
 
 const api = '/api/v1';
 
@@ -35,11 +38,35 @@ export async function createTruckAt(
   return ((await created.json()) as { data: { id: number } }).data.id;
 }
 
+/** A driver account of the journey's own and the truck it holds, at this odometer. */
+export async function driverWithTruckAt(
+  request: APIRequestContext,
+  prefix: string,
+  odometer: string,
+): Promise<{ driver: DriverAccount; truckId: number; registration: string }> {
+  const driver = await createDriverAccount(
+    request,
+    `Care ${prefix}`,
+    freshUsername(prefix),
+    demoPassword,
+  );
+  const registration = freshRegistration(prefix);
+  const truckId = await createTruckAt(request, registration, odometer);
+  await assignTruck(request, truckId, driver.id);
+  return { driver, truckId, registration };
+}
+
 /** The administrator adds a service plan to a truck; resolves with the plan as answered. */
 export async function createServicePlan(
   request: APIRequestContext,
   vehicleId: number,
-  plan: { name: string; every_km?: string; every_days?: number; last_done_km?: string },
+  plan: {
+    name: string;
+    every_km?: string;
+    every_days?: number;
+    last_done_on?: string;
+    last_done_km?: string;
+  },
 ): Promise<{ id: number; state: string }> {
   const created = await request.post(`${api}/admin/vehicles/${vehicleId}/service-plans`, {
     headers: await asAdmin(request),

@@ -173,6 +173,27 @@ export class SqlClient {
     });
   }
 
+  /**
+   * Runs `work` unless another connection, from any process or machine, holds the advisory lock
+   * `key` on PostgreSQL: then it skips and resolves to null. The lock is held on a connection
+   * of its own for as long as `work` runs; `work`'s queries go through the pool as usual. On
+   * SQLite, which one machine serves, it always runs `work`.
+   */
+  async unlessLocked<T>(key: number, work: () => Promise<T>): Promise<T | null> {
+    if (this.engine === 'sqlite') return work();
+    return this.kysely.connection().execute(async (connection) => {
+      const { rows } = await connection.executeQuery<{ locked: boolean }>(
+        CompiledQuery.raw('SELECT pg_try_advisory_lock($1) AS locked', [key]),
+      );
+      if (rows[0]?.locked !== true) return null;
+      try {
+        return await work();
+      } finally {
+        await connection.executeQuery(CompiledQuery.raw('SELECT pg_advisory_unlock($1)', [key]));
+      }
+    });
+  }
+
   private async savepoint<T>(outer: OpenTransaction, work: () => Promise<T>): Promise<T> {
     const inner = { executor: outer.executor, depth: outer.depth + 1 };
     const name = `s${inner.depth}`;

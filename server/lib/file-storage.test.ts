@@ -1,11 +1,9 @@
-import { SqlClient } from '../db/sql-client';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { migrate } from '../db/migrate';
-import { openDatabase } from '../db/open-database';
 import { FilesRepository } from '../repositories/files-repository';
+import { openTestDatabase, type TestDatabase } from '../test/test-database';
 import {
   cleanFilename,
   FileStorage,
@@ -19,16 +17,19 @@ import { SMALL_JPEG } from './small-jpeg';
 const NOW = new Date('2025-03-05T09:00:00.000Z');
 
 let uploadsDir: string;
+let database: TestDatabase;
 let files: FilesRepository;
 let storage: FileStorage;
-beforeEach(() => {
+beforeEach(async () => {
   uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-storage-'));
-  const db = openDatabase(':memory:');
-  migrate(db);
-  files = new FilesRepository(SqlClient.sqlite(db));
+  database = await openTestDatabase();
+  files = new FilesRepository(database.sql);
   storage = new FileStorage(uploadsDir, new LocalObjectStorage(uploadsDir), files, () => NOW);
 });
-afterEach(() => fs.rmSync(uploadsDir, { recursive: true, force: true }));
+afterEach(async () => {
+  fs.rmSync(uploadsDir, { recursive: true, force: true });
+  await database.close();
+});
 
 describe('cleanFilename', () => {
   it.each([
@@ -119,15 +120,8 @@ describe('FileStorage', () => {
     fs.writeFileSync(fresh, 'an upload in progress');
     const twoHoursAgo = new Date(Date.now() - 2 * 60 * 60_000);
     fs.utimesSync(stale, twoHoursAgo, twoHoursAgo);
-    const db = openDatabase(':memory:');
-    migrate(db);
 
-    new FileStorage(
-      uploadsDir,
-      new LocalObjectStorage(uploadsDir),
-      new FilesRepository(SqlClient.sqlite(db)),
-      () => NOW,
-    );
+    new FileStorage(uploadsDir, new LocalObjectStorage(uploadsDir), files, () => NOW);
 
     expect(fs.existsSync(stale)).toBe(false);
     expect(fs.existsSync(fresh)).toBe(true);
@@ -143,18 +137,10 @@ describe('FileStorage', () => {
         code: 'ENOENT',
       });
     });
-    const db = openDatabase(':memory:');
-    migrate(db);
 
     try {
       expect(
-        () =>
-          new FileStorage(
-            uploadsDir,
-            new LocalObjectStorage(uploadsDir),
-            new FilesRepository(SqlClient.sqlite(db)),
-            () => NOW,
-          ),
+        () => new FileStorage(uploadsDir, new LocalObjectStorage(uploadsDir), files, () => NOW),
       ).not.toThrow();
     } finally {
       stat.mockRestore();

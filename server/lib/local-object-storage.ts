@@ -25,6 +25,10 @@ export class LocalObjectStorage implements ObjectStorage {
     this.description = folder;
   }
 
+  async check(): Promise<void> {
+    await fs.promises.access(this.folder, fs.constants.W_OK);
+  }
+
   async put(key: string, content: { sourcePath: string } | { bytes: Buffer }): Promise<void> {
     const target = this.pathOf(key);
     await fs.promises.mkdir(path.dirname(target), { recursive: true });

@@ -34,4 +34,6 @@ export interface ObjectStorage {
   remove(key: string): Promise<void>;
   /** Every stored object, in no particular order. */
   list(): AsyncIterable<ListedObject>;
+  /** Resolves when the storage can be reached and written to; rejects saying why otherwise. */
+  check(): Promise<void>;
 }

@@ -90,10 +90,9 @@ describe.each<[string, Environment, Sending]>([
       code: 'request_timeout',
     });
     expect(
-      served.t.db
-        .prepare('SELECT COUNT(*) FROM fuel_expenses WHERE fuel_station = ?')
-        .pluck()
-        .get('Attock, Jhelum'),
+      await served.t.sql.value('SELECT COUNT(*) FROM fuel_expenses WHERE fuel_station = ?', [
+        'Attock, Jhelum',
+      ]),
     ).toBe(0);
     const incoming = served.t.app.files.storage.incomingDir;
     for (let tries = 0; fs.readdirSync(incoming).length > 0 && tries < 100; tries += 1) {

@@ -4,6 +4,7 @@ import { Readable } from 'node:stream';
 import {
   DeleteObjectCommand,
   GetObjectCommand,
+  HeadBucketCommand,
   ListObjectsV2Command,
   NoSuchKey,
   PutObjectCommand,
@@ -15,6 +16,9 @@ import type { ListedObject, ObjectStorage, StoredObject } from './object-storage
 
 /** A stored file's key below the prefix: a month folder and a generated name, as the local folder keeps them. */
 const STORED_KEY = /^[^./][^/]*\/[^./][^/]*$/;
+
+/** How long the readiness check waits for the service to answer. */
+const CHECK_TIMEOUT_MS = 3000;
 
 /** Stored files as objects in a bucket of an S3-compatible service, under a prefix of their own. */
 export class S3ObjectStorage implements ObjectStorage {
@@ -36,6 +40,13 @@ export class S3ObjectStorage implements ObjectStorage {
       // plain signed bodies: services other than AWS's own often refuse the chunked checksum form
       requestChecksumCalculation: 'WHEN_REQUIRED',
       responseChecksumValidation: 'WHEN_REQUIRED',
+    });
+  }
+
+  /** Asks the service for the bucket: it answers only when it can be reached and the keys may use it. */
+  async check(): Promise<void> {
+    await this.client.send(new HeadBucketCommand({ Bucket: this.bucket }), {
+      abortSignal: AbortSignal.timeout(CHECK_TIMEOUT_MS),
     });
   }
 

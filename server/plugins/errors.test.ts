@@ -9,7 +9,7 @@ beforeAll(async () => {
   t = await buildTestApp({
     extend: (app) => {
       app.get('/api/v1/test/sql-failure', () =>
-        t.db.prepare('SELECT password_hash FROM no_such_table').all(),
+        t.sql.all('SELECT password_hash FROM no_such_table'),
       );
       app.get('/api/v1/test/async-failure', async () => {
         await Promise.resolve();

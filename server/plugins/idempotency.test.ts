@@ -14,10 +14,9 @@ const NOTE_WRITTEN = (note: string) => ({
   related_id: null,
 });
 const notesStored = (note: string) =>
-  t.db
-    .prepare("SELECT COUNT(*) FROM notifications WHERE type = 'note_written' AND message = ?")
-    .pluck()
-    .get(note);
+  t.sql.value("SELECT COUNT(*) FROM notifications WHERE type = 'note_written' AND message = ?", [
+    note,
+  ]);
 
 const NoteFields = Type.Object({ note: Type.String() }, { additionalProperties: false });
 
@@ -137,13 +136,12 @@ describe('app.idempotent', () => {
   });
 
   it('takes over a key that a stopped server left claimed without an answer', async () => {
-    const userId = t.db.prepare("SELECT id FROM users WHERE username = 'driver1'").pluck().get();
-    t.db
-      .prepare(
-        `INSERT INTO idempotency_keys (user_id, idempotency_key, request_digest, created_at)
+    const userId = await t.sql.value("SELECT id FROM users WHERE username = 'driver1'");
+    await t.sql.run(
+      `INSERT INTO idempotency_keys (user_id, idempotency_key, request_digest, created_at)
          VALUES (?, 'key-abandoned', 'digest of the lost request', ?)`,
-      )
-      .run(userId, clock.toISOString());
+      [userId, clock.toISOString()],
+    );
 
     const retried = await post('left behind', 'key-abandoned');
     const again = await post('left behind', 'key-abandoned');
@@ -151,14 +149,14 @@ describe('app.idempotent', () => {
     expect(retried.statusCode).toBe(201);
     expect(again.headers['idempotent-replayed']).toBe('true');
     expect(again.body).toBe(retried.body);
-    expect(notesStored('left behind')).toBe(1);
+    expect(await notesStored('left behind')).toBe(1);
   });
 
   it('keeps neither the record nor the key when the answer cannot be saved', async () => {
     const failed = await post('unsaveable', 'key-unsaveable');
 
     expect(failed.statusCode).toBe(500);
-    expect(notesStored('unsaveable')).toBe(0);
+    expect(await notesStored('unsaveable')).toBe(0);
     expect((await post('saveable', 'key-unsaveable')).statusCode).toBe(201);
   });
 

@@ -25,9 +25,9 @@ beforeAll(async () => {
   for (const user of ['driver1', 'driver2']) tokens[user] = await signIn(t.app, user);
 });
 afterAll(() => t.app.close());
-beforeEach(() => {
-  t.db.prepare('DELETE FROM fuel_expenses').run();
-  t.db.prepare('DELETE FROM idempotency_keys').run();
+beforeEach(async () => {
+  await t.sql.run('DELETE FROM fuel_expenses');
+  await t.sql.run('DELETE FROM idempotency_keys');
 });
 
 const arm = (drop: Record<string, string>) =>
@@ -53,11 +53,7 @@ const createExpense = (key: string, user = 'driver1') => {
 /** The whole answer: a lost one fails, whether in its head or in its body. */
 const readWhole = async (answer: Promise<Response>) => (await answer).text();
 
-const expenseIds = () =>
-  t.db
-    .prepare('SELECT id FROM fuel_expenses ORDER BY id')
-    .all()
-    .map((row) => (row as { id: number }).id);
+const expenseIds = () => t.sql.values<number>('SELECT id FROM fuel_expenses ORDER BY id');
 
 describe('the lost-response test hook', () => {
   it('cuts the answer of a create that was kept; the retry under the same key replays it', async () => {
@@ -66,14 +62,14 @@ describe('the lost-response test hook', () => {
     );
 
     await expect(readWhole(createExpense('lost-answer'))).rejects.toThrow();
-    const kept = expenseIds();
+    const kept = await expenseIds();
     expect(kept).toHaveLength(1);
 
     const retry = await createExpense('lost-answer');
     expect(retry.status).toBe(201);
     expect(retry.headers.get('idempotent-replayed')).toBe('true');
     expect(((await retry.json()) as { data: { id: number } }).data.id).toBe(kept[0]);
-    expect(expenseIds()).toEqual(kept);
+    expect(await expenseIds()).toEqual(kept);
   });
 
   it('drops once, and only what matches its method, path and user', async () => {
@@ -89,7 +85,7 @@ describe('the lost-response test hook', () => {
     ).toBe(200);
     await expect(readWhole(createExpense('dropped'))).rejects.toThrow();
     expect((await createExpense('after-the-drop')).status).toBe(201);
-    expect(expenseIds()).toHaveLength(3);
+    expect(await expenseIds()).toHaveLength(3);
   });
 
   it('refuses an arming it cannot read', async () => {

@@ -97,14 +97,14 @@ const storedKeys = async () => {
   for await (const { key } of t.app.files.storage.objects.list()) keys.push(key);
   return keys;
 };
-const countFiles = () => t.db.prepare('SELECT COUNT(*) FROM files').pluck().get();
+const countFiles = () => t.sql.value('SELECT COUNT(*) FROM files');
 
 describe('stored uploads that no row keeps', () => {
   it.each([
     ['refused by the route after reading', 'refused', 422],
     ['whose transaction fails after recording it', 'row', 500],
   ])('are removed for a form %s, before the answer', async (_case, fail, status) => {
-    const [keysBefore, filesBefore] = [await storedKeys(), countFiles()];
+    const [keysBefore, filesBefore] = [await storedKeys(), await countFiles()];
 
     const response = await injectForm(t.app, {
       url: `/api/v1/test/upload-fails?fail=${fail}`,
@@ -114,12 +114,12 @@ describe('stored uploads that no row keeps', () => {
     });
 
     expect(response.statusCode).toBe(status);
-    expect(countFiles()).toBe(filesBefore);
+    expect(await countFiles()).toBe(filesBefore);
     expect((await storedKeys()).sort()).toEqual(keysBefore.sort());
   });
 
   it('leave no row when the storage refuses them: 503, and nothing stored', async () => {
-    const [keysBefore, filesBefore] = [await storedKeys(), countFiles()];
+    const [keysBefore, filesBefore] = [await storedKeys(), await countFiles()];
     const put = t.app.files.storage.objects.put.bind(t.app.files.storage.objects);
     const failing = jest
       .spyOn(t.app.files.storage.objects, 'put')
@@ -140,7 +140,7 @@ describe('stored uploads that no row keeps', () => {
     } finally {
       failing.mockRestore();
     }
-    expect(countFiles()).toBe(filesBefore);
+    expect(await countFiles()).toBe(filesBefore);
     expect((await storedKeys()).sort()).toEqual(keysBefore.sort());
     expect(await incomingLeft()).toEqual([]);
   });
@@ -176,7 +176,7 @@ describe('readMultipart', () => {
       'front.jpg',
       'passwd.jpg',
     ]);
-    const storedNames = t.db.prepare('SELECT stored_name FROM files').pluck().all() as string[];
+    const storedNames = await t.sql.values<string>('SELECT stored_name FROM files');
     for (const name of storedNames) {
       expect(name).toMatch(/^\d{4}-\d{2}\/[0-9a-f]{32}\.(jpg|pdf)$/);
       const stored = await t.app.files.storage.objects.open(name);

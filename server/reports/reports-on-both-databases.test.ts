@@ -18,7 +18,13 @@ import {
   DRIVER3_TRUCK_ID,
 } from '../test/fuel-expense-fixtures';
 import { addMaintenanceRequest } from '../test/maintenance-fixtures';
-import { bearer, buildPostgresTestApp, buildTestApp, signIn, type TestApp } from '../test/test-app';
+import {
+  bearer,
+  buildPostgresTestApp,
+  buildSqliteTestApp,
+  signIn,
+  type TestApp,
+} from '../test/test-app';
 
 /** The same activity on SQLite and on PostgreSQL must give the same reports and dashboard. */
 const NOW = new Date('2025-03-31T12:00:00.000Z');
@@ -111,7 +117,7 @@ beforeAll(async () => {
   cluster = await startPostgresCluster();
   const url = await createDatabase(cluster, uniqueDatabaseName('reports'));
   apps.push(
-    await buildTestApp({ clock: () => NOW }),
+    await buildSqliteTestApp({ clock: () => NOW }),
     await buildPostgresTestApp(url, { clock: () => NOW }),
   );
   for (const t of apps) await addActivity(t);

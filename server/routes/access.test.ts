@@ -227,12 +227,9 @@ describe("another driver's records", () => {
     });
 
     expect(ended.statusCode).toBeGreaterThanOrEqual(400);
-    const status = t.db
-      .prepare(
-        "SELECT status FROM attendances WHERE driver_id = (SELECT id FROM users WHERE username = 'driver1')",
-      )
-      .pluck()
-      .all();
+    const status = await t.sql.values(
+      "SELECT status FROM attendances WHERE driver_id = (SELECT id FROM users WHERE username = 'driver1')",
+    );
     expect(status).toEqual(['on_duty']);
   });
 });

@@ -23,11 +23,7 @@ beforeAll(async () => {
 afterAll(() => t.app.close());
 
 type Variant = 'first' | 'other';
-const count = (sql: string, ...params: unknown[]) =>
-  t.db
-    .prepare(sql)
-    .pluck()
-    .get(...params) as number;
+const count = async (sql: string, ...params: unknown[]) => Number(await t.sql.value(sql, params));
 const filesStored = () => count('SELECT COUNT(*) FROM files');
 
 const postJson = (login: string, url: string, key: string, payload?: object) =>
@@ -49,13 +45,12 @@ const postForm = (url: string, key: string, fields: Record<string, string>, phot
   });
 
 /** Closes whatever shift the driver has running, as it started. */
-function endRunningShift(login: string) {
-  t.db
-    .prepare(
-      `UPDATE attendances SET status = 'completed', end_time = start_time, duration_seconds = 0
+async function endRunningShift(login: string) {
+  await t.sql.run(
+    `UPDATE attendances SET status = 'completed', end_time = start_time, duration_seconds = 0
        WHERE driver_id = ? AND end_time IS NULL`,
-    )
-    .run(userIdOf(t, login));
+    [await userIdOf(t, login)],
+  );
 }
 
 const NOTICE = {
@@ -86,8 +81,8 @@ const maintenanceStep = (
 const cases = [
   {
     name: 'starting a shift',
-    setup: () => {
-      endRunningShift('driver2');
+    setup: async () => {
+      await endRunningShift('driver2');
       return userIdOf(t, 'driver2');
     },
     send: (_driverId: number, variant: Variant, key: string) =>
@@ -103,7 +98,7 @@ const cases = [
   {
     name: 'ending a shift',
     setup: async () => {
-      endRunningShift('driver3');
+      await endRunningShift('driver3');
       const { driver_id, vehicle_id } = await crewOf(t, 'driver3');
       const start = minutesAgo(120);
       await t.app.repos.attendances.insert({
@@ -194,7 +189,7 @@ const cases = [
   {
     name: 'marking a notification read',
     setup: async () => {
-      const driverId = userIdOf(t, 'driver1');
+      const driverId = await userIdOf(t, 'driver1');
       // the other request marks a second notification under the same key
       await t.app.notifications.toUser(driverId, NOTICE);
       return t.app.notifications.toUser(driverId, NOTICE);
@@ -205,16 +200,16 @@ const cases = [
         url: `/api/v1/notifications/${variant === 'first' ? id : id - 1}/read`,
         headers: { ...headers.driver1, 'idempotency-key': key },
       }),
-    effect: () =>
+    effect: async () =>
       count(
         'SELECT COUNT(*) FROM notifications WHERE user_id = ? AND read_at IS NOT NULL',
-        userIdOf(t, 'driver1'),
+        await userIdOf(t, 'driver1'),
       ),
   },
   {
     name: 'marking every notification read',
     setup: async () => {
-      const driverId = userIdOf(t, 'driver2');
+      const driverId = await userIdOf(t, 'driver2');
       await t.app.notifications.toUser(driverId, NOTICE);
       return driverId;
     },
@@ -230,9 +225,9 @@ const slug = (name: string) => name.replace(/ /g, '-');
 describe.each(cases)('$name with an Idempotency-Key', ({ name, setup, send, effect }) => {
   it('replays the first answer to a retry and acts once', async () => {
     const target = await setup();
-    const before = effect(target);
+    const before = await effect(target);
     const first = await send(target, 'first', `replay-${slug(name)}`);
-    const acted = { effect: effect(target), files: filesStored() };
+    const acted = { effect: await effect(target), files: await filesStored() };
 
     const again = await send(target, 'first', `replay-${slug(name)}`);
 
@@ -241,13 +236,13 @@ describe.each(cases)('$name with an Idempotency-Key', ({ name, setup, send, effe
     expect(again.statusCode).toBe(first.statusCode);
     expect(again.body).toBe(first.body);
     expect(again.headers['idempotent-replayed']).toBe('true');
-    expect({ effect: effect(target), files: filesStored() }).toEqual(acted);
+    expect({ effect: await effect(target), files: await filesStored() }).toEqual(acted);
   });
 
   it('refuses the key for another request, changing nothing', async () => {
     const target = await setup();
     await send(target, 'first', `changed-${slug(name)}`);
-    const acted = { effect: effect(target), files: filesStored() };
+    const acted = { effect: await effect(target), files: await filesStored() };
 
     const other = await send(target, 'other', `changed-${slug(name)}`);
 
@@ -256,6 +251,6 @@ describe.each(cases)('$name with an Idempotency-Key', ({ name, setup, send, effe
       message: 'This Idempotency-Key was already used for a different request.',
       code: 'idempotency_conflict',
     });
-    expect({ effect: effect(target), files: filesStored() }).toEqual(acted);
+    expect({ effect: await effect(target), files: await filesStored() }).toEqual(acted);
   });
 });

@@ -3,6 +3,7 @@ import fs from 'node:fs/promises';
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 
 import type { SqlClient } from '../db/sql-client';
+import type { ObjectStorage } from '../lib/object-storage';
 import {
   HealthAnswer,
   READINESS_CHECKS,
@@ -14,11 +15,14 @@ export interface HealthOptions {
   sql: SqlClient;
   /** The folders the server writes to: the data folder and its uploads. */
   writableFolders: string[];
+  /** Where the stored files live: the uploads folder or a bucket. */
+  objects: ObjectStorage;
 }
 
 const FAILURE_MESSAGES: Record<ReadinessCheck, string> = {
   database: 'The database does not answer.',
   data_folder: 'The data folder is not writable.',
+  file_storage: 'The file storage cannot be reached.',
 };
 
 const outcome = (passed: boolean): ReadinessAnswer['checks'][ReadinessCheck] =>
@@ -41,10 +45,19 @@ async function foldersWritable(folders: string[]): Promise<boolean> {
   }
 }
 
+async function storageAnswers(objects: ObjectStorage): Promise<boolean> {
+  try {
+    await objects.check();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * For whoever runs the server: `/health` says the process answers, `/ready` that it can also do
- * its work (the database answers a trivial query and the data folders are writable). Both are
- * cheap and need no sign-in.
+ * its work (the database answers a trivial query, the data folders are writable and the file
+ * storage, a folder or a bucket, can be reached). Both are cheap and need no sign-in.
  */
 export const healthRoutes: FastifyPluginCallbackTypebox<HealthOptions> = (app, options, done) => {
   app.get('/health', { schema: { response: { 200: HealthAnswer } } }, () => ({
@@ -55,9 +68,15 @@ export const healthRoutes: FastifyPluginCallbackTypebox<HealthOptions> = (app, o
     '/ready',
     { schema: { response: { 200: ReadinessAnswer, 503: ReadinessAnswer } } },
     async (_request, reply) => {
+      const [database, dataFolder, fileStorage] = await Promise.all([
+        databaseAnswers(options.sql),
+        foldersWritable(options.writableFolders),
+        storageAnswers(options.objects),
+      ]);
       const checks = {
-        database: outcome(await databaseAnswers(options.sql)),
-        data_folder: outcome(await foldersWritable(options.writableFolders)),
+        database: outcome(database),
+        data_folder: outcome(dataFolder),
+        file_storage: outcome(fileStorage),
       };
       const failed = READINESS_CHECKS.filter((check) => checks[check] === 'failed');
       if (failed.length === 0) return { status: 'ready' as const, checks };

@@ -9,7 +9,7 @@ import { bearer, buildPostgresTestApp, signIn, type TestApp } from '../test/test
 
 /** The rules the server enforces, on PostgreSQL: each through the routes, as the app meets them. */
 let cluster: PostgresCluster;
-let t: Omit<TestApp, 'db'>;
+let t: TestApp;
 let clock = new Date('2031-03-10T05:00:00.000Z');
 
 beforeAll(async () => {

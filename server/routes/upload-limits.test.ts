@@ -66,7 +66,7 @@ describe('uploads on the driver creates', () => {
     ],
   ])('refuses %s on %s, keeping nothing', async (_case, url, files, status, key) => {
     const fields = url === FUEL ? fuelFields() : maintenanceFields;
-    const filesBefore = t.db.prepare('SELECT COUNT(*) FROM files').pluck().get();
+    const filesBefore = await t.sql.value('SELECT COUNT(*) FROM files');
 
     const response = await injectForm(t.app, {
       url,
@@ -77,7 +77,7 @@ describe('uploads on the driver creates', () => {
 
     expect(response.statusCode).toBe(status);
     expect(Object.keys(response.json<{ errors: object }>().errors)).toContain(key);
-    expect(t.db.prepare('SELECT COUNT(*) FROM files').pluck().get()).toBe(filesBefore);
+    expect(await t.sql.value('SELECT COUNT(*) FROM files')).toBe(filesBefore);
     const listed = await t.app.inject({ url, headers: bearer(token) });
     expect(listed.json<{ data: unknown[] }>().data).toEqual([]);
     await new Promise((resolve) => setImmediate(resolve));

@@ -10,8 +10,8 @@ export type MaintenanceFixture = Partial<SeededMaintenanceRequest> &
   Pick<SeededMaintenanceRequest, 'driver_id' | 'vehicle_id'>;
 
 /** The id of a demo account by its username. */
-export function userIdOf(t: TestApp, username: string): number {
-  const id = t.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username);
+export async function userIdOf(t: Pick<TestApp, 'sql'>, username: string): Promise<number> {
+  const id = await t.sql.value<number>('SELECT id FROM users WHERE username = ?', [username]);
   if (typeof id !== 'number') throw new Error(`no demo account ${username}`);
   return id;
 }
@@ -21,7 +21,7 @@ export async function crewOf(
   t: TestApp,
   username: string,
 ): Promise<{ driver_id: number; vehicle_id: number }> {
-  const driverId = userIdOf(t, username);
+  const driverId = await userIdOf(t, username);
   const vehicle = await t.app.repos.vehicles.findCurrentForDriver(driverId);
   if (!vehicle) throw new Error(`${username} drives no truck`);
   return { driver_id: driverId, vehicle_id: vehicle.id };
@@ -90,11 +90,13 @@ export async function addMaintenanceRequest(
 }
 
 /** The notifications raised about a request: who got which type, oldest first. */
-export function noticesAbout(t: TestApp, requestId: number): { user_id: number; type: string }[] {
-  return t.db
-    .prepare(
-      `SELECT user_id, type FROM notifications
-       WHERE related_type = 'maintenance_request' AND related_id = ? ORDER BY id`,
-    )
-    .all(requestId) as { user_id: number; type: string }[];
+export function noticesAbout(
+  t: Pick<TestApp, 'sql'>,
+  requestId: number,
+): Promise<{ user_id: number; type: string }[]> {
+  return t.sql.all(
+    `SELECT user_id, type FROM notifications
+     WHERE related_type = 'maintenance_request' AND related_id = ? ORDER BY id`,
+    [requestId],
+  );
 }

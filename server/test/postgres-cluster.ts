@@ -76,7 +76,8 @@ export async function startThrowawayCluster({
   const dataDir = path.join(folder, 'data');
   const port = await freePort();
   run('initdb', ['-D', dataDir, '-U', 'wayloom', '--auth=trust', '-E', 'UTF8', '--no-sync']);
-  const options = `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c max_connections=200${durable ? '' : ' -c fsync=off'}`;
+  // room for every jest worker's test apps, each with a pool of its own, on a machine with many cores
+  const options = `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1 -c max_connections=500${durable ? '' : ' -c fsync=off'}`;
   run('pg_ctl', ['-D', dataDir, '-o', options, '-l', path.join(folder, 'log'), '-w', 'start']);
   return {
     adminUrl: `postgres://wayloom@127.0.0.1:${port}/postgres`,

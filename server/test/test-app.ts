@@ -16,13 +16,16 @@ import { serverLogger } from '../lib/logger';
 import { PasswordHasher } from '../lib/password-hasher';
 import type { Clock } from '../lib/time';
 import { startS3TestServer, testFilesInS3 } from './s3-test-server';
+import { openTestDatabase } from './test-database';
 
 export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 
 export interface TestApp {
   app: FastifyInstance;
-  db: Db;
-  /** The app's own client over `db`: queries through it join the app's transactions' turn. */
+  /**
+   * The app's own client over its database (SQLite, or PostgreSQL with WAYLOOM_TEST_DB=postgres):
+   * queries through it join the app's transactions' turn.
+   */
   sql: SqlClient;
   /**
    * This app's own uploads folder, removed when the app closes; it holds the stored files only
@@ -33,10 +36,11 @@ export interface TestApp {
   routes: RouteOptions[];
 }
 
-/**
- * The app over a fresh in-memory database holding the demo seed, with cheap password hashing;
- * with WAYLOOM_TEST_FILES=s3, its files in a bucket of an S3 server of its own.
- */
+/** A test app over SQLite, for the tests of what only SQLite has (its file, its pragmas). */
+export interface SqliteTestApp extends TestApp {
+  db: Db;
+}
+
 export interface TestAppOptions {
   webDir?: string;
   clock?: Clock;
@@ -50,7 +54,18 @@ export interface TestAppOptions {
   logLines?: (line: string) => void;
 }
 
+/**
+ * The app over a fresh database holding the demo seed, with cheap password hashing: an in-memory
+ * SQLite one, or with WAYLOOM_TEST_DB=postgres a database of its own in the run's PostgreSQL
+ * cluster; with WAYLOOM_TEST_FILES=s3, its files in a bucket of an S3 server of its own.
+ */
 export async function buildTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const database = await openTestDatabase();
+  return buildAppOver(database.sql, options, () => database.close());
+}
+
+/** The app over an in-memory SQLite database whichever database the run tests on. */
+export async function buildSqliteTestApp(options: TestAppOptions = {}): Promise<SqliteTestApp> {
   const db = openDatabase(':memory:');
   migrate(db);
   const built = await buildAppOver(SqlClient.sqlite(db), options);
@@ -64,7 +79,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
 export async function buildPostgresTestApp(
   databaseUrl: string,
   options: TestAppOptions = {},
-): Promise<Omit<TestApp, 'db'>> {
+): Promise<TestApp> {
   const sql = new SqlClient('postgres', openPostgres(databaseUrl));
   await migratePostgres(sql.kysely);
   return buildAppOver(sql, options, () => sql.close());
@@ -74,7 +89,7 @@ async function buildAppOver(
   sql: SqlClient,
   options: TestAppOptions,
   closeDatabase?: () => Promise<void>,
-): Promise<Omit<TestApp, 'db'>> {
+): Promise<TestApp> {
   const passwords = PasswordHasher.create(true);
   await seedDemo(sql, await passwords.hash(DEMO_PASSWORD));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-test-'));

@@ -5,40 +5,45 @@ import path from 'node:path';
 
 import { LocalObjectStorage } from '../../lib/local-object-storage';
 import { pktDay } from '../../lib/time';
-import { migrate } from '../migrate';
-import { openDatabase, type Db } from '../open-database';
+import { openTestDatabase, type TestDatabase } from '../../test/test-database';
 import { seedDemoWithHistory } from '../seed-demo';
+import type { SqlClient } from '../sql-client';
 
 const NOW = new Date('2026-03-10T09:00:00.000Z');
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
 const folders: string[] = [];
-afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+const databases: TestDatabase[] = [];
+afterAll(async () => {
+  folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true }));
+  await Promise.all(databases.map((database) => database.close()));
+});
 
 /** The demo fleet and its history, as the server seeds a new data folder. */
-async function seeded(): Promise<{ db: Db; uploadsDir: string }> {
-  const db = openDatabase(':memory:');
-  migrate(db);
+async function seeded(): Promise<{ sql: SqlClient; uploadsDir: string }> {
+  const database = await openTestDatabase();
+  databases.push(database);
+  const { sql } = database;
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-seed-'));
   folders.push(uploadsDir);
-  await seedDemoWithHistory(db, 'hash', {
+  await seedDemoWithHistory(sql, 'hash', {
     uploadsDir,
     objects: new LocalObjectStorage(uploadsDir),
     now: NOW,
   });
-  return { db, uploadsDir };
+  return { sql, uploadsDir };
 }
 
 /** Each stored file's row and a digest of its bytes, by id (the names on disk are random). */
-const storedFiles = ({ db, uploadsDir }: { db: Db; uploadsDir: string }) =>
+const storedFiles = async ({ sql, uploadsDir }: { sql: SqlClient; uploadsDir: string }) =>
   (
-    db.prepare('SELECT id, stored_name, mime_type, size FROM files ORDER BY id').all() as {
+    await sql.all<{
       id: number;
       stored_name: string;
       mime_type: string;
       size: number;
-    }[]
+    }>('SELECT id, stored_name, mime_type, size FROM files ORDER BY id')
   ).map(({ stored_name: storedName, ...file }) => ({
     ...file,
     sha256: createHash('sha256')
@@ -66,33 +71,29 @@ const byDriver = (shifts: Shift[]) => {
   return groups;
 };
 
-const shiftsOf = (db: Db) =>
-  db
-    .prepare(
-      `SELECT a.id, u.username, v.registration_number AS registration, a.date, a.start_time,
+const shiftsOf = (sql: SqlClient) =>
+  sql.all<Shift>(`SELECT a.id, u.username, v.registration_number AS registration, a.date, a.start_time,
          a.end_time, a.duration_seconds, a.status, a.correction_reason
        FROM attendances a JOIN users u ON u.id = a.driver_id JOIN vehicles v ON v.id = a.vehicle_id
-       ORDER BY a.driver_id, a.start_time`,
-    )
-    .all() as Shift[];
+       ORDER BY a.driver_id, a.start_time`);
 
 describe('the fleet demo seed', () => {
-  let first: { db: Db; uploadsDir: string };
-  let db: Db;
+  let first: { sql: SqlClient; uploadsDir: string };
+  let sql: SqlClient;
   let shifts: Shift[];
   beforeAll(async () => {
     first = await seeded();
-    db = first.db;
-    shifts = shiftsOf(db);
+    sql = first.sql;
+    shifts = await shiftsOf(sql);
   });
 
   it('writes the same shifts and the same pictures, byte for byte, for the same seed and now', async () => {
     const again = await seeded();
 
-    expect(shiftsOf(again.db)).toEqual(shifts);
-    const files = storedFiles(first);
+    expect(await shiftsOf(again.sql)).toEqual(shifts);
+    const files = await storedFiles(first);
     expect(files.length).toBeGreaterThan(500);
-    expect(storedFiles(again)).toEqual(files);
+    expect(await storedFiles(again)).toEqual(files);
   });
 
   it('gives every driver with a truck about six months of working days', () => {
@@ -136,16 +137,16 @@ describe('the fleet demo seed', () => {
     expect(NOW.getTime() - Date.parse(running[0]?.start_time ?? '')).toBe(2.25 * HOUR_MS);
   });
 
-  it('has a few incomplete shifts without an end, and a few corrected ones with their audit entry', () => {
+  it('has a few incomplete shifts without an end, and a few corrected ones with their audit entry', async () => {
     const incomplete = shifts.filter((shift) => shift.status === 'incomplete');
     const corrected = shifts.filter((shift) => shift.status === 'corrected');
 
     expect(incomplete.length).toBeGreaterThan(3);
     expect(incomplete.every((s) => s.end_time === null && s.duration_seconds === null)).toBe(true);
     expect(corrected.length).toBeGreaterThan(3);
-    const audits = db
-      .prepare('SELECT attendance_id, reason, after_values FROM attendance_corrections')
-      .all() as { attendance_id: number; reason: string; after_values: string }[];
+    const audits = await sql.all<{ attendance_id: number; reason: string; after_values: string }>(
+      'SELECT attendance_id, reason, after_values FROM attendance_corrections',
+    );
     expect(audits.map((a) => a.attendance_id).sort()).toEqual(corrected.map((s) => s.id).sort());
     for (const shift of corrected) {
       const audit = audits.find((a) => a.attendance_id === shift.id);
@@ -164,14 +165,13 @@ describe('the fleet demo seed', () => {
     expect(NOW.getTime() - Date.parse(last?.start_time ?? '')).toBeGreaterThan(44 * DAY_MS);
   });
 
-  it('keeps the tanker’s past assignment, with driver5’s shifts on it until it went to the workshop', () => {
-    const history = db
-      .prepare(
-        `SELECT u.username, a.unassigned_at FROM vehicle_assignments a
+  it('keeps the tanker’s past assignment, with driver5’s shifts on it until it went to the workshop', async () => {
+    const history = await sql.all<{
+      username: string;
+      unassigned_at: string;
+    }>(`SELECT u.username, a.unassigned_at FROM vehicle_assignments a
          JOIN users u ON u.id = a.driver_id JOIN vehicles v ON v.id = a.vehicle_id
-         WHERE v.registration_number = 'KHI-4416'`,
-      )
-      .all() as { username: string; unassigned_at: string }[];
+         WHERE v.registration_number = 'KHI-4416'`);
     const own = shifts.filter((shift) => shift.username === 'driver5');
 
     expect(history).toEqual([{ username: 'driver5', unassigned_at: expect.any(String) }]);

@@ -1,4 +1,3 @@
-import { SqlClient } from '../sql-client';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,9 +7,9 @@ import { FileStorage } from '../../lib/file-storage';
 import { LocalObjectStorage } from '../../lib/local-object-storage';
 import { createRepositories } from '../../repositories';
 import type { FuelExpenseRow } from '../../repositories/fuel-expenses-repository';
-import { migrate } from '../migrate';
-import { openDatabase, type Db } from '../open-database';
+import { openTestDatabase, type TestDatabase } from '../../test/test-database';
 import { seedDemo } from '../seed-demo';
+import type { SqlClient } from '../sql-client';
 import { seedFuelExpenses } from './fuel';
 import { seededRandom } from './seeded-random';
 
@@ -39,13 +38,18 @@ const ODOMETERS = new Map([
 ]);
 
 const folders: string[] = [];
-afterAll(() => folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+const databases: TestDatabase[] = [];
+afterAll(async () => {
+  folders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true }));
+  await Promise.all(databases.map((database) => database.close()));
+});
 
 async function seededFleet(seed = 7) {
-  const db = openDatabase(':memory:');
-  migrate(db);
-  await seedDemo(db, 'not-a-real-hash');
-  const repos = createRepositories(SqlClient.sqlite(db));
+  const database = await openTestDatabase();
+  databases.push(database);
+  const { sql } = database;
+  await seedDemo(sql, 'not-a-real-hash');
+  const repos = createRepositories(sql);
   const uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-fuel-seed-'));
   folders.push(uploads);
   const storage = new FileStorage(uploads, new LocalObjectStorage(uploads), repos.files, () => NOW);
@@ -66,18 +70,18 @@ async function seededFleet(seed = 7) {
     random: seededRandom(seed),
   });
   await storage.putStaged();
-  const expenses = db
-    .prepare('SELECT * FROM fuel_expenses ORDER BY expense_datetime, id')
-    .all() as FuelExpenseRow[];
-  return { db, uploads, expenses };
+  const expenses = await sql.all<FuelExpenseRow>(
+    'SELECT * FROM fuel_expenses ORDER BY expense_datetime, id',
+  );
+  return { sql, uploads, expenses };
 }
 
 describe('the demo fuel expenses', () => {
-  let db: Db;
+  let sql: SqlClient;
   let uploads: string;
   let expenses: FuelExpenseRow[];
   beforeAll(async () => {
-    ({ db, uploads, expenses } = await seededFleet());
+    ({ sql, uploads, expenses } = await seededFleet());
   });
 
   it('give every crew six months of purchases on its truck, every two to four days', () => {
@@ -160,18 +164,16 @@ describe('the demo fuel expenses', () => {
     }
   });
 
-  it('store a receipt picture of its own, owned by its driver, for every purchase', () => {
-    const files = db
-      .prepare(
-        `SELECT e.driver_id, f.stored_name, f.mime_type, f.owner_user_id
-         FROM fuel_expenses e JOIN files f ON f.id = e.receipt_file_id`,
-      )
-      .all() as {
+  it('store a receipt picture of its own, owned by its driver, for every purchase', async () => {
+    const files = await sql.all<{
       driver_id: number;
       stored_name: string;
       mime_type: string;
       owner_user_id: number;
-    }[];
+    }>(
+      `SELECT e.driver_id, f.stored_name, f.mime_type, f.owner_user_id
+       FROM fuel_expenses e JOIN files f ON f.id = e.receipt_file_id`,
+    );
     const pictures = files.map((file) => fs.readFileSync(path.join(uploads, file.stored_name)));
 
     expect(files).toHaveLength(expenses.length);
@@ -182,10 +184,13 @@ describe('the demo fuel expenses', () => {
     expect(new Set(pictures.map((picture) => picture.toString('base64'))).size).toBe(files.length);
   });
 
-  it('leave notices of the last two weeks: reviews for the drivers, waiting purchases for the administrator', () => {
-    const notices = db
-      .prepare('SELECT user_id, type, related_type, related_id, read_at FROM notifications')
-      .all() as { user_id: number; type: string; related_id: number; related_type: string }[];
+  it('leave notices of the last two weeks: reviews for the drivers, waiting purchases for the administrator', async () => {
+    const notices = await sql.all<{
+      user_id: number;
+      type: string;
+      related_id: number;
+      related_type: string;
+    }>('SELECT user_id, type, related_type, related_id, read_at FROM notifications');
     const byId = new Map(expenses.map((expense) => [expense.id, expense]));
 
     expect(notices.length).toBeGreaterThan(0);

@@ -4,13 +4,22 @@ import path from 'node:path';
 
 import { DATABASE_FILE, seedLarge } from '../../../scripts/seed-large';
 import { openDatabase } from '../open-database';
-import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
+import {
+  bearer,
+  buildSqliteTestApp,
+  signIn,
+  type SqliteTestApp as TestApp,
+} from '../../test/test-app';
 import { seedLargeFleet, type LargeFleetCounts } from './large-fleet';
 
 const NOW = new Date('2025-03-20T07:00:00Z');
 
+/**
+ * On SQLite on every pass: these check the rules with SQLite's own foreign_key_check, and
+ * large-fleet-on-postgres.test.ts compares the PostgreSQL seed with this one row for row.
+ */
 async function largeFleetApp(rows: number): Promise<{ t: TestApp; counts: LargeFleetCounts }> {
-  const t = await buildTestApp({ clock: () => NOW });
+  const t = await buildSqliteTestApp({ clock: () => NOW });
   const hash = t.db.prepare("SELECT password_hash FROM users WHERE username = 'driver1'").pluck();
   const counts = await seedLargeFleet(t.sql, {
     rows,

@@ -1,8 +1,7 @@
-import { SqlClient } from '../sql-client';
 import { createRepositories } from '../../repositories';
-import { migrate } from '../migrate';
-import { openDatabase, type Db } from '../open-database';
+import { openTestDatabase, type TestDatabase } from '../../test/test-database';
 import { seedDemo } from '../seed-demo';
+import type { SqlClient } from '../sql-client';
 import { seedNotifications } from './notifications';
 
 const NOW = new Date('2025-06-15T07:00:00.000Z');
@@ -19,15 +18,19 @@ interface NoticeRow {
   created_at: string;
 }
 
+const databases: TestDatabase[] = [];
+afterAll(() => Promise.all(databases.map((database) => database.close())));
+
 /** The base demo fleet, with driver5 back from a truck, recently reassigned, and long ago. */
-async function fleet(): Promise<Db> {
-  const db = openDatabase(':memory:');
-  migrate(db);
-  await seedDemo(db, 'not-a-real-hash');
-  const repos = createRepositories(SqlClient.sqlite(db));
-  const idOf = (sql: string, value: string) => db.prepare(sql).pluck().get(value) as number;
-  const driver5 = idOf('SELECT id FROM users WHERE username = ?', 'driver5');
-  const tanker = idOf('SELECT id FROM vehicles WHERE registration_number = ?', 'KHI-4416');
+async function fleet(): Promise<SqlClient> {
+  const database = await openTestDatabase();
+  databases.push(database);
+  const { sql } = database;
+  await seedDemo(sql, 'not-a-real-hash');
+  const repos = createRepositories(sql);
+  const idOf = async (query: string, value: string) => Number(await sql.value(query, [value]));
+  const driver5 = await idOf('SELECT id FROM users WHERE username = ?', 'driver5');
+  const tanker = await idOf('SELECT id FROM vehicles WHERE registration_number = ?', 'KHI-4416');
   const insertEnded = (assignedAt: string, unassignedAt: string) =>
     repos.vehicleAssignments.insertEnded({
       driver_id: driver5,
@@ -40,28 +43,25 @@ async function fleet(): Promise<Db> {
   await insertEnded(daysAgo(400), daysAgo(300));
   await insertEnded(daysAgo(60), daysAgo(50));
   await insertEnded(daysAgo(2), new Date(NOW.getTime() - 2 * 60 * 60_000).toISOString());
-  return db;
+  return sql;
 }
 
-const noticesOf = (db: Db) =>
-  db
-    .prepare(
-      `SELECT user_id, type, message, related_type, related_id, read_at, created_at
-       FROM notifications ORDER BY created_at, id`,
-    )
-    .all() as NoticeRow[];
+const noticesOf = (sql: SqlClient) =>
+  sql.all<NoticeRow>(
+    `SELECT user_id, type, message, related_type, related_id, read_at, created_at
+     FROM notifications ORDER BY created_at, id`,
+  );
 
 describe('seedNotifications', () => {
   it('announces each assignment and its end to the driver, as the routes word them', async () => {
-    const db = await fleet();
+    const sql = await fleet();
 
-    await seedNotifications({ repos: createRepositories(SqlClient.sqlite(db)), now: NOW });
+    await seedNotifications({ repos: createRepositories(sql), now: NOW });
 
-    const notices = noticesOf(db);
-    const current = db
-      .prepare('SELECT COUNT(*) FROM vehicle_assignments WHERE unassigned_at IS NULL')
-      .pluck()
-      .get();
+    const notices = await noticesOf(sql);
+    const current = await sql.value(
+      'SELECT COUNT(*) FROM vehicle_assignments WHERE unassigned_at IS NULL',
+    );
     // every current truck, plus two of driver5's three past ones, each given and taken away
     expect(notices).toHaveLength(Number(current) + 4);
     expect(notices.every((notice) => notice.related_type === 'vehicle')).toBe(true);
@@ -84,9 +84,9 @@ describe('seedNotifications', () => {
 
   it('writes the same inbox on every run', async () => {
     const inboxOf = async () => {
-      const db = await fleet();
-      await seedNotifications({ repos: createRepositories(SqlClient.sqlite(db)), now: NOW });
-      return noticesOf(db);
+      const sql = await fleet();
+      await seedNotifications({ repos: createRepositories(sql), now: NOW });
+      return noticesOf(sql);
     };
 
     expect(await inboxOf()).toEqual(await inboxOf());

@@ -1,22 +1,27 @@
 import { injectForm } from '../../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
+import { readFleetIds, type FleetIds } from '../../test/fleet-ids';
 
 let t: TestApp;
+let ids: FleetIds;
 let admin: Record<string, string>;
 beforeAll(async () => {
   t = await buildTestApp({ clock: () => new Date('2031-03-10T05:00:00Z') });
+  ids = await readFleetIds(t);
   admin = bearer(await signIn(t.app, 'admin'));
 });
 afterAll(() => t.app.close());
 
-const idOf = (table: string, column: string, value: string) =>
-  t.db.prepare(`SELECT id FROM ${table} WHERE ${column} = ?`).pluck().get(value) as number;
-const countOf = (sql: string) => t.db.prepare(sql).pluck().get() as number;
+const countOf = async (sql: string) => Number(await t.sql.value(sql));
 
 type Headers = Record<string, string>;
 
 /** Each administrator create, sent with the given headers, and how many records it has made. */
-const creates: [string, (headers: Headers) => ReturnType<typeof injectForm>, () => number][] = [
+const creates: [
+  string,
+  (headers: Headers) => ReturnType<typeof injectForm>,
+  () => Promise<number>,
+][] = [
   [
     'a driver',
     (headers) =>
@@ -48,9 +53,9 @@ const creates: [string, (headers: Headers) => ReturnType<typeof injectForm>, () 
     (headers) =>
       t.app.inject({
         method: 'POST',
-        url: `/api/v1/admin/vehicles/${idOf('vehicles', 'registration_number', 'ISL-6608')}/assign`,
+        url: `/api/v1/admin/vehicles/${ids.truck('ISL-6608')}/assign`,
         headers: { ...admin, ...headers },
-        payload: { driver_id: idOf('users', 'username', 'driver5') },
+        payload: { driver_id: ids.user('driver5') },
       }),
     () =>
       countOf(
@@ -62,7 +67,7 @@ const creates: [string, (headers: Headers) => ReturnType<typeof injectForm>, () 
 
 describe.each(creates)('creating %s', (name, send, made) => {
   it('answers a repeat under the same Idempotency-Key with the first answer, and makes one', async () => {
-    const before = made();
+    const before = await made();
     const key = { 'idempotency-key': `admin-create-${name.replace(/ /g, '-')}` };
 
     const first = await send(key);
@@ -72,15 +77,15 @@ describe.each(creates)('creating %s', (name, send, made) => {
     expect(again.statusCode).toBe(201);
     expect(again.headers['idempotent-replayed']).toBe('true');
     expect(again.json()).toEqual(first.json());
-    expect(made()).toBe(before + 1);
+    expect(await made()).toBe(before + 1);
   });
 
   it('still refuses the same form sent again without a key', async () => {
-    const before = made();
+    const before = await made();
 
     const response = await send({});
 
     expect([409, 422]).toContain(response.statusCode);
-    expect(made()).toBe(before);
+    expect(await made()).toBe(before);
   });
 });

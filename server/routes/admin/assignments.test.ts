@@ -1,42 +1,37 @@
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
+import { readFleetIds, type FleetIds } from '../../test/fleet-ids';
 
 let now = Date.parse('2031-03-10T05:00:00Z');
 let t: TestApp;
+let ids: FleetIds;
 let admin: Record<string, string>;
 beforeAll(async () => {
   t = await buildTestApp({ clock: () => new Date(now) });
+  ids = await readFleetIds(t);
   admin = bearer(await signIn(t.app, 'admin'));
 });
 afterAll(() => t.app.close());
 
-const userId = (username: string) =>
-  t.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as number;
-const truckId = (registration: string) =>
-  t.db
-    .prepare('SELECT id FROM vehicles WHERE registration_number = ?')
-    .pluck()
-    .get(registration) as number;
+const userId = (username: string) => ids.user(username);
+const truckId = (registration: string) => ids.truck(registration);
 /** Who holds what now, as registration number to username. */
-const current = () =>
+const current = async () =>
   Object.fromEntries(
     (
-      t.db
-        .prepare(
-          `SELECT v.registration_number AS truck, u.username AS driver FROM vehicle_assignments a
-           JOIN vehicles v ON v.id = a.vehicle_id JOIN users u ON u.id = a.driver_id
-           WHERE a.unassigned_at IS NULL`,
-        )
-        .all() as { truck: string; driver: string }[]
+      await t.sql.all<{ truck: string; driver: string }>(
+        `SELECT v.registration_number AS truck, u.username AS driver FROM vehicle_assignments a
+         JOIN vehicles v ON v.id = a.vehicle_id JOIN users u ON u.id = a.driver_id
+         WHERE a.unassigned_at IS NULL`,
+      )
     ).map(({ truck, driver }) => [truck, driver]),
   );
 const noticesOf = (username: string, since: number) =>
-  t.db
-    .prepare(
-      'SELECT type, title, message, related_type, related_id FROM notifications WHERE user_id = ? AND id > ? ORDER BY id',
-    )
-    .all(userId(username), since);
-const lastNoticeId = () =>
-  t.db.prepare('SELECT COALESCE(MAX(id), 0) FROM notifications').pluck().get() as number;
+  t.sql.all(
+    'SELECT type, title, message, related_type, related_id FROM notifications WHERE user_id = ? AND id > ? ORDER BY id',
+    [userId(username), since],
+  );
+const lastNoticeId = async () =>
+  (await t.sql.value('SELECT COALESCE(MAX(id), 0) FROM notifications')) as number;
 
 const assign = (registration: string, payload: object) =>
   t.app.inject({
@@ -54,7 +49,7 @@ const unassign = (registration: string) =>
 
 describe('POST /admin/vehicles/:id/assign', () => {
   it('gives a free truck to a driver without one and tells the driver', async () => {
-    const since = lastNoticeId();
+    const since = await lastNoticeId();
 
     const response = await assign('ISL-6608', {
       driver_id: userId('driver5'),
@@ -71,8 +66,8 @@ describe('POST /admin/vehicles/:id/assign', () => {
       assigned_by: { id: userId('admin'), name: 'Ayesha Siddiqui' },
       notes: 'Islamabad city runs',
     });
-    expect(current()['ISL-6608']).toBe('driver5');
-    expect(noticesOf('driver5', since)).toEqual([
+    expect((await current())['ISL-6608']).toBe('driver5');
+    expect(await noticesOf('driver5', since)).toEqual([
       {
         type: 'vehicle_assigned',
         title: 'Truck assigned',
@@ -85,23 +80,23 @@ describe('POST /admin/vehicles/:id/assign', () => {
 
   it('replaces the truck’s driver and the driver’s truck, keeping one of each, and tells both drivers', async () => {
     now += 60_000;
-    const since = lastNoticeId();
+    const since = await lastNoticeId();
 
     // driver1 holds LES-4821; KHI-7730 is driver2's
     const response = await assign('KHI-7730', { driver_id: userId('driver1') });
 
     expect(response.statusCode).toBe(201);
-    const holdings = current();
+    const holdings = await current();
     expect(holdings['KHI-7730']).toBe('driver1');
     expect(holdings['LES-4821']).toBeUndefined();
     expect(Object.values(holdings).filter((driver) => driver === 'driver2')).toEqual([]);
-    expect(noticesOf('driver1', since)).toEqual([
+    expect(await noticesOf('driver1', since)).toEqual([
       expect.objectContaining({
         type: 'vehicle_assigned',
         message: 'KHI-7730 is now assigned to you, in place of LES-4821.',
       }),
     ]);
-    expect(noticesOf('driver2', since)).toEqual([
+    expect(await noticesOf('driver2', since)).toEqual([
       {
         type: 'vehicle_unassigned',
         title: 'Truck unassigned',
@@ -110,12 +105,10 @@ describe('POST /admin/vehicles/:id/assign', () => {
         related_id: truckId('KHI-7730'),
       },
     ]);
-    const ended = t.db
-      .prepare(
-        'SELECT unassigned_at FROM vehicle_assignments WHERE driver_id = ? AND vehicle_id = ?',
-      )
-      .pluck()
-      .all(userId('driver2'), truckId('KHI-7730'));
+    const ended = await t.sql.values(
+      'SELECT unassigned_at FROM vehicle_assignments WHERE driver_id = ? AND vehicle_id = ?',
+      [userId('driver2'), truckId('KHI-7730')],
+    );
     expect(ended).toEqual([new Date(now).toISOString()]);
   });
 
@@ -146,7 +139,7 @@ describe('POST /admin/vehicles/:id/assign', () => {
       { assigned_by: ['The assigned by field is not allowed.'] },
     ],
   ])('refuses %s with 422 and changes nothing', async (_case, payload, errors) => {
-    const before = current();
+    const before = await current();
 
     const response = await assign('LEB-9152', payload());
 
@@ -156,7 +149,7 @@ describe('POST /admin/vehicles/:id/assign', () => {
       code: 'validation_failed',
       errors,
     });
-    expect(current()).toEqual(before);
+    expect(await current()).toEqual(before);
   });
 
   it('refuses to assign a truck to the driver who holds it', async () => {
@@ -184,7 +177,7 @@ describe('POST /admin/vehicles/:id/assign', () => {
 describe('POST /admin/vehicles/:id/unassign', () => {
   it('takes the truck from its driver and tells them', async () => {
     now += 60_000;
-    const since = lastNoticeId();
+    const since = await lastNoticeId();
 
     const response = await unassign('FDA-5516');
 
@@ -194,8 +187,8 @@ describe('POST /admin/vehicles/:id/unassign', () => {
       vehicle: { registration_number: 'FDA-5516' },
       unassigned_at: '2031-03-10T10:02:00+05:00',
     });
-    expect(current()['FDA-5516']).toBeUndefined();
-    expect(noticesOf('driver4', since)).toEqual([
+    expect((await current())['FDA-5516']).toBeUndefined();
+    expect(await noticesOf('driver4', since)).toEqual([
       expect.objectContaining({ type: 'vehicle_unassigned', related_id: truckId('FDA-5516') }),
     ]);
   });

@@ -1,17 +1,17 @@
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
+import { readFleetIds, type FleetIds } from '../../test/fleet-ids';
 
 const HOUR = 3_600_000;
 let now = Date.parse('2031-03-10T03:00:00Z');
 let t: TestApp;
+let ids: FleetIds;
 let admin: Record<string, string>;
 beforeAll(async () => {
   t = await buildTestApp({ clock: () => new Date(now) });
+  ids = await readFleetIds(t);
   admin = bearer(await signIn(t.app, 'admin'));
 });
 afterAll(() => t.app.close());
-
-const idOf = (table: 'users' | 'vehicles', column: string, value: string) =>
-  t.db.prepare(`SELECT id FROM ${table} WHERE ${column} = ?`).pluck().get(value) as number;
 
 /** Runs a shift of the driver from `start` for `hours` (left open when hours is null); returns its id. */
 async function shift(login: string, start: string, hours: number | null): Promise<number> {
@@ -54,19 +54,15 @@ describe('GET /admin/attendance', () => {
     expect(body.data).toMatchObject({ current_page: 1, per_page: 3, total: expect.any(Number) });
     expect(body.data.data[0]).toMatchObject({
       status: 'on_duty',
-      driver: { id: idOf('users', 'username', 'driver3'), name: 'Asif Mehmood' },
+      driver: { id: ids.user('driver3'), name: 'Asif Mehmood' },
       vehicle: { registration_number: 'RIM-2094' },
     });
   });
 
   it.each([
     ['status', () => '?status=on_duty', () => [asifApril]],
-    ['driver', () => `?driver_id=${idOf('users', 'username', 'driver2')}`, () => [bilalMarch]],
-    [
-      'truck',
-      () => `?vehicle_id=${idOf('vehicles', 'registration_number', 'LES-4821')}`,
-      () => [imranMarch],
-    ],
+    ['driver', () => `?driver_id=${ids.user('driver2')}`, () => [bilalMarch]],
+    ['truck', () => `?vehicle_id=${ids.truck('LES-4821')}`, () => [imranMarch]],
     ['driver name', () => '?search=imran', () => [imranMarch]],
     ['Pakistan days', () => '?date_from=2031-03-12&date_to=2031-03-12', () => [bilalMarch]],
     ['start day only', () => '?date_from=2031-04-01', () => [asifApril]],
@@ -93,11 +89,11 @@ describe('GET /admin/attendance', () => {
 describe('a driver’s and a truck’s shifts', () => {
   it('lists the shifts of one driver and of one truck', async () => {
     const driver = await t.app.inject({
-      url: `/api/v1/admin/drivers/${idOf('users', 'username', 'driver1')}/attendance`,
+      url: `/api/v1/admin/drivers/${ids.user('driver1')}/attendance`,
       headers: admin,
     });
     const truck = await t.app.inject({
-      url: `/api/v1/admin/vehicles/${idOf('vehicles', 'registration_number', 'KHI-7730')}/attendance`,
+      url: `/api/v1/admin/vehicles/${ids.truck('KHI-7730')}/attendance`,
       headers: admin,
     });
 
@@ -108,10 +104,7 @@ describe('a driver’s and a truck’s shifts', () => {
   });
 
   it.each([
-    [
-      'an administrator as a driver',
-      () => `/drivers/${idOf('users', 'username', 'admin')}/attendance`,
-    ],
+    ['an administrator as a driver', () => `/drivers/${ids.user('admin')}/attendance`],
     ['an unknown truck', () => '/vehicles/9999/attendance'],
     ['a malformed id', () => '/drivers/1x/attendance'],
   ])('answers 404 for %s', async (_case, path) => {
@@ -153,7 +146,7 @@ describe('PATCH /admin/attendance/:id', () => {
     expect(data.corrections).toEqual([
       {
         id: expect.any(Number),
-        corrected_by: { id: idOf('users', 'username', 'admin'), name: 'Ayesha Siddiqui' },
+        corrected_by: { id: ids.user('admin'), name: 'Ayesha Siddiqui' },
         corrected_at: '2031-04-02T11:00:00+05:00',
         reason: 'Driver forgot to start on time',
         before: {
@@ -172,9 +165,10 @@ describe('PATCH /admin/attendance/:id', () => {
         },
       },
     ]);
-    const notice = t.db
-      .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 1')
-      .get(idOf('users', 'username', 'driver2'));
+    const notice = await t.sql.get(
+      'SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 1',
+      [ids.user('driver2')],
+    );
     expect(notice).toMatchObject({
       type: 'attendance_corrected',
       title: 'Shift corrected',

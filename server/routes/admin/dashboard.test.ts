@@ -32,32 +32,36 @@ const fixture: Record<string, number> = {};
 beforeAll(async () => {
   t = await buildTestApp({ clock: () => NOW });
   admin = await signIn(t.app, 'admin');
-  clearActivity(t.db);
+  await clearActivity(t.sql);
   baseline = await dashboard();
 
   // accounts created after every seeded one, so they lead the recent drivers
-  const sana = insertDriver(t.db, 'Sana Bibi', 'sana.dash', '2030-01-03T00:00:00.000Z');
-  const bilal = insertDriver(t.db, 'Bilal Ahmed', 'bilal.dash', '2030-01-02T00:00:00.000Z');
-  const kamran = insertDriver(t.db, 'Kamran Shah', 'kamran.dash', '2030-01-01T00:00:00.000Z');
-  t.db.prepare('UPDATE users SET is_active = 0 WHERE id = ?').run(kamran);
-  const truck = insertVehicle(t.db, 'DSH-100', 'Isuzu NPR');
-  const workshopTruck = insertVehicle(t.db, 'DSH-200', null);
-  t.db.prepare("UPDATE vehicles SET status = 'under_maintenance' WHERE id = ?").run(workshopTruck);
-  t.db
-    .prepare(
-      `INSERT INTO vehicle_assignments (driver_id, vehicle_id, assigned_at, notes)
+  const sana = await insertDriver(t.sql, 'Sana Bibi', 'sana.dash', '2030-01-03T00:00:00.000Z');
+  const bilal = await insertDriver(t.sql, 'Bilal Ahmed', 'bilal.dash', '2030-01-02T00:00:00.000Z');
+  const kamran = await insertDriver(
+    t.sql,
+    'Kamran Shah',
+    'kamran.dash',
+    '2030-01-01T00:00:00.000Z',
+  );
+  await t.sql.run('UPDATE users SET is_active = 0 WHERE id = ?', [kamran]);
+  const truck = await insertVehicle(t.sql, 'DSH-100', 'Isuzu NPR');
+  const workshopTruck = await insertVehicle(t.sql, 'DSH-200', null);
+  await t.sql.run("UPDATE vehicles SET status = 'under_maintenance' WHERE id = ?", [workshopTruck]);
+  await t.sql.run(
+    `INSERT INTO vehicle_assignments (driver_id, vehicle_id, assigned_at, notes)
        VALUES (?, ?, '2030-01-05T00:00:00.000Z', 'Karachi run')`,
-    )
-    .run(sana, truck);
+    [sana, truck],
+  );
   Object.assign(fixture, { sana, bilal, kamran, truck });
 
-  fixture.onDuty = insertShift(t.db, {
+  fixture.onDuty = await insertShift(t.sql, {
     driver: sana,
     vehicle: truck,
     start: '2025-03-20T08:00',
     status: 'on_duty',
   });
-  fixture.endedAtTen = insertShift(t.db, {
+  fixture.endedAtTen = await insertShift(t.sql, {
     driver: bilal,
     vehicle: truck,
     start: '2025-03-20T06:00',
@@ -65,21 +69,21 @@ beforeAll(async () => {
     status: 'completed',
   });
   // left open since yesterday afternoon, longer than a shift may run: incomplete, not on shift
-  insertShift(t.db, {
+  await insertShift(t.sql, {
     driver: bilal,
     vehicle: truck,
     start: '2025-03-19T15:00',
     status: 'on_duty',
   });
   // started yesterday evening, ended at 02:00 today
-  fixture.overnight = insertShift(t.db, {
+  fixture.overnight = await insertShift(t.sql, {
     driver: kamran,
     vehicle: truck,
     start: '2025-03-19T20:00',
     durationSeconds: 6 * 3600,
     status: 'completed',
   });
-  insertShift(t.db, {
+  await insertShift(t.sql, {
     driver: bilal,
     vehicle: truck,
     start: '2025-03-18T08:00',
@@ -87,7 +91,7 @@ beforeAll(async () => {
     status: 'completed',
   });
 
-  fixture.fuelAtEleven = insertFuel(t.db, {
+  fixture.fuelAtEleven = await insertFuel(t.sql, {
     driver: sana,
     vehicle: truck,
     at: '2025-03-20T11:00',
@@ -96,7 +100,7 @@ beforeAll(async () => {
     total: 3000.5,
     status: 'submitted',
   });
-  fixture.fuelAtTen = insertFuel(t.db, {
+  fixture.fuelAtTen = await insertFuel(t.sql, {
     driver: sana,
     vehicle: truck,
     at: '2025-03-20T10:00',
@@ -105,7 +109,7 @@ beforeAll(async () => {
     total: 7000,
     status: 'rejected',
   });
-  fixture.fuelAtNine = insertFuel(t.db, {
+  fixture.fuelAtNine = await insertFuel(t.sql, {
     driver: bilal,
     vehicle: truck,
     at: '2025-03-20T09:00',
@@ -114,7 +118,7 @@ beforeAll(async () => {
     total: 5000,
     status: 'approved',
   });
-  fixture.fuelMarch2 = insertFuel(t.db, {
+  fixture.fuelMarch2 = await insertFuel(t.sql, {
     driver: bilal,
     vehicle: truck,
     at: '2025-03-02T09:00',
@@ -124,7 +128,7 @@ beforeAll(async () => {
     status: 'approved',
   });
   // half past midnight on 1 March in Pakistan is still February in UTC
-  fixture.fuelMarch1 = insertFuel(t.db, {
+  fixture.fuelMarch1 = await insertFuel(t.sql, {
     driver: bilal,
     vehicle: truck,
     at: '2025-03-01T00:30',
@@ -133,7 +137,7 @@ beforeAll(async () => {
     total: 2000,
     status: 'approved',
   });
-  insertFuel(t.db, {
+  await insertFuel(t.sql, {
     driver: bilal,
     vehicle: truck,
     at: '2025-02-28T23:00',
@@ -142,7 +146,7 @@ beforeAll(async () => {
     total: 1000,
     status: 'approved',
   });
-  insertFuel(t.db, {
+  await insertFuel(t.sql, {
     driver: bilal,
     vehicle: truck,
     at: '2024-03-31T12:00',
@@ -152,7 +156,7 @@ beforeAll(async () => {
     status: 'approved',
   });
 
-  fixture.pendingLow = insertRequest(t.db, {
+  fixture.pendingLow = await insertRequest(t.sql, {
     driver: sana,
     vehicle: truck,
     at: '2025-03-19T09:00',
@@ -160,7 +164,7 @@ beforeAll(async () => {
     priority: 'low',
     status: 'pending',
   });
-  fixture.pendingCritical = insertRequest(t.db, {
+  fixture.pendingCritical = await insertRequest(t.sql, {
     driver: bilal,
     vehicle: truck,
     at: '2025-03-10T09:00',
@@ -169,7 +173,7 @@ beforeAll(async () => {
     status: 'pending',
   });
   for (const status of ['approved', 'assigned', 'in_progress', 'more_info_required']) {
-    insertRequest(t.db, {
+    await insertRequest(t.sql, {
       driver: sana,
       vehicle: truck,
       at: '2025-03-05T09:00',
@@ -177,7 +181,7 @@ beforeAll(async () => {
       status,
     });
   }
-  fixture.awaiting = insertRequest(t.db, {
+  fixture.awaiting = await insertRequest(t.sql, {
     driver: bilal,
     vehicle: truck,
     at: '2025-03-06T09:00',
@@ -185,7 +189,7 @@ beforeAll(async () => {
     status: 'submitted_for_review',
     repairCost: 1500,
   });
-  insertRequest(t.db, {
+  await insertRequest(t.sql, {
     driver: bilal,
     vehicle: truck,
     at: '2025-03-01T09:00',
@@ -194,7 +198,7 @@ beforeAll(async () => {
     approvedCost: 1400,
     resolvedAt: '2025-03-03T12:00',
   });
-  insertRequest(t.db, {
+  await insertRequest(t.sql, {
     driver: bilal,
     vehicle: truck,
     at: '2024-10-01T09:00',
@@ -203,14 +207,14 @@ beforeAll(async () => {
     approvedCost: 2500,
     resolvedAt: '2024-10-02T12:00',
   });
-  insertRequest(t.db, {
+  await insertRequest(t.sql, {
     driver: bilal,
     vehicle: truck,
     at: '2025-03-04T09:00',
     category: 'other',
     status: 'rejected',
   });
-  insertRequest(t.db, {
+  await insertRequest(t.sql, {
     driver: bilal,
     vehicle: truck,
     at: '2025-03-04T10:00',

@@ -1,17 +1,19 @@
 import { SMALL_JPEG } from '../../lib/small-jpeg';
 import { injectForm, TINY_PDF } from '../../test/multipart';
 import { bearer, buildTestApp, DEMO_PASSWORD, signIn, type TestApp } from '../../test/test-app';
+import { readFleetIds, type FleetIds } from '../../test/fleet-ids';
 
 let t: TestApp;
+let ids: FleetIds;
 let admin: Record<string, string>;
 beforeAll(async () => {
   t = await buildTestApp({ clock: () => new Date('2031-03-10T05:00:00Z') });
+  ids = await readFleetIds(t);
   admin = bearer(await signIn(t.app, 'admin'));
 });
 afterAll(() => t.app.close());
 
-const userId = (username: string) =>
-  t.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as number;
+const userId = (username: string) => ids.user(username);
 const me = (token: string) => t.app.inject({ url: '/api/v1/auth/me', headers: bearer(token) });
 
 const NEW_DRIVER = {
@@ -223,8 +225,8 @@ describe('POST /admin/drivers', () => {
       { is_active: ['The is active field must be true or false.'] },
     ],
   ])('refuses %s with 422 and creates nobody', async (_case, fields, errors) => {
-    const count = () => t.db.prepare('SELECT COUNT(*) FROM users').pluck().get();
-    const before = count();
+    const count = () => t.sql.value('SELECT COUNT(*) FROM users');
+    const before = await count();
 
     const response = await sendForm('/drivers', fields);
 
@@ -234,7 +236,7 @@ describe('POST /admin/drivers', () => {
       code: 'validation_failed',
       errors,
     });
-    expect(count()).toBe(before);
+    expect(await count()).toBe(before);
   });
 
   it('refuses a profile photo that is not an image', async () => {
@@ -245,7 +247,9 @@ describe('POST /admin/drivers', () => {
     );
 
     expect(response.statusCode).toBe(415);
-    expect(userId('pdf.person')).toBeUndefined();
+    expect(
+      await t.sql.value('SELECT id FROM users WHERE username = ?', ['pdf.person']),
+    ).toBeUndefined();
   });
 });
 
@@ -347,10 +351,9 @@ describe('PATCH /admin/drivers/:id/status', () => {
     expect((await me(phone)).statusCode).toBe(401);
     expect((await me(tablet)).statusCode).toBe(401);
     expect(
-      t.db
-        .prepare('SELECT COUNT(*) FROM access_tokens WHERE user_id = ?')
-        .pluck()
-        .get(userId('driver2')),
+      await t.sql.value('SELECT COUNT(*) FROM access_tokens WHERE user_id = ?', [
+        userId('driver2'),
+      ]),
     ).toBe(0);
     await expect(signIn(t.app, 'driver2')).rejects.toThrow(/403/);
 

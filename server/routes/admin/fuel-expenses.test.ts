@@ -19,9 +19,9 @@ beforeAll(async () => {
 });
 afterAll(() => t.app.close());
 
-beforeEach(() => {
-  t.db.prepare('DELETE FROM fuel_expenses').run();
-  t.db.prepare('DELETE FROM notifications').run();
+beforeEach(async () => {
+  await t.sql.run('DELETE FROM fuel_expenses');
+  await t.sql.run('DELETE FROM notifications');
 });
 
 const get = (url: string, token = admin) =>
@@ -269,11 +269,10 @@ describe('reviewing', () => {
   const submitted = () =>
     addFuelExpense(t, { driver_id: DRIVER1_ID, vehicle_id: DRIVER1_TRUCK_ID });
   const notificationsOf = (userId: number) =>
-    t.db
-      .prepare(
-        'SELECT type, title, message, related_type, related_id FROM notifications WHERE user_id = ?',
-      )
-      .all(userId);
+    t.sql.all(
+      'SELECT type, title, message, related_type, related_id FROM notifications WHERE user_id = ?',
+      [userId],
+    );
 
   it('approves a submitted expense, records who and when, and tells the driver', async () => {
     const id = await submitted();
@@ -289,7 +288,7 @@ describe('reviewing', () => {
       rejection_reason: null,
     });
     expect((await get(`/fuel-expenses/${id}`)).json().data.status).toBe('approved');
-    expect(notificationsOf(DRIVER1_ID)).toEqual([
+    expect(await notificationsOf(DRIVER1_ID)).toEqual([
       {
         type: 'fuel_expense_approved',
         title: 'Fuel expense approved',
@@ -314,7 +313,7 @@ describe('reviewing', () => {
       reviewed_at: '2025-03-10T12:00:00+05:00',
       rejection_reason: 'Receipt is blurry.',
     });
-    expect(notificationsOf(DRIVER1_ID)).toEqual([
+    expect(await notificationsOf(DRIVER1_ID)).toEqual([
       expect.objectContaining({
         type: 'fuel_expense_rejected',
         message:
@@ -367,7 +366,7 @@ describe('reviewing', () => {
       code: 'already_reviewed',
     });
     expect((await get(`/fuel-expenses/${id}`)).json()).toEqual(before);
-    expect(notificationsOf(DRIVER1_ID)).toEqual([]);
+    expect(await notificationsOf(DRIVER1_ID)).toEqual([]);
   });
 
   it('lets only the first of two approvals through', async () => {
@@ -379,7 +378,7 @@ describe('reviewing', () => {
     ]);
 
     expect([first.statusCode, second.statusCode].sort()).toEqual([200, 409]);
-    expect(notificationsOf(DRIVER1_ID)).toHaveLength(1);
+    expect(await notificationsOf(DRIVER1_ID)).toHaveLength(1);
   });
 
   it.each([

@@ -171,12 +171,9 @@ describe('GET /admin/maintenance/:id', () => {
       repair_cost: '12500.00',
       status: 'resolved',
     });
-    const trucks = t.db
-      .prepare(
-        `SELECT DISTINCT vehicle_id FROM maintenance_requests WHERE id IN (${previous.join(',')})`,
-      )
-      .pluck()
-      .all();
+    const trucks = await t.sql.values(
+      `SELECT DISTINCT vehicle_id FROM maintenance_requests WHERE id IN (${previous.join(',')})`,
+    );
     expect(trucks).toEqual([driver2.vehicle_id]);
   });
 
@@ -203,9 +200,9 @@ describe('the work-order actions', () => {
       previous_status: 'pending',
       new_status: 'approved',
       comment: 'Get it checked.',
-      changed_by: { id: userIdOf(t, 'admin'), name: 'Ayesha Siddiqui' },
+      changed_by: { id: await userIdOf(t, 'admin'), name: 'Ayesha Siddiqui' },
     });
-    expect(noticesAbout(t, id)).toEqual([
+    expect(await noticesAbout(t, id)).toEqual([
       { user_id: driver1.driver_id, type: 'maintenance_request_approved' },
     ]);
   });
@@ -232,9 +229,9 @@ describe('the work-order actions', () => {
       assigned_at: expect.stringMatching(/\+05:00$/),
     });
     expect((await t.app.repos.maintenanceRequests.findView(id))?.assigned_by).toBe(
-      userIdOf(t, 'admin'),
+      await userIdOf(t, 'admin'),
     );
-    expect(noticesAbout(t, id).map((n) => n.type)).toEqual(['maintenance_work_assigned']);
+    expect((await noticesAbout(t, id)).map((n) => n.type)).toEqual(['maintenance_work_assigned']);
   });
 
   it('resolves with the approved cost and the time of resolution', async () => {
@@ -266,7 +263,7 @@ describe('the work-order actions', () => {
       status: 'in_progress',
       rejection_reason: 'The photos do not show the new pads.',
     });
-    expect(noticesAbout(t, id).map((n) => n.type)).toEqual(['maintenance_work_rejected']);
+    expect((await noticesAbout(t, id)).map((n) => n.type)).toEqual(['maintenance_work_rejected']);
   });
 
   it.each([
@@ -314,7 +311,7 @@ describe('the work-order actions', () => {
       errors,
     });
     expect((await detail(id)).status).toBe('pending');
-    expect(noticesAbout(t, id)).toEqual([]);
+    expect(await noticesAbout(t, id)).toEqual([]);
   });
 
   it('answers an action on a missing request with 404', async () => {
@@ -391,10 +388,13 @@ describe('the maintenance of one driver and of one truck', () => {
 
   it.each([
     ['an unknown driver', '/drivers/999999/maintenance'],
-    ['an administrator as driver', () => `/drivers/${userIdOf(t, 'admin')}/maintenance`],
+    [
+      'an administrator as driver',
+      async () => `/drivers/${await userIdOf(t, 'admin')}/maintenance`,
+    ],
     ['an unknown truck', '/vehicles/999999/maintenance'],
   ])('answers %s with 404', async (_case, url) => {
-    const response = await get(typeof url === 'string' ? url : url());
+    const response = await get(typeof url === 'string' ? url : await url());
 
     expect(response.statusCode).toBe(404);
   });

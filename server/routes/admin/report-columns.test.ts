@@ -24,17 +24,17 @@ beforeAll(async () => {
   t = await buildTestApp({ clock: () => new Date('2025-03-20T07:00:00Z') });
   admin = await signIn(t.app, 'admin');
   pdfLayouts = jest.spyOn(t.app.pdfExports, 'write');
-  clearActivity(t.db);
-  const driver = insertDriver(t.db, 'Ali Raza', 'ali.columns');
-  const vehicle = insertVehicle(t.db, 'TST-303', 'Hino 500');
-  insertShift(t.db, {
+  await clearActivity(t.sql);
+  const driver = await insertDriver(t.sql, 'Ali Raza', 'ali.columns');
+  const vehicle = await insertVehicle(t.sql, 'TST-303', 'Hino 500');
+  await insertShift(t.sql, {
     driver,
     vehicle,
     start: '2025-03-03T08:00',
     durationSeconds: 3600,
     status: 'completed',
   });
-  insertFuel(t.db, {
+  await insertFuel(t.sql, {
     driver,
     vehicle,
     at: '2025-03-03T10:00',
@@ -43,7 +43,7 @@ beforeAll(async () => {
     total: 11200,
     status: 'approved',
   });
-  insertRequest(t.db, {
+  await insertRequest(t.sql, {
     driver,
     vehicle,
     at: '2025-03-02T09:00',

@@ -20,51 +20,56 @@ let bare: number;
 beforeAll(async () => {
   t = await buildTestApp({ clock: () => new Date('2025-03-20T07:00:00Z') });
   admin = await signIn(t.app, 'admin');
-  clearActivity(t.db);
+  await clearActivity(t.sql);
   // names with a quote, a comma and letters beyond ASCII, for the exports
-  zafar = insertDriver(t.db, 'Zafar "Zaffi" Iqbal, Ḥāfiẓ', 'zafar.report');
-  ali = insertDriver(t.db, 'Ali Raza', 'ali.report');
-  hino = insertVehicle(t.db, 'TST-101', 'Hino 500');
-  bare = insertVehicle(t.db, 'TST-202', null);
+  zafar = await insertDriver(t.sql, 'Zafar "Zaffi" Iqbal, Ḥāfiẓ', 'zafar.report');
+  ali = await insertDriver(t.sql, 'Ali Raza', 'ali.report');
+  hino = await insertVehicle(t.sql, 'TST-101', 'Hino 500');
+  bare = await insertVehicle(t.sql, 'TST-202', null);
 
   // 00:30 on 1 March in Pakistan is still 28 February in UTC
-  insertShift(t.db, {
+  await insertShift(t.sql, {
     driver: zafar,
     vehicle: hino,
     start: '2025-03-01T00:30',
     durationSeconds: 28800,
     status: 'completed',
   });
-  insertShift(t.db, {
+  await insertShift(t.sql, {
     driver: ali,
     vehicle: bare,
     start: '2025-03-01T09:00',
     durationSeconds: 21600,
     status: 'completed',
   });
-  insertShift(t.db, {
+  await insertShift(t.sql, {
     driver: zafar,
     vehicle: hino,
     start: '2025-03-03T08:00',
     durationSeconds: 36000,
     status: 'corrected',
   });
-  insertShift(t.db, {
+  await insertShift(t.sql, {
     driver: ali,
     vehicle: hino,
     start: '2025-03-03T10:00',
     status: 'incomplete',
   });
-  insertShift(t.db, {
+  await insertShift(t.sql, {
     driver: zafar,
     vehicle: bare,
     start: '2025-02-28T23:30',
     durationSeconds: 7200,
     status: 'completed',
   });
-  insertShift(t.db, { driver: ali, vehicle: bare, start: '2025-04-02T08:00', status: 'on_duty' });
+  await insertShift(t.sql, {
+    driver: ali,
+    vehicle: bare,
+    start: '2025-04-02T08:00',
+    status: 'on_duty',
+  });
 
-  insertFuel(t.db, {
+  await insertFuel(t.sql, {
     driver: zafar,
     vehicle: hino,
     at: '2025-03-03T10:00',
@@ -73,7 +78,7 @@ beforeAll(async () => {
     total: 14145.05,
     status: 'approved',
   });
-  insertFuel(t.db, {
+  await insertFuel(t.sql, {
     driver: ali,
     vehicle: bare,
     at: '2025-03-05T12:00',
@@ -83,7 +88,7 @@ beforeAll(async () => {
     status: 'submitted',
   });
   // Sunday 23:50 and Monday 00:10 in Pakistan fall in different weeks
-  insertFuel(t.db, {
+  await insertFuel(t.sql, {
     driver: zafar,
     vehicle: hino,
     at: '2025-03-09T23:50',
@@ -92,7 +97,7 @@ beforeAll(async () => {
     total: 2870,
     status: 'approved',
   });
-  insertFuel(t.db, {
+  await insertFuel(t.sql, {
     driver: ali,
     vehicle: bare,
     at: '2025-03-10T00:10',
@@ -101,7 +106,7 @@ beforeAll(async () => {
     total: 5620,
     status: 'submitted',
   });
-  insertFuel(t.db, {
+  await insertFuel(t.sql, {
     driver: zafar,
     vehicle: hino,
     at: '2025-03-04T09:00',
@@ -111,14 +116,14 @@ beforeAll(async () => {
     status: 'rejected',
   });
 
-  insertRequest(t.db, {
+  await insertRequest(t.sql, {
     driver: zafar,
     vehicle: hino,
     at: '2025-03-02T09:00',
     category: 'engine',
     status: 'pending',
   });
-  insertRequest(t.db, {
+  await insertRequest(t.sql, {
     driver: ali,
     vehicle: bare,
     at: '2025-03-02T10:00',
@@ -129,7 +134,7 @@ beforeAll(async () => {
     resolvedAt: '2025-03-04T10:00',
   });
   // a draft's cost is not spend until the work is handed in
-  insertRequest(t.db, {
+  await insertRequest(t.sql, {
     driver: zafar,
     vehicle: hino,
     at: '2025-03-05T09:00',
@@ -137,14 +142,14 @@ beforeAll(async () => {
     status: 'in_progress',
     repairCost: 999,
   });
-  insertRequest(t.db, {
+  await insertRequest(t.sql, {
     driver: ali,
     vehicle: hino,
     at: '2025-03-06T09:00',
     category: 'tires',
     status: 'cancelled',
   });
-  insertRequest(t.db, {
+  await insertRequest(t.sql, {
     driver: zafar,
     vehicle: bare,
     at: '2025-03-07T09:00',

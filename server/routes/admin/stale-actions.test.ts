@@ -23,11 +23,11 @@ interface Subject {
   read: () => Promise<{ status: string | undefined; traces: number }>;
 }
 
-const notices = (type: string, id: number) =>
-  t.db
-    .prepare('SELECT COUNT(*) FROM notifications WHERE related_type = ? AND related_id = ?')
-    .pluck()
-    .get(type, id) as number;
+const notices = async (type: string, id: number) =>
+  (await t.sql.value(
+    'SELECT COUNT(*) FROM notifications WHERE related_type = ? AND related_id = ?',
+    [type, id],
+  )) as number;
 
 const request = async (
   status: 'pending' | 'approved' | 'submitted_for_review',
@@ -40,7 +40,7 @@ const request = async (
       status: (await t.app.repos.maintenanceRequests.findView(id))?.status,
       traces:
         (await t.app.repos.maintenanceHistories.listForRequest(id)).length +
-        noticesAbout(t, id).length,
+        (await noticesAbout(t, id)).length,
     }),
   };
 };
@@ -52,7 +52,7 @@ const expense = async (): Promise<Subject> => {
     status: 'submitted',
     read: async () => ({
       status: (await t.app.repos.fuelExpenses.findView(id))?.status,
-      traces: notices('fuel_expense', id),
+      traces: await notices('fuel_expense', id),
     }),
   };
 };
@@ -70,7 +70,8 @@ const shift = async (): Promise<Subject> => {
     read: async () => ({
       status: (await t.app.repos.attendances.findView(id))?.status,
       traces:
-        (await t.app.repos.attendanceCorrections.listFor(id)).length + notices('attendance', id),
+        (await t.app.repos.attendanceCorrections.listFor(id)).length +
+        (await notices('attendance', id)),
     }),
   };
 };
@@ -171,7 +172,7 @@ describe('an administrator action given the status the administrator saw', () =>
       const answers = await Promise.all([act(first, firstBody), act(second, secondBody)]);
 
       expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 409]);
-      expect(noticesAbout(t, subject.id)).toHaveLength(1);
+      expect(await noticesAbout(t, subject.id)).toHaveLength(1);
       expect(await t.app.repos.maintenanceHistories.listForRequest(subject.id)).toHaveLength(1);
     },
   );

@@ -11,10 +11,7 @@ beforeAll(async () => {
 afterAll(() => t.app.close());
 
 const truckId = (registration: string) =>
-  t.db
-    .prepare('SELECT id FROM vehicles WHERE registration_number = ?')
-    .pluck()
-    .get(registration) as number | undefined;
+  t.sql.value<number>('SELECT id FROM vehicles WHERE registration_number = ?', [registration]);
 
 const NEW_TRUCK = {
   registration_number: '  lhr-2031 ',
@@ -105,11 +102,11 @@ describe('POST /admin/vehicles', () => {
   });
 
   it('lets the driver the truck is assigned to download its image', async () => {
-    const id = truckId('LHR-2031');
+    const id = await truckId('LHR-2031');
     const url = (await t.app.inject({ url: `/api/v1/admin/vehicles/${id}`, headers: admin })).json<{
       data: { image_url: string };
     }>().data.image_url;
-    const driver5 = t.db.prepare("SELECT id FROM users WHERE username = 'driver5'").pluck().get();
+    const driver5 = await t.sql.value("SELECT id FROM users WHERE username = 'driver5'");
     const driver = bearer(await signIn(t.app, 'driver5'));
     const download = () => t.app.inject({ url: new URL(url).pathname, headers: driver });
 
@@ -208,7 +205,7 @@ describe('POST /admin/vehicles', () => {
       code: 'validation_failed',
       errors,
     });
-    expect(truckId('NEW-1')).toBeUndefined();
+    expect(await truckId('NEW-1')).toBeUndefined();
   });
 });
 
@@ -285,7 +282,7 @@ describe('the tank capacity', () => {
 
 describe('editing a truck', () => {
   it('changes what the form sends and keeps its driver', async () => {
-    const id = truckId('LES-4821') ?? 0;
+    const id = (await truckId('LES-4821')) ?? 0;
 
     const response = await sendForm(`/vehicles/${id}`, {
       registration_number: 'LES-4821',
@@ -312,7 +309,7 @@ describe('editing a truck', () => {
   });
 
   it('keeps its own registration number but not another truck’s', async () => {
-    const id = truckId('KHI-7730') ?? 0;
+    const id = (await truckId('KHI-7730')) ?? 0;
 
     const own = await sendForm(`/vehicles/${id}`, {
       registration_number: 'khi-7730',

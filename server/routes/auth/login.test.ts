@@ -69,9 +69,9 @@ describe('POST /auth/login', () => {
   it('keeps only the SHA-256 of the token, with the device and creation time', async () => {
     const { token } = (await login(t, appBody('driver2'))).json<{ data: { token: string } }>().data;
 
-    const rows = t.db
-      .prepare('SELECT token_hash, device_name, created_at FROM access_tokens WHERE user_id = 3')
-      .all();
+    const rows = await t.sql.all(
+      'SELECT token_hash, device_name, created_at FROM access_tokens WHERE user_id = 3',
+    );
     expect(rows).toEqual([
       {
         token_hash: createHash('sha256').update(token).digest('hex'),
@@ -79,7 +79,7 @@ describe('POST /auth/login', () => {
         created_at: new Date(now).toISOString(),
       },
     ]);
-    expect(JSON.stringify(t.db.prepare('SELECT * FROM access_tokens').all())).not.toContain(token);
+    expect(JSON.stringify(await t.sql.all('SELECT * FROM access_tokens'))).not.toContain(token);
   });
 
   it.each([
@@ -121,9 +121,7 @@ describe('POST /auth/login', () => {
       message: 'Your account has been deactivated. Contact your fleet administrator.',
       code: 'account_deactivated',
     });
-    expect(t.db.prepare('SELECT COUNT(*) FROM access_tokens WHERE user_id = 7').pluck().get()).toBe(
-      0,
-    );
+    expect(await t.sql.value('SELECT COUNT(*) FROM access_tokens WHERE user_id = 7')).toBe(0);
   });
 
   it('does not tell a deactivated account that its wrong password was otherwise right', async () => {
@@ -202,7 +200,9 @@ describe('login throttling', () => {
   });
 
   it("counts an account's failures together, whether it is named by username or e-mail", async () => {
-    const { email } = t.db.prepare('SELECT email FROM users WHERE username = ?').get('driver5') as {
+    const { email } = (await t.sql.get('SELECT email FROM users WHERE username = ?', [
+      'driver5',
+    ])) as {
       email: string;
     };
     for (let i = 0; i < MAX_LOGIN_FAILURES; i += 1) {

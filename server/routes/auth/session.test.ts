@@ -21,10 +21,7 @@ describe('GET /auth/me', () => {
       name: 'Zubair Hussain',
       active_vehicle: null,
     });
-    const used = t.db
-      .prepare('SELECT last_used_at FROM access_tokens WHERE user_id = 6')
-      .pluck()
-      .get();
+    const used = await t.sql.value('SELECT last_used_at FROM access_tokens WHERE user_id = 6');
     expect(used).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
   });
 
@@ -44,10 +41,10 @@ describe('GET /auth/me', () => {
     const token = await signIn(t.app, 'driver4');
     expect((await me(bearer(token))).statusCode).toBe(200);
 
-    t.db.prepare("UPDATE users SET is_active = 0 WHERE username = 'driver4'").run();
+    await t.sql.run("UPDATE users SET is_active = 0 WHERE username = 'driver4'");
 
     expect((await me(bearer(token))).statusCode).toBe(401);
-    t.db.prepare("UPDATE users SET is_active = 1 WHERE username = 'driver4'").run();
+    await t.sql.run("UPDATE users SET is_active = 1 WHERE username = 'driver4'");
   });
 });
 
@@ -97,7 +94,7 @@ describe('POST /auth/fcm-token', () => {
       payload,
     });
   const fcmTokensOf = (userId: number) =>
-    t.db.prepare('SELECT fcm_token FROM access_tokens WHERE user_id = ?').pluck().all(userId);
+    t.sql.values('SELECT fcm_token FROM access_tokens WHERE user_id = ?', [userId]);
 
   it('stores the push token with the session that sent it', async () => {
     const token = await signIn(t.app, 'driver3');
@@ -106,7 +103,7 @@ describe('POST /auth/fcm-token', () => {
 
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ message: 'Push token saved.' });
-    expect(fcmTokensOf(4)).toEqual(['fcm-device-a']);
+    expect(await fcmTokensOf(4)).toEqual(['fcm-device-a']);
   });
 
   it('moves a device push token to the account that signed in on that device last', async () => {
@@ -116,8 +113,8 @@ describe('POST /auth/fcm-token', () => {
 
     await register(driver, { fcm_token: 'fcm-shared-phone' });
 
-    expect(fcmTokensOf(1)).toEqual([null]);
-    expect(fcmTokensOf(3)).toContain('fcm-shared-phone');
+    expect(await fcmTokensOf(1)).toEqual([null]);
+    expect(await fcmTokensOf(3)).toContain('fcm-shared-phone');
   });
 
   it.each([

@@ -1,12 +1,15 @@
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
+import { readFleetIds, type FleetIds } from '../../test/fleet-ids';
 
 const HOUR = 3_600_000;
 // long after anything the demo seed holds, so every seeded shift lies in the past
 let now = Date.parse('2031-03-05T03:00:00Z');
 let t: TestApp;
+let ids: FleetIds;
 const tokens: Record<string, string> = {};
 beforeAll(async () => {
   t = await buildTestApp({ clock: () => new Date(now) });
+  ids = await readFleetIds(t);
   for (const login of ['driver1', 'driver2', 'driver3', 'driver4', 'driver5']) {
     tokens[login] = await signIn(t.app, login);
   }
@@ -21,8 +24,7 @@ const post = (login: string, url: string) =>
   });
 const get = (login: string, url: string) =>
   t.app.inject({ url: `/api/v1/driver${url}`, headers: bearer(tokens[login] ?? '') });
-const userIdOf = (login: string) =>
-  t.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(login) as number;
+const userIdOf = (login: string) => ids.user(login);
 
 describe('POST /driver/attendance/start and /end', () => {
   it('starts a shift on the assigned truck and ends it with its duration', async () => {
@@ -105,15 +107,13 @@ describe('POST /driver/attendance/start and /end', () => {
     ['under_maintenance', 'under maintenance'],
     ['inactive', 'inactive'],
   ])('refuses a start on a truck that is %s', async (status, words) => {
-    t.db
-      .prepare("UPDATE vehicles SET status = ? WHERE registration_number = 'RIM-2094'")
-      .run(status);
+    await t.sql.run("UPDATE vehicles SET status = ? WHERE registration_number = 'RIM-2094'", [
+      status,
+    ]);
 
     const response = await post('driver3', '/attendance/start');
 
-    t.db
-      .prepare("UPDATE vehicles SET status = 'active' WHERE registration_number = 'RIM-2094'")
-      .run();
+    await t.sql.run("UPDATE vehicles SET status = 'active' WHERE registration_number = 'RIM-2094'");
     expect(response.statusCode).toBe(422);
     expect(response.json().message).toBe(
       `Your truck RIM-2094 is ${words}; you cannot start a shift on it. Contact your admin.`,
@@ -317,18 +317,17 @@ describe('the tap’s time, sent later as recorded_at', () => {
     if (url === '/attendance/end') await post('driver4', '/attendance/start');
     now += 30 * MINUTE;
     const shiftsOfDriver4 = () =>
-      t.db
-        .prepare(
-          'SELECT COUNT(*) AS shifts, COUNT(end_time) AS ended FROM attendances WHERE driver_id = ?',
-        )
-        .get(userIdOf('driver4'));
-    const before = shiftsOfDriver4();
+      t.sql.get(
+        'SELECT COUNT(*) AS shifts, COUNT(end_time) AS ended FROM attendances WHERE driver_id = ?',
+        [userIdOf('driver4')],
+      );
+    const before = await shiftsOfDriver4();
 
     const response = await postAt('driver4', url, recordedAt());
 
     expect(response.statusCode).toBe(422);
     expect(response.json().errors).toEqual({ recorded_at: [message] });
-    expect(shiftsOfDriver4()).toEqual(before);
+    expect(await shiftsOfDriver4()).toEqual(before);
     await post('driver4', '/attendance/end');
   });
 });

@@ -1,9 +1,12 @@
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
+import { readFleetIds, type FleetIds } from '../../test/fleet-ids';
 
 let now = Date.parse('2031-05-10T04:00:00Z');
 let t: TestApp;
+let ids: FleetIds;
 beforeAll(async () => {
   t = await buildTestApp({ clock: () => new Date(now) });
+  ids = await readFleetIds(t);
 });
 afterAll(() => t.app.close());
 
@@ -21,8 +24,7 @@ const shift = async (login: string, action: 'start' | 'end') =>
     url: `/api/v1/driver/attendance/${action}`,
     headers: bearer(await signIn(t.app, login)),
   });
-const userIdOf = (login: string) =>
-  t.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(login) as number;
+const userIdOf = (login: string) => ids.user(login);
 
 describe('GET /driver/dashboard', () => {
   it('shows the driver, their truck, the running shift and the server clock', async () => {
@@ -52,7 +54,7 @@ describe('GET /driver/dashboard', () => {
   });
 
   it('has no truck and no shift for a driver without an assignment', async () => {
-    t.db.prepare('DELETE FROM attendances WHERE driver_id = ?').run(userIdOf('driver5'));
+    await t.sql.run('DELETE FROM attendances WHERE driver_id = ?', [userIdOf('driver5')]);
 
     const data = await dashboard('driver5');
 
@@ -65,32 +67,33 @@ describe('GET /driver/dashboard', () => {
     const driverId = userIdOf('driver4');
     const other = userIdOf('driver2');
     const before = (await dashboard('driver4')).counts;
-    const vehicleId = t.db.prepare('SELECT id FROM vehicles LIMIT 1').pluck().get() as number;
+    const vehicleId = Number(await t.sql.value('SELECT id FROM vehicles ORDER BY id LIMIT 1'));
     const stamp = new Date(now).toISOString();
-    const fileId = Number(
-      t.db
-        .prepare(
-          `INSERT INTO files (stored_name, mime_type, size, created_at)
-           VALUES ('count-test.jpg', 'image/jpeg', 1, ?)`,
-        )
-        .run(stamp).lastInsertRowid,
+    const fileId = await t.sql.insert(
+      `INSERT INTO files (stored_name, mime_type, size, created_at)
+       VALUES ('count-test.jpg', 'image/jpeg', 1, ?)`,
+      [stamp],
     );
-    const addFuel = t.db.prepare(
-      `INSERT INTO fuel_expenses (driver_id, vehicle_id, expense_datetime, fuel_type,
-         quantity_liters, price_per_liter, total_amount, receipt_file_id, status, reviewed_by,
-         reviewed_at, created_at, updated_at)
-       VALUES (?, ?, ?, 'diesel', 10, 280, 2800, ?, ?, ?, ?, ?, ?)`,
-    );
-    addFuel.run(driverId, vehicleId, stamp, fileId, 'submitted', null, null, stamp, stamp);
-    addFuel.run(driverId, vehicleId, stamp, fileId, 'approved', 1, stamp, stamp, stamp);
-    addFuel.run(other, vehicleId, stamp, fileId, 'submitted', null, null, stamp, stamp);
-    const addRequest = t.db.prepare(
-      `INSERT INTO maintenance_requests (request_number, request_year, request_sequence,
-         driver_id, vehicle_id, category, title, description, priority, status, approved_cost,
-         resolved_at, created_at, updated_at)
-       VALUES (?, 2031, ?, ?, ?, 'brakes', 'Brakes squeal', 'Front left', 'high', ?, ?, ?, ?, ?)`,
-    );
-    addRequest.run(
+    const addFuel = (...values: unknown[]) =>
+      t.sql.run(
+        `INSERT INTO fuel_expenses (driver_id, vehicle_id, expense_datetime, fuel_type,
+           quantity_liters, price_per_liter, total_amount, receipt_file_id, status, reviewed_by,
+           reviewed_at, created_at, updated_at)
+         VALUES (?, ?, ?, 'diesel', 10, 280, 2800, ?, ?, ?, ?, ?, ?)`,
+        values,
+      );
+    await addFuel(driverId, vehicleId, stamp, fileId, 'submitted', null, null, stamp, stamp);
+    await addFuel(driverId, vehicleId, stamp, fileId, 'approved', 1, stamp, stamp, stamp);
+    await addFuel(other, vehicleId, stamp, fileId, 'submitted', null, null, stamp, stamp);
+    const addRequest = (...values: unknown[]) =>
+      t.sql.run(
+        `INSERT INTO maintenance_requests (request_number, request_year, request_sequence,
+           driver_id, vehicle_id, category, title, description, priority, status, approved_cost,
+           resolved_at, created_at, updated_at)
+         VALUES (?, 2031, ?, ?, ?, 'brakes', 'Brakes squeal', 'Front left', 'high', ?, ?, ?, ?, ?)`,
+        values,
+      );
+    await addRequest(
       'MR-2031-90001',
       90001,
       driverId,
@@ -101,7 +104,7 @@ describe('GET /driver/dashboard', () => {
       stamp,
       stamp,
     );
-    addRequest.run(
+    await addRequest(
       'MR-2031-90002',
       90002,
       driverId,
@@ -112,7 +115,7 @@ describe('GET /driver/dashboard', () => {
       stamp,
       stamp,
     );
-    addRequest.run(
+    await addRequest(
       'MR-2031-90003',
       90003,
       driverId,
@@ -123,11 +126,11 @@ describe('GET /driver/dashboard', () => {
       stamp,
       stamp,
     );
-    addRequest.run('MR-2031-90004', 90004, other, vehicleId, 'pending', null, null, stamp, stamp);
+    await addRequest('MR-2031-90004', 90004, other, vehicleId, 'pending', null, null, stamp, stamp);
     const notice = { type: 'test', title: 'T', message: 'M', related_type: null, related_id: null };
     await t.app.repos.notifications.insert(driverId, { ...notice, created_at: stamp });
     const read = await t.app.repos.notifications.insert(driverId, { ...notice, created_at: stamp });
-    t.db.prepare('UPDATE notifications SET read_at = ? WHERE id = ?').run(stamp, read);
+    await t.sql.run('UPDATE notifications SET read_at = ? WHERE id = ?', [stamp, read]);
     await t.app.repos.notifications.insert(other, { ...notice, created_at: stamp });
 
     const { counts } = await dashboard('driver4');

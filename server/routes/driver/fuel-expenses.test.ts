@@ -21,10 +21,10 @@ beforeAll(async () => {
 });
 afterAll(() => t.app.close());
 
-beforeEach(() => {
-  t.db.prepare('DELETE FROM fuel_expenses').run();
-  t.db.prepare('DELETE FROM notifications').run();
-  t.db.prepare('DELETE FROM idempotency_keys').run();
+beforeEach(async () => {
+  await t.sql.run('DELETE FROM fuel_expenses');
+  await t.sql.run('DELETE FROM notifications');
+  await t.sql.run('DELETE FROM idempotency_keys');
 });
 
 /** The form as the entry screen sends it, in its order. */
@@ -56,8 +56,8 @@ function create(
   });
 }
 
-const count = (table: string) =>
-  t.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+const count = async (table: string) =>
+  (await t.sql.value(`SELECT COUNT(*) FROM ${table}`)) as number;
 
 const without = (field: keyof typeof FORM) =>
   Object.fromEntries(Object.entries(FORM).filter(([name]) => name !== field));
@@ -114,11 +114,9 @@ describe('POST /driver/fuel-expenses', () => {
     const id = (await create()).json().data.id;
 
     expect(
-      t.db
-        .prepare(
-          'SELECT user_id, type, title, message, related_type, related_id FROM notifications',
-        )
-        .all(),
+      await t.sql.all(
+        'SELECT user_id, type, title, message, related_type, related_id FROM notifications',
+      ),
     ).toEqual([
       {
         user_id: ADMIN_ID,
@@ -256,14 +254,14 @@ describe('POST /driver/fuel-expenses', () => {
       'The notes field must not be greater than 2000 characters.',
     ],
   ])('refuses %s under its key, recording nothing', async (_case, change, key, message) => {
-    const files = count('files');
+    const files = await count('files');
 
     const response = await create({ ...FORM, ...change });
 
     expect(response.statusCode).toBe(422);
     expect(response.json().errors).toEqual({ [key]: [message] });
-    expect(count('fuel_expenses')).toBe(0);
-    expect(count('files')).toBe(files);
+    expect(await count('fuel_expenses')).toBe(0);
+    expect(await count('files')).toBe(files);
   });
 
   it.each([
@@ -302,7 +300,7 @@ describe('POST /driver/fuel-expenses', () => {
 
     expect(response.statusCode).toBe(415);
     expect(response.json().message).toBe('The file type is not supported.');
-    expect(count('fuel_expenses')).toBe(0);
+    expect(await count('fuel_expenses')).toBe(0);
   });
 
   it.each([
@@ -316,7 +314,7 @@ describe('POST /driver/fuel-expenses', () => {
     expect(response.json().errors).toEqual({
       [field]: [`The ${field.replace('_', ' ')} field is not allowed.`],
     });
-    expect(count('fuel_expenses')).toBe(0);
+    expect(await count('fuel_expenses')).toBe(0);
   });
 
   it('refuses a driver who has no truck, in plain words', async () => {
@@ -329,7 +327,7 @@ describe('POST /driver/fuel-expenses', () => {
       message: 'No truck is assigned to you. You cannot add a fuel expense.',
       code: 'no_truck_assigned',
     });
-    expect(count('fuel_expenses')).toBe(0);
+    expect(await count('fuel_expenses')).toBe(0);
   });
 
   it('is for drivers only', async () => {
@@ -347,7 +345,7 @@ describe('POST /driver/fuel-expenses', () => {
         message: 'The Idempotency-Key header is required.',
         code: 'idempotency_key_required',
       });
-      expect(count('fuel_expenses')).toBe(0);
+      expect(await count('fuel_expenses')).toBe(0);
     });
 
     it('answers a repeated form with the first answer and records it once', async () => {
@@ -358,8 +356,8 @@ describe('POST /driver/fuel-expenses', () => {
 
       expect(again.statusCode).toBe(201);
       expect(again.json()).toEqual(first.json());
-      expect(count('fuel_expenses')).toBe(1);
-      expect(count('notifications')).toBe(1);
+      expect(await count('fuel_expenses')).toBe(1);
+      expect(await count('notifications')).toBe(1);
     });
 
     it('lets a refused form be corrected and sent again under the same key', async () => {
@@ -370,7 +368,7 @@ describe('POST /driver/fuel-expenses', () => {
 
       expect(refused.statusCode).toBe(422);
       expect(corrected.statusCode).toBe(201);
-      expect(count('fuel_expenses')).toBe(1);
+      expect(await count('fuel_expenses')).toBe(1);
     });
 
     it('refuses the key for a different form once it has recorded one', async () => {
@@ -380,7 +378,7 @@ describe('POST /driver/fuel-expenses', () => {
       const other = await create({ ...FORM, total_amount: '99.00' }, { receipt: RECEIPT }, { key });
 
       expect(other.statusCode).toBe(422);
-      expect(count('fuel_expenses')).toBe(1);
+      expect(await count('fuel_expenses')).toBe(1);
     });
   });
 });

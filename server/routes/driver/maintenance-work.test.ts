@@ -86,7 +86,9 @@ describe('responding to a request for information', () => {
         comment: 'Only when loaded.',
       });
       expect(typesOf(response)).toEqual(['problem', 'problem']);
-      expect(noticesAbout(t, id).map((n) => n.type)).toContain('maintenance_information_provided');
+      expect((await noticesAbout(t, id)).map((n) => n.type)).toContain(
+        'maintenance_information_provided',
+      );
     },
   );
 
@@ -112,7 +114,7 @@ describe('before photos', () => {
     expect(response.json<Detail>().data.status).toBe('in_progress');
     expect(typesOf(response)).toEqual(['problem', 'before', 'before']);
     expect(response.json<Detail>().data.histories.at(-1)?.comment).toBe('2 before photos added');
-    expect(noticesAbout(t, id).map((n) => n.type)).toEqual(
+    expect((await noticesAbout(t, id)).map((n) => n.type)).toEqual(
       expect.arrayContaining(['maintenance_work_started']),
     );
   });
@@ -124,7 +126,7 @@ describe('before photos', () => {
 
     expect(response.json<Detail>().data.status).toBe('in_progress');
     expect(typesOf(response)).toEqual(['problem', 'before', 'before']);
-    expect(noticesAbout(t, id)).toEqual([]);
+    expect(await noticesAbout(t, id)).toEqual([]);
   });
 
   it.each([
@@ -268,7 +270,9 @@ describe('completing the work', () => {
       work_performed: 'Replaced the front pads.',
       rejection_reason: null,
     });
-    expect(noticesAbout(t, id).map((n) => n.type)).toEqual(['maintenance_submitted_for_review']);
+    expect((await noticesAbout(t, id)).map((n) => n.type)).toEqual([
+      'maintenance_submitted_for_review',
+    ]);
   });
 });
 

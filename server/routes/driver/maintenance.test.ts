@@ -72,7 +72,7 @@ describe('POST /driver/maintenance', () => {
       notes: 'Still drivable.',
       is_draft: false,
       requires_before_photos: true,
-      driver: { id: userIdOf(t, 'driver1'), name: 'Muhammad Imran Khan' },
+      driver: { id: await userIdOf(t, 'driver1'), name: 'Muhammad Imran Khan' },
       vehicle: { registration_number: 'LES-4821' },
     });
     expect(data.attachments.map((a) => [a.attachment_type, a.mime_type])).toEqual([
@@ -80,8 +80,8 @@ describe('POST /driver/maintenance', () => {
       ['problem', 'image/jpeg'],
     ]);
     expect(data.histories).toMatchObject([{ previous_status: null, new_status: 'pending' }]);
-    const admins = t.db.prepare("SELECT id FROM users WHERE role = 'admin'").pluck().all();
-    expect(noticesAbout(t, data.id)).toEqual(
+    const admins = await t.sql.values("SELECT id FROM users WHERE role = 'admin'");
+    expect(await noticesAbout(t, data.id)).toEqual(
       admins.map((id) => ({ user_id: id, type: 'maintenance_request_created' })),
     );
   });
@@ -150,7 +150,7 @@ describe('POST /driver/maintenance', () => {
   ])(
     'refuses %s with a 422 under each field and records nothing',
     async (_c, fields, files, errors) => {
-      const before = t.db.prepare('SELECT COUNT(*) FROM maintenance_requests').pluck().get();
+      const before = await t.sql.value('SELECT COUNT(*) FROM maintenance_requests');
 
       const response = await create(fields, files);
 
@@ -160,7 +160,7 @@ describe('POST /driver/maintenance', () => {
         code: 'validation_failed',
         errors,
       });
-      expect(t.db.prepare('SELECT COUNT(*) FROM maintenance_requests').pluck().get()).toBe(before);
+      expect(await t.sql.value('SELECT COUNT(*) FROM maintenance_requests')).toBe(before);
     },
   );
 
@@ -190,15 +190,15 @@ describe('POST /driver/maintenance', () => {
     });
 
     it('answers a repeat with the first answer and raises one request', async () => {
-      const count = () => t.db.prepare('SELECT COUNT(*) FROM maintenance_requests').pluck().get();
-      const before = count();
+      const count = () => t.sql.value('SELECT COUNT(*) FROM maintenance_requests');
+      const before = await count();
 
       const first = await create(FIELDS, undefined, { key: 'same-form' });
       const again = await create(FIELDS, undefined, { key: 'same-form' });
 
       expect(again.statusCode).toBe(201);
       expect(again.json()).toEqual(first.json());
-      expect(count()).toBe(Number(before) + 1);
+      expect(await count()).toBe(Number(before) + 1);
     });
 
     it('refuses the same key for a different form, and frees a key whose form was refused', async () => {

@@ -1,25 +1,24 @@
 import { SMALL_JPEG } from '../../lib/small-jpeg';
 import { TINY_PDF } from '../../test/multipart';
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
+import { readFleetIds, type FleetIds } from '../../test/fleet-ids';
 
 let t: TestApp;
+let ids: FleetIds;
 const tokens: Record<string, string> = {};
 beforeAll(async () => {
   t = await buildTestApp();
+  ids = await readFleetIds(t);
   for (const user of ['admin', 'driver1', 'driver2']) tokens[user] = await signIn(t.app, user);
 });
 afterAll(() => t.app.close());
 
-const idOf = (table: string, column: string, value: string) =>
-  t.db.prepare(`SELECT id FROM ${table} WHERE ${column} = ?`).pluck().get(value) as number;
-const userId = (username: string) => idOf('users', 'username', username);
-const truckOf = (username: string) =>
-  t.db
-    .prepare(
-      'SELECT vehicle_id FROM vehicle_assignments WHERE driver_id = ? AND unassigned_at IS NULL',
-    )
-    .pluck()
-    .get(userId(username)) as number;
+const userId = (username: string) => ids.user(username);
+const truckOf = async (username: string) =>
+  (await t.sql.value(
+    'SELECT vehicle_id FROM vehicle_assignments WHERE driver_id = ? AND unassigned_at IS NULL',
+    [userId(username)],
+  )) as number;
 
 const download = (id: number | string, user?: string) =>
   t.app.inject({
@@ -83,7 +82,7 @@ describe('GET /files/:id', () => {
   ])('answers %s with %i', async (_case, kind, user, status) => {
     const stored = await t.app.files.storage.storeBytes(TINY_PDF, 'invoice.pdf', {
       ownerUserId: kind === 'own' ? userId('driver1') : userId('admin'),
-      vehicleId: kind === 'truck' ? truckOf('driver1') : null,
+      vehicleId: kind === 'truck' ? await truckOf('driver1') : null,
     });
 
     const response = await download(stored.id, user);
@@ -95,13 +94,14 @@ describe('GET /files/:id', () => {
   it('stops a driver reaching a truck’s files once the truck is taken away', async () => {
     const stored = await t.app.files.storage.storeBytes(SMALL_JPEG, 'truck.jpg', {
       ownerUserId: userId('admin'),
-      vehicleId: truckOf('driver2'),
+      vehicleId: await truckOf('driver2'),
     });
     expect((await download(stored.id, 'driver2')).statusCode).toBe(200);
 
-    t.db
-      .prepare('UPDATE vehicle_assignments SET unassigned_at = ? WHERE driver_id = ?')
-      .run('2025-03-05T09:00:00.000Z', userId('driver2'));
+    await t.sql.run('UPDATE vehicle_assignments SET unassigned_at = ? WHERE driver_id = ?', [
+      '2025-03-05T09:00:00.000Z',
+      userId('driver2'),
+    ]);
 
     expect((await download(stored.id, 'driver2')).statusCode).toBe(404);
   });
@@ -120,7 +120,7 @@ describe('GET /files/:id', () => {
     const stored = await t.app.files.storage.storeBytes(SMALL_JPEG, null, {
       ownerUserId: userId('admin'),
     });
-    const name = t.db.prepare('SELECT stored_name FROM files WHERE id = ?').pluck().get(stored.id);
+    const name = await t.sql.value('SELECT stored_name FROM files WHERE id = ?', [stored.id]);
     await t.app.files.storage.objects.remove(String(name));
 
     expect((await download(stored.id, 'admin')).statusCode).toBe(404);

@@ -1,21 +1,23 @@
 import type { NotificationInput } from '../../plugins/notifications';
 import { bearer, buildTestApp, signIn, type TestApp } from '../../test/test-app';
+import { readFleetIds, type FleetIds } from '../../test/fleet-ids';
 
 const NOW = new Date('2025-03-05T09:00:00.000Z');
 
 let t: TestApp;
+let ids: FleetIds;
 let clock = NOW;
 beforeAll(async () => {
   t = await buildTestApp({ clock: () => clock });
+  ids = await readFleetIds(t);
 });
 afterAll(() => t.app.close());
-beforeEach(() => {
-  t.db.prepare('DELETE FROM notifications').run();
+beforeEach(async () => {
+  await t.sql.run('DELETE FROM notifications');
   clock = NOW;
 });
 
-const userId = (username: string) =>
-  t.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as number;
+const userId = (username: string) => ids.user(username);
 
 const approved = (id: number): NotificationInput => ({
   type: 'fuel_expense_approved',
@@ -30,12 +32,11 @@ const get = (url: string, token: string) =>
 
 describe('the notification service', () => {
   it('writes one notification for each active administrator only', async () => {
-    const second = t.db
-      .prepare(
-        `INSERT INTO users (name, username, role, is_active, password_hash, created_at, updated_at)
-         VALUES ('Old Admin', 'oldadmin', 'admin', 0, 'x', ?, ?)`,
-      )
-      .run(NOW.toISOString(), NOW.toISOString()).lastInsertRowid;
+    const second = await t.sql.insert(
+      `INSERT INTO users (name, username, role, is_active, password_hash, created_at, updated_at)
+       VALUES ('Old Admin', 'oldadmin', 'admin', 0, 'x', ?, ?)`,
+      [NOW.toISOString(), NOW.toISOString()],
+    );
 
     const count = await t.app.notifications.toAdmins({
       type: 'fuel_expense_submitted',
@@ -46,9 +47,9 @@ describe('the notification service', () => {
     });
 
     expect(count).toBe(1);
-    const recipients = t.db.prepare('SELECT user_id FROM notifications').pluck().all();
+    const recipients = await t.sql.values('SELECT user_id FROM notifications');
     expect(recipients).toEqual([userId('admin')]);
-    t.db.prepare('DELETE FROM users WHERE id = ?').run(second);
+    await t.sql.run('DELETE FROM users WHERE id = ?', [second]);
   });
 });
 
@@ -151,9 +152,10 @@ describe('reading notifications', () => {
     });
     expect(all.statusCode).toBe(200);
     expect(await count()).toEqual({ data: { count: 0 } });
-    const readAt = t.db.prepare('SELECT read_at FROM notifications WHERE id = ?').pluck();
-    expect(readAt.get(first)).toBe('2025-03-05T09:00:00.000Z');
-    expect(readAt.get(second)).toBe('2025-03-05T10:00:00.000Z');
+    const readAt = (id: number) =>
+      t.sql.value('SELECT read_at FROM notifications WHERE id = ?', [id]);
+    expect(await readAt(first)).toBe('2025-03-05T09:00:00.000Z');
+    expect(await readAt(second)).toBe('2025-03-05T10:00:00.000Z');
   });
 
   it.each([
@@ -172,7 +174,7 @@ describe('reading notifications', () => {
 
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({ message: 'Not found.', code: 'not_found' });
-    expect(t.db.prepare('SELECT read_at FROM notifications').pluck().get()).toBeNull();
+    expect(await t.sql.value('SELECT read_at FROM notifications')).toBeNull();
   });
 
   it('marks only the caller’s own as read with read-all', async () => {
@@ -185,6 +187,6 @@ describe('reading notifications', () => {
       headers: bearer(token),
     });
 
-    expect(t.db.prepare('SELECT read_at FROM notifications').pluck().get()).toBeNull();
+    expect(await t.sql.value('SELECT read_at FROM notifications')).toBeNull();
   });
 });

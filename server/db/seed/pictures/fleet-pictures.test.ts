@@ -1,4 +1,3 @@
-import { SqlClient } from '../../sql-client';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,31 +6,35 @@ import { detectFileType } from '../../../lib/file-signature';
 import { FileStorage } from '../../../lib/file-storage';
 import { LocalObjectStorage } from '../../../lib/local-object-storage';
 import { createRepositories } from '../../../repositories';
-import { migrate } from '../../migrate';
-import { openDatabase, type Db } from '../../open-database';
+import { openTestDatabase, type TestDatabase } from '../../../test/test-database';
 import { seedDemo } from '../../seed-demo';
+import type { SqlClient } from '../../sql-client';
 import { seedFleetPictures } from './fleet-pictures';
 
 const NOW = new Date('2026-03-10T09:00:00.000Z');
 
 let dir: string;
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+let database: TestDatabase;
+afterAll(async () => {
+  fs.rmSync(dir, { recursive: true, force: true });
+  await database.close();
+});
 
 async function seeded() {
-  const db = openDatabase(':memory:');
-  migrate(db);
-  await seedDemo(db, 'hash');
-  const repos = createRepositories(SqlClient.sqlite(db));
+  database = await openTestDatabase();
+  const { sql } = database;
+  await seedDemo(sql, 'hash');
+  const repos = createRepositories(sql);
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wayloom-pictures-'));
   const storage = new FileStorage(dir, new LocalObjectStorage(dir), repos.files, () => NOW);
   const before = {
-    vehicles: db.prepare('SELECT * FROM vehicles ORDER BY id').all(),
-    users: db.prepare('SELECT * FROM users ORDER BY id').all(),
+    vehicles: await sql.all('SELECT * FROM vehicles ORDER BY id'),
+    users: await sql.all('SELECT * FROM users ORDER BY id'),
   };
-  const adminId = db.prepare("SELECT id FROM users WHERE role = 'admin'").pluck().get() as number;
+  const adminId = Number(await sql.value("SELECT id FROM users WHERE role = 'admin'"));
   await seedFleetPictures({ repos, storage, adminId });
   await storage.putStaged();
-  return { db, before, adminId };
+  return { sql, before, adminId };
 }
 
 interface Pictured {
@@ -44,17 +47,17 @@ interface Pictured {
 }
 
 describe('the fleet’s pictures', () => {
-  let db: Db;
+  let sql: SqlClient;
   let before: Awaited<ReturnType<typeof seeded>>['before'];
   let adminId: number;
   beforeAll(async () => {
-    ({ db, before, adminId } = await seeded());
+    ({ sql, before, adminId } = await seeded());
   });
-  const pictured = (sql: string) => db.prepare(sql).all() as Pictured[];
+  const pictured = (query: string) => sql.all<Pictured>(query);
   const bytesOf = (file: Pictured) => fs.readFileSync(path.join(dir, file.stored_name));
 
-  it('give every truck its picture, uploaded by the administrator for that truck', () => {
-    const trucks = pictured(
+  it('give every truck its picture, uploaded by the administrator for that truck', async () => {
+    const trucks = await pictured(
       `SELECT v.id, v.image_file_id AS file_id, f.owner_user_id, f.vehicle_id, f.mime_type,
          f.stored_name
        FROM vehicles v LEFT JOIN files f ON f.id = v.image_file_id`,
@@ -72,8 +75,8 @@ describe('the fleet’s pictures', () => {
     expect(new Set(trucks.map((truck) => bytesOf(truck).toString('base64'))).size).toBe(8);
   });
 
-  it('give every account a profile picture of its own', () => {
-    const people = pictured(
+  it('give every account a profile picture of its own', async () => {
+    const people = await pictured(
       `SELECT u.id, u.profile_photo_file_id AS file_id, f.owner_user_id, f.vehicle_id,
          f.mime_type, f.stored_name
        FROM users u LEFT JOIN files f ON f.id = u.profile_photo_file_id`,
@@ -86,15 +89,15 @@ describe('the fleet’s pictures', () => {
     }
   });
 
-  it('change nothing else on the trucks and accounts, their last-changed time included', () => {
+  it('change nothing else on the trucks and accounts, their last-changed time included', async () => {
     const without = (rows: unknown[], column: string) =>
       rows.map((row) => ({ ...(row as Record<string, unknown>), [column]: null }));
 
+    expect(without(await sql.all('SELECT * FROM vehicles ORDER BY id'), 'image_file_id')).toEqual(
+      without(before.vehicles, 'image_file_id'),
+    );
     expect(
-      without(db.prepare('SELECT * FROM vehicles ORDER BY id').all(), 'image_file_id'),
-    ).toEqual(without(before.vehicles, 'image_file_id'));
-    expect(
-      without(db.prepare('SELECT * FROM users ORDER BY id').all(), 'profile_photo_file_id'),
+      without(await sql.all('SELECT * FROM users ORDER BY id'), 'profile_photo_file_id'),
     ).toEqual(without(before.users, 'profile_photo_file_id'));
   });
 });
