@@ -8,12 +8,14 @@ import type { Static, TObject } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { MAX_UPLOAD_BYTES } from '@contract/vocabulary/uploads';
+
 import { detectFileType, isImage, SIGNATURE_BYTES } from '../lib/file-signature';
 import { cleanFilename, type ReceivedFile, type UploadedFile } from '../lib/file-storage';
 import { HttpError, validationError, type FieldErrors } from '../lib/http-error';
 import { describeValidation } from '../lib/validation-messages';
 
-export const MAX_FILE_BYTES = 10 * 1024 * 1024;
+export const MAX_FILE_BYTES = MAX_UPLOAD_BYTES;
 export const MAX_FILES_PER_REQUEST = 10;
 const MAX_FIELD_BYTES = 64 * 1024;
 const MAX_TEXT_FIELDS = 100;

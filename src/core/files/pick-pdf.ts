@@ -1,12 +1,11 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import type { PickedFile } from '@/core/network/multipart';
+import { MAX_UPLOAD_BYTES } from '@contract/vocabulary/uploads';
 
 import { documentStart } from './document-start';
 
 const MEGABYTE = 1024 * 1024;
-/** The largest file the server takes in an upload. */
-export const MAX_UPLOAD_BYTES = 10 * MEGABYTE;
 
 export const NOT_A_PDF = 'This file is not a PDF. Choose a PDF file.';
 export const PDF_TOO_LARGE = `The PDF is larger than ${MAX_UPLOAD_BYTES / MEGABYTE} MB. Choose a smaller file.`;
