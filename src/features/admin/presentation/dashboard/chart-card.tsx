@@ -1,10 +1,12 @@
-import { lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { lazy } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Brand, Neutral } from '@/core/theme/palette';
+import { Neutral } from '@/core/theme/palette';
 import { AppText } from '@/core/widgets/app-text';
 import { AppCard } from '@/core/widgets/state-views';
 import type { MonthlyChartPoint } from '@/features/admin/data/dashboard-data';
+
+import { LazyChartArea } from '../widgets/lazy-chart-area';
 
 import { chartSeries } from './chart-series';
 
@@ -33,9 +35,6 @@ function Legend({ color, label }: { color: string; label: string }) {
 
 /** Monthly fuel and maintenance spend: the title, the legend and the bars' area. */
 export function ChartCard({ points }: { points: readonly MonthlyChartPoint[] }) {
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-
   return (
     <AppCard testID="chart-card">
       <AppText variant="title" style={styles.title} accessibilityRole="header">
@@ -46,31 +45,13 @@ export function ChartCard({ points }: { points: readonly MonthlyChartPoint[] }) 
           <Legend key={one.name} color={one.color} label={one.name} />
         ))}
       </View>
-      <View
-        style={styles.area}
-        onLayout={onLayout}
+      <LazyChartArea
+        label={TITLE}
+        height={AREA_HEIGHT}
+        emptyText={points.length === 0 ? 'No expense data yet' : null}
+        chart={(width) => <LazyMonthlyBars points={points} width={width} height={AREA_HEIGHT} />}
         testID="chart-area"
-        role="group"
-        aria-label={TITLE}
-      >
-        {points.length === 0 ? (
-          <View style={styles.centred}>
-            <AppText variant="body" style={styles.emptyText}>
-              No expense data yet
-            </AppText>
-          </View>
-        ) : width > 0 ? (
-          <Suspense
-            fallback={
-              <View style={styles.centred}>
-                <ActivityIndicator color={Brand.navy} accessibilityLabel="Loading the chart" />
-              </View>
-            }
-          >
-            <LazyMonthlyBars points={points} width={width} height={AREA_HEIGHT} />
-          </Suspense>
-        ) : null}
-      </View>
+      />
     </AppCard>
   );
 }
@@ -81,7 +62,4 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 12, height: 12, borderRadius: 3 },
   legendLabel: { color: Neutral.ink },
-  area: { height: AREA_HEIGHT, justifyContent: 'flex-end' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: Neutral.labelGrey },
 });

@@ -1,9 +1,7 @@
-import { lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { lazy } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { Brand, Neutral } from '@/core/theme/palette';
 import { Fmt } from '@/core/utils/formatters';
-import { AppText } from '@/core/widgets/app-text';
 import { DetailSection } from '@/core/widgets/detail-section';
 import { InfoRow } from '@/core/widgets/info-row';
 import type {
@@ -11,6 +9,7 @@ import type {
   EfficiencyPoint,
   VehicleFuelEfficiency,
 } from '@/features/admin/data/vehicle-fuel-efficiency';
+import { LazyChartArea } from '@/features/admin/presentation/widgets/lazy-chart-area';
 
 const CHART_HEIGHT = 200;
 const CHART_TITLE = 'Kilometres per litre';
@@ -54,8 +53,6 @@ export function CostPerKmSection({ cost }: { cost: CostPerKm }) {
 
 /** The km/L line over the period's full fills, with the period's figure above it. */
 export function EfficiencyChartSection({ efficiency }: { efficiency: VehicleFuelEfficiency }) {
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const { points, kmPerLitre } = efficiency;
   return (
     <DetailSection title={CHART_TITLE} testID="vehicle-efficiency-chart">
@@ -64,31 +61,16 @@ export function EfficiencyChartSection({ efficiency }: { efficiency: VehicleFuel
         value={kmPerLitre ? Fmt.fixed(kmPerLitre, ' km/L') : null}
         testID="vehicle-efficiency-period"
       />
-      <View
-        style={styles.area}
-        onLayout={onLayout}
+      <LazyChartArea
+        label={CHART_TITLE}
+        height={CHART_HEIGHT}
+        emptyText={points.length === 0 ? 'No full fills with readings in this period' : null}
+        chart={(width) => (
+          <LazyEfficiencyLine points={points} width={width} height={CHART_HEIGHT} />
+        )}
         testID="vehicle-efficiency-area"
-        role="group"
-        aria-label={CHART_TITLE}
-      >
-        {points.length === 0 ? (
-          <View style={styles.centred}>
-            <AppText variant="body" style={styles.empty}>
-              No full fills with readings in this period
-            </AppText>
-          </View>
-        ) : width > 0 ? (
-          <Suspense
-            fallback={
-              <View style={styles.centred}>
-                <ActivityIndicator color={Brand.navy} accessibilityLabel="Loading the chart" />
-              </View>
-            }
-          >
-            <LazyEfficiencyLine points={points} width={width} height={CHART_HEIGHT} />
-          </Suspense>
-        ) : null}
-      </View>
+        style={styles.area}
+      />
     </DetailSection>
   );
 }
@@ -118,8 +100,4 @@ export function FullFillsSection({ points }: { points: readonly EfficiencyPoint[
   );
 }
 
-const styles = StyleSheet.create({
-  area: { height: CHART_HEIGHT, marginTop: 8, justifyContent: 'flex-end' },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: Neutral.labelGrey, textAlign: 'center' },
-});
+const styles = StyleSheet.create({ area: { marginTop: 8 } });
