@@ -4,12 +4,10 @@ import type { PaperHolder } from '@contract/vocabulary/care';
 import { formMaxWidth } from '@/core/layout/column-widths';
 import { ReadableColumn } from '@/core/layout/readable-column';
 import { Fmt } from '@/core/utils/formatters';
-import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { ChoiceField } from '@/core/widgets/forms/choice-field';
-import { FieldMessages } from '@/core/widgets/forms/field-messages';
 import { FormScroll } from '@/core/widgets/forms/form-scroll';
-import { UploadProgress } from '@/core/widgets/upload-progress';
+import { SaveFooter } from '@/core/widgets/forms/save-footer';
 import type { Paper } from '@/features/shared/models/paper';
 
 import { licenseExpiryBounds } from '../drivers/form/license-expiry-field';
@@ -57,22 +55,13 @@ export function PaperForm({ holder, holderId, paper }: PaperFormProps) {
           testID="paper-form-expiry"
         />
         <PaperScanField form={form} />
-        <FieldMessages failure={form.failure} testID="paper-form-full-message" />
-        {form.progress !== null ? (
-          <UploadProgress
-            current={1}
-            total={1}
-            fraction={form.progress}
-            testID="paper-form-progress"
-          />
-        ) : null}
-        <AppButton
+        <SaveFooter
           label={saveLabel}
-          busyLabel={saveLabel}
-          icon="content-save"
           busy={form.busy}
           onPress={form.submit}
-          testID="paper-form-submit"
+          progress={form.progress}
+          failure={form.failure}
+          testID="paper-form"
         />
       </ReadableColumn>
     </FormScroll>

@@ -2,14 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { formMaxWidth } from '@/core/layout/column-widths';
 import { ReadableColumn } from '@/core/layout/readable-column';
-import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { AuthImage } from '@/core/widgets/auth-image';
 import { ChoiceField, choicesOf } from '@/core/widgets/forms/choice-field';
-import { FieldMessages } from '@/core/widgets/forms/field-messages';
 import { FormScroll } from '@/core/widgets/forms/form-scroll';
+import { SaveFooter } from '@/core/widgets/forms/save-footer';
 import { SingleImagePickerField } from '@/core/widgets/image-picking';
-import { UploadProgress } from '@/core/widgets/upload-progress';
 import { FUEL_TYPES } from '@contract/vocabulary/fuel';
 import type { Vehicle } from '@/features/shared/models/vehicle';
 
@@ -138,22 +136,13 @@ export function VehicleForm({ vehicle }: { vehicle: Vehicle | null }) {
           errorText={errorOf('notes')}
           testID="vehicle-form-notes"
         />
-        <FieldMessages failure={form.failure} testID="vehicle-form-full-message" />
-        {form.progress !== null ? (
-          <UploadProgress
-            current={1}
-            total={1}
-            fraction={form.progress}
-            testID="vehicle-form-progress"
-          />
-        ) : null}
-        <AppButton
+        <SaveFooter
           label={saveLabel}
-          busyLabel={saveLabel}
-          icon="content-save"
           busy={form.busy}
           onPress={form.submit}
-          testID="vehicle-form-submit"
+          progress={form.progress}
+          failure={form.failure}
+          testID="vehicle-form"
         />
       </ReadableColumn>
     </FormScroll>

@@ -1,13 +1,12 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { AppButton } from '@/core/widgets/app-button';
 import { AppTextField } from '@/core/widgets/app-text-field';
 import { AuthImage } from '@/core/widgets/auth-image';
 import { FormScroll } from '@/core/widgets/forms/form-scroll';
+import { SaveFooter } from '@/core/widgets/forms/save-footer';
 import { SwitchRow } from '@/core/widgets/forms/switch-row';
 import { SingleImagePickerField } from '@/core/widgets/image-picking';
-import { UploadProgress } from '@/core/widgets/upload-progress';
 import type { AppUser } from '@/features/shared/models/app-user';
 
 import { LicenseExpiryField } from './license-expiry-field';
@@ -124,21 +123,12 @@ export function DriverForm({ driver }: { driver: AppUser | null }) {
         onValueChange={(on) => form.set('isActive', on)}
         testID="driver-form-is_active"
       />
-      {form.progress !== null ? (
-        <UploadProgress
-          current={1}
-          total={1}
-          fraction={form.progress}
-          testID="driver-form-progress"
-        />
-      ) : null}
-      <AppButton
-        testID="driver-form-submit"
+      <SaveFooter
         label={isEdit ? 'Save changes' : 'Create driver'}
-        busyLabel={isEdit ? 'Save changes' : 'Create driver'}
-        icon="content-save"
         busy={form.saving}
         onPress={form.submit}
+        progress={form.progress}
+        testID="driver-form"
       />
     </FormScroll>
   );
