@@ -18,15 +18,14 @@ import { FeedbackProvider } from '@/core/widgets/feedback/feedback-provider';
 import { driverKeys } from '@/features/driver/data/driver-keys';
 import { fakeApiContainer } from '@/test-utils/fake-api-container';
 import type { FakeReply, FakeRoute } from '@/test-utils/fake-server';
+import type * as Mocks from '@/test-utils/photo-picking-mocks';
 
 import { FuelExpenseFormScreen } from './fuel-expense-form-screen';
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
+jest.mock(
+  'expo-image-picker',
+  () => jest.requireActual<typeof Mocks>('@/test-utils/photo-picking-mocks').imagePicker,
+);
 /** The props the pickers were last shown with; a closed picker is not rendered. */
 const mockPickers: { date?: Record<string, unknown>; time?: Record<string, unknown> } = {};
 jest.mock('react-native-paper-dates', () => ({
@@ -41,20 +40,10 @@ jest.mock('react-native-paper-dates', () => ({
     return null;
   },
 }));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: {
-    manipulate: (uri: string) => ({
-      resize: jest.fn(),
-      renderAsync: () =>
-        Promise.resolve({
-          width: 1000,
-          height: 800,
-          saveAsync: () => Promise.resolve({ uri: `file:///cache/${uri}` }),
-        }),
-    }),
-  },
-}));
+jest.mock(
+  'expo-image-manipulator',
+  () => jest.requireActual<typeof Mocks>('@/test-utils/photo-picking-mocks').imageManipulator,
+);
 
 // 14:00:00 in Pakistan on 7 March 2025.
 const OPENED_AT = Date.UTC(2025, 2, 7, 9, 0, 0);

@@ -11,29 +11,18 @@ import type { FakeReply } from '@/test-utils/fake-server';
 import { standIn } from '@/test-utils/driver-app';
 import { failure, ok } from '@/test-utils/replies';
 import { openTestApp, type TestRoute } from '@/test-utils/test-app';
+import type * as Mocks from '@/test-utils/photo-picking-mocks';
 
 import { DriverFormScreen } from './driver-form-screen';
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: {
-    manipulate: (uri: string) => ({
-      resize: jest.fn(),
-      renderAsync: () =>
-        Promise.resolve({
-          width: 1000,
-          height: 800,
-          saveAsync: () => Promise.resolve({ uri: `file:///cache/${uri}` }),
-        }),
-    }),
-  },
-}));
+jest.mock(
+  'expo-image-picker',
+  () => jest.requireActual<typeof Mocks>('@/test-utils/photo-picking-mocks').imagePicker,
+);
+jest.mock(
+  'expo-image-manipulator',
+  () => jest.requireActual<typeof Mocks>('@/test-utils/photo-picking-mocks').imageManipulator,
+);
 /** The props the date picker was last shown with; a closed picker is not rendered. */
 const mockPicker: { props?: Record<string, unknown> } = {};
 jest.mock('react-native-paper-dates', () => ({

@@ -8,31 +8,20 @@ import { NOT_A_PDF, PDF_TOO_LARGE } from '@/core/files/pick-pdf';
 import { standIn } from '@/test-utils/driver-app';
 import { ok, page } from '@/test-utils/replies';
 import { openTestApp, type TestRoute } from '@/test-utils/test-app';
+import type * as Mocks from '@/test-utils/photo-picking-mocks';
 
 import { DriverDetailScreen } from '../drivers/driver-detail-screen';
 
 import { DriverPaperFormScreen } from './paper-form-screen';
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back' },
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(),
-}));
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: {
-    manipulate: (uri: string) => ({
-      resize: jest.fn(),
-      renderAsync: () =>
-        Promise.resolve({
-          width: 1000,
-          height: 800,
-          saveAsync: () => Promise.resolve({ uri: `file:///cache/${uri}` }),
-        }),
-    }),
-  },
-}));
+jest.mock(
+  'expo-image-picker',
+  () => jest.requireActual<typeof Mocks>('@/test-utils/photo-picking-mocks').imagePicker,
+);
+jest.mock(
+  'expo-image-manipulator',
+  () => jest.requireActual<typeof Mocks>('@/test-utils/photo-picking-mocks').imageManipulator,
+);
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 /** The first bytes of the document the picker hands over. */
 const mockDocument = { start: '%PDF-1.7' };
