@@ -1,9 +1,12 @@
-// Expo's Metro set-up, plus three changes. Every package takes the app's one colour library: Paper
+// Expo's Metro set-up, plus four changes. Every package takes the app's one colour library: Paper
 // and its date pickers each carry an older or newer copy of `color` (with its own converters),
 // for the same few calls. The web entry leaves out the router's parts the app never draws (see
 // routerStandIns). And for the web build: when WAYLOOM_WEB_FONTS_DIR names the folder the build
 // step writes (scripts/web-build/cut-down-fonts.ts), the icon font, its glyph map and the Poppins
-// weights come from there, cut down to what the app uses.
+// weights come from there, cut down to what the app uses. In the browser a module runs when it is
+// first used, not when the file that imports it loads (start-up does less before the first
+// screen); imports made for their effect alone, such as src/shell/saved-record-classes.ts, still
+// run in order.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -43,6 +46,13 @@ function routerStandIn(origin, moduleName) {
   const file = byRequest[moduleName];
   return file ? { type: 'sourceFile', filePath: file } : { type: 'empty' };
 }
+
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color') return { type: 'sourceFile', filePath: colorLibrary };
