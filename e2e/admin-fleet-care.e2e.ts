@@ -1,4 +1,5 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/desk-page';
 import { apiDay, pakistanToday, shownDay } from './support/app-formats';
 import { createServicePlan, driverWithTruckAt } from './support/fleet-care';
 import { recordFuelExpense, tokenOf } from './support/fleet-api';
@@ -16,16 +17,6 @@ import { shown } from './support/shown';
 import { assignWork } from './support/work-orders';
 
 // Every truck, driver and plan here is the journey's own, so no other journey's records move.
-
-const desk = { width: 1280, height: 800 };
-
-const test = base.extend<{ deskPage: Page }>({
-  deskPage: async ({ browser, baseURL }, use) => {
-    const context = await browser.newContext({ baseURL, viewport: desk });
-    await use(await context.newPage());
-    await context.close();
-  },
-});
 
 // A journey crosses the truck's tabs, a work order and the driver's work: well over a minute on
 // a busy machine.

@@ -1,10 +1,5 @@
-import {
-  expect,
-  test as base,
-  type APIRequestContext,
-  type BrowserContext,
-  type Page,
-} from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { desk, test } from './support/desk-page';
 import { startDevServer } from './support/dev-server';
 import { reportMaintenance, tokenOf } from './support/fleet-api';
 import { signIn } from './support/login';
@@ -27,17 +22,7 @@ const driver = 'driver3';
 const green = 'rgb(56, 142, 60)';
 const red = 'rgb(211, 47, 47)';
 
-const desk = { width: 1280, height: 800 };
 const phone = { width: 390, height: 844 };
-
-/** The admin works at a desk, in a browser session of its own beside the driver's phone. */
-const test = base.extend<{ deskPage: Page }>({
-  deskPage: async ({ browser, baseURL }, use) => {
-    const context = await browser.newContext({ baseURL, viewport: desk });
-    await use(await context.newPage());
-    await context.close();
-  },
-});
 
 // Each journey crosses both roles through several screens and uploads: on a busy machine that
 // takes well over the default minute.

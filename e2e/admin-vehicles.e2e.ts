@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pickInWizard } from './support/assignment-wizard';
 import { recordApiCalls, type ApiCalls } from './support/api-calls';
 import { createDriverAccount, type DriverAccount } from './support/driver-accounts';
 import { fillLogin, signIn, submitLogin } from './support/login';
@@ -99,14 +100,7 @@ test('the admin adds a truck, assigns it through the wizard, and unassigns it fr
   calls.clear();
   await openSection(page, 'assignments', 'Assignments');
   await expectEachCallOnce(calls, page.locator('[data-testid^="assignment-tile-"]').first());
-  await page.getByTestId('assignments-new').click();
-  const picker = page.getByTestId('search-picker');
-  await expect(picker.getByText('Step 1 of 3 · Select driver')).toBeVisible(SLOW);
-  await picker.getByTestId('search-picker-search').fill(holder.username);
-  await picker.getByRole('button', { name: holder.name }).click(SLOW);
-  await expect(picker.getByText('Step 2 of 3 · Select available truck')).toBeVisible();
-  await picker.getByTestId('search-picker-search').fill(registration);
-  await picker.getByRole('button', { name: registration }).click(SLOW);
+  await pickInWizard(page, holder, registration);
 
   const confirm = page.getByTestId('assignment-confirm');
   await expect(confirm.getByText('Step 3 of 3 · Confirm')).toBeVisible();

@@ -10,6 +10,7 @@ import {
 import { recordFuelInApp } from './support/fuel-entry';
 import { fillLogin, signIn, submitLogin } from './support/login';
 import { demoPassword } from './support/settings';
+import { pickInWizard } from './support/assignment-wizard';
 import { shown } from './support/shown';
 import { assignTruck, freshRegistration } from './support/trucks';
 
@@ -143,14 +144,7 @@ test('a paper past its date shows Expired and warns in the wizard', async ({
   await page.getByTestId('admin-app-bar-menu').click();
   await page.getByTestId('admin-nav-assignments').click();
   await expect(page.getByTestId('admin-app-bar-title')).toHaveText('Assignments', SLOW);
-  await page.getByTestId('assignments-new').click();
-  const picker = page.getByTestId('search-picker');
-  await expect(picker.getByText('Step 1 of 3 · Select driver')).toBeVisible(SLOW);
-  await picker.getByTestId('search-picker-search').fill(driver.username);
-  await picker.getByRole('button', { name: driver.name }).click(SLOW);
-  await expect(picker.getByText('Step 2 of 3 · Select available truck')).toBeVisible();
-  await picker.getByTestId('search-picker-search').fill(registration);
-  await picker.getByRole('button', { name: registration }).click(SLOW);
+  await pickInWizard(page, driver, registration);
 
   await expect(page.getByText('Papers expired', { exact: true })).toBeVisible(SLOW);
   await expect(
